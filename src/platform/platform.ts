@@ -1,0 +1,24 @@
+import type { AppDirectories } from './app-directories/types';
+import type { BoxStore } from './box-store/types';
+import type { DeviceSettings } from './device-settings/types';
+import type { GlobalErrorHooks } from './error-hooks/types';
+import type { FirebasePlatform } from './firebase/types';
+import type { FirstFrameSignal } from './first-frame/types';
+import type { ImageCache } from './image-cache/types';
+import type { SecureRandom } from './random/types';
+import type { SecureStorage } from './secure-storage/types';
+import type { StartupChannel } from './startup-channel/types';
+
+/** Every platform service the app uses, behind our own interfaces. */
+export interface PlatformServices {
+  readonly appDirectories: AppDirectories;
+  readonly boxStore: BoxStore;
+  readonly deviceSettings: DeviceSettings;
+  readonly errorHooks: GlobalErrorHooks;
+  readonly firebase: FirebasePlatform;
+  readonly firstFrame: FirstFrameSignal;
+  readonly imageCache: ImageCache;
+  readonly random: SecureRandom;
+  readonly secureStorage: SecureStorage;
+  readonly startupChannel: StartupChannel;
+}
