@@ -1,2 +1,7 @@
-import { Text } from 'react-native';
-export default function Index() { return <Text>Bonjour</Text>; }
+import { SplashPage } from '@/app/root/SplashPage';
+import { useStartupReportAfterFirstFrame } from '@/app/startup/use-startup-report';
+
+export default function StartupGateRoute() {
+  useStartupReportAfterFirstFrame();
+  return <SplashPage />;
+}

@@ -24,6 +24,19 @@ export interface AnalyticsBackend {
   setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
+export type PushData = Readonly<Record<string, string>>;
+
+/** Cloud Messaging of the default app. */
+export interface MessagingBackend {
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string>;
+  deleteToken(): Promise<void>;
+  /** The notification whose tap launched the app, or null. */
+  getInitialNotification(): Promise<PushData | null>;
+  /** Taps on a notification while the app runs in the background. */
+  onNotificationOpenedApp(listener: (data: PushData) => void): () => void;
+}
+
 /** Firebase core and the two telemetry back ends of its default app. */
 export interface FirebasePlatform {
   /** Initialises the default app from the platform's resources; rejects when it cannot. */
@@ -31,4 +44,5 @@ export interface FirebasePlatform {
   /** Only valid after initializeApp resolved. */
   crashBackend(): CrashBackend;
   analyticsBackend(): AnalyticsBackend;
+  messagingBackend(): MessagingBackend;
 }

@@ -1,0 +1,20 @@
+export type ExtraGuard<T> = (extra: unknown) => extra is T;
+
+/** Stay (undefined) when the extra has the route's type, else the fall-back location. */
+export function requireTypedExtra<T>(extra: unknown, guard: ExtraGuard<T>, fallback: string): string | undefined {
+  return guard(extra) ? undefined : fallback;
+}
+
+export function isObjectExtra(extra: unknown): extra is Record<string, unknown> {
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra);
+}
+
+export function isTextExtra(extra: unknown): extra is string {
+  return typeof extra === 'string';
+}
+
+export function isTextListExtra(extra: unknown): extra is string[] {
+  return Array.isArray(extra) && extra.every((e) => typeof e === 'string');
+}
+
+export const encodeSegment = (segment: string) => encodeURIComponent(segment);

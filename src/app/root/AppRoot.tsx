@@ -1,0 +1,90 @@
+import { ThemeProvider } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { ConnectivityBannerHost } from '@/core/components/ConnectivityBannerHost';
+import {
+  appFontMap,
+  buildAppTheme,
+  getCurrentBrightness,
+  setCurrentBrightness,
+  statusBarStyleFor,
+} from '@/core/design';
+import { AppStringsScope, appLocaleProvider, loadAppStrings, resolveAppLocale } from '@/core/i18n';
+import { DataSaverScope } from '@/core/preferences/DataSaverScope';
+import { dataSaverProvider, themeModeProvider } from '@/core/preferences/preference-providers';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
+import { pendingApplicationsProvider } from '@/features/applications/pending-applications';
+import { cvPdfCacheBindingProvider } from '@/features/cv/cv-pdf-cache-binding';
+import { pushDeviceRegistrarProvider, pushTapRouterProvider } from '@/features/notifications/push-services';
+import { telemetryContextProvider } from '@/features/settings/telemetry/telemetry-context';
+import { startupTracerProvider } from '@/app/startup/startup-tracer';
+import { effectiveBrightness } from './effective-brightness';
+import { clampTextScale } from './text-scale';
+import { TextScaleScope } from './TextScaleScope';
+import { useDeviceColorScheme, useDeviceFontScale, useDeviceLocales } from './use-device-settings';
+
+/** Keeps the app-wide services alive from the first frame on; their values are not used here. */
+function useKeepAliveServices() {
+  useAtomValue(pushDeviceRegistrarProvider);
+  useAtomValue(pushTapRouterProvider);
+  useAtomValue(telemetryContextProvider);
+  useAtomValue(offlineCacheBindingProvider);
+  useAtomValue(cvPdfCacheBindingProvider);
+  useAtomValue(pendingApplicationsProvider);
+}
+
+/** The one app: theme for the current brightness, the two languages, and the frame around every page. */
+export function AppRoot() {
+  const themeMode = useAtomValue(themeModeProvider);
+  const brightness = effectiveBrightness(themeMode, useDeviceColorScheme());
+  useLayoutEffect(() => {
+    // Colours are picked at render time: changing this re-renders every subscriber before paint.
+    if (getCurrentBrightness() !== brightness) setCurrentBrightness(brightness);
+  }, [brightness]);
+  useState(() => {
+    // Nothing below has rendered yet, so the first pages already get the right colours.
+    if (getCurrentBrightness() !== brightness) setCurrentBrightness(brightness);
+    return true;
+  });
+
+  useKeepAliveServices();
+
+  const chosenLocale = useAtomValue(appLocaleProvider);
+  const deviceLocales = useDeviceLocales();
+  const strings = useMemo(
+    () => loadAppStrings(resolveAppLocale(chosenLocale ? [chosenLocale] : deviceLocales)),
+    [chosenLocale, deviceLocales],
+  );
+
+  const platform = useAtomValue(platformServicesProvider);
+  const tracer = useAtomValue(startupTracerProvider);
+  useLayoutEffect(() => {
+    platform.firstFrame.whenFirstFrameDrawn(() => tracer.markFirstFrame());
+  }, [platform, tracer]);
+
+  // Fonts swap in when loaded; waiting for them would delay the first frame.
+  useFonts(appFontMap);
+
+  const isDataSaverOn = useAtomValue(dataSaverProvider);
+  const textScale = clampTextScale(useDeviceFontScale());
+  const theme = useMemo(() => buildAppTheme(brightness), [brightness]);
+
+  return (
+    <AppStringsScope strings={strings}>
+      <ThemeProvider value={theme.navigation}>
+        <TextScaleScope scale={textScale}>
+          <StatusBar style={statusBarStyleFor(brightness)} />
+          <DataSaverScope isDataSaverOn={isDataSaverOn}>
+            <ConnectivityBannerHost>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ConnectivityBannerHost>
+          </DataSaverScope>
+        </TextScaleScope>
+      </ThemeProvider>
+    </AppStringsScope>
+  );
+}

@@ -1,0 +1,3 @@
+import { BranchStack } from '@/app/shells/BranchStack';
+
+export default BranchStack;

@@ -1,0 +1,135 @@
+import { appConfigProvider } from '@/core/config/config-providers';
+import { readAppConfig, type ConfigSource } from '@/core/config/app-config';
+import { describeError, type DebugLog } from '@/core/logging/debug-log';
+import {
+  dataSaverStoreProvider,
+  languageStoreProvider,
+  themeModeStoreProvider,
+} from '@/core/preferences/preference-providers';
+import {
+  boxlessPreferenceStores,
+  loadPreferenceStores,
+  type PreferenceStores,
+} from '@/core/preferences/load-preference-stores';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
+import { inboxCacheProvider, InboxCache } from '@/features/messaging';
+import { recentSearchStoreProvider, RecentSearchStore } from '@/features/jobs';
+import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
+import {
+  notificationOpenServiceProvider,
+  pushMessagingServiceProvider,
+} from '@/features/notifications/push-services';
+import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
+import {
+  CrashlyticsCrashReporter,
+  InertCrashReporter,
+  type CrashReporter,
+} from '@/features/settings/telemetry/crash-reporter';
+import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
+import type { PlatformServices } from '@/platform/platform';
+import { readProcessAge } from './startup-timing';
+import { StartupTracer, startupTracerProvider, type Clock } from './startup-tracer';
+
+export const IMAGE_CACHE_MAX_BYTES = 50_331_648;
+export const IMAGE_CACHE_MAX_ENTRIES = 150;
+
+export interface StartupResult {
+  readonly store: AppStore;
+  readonly tracer: StartupTracer;
+  readonly overrides: readonly ProviderOverride[];
+  readonly firebaseStarted: boolean;
+}
+
+export interface StartupOptions {
+  readonly platform: PlatformServices;
+  readonly configSource: ConfigSource;
+  readonly log: DebugLog;
+  readonly clock?: Clock;
+  /** The tracer made at the very first line of the entry point, when there is one. */
+  readonly tracer?: StartupTracer;
+}
+
+export function limitImageCache(platform: PlatformServices): void {
+  platform.imageCache.setMaxBytes(IMAGE_CACHE_MAX_BYTES);
+  platform.imageCache.setMaxEntries(IMAGE_CACHE_MAX_ENTRIES);
+}
+
+export async function initAppBoxStore(platform: PlatformServices): Promise<void> {
+  const directory = await platform.appDirectories.documentsDirectory();
+  await platform.boxStore.init(directory);
+}
+
+export async function startFirebase(platform: PlatformServices, log: DebugLog): Promise<boolean> {
+  try {
+    await platform.firebase.initializeApp();
+    return true;
+  } catch (error) {
+    log('Firebase indisponible, push et télémétrie désactivés : ' + describeError(error));
+    return false;
+  }
+}
+
+export function installErrorHooks(platform: PlatformServices, reporter: CrashReporter): void {
+  platform.errorHooks.install({
+    onFrameworkError(error, context) {
+      void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true, context);
+    },
+    onUncaughtError(error) {
+      void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
+    },
+  });
+}
+
+/**
+ * Everything that runs once before the first page: the stopwatch, the image
+ * cache bounds, the box store with the preference stores beside Firebase, the
+ * error hooks, then the root store with the overrides only start-up can give.
+ */
+export async function runStartupSequence(options: StartupOptions): Promise<StartupResult> {
+  const { platform, log } = options;
+  const tracer =
+    options.tracer ?? new StartupTracer(() => readProcessAge(platform.startupChannel), options.clock);
+  const config = readAppConfig(options.configSource);
+  limitImageCache(platform);
+
+  const storesBranch: Promise<PreferenceStores> = initAppBoxStore(platform).then(
+    () => loadPreferenceStores(platform.boxStore, log),
+    (error: unknown) => {
+      log('Stockage local indisponible, préférences par défaut : ' + describeError(error));
+      return boxlessPreferenceStores(log);
+    },
+  );
+  const firebaseBranch = startFirebase(platform, log);
+  const [stores, firebaseStarted] = await Promise.all([storesBranch, firebaseBranch]);
+
+  const reporter: CrashReporter = firebaseStarted
+    ? new CrashlyticsCrashReporter(() => platform.firebase.crashBackend(), log)
+    : new InertCrashReporter(log);
+  installErrorHooks(platform, reporter);
+
+  const overrides: ProviderOverride[] = [
+    startupTracerProvider.overrideWith(tracer),
+    languageStoreProvider.overrideWith(stores.language),
+    themeModeStoreProvider.overrideWith(stores.themeMode),
+    dataSaverStoreProvider.overrideWith(stores.dataSaver),
+    inboxCacheProvider.overrideWith(new InboxCache()),
+    recentSearchStoreProvider.overrideWith(new RecentSearchStore()),
+  ];
+  if (firebaseStarted) {
+    const push = createFirebasePushServices(() => platform.firebase.messagingBackend(), log);
+    overrides.push(
+      pushMessagingServiceProvider.overrideWith(push.messaging),
+      notificationOpenServiceProvider.overrideWith(push.opens),
+      crashReporterProvider.overrideWith(reporter),
+      analyticsProvider.overrideWith(new FirebaseAnalyticsService(() => platform.firebase.analyticsBackend(), log)),
+    );
+  }
+  // The environment every provider may need: the adapters and the build settings.
+  const store = createAppStore([
+    ...overrides,
+    platformServicesProvider.overrideWith(platform),
+    appConfigProvider.overrideWith(config),
+  ]);
+  return { store, tracer, overrides, firebaseStarted };
+}

@@ -1,0 +1,20 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import { consoleDebugLog } from '@/core/logging/debug-log';
+import { analyticsProvider } from '@/features/settings/telemetry/telemetry-providers';
+import { reportStartupTiming } from './startup-timing';
+import { startupTracerProvider } from './startup-tracer';
+
+/** Queues the one start-up timing report after the next frame. */
+export function scheduleStartupReport(get: ReturnType<typeof useStore>['get']): void {
+  const tracer = get(startupTracerProvider);
+  const analytics = get(analyticsProvider);
+  requestAnimationFrame(() => {
+    void reportStartupTiming(tracer, analytics, consoleDebugLog);
+  });
+}
+
+export function useStartupReportAfterFirstFrame(): void {
+  const store = useStore();
+  useEffect(() => scheduleStartupReport(store.get), [store]);
+}

@@ -1,0 +1,4 @@
+export * from './app-strings';
+export * from './locale-resolution';
+export * from './AppStringsScope';
+export * from './locale-providers';

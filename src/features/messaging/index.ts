@@ -1,0 +1,1 @@
+export { InboxCache, inboxCacheProvider } from './inbox-cache';

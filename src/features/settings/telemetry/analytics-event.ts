@@ -1,0 +1,14 @@
+import type { AnalyticsParamValue } from '@/platform/firebase/types';
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, AnalyticsParamValue>>;
+}
+
+export function analyticsEvent(name: string, parameters: Record<string, AnalyticsParamValue> = {}): AnalyticsEvent {
+  return { name, parameters };
+}
+
+export function describeAnalyticsEvent(event: AnalyticsEvent): string {
+  return `AnalyticsEvent(${event.name}, ${JSON.stringify(event.parameters)})`;
+}
