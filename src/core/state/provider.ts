@@ -37,6 +37,11 @@ export type AppStore = ReturnType<typeof createStore>;
 /** Builds the one root store; overrides apply in list order. */
 export function createAppStore(overrides: readonly ProviderOverride[] = []): AppStore {
   const store = createStore();
-  for (const { slot, value } of overrides) store.set(slot, { value });
+  for (const override of overrides) applyOverride(store, override);
   return store;
+}
+
+/** Replaces a provider's value in a built store (a test swapping a service). */
+export function applyOverride(store: AppStore, override: ProviderOverride): void {
+  store.set(override.slot, { value: override.value });
 }
