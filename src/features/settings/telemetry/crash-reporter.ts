@@ -16,7 +16,7 @@ export class InertCrashReporter implements CrashReporter {
   async log(): Promise<void> {}
   async setCollectionEnabled(): Promise<void> {}
   async deleteUnsentReports(): Promise<void> {}
-  async recordError(error: unknown): Promise<void> {
+  async recordError(error: unknown, _stack?: string, _fatal?: boolean, _reason?: string): Promise<void> {
     this.debugLog('Erreur non remontée (Crashlytics indisponible) : ' + describeError(error));
   }
 }

@@ -1,0 +1,103 @@
+import { createFakePlatformServices } from '@/platform/fakes';
+import {
+  dataSaverStoreProvider,
+  languageProvider,
+  languageStoreProvider,
+  themeModeStoreProvider,
+} from '@/core/preferences/preference-providers';
+import { inboxCacheProvider } from '@/features/messaging';
+import { recentSearchStoreProvider } from '@/features/jobs';
+import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/push-services';
+import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
+import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
+import type { Provider } from '@/core/state/provider';
+import { runStartupSequence } from './startup-sequence';
+import { startupTracerProvider } from './startup-tracer';
+
+const releaseConfig = { apiBaseUrl: 'https://api.example.cm', isDevBundle: false, platformName: 'android' as const };
+
+async function start(platform = createFakePlatformServices()) {
+  const lines: string[] = [];
+  const result = await runStartupSequence({ platform, configSource: releaseConfig, log: (l) => lines.push(l) });
+  return { platform, lines, result };
+}
+
+const slotOf = (p: Provider<never>) => p.overrideWith(undefined as never).slot;
+
+describe('start-up sequence', () => {
+  it('without Firebase: one log line, six overrides, crashes go to the inert reporter', async () => {
+    const platform = createFakePlatformServices();
+    platform.firebase.failInitializeWith(new Error('no google-services'));
+    const { lines, result } = await start(platform);
+
+    expect(lines).toEqual(['Firebase indisponible, push et télémétrie désactivés : Error: no google-services']);
+    expect(result.firebaseStarted).toBe(false);
+    expect(result.overrides.map((o) => o.slot)).toEqual(
+      [
+        startupTracerProvider,
+        languageStoreProvider,
+        themeModeStoreProvider,
+        dataSaverStoreProvider,
+        inboxCacheProvider,
+        recentSearchStoreProvider,
+      ].map((p) => slotOf(p as Provider<never>)),
+    );
+    platform.errorHooks.fireFrameworkError(new TypeError('render failed'), 'while building Home');
+    await Promise.resolve();
+    expect(lines[1]).toBe('Erreur non remontée (Crashlytics indisponible) : TypeError: render failed');
+  });
+
+  it('with Firebase: ten overrides in order, analytics off until consent, crashes recorded as fatal', async () => {
+    const { platform, lines, result } = await start();
+    expect(lines).toEqual([]);
+    expect(result.overrides.map((o) => o.slot)).toEqual(
+      [
+        startupTracerProvider,
+        languageStoreProvider,
+        themeModeStoreProvider,
+        dataSaverStoreProvider,
+        inboxCacheProvider,
+        recentSearchStoreProvider,
+        pushMessagingServiceProvider,
+        notificationOpenServiceProvider,
+        crashReporterProvider,
+        analyticsProvider,
+      ].map((p) => slotOf(p as Provider<never>)),
+    );
+    const analytics = result.store.get(analyticsProvider);
+    expect(analytics).toBeInstanceOf(FirebaseAnalyticsService);
+    expect((analytics as FirebaseAnalyticsService).isEnabled).toBe(false);
+
+    platform.errorHooks.fireUncaughtError(new Error('async boom'));
+    await new Promise((r) => setTimeout(r, 0));
+    const recorded = platform.firebase.crash.callsTo('recordError');
+    expect(recorded).toHaveLength(1);
+    expect((recorded[0]![0] as Error).message).toBe('async boom');
+    expect(recorded[0]![1]).toBe(true);
+  });
+
+  it('bounds the image cache and opens the boxes in the documents directory', async () => {
+    const { platform } = await start();
+    expect(platform.imageCache.limits()).toEqual({ maxBytes: 50_331_648, maxEntries: 150 });
+    expect(platform.boxStore.initializedDirectory).toBe(await platform.appDirectories.documentsDirectory());
+  });
+
+  it('a box store that cannot start logs one line and the app starts on defaults', async () => {
+    const platform = createFakePlatformServices();
+    platform.boxStore.failInit(new Error('no documents directory'));
+    platform.boxStore.seed('app_settings', { language: 'en' });
+    const { lines, result } = await start(platform);
+    expect(lines).toEqual(['Stockage local indisponible, préférences par défaut : Error: no documents directory']);
+    expect(result.store.get(languageProvider)).toBe('system');
+  });
+
+  it('stops when a release build points at a plain http address', async () => {
+    await expect(
+      runStartupSequence({
+        platform: createFakePlatformServices(),
+        configSource: { ...releaseConfig, apiBaseUrl: 'http://api.example.cm' },
+        log: () => {},
+      }),
+    ).rejects.toThrow('API_BASE_URL doit être en https:// hors debug.');
+  });
+});
