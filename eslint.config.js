@@ -22,7 +22,7 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/out/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'],
+    ignores: ['**/*.json', '.scratch/*', 'dist/*', 'dist-*/*', 'bench/out/*', 'bench/baseline/dist/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,6 @@
 import type { AppDirectories } from './app-directories/types';
 import type { BoxStore } from './box-store/types';
+import type { Connectivity } from './connectivity/types';
 import type { DeviceSettings } from './device-settings/types';
 import type { GlobalErrorHooks } from './error-hooks/types';
 import type { FirebasePlatform } from './firebase/types';
@@ -13,6 +14,7 @@ import type { StartupChannel } from './startup-channel/types';
 export interface PlatformServices {
   readonly appDirectories: AppDirectories;
   readonly boxStore: BoxStore;
+  readonly connectivity: Connectivity;
   readonly deviceSettings: DeviceSettings;
   readonly errorHooks: GlobalErrorHooks;
   readonly firebase: FirebasePlatform;

@@ -1,5 +1,7 @@
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
+import type { ErrorBoundaryProps } from 'expo-router';
+import { AppErrorView } from '@/app/root/AppErrorView';
 import { AppRoot } from '@/app/root/AppRoot';
 import { StartupFailureView } from '@/app/root/StartupFailureView';
 import { startup } from '@/app/startup/boot';
@@ -27,4 +29,12 @@ export default function RootLayout() {
       <AppRoot />
     </Provider>
   );
+}
+
+/** Render errors never reach the global handler on their own: hand them to the crash reporter. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => {
+    void startup.then((result) => result.errorHandlers.onFrameworkError(error, 'rendu de la page'));
+  }, [error]);
+  return <AppErrorView onRetry={() => void retry()} />;
 }

@@ -28,6 +28,7 @@ import {
 } from '@/features/settings/telemetry/crash-reporter';
 import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
 import type { PlatformServices } from '@/platform/platform';
+import type { GlobalErrorHandlers } from '@/platform/error-hooks/types';
 import { readProcessAge } from './startup-timing';
 import { StartupTracer, startupTracerProvider, type Clock } from './startup-tracer';
 
@@ -39,6 +40,8 @@ export interface StartupResult {
   readonly tracer: StartupTracer;
   readonly overrides: readonly ProviderOverride[];
   readonly firebaseStarted: boolean;
+  /** The installed handlers, for errors the framework hands us itself (render errors). */
+  readonly errorHandlers: GlobalErrorHandlers;
 }
 
 export interface StartupOptions {
@@ -70,15 +73,17 @@ export async function startFirebase(platform: PlatformServices, log: DebugLog): 
   }
 }
 
-export function installErrorHooks(platform: PlatformServices, reporter: CrashReporter): void {
-  platform.errorHooks.install({
+export function installErrorHooks(platform: PlatformServices, reporter: CrashReporter): GlobalErrorHandlers {
+  const handlers: GlobalErrorHandlers = {
     onFrameworkError(error, context) {
       void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true, context);
     },
     onUncaughtError(error) {
       void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
     },
-  });
+  };
+  platform.errorHooks.install(handlers);
+  return handlers;
 }
 
 /**
@@ -106,7 +111,7 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
   const reporter: CrashReporter = firebaseStarted
     ? new CrashlyticsCrashReporter(() => platform.firebase.crashBackend(), log)
     : new InertCrashReporter(log);
-  installErrorHooks(platform, reporter);
+  const errorHandlers = installErrorHooks(platform, reporter);
 
   const overrides: ProviderOverride[] = [
     startupTracerProvider.overrideWith(tracer),
@@ -131,5 +136,5 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
     platformServicesProvider.overrideWith(platform),
     appConfigProvider.overrideWith(config),
   ]);
-  return { store, tracer, overrides, firebaseStarted };
+  return { store, tracer, overrides, firebaseStarted, errorHandlers };
 }

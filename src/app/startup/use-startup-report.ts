@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { consoleDebugLog } from '@/core/logging/debug-log';
+import { platformServicesProvider } from '@/core/state/platform-provider';
 import { analyticsProvider } from '@/features/settings/telemetry/telemetry-providers';
 import { reportStartupTiming } from './startup-timing';
 import { startupTracerProvider } from './startup-tracer';
@@ -14,7 +15,12 @@ export function scheduleStartupReport(get: ReturnType<typeof useStore>['get']): 
   });
 }
 
+/** Until the start-up gate decides the first page, the splash reports once its first frame is drawn. */
+export function scheduleStartupReportAfterFirstFrame(get: ReturnType<typeof useStore>['get']): void {
+  get(platformServicesProvider).firstFrame.whenFirstFrameDrawn(() => scheduleStartupReport(get));
+}
+
 export function useStartupReportAfterFirstFrame(): void {
   const store = useStore();
-  useEffect(() => scheduleStartupReport(store.get), [store]);
+  useEffect(() => scheduleStartupReportAfterFirstFrame(store.get), [store]);
 }

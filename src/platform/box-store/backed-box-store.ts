@@ -1,0 +1,240 @@
+import type { SecureRandom } from '../random/types';
+import type { BoxBackend, BoxChange, StoredBox } from './box-backend';
+import { assertBoxCipherKey, createBoxCipher, type BoxCipher } from './box-cipher';
+import {
+  BoxCipherError,
+  MAX_BOX_VALUE_LENGTH,
+  type Box,
+  type BoxOpenOptions,
+  type BoxStore,
+} from './types';
+
+/** Runs storage work one task at a time: one connection, commits in call order. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+interface BoxHost {
+  readonly backend: BoxBackend;
+  readonly queue: SerialQueue;
+  forget(box: BackedBox): void;
+}
+
+function assertValueLength(boxName: string, key: string, value: string): void {
+  if (value.length > MAX_BOX_VALUE_LENGTH) {
+    throw new RangeError(
+      `Value for "${key}" in box "${boxName}" is ${value.length} characters long; the limit is ${MAX_BOX_VALUE_LENGTH}`,
+    );
+  }
+}
+
+class BackedBox implements Box {
+  private open = true;
+
+  constructor(
+    readonly name: string,
+    private readonly values: Map<string, string>,
+    private readonly cipher: BoxCipher | null,
+    private readonly host: BoxHost,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get size(): number {
+    this.assertOpen();
+    return this.values.size;
+  }
+
+  get(key: string): string | undefined {
+    this.assertOpen();
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    this.assertOpen();
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    this.assertOpen();
+    return [...this.values.keys()];
+  }
+
+  put(key: string, value: string): Promise<void> {
+    return this.putAll({ [key]: value });
+  }
+
+  async putAll(entries: Readonly<Record<string, string>>): Promise<void> {
+    this.assertOpen();
+    const pairs = Object.entries(entries);
+    if (pairs.length === 0) return;
+    for (const [key, value] of pairs) assertValueLength(this.name, key, value);
+    const cipher = this.cipher;
+    const puts = pairs.map(([key, value]) => [key, cipher ? cipher.encrypt(key, value) : value] as const);
+    await this.commit({ puts }, () => {
+      for (const [key, value] of pairs) this.values.set(key, value);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    this.assertOpen();
+    const present = keys.filter((key) => this.values.has(key));
+    if (present.length === 0) return;
+    await this.commit({ deletes: present }, () => {
+      for (const key of present) this.values.delete(key);
+    });
+  }
+
+  async clear(): Promise<void> {
+    this.assertOpen();
+    await this.commit({ clear: true }, () => this.values.clear());
+  }
+
+  async compact(): Promise<void> {
+    this.assertOpen();
+    await this.host.queue.run(() => this.host.backend.compact());
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    // Writes already started still land before the box reads as closed.
+    await this.host.queue.run(async () => undefined);
+    this.markClosed();
+  }
+
+  markClosed(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.values.clear();
+    this.host.forget(this);
+  }
+
+  // The memory copy changes only after the commit, so a failed write leaves the old value.
+  private commit(change: BoxChange, afterCommit: () => void): Promise<void> {
+    return this.host.queue.run(async () => {
+      this.assertOpen();
+      await this.host.backend.apply(this.name, change);
+      afterCommit();
+    });
+  }
+
+  private assertOpen(): void {
+    if (!this.open) throw new Error(`Box "${this.name}" is closed`);
+  }
+}
+
+function readValues(name: string, stored: StoredBox, cipher: BoxCipher | null): Map<string, string> {
+  const values = new Map<string, string>();
+  if (!cipher) {
+    if (stored.keyCheck !== null) throw new BoxCipherError(name);
+    for (const [key, text] of stored.entries) values.set(key, text);
+    return values;
+  }
+  if (stored.keyCheck === null ? stored.entries.length > 0 : !cipher.matchesKeyCheck(stored.keyCheck)) {
+    throw new BoxCipherError(name);
+  }
+  try {
+    for (const [key, text] of stored.entries) values.set(key, cipher.decrypt(key, text));
+  } catch {
+    throw new BoxCipherError(name);
+  }
+  return values;
+}
+
+/** The box semantics (memory copy, encryption, limits, one open box per name) over any backend. */
+export function createBackedBoxStore(backend: BoxBackend, random: SecureRandom): BoxStore {
+  const queue = new SerialQueue();
+  const opened = new Map<string, BackedBox>();
+  const opening = new Map<string, Promise<BackedBox>>();
+  let ready: Promise<void> | null = null;
+  let readyDirectory: string | null = null;
+
+  const host: BoxHost = {
+    backend,
+    queue,
+    forget(box) {
+      if (opened.get(box.name) === box) opened.delete(box.name);
+    },
+  };
+
+  const whenReady = (): Promise<void> =>
+    ready ?? Promise.reject(new Error('The box store is not initialised'));
+
+  async function load(name: string, cipherKey: Uint8Array | undefined): Promise<BackedBox> {
+    const cipher = cipherKey ? createBoxCipher(name, cipherKey, random) : null;
+    const stored = await queue.run(async () => {
+      const existing = await backend.readBox(name);
+      // An empty box without a key check can still take one: nothing was stored in the clear.
+      if (!existing || (cipher && existing.keyCheck === null && existing.entries.length === 0)) {
+        const keyCheck = cipher ? cipher.keyCheck() : null;
+        await backend.writeBoxHeader(name, keyCheck);
+        return { keyCheck, entries: [] };
+      }
+      return existing;
+    });
+    return new BackedBox(name, readValues(name, stored, cipher), cipher, host);
+  }
+
+  return {
+    init(directory) {
+      if (ready) {
+        return directory === readyDirectory
+          ? ready
+          : Promise.reject(new Error('The box store is already initialised in another directory'));
+      }
+      const started = queue.run(() => backend.init(directory));
+      ready = started;
+      readyDirectory = directory;
+      started.catch(() => {
+        if (ready === started) {
+          ready = null;
+          readyDirectory = null;
+        }
+      });
+      return started;
+    },
+
+    async openBox(name: string, options?: BoxOpenOptions): Promise<Box> {
+      if (options?.cipherKey !== undefined) assertBoxCipherKey(options.cipherKey);
+      await whenReady();
+      const open = opened.get(name) ?? opening.get(name);
+      if (open) return open;
+      const pending = load(name, options?.cipherKey);
+      opening.set(name, pending);
+      pending.then(
+        (box) => {
+          opening.delete(name);
+          opened.set(name, box);
+        },
+        () => opening.delete(name),
+      );
+      return pending;
+    },
+
+    async deleteBox(name) {
+      await whenReady();
+      const pending = opening.get(name);
+      if (pending) await pending.catch(() => undefined);
+      opened.get(name)?.markClosed();
+      await queue.run(() => backend.deleteBox(name));
+    },
+
+    async boxExists(name) {
+      await whenReady();
+      if (opened.has(name)) return true;
+      return queue.run(() => backend.boxExists(name));
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { FakeAppDirectories } from './app-directories/fake';
+import { FakeBoxStore } from './box-store/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeDeviceSettings } from './device-settings/fake';
+import { FakeGlobalErrorHooks } from './error-hooks/fake';
+import { FakeFirebasePlatform } from './firebase/fake';
+import { FakeFirstFrameSignal } from './first-frame/fake';
+import { FakeImageCache } from './image-cache/fake';
+import type { PlatformServices } from './platform';
+import { FakeSecureRandom } from './random/fake';
+import { FakeSecureStorage } from './secure-storage/fake';
+import { FakeStartupChannel } from './startup-channel/fake';
+
+export { FakeAppDirectories } from './app-directories/fake';
+export { FakeBoxStore } from './box-store/fake';
+export { FakeConnectivity } from './connectivity/fake';
+export { FakeDeviceSettings } from './device-settings/fake';
+export { FakeGlobalErrorHooks } from './error-hooks/fake';
+export { FakeAnalyticsBackend, FakeCrashBackend, FakeFirebasePlatform, FakeMessagingBackend } from './firebase/fake';
+export { FakeFirstFrameSignal } from './first-frame/fake';
+export { FakeImageCache } from './image-cache/fake';
+export { FakeSecureRandom } from './random/fake';
+export { FakeSecureStorage } from './secure-storage/fake';
+export { FakeStartupChannel } from './startup-channel/fake';
+
+export interface FakePlatformServices extends PlatformServices {
+  readonly appDirectories: FakeAppDirectories;
+  readonly boxStore: FakeBoxStore;
+  readonly connectivity: FakeConnectivity;
+  readonly deviceSettings: FakeDeviceSettings;
+  readonly errorHooks: FakeGlobalErrorHooks;
+  readonly firebase: FakeFirebasePlatform;
+  readonly firstFrame: FakeFirstFrameSignal;
+  readonly imageCache: FakeImageCache;
+  readonly random: FakeSecureRandom;
+  readonly secureStorage: FakeSecureStorage;
+  readonly startupChannel: FakeStartupChannel;
+}
+
+/** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
+export function createFakePlatformServices<O extends Partial<PlatformServices>>(
+  overrides: O,
+): Omit<FakePlatformServices, keyof O> & O;
+// Kept last so ReturnType<typeof createFakePlatformServices> is the all-fakes bundle.
+export function createFakePlatformServices(): FakePlatformServices;
+export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  const fakes: FakePlatformServices = {
+    appDirectories: new FakeAppDirectories(),
+    boxStore: new FakeBoxStore(),
+    connectivity: new FakeConnectivity(),
+    deviceSettings: new FakeDeviceSettings(),
+    errorHooks: new FakeGlobalErrorHooks(),
+    firebase: new FakeFirebasePlatform(),
+    firstFrame: new FakeFirstFrameSignal(),
+    imageCache: new FakeImageCache(),
+    random: new FakeSecureRandom(),
+    secureStorage: new FakeSecureStorage(),
+    startupChannel: new FakeStartupChannel(),
+  };
+  return { ...fakes, ...overrides };
+}

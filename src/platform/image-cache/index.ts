@@ -1,0 +1,6 @@
+import { ImageCacheLimits } from './image-cache-limits';
+import type { ImageCache } from './types';
+
+export function createImageCache(): ImageCache {
+  return new ImageCacheLimits();
+}

@@ -1,0 +1,32 @@
+import { createAppDirectories } from './app-directories';
+import { createBoxStore } from './box-store';
+import { createConnectivity } from './connectivity';
+import { createDeviceSettings } from './device-settings';
+import { createGlobalErrorHooks } from './error-hooks';
+import { createFirebasePlatform } from './firebase';
+import { createFirstFrameSignal } from './first-frame';
+import { createImageCache } from './image-cache';
+import type { PlatformServices } from './platform';
+import { createSecureRandom } from './random';
+import { createSecureStorage } from './secure-storage';
+import { createStartupChannel } from './startup-channel';
+
+export type { PlatformServices } from './platform';
+
+/** The real adapters; each folder's index.web.ts takes over in the browser build. */
+export function createPlatformServices(): PlatformServices {
+  const random = createSecureRandom();
+  return {
+    appDirectories: createAppDirectories(),
+    boxStore: createBoxStore(random),
+    connectivity: createConnectivity(),
+    deviceSettings: createDeviceSettings(),
+    errorHooks: createGlobalErrorHooks(),
+    firebase: createFirebasePlatform(),
+    firstFrame: createFirstFrameSignal(),
+    imageCache: createImageCache(),
+    random,
+    secureStorage: createSecureStorage(),
+    startupChannel: createStartupChannel(),
+  };
+}
