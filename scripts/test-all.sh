@@ -7,7 +7,7 @@ step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
 step "lint"; npx eslint . --max-warnings=0
 step "jest"; npx jest --ci
-step "api double"; node --test tools/api-double/
+step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
 step "export android"; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear
 step "browser tests"; node e2e/run.mjs

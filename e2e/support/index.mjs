@@ -1,0 +1,3 @@
+export * from './api-control.mjs';
+export * from './browser.mjs';
+export * from './servers.mjs';

@@ -1,0 +1,4 @@
+// No data at all: every feature starts from its empty state.
+export default {
+  description: 'Aucune donnée',
+};

@@ -1,0 +1,51 @@
+// Runs `expo export` for one platform, offline, with the build settings inlined.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+/** The settings of the debug web build that runs against the local API double. */
+export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 8091)) {
+  return { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, EXPO_PUBLIC_DEBUG_BUILD: 'true' };
+}
+
+/**
+ * @param {{
+ *   platform: 'web' | 'android',
+ *   outputDir: string,
+ *   projectRoot?: string,
+ *   env?: Record<string, string>,
+ *   clear?: boolean,
+ *   quiet?: boolean,
+ * }} options
+ *   clear drops Metro's cache, so inlined EXPO_PUBLIC_ values are never stale.
+ *   quiet keeps the output and prints it only when the export fails.
+ * @returns {Promise<void>}
+ */
+export function expoExport(options) {
+  const projectRoot = options.projectRoot ?? REPO_ROOT;
+  const args = [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir];
+  if (options.clear) args.push('--clear');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...options.env },
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    /** @type {Buffer[]} */
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      if (options.quiet) process.stderr.write(Buffer.concat(output));
+      const where = path.relative(REPO_ROOT, projectRoot) || '.';
+      reject(new Error(`expo export --platform ${options.platform} (${where}) a échoué : ${signal ?? `code ${code}`}`));
+    });
+  });
+}

@@ -1,0 +1,40 @@
+// `npm start`: the debug web build served on loopback beside the API double.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { createApiDouble } from './api-double/server.mjs';
+import { REPO_ROOT, debugBuildEnv, expoExport } from './expo-export.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => a !== '--no-build');
+if (unknown.length > 0) {
+  console.error(`Option inconnue : ${unknown.join(' ')} (connue : --no-build)`);
+  process.exit(2);
+}
+
+const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
+const webDir = path.join(REPO_ROOT, 'dist', 'web');
+
+if (!args.includes('--no-build')) {
+  console.log('Export web (build de debug vers le double local)…');
+  await expoExport({ platform: 'web', outputDir: webDir, env: debugBuildEnv(apiPort), clear: true });
+} else if (!existsSync(path.join(webDir, 'index.html'))) {
+  console.error(`Aucun build web dans ${webDir} : relancez sans --no-build.`);
+  process.exit(1);
+}
+
+const api = await createApiDouble({ port: apiPort, scenario: 'default' });
+const web = await serveWeb({ dir: webDir });
+console.log(`KALIVO API double: ${api.url} (scenario ${api.scenario})`);
+console.log(`KALIVO web: ${web.url}`);
+console.log('Ctrl-C pour arrêter.');
+
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([web.close(), api.close()]);
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
