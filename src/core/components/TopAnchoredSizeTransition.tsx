@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+/**
+ * Opens to its content's height and closes to nothing, anchored at the top and clipped.
+ * The content stays mounted while it closes, then is dropped.
+ */
+export function TopAnchoredSizeTransition({
+  isOpen,
+  durationMs,
+  children,
+}: {
+  isOpen: boolean;
+  durationMs: number;
+  children: ReactNode;
+}) {
+  const [isClosed, setIsClosed] = useState(!isOpen);
+  if (isOpen && isClosed) setIsClosed(false);
+
+  const [contentHeight, setContentHeight] = useState(0);
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: isOpen ? contentHeight : 0,
+      duration: durationMs,
+      easing: Easing.linear,
+      // Height cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isOpen) setIsClosed(true);
+    });
+    return () => animation.stop();
+  }, [isOpen, contentHeight, durationMs, height]);
+
+  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View style={[styles.clip, { height }]}>
+      {isClosed ? null : (
+        <View style={styles.content} onLayout={onLayout}>
+          {children}
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { width: '100%', overflow: 'hidden' },
+  // Laid out at its own height whatever the clip's height, so it can be measured while opening.
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
