@@ -22,7 +22,23 @@ async function start(platform = createFakePlatformServices()) {
   return { platform, lines, result };
 }
 
-const slotOf = (p: Provider<never>) => p.overrideWith(undefined as never).slot;
+const slotOf = (p: Provider<unknown>) => p.overrideWith(undefined).slot;
+const rows = (providers: Provider<unknown>[]) => providers.map(slotOf);
+// The start-up table's rows, in order.
+const alwaysRows = rows([
+  startupTracerProvider,
+  languageStoreProvider,
+  themeModeStoreProvider,
+  dataSaverStoreProvider,
+  inboxCacheProvider,
+  recentSearchStoreProvider,
+] as Provider<unknown>[]);
+const firebaseRows = rows([
+  pushMessagingServiceProvider,
+  notificationOpenServiceProvider,
+  crashReporterProvider,
+  analyticsProvider,
+] as Provider<unknown>[]);
 
 describe('start-up sequence', () => {
   it('without Firebase: one log line, six overrides, crashes go to the inert reporter', async () => {
@@ -33,14 +49,7 @@ describe('start-up sequence', () => {
     expect(lines).toEqual(['Firebase indisponible, push et télémétrie désactivés : Error: no google-services']);
     expect(result.firebaseStarted).toBe(false);
     expect(result.overrides.map((o) => o.slot)).toEqual(
-      [
-        startupTracerProvider,
-        languageStoreProvider,
-        themeModeStoreProvider,
-        dataSaverStoreProvider,
-        inboxCacheProvider,
-        recentSearchStoreProvider,
-      ].map((p) => slotOf(p as Provider<never>)),
+      alwaysRows,
     );
     platform.errorHooks.fireFrameworkError(new TypeError('render failed'), 'while building Home');
     await Promise.resolve();
@@ -51,18 +60,7 @@ describe('start-up sequence', () => {
     const { platform, lines, result } = await start();
     expect(lines).toEqual([]);
     expect(result.overrides.map((o) => o.slot)).toEqual(
-      [
-        startupTracerProvider,
-        languageStoreProvider,
-        themeModeStoreProvider,
-        dataSaverStoreProvider,
-        inboxCacheProvider,
-        recentSearchStoreProvider,
-        pushMessagingServiceProvider,
-        notificationOpenServiceProvider,
-        crashReporterProvider,
-        analyticsProvider,
-      ].map((p) => slotOf(p as Provider<never>)),
+      [...alwaysRows, ...firebaseRows],
     );
     const analytics = result.store.get(analyticsProvider);
     expect(analytics).toBeInstanceOf(FirebaseAnalyticsService);
