@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { apiControl, launchBrowser, newContext, newPage, useServers, waitForText } from './support/index.mjs';
+import { describe, test } from 'node:test';
+import { browserSuite, waitForText } from './support/index.mjs';
 
 const STARTUP_PREFIX = 'KALIVO_STARTUP total_ms=';
 const TIMEOUT = { timeout: 60_000 };
 
-/** @type {import('playwright-core').Browser} */
-let browser;
-/** @type {{ webUrl: string, apiUrl: string }} */
-let servers;
-
-before(async () => {
-  servers = await useServers({ after });
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(() => apiControl(servers.apiUrl).reset('default'));
+const suite = browserSuite();
 
 describe('start-up', () => {
-  test('"/" starts in French and logs the start-up line exactly once', TIMEOUT, async () => {
-    const context = await newContext(browser, { locale: 'fr-FR' });
-    try {
-      const { page, console } = await newPage(context);
-      await page.goto(servers.webUrl + '/');
+  test('"/" starts in French and logs the start-up line exactly once', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      await page.goto(suite.webUrl + '/');
       await waitForText(page, 'Débloquez de nouvelles opportunités professionnelles', { console });
       await console.waitForLine(STARTUP_PREFIX);
       // The splash routes on after its animation; a second report would come by then.
@@ -33,19 +21,11 @@ describe('start-up', () => {
         lines[0]?.text ?? '',
         /^KALIVO_STARTUP total_ms=\d+ main_ms=\d+ first_frame_ms=-?\d+ budget_ms=3000 within_budget=(true|false)$/,
       );
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  test('"/" starts in English in an English browser', TIMEOUT, async () => {
-    const context = await newContext(browser, { locale: 'en-US' });
-    try {
-      const { page, console } = await newPage(context);
-      await page.goto(servers.webUrl + '/');
+  test('"/" starts in English in an English browser', TIMEOUT, () =>
+    suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
+      await page.goto(suite.webUrl + '/');
       await waitForText(page, 'Unlock new job possibilities now', { console });
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });

@@ -1,3 +1,4 @@
 export * from './api-control.mjs';
 export * from './browser.mjs';
 export * from './servers.mjs';
+export * from './suite.mjs';

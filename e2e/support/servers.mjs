@@ -42,7 +42,7 @@ export async function startServers(options = {}) {
  * @param {{ after: (fn: () => Promise<void>) => void }} hooks  node:test's after
  * @returns {Promise<Omit<Servers, 'close'>>}
  */
-export async function useServers(hooks) {
+export async function sharedServers(hooks) {
   const webUrl = process.env.KALIVO_E2E_WEB_URL;
   const apiUrl = process.env.KALIVO_E2E_API_URL;
   if (webUrl && apiUrl) return { webUrl, apiUrl };

@@ -1,0 +1,43 @@
+// One browser and the servers for a whole test file, reset to a scenario before each test.
+import { after, before, beforeEach } from 'node:test';
+import { apiControl } from './api-control.mjs';
+import { launchBrowser, newContext, newPage } from './browser.mjs';
+import { sharedServers } from './servers.mjs';
+
+/**
+ * @param {{ scenario?: string }} [options]
+ */
+export function browserSuite(options = {}) {
+  /** @type {{ browser: import('playwright-core').Browser | undefined, servers: { webUrl: string, apiUrl: string } | undefined }} */
+  const suite = { browser: undefined, servers: undefined };
+  before(async () => {
+    suite.servers = await sharedServers({ after });
+    suite.browser = await launchBrowser();
+  });
+  after(() => suite.browser?.close());
+  beforeEach(() => apiControl(/** @type {any} */ (suite.servers).apiUrl).reset(options.scenario ?? 'default'));
+
+  return {
+    get webUrl() {
+      return /** @type {any} */ (suite.servers).webUrl;
+    },
+    get apiUrl() {
+      return /** @type {any} */ (suite.servers).apiUrl;
+    },
+    /**
+     * Runs the body in a fresh browser context (closed afterwards) with a page that records its console.
+     * @template T
+     * @param {Parameters<typeof newContext>[1]} contextOptions
+     * @param {(tools: Awaited<ReturnType<typeof newPage>> & { context: import('playwright-core').BrowserContext }) => Promise<T>} body
+     */
+    async withPage(contextOptions, body) {
+      const context = await newContext(/** @type {any} */ (suite.browser), contextOptions);
+      try {
+        const tools = await newPage(context);
+        return await body({ ...tools, context });
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
