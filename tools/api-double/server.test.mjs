@@ -18,7 +18,7 @@ function registerNotes(api) {
     return { ...req.body, auteur: req.bearer };
   });
   api.delete('/notes/:id', () => undefined);
-  api.post('/auth/rafraichir', () => raw(200, { jetonAcces: 'a2', jetonRafraichissement: 'r2' }));
+  api.post('/notes/rafraichir', () => raw(200, { jetonAcces: 'a2', jetonRafraichissement: 'r2' }));
   api.put('/televersement/:cle', (req) => empty(200, { 'X-Octets': String(req.rawBody.length) }));
   api.get('/boom', () => {
     throw new Error('panne voulue');
@@ -62,7 +62,7 @@ describe('envelope', () => {
   });
 
   test('raw, empty and undefined answers are sent without envelope', async () => {
-    const refreshed = await call('/auth/rafraichir', { method: 'POST' });
+    const refreshed = await call('/notes/rafraichir', { method: 'POST' });
     assert.deepEqual(refreshed.body, { jetonAcces: 'a2', jetonRafraichissement: 'r2' });
 
     const deleted = await call('/notes/n1', { method: 'DELETE' });

@@ -12,7 +12,9 @@ import {
   type PreferenceStores,
 } from '@/core/preferences/load-preference-stores';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
+import { applyOverride, createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
+import { apiReachabilityMarksProvider } from '@/core/api';
+import { networkReachabilityMarks } from '@/core/network';
 import { inboxCacheProvider, InboxCache } from '@/features/messaging';
 import { recentSearchStoreProvider, RecentSearchStore } from '@/features/jobs';
 import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
@@ -136,5 +138,7 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
     platformServicesProvider.overrideWith(platform),
     appConfigProvider.overrideWith(config),
   ]);
+  // The HTTP client marks the API reachable or not on the network status; it is built on first use, after this.
+  applyOverride(store, apiReachabilityMarksProvider.overrideWith(networkReachabilityMarks(store)));
   return { store, tracer, overrides, firebaseStarted, errorHandlers };
 }

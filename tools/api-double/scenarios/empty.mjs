@@ -1,4 +1,5 @@
 // No data at all: every feature starts from its empty state.
 export default {
   description: 'Aucune donnée',
+  auth: { comptes: [] },
 };

@@ -1,0 +1,40 @@
+export { ApiClient, defaultReceiveTimeoutMs, type ApiClientConfig } from './api-client';
+export { ApiError, type ApiFailureKind } from './api-error';
+export { apiPath, encodePathSegment } from './api-path';
+export { apiClientProvider } from './api-providers';
+export {
+  AppException,
+  NetworkException,
+  ServerException,
+  UnauthorizedException,
+  UnexpectedException,
+  ValidationException,
+} from './app-exception';
+export { createApiClient, type ApiClientDependencies } from './create-api-client';
+export { FormatError } from './format-error';
+export {
+  asJsonMap,
+  isJsonMap,
+  mapListOf,
+  parseOptionalDate,
+  readDateField,
+  readDoubleField,
+  readIntField,
+  readIntOrZeroField,
+  readNonBlankStringField,
+  readStringField,
+  readTrueField,
+  trimmedOrNull,
+  unwrapDataEnvelope,
+  type JsonMap,
+} from './json';
+export { offlineCacheStoreProvider, type OfflineCacheEntry, type OfflineCacheStore } from './offline-cache-store';
+export { apiReachabilityMarksProvider, type ApiReachabilityMarks } from './reachability-marks';
+export { describeApiFailure, reportableError } from './redaction';
+export type { ApiRequest, ApiResponse, CallOptions, RequestExtra, ResponseExtra } from './request-options';
+export {
+  ForceUpdateEvents,
+  forceUpdateEventsProvider,
+  SessionExpiredEvents,
+  sessionExpiredEventsProvider,
+} from './signals';
