@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  bodyLargeTextStyle,
+  borderColor,
+  inkColor,
+  mutedSurfaceColor,
+  padding,
+  secondaryTextColor,
+  subtleIconColor,
+  surfaceColor,
+  useBrightness,
+} from '@/core/design';
+import { AppLogo } from './AppLogo';
+import { NotificationsNoneIcon, PersonIcon, SearchIcon, type IconComponent } from './icons';
+import { inkRipple } from './press-feedback';
+
+const ICON_SIZE = 20;
+const ICON_PADDING = 4;
+const AVATAR_RADIUS = 14;
+
+/** The top bar of the company pages. */
+export function BrandTopBar({ title }: { title: string }) {
+  useBrightness();
+  return (
+    <View style={[styles.bar, { backgroundColor: surfaceColor(), borderBottomColor: borderColor() }]}>
+      <AppLogo size={32} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyLargeTextStyle(600), styles.title, { color: inkColor() }]}>
+        {title}
+      </Text>
+      <View style={styles.icons}>
+        <InertIcon icon={NotificationsNoneIcon} />
+        <InertIcon icon={SearchIcon} />
+        <View style={[styles.avatar, { backgroundColor: mutedSurfaceColor() }]}>
+          <PersonIcon size={16} color={secondaryTextColor()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Ripples under the finger but leads nowhere yet, so it is no button for screen readers. */
+function InertIcon({ icon: Icon }: { icon: IconComponent }) {
+  const color = subtleIconColor();
+  return (
+    <Pressable style={styles.iconBox} android_ripple={inkRipple(color, ICON_SIZE / 2 + ICON_PADDING)}>
+      <Icon size={ICON_SIZE} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    paddingHorizontal: padding.topBarHorizontal,
+    borderBottomWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, marginLeft: 12 },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  iconBox: { padding: ICON_PADDING },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

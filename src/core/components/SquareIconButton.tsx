@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { inkColor, radius, surfaceColor, useBrightness } from '@/core/design';
+import type { IconComponent } from './icons';
+import { inkRipple, pressedStyle } from './press-feedback';
+
+export const SQUARE_ICON_BUTTON_SIZE = 56;
+
+export type SquareIconButtonProps = {
+  icon: IconComponent;
+  onPress?: () => void;
+  /** What the button does, in the active language; screen readers read it as the button's name. */
+  tooltip?: string;
+  testID?: string;
+};
+
+export function SquareIconButton({ icon: Icon, onPress, tooltip, testID }: SquareIconButtonProps) {
+  useBrightness();
+  const iconColor = inkColor();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={tooltip}
+      aria-disabled={onPress === undefined}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      android_ripple={inkRipple(iconColor)}
+      style={({ pressed }) => [styles.square, { backgroundColor: surfaceColor() }, pressedStyle(pressed)]}
+    >
+      <Icon size={20} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: SQUARE_ICON_BUTTON_SIZE,
+    height: SQUARE_ICON_BUTTON_SIZE,
+    borderRadius: radius.iconButton,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import { duration } from '@/core/design';
+
+/** Where a snackbar floats: at the foot of the page, or high enough to clear a bottom action bar. */
+export type SnackbarPlacement = 'default' | 'aboveBottomBar';
+
+export type SnackbarEntry = { readonly id: number; readonly text: string; readonly placement: SnackbarPlacement };
+
+/**
+ * The snackbars of one host, shown one at a time in order, each for its own 4 s. Hiding the current
+ * one brings the next in line, which then gets its full time.
+ */
+export class SnackbarQueue {
+  private entries: readonly SnackbarEntry[] = [];
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly displayMs: number = duration.snackBar) {}
+
+  // Arrow properties: React's external-store hook takes them as they are.
+  /** The snackbar on screen, if any. */
+  readonly current = (): SnackbarEntry | null => this.entries[0] ?? null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Queues the text behind any snackbar already shown or waiting. */
+  show(text: string, placement: SnackbarPlacement = 'default'): void {
+    this.entries = [...this.entries, { id: this.nextId++, text, placement }];
+    if (this.entries.length === 1) this.startTimer();
+    this.notify();
+  }
+
+  /** Removes the snackbar on screen; the next in line, if any, takes its place. */
+  hideCurrent(): void {
+    if (this.entries.length === 0) return;
+    this.clearTimer();
+    this.entries = this.entries.slice(1);
+    if (this.entries.length > 0) this.startTimer();
+    this.notify();
+  }
+
+  /** The host is gone: nothing more is shown and no timer is left behind. */
+  dispose(): void {
+    this.clearTimer();
+    this.entries = [];
+  }
+
+  private startTimer(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.hideCurrent();
+    }, this.displayMs);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  greenTintColor,
+  inkColor,
+  radius,
+  secondaryTextColor,
+  smallTextStyle,
+  surfaceColor,
+  useBrightness,
+  withOpacity,
+  withSiteSize,
+} from '@/core/design';
+import { inkRipple, pressedStyle } from '../press-feedback';
+import { ChevronDownIcon } from './ChevronDownIcon';
+import { fieldBorder, fieldHintStyle, fieldTextStyle } from './field-look';
+import { FieldErrorText } from './FieldErrorText';
+import { useValidationMessage, type Validator } from './form';
+
+export type DropdownItem<T> = { readonly value: T; readonly label: string };
+
+export type LabeledDropdownFieldProps<T> = {
+  hint: string;
+  items: readonly DropdownItem<T>[];
+  onChanged: (value: T) => void;
+  /** The chosen value; absent or not among the items, the hint shows. */
+  value?: T | null;
+  validator?: Validator<T | null>;
+  testID?: string;
+};
+
+const CHEVRON_SIZE = 24;
+const MENU_ROW_HEIGHT = 48;
+
+/** A full-width field that opens the list of its items and reports the one chosen. */
+export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, validator, testID }: LabeledDropdownFieldProps<T>) {
+  useBrightness();
+  const [isOpen, setIsOpen] = useState(false);
+  const message = useValidationMessage<T | null>(value, validator);
+  const border = fieldBorder(isOpen, message !== null);
+  const selected = value === null ? undefined : items.find((item) => Object.is(item.value, value));
+
+  const choose = (item: DropdownItem<T>) => {
+    setIsOpen(false);
+    onChanged(item.value);
+  };
+
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        role="combobox"
+        aria-expanded={isOpen}
+        aria-label={selected ? `${hint}, ${selected.label}` : hint}
+        onPress={() => setIsOpen(true)}
+        android_ripple={inkRipple(inkColor())}
+        style={({ pressed }) => [
+          styles.field,
+          {
+            backgroundColor: surfaceColor(),
+            borderWidth: border.borderWidth,
+            borderColor: border.borderColor,
+            padding: border.padding,
+          },
+          pressedStyle(pressed),
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.text,
+            selected
+              ? [withSiteSize(smallTextStyle(600), 14), { color: inkColor() }]
+              : [fieldHintStyle(), { color: secondaryTextColor() }],
+          ]}
+        >
+          {selected ? selected.label : hint}
+        </Text>
+        <ChevronDownIcon size={CHEVRON_SIZE} color={secondaryTextColor()} />
+      </Pressable>
+      <FieldErrorText message={message} />
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+        <Pressable
+          testID={testID ? `${testID}-scrim` : undefined}
+          aria-label={hint}
+          style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
+          onPress={() => setIsOpen(false)}
+        >
+          {/* Taps between the rows stay in the menu instead of closing it. */}
+          <View role="menu" onStartShouldSetResponder={() => true} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
+            <ScrollView>
+              {items.map((item, index) => {
+                const isChosen = selected !== undefined && Object.is(item.value, selected.value);
+                return (
+                  <Pressable
+                    key={index}
+                    role="menuitem"
+                    aria-selected={isChosen}
+                    onPress={() => choose(item)}
+                    android_ripple={inkRipple(inkColor())}
+                    style={({ pressed }) => [
+                      styles.menuRow,
+                      isChosen ? { backgroundColor: greenTintColor() } : null,
+                      pressedStyle(pressed),
+                    ]}
+                  >
+                    <Text numberOfLines={2} style={[fieldTextStyle(), { color: inkColor() }]}>
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderRadius: radius.dropdown,
+    overflow: 'hidden',
+    gap: 8,
+  },
+  text: { flex: 1 },
+  scrim: { flex: 1, justifyContent: 'center', padding: 32 },
+  menu: { borderRadius: radius.dropdown, maxHeight: '70%', overflow: 'hidden', paddingVertical: 8, elevation: 8 },
+  menuRow: { minHeight: MENU_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -1,0 +1,84 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { brandColor, inkColor, radius, secondaryTextColor, successColor, surfaceColor, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { SearchIcon } from '../icons';
+import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
+
+export type SearchFieldProps = {
+  value: string;
+  /** Every edit: screens filter as the member types or restart a debounce. */
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key: screens search at once. */
+  onSubmitted?: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+  hint?: string;
+  /** 12, or radius.pill for a pill. */
+  cornerRadius?: number;
+  testID?: string;
+};
+
+const ICON_SIZE = 22;
+
+/** A one-line search box with a search icon in front. */
+export function SearchField({
+  value,
+  onChangeText,
+  onSubmitted,
+  inputRef,
+  hint,
+  cornerRadius = radius.card,
+  testID,
+}: SearchFieldProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const [isFocused, setIsFocused] = useState(false);
+  const border = fieldBorder(isFocused, false);
+  const shownHint = hint ?? textFor(strings, { fr: 'Rechercher une compétence...', en: 'Search for a skill...' });
+
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: surfaceColor(),
+          borderRadius: cornerRadius,
+          borderWidth: border.borderWidth,
+          borderColor: border.borderColor,
+          paddingLeft: border.padding - 2,
+        },
+      ]}
+    >
+      <SearchIcon size={ICON_SIZE} color={secondaryTextColor()} />
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+        placeholder={shownHint}
+        placeholderTextColor={secondaryTextColor()}
+        keyboardType="default"
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        cursorColor={brandColor()}
+        selectionColor={successColor()}
+        style={[
+          inputTextStyle(fieldTextStyle()),
+          styles.input,
+          { color: inkColor(), paddingVertical: border.padding, paddingRight: border.padding },
+          value === '' ? inputTextStyle(fieldHintStyle()) : null,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: FIELD_PADDING - 4, overflow: 'hidden' },
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  brandColor,
+  duration,
+  inverseSurfaceColor,
+  mutedSurfaceColor,
+  onBrandColor,
+  radius,
+  smallTextStyle,
+  surfaceColor,
+  useBrightness,
+} from '@/core/design';
+import { inkRipple, pressedStyle } from '../press-feedback';
+import { blend, useSelectionProgress } from './selection-animation';
+
+export type SelectableChipProps = {
+  label: string;
+  isSelected: boolean;
+  /** Called on every tap, selected or not: the screen decides what a tap means. */
+  onPress: () => void;
+  /** Shown in a bubble from 1 up. */
+  count?: number;
+  testID?: string;
+};
+
+/** A filter pill, filled with the brand green when selected. */
+export const SelectableChip = memo(function SelectableChip({ label, isSelected, onPress, count, testID }: SelectableChipProps) {
+  useBrightness();
+  const progress = useSelectionProgress(isSelected, duration.selectionChange);
+  const hasCount = count !== undefined && count >= 1;
+  const fill = blend(progress, mutedSurfaceColor(), brandColor());
+  const labelColor = blend(progress, inverseSurfaceColor(), onBrandColor());
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-selected={isSelected}
+      accessibilityState={{ selected: isSelected }}
+      aria-label={hasCount ? `${label}, ${count}` : label}
+      onPress={onPress}
+      android_ripple={inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor())}
+      style={({ pressed }) => [styles.clip, pressedStyle(pressed)]}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
+        <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.Text style={[smallTextStyle(600), { color: labelColor }]}>{label}</Animated.Text>
+          {hasCount ? (
+            <View style={[styles.bubble, { backgroundColor: isSelected ? onBrandColor() : surfaceColor() }]}>
+              <Text style={[smallTextStyle(700), { color: isSelected ? brandColor() : inverseSurfaceColor() }]}>{count}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: radius.pill, overflow: 'hidden', alignSelf: 'flex-start' },
+  pill: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius.pill },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bubble: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.countBubble },
+});

@@ -1,0 +1,10 @@
+export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
+export { AppForm, FormController, useFormController, useValidationMessage, type ValidationMode, type Validator } from './form';
+export { FormFieldLabel } from './FormFieldLabel';
+export { LabeledDropdownField, type DropdownItem, type LabeledDropdownFieldProps } from './LabeledDropdownField';
+export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
+export { OptionGroupBox, type OptionGroupBoxProps } from './OptionGroupBox';
+export { SearchField, type SearchFieldProps } from './SearchField';
+export { SelectableChip, type SelectableChipProps } from './SelectableChip';
+export { StarRating, ratingAfterTap, type StarRatingProps } from './StarRating';

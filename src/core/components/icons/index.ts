@@ -1,0 +1,12 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export { CheckCircleIcon } from './CheckCircleIcon';
+export { ChevronRightIcon } from './ChevronRightIcon';
+export { ErrorIcon } from './ErrorIcon';
+export { ErrorOutlineIcon } from './ErrorOutlineIcon';
+export { MoreVerticalIcon } from './MoreVerticalIcon';
+export { NotificationsNoneIcon } from './NotificationsNoneIcon';
+export { PersonIcon } from './PersonIcon';
+export { SearchIcon } from './SearchIcon';
+export { StarIcon } from './StarIcon';
+export { StarOutlineIcon } from './StarOutlineIcon';
+export type { IconComponent, IconProps } from './icon-types';
