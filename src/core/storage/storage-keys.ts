@@ -23,3 +23,31 @@ export const appSettingsKeys = {
   themeMode: 'theme_mode',
   language: 'language',
 } as const;
+
+/** Keys of the box "pending_applications". */
+export const pendingApplicationsKeys = {
+  entries: 'entries',
+} as const;
+
+/** Key of the box "offline_cache" that names the account its answers belong to. */
+export const offlineCacheKeys = {
+  owner: '__owner__',
+} as const;
+
+/** Keys of an account's CV box; drafts and versions add the CV id (and version number). */
+export const cvBoxKeys = {
+  index: 'index',
+  draftPrefix: 'brouillon:',
+  versionPrefix: 'version:',
+} as const;
+
+/** Start of every account-bound CV box name, so clean-up can tell them apart. */
+export const cvBoxNamePrefix = 'cv_';
+
+/**
+ * The CV box of one account. Box names become file names, so the id is
+ * lower-cased and everything outside a-z and 0-9 becomes "_".
+ */
+export function cvStoreBoxName(accountId: string): string {
+  return cvBoxNamePrefix + accountId.toLowerCase().replace(/[^a-z0-9]/g, '_');
+}
