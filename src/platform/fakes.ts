@@ -10,6 +10,7 @@ import type { PlatformServices } from './platform';
 import { FakeSecureRandom } from './random/fake';
 import { FakeSecureStorage } from './secure-storage/fake';
 import { FakeStartupChannel } from './startup-channel/fake';
+import { FakeUrlLauncher } from './url-launcher/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -22,6 +23,7 @@ export { FakeImageCache } from './image-cache/fake';
 export { FakeSecureRandom } from './random/fake';
 export { FakeSecureStorage } from './secure-storage/fake';
 export { FakeStartupChannel } from './startup-channel/fake';
+export { FakeUrlLauncher } from './url-launcher/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -35,6 +37,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly random: FakeSecureRandom;
   readonly secureStorage: FakeSecureStorage;
   readonly startupChannel: FakeStartupChannel;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -56,6 +59,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     random: new FakeSecureRandom(),
     secureStorage: new FakeSecureStorage(),
     startupChannel: new FakeStartupChannel(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   return { ...fakes, ...overrides };
 }

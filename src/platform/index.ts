@@ -10,6 +10,7 @@ import type { PlatformServices } from './platform';
 import { createSecureRandom } from './random';
 import { createSecureStorage } from './secure-storage';
 import { createStartupChannel } from './startup-channel';
+import { createUrlLauncher } from './url-launcher';
 
 export type { PlatformServices } from './platform';
 
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     random,
     secureStorage: createSecureStorage(),
     startupChannel: createStartupChannel(),
+    urlLauncher: createUrlLauncher(),
   };
 }

@@ -9,6 +9,7 @@ import type { ImageCache } from './image-cache/types';
 import type { SecureRandom } from './random/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { StartupChannel } from './startup-channel/types';
+import type { UrlLauncher } from './url-launcher/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -23,4 +24,5 @@ export interface PlatformServices {
   readonly random: SecureRandom;
   readonly secureStorage: SecureStorage;
   readonly startupChannel: StartupChannel;
+  readonly urlLauncher: UrlLauncher;
 }

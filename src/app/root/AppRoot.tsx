@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ConnectivityBannerHost } from '@/core/components/ConnectivityBannerHost';
+import { SnackbarHost } from '@/core/components/feedback';
 import {
   appFontMap,
   buildAppTheme,
@@ -79,7 +80,9 @@ export function AppRoot() {
           <StatusBar style={statusBarStyleFor(brightness)} />
           <DataSaverScope isDataSaverOn={isDataSaverOn}>
             <ConnectivityBannerHost>
-              <Stack screenOptions={{ headerShown: false }} />
+              <SnackbarHost>
+                <Stack screenOptions={{ headerShown: false }} />
+              </SnackbarHost>
             </ConnectivityBannerHost>
           </DataSaverScope>
         </TextScaleScope>

@@ -57,7 +57,7 @@ function FloatingSnackbar({ entry }: { entry: SnackbarEntry }) {
   const bottom =
     entry.placement === 'aboveBottomBar' ? ABOVE_BOTTOM_BAR_MARGIN : DEFAULT_BOTTOM_MARGIN + bottomInset;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+    <View testID="snackbar-layer" pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <Animated.View
         testID="snackbar"
         accessibilityLiveRegion="polite"

@@ -60,6 +60,7 @@ export function AppTextField({
   return (
     <View>
       <View
+        testID={testID ? `${testID}-box` : undefined}
         style={[
           styles.box,
           { backgroundColor: surfaceColor(), borderWidth: border.borderWidth, borderColor: border.borderColor },

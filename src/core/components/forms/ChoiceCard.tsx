@@ -65,12 +65,9 @@ export const ChoiceCard = memo(function ChoiceCard({
       aria-checked={isSelected}
       aria-label={`${title}. ${subtitle}`}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(accent, 0.05) }}
-      style={({ pressed }) => [
-        styles.clip,
-        pressedStyle(pressed),
-        pressed ? { backgroundColor: withOpacity(accent, 0.03) } : null,
-      ]}
+      // In the foreground: the card's own fill would hide a background ripple.
+      android_ripple={{ color: withOpacity(accent, 0.05), foreground: true }}
+      style={({ pressed }) => [styles.clip, pressedStyle(pressed)]}
     >
       <Animated.View
         style={[

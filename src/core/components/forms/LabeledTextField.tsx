@@ -120,7 +120,14 @@ export function LabeledTextField({
           style={[
             inputTextStyle(look.labelStyle),
             styles.input,
-            { color: inkColor(), paddingVertical: inset, paddingLeft: inset, paddingRight: SuffixIcon ? 0 : inset },
+            {
+              color: inkColor(),
+              // One label line tall, text centred: the resting label then sits exactly on the text.
+              minHeight: labelLine + 2 * inset,
+              paddingVertical: inset,
+              paddingLeft: inset,
+              paddingRight: SuffixIcon ? 0 : inset,
+            },
           ]}
         />
         <Animated.View
@@ -161,7 +168,7 @@ export function LabeledTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minWidth: 0 },
+  input: { flex: 1, minWidth: 0, textAlignVertical: 'center' },
   label: { position: 'absolute', transformOrigin: 'left top', maxWidth: '90%' },
   suffix: {
     width: SUFFIX_BUTTON_SIZE,

@@ -40,7 +40,8 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       accessibilityState={{ selected: isSelected }}
       aria-label={hasCount ? `${label}, ${count}` : label}
       onPress={onPress}
-      android_ripple={inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor())}
+      // In the foreground: the animated fill would hide a background ripple.
+      android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}
       style={({ pressed }) => [styles.clip, pressedStyle(pressed)]}
     >
       <Animated.View style={[styles.pill, { backgroundColor: fill }]}>

@@ -41,7 +41,6 @@ export function StarRating({ value, onChanged, label, describe, tooltip }: StarR
       testID="star-rating"
       accessible
       role="slider"
-      accessibilityRole="adjustable"
       aria-label={label}
       accessibilityValue={{ text: describe(value) }}
       accessibilityActions={actions}

@@ -1,0 +1,293 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { colorPairs, withOpacity } from '@/core/design';
+import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { PersonIcon } from '../icons';
+import {
+  AppForm,
+  AppTextField,
+  ChoiceCard,
+  LabeledDropdownField,
+  LabeledTextField,
+  SearchField,
+  SelectableChip,
+  StarRating,
+  useFormController,
+  type ValidationMode,
+  type Validator,
+} from '.';
+
+const required: Validator<string> = (value) => (value.trim() === '' ? 'Champ obligatoire' : null);
+
+/** A sign-up-like form: e-mail, password and its confirmation, and a submit button. */
+function PasswordForm({ mode, onSubmitted }: { mode?: ValidationMode; onSubmitted: (isValid: boolean) => void }) {
+  const form = useFormController(mode);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  return (
+    <AppForm form={form}>
+      <AppTextField testID="email" hint="E-mail" value={email} onChangeText={setEmail} validator={required} keyboardType="email-address" />
+      <AppTextField testID="password" hint="Mot de passe" value={password} onChangeText={setPassword} isObscured validator={required} />
+      <LabeledTextField
+        testID="confirmation"
+        label="Confirmation"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        isObscured
+        validator={(value) => (value !== password ? 'Les mots de passe diffèrent' : null)}
+      />
+      <Pressable role="button" onPress={() => onSubmitted(form.validate())}>
+        <Text>Créer mon compte</Text>
+      </Pressable>
+    </AppForm>
+  );
+}
+
+describe('form validation', () => {
+  it('shows nothing before the first submission, then every message, then follows each change', () => {
+    const submissions: boolean[] = [];
+    render(<PasswordForm onSubmitted={(isValid) => submissions.push(isValid)} />);
+    fireEvent.changeText(screen.getByTestId('password'), 'secret');
+    expect(screen.queryByText('Champ obligatoire')).toBeNull();
+    expect(screen.queryByText('Les mots de passe diffèrent')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(submissions).toEqual([false]);
+    expect(screen.getAllByText('Champ obligatoire')).toHaveLength(1);
+    expect(screen.getByText('Les mots de passe diffèrent')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('email'), 'awa@kalivo.cm');
+    expect(screen.queryByText('Champ obligatoire')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('confirmation'), 'secret');
+    expect(screen.queryByText('Les mots de passe diffèrent')).toBeNull();
+    // Changing the password revalidates the confirmation that depends on it.
+    fireEvent.changeText(screen.getByTestId('password'), 'secret2');
+    expect(screen.getByText('Les mots de passe diffèrent')).toBeOnTheScreen();
+  });
+
+  it('can keep messages until the next submission', () => {
+    const submissions: boolean[] = [];
+    render(<PasswordForm mode="onValidateOnly" onSubmitted={(isValid) => submissions.push(isValid)} />);
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.changeText(screen.getByTestId('email'), 'awa@kalivo.cm');
+    fireEvent.changeText(screen.getByTestId('password'), 'secret');
+    expect(screen.getAllByText('Champ obligatoire')).toHaveLength(2);
+    fireEvent.changeText(screen.getByTestId('confirmation'), 'secret');
+    fireEvent.press(screen.getByRole('button'));
+    expect(submissions).toEqual([false, true]);
+    expect(screen.queryByText('Champ obligatoire')).toBeNull();
+  });
+
+  it('outlines a field with a message in the error colour', () => {
+    render(<PasswordForm onSubmitted={() => {}} />);
+    const emailBox = () => screen.getByTestId('email-box');
+    expect(emailBox()).toHaveStyle({ borderColor: colorPairs.outlineColor.light, borderWidth: 1 });
+    fireEvent.press(screen.getByRole('button'));
+    expect(emailBox()).toHaveStyle({ borderColor: colorPairs.errorColor.light });
+  });
+
+  it('shows the error text given to a labelled field before any validation', () => {
+    render(<LabeledTextField label="Code" value="" onChangeText={() => {}} errorText="Code expiré" />);
+    expect(screen.getByText('Code expiré')).toHaveStyle({ color: colorPairs.errorColor.light });
+  });
+
+  it('gives the suffix button its tooltip as its name', () => {
+    const onSuffixPress = jest.fn();
+    render(
+      <LabeledTextField
+        label="Mot de passe"
+        value=""
+        onChangeText={() => {}}
+        isObscured
+        suffixIcon={PersonIcon}
+        onSuffixPress={onSuffixPress}
+        suffixTooltip="Afficher le mot de passe"
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(onSuffixPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LabeledDropdownField', () => {
+  const sectors = [
+    { value: 'agro', label: 'Agro-industrie' },
+    { value: 'tech', label: 'Numérique' },
+  ];
+
+  function SectorField({ validator }: { validator?: Validator<string | null> }) {
+    const form = useFormController();
+    const [sector, setSector] = useState<string | null>(null);
+    return (
+      <AppForm form={form}>
+        <LabeledDropdownField testID="sector" hint="Secteur" items={sectors} value={sector} onChanged={setSector} validator={validator} />
+        <Pressable testID="submit" onPress={() => form.validate()}>
+          <Text>Valider</Text>
+        </Pressable>
+      </AppForm>
+    );
+  }
+
+  it('shows the hint, then the chosen item', () => {
+    render(<SectorField />);
+    expect(screen.getByText('Secteur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sector'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Numérique' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByTestId('sector')).toHaveTextContent('Numérique');
+    expect(screen.getByRole('combobox', { name: 'Secteur, Numérique' })).toBeOnTheScreen();
+  });
+
+  it("shows the validator's message until an item is chosen", () => {
+    render(<SectorField validator={(value) => (value === null ? 'Choisissez un secteur' : null)} />);
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(screen.getByText('Choisissez un secteur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('sector'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Agro-industrie' }));
+    expect(screen.queryByText('Choisissez un secteur')).toBeNull();
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['French', frenchStrings, 'Rechercher une compétence...'],
+    ['English', englishStrings, 'Search for a skill...'],
+  ])('without a hint shows the skill hint in %s', (_language, strings: AppStrings, hint) => {
+    render(
+      <AppStringsScope strings={strings}>
+        <SearchField value="" onChangeText={() => {}} />
+      </AppStringsScope>,
+    );
+    expect(screen.getByPlaceholderText(hint)).toBeOnTheScreen();
+  });
+
+  it('reports each edit and the search key', () => {
+    const edits: string[] = [];
+    const searches: string[] = [];
+    render(<SearchField value="" hint="Poste, entreprise" onChangeText={(t) => edits.push(t)} onSubmitted={(t) => searches.push(t)} />);
+    const field = screen.getByPlaceholderText('Poste, entreprise');
+    fireEvent.changeText(field, 'dev');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: 'dev' } });
+    expect(edits).toEqual(['dev']);
+    expect(searches).toEqual(['dev']);
+  });
+});
+
+describe('SelectableChip', () => {
+  it.each([
+    [undefined, 'Remote'],
+    [0, 'Remote'],
+    [3, 'Remote, 3'],
+  ])('with count %p reads %j', (count, name) => {
+    render(<SelectableChip label="Remote" isSelected={false} onPress={() => {}} count={count} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.queryByText('3')).toBeNull(); // the inner texts are hidden from screen readers
+    expect(screen.queryAllByText(String(count), { includeHiddenElements: true })).toHaveLength(count === 3 ? 1 : 0);
+  });
+
+  it('reports its selection and calls back on every tap', () => {
+    const onPress = jest.fn();
+    const view = render(<SelectableChip label="CDI" isSelected={false} onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'CDI', selected: false })).toBeOnTheScreen();
+    view.rerender(<SelectableChip label="CDI" isSelected onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'CDI', selected: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'CDI', selected: true }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('StarRating', () => {
+  const describeValue = (value: number) => `${value} sur 5`;
+
+  function Rating({ initial }: { initial: number }) {
+    const [value, setValue] = useState(initial);
+    return (
+      <View>
+        <StarRating value={value} onChanged={setValue} label="Qualité" describe={describeValue} tooltip={(n) => `${n} étoiles`} />
+        <Text testID="value">{value}</Text>
+      </View>
+    );
+  }
+
+  it.each([
+    [0, 3, 3],
+    [3, 5, 5],
+    [3, 1, 1],
+    [5, 5, 4],
+    [1, 1, 0],
+  ])('at %d, tapping star %d gives %d', (initial, star, expected) => {
+    render(<Rating initial={initial} />);
+    fireEvent.press(screen.getByTestId(`etoile-${star}`, { includeHiddenElements: true }));
+    expect(screen.getByTestId('value')).toHaveTextContent(String(expected));
+    expect(screen.queryAllByTestId('star-lit', { includeHiddenElements: true })).toHaveLength(expected);
+  });
+
+  it.each([
+    [5, ['decrement']],
+    [0, ['increment']],
+    [2, ['increment', 'decrement']],
+  ])('at %d offers %j to screen readers', (value, actions) => {
+    render(<StarRating value={value} onChanged={() => {}} label="Qualité" describe={describeValue} tooltip={String} />);
+    const slider = screen.getByRole('slider', { name: 'Qualité', value: { text: describeValue(value) } });
+    expect(slider.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(actions);
+  });
+
+  it('moves by one through the screen reader actions', () => {
+    render(<Rating initial={2} />);
+    const slider = screen.getByRole('slider');
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByTestId('value')).toHaveTextContent('3');
+    fireEvent(screen.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByTestId('value')).toHaveTextContent('1');
+  });
+
+  it('at 0 shows every star outlined', () => {
+    render(<Rating initial={0} />);
+    expect(screen.queryAllByTestId('star-lit', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.getAllByTestId('star-unlit', { includeHiddenElements: true })).toHaveLength(5);
+  });
+});
+
+describe('ChoiceCard', () => {
+  const icon = () => screen.getByTestId('choice-card-fallback-icon', { includeHiddenElements: true });
+
+  it('greys its fallback icon until the caller selects it, then turns it green and fills the radio', () => {
+    const onPress = jest.fn();
+    const card = (isSelected: boolean) => (
+      <ChoiceCard title="Talent" subtitle="Je cherche une mission" fallbackIcon={PersonIcon} isSelected={isSelected} onPress={onPress} />
+    );
+    const view = render(card(false));
+    expect(icon().props.color).toBe(colorPairs.outlineColor.light);
+    expect(screen.queryByTestId('choice-card-radio-dot', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { checked: false }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // It does not select itself.
+    expect(screen.getByRole('radio', { checked: false })).toBeOnTheScreen();
+
+    view.rerender(card(true));
+    expect(icon().props.color).toBe(withOpacity(colorPairs.accentColor.light, 0.55));
+    expect(screen.getByTestId('choice-card-radio-dot', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { checked: true })).toBeOnTheScreen();
+  });
+
+  it('falls back to the icon when its picture fails to load', () => {
+    render(
+      <ChoiceCard
+        title="Entreprise"
+        subtitle="Je recrute"
+        image={{ uri: 'file:///absent.webp' }}
+        fallbackIcon={PersonIcon}
+        isSelected={false}
+        onPress={() => {}}
+      />,
+    );
+    const image = screen.getByTestId('choice-card-image', { includeHiddenElements: true });
+    act(() => image.props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(screen.queryByTestId('choice-card-image', { includeHiddenElements: true })).toBeNull();
+    expect(icon()).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,4 @@
+export { formatLongDate, formatShortDate } from './dates';
+export { intlLocaleCode, toIntlLocale } from './intl-locale';
+export { formatAmount, formatFcfa, formatMoney } from './money';
+export { workModeLabel } from './work-mode';

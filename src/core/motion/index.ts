@@ -1,0 +1,2 @@
+export { FadeSlideIn, type FadeSlideInProps } from './FadeSlideIn';
+export { SkeletonBox, type SkeletonBoxProps } from './SkeletonBox';

@@ -1,0 +1,31 @@
+import { latestData, type AsyncValue } from '@/core/state/async-value';
+import type { AuthUser } from './auth-user';
+
+/** Who is signed in on this device. */
+export type AuthState = SignedIn | SignedOut;
+
+export interface SignedIn {
+  readonly kind: 'SignedIn';
+  readonly user: AuthUser;
+}
+
+export interface SignedOut {
+  readonly kind: 'SignedOut';
+}
+
+export const signedOut: SignedOut = { kind: 'SignedOut' };
+
+export function signedIn(user: AuthUser): SignedIn {
+  return { kind: 'SignedIn', user };
+}
+
+/** The state the session shows now (also while reloading), or null before the first restore ended. */
+export function settledAuthState(value: AsyncValue<AuthState>): AuthState | null {
+  return latestData(value)?.value ?? null;
+}
+
+/** The signed-in member now (also while reloading), or null. */
+export function signedInUser(value: AsyncValue<AuthState>): AuthUser | null {
+  const state = settledAuthState(value);
+  return state?.kind === 'SignedIn' ? state.user : null;
+}
