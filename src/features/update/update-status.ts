@@ -1,14 +1,49 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { forceUpdateEventsProvider } from '@/core/api/signals';
+import { consoleDebugLog } from '@/core/logging/debug-log';
+import { provider, type AppStore } from '@/core/state/provider';
+import { checkSafely, UpdateApi, UpdateChecker } from './update-checker';
+import { UPDATE_PLATFORM, type UpdateStatus } from './update-status-model';
+import { UpdateStatusNotifier } from './update-status-notifier';
 
-export interface UpdateStatus {
-  readonly updateRequired: boolean;
-  readonly updateRecommended: boolean;
-  /** Message per language code ("fr", "en"). */
-  readonly messages: Readonly<Record<string, string>>;
-  readonly storeUrl?: string;
+export { defaultUpdateStatus, type UpdateStatus } from './update-status-model';
+
+export const updateApiProvider = provider<UpdateApi>('updateApiProvider', (get) => new UpdateApi(get(apiClientProvider)));
+
+export const updateCheckerProvider = provider<UpdateChecker>(
+  'updateCheckerProvider',
+  (get) => new UpdateChecker(get(updateApiProvider), UPDATE_PLATFORM),
+);
+
+/** One per store, for the whole run. */
+export const updateStatusNotifierProvider: Atom<UpdateStatusNotifier> = atom((get) => {
+  const checker = get(updateCheckerProvider);
+  return new UpdateStatusNotifier({
+    checkSafely: () => checkSafely(checker, consoleDebugLog),
+    forceUpdateEvents: get(forceUpdateEventsProvider),
+  });
+});
+
+const updateStatusChanged = atom(0);
+
+const updateStatusAtom = atom(
+  (get, { setSelf }) => {
+    get(updateStatusChanged);
+    return get(updateStatusNotifierProvider).build(() => setSelf());
+  },
+  (_get, set) => set(updateStatusChanged, (n) => n + 1),
+);
+updateStatusAtom.debugLabel = 'updateStatusProvider';
+
+/**
+ * The update status of this run. Its first read starts the version check; its
+ * promise resolves with the first status (the start-up gate waits for it at
+ * most 2 s), and a new one stands for each later change (a 426, "Later").
+ */
+export const updateStatusProvider: Atom<Promise<UpdateStatus>> = updateStatusAtom;
+
+/** "Later" on the update page. */
+export function dismissUpdateRecommendation(store: AppStore): void {
+  store.get(updateStatusNotifierProvider).dismissRecommendation();
 }
-
-export const defaultUpdateStatus: UpdateStatus = { updateRequired: false, updateRecommended: false, messages: {} };
-
-/** The app's update status; the version check replaces this default later. */
-export const updateStatusProvider = atom<Promise<UpdateStatus>>(async () => defaultUpdateStatus);
