@@ -17,6 +17,7 @@ const platformLibraries = [
   'expo-linking',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
+  '@react-native-google-signin/*',
 ];
 
 module.exports = defineConfig([
