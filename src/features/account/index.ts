@@ -6,3 +6,6 @@ export type { RegisterInput } from './models/auth-requests';
 export type { AuthTokens } from './models/auth-tokens';
 export type { LoginResult } from './models/login-result';
 export type { TwoFactorSetup } from './models/two-factor';
+export * from './components';
+export * from './screens';
+export * from './validation';

@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { IconComponent } from '@/core/components';
+import { blend, useSelectionProgress } from '@/core/components/forms/selection-animation';
+import {
+  baseTextStyle,
+  brandColor,
+  greenTintColor,
+  inkColor,
+  mutedTextColor,
+  onBrandColor,
+  outlineColor,
+  secondaryTextColor,
+  smallTextStyle,
+  successColor,
+  surfaceColor,
+  useBrightness,
+  withOpacity,
+} from '@/core/design';
+import { borderlessInputDecoration } from './borderless-input';
+import { RadioCheckedIcon, RadioOffIcon } from './icons';
+
+export type ContactMethodOptionProps = {
+  icon: IconComponent;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  isSelected: boolean;
+  onPress: () => void;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+  onSubmitted?: (text: string) => void;
+};
+
+const CHANGE_MS = 160;
+const ICON_BOX = 36;
+
+/** One way to receive the recovery code; the selected one takes its address inline. */
+export const ContactMethodOption = memo(function ContactMethodOption({
+  icon: Icon,
+  label,
+  value,
+  onChangeText,
+  isSelected,
+  onPress,
+  hint,
+  keyboardType,
+  onSubmitted,
+}: ContactMethodOptionProps) {
+  useBrightness();
+  const progress = useSelectionProgress(isSelected, CHANGE_MS);
+  const grey = secondaryTextColor();
+  const textStyle = baseTextStyle({ weight: 600, size: 14, lineHeight: 18.2 });
+  const hintStyle = { ...baseTextStyle({ weight: 400, size: 14, lineHeight: 18.2 }), color: grey };
+
+  return (
+    <Pressable
+      role={isSelected ? undefined : 'button'}
+      aria-selected={isSelected}
+      onPress={onPress}
+      android_ripple={{ color: withOpacity(brandColor(), 0.12) }}
+      style={styles.clip}
+    >
+      <Animated.View
+        style={[
+          styles.card,
+          {
+            backgroundColor: blend(progress, surfaceColor(), greenTintColor()),
+            borderColor: blend(progress, outlineColor(), brandColor()),
+            borderWidth: isSelected ? 1.5 : 1,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.iconBox,
+            isSelected ? { backgroundColor: brandColor() } : { backgroundColor: surfaceColor(), borderWidth: 1, borderColor: outlineColor() },
+          ]}
+        >
+          <Icon size={18} color={isSelected ? onBrandColor() : grey} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[smallTextStyle(500), { color: grey }]}>{label}</Text>
+          {isSelected ? (
+            <TextInput
+              value={value}
+              onChangeText={onChangeText}
+              autoFocus
+              keyboardType={keyboardType}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+              aria-label={label}
+              cursorColor={brandColor()}
+              selectionColor={successColor()}
+              {...borderlessInputDecoration({ value, textStyle: { ...textStyle, color: inkColor() }, hint, hintStyle, isDense: true })}
+            />
+          ) : (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={value === '' ? hintStyle : [textStyle, { color: inkColor() }]}>
+              {value === '' ? hint : value}
+            </Text>
+          )}
+        </View>
+        {isSelected ? (
+          <RadioCheckedIcon size={20} color={brandColor()} />
+        ) : (
+          <RadioOffIcon size={20} color={mutedTextColor()} />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { alignSelf: 'stretch', borderRadius: 14, overflow: 'hidden' },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
+  iconBox: { width: ICON_BOX, height: ICON_BOX, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+});

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import type { IconComponent } from '@/core/components';
+import { ChoiceCard } from '@/core/components/forms';
+import { BankIcon, ClipboardIcon, SparkleIcon } from './icons';
+import { userRoles, type UserRole } from './user-role';
+
+export type RoleCardSpec = {
+  role: UserRole;
+  title: string;
+  subtitle: string;
+  image: ImageSourcePropType;
+  isSelected: boolean;
+  onPress: () => void;
+};
+
+// Indexed by the role's position in `userRoles`.
+const fallbackIcons: readonly IconComponent[] = [SparkleIcon, ClipboardIcon, BankIcon];
+
+export function roleFallbackIcon(role: UserRole): IconComponent {
+  return fallbackIcons[userRoles.indexOf(role)] ?? SparkleIcon;
+}
+
+/** One role of the welcome page, as an illustrated radio card. */
+export const RoleChoiceCard = memo(function RoleChoiceCard({ role, title, subtitle, image, isSelected, onPress }: RoleCardSpec) {
+  return (
+    <ChoiceCard
+      testID={`role-card-${role}`}
+      title={title}
+      subtitle={subtitle}
+      titleMaxLines={2}
+      subtitleMaxLines={4}
+      image={image}
+      fallbackIcon={roleFallbackIcon(role)}
+      isSelected={isSelected}
+      onPress={onPress}
+    />
+  );
+});

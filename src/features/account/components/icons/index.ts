@@ -1,0 +1,11 @@
+export { BankIcon } from './BankIcon';
+export { CalculatorIcon } from './CalculatorIcon';
+export { CircleOutlineIcon } from './CircleOutlineIcon';
+export { ClipboardIcon } from './ClipboardIcon';
+export { ForwardArrowIcon } from './ForwardArrowIcon';
+export { RadioCheckedIcon } from './RadioCheckedIcon';
+export { RadioOffIcon } from './RadioOffIcon';
+export { SparkleIcon } from './SparkleIcon';
+export { TravelExploreIcon } from './TravelExploreIcon';
+export { VisibilityIcon } from './VisibilityIcon';
+export { VisibilityOffIcon } from './VisibilityOffIcon';
