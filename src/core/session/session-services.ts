@@ -2,7 +2,7 @@ import { atom, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
 import type { AppStore } from '@/core/state/provider';
-import { SessionNotifier } from './session';
+import { SessionNotifier, type SessionNotifierOptions } from './session';
 
 interface RunningSession {
   readonly notifier: SessionNotifier;
@@ -17,10 +17,10 @@ const runningSessionAtom = atom<RunningSession | null>(null);
  * to it and starts the restore (after the current work, so a component may call
  * this while rendering); later calls give the same one.
  */
-export function sessionNotifierOf(store: AppStore): SessionNotifier {
+export function sessionNotifierOf(store: AppStore, options?: SessionNotifierOptions): SessionNotifier {
   const running = store.get(runningSessionAtom);
   if (running) return running.notifier;
-  const notifier = new SessionNotifier(store);
+  const notifier = new SessionNotifier(store, options);
   const stopBinding = store.get(offlineCacheBindingProvider).follow(store);
   store.set(runningSessionAtom, {
     notifier,

@@ -115,7 +115,7 @@ export class SessionNotifier {
     this.isStarted = true;
     this.stopExpiryListener = this.store.get(sessionExpiredEventsProvider).listen(() => this.onSessionExpired());
     // Not in the caller's frame: a component may start the session while rendering.
-    queueMicrotask(() => void this.restore());
+    void Promise.resolve().then(() => this.restore());
   }
 
   dispose(): void {
@@ -128,9 +128,10 @@ export class SessionNotifier {
 
   /**
    * Restores the session from the stored tokens: loading (the last value stays
-   * readable), then `SignedIn` or `SignedOut`. Never fails.
+   * readable), then `SignedIn` or `SignedOut`. Never fails. Runs at start, and
+   * again when the network comes back after a restore that kept the tokens.
    */
-  async restore(): Promise<void> {
+  private async restore(): Promise<void> {
     if (this.isDisposed) return;
     const run = this.beginRun();
     const current = this.state;
@@ -142,10 +143,11 @@ export class SessionNotifier {
     if (!outcome.retryWhenOnline) this.dropNetworkListener();
     this.store.set(sessionStateAtom, asyncData(outcome.state));
     // The network came back while this run was failing: that change will not come again.
-    if (outcome.retryWhenOnline && network.cameBackDuringRun) queueMicrotask(() => void this.restore());
+    if (outcome.retryWhenOnline && network.cameBackDuringRun) void Promise.resolve().then(() => this.restore());
   }
 
   async signInWithPassword(email: string, password: string, twoFactorCode?: string | null): Promise<LoginResult> {
+    await this.forgetKeptTokensOwner();
     const result = await this.repository().login(email, password, twoFactorCode);
     if (result.user && mustVerifyEmail(result.user)) {
       await this.forceSignedOut();
@@ -159,6 +161,7 @@ export class SessionNotifier {
   }
 
   async signInWithGoogle(identityToken: string): Promise<LoginResult> {
+    await this.forgetKeptTokensOwner();
     const result = await this.repository().signInWithGoogle(identityToken, 'talent');
     if (!result.twoFactorRequired && result.user) {
       this.settle(signedIn(result.user));
@@ -355,6 +358,21 @@ export class SessionNotifier {
     this.settle(signedOut);
   }
 
+  /**
+   * Tokens kept from a restore that failed belong to a member we could not
+   * name; whoever signs in now replaces them, so that member's copy goes first.
+   */
+  private async forgetKeptTokensOwner(): Promise<void> {
+    if (this.settledUser() !== null) return;
+    let kept: string | null;
+    try {
+      kept = await this.store.get(tokenStoreProvider).readRefreshToken();
+    } catch {
+      kept = null;
+    }
+    if (kept !== null) this.store.get(tokensClearedEventsProvider).emit();
+  }
+
   /** What a sign-out leaves on the device for nobody: the account's cached data and its kept link. */
   private forgetAccountLocally(): void {
     this.store.get(tokensClearedEventsProvider).emit();
@@ -373,7 +391,7 @@ export class SessionNotifier {
       if (!cameOnline || run !== this.run) return;
       const state = this.state;
       if (state.status === 'loading') watch.cameBackDuringRun = true;
-      else if (state.status === 'data' && state.value.kind === 'SignedOut') queueMicrotask(() => void this.restore());
+      else if (state.status === 'data' && state.value.kind === 'SignedOut') void Promise.resolve().then(() => this.restore());
     });
     last = store.get(networkStatusProvider);
     return watch;
