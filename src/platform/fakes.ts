@@ -5,6 +5,7 @@ import { FakeDeviceSettings } from './device-settings/fake';
 import { FakeGlobalErrorHooks } from './error-hooks/fake';
 import { FakeFirebasePlatform } from './firebase/fake';
 import { FakeFirstFrameSignal } from './first-frame/fake';
+import { FakeGoogleSignIn } from './google-sign-in/fake';
 import { FakeImageCache } from './image-cache/fake';
 import type { PlatformServices } from './platform';
 import { FakeSecureRandom } from './random/fake';
@@ -24,6 +25,7 @@ export { FakeSecureRandom } from './random/fake';
 export { FakeSecureStorage } from './secure-storage/fake';
 export { FakeStartupChannel } from './startup-channel/fake';
 export { FakeUrlLauncher } from './url-launcher/fake';
+export { FakeGoogleSignIn } from './google-sign-in/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -38,6 +40,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly secureStorage: FakeSecureStorage;
   readonly startupChannel: FakeStartupChannel;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly googleSignIn: FakeGoogleSignIn;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -60,6 +63,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     secureStorage: new FakeSecureStorage(),
     startupChannel: new FakeStartupChannel(),
     urlLauncher: new FakeUrlLauncher(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   return { ...fakes, ...overrides };
 }

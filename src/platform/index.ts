@@ -5,6 +5,7 @@ import { createDeviceSettings } from './device-settings';
 import { createGlobalErrorHooks } from './error-hooks';
 import { createFirebasePlatform } from './firebase';
 import { createFirstFrameSignal } from './first-frame';
+import { createGoogleSignIn } from './google-sign-in';
 import { createImageCache } from './image-cache';
 import type { PlatformServices } from './platform';
 import { createSecureRandom } from './random';
@@ -30,5 +31,6 @@ export function createPlatformServices(): PlatformServices {
     secureStorage: createSecureStorage(),
     startupChannel: createStartupChannel(),
     urlLauncher: createUrlLauncher(),
+    googleSignIn: createGoogleSignIn(),
   };
 }

@@ -5,6 +5,7 @@ import type { DeviceSettings } from './device-settings/types';
 import type { GlobalErrorHooks } from './error-hooks/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { FirstFrameSignal } from './first-frame/types';
+import type { GoogleSignIn } from './google-sign-in/types';
 import type { ImageCache } from './image-cache/types';
 import type { SecureRandom } from './random/types';
 import type { SecureStorage } from './secure-storage/types';
@@ -25,4 +26,5 @@ export interface PlatformServices {
   readonly secureStorage: SecureStorage;
   readonly startupChannel: StartupChannel;
   readonly urlLauncher: UrlLauncher;
+  readonly googleSignIn: GoogleSignIn;
 }

@@ -21,6 +21,7 @@ import { pendingApplicationsProvider } from '@/features/applications/pending-app
 import { cvPdfCacheBindingProvider } from '@/features/cv/cv-pdf-cache-binding';
 import { pushDeviceRegistrarProvider, pushTapRouterProvider } from '@/features/notifications/push-services';
 import { telemetryContextProvider } from '@/features/settings/telemetry/telemetry-context';
+import { useRoutePatternTracking } from '@/features/settings/telemetry/use-route-pattern-tracking';
 import { startupTracerProvider } from '@/app/startup/startup-tracer';
 import { effectiveBrightness } from './effective-brightness';
 import { clampTextScale } from './text-scale';
@@ -35,6 +36,8 @@ function useKeepAliveServices() {
   useAtomValue(offlineCacheBindingProvider);
   useAtomValue(cvPdfCacheBindingProvider);
   useAtomValue(pendingApplicationsProvider);
+  // The router only tells the current page through hooks: publish it for the telemetry context.
+  useRoutePatternTracking();
 }
 
 /** The one app: theme for the current brightness, the two languages, and the frame around every page. */

@@ -1,16 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { bodyTextStyle, brandColor, pickThemeColor, smallTextStyle, titleTextStyle, useBrightness, withOpacity } from '@/core/design';
 import { APP_VERSION } from '@/core/config/app-config';
 
-/** The start-up splash: logo, tagline and version. */
-export function SplashPage() {
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const backOut = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
+/** Eases the 0..1 progress of the splash over [start, end] of its timeline. */
+function over(progress: Animated.Value, start: number, end: number, easing: (t: number) => number, from: number, to: number) {
+  const steps = 12;
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= steps; i += 1) {
+    const t = i / steps;
+    inputRange.push(start + (end - start) * t);
+    outputRange.push(from + (to - from) * easing(t));
+  }
+  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+/** The start-up splash: logo, tagline and version; `progress` drives its entrance. */
+export function SplashPage({ progress }: { progress?: Animated.Value }) {
   const strings = useAppStrings();
   useBrightness();
+  const column = progress
+    ? { opacity: over(progress, 0, 0.6, easeOut, 0, 1), transform: [{ scale: over(progress, 0, 0.6, backOut, 0.88, 1) }] }
+    : null;
+  const footer = progress ? { opacity: over(progress, 0.4, 0.9, easeOut, 0, 1) } : null;
   return (
     <View style={[styles.page, { backgroundColor: pickThemeColor('#FFFFFF', '#2F2F2F') }]}>
       <View style={[styles.wave, { backgroundColor: brandColor() }]} />
-      <View style={styles.center}>
+      <Animated.View style={[styles.center, column]}>
+        {/* The logo carries the "app-logo" tag of a shared-element flight elsewhere; here it only fades and grows in. */}
         <Text style={[titleTextStyle(), styles.logo]}>KALIVO</Text>
         <Text style={[bodyTextStyle(), styles.tagline]}>
           {textFor(strings, {
@@ -18,11 +39,11 @@ export function SplashPage() {
             en: 'Unlock new job possibilities now',
           })}
         </Text>
-      </View>
-      <View style={styles.footer}>
+      </Animated.View>
+      <Animated.View style={[styles.footer, footer]}>
         <Text style={[smallTextStyle(700), styles.white]}>{`V${APP_VERSION}`}</Text>
         <Text style={[smallTextStyle(), { color: withOpacity('#FFFFFF', 0.6) }]}>Powered By KALIVO2027</Text>
-      </View>
+      </Animated.View>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { applyOverride, createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
 import { apiReachabilityMarksProvider } from '@/core/api';
 import { networkReachabilityMarks } from '@/core/network';
+import { sessionNotifierOf } from '@/core/session/session-services';
 import { inboxCacheProvider, InboxCache } from '@/features/messaging';
 import { recentSearchStoreProvider, RecentSearchStore } from '@/features/jobs';
 import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
@@ -140,5 +141,7 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
   ]);
   // The HTTP client marks the API reachable or not on the network status; it is built on first use, after this.
   applyOverride(store, apiReachabilityMarksProvider.overrideWith(networkReachabilityMarks(store)));
+  // The restore runs beside the first frame instead of after it.
+  sessionNotifierOf(store);
   return { store, tracer, overrides, firebaseStarted, errorHandlers };
 }

@@ -31,6 +31,11 @@ export class AuthApi {
     return (await this.client.get('/auth/moi')).data;
   }
 
+  /** Right after a sign-in: the member must come from the server, never from the offline copy. */
+  async fetchSignedInUser(): Promise<unknown> {
+    return (await this.client.get('/auth/moi', { extra: { skipOfflineCache: true } })).data;
+  }
+
   async readCachedCurrentUser(): Promise<unknown> {
     return (await this.client.get('/auth/moi', { extra: { offlineCacheOnly: true } })).data;
   }

@@ -121,7 +121,7 @@ export class ApiAuthRepository implements AuthRepository {
     const tokens = readAuthTokens(answer);
     if (tokens.doubleFacteurRequis || !tokens.jetonAcces || !tokens.jetonRafraichissement) return twoFactorStepResult;
     await this.tokenStore.saveTokens(tokens.jetonAcces, tokens.jetonRafraichissement);
-    const user = readAuthUser(await this.api.fetchCurrentUser());
+    const user = readAuthUser(await this.api.fetchSignedInUser());
     return { twoFactorRequired: false, user, emailNotVerified: false };
   }
 }

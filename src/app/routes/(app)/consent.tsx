@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { consentNextLocation, PrivacyScreen } from '@/features/settings';
 
 export default function ConsentRoute() {
-  return <PlaceholderScreen page="PrivacyScreen" />;
+  return <PrivacyScreen next={consentNextLocation(useRouteExtra())} />;
 }

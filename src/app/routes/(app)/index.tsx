@@ -1,7 +1,3 @@
-import { SplashPage } from '@/app/root/SplashPage';
-import { useStartupReportAfterFirstFrame } from '@/app/startup/use-startup-report';
+import { StartupGateScreen } from '@/app/startup/StartupGateScreen';
 
-export default function StartupGateRoute() {
-  useStartupReportAfterFirstFrame();
-  return <SplashPage />;
-}
+export default StartupGateScreen;

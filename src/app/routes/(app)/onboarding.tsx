@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { OnboardingScreen } from '@/app/onboarding';
 
-export default function OnboardingRoute() {
-  return <PlaceholderScreen page="OnboardingScreen" />;
-}
+export default OnboardingScreen;

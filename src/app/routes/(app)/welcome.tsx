@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { WelcomeScreen } from '@/features/account';
 
-export default function WelcomeRoute() {
-  return <PlaceholderScreen page="WelcomeScreen" />;
-}
+export default WelcomeScreen;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PrivacyScreen } from '@/features/settings';
 
 export default function SettingsPrivacyRoute() {
-  return <PlaceholderScreen page="PrivacyScreen" />;
+  return <PrivacyScreen next={null} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PrivacyScreen } from '@/features/settings';
 
-export default function TalentPortfolioSettingsPrivacyRoute() {
-  return <PlaceholderScreen page="PrivacyScreen" />;
+export default function SettingsPrivacyRoute() {
+  return <PrivacyScreen next={null} />;
 }

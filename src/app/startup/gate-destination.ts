@@ -1,0 +1,32 @@
+import { postSignInRoute, takePendingLocation } from '@/core/session/post-sign-in';
+import type { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import type { StartupFacts } from './startup-checks';
+
+/** Where "/update" goes once the member has seen it. */
+export interface UpdateContinuation {
+  readonly location: string;
+  readonly extra?: unknown;
+}
+
+export interface GateNavigation {
+  readonly location: string;
+  readonly extra?: unknown;
+}
+
+/** The member's first page, then the consent page and the update page in front of it when due. */
+export function gateTarget(facts: StartupFacts, holder: PendingDeepLinkHolder): string {
+  if (facts.auth.kind === 'SignedIn') return postSignInRoute(facts.auth.user, holder);
+  // A kept link waits in the holder through onboarding.
+  if (!facts.onboardingDone) return '/onboarding';
+  return takePendingLocation(holder) ?? '/talent';
+}
+
+export function gateNavigation(facts: StartupFacts, holder: PendingDeepLinkHolder): GateNavigation {
+  const target = gateTarget(facts, holder);
+  const next: GateNavigation = facts.consentAnswered ? { location: target } : { location: '/consent', extra: target };
+  if (facts.updateRecommended) {
+    const continuation: UpdateContinuation = { location: next.location, extra: next.extra };
+    return { location: '/update', extra: continuation };
+  }
+  return next;
+}

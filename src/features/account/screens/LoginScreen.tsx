@@ -1,0 +1,305 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
+import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { AppForm, AppTextField, FormFieldLabel, useFormController } from '@/core/components/forms';
+import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
+import { postSignInRoute } from '@/core/session/post-sign-in';
+import type { SessionNotifier } from '@/core/session/session';
+import { useSessionNotifier } from '@/core/session/session-services';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { GoogleSignInError, isCancelledGoogleSignIn } from '@/platform/google-sign-in/types';
+import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { AuthPageHeader } from '../components/AuthPageHeader';
+import { GuestBrowseButton } from '../components/GuestBrowseButton';
+import { LabeledCheckbox } from '../components/LabeledCheckbox';
+import { LabeledDivider } from '../components/LabeledDivider';
+import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
+import { SocialSignInButton } from '../components/SocialSignInButton';
+import { AuthValidators } from '../validation/auth-validators';
+
+type Navigation = ReturnType<typeof useAppNavigation>;
+
+/** Where the password travels to "/login/2fa": as an extra, never in the address. */
+export type LoginTwoFactorExtra = { readonly email: string; readonly password: string };
+
+const genericErrorText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
+
+/**
+ * The hand-over for an address not yet verified: a new code is asked for (without
+ * waiting, a failure changes nothing) and the verification page opens on top.
+ */
+export function openEmailVerification(session: SessionNotifier, navigation: Navigation, email: string, password: string): void {
+  session.resendCode(email).catch(() => {
+    // The verification page offers its own resend.
+  });
+  navigation.push(`/register/verify?email=${encodeURIComponent(email)}`, { motDePasse: password });
+}
+
+/** True while the component is mounted; read after an await. */
+export function useIsMounted(): { readonly current: boolean } {
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  return isMounted;
+}
+
+/** The sign-in page: e-mail and password, or a Google account. */
+export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const navigation = useAppNavigation();
+  const session = useSessionNotifier();
+  const holder = useAtomValue(pendingDeepLinkProvider);
+  const { googleSignIn } = useAtomValue(platformServicesProvider);
+  const snackbar = useSnackbar();
+  const form = useFormController('afterFirstValidate');
+  const validators = useMemo(() => new AuthValidators(strings), [strings]);
+  const passwordLabel = textFor(strings, { fr: 'Mot de passe', en: 'Password' });
+  const passwordValidator = useMemo(() => validators.requiredField(passwordLabel), [validators, passwordLabel]);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isObscured, setIsObscured] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // The flags as refs too: a second tap in the same frame must see the first one.
+  const running = useRef<'password' | 'google' | null>(null);
+  const isMounted = useIsMounted();
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const submit = async () => {
+    if (!form.validate()) {
+      (validators.email(email) ? emailInput : passwordInput).current?.focus();
+      return;
+    }
+    if (running.current !== null) return;
+    running.current = 'password';
+    setBusy(true);
+    setErrorText(null);
+    const trimmedEmail = email.trim();
+    try {
+      const result = await session.signInWithPassword(trimmedEmail, password);
+      if (!isMounted.current) return;
+      if (result.emailNotVerified) {
+        openEmailVerification(session, navigation, trimmedEmail, password);
+      } else if (result.twoFactorRequired) {
+        const extra: LoginTwoFactorExtra = { email: trimmedEmail, password };
+        // This page stays below the code page, as it was, for a member who comes back.
+        navigation.push('/login/2fa', extra);
+      } else if (result.user) {
+        navigation.go(postSignInRoute(result.user, holder));
+      }
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (!isMounted.current) return;
+      if (error.kind === 'emailNotVerified') openEmailVerification(session, navigation, trimmedEmail, password);
+      else setErrorText(authFailureMessage(error, strings));
+    } finally {
+      running.current = null;
+      if (isMounted.current) setBusy(false);
+    }
+  };
+
+  const signInWithGoogle = async () => {
+    if (running.current !== null) return;
+    running.current = 'google';
+    setGoogleBusy(true);
+    setErrorText(null);
+    try {
+      const outcome = await googleSignIn.signIn();
+      if (isCancelledGoogleSignIn(outcome)) {
+        log('Google Sign-In : cancelled ');
+        return;
+      }
+      const result = await session.signInWithGoogle(outcome.idToken);
+      if (!isMounted.current) return;
+      if (result.twoFactorRequired) {
+        setErrorText(
+          textFor(strings, {
+            fr: 'Ce compte a la double authentification activée. Connectez-vous avec votre e-mail et votre mot de passe à la place.',
+            en: 'This account has two-factor authentication enabled. Please sign in with your email and password instead.',
+          }),
+        );
+      } else if (result.user) {
+        navigation.go(postSignInRoute(result.user, holder));
+      } else {
+        setErrorText(textFor(strings, genericErrorText));
+      }
+    } catch (error) {
+      if (isMounted.current) setErrorText(googleFailureText(error, strings, log));
+    } finally {
+      running.current = null;
+      if (isMounted.current) setGoogleBusy(false);
+    }
+  };
+
+  const openForgotPassword = () => navigation.push('/forgot-password', { email: email.trim() });
+  const openRegistration = () => navigation.push('/register?type=talent&login=true');
+  const browseAsGuest = () => navigation.go('/talent');
+  const announceLinkedInLater = () =>
+    showSnackText(
+      snackbar,
+      textFor(strings, { fr: "La connexion avec LinkedIn n'est pas encore disponible", en: "Sign in with LinkedIn isn't available yet" }),
+    );
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ContentWidthBox alignment="topCenter">
+          <View style={styles.blocks}>
+            <AuthPageHeader
+              title={textFor(strings, { fr: 'Ravi de vous revoir !', en: 'Hi, Welcome Back!' })}
+              subtitle={textFor(strings, { fr: 'Connectez-vous pour continuer votre parcours', en: 'Sign in to continue your journey' })}
+            />
+            <FormCard>
+              <View style={styles.providers}>
+                <SocialSignInButton
+                  label={textFor(strings, { fr: 'Continuer avec Google', en: 'Continue with Google' })}
+                  icon={<GoogleMark />}
+                  onPress={busy ? undefined : () => void signInWithGoogle()}
+                  isLoading={googleBusy}
+                />
+                <SocialSignInButton
+                  label={textFor(strings, { fr: 'Continuer avec LinkedIn', en: 'Continue with LinkedIn' })}
+                  icon={<LinkedInMark />}
+                  onPress={announceLinkedInLater}
+                />
+                <LabeledDivider label={textFor(strings, { fr: 'Ou continuer avec', en: 'Or continue with' })} />
+              </View>
+            </FormCard>
+            <FormCard>
+              <AppForm form={form}>
+                <FormFieldLabel text={textFor(strings, { fr: 'E-mail', en: 'Email' })} />
+                <View style={styles.fieldGap} />
+                <AppTextField
+                  value={email}
+                  onChangeText={setEmail}
+                  hint={textFor(strings, { fr: 'nom@exemple.com', en: 'name@example.com' })}
+                  semanticLabel={textFor(strings, { fr: 'E-mail', en: 'Email' })}
+                  inputRef={emailInput}
+                  keyboardType="email-address"
+                  inputAction="next"
+                  onSubmitted={() => passwordInput.current?.focus()}
+                  validator={validators.email}
+                  testID="login-email"
+                />
+                <View style={styles.labelGap} />
+                <FormFieldLabel text={passwordLabel} />
+                <View style={styles.fieldGap} />
+                <AppTextField
+                  value={password}
+                  onChangeText={setPassword}
+                  hint={textFor(strings, { fr: 'Entrez votre mot de passe', en: 'Enter your password' })}
+                  semanticLabel={passwordLabel}
+                  inputRef={passwordInput}
+                  isObscured={isObscured}
+                  inputAction="done"
+                  onSubmitted={() => void submit()}
+                  validator={passwordValidator}
+                  suffix={<PasswordVisibilityToggle isObscured={isObscured} onPress={() => setIsObscured((current) => !current)} />}
+                  testID="login-password"
+                />
+              </AppForm>
+              <View style={styles.optionsRow}>
+                <View style={styles.rememberMe}>
+                  <LabeledCheckbox
+                    value={rememberMe}
+                    onChanged={setRememberMe}
+                    label={textFor(strings, { fr: 'Se souvenir de moi', en: 'Remember me' })}
+                  />
+                </View>
+                <Pressable role="link" onPress={openForgotPassword} style={styles.link}>
+                  <Text style={[withSiteSize(smallTextStyle(600), 12), { color: positiveColor() }]}>
+                    {textFor(strings, { fr: 'Mot de passe oublié ?', en: 'Forgot password?' })}
+                  </Text>
+                </Pressable>
+              </View>
+              {errorText !== null ? (
+                <View style={styles.errorLine}>
+                  <AuthErrorBanner message={errorText} />
+                </View>
+              ) : null}
+              <PrimaryButton
+                label={textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}
+                onPress={() => void submit()}
+                isBusy={busy}
+                style={styles.signInButton}
+              />
+              <Pressable role="link" onPress={openRegistration} style={styles.registerLine}>
+                <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
+                  {textFor(strings, { fr: "Vous n'avez pas de compte ?", en: "Don't have an account?" })}{' '}
+                  <Text style={[smallTextStyle(700), { color: positiveColor() }]}>
+                    {textFor(strings, { fr: 'Créer mon compte', en: 'Sign Up' })}
+                  </Text>
+                </Text>
+              </Pressable>
+            </FormCard>
+            <GuestBrowseButton onPress={browseAsGuest} />
+          </View>
+        </ContentWidthBox>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The text of a failed Google sign-in; a failure of Google Sign-In itself is logged with its code. */
+function googleFailureText(error: unknown, strings: AppStrings, log: DebugLog): string {
+  if (error instanceof GoogleSignInError) {
+    log(`Google Sign-In : ${error.code} ${error.description ?? ''}`);
+    return textFor(strings, { fr: 'La connexion avec Google a échoué', en: 'Google sign-in failed' });
+  }
+  if (error instanceof AuthFailure) return authFailureMessage(error, strings);
+  return textFor(strings, genericErrorText);
+}
+
+function GoogleMark() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 48 48" aria-hidden>
+      <Path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z" />
+      <Path fill="#4285F4" d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 6.9l7.4 5.7c4.3-4 6.9-9.9 6.9-17.1z" />
+      <Path fill="#FBBC05" d="M10.6 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.9-6.1z" />
+      <Path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.4-5.7c-2.1 1.4-4.8 2.3-8.5 2.3-6.2 0-11.5-4.1-13.4-9.9l-7.9 6.1C6.6 42.6 14.6 48 24 48z" />
+    </Svg>
+  );
+}
+
+function LinkedInMark() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+      <Rect width={24} height={24} rx={4} fill="#0A66C2" />
+      <Path fill="#FFFFFF" d="M7 9.5h-2.6V19H7V9.5zM5.7 8.3a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM19.6 13.6c0-2.6-1.4-4.3-3.8-4.3-1.2 0-2.1.6-2.5 1.3V9.5h-2.5V19h2.6v-5c0-1.3.6-2.1 1.7-2.1 1 0 1.6.7 1.6 2.1v5h2.6l.3-5.4z" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { flexGrow: 1, padding: 16 },
+  blocks: { gap: 16 },
+  providers: { gap: 12 },
+  fieldGap: { height: 6 },
+  labelGap: { height: 16 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  rememberMe: { flexShrink: 1 },
+  link: { minHeight: 48, justifyContent: 'center', paddingLeft: 8 },
+  errorLine: { marginBottom: 12 },
+  signInButton: { alignSelf: 'stretch', height: 48, marginTop: 4 },
+  registerLine: { marginTop: 16, minHeight: 32, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
