@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
-
-/** @param {import('playwright-core').Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * Waits until the page's address has this path; on time-out says where it stayed.
- * @param {import('playwright-core').Page} page
- * @param {string} path
- * @param {{ dump(): string }} console
- */
-async function waitForPath(page, path, console) {
-  try {
-    await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-  } catch {
-    assert.fail(`"${path}" attendu, la page est restée sur "${pathOf(page)}"\n${console.dump()}`);
-  }
-}
 
 /**
  * The double's tokens for a demo member, as a sign-in would get them.

@@ -1,4 +1,5 @@
 // One browser and the servers for a whole test file, reset to a scenario before each test.
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { apiControl } from './api-control.mjs';
 import { launchBrowser, newContext, newPage } from './browser.mjs';
@@ -41,3 +42,21 @@ export function browserSuite(options = {}) {
     },
   };
 }
+
+/** @param {import('playwright-core').Page} page */
+export const pathOf = (page) => new URL(page.url()).pathname;
+
+/**
+ * Waits until the page's address has this path; on time-out says where it stayed.
+ * @param {import('playwright-core').Page} page
+ * @param {string} path
+ * @param {{ dump(): string }} console
+ */
+export async function waitForPath(page, path, console) {
+  try {
+    await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+  } catch {
+    assert.fail(`"${path}" attendu, la page est restée sur "${pathOf(page)}"\n${console.dump()}`);
+  }
+}
+
