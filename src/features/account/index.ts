@@ -9,3 +9,5 @@ export type { TwoFactorSetup } from './models/two-factor';
 export * from './components';
 export * from './screens';
 export * from './validation';
+export { LoginScreen, type LoginTwoFactorExtra } from './screens/LoginScreen';
+export { LoginTwoFactorScreen } from './screens/LoginTwoFactorScreen';

@@ -3,9 +3,9 @@ import { GoogleSignInError } from './types';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
 
-// Loaded on first use: its native module is looked up when the library is imported.
-const loadLibrary = (): GoogleSigninModule =>
-  require('@react-native-google-signin/google-signin') as GoogleSigninModule;
+// Loaded on first use: the library looks its native module up as soon as it is imported.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadLibrary = (): GoogleSigninModule => require('@react-native-google-signin/google-signin') as GoogleSigninModule;
 
 function asGoogleSignInError(error: unknown): GoogleSignInError {
   if (error instanceof GoogleSignInError) return error;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { LoginTwoFactorScreen } from '@/features/account';
 
 export default function LoginTwoFaRoute() {
-  return <PlaceholderScreen page="LoginTwoFactorScreen" />;
+  return <LoginTwoFactorScreen />;
 }

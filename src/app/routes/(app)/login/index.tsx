@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { LoginScreen } from '@/features/account';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen page="LoginScreen" />;
+  return <LoginScreen />;
 }
