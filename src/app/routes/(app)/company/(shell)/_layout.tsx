@@ -1,6 +1,1 @@
-import { ShellTabsLayout } from '@/app/shells/ShellTabsLayout';
-import { companyTabs } from '@/app/shells/shell-tabs';
-
-export default function CompanyShellLayout() {
-  return <ShellTabsLayout tabs={companyTabs} />;
-}
+export { CompanyShellLayout as default } from '@/app/shells/CompanyShellLayout';

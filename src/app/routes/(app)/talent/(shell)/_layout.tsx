@@ -1,6 +1,1 @@
-import { ShellTabsLayout } from '@/app/shells/ShellTabsLayout';
-import { talentTabs } from '@/app/shells/shell-tabs';
-
-export default function TalentShellLayout() {
-  return <ShellTabsLayout tabs={talentTabs} />;
-}
+export { TalentShellLayout as default } from '@/app/shells/TalentShellLayout';

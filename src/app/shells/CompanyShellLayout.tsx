@@ -1,0 +1,28 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
+import { NewMessageBannerHost } from '@/features/messaging/NewMessageBannerHost';
+import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
+import { ShellScaffold } from './ShellScaffold';
+import { companyTabs, messagesTabIndex } from './shell-tabs';
+import { unreadMessagesCountProvider } from './unread-messages-count';
+
+/** The company space: five branches under the company tab bar. */
+export function CompanyShellLayout() {
+  useBrightness();
+  const unreadCount = useAtomValue(unreadMessagesCountProvider);
+  const badges = useMemo(() => ({ [messagesTabIndex]: unreadCount }), [unreadCount]);
+  return (
+    <AccountDeletionNoticeGate>
+      <NewMessageBannerHost basePath="/company/messages">
+        <ShellScaffold
+          branches={companyTabs}
+          tabs={companyTabs}
+          activeColor={positiveColor()}
+          inactiveColor={secondaryTextColor()}
+          badges={badges}
+        />
+      </NewMessageBannerHost>
+    </AccountDeletionNoticeGate>
+  );
+}

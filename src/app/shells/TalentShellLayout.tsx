@@ -1,0 +1,58 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { memo, useCallback } from 'react';
+import { isGuestPage } from '@/app/navigation/route-redirect';
+import { NewMessageBannerHost } from '@/features/messaging/NewMessageBannerHost';
+import { notificationPollerProvider } from '@/features/notifications/notification-poller';
+import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
+import { askGuestToSignIn, isGuestProvider, refreshTalentHome } from './guest-access';
+import { screenPresenceProvider } from './screen-presence';
+import { ShellScaffold, type ShellTabBarBuilder } from './ShellScaffold';
+import { talentTabs } from './shell-tabs';
+import { TalentTabBar } from './TalentTabBar';
+import { unreadMessagesCountProvider } from './unread-messages-count';
+
+const applicationsRoot = '/talent/applied';
+// Watched in place of the member-only atoms while a guest looks around.
+const nothingWatched = atom(null);
+const noUnread = atom(0);
+
+/** The talent space: five branches, a bar that gives way to full-screen pages, guest limits. */
+export function TalentShellLayout() {
+  const isGuest = useAtomValue(isGuestProvider);
+  // Notifications are polled only for a member.
+  useAtomValue(isGuest ? nothingWatched : notificationPollerProvider);
+  const isFullScreenPageShown = useAtomValue(screenPresenceProvider);
+  const builder: ShellTabBarBuilder = (currentIndex, onTabTap) =>
+    isFullScreenPageShown ? null : <TalentBar currentIndex={currentIndex} onTabTap={onTabTap} isGuest={isGuest} />;
+  // The same tree for a guest and a member: a session that settles while the
+  // shell is shown must not remount it, which would lose every branch's stack.
+  // Neither wrapper shows anything without a signed-in member.
+  return (
+    <AccountDeletionNoticeGate>
+      <NewMessageBannerHost basePath="/talent/messages">
+        <ShellScaffold branches={talentTabs} tabBarBuilder={builder} />
+      </NewMessageBannerHost>
+    </AccountDeletionNoticeGate>
+  );
+}
+
+type TalentBarProps = { currentIndex: number; onTabTap: (index: number) => void; isGuest: boolean };
+
+const TalentBar = memo(function TalentBar({ currentIndex, onTabTap, isGuest }: TalentBarProps) {
+  const store = useStore();
+  const unreadCount = useAtomValue(isGuest ? noUnread : unreadMessagesCountProvider);
+  const onTap = useCallback(
+    (index: number) => {
+      const root = talentTabs[index]?.root;
+      if (root === undefined) return;
+      if (isGuest && !isGuestPage(root)) {
+        askGuestToSignIn(store, root);
+        return;
+      }
+      if (!isGuest && root === applicationsRoot) void refreshTalentHome(store);
+      onTabTap(index);
+    },
+    [isGuest, onTabTap, store],
+  );
+  return <TalentTabBar currentIndex={currentIndex} onTap={onTap} unreadCount={unreadCount} />;
+});
