@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { parseRegisterType, singleParam } from '@/app/navigation/route-args';
+import { RegisterScreen } from '@/features/account/screens/RegisterScreen';
 
 export default function RegisterRoute() {
-  return <PlaceholderScreen page="RegisterScreen" />;
+  const { type } = useLocalSearchParams<{ type?: string | string[] }>();
+  return <RegisterScreen initialAccountType={parseRegisterType(singleParam(type))} />;
 }

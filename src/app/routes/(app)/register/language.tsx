@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useState } from 'react';
+import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { readRegisterLanguageExtra, RegisterLanguageScreen } from '@/features/account/screens/RegisterLanguageScreen';
 
 export default function RegisterLanguageRoute() {
-  return <PlaceholderScreen page="RegisterLanguageScreen" />;
+  const extra = useRouteExtra();
+  const [fields] = useState(() => readRegisterLanguageExtra(extra));
+  return <RegisterLanguageScreen {...fields} />;
 }

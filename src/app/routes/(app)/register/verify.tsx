@@ -1,5 +1,19 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { singleParam } from '@/app/navigation/route-args';
+import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { RegisterVerifyScreen } from '@/features/account/screens/RegisterVerifyScreen';
+
+/** The password of the extra map, when one came along; never read from the address. */
+function passwordOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const value = (extra as Record<string, unknown>).motDePasse;
+  return typeof value === 'string' ? value : null;
+}
 
 export default function RegisterVerifyRoute() {
-  return <PlaceholderScreen page="RegisterVerifyScreen" />;
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  const extra = useRouteExtra();
+  const [password] = useState(() => passwordOf(extra));
+  return <RegisterVerifyScreen email={singleParam(email) ?? ''} password={password} />;
 }

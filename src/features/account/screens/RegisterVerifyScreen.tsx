@@ -1,0 +1,147 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
+import { bodyTextStyle, brandColor, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { postSignInRoute } from '@/core/session/post-sign-in';
+import { useSessionNotifier } from '@/core/session/session-services';
+import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
+import { OtpCodeField } from '../components/OtpCodeField';
+import { ResendCodeButton } from '../components/ResendCodeButton';
+import { useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+
+/** The verification page of an address; the "@" and a "+" are encoded too. */
+export function emailVerificationLocation(email: string): string {
+  return `/register/verify?email=${encodeURIComponent(email)}`;
+}
+
+/** What the registration page hands over so that a verified address signs in at once. */
+export type EmailVerificationExtra = { readonly motDePasse: string };
+
+export type RegisterVerifyScreenProps = {
+  email: string;
+  /** Known after a registration from the full form or a sign-in attempt; none after the language step. */
+  password: string | null;
+};
+
+/** Confirms an address with the six-digit code sent by e-mail. */
+export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const navigation = useAppNavigation();
+  const session = useSessionNotifier();
+  const holder = useAtomValue(pendingDeepLinkProvider);
+  const { host, sheet } = useAuthSuccessSheet();
+  const [busy, setBusy] = useState(false);
+  const [codeError, setCodeError] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  // A ref too: a paste right after the sixth digit must see the running check.
+  const isBusy = useRef(false);
+  const isMounted = useIsMounted();
+
+  const continueAfterVerification = async () => {
+    if (!password) {
+      navigation.go('/login');
+      return;
+    }
+    try {
+      const result = await session.signInWithPassword(email, password);
+      if (!isMounted.current) return;
+      if (result.user) {
+        navigation.go(postSignInRoute(result.user, holder));
+      } else if (result.twoFactorRequired) {
+        const extra: LoginTwoFactorExtra = { email, password };
+        navigation.push('/login/2fa', extra);
+      } else {
+        navigation.go('/login');
+      }
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      // The address is verified; the member signs in by hand.
+      if (isMounted.current) navigation.go('/login');
+    }
+  };
+
+  const check = async (code: string) => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setBusy(true);
+    setCodeError(false);
+    setErrorText(null);
+    try {
+      await session.confirmEmail(email, code);
+      if (!isMounted.current) return;
+      await showAuthSuccessSheet(host, {
+        title: textFor(strings, { fr: 'E-mail vérifié', en: 'Email verified' }),
+        message: textFor(strings, { fr: 'Votre adresse e-mail a bien été vérifiée.', en: 'Your email address has been verified.' }),
+        buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
+        onPressed: (close) => {
+          close();
+          void continueAfterVerification();
+        },
+      });
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (!isMounted.current) return;
+      setCodeError(true);
+      setErrorText(authFailureMessage(error, strings));
+    } finally {
+      isBusy.current = false;
+      if (isMounted.current) setBusy(false);
+    }
+  };
+
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/login'));
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaceColor() }]}>
+      <ContentWidthBox alignment="topCenter">
+        <View style={styles.column}>
+          <RoundIconButton icon={BackArrowIcon} onPress={leave} accessibilityLabel={textFor(strings, { fr: 'Retour', en: 'Back' })} />
+          <Text accessibilityRole="header" style={[largeTitleTextStyle(), styles.title, { color: inkColor() }]}>
+            {textFor(strings, { fr: 'Entrez le code', en: 'Enter OTP' })}
+          </Text>
+          <Text style={[bodyTextStyle(), styles.line, { color: secondaryTextColor() }]}>
+            {textFor(strings, {
+              fr: 'Nous avons envoyé un code à 6 chiffres à ',
+              en: 'We have just sent you a 6 digit code via your email ',
+            })}
+            {email}
+          </Text>
+          {/* While the code is checked the boxes take no input. */}
+          <View pointerEvents={busy ? 'none' : 'auto'} aria-busy={busy}>
+            <OtpCodeField length={6} hasError={codeError} onCompleted={(code) => void check(code)} />
+          </View>
+          {busy ? <ActivityIndicator testID="verify-progress" style={styles.progress} color={brandColor()} /> : null}
+          {errorText !== null ? (
+            <View style={styles.errorLine}>
+              <AuthErrorBanner message={errorText} />
+            </View>
+          ) : null}
+          <View style={styles.resend}>
+            <ResendCodeButton seconds={60} onResend={() => session.resendCode(email)} />
+          </View>
+        </View>
+      </ContentWidthBox>
+      {sheet}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 20 },
+  title: { marginTop: 24 },
+  line: { marginTop: 8, marginBottom: 24 },
+  progress: { marginTop: 16 },
+  errorLine: { marginTop: 16 },
+  resend: { marginTop: 24 },
+});
