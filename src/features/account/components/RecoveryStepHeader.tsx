@@ -6,7 +6,8 @@ import { bodyTextStyle, inkColor, outlineColor, secondaryTextColor, smallTextSty
 export type RecoveryStepHeaderProps = {
   title: string;
   text: string;
-  illustration: ImageSourcePropType;
+  /** None until the step has a picture: the icon shows instead. */
+  illustration?: ImageSourcePropType;
   fallbackIcon: IconComponent;
 };
 
@@ -27,7 +28,7 @@ export function RecoveryStepHeader({ title, text, illustration, fallbackIcon: Fa
       </Text>
       <Text style={[withSiteSize(smallTextStyle(500), 13, 1.4), styles.text, { color: secondaryTextColor() }]}>{text}</Text>
       <View testID="recovery-illustration" style={[styles.illustration, { height }]}>
-        {hasFailed ? (
+        {hasFailed || !illustration ? (
           <FallbackIcon testID="recovery-fallback-icon" size={96} color={outlineColor()} />
         ) : (
           <Image source={illustration} resizeMode="contain" style={styles.image} onError={() => setHasFailed(true)} />

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/features/account/screens/ForgotPasswordScreen';
 
 export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen page="ForgotPasswordScreen" />;
+  return <ForgotPasswordScreen />;
 }

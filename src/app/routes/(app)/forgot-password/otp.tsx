@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PasswordOtpScreen } from '@/features/account/screens/PasswordOtpScreen';
 
 export default function ForgotPasswordOtpRoute() {
-  return <PlaceholderScreen page="PasswordOtpScreen" />;
+  return <PasswordOtpScreen />;
 }

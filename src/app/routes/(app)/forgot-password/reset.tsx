@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { ResetPasswordScreen } from '@/features/account/screens/ResetPasswordScreen';
 
 export default function ForgotPasswordResetRoute() {
-  return <PlaceholderScreen page="ResetPasswordScreen" />;
+  return <ResetPasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
 
 export default function TalentPortfolioSettingsChangePasswordRoute() {
-  return <PlaceholderScreen page="ChangePasswordScreen" />;
+  return <ChangePasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { SecurityScreen } from '@/features/account/screens/SecurityScreen';
 
 export default function TalentPortfolioSettingsSecurityRoute() {
-  return <PlaceholderScreen page="SecurityScreen" />;
+  return <SecurityScreen />;
 }

@@ -1,0 +1,138 @@
+/** @jest-environment node */
+import type http from 'node:http';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { Text } from 'react-native';
+import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
+import { appConfigProvider } from '@/core/config/config-providers';
+import { AppStringsScope, frenchStrings } from '@/core/i18n';
+import { stopSession } from '@/core/session/session-services';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore, type AppStore } from '@/core/state/provider';
+import { createFakePlatformServices } from '@/platform/fakes';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { SecurityScreen } from './SecurityScreen';
+
+jest.setTimeout(20_000);
+
+const CURRENT = 'Kalivo#2025';
+let api: TestServer;
+
+function answer(request: ReceivedRequest, response: http.ServerResponse) {
+  if (request.path === '/auth/mot-de-passe/changer') {
+    const { ancienMotDePasse } = bodyOf(request) as Record<string, string>;
+    if (ancienMotDePasse !== CURRENT) return sendJson(response, 400, { code: 'identifiants_invalides', message: 'Refusé' });
+    return sendJson(response, 204);
+  }
+  sendJson(response, 401, { code: 'non_authentifie' });
+}
+
+beforeAll(async () => {
+  api = await startTestServer(answer);
+});
+afterAll(() => api.close());
+
+const running: AppStore[] = [];
+beforeEach(() => {
+  api.received.length = 0;
+});
+afterEach(() => {
+  for (const store of running.splice(0)) stopSession(store);
+});
+
+async function renderSettings(initialUrl = '/talent/settings/security') {
+  const platform = createFakePlatformServices();
+  await platform.boxStore.init('/documents');
+  const store = createAppStore([
+    platformServicesProvider.overrideWith(platform),
+    appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
+  ]);
+  running.push(store);
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <AppStringsScope strings={frenchStrings}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </AppStringsScope>
+        </Provider>
+      ),
+      'talent/settings/security': SecurityScreen,
+      'talent/settings/change-password': ChangePasswordScreen,
+      'talent/settings/2fa/index': () => <Text>Double facteur</Text>,
+    },
+    { initialUrl },
+  );
+  jest.useRealTimers();
+  return view;
+}
+
+const press = (label: string) => act(() => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
+const type = (testID: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testID), text));
+const sent = () => api.received.filter((r) => r.path === '/auth/mot-de-passe/changer').map((r) => bodyOf(r));
+
+async function fill(current: string, next: string, confirmation = next) {
+  await type('change-current-password', current);
+  await type('change-new-password', next);
+  await type('change-confirmation', confirmation);
+  await press('Mettre à jour le mot de passe');
+}
+
+describe('SecurityScreen', () => {
+  it.each([
+    ['Mot de passe', '/talent/settings/change-password'],
+    ['Authentification à deux facteurs', '/talent/settings/2fa'],
+  ])('opens "%s" under the talent settings root', async (tile, path) => {
+    const view = await renderSettings();
+    expect(screen.getByText('Désactivée')).toBeOnTheScreen();
+    await act(() => fireEvent.press(screen.getByText(tile)));
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+  });
+
+  it('keeps the member signed in when the log-out dialog is cancelled', async () => {
+    await renderSettings();
+    await press('Se déconnecter');
+    expect(screen.getByText('Voulez-vous vraiment vous déconnecter de votre compte ?')).toBeOnTheScreen();
+    await press('Annuler');
+    expect(screen.queryByText('Voulez-vous vraiment vous déconnecter de votre compte ?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeOnTheScreen();
+    expect(api.received.some((r) => r.path.includes('deconnexion'))).toBe(false);
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  it.each<[string, [string, string, string], string]>([
+    ['an empty current password', ['', 'Nouveau2026a', 'Nouveau2026a'], 'Mot de passe actuel est obligatoire'],
+    ['a new password of 9 characters', [CURRENT, 'Nouveau26', 'Nouveau26'], 'Le mot de passe ne respecte pas les règles ci-dessous'],
+    ['a confirmation one character off', [CURRENT, 'Nouveau2026a', 'Nouveau2026b'], 'Les mots de passe ne correspondent pas'],
+  ])('refuses %s and sends nothing', async (_, [current, next, confirmation], message) => {
+    await renderSettings('/talent/settings/change-password');
+    await fill(current, next, confirmation);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('shows a wrong current password in the banner and keeps the texts', async () => {
+    await renderSettings('/talent/settings/change-password');
+    await fill('faux', 'Nouveau2026a');
+    expect(await screen.findByText('E-mail ou mot de passe incorrect')).toBeOnTheScreen();
+    expect(screen.getByTestId('change-current-password').props.value).toBe('faux');
+  });
+
+  it('sends once, untrimmed, then the success sheet leads back to the security page', async () => {
+    const view = await renderSettings();
+    await act(() => fireEvent.press(screen.getByText('Mot de passe')));
+    await screen.findByText('Changer le mot de passe');
+    await type('change-current-password', CURRENT);
+    await type('change-new-password', ' Nouveau2026a ');
+    await type('change-confirmation', ' Nouveau2026a ');
+    await press('Mettre à jour le mot de passe');
+    await press('Mettre à jour le mot de passe');
+    expect(await screen.findByText('Votre mot de passe a bien été mis à jour.')).toBeOnTheScreen();
+    expect(sent()).toEqual([{ ancienMotDePasse: CURRENT, nouveauMotDePasse: ' Nouveau2026a ' }]);
+    await press('Continuer');
+    await waitFor(() => expect(view.getPathname()).toBe('/talent/settings/security'));
+  });
+});

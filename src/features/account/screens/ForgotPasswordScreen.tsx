@@ -1,0 +1,104 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useAppNavigation, useRouteExtra } from '@/app/navigation/use-route-extra';
+import { PrimaryButton } from '@/core/components';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { useSessionNotifier } from '@/core/session/session-services';
+import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { ContactMethodOption } from '../components/ContactMethodOption';
+import { MailOutlineIcon, VpnKeyIcon } from './account-screen-icons';
+import { useIsMounted } from './LoginScreen';
+import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
+
+/** What the code page receives, in memory only. */
+export type PasswordOtpExtra = { readonly email: string };
+
+/** First recovery step: the address that receives the code. */
+export function ForgotPasswordScreen() {
+  const strings = useAppStrings();
+  const navigation = useAppNavigation();
+  const session = useSessionNotifier();
+  const extra = useRouteExtra();
+  const [email, setEmail] = useState(() => extraText(extra, 'email'));
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const isBusy = useRef(false);
+  // Set while the later steps are open: the page stays busy until the member is back on it.
+  const isAwaitingReturn = useRef(false);
+  const isMounted = useIsMounted();
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isAwaitingReturn.current) return;
+      isAwaitingReturn.current = false;
+      isBusy.current = false;
+      setBusy(false);
+    }, []),
+  );
+
+  const submit = async () => {
+    if (isBusy.current) return;
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      setErrorText(textFor(strings, { fr: "L'e-mail est obligatoire", en: 'Email is required' }));
+      return;
+    }
+    isBusy.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      await session.requestPasswordReset(trimmed);
+      if (!isMounted.current) return;
+      const next: PasswordOtpExtra = { email: trimmed };
+      isAwaitingReturn.current = true;
+      navigation.push('/forgot-password/otp', next);
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
+    } finally {
+      if (!isAwaitingReturn.current) {
+        isBusy.current = false;
+        if (isMounted.current) setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <RecoveryPageFrame
+      title={textFor(strings, { fr: 'Mot de passe oublié ?', en: 'Forgot Password?' })}
+      text={textFor(strings, {
+        fr: 'Sélectionnez le moyen à utiliser pour réinitialiser votre mot de passe',
+        en: 'Select which contact details should we use to reset your password',
+      })}
+      illustration={recoveryIllustrations.one}
+      fallbackIcon={VpnKeyIcon}
+    >
+      <ContactMethodOption
+        icon={MailOutlineIcon}
+        label={textFor(strings, { fr: 'par e-mail', en: 'via Email' })}
+        value={email}
+        onChangeText={setEmail}
+        isSelected
+        // E-mail is the only road offered: tapping keeps it chosen.
+        onPress={() => undefined}
+        hint={textFor(strings, { fr: 'nom@exemple.com', en: 'name@example.com' })}
+        keyboardType="email-address"
+        onSubmitted={() => void submit()}
+      />
+      <View style={recoveryStyles.gap} />
+      {errorText !== null ? (
+        <View style={recoveryStyles.errorLine}>
+          <AuthErrorBanner message={errorText} />
+        </View>
+      ) : null}
+      <PrimaryButton
+        label={textFor(strings, { fr: 'Continuer', en: 'Continue' })}
+        onPress={() => void submit()}
+        isBusy={busy}
+        style={recoveryStyles.mainButton}
+      />
+    </RecoveryPageFrame>
+  );
+}

@@ -1,0 +1,141 @@
+import { useRouter, type Href } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { CheckCircleIcon, PrimaryButton } from '@/core/components';
+import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
+import type { IconProps } from '@/core/components/icons/icon-types';
+import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { bodyTextStyle, borderColor, inkColor, positiveColor, radius, statusTone, useBrightness, withSiteSize } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { LabeledCheckbox } from '../components/LabeledCheckbox';
+import { TwoFactorPage, TwoFactorPageHeader } from './TwoFactorScreen';
+
+/** The codes handed over by the page that got them; none when the page was opened otherwise. */
+export function readRecoveryCodesExtra(extra: unknown): string[] {
+  return Array.isArray(extra) ? extra.filter((code): code is string => typeof code === 'string') : [];
+}
+
+const BADGE_SIZE = 64;
+
+/** The recovery codes, shown once: the member must tick that they are saved before leaving. */
+export function RecoveryCodesScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const subroute = useSettingsSubroutePath();
+  const snackbar = useSnackbar();
+  const { clipboard } = useAtomValue(platformServicesProvider);
+  const extra = useRouteExtra();
+  const codes = useMemo(() => readRecoveryCodesExtra(extra), [extra]);
+  const [saved, setSaved] = useState(false);
+
+  // The system back (and the swipe) stays blocked until the codes are saved.
+  usePreventRemove(!saved, () => {});
+
+  const copyAll = async () => {
+    try {
+      await clipboard.setText(codes.join('\n'));
+      showSnackText(snackbar, textFor(strings, { fr: 'Codes copiés', en: 'Codes copied' }));
+    } catch (error) {
+      log('Copie des codes de récupération impossible : ' + describeError(error));
+    }
+  };
+
+  const success = statusTone('success');
+  const warning = statusTone('warning');
+  return (
+    <TwoFactorPage>
+      <View style={[styles.badge, { backgroundColor: success.background }]}>
+        <CheckCircleIcon size={40} color={positiveColor()} />
+      </View>
+      <TwoFactorPageHeader
+        title={textFor(strings, { fr: 'Double authentification activée', en: 'Two-factor authentication enabled' })}
+        line={textFor(strings, { fr: 'Voici vos codes de récupération', en: 'Here are your recovery codes' })}
+      />
+      <View testID="recovery-codes" style={[styles.codes, { borderColor: borderColor() }]}>
+        {codes.map((code, index) => (
+          <Text key={`${index}-${code}`} selectable style={[withSiteSize(bodyTextStyle(700), 18, 28 / 18), styles.code, { color: inkColor() }]}>
+            {code}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.warning, { backgroundColor: warning.background, borderColor: warning.border }]}>
+        <WarningIcon size={20} color={warning.text} />
+        <Text style={[bodyTextStyle(), styles.warningText, { color: warning.text }]}>
+          {textFor(strings, {
+            fr: "Conservez ces codes en lieu sûr : ils ne seront plus jamais affichés, et chacun ne peut être utilisé qu'une seule fois.",
+            en: "Save these codes somewhere safe: they won't be shown again, and each one can only be used once.",
+          })}
+        </Text>
+      </View>
+      <PrimaryButton
+        label={textFor(strings, { fr: 'Copier tout', en: 'Copy all' })}
+        leadingIcon={CopyIcon}
+        onPress={() => void copyAll()}
+        style={styles.button}
+      />
+      <View style={styles.savedRow}>
+        <LabeledCheckbox value={saved} onChanged={setSaved} label={textFor(strings, { fr: "J'ai noté ces codes en lieu sûr", en: "I've saved these codes" })} />
+      </View>
+      <PrimaryButton
+        label={textFor(strings, { fr: 'Continuer', en: 'Continue' })}
+        // Back to the status page when it is below (codes renewed), else in place of this one.
+        onPress={saved ? () => router.dismissTo(subroute('2fa') as Href) : undefined}
+        style={styles.button}
+      />
+    </TwoFactorPage>
+  );
+}
+
+function CopyIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Rect x={9} y={9} width={11} height={11} rx={2} {...roundStroke} />
+      <Path d="M15 9V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h3" {...roundStroke} />
+    </DrawnIcon>
+  );
+}
+
+function WarningIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Path d="M12 3.5L2.5 20h19L12 3.5Z" {...roundStroke} />
+      <Path d="M12 10v4.5" {...roundStroke} />
+      <Circle cx={12} cy={17.2} r={1.1} fill="currentColor" />
+    </DrawnIcon>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  codes: {
+    marginTop: 24,
+    padding: 16,
+    borderWidth: 1,
+    borderRadius: radius.card,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    rowGap: 8,
+    justifyContent: 'center',
+  },
+  code: { width: 140, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  warning: { marginTop: 16, padding: 12, borderWidth: 1, borderRadius: 12, flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  warningText: { flex: 1 },
+  button: { alignSelf: 'stretch', height: 48, marginTop: 16 },
+  savedRow: { marginTop: 8 },
+});

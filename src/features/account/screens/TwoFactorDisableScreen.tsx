@@ -1,0 +1,111 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PrimaryButton } from '@/core/components';
+import { AppForm, useFormController } from '@/core/components/forms';
+import { errorColor, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { useSessionNotifier } from '@/core/session/session-services';
+import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
+import { PasswordField } from '../components/PasswordField';
+import { AuthValidators } from '../validation/auth-validators';
+import { useIsMounted } from './LoginScreen';
+import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
+
+/** Turns the protection off once the member's password confirms it. */
+export function TwoFactorDisableScreen() {
+  useBrightness();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const session = useSessionNotifier();
+  const subroute = useSettingsSubroutePath();
+  const leave = useLeaveTo('2fa');
+  const form = useFormController('afterFirstValidate');
+  const { host, sheet } = useAuthSuccessSheet();
+  const passwordLabel = textFor(strings, { fr: 'Mot de passe', en: 'Password' });
+  const passwordValidator = useMemo(() => new AuthValidators(strings).requiredField(passwordLabel), [strings, passwordLabel]);
+  const [password, setPassword] = useState('');
+  const [hasTyped, setHasTyped] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const isBusy = useRef(false);
+  const isMounted = useIsMounted();
+
+  // The field is checked as the member types, not only on submission.
+  useEffect(() => {
+    if (hasTyped) form.validate();
+  }, [form, hasTyped, password]);
+
+  const submit = async () => {
+    if (!form.validate() || isBusy.current) return;
+    isBusy.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      await session.disableTwoFactor(password);
+      if (!isMounted.current) return;
+      await showAuthSuccessSheet(host, {
+        title: textFor(strings, { fr: 'Double authentification désactivée', en: 'Two-factor authentication disabled' }),
+        message: textFor(strings, {
+          fr: 'La double authentification a bien été désactivée sur votre compte.',
+          en: 'Two-factor authentication has been disabled on your account.',
+        }),
+        buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
+        onPressed: (close) => {
+          close();
+          // This page and the status page under it: back to the security page, or to it in their place.
+          router.dismissTo(subroute('security') as Href);
+        },
+      });
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
+    } finally {
+      isBusy.current = false;
+      if (isMounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <TwoFactorPage>
+      <TwoFactorPageHeader
+        title={textFor(strings, { fr: 'Désactiver la double authentification', en: 'Disable two-factor authentication' })}
+        line={textFor(strings, { fr: 'Entrez votre mot de passe pour confirmer', en: 'Enter your password to confirm' })}
+        onBack={leave}
+      />
+      <View style={styles.form}>
+        <AppForm form={form}>
+          <PasswordField
+            label={passwordLabel}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setHasTyped(true);
+            }}
+            validator={passwordValidator}
+            inputAction="done"
+            onSubmitted={() => void submit()}
+            testID="two-factor-disable-password"
+          />
+        </AppForm>
+        {errorText !== null ? <AuthErrorBanner message={errorText} /> : null}
+        <PrimaryButton
+          label={textFor(strings, { fr: 'Désactiver', en: 'Disable' })}
+          onPress={() => void submit()}
+          isBusy={busy}
+          backgroundColor={errorColor()}
+          style={styles.button}
+        />
+      </View>
+      {sheet}
+    </TwoFactorPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: 24, gap: 16 },
+  button: { alignSelf: 'stretch', height: 48 },
+});

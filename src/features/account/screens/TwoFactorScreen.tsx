@@ -1,0 +1,143 @@
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
+import { bodyTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { sessionProvider } from '@/core/session/session';
+import { useSessionNotifier } from '@/core/session/session-services';
+import { signedInUser } from '@/core/session/session-state';
+import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { useIsMounted } from './LoginScreen';
+
+/** The top of the two-factor pages: an optional back button, the title and its line. */
+export function TwoFactorPageHeader({ title, line, onBack }: { title: string; line?: string; onBack?: () => void }) {
+  const strings = useAppStrings();
+  return (
+    <View>
+      {onBack ? <RoundIconButton icon={BackArrowIcon} onPress={onBack} accessibilityLabel={textFor(strings, { fr: 'Retour', en: 'Back' })} /> : null}
+      <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 22, 1.2), styles.title, { color: inkColor() }]}>
+        {title}
+      </Text>
+      {line !== undefined ? <Text style={[bodyTextStyle(), styles.line, { color: secondaryTextColor() }]}>{line}</Text> : null}
+    </View>
+  );
+}
+
+/** The frame shared by the two-factor pages. */
+export function TwoFactorPage({ children }: { children: ReactNode }) {
+  useBrightness();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: surfaceColor() }]}>
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ContentWidthBox alignment="topCenter">{children}</ContentWidthBox>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** Leaves the page: back when there is a page below, else to the given settings page. */
+export function useLeaveTo(page: string): () => void {
+  const router = useRouter();
+  const subroute = useSettingsSubroutePath();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(subroute(page) as Href);
+  }, [router, subroute, page]);
+}
+
+/** The protection's status, with the way to turn it on, or to renew the codes and turn it off. */
+export function TwoFactorScreen() {
+  useBrightness();
+  const strings = useAppStrings();
+  const navigation = useAppNavigation();
+  const session = useSessionNotifier();
+  const subroute = useSettingsSubroutePath();
+  const isOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const isBusy = useRef(false);
+  // Set while the new codes are shown on top: busy lasts until this page is back in front.
+  const isShowingCodes = useRef(false);
+  const isMounted = useIsMounted();
+  const leave = useLeaveTo('security');
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isShowingCodes.current) return;
+      isShowingCodes.current = false;
+      isBusy.current = false;
+      setBusy(false);
+    }, []),
+  );
+
+  const regenerate = async () => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      const codes = await session.regenerateRecoveryCodes();
+      if (!isMounted.current) return;
+      isShowingCodes.current = true;
+      navigation.push(subroute('2fa/recovery-codes'), codes);
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
+    } finally {
+      if (!isShowingCodes.current) {
+        isBusy.current = false;
+        if (isMounted.current) setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <TwoFactorPage>
+      <TwoFactorPageHeader title={textFor(strings, { fr: 'Authentification à deux facteurs', en: 'Two-factor authentication' })} onBack={leave} />
+      <Text testID="two-factor-status" style={[bodyTextStyle(600), styles.status, { color: isOn ? positiveColor() : secondaryTextColor() }]}>
+        {isOn ? textFor(strings, { fr: 'Activée', en: 'Enabled' }) : textFor(strings, { fr: 'Désactivée', en: 'Disabled' })}
+      </Text>
+      {isOn ? (
+        <View style={styles.actions}>
+          <PrimaryButton
+            label={textFor(strings, { fr: 'Régénérer les codes de récupération', en: 'Regenerate recovery codes' })}
+            onPress={() => void regenerate()}
+            isBusy={busy}
+            style={styles.button}
+          />
+          {errorText !== null ? <AuthErrorBanner message={errorText} /> : null}
+          <PrimaryButton
+            label={textFor(strings, { fr: 'Désactiver', en: 'Disable' })}
+            onPress={() => navigation.push(subroute('2fa/disable'))}
+            backgroundColor={errorColor()}
+            style={styles.button}
+          />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <PrimaryButton
+            label={textFor(strings, { fr: 'Activer', en: 'Enable' })}
+            onPress={() => navigation.push(subroute('2fa/setup'))}
+            style={styles.button}
+          />
+        </View>
+      )}
+    </TwoFactorPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { flexGrow: 1, padding: 20 },
+  title: { marginTop: 24 },
+  line: { marginTop: 8 },
+  status: { marginTop: 8 },
+  actions: { marginTop: 24, gap: 16 },
+  button: { alignSelf: 'stretch', height: 48 },
+});
