@@ -1,7 +1,5 @@
 /** Android resolution for most tests; *.web.test.ts(x) run with the web resolution. */
 const shared = {
-  // A clean clone transforms everything on first use; the first test of a suite pays for it.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '/tools/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // jest-expo's list plus @noble (ESM only).
@@ -13,6 +11,8 @@ const shared = {
 };
 
 module.exports = {
+  // A clean clone transforms everything on first use; the first test of a suite pays for it.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

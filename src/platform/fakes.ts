@@ -12,6 +12,8 @@ import { FakeSecureRandom } from './random/fake';
 import { FakeSecureStorage } from './secure-storage/fake';
 import { FakeStartupChannel } from './startup-channel/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
+import { FakeClipboard } from './clipboard/fake';
+import { FakeCamera } from './camera/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -26,6 +28,8 @@ export { FakeSecureStorage } from './secure-storage/fake';
 export { FakeStartupChannel } from './startup-channel/fake';
 export { FakeUrlLauncher } from './url-launcher/fake';
 export { FakeGoogleSignIn } from './google-sign-in/fake';
+export { FakeClipboard } from './clipboard/fake';
+export { FakeCamera } from './camera/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -41,6 +45,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly startupChannel: FakeStartupChannel;
   readonly urlLauncher: FakeUrlLauncher;
   readonly googleSignIn: FakeGoogleSignIn;
+  readonly clipboard: FakeClipboard;
+  readonly camera: FakeCamera;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -64,6 +70,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     startupChannel: new FakeStartupChannel(),
     urlLauncher: new FakeUrlLauncher(),
     googleSignIn: new FakeGoogleSignIn(),
+    clipboard: new FakeClipboard(),
+    camera: new FakeCamera(),
   };
   return { ...fakes, ...overrides };
 }

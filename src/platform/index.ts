@@ -12,6 +12,8 @@ import { createSecureRandom } from './random';
 import { createSecureStorage } from './secure-storage';
 import { createStartupChannel } from './startup-channel';
 import { createUrlLauncher } from './url-launcher';
+import { createClipboard } from './clipboard';
+import { createCamera } from './camera';
 
 export type { PlatformServices } from './platform';
 
@@ -32,5 +34,7 @@ export function createPlatformServices(): PlatformServices {
     startupChannel: createStartupChannel(),
     urlLauncher: createUrlLauncher(),
     googleSignIn: createGoogleSignIn(),
+    clipboard: createClipboard(),
+    camera: createCamera(),
   };
 }

@@ -11,6 +11,8 @@ import type { SecureRandom } from './random/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { StartupChannel } from './startup-channel/types';
 import type { UrlLauncher } from './url-launcher/types';
+import type { Clipboard } from './clipboard/types';
+import type { Camera } from './camera/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -27,4 +29,6 @@ export interface PlatformServices {
   readonly startupChannel: StartupChannel;
   readonly urlLauncher: UrlLauncher;
   readonly googleSignIn: GoogleSignIn;
+  readonly clipboard: Clipboard;
+  readonly camera: Camera;
 }

@@ -6,12 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { appConfigProvider } from '@/core/config/config-providers';
 import { AppStringsScope, frenchStrings } from '@/core/i18n';
-import { stopSession } from '@/core/session/session-services';
-import { platformServicesProvider } from '@/core/state/platform-provider';
-import { createAppStore, type AppStore } from '@/core/state/provider';
-import { createFakePlatformServices } from '@/platform/fakes';
+import { accountTestStores } from '@/features/account/testing/account-test-store';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
 
@@ -34,22 +30,12 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const running: AppStore[] = [];
+const storeFor = accountTestStores();
 beforeEach(() => {
   api.received.length = 0;
 });
-afterEach(() => {
-  for (const store of running.splice(0)) stopSession(store);
-});
-
 async function renderSettings(initialUrl = '/talent/settings/security') {
-  const platform = createFakePlatformServices();
-  await platform.boxStore.init('/documents');
-  const store = createAppStore([
-    platformServicesProvider.overrideWith(platform),
-    appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
-  ]);
-  running.push(store);
+  const { store } = await storeFor(api.url);
   const view = renderRouter(
     {
       _layout: () => (

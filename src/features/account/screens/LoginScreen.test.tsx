@@ -10,15 +10,13 @@ import { routeExtrasProvider } from '@/app/navigation/navigation-providers';
 import { useRouteExtra } from '@/app/navigation/use-route-extra';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { SnackbarHost } from '@/core/components/feedback';
-import { appConfigProvider } from '@/core/config/config-providers';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
-import { stopSession } from '@/core/session/session-services';
-import { platformServicesProvider } from '@/core/state/platform-provider';
-import { createAppStore, type AppStore } from '@/core/state/provider';
+import { type AppStore } from '@/core/state/provider';
 import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fakes';
+import { type FakePlatformServices } from '@/platform/fakes';
 import { GoogleSignInError } from '@/platform/google-sign-in/types';
+import { accountTestStores } from '@/features/account/testing/account-test-store';
 import { LoginScreen } from './LoginScreen';
 import { LoginTwoFactorScreen } from './LoginTwoFactorScreen';
 
@@ -80,13 +78,12 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const running: AppStore[] = [];
+const storeFor = accountTestStores();
 beforeEach(() => {
   api.received.length = 0;
   wrongCodeAnswer = 'error';
 });
 afterEach(() => {
-  for (const store of running.splice(0)) stopSession(store);
   jest.useRealTimers();
 });
 
@@ -114,13 +111,7 @@ async function renderSignIn({
   initialUrl = '/login',
   isGuarded = false,
 } = {}): Promise<Rendered> {
-  const platform = createFakePlatformServices();
-  await platform.boxStore.init('/documents');
-  const store = createAppStore([
-    platformServicesProvider.overrideWith(platform),
-    appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
-  ]);
-  running.push(store);
+  const { platform, store } = await storeFor(api.url);
   store.get(pendingDeepLinkProvider).location = keptLocation;
   const logs: string[] = [];
   const pages = {

@@ -1,22 +1,18 @@
 /** @jest-environment node */
 import type http from 'node:http';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { routeExtrasProvider } from '@/app/navigation/navigation-providers';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { appConfigProvider } from '@/core/config/config-providers';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
-import { stopSession } from '@/core/session/session-services';
-import { platformServicesProvider } from '@/core/state/platform-provider';
-import { createAppStore, type AppStore } from '@/core/state/provider';
-import { createFakePlatformServices } from '@/platform/fakes';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordOtpScreen } from './PasswordOtpScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { accountTestStores } from '@/features/account/testing/account-test-store';
 
 jest.setTimeout(20_000);
 
@@ -48,12 +44,11 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const running: AppStore[] = [];
+const storeFor = accountTestStores();
 beforeEach(() => {
   api.received.length = 0;
 });
 afterEach(() => {
-  for (const store of running.splice(0)) stopSession(store);
   jest.useRealTimers();
 });
 
@@ -63,13 +58,7 @@ function LoginProbe() {
 }
 
 async function renderRecovery({ strings = frenchStrings as AppStrings, extra = undefined as unknown } = {}) {
-  const platform = createFakePlatformServices();
-  await platform.boxStore.init('/documents');
-  const store = createAppStore([
-    platformServicesProvider.overrideWith(platform),
-    appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
-  ]);
-  running.push(store);
+  const { store } = await storeFor(api.url);
   if (extra !== undefined) store.get(routeExtrasProvider).put('/forgot-password', extra);
   const view = renderRouter(
     {

@@ -10,15 +10,11 @@ import RegisterRoute from '@/app/routes/(app)/register/index';
 import RegisterLanguageRoute from '@/app/routes/(app)/register/language';
 import RegisterVerifyRoute from '@/app/routes/(app)/register/verify';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { appConfigProvider } from '@/core/config/config-providers';
 import { errorColor } from '@/core/design';
 import { AppStringsScope, frenchStrings } from '@/core/i18n';
 import { languageProvider } from '@/core/preferences/preference-providers';
 import { sessionProvider } from '@/core/session/session';
-import { stopSession } from '@/core/session/session-services';
-import { platformServicesProvider } from '@/core/state/platform-provider';
-import { createAppStore, type AppStore } from '@/core/state/provider';
-import { createFakePlatformServices } from '@/platform/fakes';
+import { accountTestStores } from '@/features/account/testing/account-test-store';
 
 jest.setTimeout(20_000);
 
@@ -71,13 +67,12 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const running: AppStore[] = [];
+const storeFor = accountTestStores();
 beforeEach(() => {
   api.received.length = 0;
   accounts = [{ email: USED_EMAIL, motDePasse: PASSWORD, typeCompte: 'Talent', emailVerifie: true }];
 });
 afterEach(() => {
-  for (const store of running.splice(0)) stopSession(store);
   jest.useRealTimers();
 });
 
@@ -89,13 +84,7 @@ const probe = (name: string) =>
   };
 
 async function renderPages(initialUrl: string, { keepFakeTimers = false } = {}) {
-  const platform = createFakePlatformServices();
-  await platform.boxStore.init('/documents');
-  const store = createAppStore([
-    platformServicesProvider.overrideWith(platform),
-    appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
-  ]);
-  running.push(store);
+  const { store } = await storeFor(api.url);
   const view = renderRouter(
     {
       _layout: () => (

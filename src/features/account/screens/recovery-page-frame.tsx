@@ -33,7 +33,7 @@ export function RecoveryPageFrame({
 }: {
   title: string;
   text: string;
-  illustration: ImageSourcePropType;
+  illustration?: ImageSourcePropType;
   fallbackIcon: IconComponent;
   children: ReactNode;
 }) {

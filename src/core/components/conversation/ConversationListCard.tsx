@@ -1,0 +1,91 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  bodyTextStyle,
+  borderColor,
+  brandColor,
+  inkColor,
+  onBrandColor,
+  secondaryTextColor,
+  smallTextStyle,
+  surfaceColor,
+  useBrightness,
+  withSiteSize,
+} from '@/core/design';
+import { AvatarPlaceholder } from '../AvatarPlaceholder';
+
+/** The fields of a conversation that the inbox row draws. */
+export interface ConversationSummaryView {
+  readonly name: string;
+  readonly contextLine?: string;
+  readonly lastMessagePreview: string;
+  readonly timeText: string;
+  readonly unreadCount: number;
+}
+
+export function ConversationListCard<S extends ConversationSummaryView>({
+  conversations,
+  onPress,
+}: {
+  conversations: readonly S[];
+  onPress: (summary: S) => void;
+}) {
+  useBrightness();
+  return (
+    <View style={[styles.card, { backgroundColor: surfaceColor() }]}>
+      {conversations.map((summary, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View testID="conversation-divider" style={[styles.divider, { backgroundColor: borderColor() }]} /> : null}
+          <ConversationRow summary={summary} onPress={() => onPress(summary)} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function ConversationRow({ summary, onPress }: { summary: ConversationSummaryView; onPress: () => void }) {
+  const unread = summary.unreadCount >= 1;
+  return (
+    <Pressable role="button" onPress={onPress} android_ripple={{ color: borderColor() }} style={styles.row}>
+      <AvatarPlaceholder size={52} cornerRadius={14} />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: inkColor() }]}>
+          {summary.name}
+        </Text>
+        {summary.contextLine !== undefined ? (
+          <Text numberOfLines={2} style={[styles.context, { color: brandColor() }]}>
+            {summary.contextLine}
+          </Text>
+        ) : null}
+        <Text numberOfLines={2} style={[styles.preview, { color: unread ? inkColor() : secondaryTextColor() }]}>
+          {summary.lastMessagePreview}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? brandColor() : secondaryTextColor() }]}>
+          {summary.timeText}
+        </Text>
+        {unread ? (
+          <View testID="conversation-unread-count" style={[styles.count, { backgroundColor: brandColor() }]}>
+            <Text style={[styles.countText, { color: onBrandColor() }]}>{summary.unreadCount}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
+  divider: { height: 1, marginHorizontal: 16 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: withSiteSize(bodyTextStyle(700), 15),
+  context: { ...withSiteSize(smallTextStyle(500), 12), marginTop: 1 },
+  preview: { ...withSiteSize(smallTextStyle(500), 13.5), marginTop: 3 },
+  end: { alignItems: 'flex-end' },
+  timeUnread: withSiteSize(smallTextStyle(700), 12),
+  timeRead: withSiteSize(smallTextStyle(500), 12),
+  count: { marginTop: 8, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  countText: withSiteSize(smallTextStyle(500), 12),
+});

@@ -1,0 +1,30 @@
+import { Circle, Path } from 'react-native-svg';
+import { DrawnIcon, roundStroke } from '../icons/DrawnIcon';
+import type { IconProps } from '../icons';
+
+export function FileDownloadOutlineIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" {...roundStroke} />
+    </DrawnIcon>
+  );
+}
+
+export function PendingWatchIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Circle cx={12} cy={12} r={8.5} {...roundStroke} />
+      <Path d="M12 7.5V12l3 2" {...roundStroke} />
+    </DrawnIcon>
+  );
+}
+
+export function ShieldAlertIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Path d="M12 3 5 6v5c0 4.5 3 8.3 7 10 4-1.7 7-5.5 7-10V6l-7-3Z" {...roundStroke} />
+      <Path d="M12 8v4.5" {...roundStroke} />
+      <Circle cx={12} cy={15.8} r={1.1} fill="currentColor" />
+    </DrawnIcon>
+  );
+}

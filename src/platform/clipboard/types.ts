@@ -1,0 +1,5 @@
+/** Puts text where the member can paste it in another app. */
+export interface Clipboard {
+  /** Rejects when the platform refuses (a browser without permission or focus). */
+  setText(text: string): Promise<void>;
+}
