@@ -232,13 +232,14 @@ export class SessionNotifier {
 
   async confirmTwoFactor(code: string): Promise<string[]> {
     const codes = await this.repository().confirmTwoFactor(code);
-    await this.refreshAfterTwoFactorChange();
+    // The codes are shown at once; the member record catches up on its own.
+    void this.refreshAfterTwoFactorChange();
     return codes;
   }
 
   async disableTwoFactor(password: string): Promise<void> {
     await this.repository().disableTwoFactor(password);
-    await this.refreshAfterTwoFactorChange();
+    void this.refreshAfterTwoFactorChange();
   }
 
   regenerateRecoveryCodes(): Promise<string[]> {

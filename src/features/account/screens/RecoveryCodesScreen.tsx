@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 import { useRouteExtra } from '@/app/navigation/use-route-extra';
 import { CheckCircleIcon, PrimaryButton } from '@/core/components';

@@ -5,7 +5,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
-import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
+import { bodyOf, gate, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { SnackbarHost } from '@/core/components/feedback';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
@@ -30,11 +30,13 @@ const SECRET = 'JBSWY3DPEHPK3PXP';
 // The member's two-factor flag as the server holds it, and what the test makes the server do.
 let isProtected: boolean;
 let isMemberReadFailing: boolean;
+let heldMemberRead: { wait: Promise<void>; release(): void } | null = null;
 let preparerAnswer: Record<string, unknown>;
 let api: TestServer;
 
-function answer(request: ReceivedRequest, response: http.ServerResponse) {
+async function answer(request: ReceivedRequest, response: http.ServerResponse) {
   const route = `${request.method} ${request.path}`;
+  if (route === 'GET /auth/moi' && heldMemberRead) await heldMemberRead.wait;
   if (route === 'POST /auth/connexion') return sendJson(response, 200, { jetonAcces: 'acces-awa', jetonRafraichissement: 'rafraichissement-awa' });
   if (route === 'GET /auth/moi') {
     if (isMemberReadFailing) return sendJson(response, 503, { code: 'indisponible' });
@@ -199,8 +201,22 @@ describe('TwoFactorSetupScreen', () => {
     await landsOn(rendered, '/talent/settings/2fa/recovery-codes');
     expect(screen.getByText('Double authentification activée')).toBeOnTheScreen();
     expect(screen.getByTestId('recovery-codes')).toHaveTextContent('AAAA-1111BBBB-2222', { exact: true });
-    expect(isOn(rendered.store)).toBe(true);
+    await waitFor(() => expect(isOn(rendered.store)).toBe(true));
     expect(calls('/auth/2fa/confirmer').map((r) => bodyOf(r))).toEqual([{ code: '999999' }, { code: RIGHT_CODE }]);
+  });
+
+  it('shows the codes at once, while the member record is still being read again', async () => {
+    const rendered = await openSetup();
+    heldMemberRead = gate();
+    try {
+      await enterCode(RIGHT_CODE);
+      await landsOn(rendered, '/talent/settings/2fa/recovery-codes');
+      expect(screen.getByTestId('recovery-codes')).toHaveTextContent('AAAA-1111BBBB-2222', { exact: true });
+    } finally {
+      heldMemberRead.release();
+      heldMemberRead = null;
+    }
+    await waitFor(() => expect(isOn(rendered.store)).toBe(true));
   });
 
   it('shows the codes when the server accepted the code but the member cannot be read again', async () => {

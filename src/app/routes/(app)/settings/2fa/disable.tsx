@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TwoFactorDisableScreen } from '@/features/account/screens/TwoFactorDisableScreen';
 
 export default function SettingsTwoFaDisableRoute() {
-  return <PlaceholderScreen page="TwoFactorDisableScreen" />;
+  return <TwoFactorDisableScreen />;
 }

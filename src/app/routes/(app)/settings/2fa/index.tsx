@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TwoFactorScreen } from '@/features/account/screens/TwoFactorScreen';
 
 export default function SettingsTwoFaRoute() {
-  return <PlaceholderScreen page="TwoFactorScreen" />;
+  return <TwoFactorScreen />;
 }

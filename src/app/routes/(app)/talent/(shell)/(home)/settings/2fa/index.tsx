@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TwoFactorScreen } from '@/features/account/screens/TwoFactorScreen';
 
 export default function TalentSettingsTwoFaRoute() {
-  return <PlaceholderScreen page="TwoFactorScreen" />;
+  return <TwoFactorScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { RecoveryCodesScreen } from '@/features/account/screens/RecoveryCodesScreen';
 
 export default function TalentSettingsTwoFaRecoveryCodesRoute() {
-  return <PlaceholderScreen page="RecoveryCodesScreen" />;
+  return <RecoveryCodesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TwoFactorSetupScreen } from '@/features/account/screens/TwoFactorSetupScreen';
 
 export default function TalentPortfolioSettingsTwoFaSetupRoute() {
-  return <PlaceholderScreen page="TwoFactorSetupScreen" />;
+  return <TwoFactorSetupScreen />;
 }
