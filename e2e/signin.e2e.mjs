@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { totpCode } from '../tools/api-double/endpoints/auth.mjs';
-import { apiControl, browserSuite, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const PASSWORD = 'Kalivo#2025';
@@ -10,22 +10,6 @@ const TWO_FACTOR_EMAIL = 'paul@kalivo.test';
 const TWO_FACTOR_SECRET = 'JBSWY3DPEHPK3PXP';
 
 const suite = browserSuite();
-
-/** @param {import('playwright-core').Page} page */
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/**
- * @param {import('playwright-core').Page} page
- * @param {string} path
- * @param {{ dump(): string }} console
- */
-async function waitForPath(page, path, console) {
-  try {
-    await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-  } catch {
-    assert.fail(`"${path}" attendu, la page est restée sur "${pathOf(page)}"\n${console.dump()}`);
-  }
-}
 
 /**
  * Opens the sign-in page and waits for its form.

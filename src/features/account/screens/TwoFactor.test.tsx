@@ -307,7 +307,7 @@ describe('TwoFactorDisableScreen', () => {
     await act(() => fireEvent.changeText(screen.getByTestId('two-factor-disable-password'), PASSWORD));
     await press('Désactiver');
     expect(await screen.findByText('La double authentification a bien été désactivée sur votre compte.')).toBeOnTheScreen();
-    expect(isOn(rendered.store)).toBe(false);
+    await waitFor(() => expect(isOn(rendered.store)).toBe(false));
     await press('Continuer');
     await landsOn(rendered, '/talent/settings/security');
     expect(calls('/auth/2fa/desactiver').map((r) => bodyOf(r))).toEqual([{ motDePasse: 'faux' }, { motDePasse: PASSWORD }]);
