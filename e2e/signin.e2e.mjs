@@ -109,6 +109,8 @@ describe('the two-factor step', () => {
       for (let n = 1; n <= 6; n++) assert.equal(await codeBox(page, n).inputValue(), wrong[n - 1]);
       await waitForText(page, 'Le code de vérification est incorrect', { console });
       assert.equal(pathOf(page), '/login/2fa');
+      // The page ignores a code while the last one is still being checked: wait until it is free again.
+      await page.getByTestId('two-factor-progress').waitFor({ state: 'detached', timeout: 15_000 });
 
       // The double accepts the code of the neighbouring 30-second windows too.
       await pasteCode(page, right);

@@ -23,7 +23,7 @@ export function OtpCodeField({ length = 6, onCompleted, hasError = false }: OtpC
   const boxes = useOtpBoxes(length);
 
   const onBoxChange = (index: number, text: string) => {
-    const change = readOtpBoxChange(boxes.digits[index] ?? '', text);
+    const change = readOtpBoxChange(boxes.digits[index] ?? '', text, length);
     if (change.kind === 'none') {
       boxes.setDigits([...boxes.digits]);
       return;

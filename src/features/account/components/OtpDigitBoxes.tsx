@@ -35,7 +35,7 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
   const metrics = otpDigitMetrics(width ?? windowWidth, length);
 
   const onBoxChange = (index: number, text: string) => {
-    const change = readOtpBoxChange(boxes.digits[index] ?? '', text);
+    const change = readOtpBoxChange(boxes.digits[index] ?? '', text, length);
     if (change.kind === 'none') {
       // Re-render so the input drops the rejected characters.
       boxes.setDigits([...boxes.digits]);

@@ -133,6 +133,15 @@ describe('OtpCodeField', () => {
     expect(focusedBox()).toBe(6);
   });
 
+  it('takes a whole code pasted over a filled box as the code, even when it ends with the digit the box held', () => {
+    const { onCompleted } = renderCodeField();
+    typeDigits('777777');
+    onCompleted.mockClear();
+    fireEvent.changeText(box(1), '123457');
+    expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '7']);
+    expect(onCompleted).toHaveBeenCalledWith('123457');
+  });
+
   it('clears the boxes a shorter paste does not reach', () => {
     const { onCompleted } = renderCodeField();
     typeDigits('999999');

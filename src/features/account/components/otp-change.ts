@@ -16,7 +16,10 @@ const nonDigits = /\D/g;
  * reaches them whole; a digit typed into a filled box therefore arrives beside the old one and
  * replaces it. Only a real insertion of several digits counts as a paste.
  */
-export function readOtpBoxChange(previous: string, next: string): OtpBoxChange {
+export function readOtpBoxChange(previous: string, next: string, codeLength = 6): OtpBoxChange {
+  // A whole code arriving in one box is a paste, whatever digit the box held before.
+  const allDigits = next.replace(nonDigits, '');
+  if (allDigits.length >= codeLength) return { kind: 'paste', digits: allDigits.slice(0, codeLength) };
   if (next.length <= previous.length) {
     const value = next.replace(nonDigits, '').slice(0, 1);
     return value === previous ? { kind: 'none' } : { kind: 'single', value };
