@@ -17,6 +17,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
 import { GoogleSignInError, isCancelledGoogleSignIn } from '@/platform/google-sign-in/types';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
 import { GuestBrowseButton } from '../components/GuestBrowseButton';
@@ -185,16 +186,10 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
             </FormCard>
             <FormCard>
               <AppForm form={form}>
-                <FormFieldLabel text={textFor(strings, { fr: 'E-mail', en: 'Email' })} />
-                <View style={styles.fieldGap} />
-                <AppTextField
+                <AccountEmailField
                   value={email}
                   onChangeText={setEmail}
-                  hint={textFor(strings, { fr: 'nom@exemple.com', en: 'name@example.com' })}
-                  semanticLabel={textFor(strings, { fr: 'E-mail', en: 'Email' })}
                   inputRef={emailInput}
-                  keyboardType="email-address"
-                  inputAction="next"
                   onSubmitted={() => passwordInput.current?.focus()}
                   validator={validators.email}
                   testID="login-email"

@@ -19,6 +19,7 @@ import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner, CheckboxErrorText } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
 import { showAuthSuccessSheet, useAuthSuccessSheet, type AuthSuccessSheetRequest } from '../components/AuthSuccessSheet';
@@ -234,16 +235,10 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                     testID="register-name"
                   />
                   <View style={styles.labelGap} />
-                  <FormFieldLabel text={textFor(strings, { fr: 'E-mail', en: 'Email' })} />
-                  <View style={styles.fieldGap} />
-                  <AppTextField
+                  <AccountEmailField
                     value={email}
                     onChangeText={setEmail}
-                    hint={textFor(strings, { fr: 'nom@exemple.com', en: 'name@example.com' })}
-                    semanticLabel={textFor(strings, { fr: 'E-mail', en: 'Email' })}
                     inputRef={emailInput}
-                    keyboardType="email-address"
-                    inputAction="next"
                     onSubmitted={() => phoneInput.current?.focus()}
                     validator={validators.email}
                     testID="register-email"
