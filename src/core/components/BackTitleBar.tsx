@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { radius, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { BarTitle } from './BarTitle';
 import { BackArrowIcon, MoreVerticalIcon, type IconComponent } from './icons';
 import { SQUARE_ICON_BUTTON_SIZE, SquareIconButton } from './SquareIconButton';
 
@@ -14,7 +15,7 @@ const BOXED_TITLE_HEIGHT = 54;
 
 export type BackTitleBarProps = {
   onBack: () => void;
-  /** Usually a BarTitle. */
+  /** A plain text is shown as a BarTitle, in the app's font and the theme's ink. */
   title: ReactNode;
   onTrailingPress?: () => void;
   /** The more icon unless given. */
@@ -40,7 +41,9 @@ export function BackTitleBar({
   return (
     <View style={styles.bar}>
       <SquareIconButton icon={BackArrowIcon} onPress={onBack} tooltip={textFor(strings, backTooltip)} />
-      <View style={[styles.titleArea, isTitleBoxed && [styles.titleBox, { backgroundColor: surfaceColor() }]]}>{title}</View>
+      <View style={[styles.titleArea, isTitleBoxed && [styles.titleBox, { backgroundColor: surfaceColor() }]]}>
+        {typeof title === 'string' ? <BarTitle text={title} /> : title}
+      </View>
       {shouldShowTrailingSlot ? (
         trailing !== undefined ? (
           trailing

@@ -54,7 +54,7 @@ export function SecurityScreen() {
   const logOutLabel = textFor(strings, { fr: 'Se déconnecter', en: 'Log out' });
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      <BackTitleBar onBack={leave} title={textFor(strings, { fr: 'Sécurité', en: 'Security' })} />
+      <BackTitleBar onBack={leave} title={textFor(strings, { fr: 'Sécurité', en: 'Security' })} shouldShowTrailingSlot />
       <View style={styles.outer}>
         <View style={styles.content}>
           <NavigationTile
