@@ -1,3 +1,5 @@
+import { withFrenchSpacing } from './french-typography';
+
 /**
  * The strings object only tells which language a screen speaks; every text is
  * written in both languages at the place it is used.
@@ -28,8 +30,9 @@ export function isFrench(strings: AppStrings): boolean {
   return strings instanceof FrenchStrings;
 }
 
+/** The text to show; French gets its no-break spaces here, the written texts keep plain ones. */
 export function textFor(strings: AppStrings, text: BilingualText): string {
-  return isFrench(strings) ? text.fr : text.en;
+  return isFrench(strings) ? withFrenchSpacing(text.fr) : text.en;
 }
 
 export function loadAppStrings(locale: string): AppStrings {
