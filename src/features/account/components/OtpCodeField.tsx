@@ -69,6 +69,8 @@ export function OtpCodeField({ length = 6, onCompleted, hasError = false }: OtpC
             aria-label={otpBoxLabel(strings, index + 1, length)}
             keyboardType="number-pad"
             inputMode="numeric"
+            // A code page is there for the code: the first box is ready to type in.
+            autoFocus={index === 0}
             autoComplete={index === 0 ? 'sms-otp' : 'off'}
             autoCorrect={false}
             textAlign="center"

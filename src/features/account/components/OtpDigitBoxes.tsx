@@ -81,6 +81,8 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
             aria-label={otpBoxLabel(strings, index + 1, length)}
             keyboardType="number-pad"
             inputMode="numeric"
+            // A code page is there for the code: the first box is ready to type in.
+            autoFocus={index === 0}
             autoComplete={index === 0 ? 'sms-otp' : 'off'}
             autoCorrect={false}
             textAlign="center"
