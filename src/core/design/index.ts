@@ -52,6 +52,7 @@ export {
   bodyLargeTextStyle,
   bodyTextStyle,
   displayTextStyle,
+  codeTextStyle,
   headingTextStyle,
   largeTitleTextStyle,
   smallTextStyle,

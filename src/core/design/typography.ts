@@ -93,3 +93,11 @@ export function amountTextStyleMedium(): TextStyle {
 export function amountTextStyleLarge(): TextStyle {
   return displayTextStyle(40, 56, -0.8);
 }
+
+/**
+ * Secrets and codes read character by character (0/O, 8/B) use the platform's own fixed-width
+ * face: Android's monospace and the browser's. No font file ships for the two pages that show them.
+ */
+export function codeTextStyle(size: number, lineHeight: number, weight: TextWeight = 600): TextStyle {
+  return baseTextStyle({ weight, size, lineHeight, fontFamily: 'monospace' });
+}

@@ -9,7 +9,7 @@ import { CheckCircleIcon, PrimaryButton } from '@/core/components';
 import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
 import type { IconProps } from '@/core/components/icons/icon-types';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { bodyTextStyle, borderColor, inkColor, positiveColor, radius, statusTone, useBrightness, withSiteSize } from '@/core/design';
+import { bodyTextStyle, borderColor, codeTextStyle, inkColor, positiveColor, radius, statusTone, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
 import { platformServicesProvider } from '@/core/state/platform-provider';
@@ -61,7 +61,7 @@ export function RecoveryCodesScreen({ log = consoleDebugLog }: { log?: DebugLog 
       />
       <View testID="recovery-codes" style={[styles.codes, { borderColor: borderColor() }]}>
         {codes.map((code, index) => (
-          <Text key={`${index}-${code}`} selectable style={[withSiteSize(bodyTextStyle(700), 18, 28 / 18), styles.code, { color: inkColor() }]}>
+          <Text key={`${index}-${code}`} selectable style={[codeTextStyle(18, 28), styles.code, { color: inkColor() }]}>
             {code}
           </Text>
         ))}

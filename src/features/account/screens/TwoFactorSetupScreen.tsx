@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/use-route-extra';
-import { bodyTextStyle, brandColor, errorColor, inkColor, mutedTextColor, positiveColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, mutedTextColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
@@ -102,7 +102,7 @@ export function TwoFactorSetupScreen() {
                 <Text style={[smallTextStyle(), styles.centred, { color: mutedTextColor() }]}>
                   {textFor(strings, { fr: 'Entrez ce code manuellement dans votre application', en: 'Enter this code manually in your app' })}
                 </Text>
-                <Text selectable testID="two-factor-secret" style={[withSiteSize(bodyTextStyle(700), 18, 28 / 18), styles.secret, { color: inkColor() }]}>
+                <Text selectable testID="two-factor-secret" style={[codeTextStyle(18, 28), styles.secret, { color: inkColor() }]}>
                   {preparation.setup.secret}
                 </Text>
               </View>
@@ -129,8 +129,9 @@ const styles = StyleSheet.create({
   ready: { alignItems: 'center', alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-  manualKey: { alignItems: 'center', gap: 8, marginBottom: 8 },
-  secret: { textAlign: 'center', fontVariant: ['tabular-nums'] },
+  manualKey: { alignItems: 'center', alignSelf: 'stretch', gap: 8, marginBottom: 8 },
+  // Stretched to the page width so the 32 characters wrap there instead of running off both edges.
+  secret: { alignSelf: 'stretch', textAlign: 'center', letterSpacing: 1 },
   code: { marginTop: 16 },
   progress: { marginTop: 16 },
   errorLine: { marginTop: 16, alignSelf: 'stretch' },
