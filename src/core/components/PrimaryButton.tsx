@@ -20,6 +20,8 @@ export type PrimaryButtonProps = {
   isPill?: boolean;
   padding?: BoxPadding;
   backgroundColor?: string;
+  /** Text and icons on an enabled fill; the brand's on-colour unless given (pair it with backgroundColor). */
+  contentColor?: string;
   /** Layout from the parent, such as a full width. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -35,13 +37,14 @@ export function PrimaryButton({
   isPill = false,
   padding = defaultPadding,
   backgroundColor,
+  contentColor: enabledContentColor,
   style,
   testID,
 }: PrimaryButtonProps) {
   useBrightness();
   const isEnabled = onPress !== undefined && !isBusy;
   const fill = isEnabled ? (backgroundColor ?? brandColor()) : outlineColor();
-  const contentColor = isEnabled ? onBrandColor() : disabledContentColor();
+  const contentColor = isEnabled ? (enabledContentColor ?? onBrandColor()) : disabledContentColor();
   const cornerRadius = isPill ? radius.pill : radius.primaryButton;
 
   return (

@@ -55,6 +55,8 @@ export const colorPairs = {
   accentColor: pair('FF0A7A48', 'FF0F9F5F'),
   greenTintColor: pair('FFE3FFEF', 'FF161616'),
   errorColor: pair('FFC71313', 'FFF27373'),
+  // Text on an error fill: white on the deep light red, ink on the pale dark one (4.5:1 at least).
+  onErrorColor: pair('FFFFFFFF', 'FF080C0A'),
   starColor: pair('FFF2B416'),
   successColor: pair('FFB6FBD3', 'FF0A7A48'),
   infoPanelColor: pair('FFE8EDFB', 'FF0C215B'),
@@ -113,6 +115,7 @@ export const positiveColor = tokenOf(colorPairs.positiveColor);
 export const accentColor = tokenOf(colorPairs.accentColor);
 export const greenTintColor = tokenOf(colorPairs.greenTintColor);
 export const errorColor = tokenOf(colorPairs.errorColor);
+export const onErrorColor = tokenOf(colorPairs.onErrorColor);
 export const starColor = tokenOf(colorPairs.starColor);
 export const successColor = tokenOf(colorPairs.successColor);
 export const infoPanelColor = tokenOf(colorPairs.infoPanelColor);

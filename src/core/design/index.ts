@@ -23,6 +23,7 @@ export {
   mutedSurfaceColor,
   mutedTextColor,
   onBrandColor,
+  onErrorColor,
   outlineColor,
   pageTintColor,
   positiveColor,

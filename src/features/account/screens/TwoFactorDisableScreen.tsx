@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { AppForm, useFormController } from '@/core/components/forms';
-import { errorColor, useBrightness } from '@/core/design';
+import { errorColor, onErrorColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
@@ -97,6 +97,7 @@ export function TwoFactorDisableScreen() {
           onPress={() => void submit()}
           isBusy={busy}
           backgroundColor={errorColor()}
+          contentColor={onErrorColor()}
           style={styles.button}
         />
       </View>

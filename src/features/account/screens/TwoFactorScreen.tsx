@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/app/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
-import { bodyTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { bodyTextStyle, errorColor, inkColor, onErrorColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
@@ -116,6 +116,7 @@ export function TwoFactorScreen() {
             label={textFor(strings, { fr: 'Désactiver', en: 'Disable' })}
             onPress={() => navigation.push(subroute('2fa/disable'))}
             backgroundColor={errorColor()}
+            contentColor={onErrorColor()}
             style={styles.button}
           />
         </View>
