@@ -1,0 +1,6 @@
+import { NotFoundScreen } from '@/app/root/NotFoundScreen';
+
+// Inside the guarded group: an unknown member page still sends a visitor to sign in first.
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}
