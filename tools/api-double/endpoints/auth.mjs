@@ -214,14 +214,24 @@ export function notAuthenticated() {
   return fail(401, 'non_authentifie', { fr: 'Session expirée, reconnectez-vous.', en: 'Session expired, please sign in again.' });
 }
 
-/** @param {unknown} password */
-function isWeakPassword(password) {
-  return typeof password !== 'string' || password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password);
+/**
+ * The server's rule: 10 characters at least (UTF-16 units), an ASCII capital, an ASCII small letter
+ * and a digit. The app's checklist states the same rule; the reset page leaves it to this answer.
+ * @param {unknown} password
+ */
+export function isWeakPassword(password) {
+  return (
+    typeof password !== 'string' ||
+    password.length < 10 ||
+    !/[A-Z]/.test(password) ||
+    !/[a-z]/.test(password) ||
+    !/[0-9]/.test(password)
+  );
 }
 
 const weakPassword = (/** @type {string} */ field) =>
   fail(400, 'requete_invalide', { fr: 'Mot de passe trop faible.', en: 'Password too weak.' }, {
-    [field]: ['8 caractères au moins, avec des lettres et des chiffres'],
+    [field]: ['10 caractères au moins, avec une majuscule, une minuscule et un chiffre'],
   });
 
 const badRequest = (/** @type {string} */ field) =>

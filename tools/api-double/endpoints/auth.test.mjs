@@ -87,6 +87,23 @@ describe('registration and recovery', () => {
     assert.equal((await call('/auth/connexion', { email: member.email, motDePasse: member.motDePasse })).status, 200);
   });
 
+  test('judges a new password as the server does', async () => {
+    await call('/auth/mot-de-passe/oubli', { email: awa.email });
+    const cases = [
+      ['letters and digits, no capital', 'abcdefgh12', false],
+      ['no small letter', 'ABCDEFGH12', false],
+      ['nine characters', 'Abcdefg12', false],
+      ['no digit', 'Abcdefghij', false],
+      ['an accented capital is no ASCII capital', 'Éabcdefgh12', false],
+      ['ten characters of every class', 'Abcdefgh12', true],
+    ];
+    for (const [name, password, isAccepted] of cases) {
+      const answer = await call('/auth/mot-de-passe/reinitialiser', { email: awa.email, code: '123456', nouveauMotDePasse: password });
+      assert.equal(answer.status, isAccepted ? 204 : 400, name);
+      if (!isAccepted) assert.ok('nouveauMotDePasse' in answer.body.details, name);
+    }
+  });
+
   test('refuses a weak new password under the field key, and revokes the tokens after a reset', async () => {
     const { body: tokens } = await call('/auth/connexion', awa);
     await call('/auth/mot-de-passe/oubli', { email: awa.email });
