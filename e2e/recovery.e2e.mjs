@@ -7,6 +7,8 @@ const TIMEOUT = { timeout: 90_000 };
 const EMAIL = 'awa@kalivo.test';
 const PASSWORD = 'Kalivo#2025';
 const NEW_PASSWORD = 'Nouveau2026x';
+/** Letters and digits but no capital: the server refuses it. */
+const WEAK_PASSWORD = 'abcdefgh12';
 
 const suite = browserSuite();
 
@@ -46,15 +48,22 @@ describe('password recovery', () => {
       await waitForText(page, 'Créer un nouveau mot de passe', { console });
       // The code and the address travel in memory only.
       assert.equal(new URL(page.url()).search, '');
-      await page.getByLabel('Nouveau mot de passe', { exact: true }).locator('visible=true').fill(NEW_PASSWORD);
-      await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).locator('visible=true').fill(NEW_PASSWORD);
-      await visibleButton(page, 'Réinitialiser le mot de passe').click();
+      // The page leaves the rule to the server: a weak password is sent and its refusal shown.
+      for (const password of [WEAK_PASSWORD, NEW_PASSWORD]) {
+        await page.getByLabel('Nouveau mot de passe', { exact: true }).locator('visible=true').fill(password);
+        await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).locator('visible=true').fill(password);
+        await visibleButton(page, 'Réinitialiser le mot de passe').click();
+        if (password === WEAK_PASSWORD) await waitForText(page, 'Ce mot de passe est trop faible', { console });
+      }
 
       await waitForPath(page, '/login', console);
       const sent = await apiControl(suite.apiUrl).requests({ path: '/auth/mot-de-passe/reinitialiser', method: 'POST' });
       assert.deepEqual(
         sent.map((request) => request.body),
-        [{ email: EMAIL, code: DEFAULT_MAIL_CODE, nouveauMotDePasse: NEW_PASSWORD }],
+        [
+          { email: EMAIL, code: DEFAULT_MAIL_CODE, nouveauMotDePasse: WEAK_PASSWORD },
+          { email: EMAIL, code: DEFAULT_MAIL_CODE, nouveauMotDePasse: NEW_PASSWORD },
+        ],
       );
 
       await signIn(page, console, EMAIL, PASSWORD);
