@@ -13,7 +13,7 @@ const suite = browserSuite();
  */
 async function expectTabs(page, labels, console) {
   for (const label of labels) {
-    const tab = page.getByRole('button', { name: label, exact: true });
+    const tab = page.getByRole('tab', { name: label, exact: true });
     try {
       await tab.waitFor({ state: 'visible', timeout: 15_000 });
     } catch {
@@ -37,7 +37,7 @@ describe('navigation shells', () => {
     suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
       await page.goto(suite.webUrl + '/talent');
       await expectTabs(page, ['Sauvegardées'], console);
-      await page.getByRole('button', { name: 'Sauvegardées', exact: true }).click();
+      await page.getByRole('tab', { name: 'Sauvegardées', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/talent/saved', { timeout: 15_000 });
     }));
 

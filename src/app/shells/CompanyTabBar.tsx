@@ -37,6 +37,7 @@ export const CompanyTabBar = memo(function CompanyTabBar({
   return (
     <View
       testID="company-tab-bar"
+      role="tablist"
       style={[styles.bar, { backgroundColor: surfaceColor(), borderTopColor: borderColor(), paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, index) => (
@@ -72,7 +73,7 @@ const CompanyTab = memo(function CompanyTab({ tab, index, isSelected, color, unr
   const outlineOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={isSelected}
       aria-label={tabAccessibilityLabel(strings, label, unreadCount)}
       onPress={() => onTabTap(index)}

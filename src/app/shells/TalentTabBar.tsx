@@ -39,7 +39,7 @@ export const TalentTabBar = memo(function TalentTabBar({ currentIndex, onTap, un
           <Indicator key={tab.name} isSelected={index === currentIndex} />
         ))}
       </View>
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {talentTabs.map((tab, index) => (
           <TalentTab
             key={tab.name}
@@ -76,7 +76,7 @@ const TalentTab = memo(function TalentTab({ index, isSelected, unreadCount, onTa
   const Icon = tab.icon;
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-selected={isSelected}
       aria-label={tabAccessibilityLabel(strings, label, unreadCount)}
       onPress={() => onTap(index)}

@@ -121,7 +121,7 @@ function renderSpace(space: 'talent' | 'company', options: { store: AppStore; ur
   return { pathname: () => rendered.getPathname() };
 }
 
-const tab = (name: string | RegExp) => screen.getByRole('button', { name });
+const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
 const tap = (name: string | RegExp) => fireEvent.press(tab(name));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -134,7 +134,7 @@ describe('the tabs', () => {
   ])('%s: five tabs in order, the first one selected', (_, space, strings, labels) => {
     renderSpace(space, { store: guestStore(), url: `/${space}`, strings });
 
-    const buttons = within(screen.getByTestId(`${space}-tab-bar`)).getAllByRole('button');
+    const buttons = within(screen.getByTestId(`${space}-tab-bar`)).getAllByRole('tab');
     expect(buttons).toHaveLength(5);
     buttons.forEach((button, index) => {
       expect(button).toHaveAccessibleName(labels[index]);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { IconComponent } from '@/core/components';
 import { blend, useSelectionProgress } from '@/core/components/forms/selection-animation';
 import {
@@ -56,7 +56,8 @@ export const ContactMethodOption = memo(function ContactMethodOption({
   return (
     <Pressable
       role={isSelected ? undefined : 'button'}
-      aria-selected={isSelected}
+      // No web role both fits this card (it holds an input) and allows aria-selected.
+      aria-selected={Platform.OS === 'web' ? undefined : isSelected}
       onPress={onPress}
       android_ripple={{ color: withOpacity(brandColor(), 0.12) }}
       style={styles.clip}

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { inputTextStyle } from '@/core/components/forms/field-look';
 import { baseTextStyle, brandColor, buildAppTheme, errorColor, inkColor, strongOutlineColor, successColor, surfaceColor, useBrightness } from '@/core/design';
 import { useAppStrings } from '@/core/i18n';
 import { clampIndex, otpBoxLabel, otpCode, readOtpBoxChange } from './otp-change';
 import { useOtpBoxes } from './use-otp-boxes';
+
+// Android's autofill hint for a code; the browser's name for it.
+const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export type OtpCodeFieldProps = {
   length?: number;
@@ -71,7 +74,7 @@ export function OtpCodeField({ length = 6, onCompleted, hasError = false }: OtpC
             inputMode="numeric"
             // A code page is there for the code: the first box is ready to type in.
             autoFocus={index === 0}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
             autoCorrect={false}
             textAlign="center"
             cursorColor={brandColor()}

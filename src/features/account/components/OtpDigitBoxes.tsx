@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { inputTextStyle } from '@/core/components/forms/field-look';
 import {
   bodyTextStyle,
@@ -17,6 +17,9 @@ import { useAppStrings } from '@/core/i18n';
 import { clampIndex, otpBoxLabel, otpCode, readOtpBoxChange } from './otp-change';
 import { otpDigitMetrics } from './otp-digit-metrics';
 import { useOtpBoxes } from './use-otp-boxes';
+
+// Android's autofill hint for a code; the browser's name for it.
+const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export type OtpDigitBoxesProps = {
   length?: number;
@@ -83,7 +86,7 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
             inputMode="numeric"
             // A code page is there for the code: the first box is ready to type in.
             autoFocus={index === 0}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
             autoCorrect={false}
             textAlign="center"
             cursorColor={brandColor()}

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import type { TextInput } from 'react-native';
+import { Platform, type TextInput } from 'react-native';
 import { LabeledTextField, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon, VisibilityOffIcon } from './icons';
@@ -13,10 +13,12 @@ export type PasswordFieldProps = {
   inputAction: 'next' | 'done';
   onSubmitted?: (text: string) => void;
   testID?: string;
+  /** A password being chosen (new or its confirmation) rather than the one the member has. */
+  isNewPassword?: boolean;
 };
 
 /** A labelled password input whose eye button shows or hides the characters. */
-export function PasswordField({ label, value, onChangeText, validator, inputRef, inputAction, onSubmitted, testID }: PasswordFieldProps) {
+export function PasswordField({ label, value, onChangeText, validator, inputRef, inputAction, onSubmitted, testID, isNewPassword = false }: PasswordFieldProps) {
   const strings = useAppStrings();
   const [isObscured, setIsObscured] = useState(true);
   return (
@@ -29,7 +31,8 @@ export function PasswordField({ label, value, onChangeText, validator, inputRef,
       inputRef={inputRef}
       inputAction={inputAction}
       onSubmitted={onSubmitted}
-      autoComplete="password"
+      // Android's hint is "password" for both; browsers and their password managers tell the two apart.
+      autoComplete={Platform.OS === 'web' ? (isNewPassword ? 'new-password' : 'current-password') : 'password'}
       suffixIcon={isObscured ? VisibilityIcon : VisibilityOffIcon}
       suffixTooltip={
         isObscured

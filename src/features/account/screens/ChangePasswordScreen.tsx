@@ -102,6 +102,7 @@ export function ChangePasswordScreen() {
             <View style={styles.fieldGap} />
             <PasswordField
               label={textFor(strings, { fr: 'Nouveau mot de passe', en: 'New password' })}
+              isNewPassword
               value={newPassword}
               onChangeText={setNewPassword}
               validator={validators.newPassword}
@@ -115,6 +116,7 @@ export function ChangePasswordScreen() {
             </View>
             <PasswordField
               label={textFor(strings, { fr: 'Confirmer le mot de passe', en: 'Confirm password' })}
+              isNewPassword
               value={confirmation}
               onChangeText={setConfirmation}
               validator={confirmationValidator}

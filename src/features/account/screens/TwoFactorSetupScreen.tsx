@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/app/navigation/use-route-extra';
-import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, mutedTextColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
+import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
@@ -99,7 +99,7 @@ export function TwoFactorSetupScreen() {
             </Pressable>
             {showManualKey ? (
               <View style={styles.manualKey}>
-                <Text style={[smallTextStyle(), styles.centred, { color: mutedTextColor() }]}>
+                <Text style={[smallTextStyle(), styles.centred, { color: secondaryTextColor() }]}>
                   {textFor(strings, { fr: 'Entrez ce code manuellement dans votre application', en: 'Enter this code manually in your app' })}
                 </Text>
                 <Text selectable testID="two-factor-secret" style={[codeTextStyle(18, 28), styles.secret, { color: inkColor() }]}>
