@@ -3,3 +3,4 @@ export * from './browser.mjs';
 export * from './servers.mjs';
 export * from './suite.mjs';
 export * from './session.mjs';
+export * from './built-pages.mjs';

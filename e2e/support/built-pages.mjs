@@ -1,0 +1,119 @@
+// The pages that are built (not placeholders), by who can see them, for the checks that
+// go over every page: accessibility, widths, fonts. Each entry opens a page in one state;
+// `reveal` brings out what only shows after a tap (a hidden key, a dialog).
+import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
+import { storeTokens, tokensOf } from './session.mjs';
+
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {{ path: string, name?: string, reveal?: (page: Page) => Promise<void> }} BuiltPage
+ * @typedef {{ name: string, signIn?: (page: Page, apiUrl: string) => Promise<void>, pages: BuiltPage[] }} Audience
+ */
+
+/** An address no page answers. */
+export const UNKNOWN_PATH = '/cette-page-nexiste-pas';
+
+/** @param {Page} page @param {string} name */
+const tap = async (page, name) => {
+  await page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
+};
+
+/** @type {BuiltPage[]} */
+const securityPages = [
+  { path: '/settings/security' },
+  { path: '/settings/security', name: 'sign-out dialog', reveal: (page) => tap(page, 'Se déconnecter') },
+  { path: '/settings/change-password' },
+  { path: '/settings/2fa' },
+  {
+    path: '/settings/2fa/setup',
+    name: 'manual key',
+    reveal: async (page) => {
+      await page.getByText('Vous ne pouvez pas scanner ?', { exact: true }).click();
+      await page.getByTestId('two-factor-secret').waitFor({ timeout: 15_000 });
+    },
+  },
+  { path: '/settings/privacy' },
+  { path: UNKNOWN_PATH },
+];
+
+/** @type {Audience[]} */
+export const audiences = [
+  {
+    name: 'visitor',
+    pages: [
+      { path: '/welcome' },
+      { path: '/consent' },
+      { path: '/onboarding' },
+      { path: '/login' },
+      { path: '/login/2fa' },
+      { path: '/register' },
+      { path: '/register/language' },
+      { path: '/register/verify' },
+      { path: '/forgot-password' },
+      { path: '/forgot-password/otp' },
+      { path: '/forgot-password/reset' },
+      { path: UNKNOWN_PATH },
+    ],
+  },
+  {
+    // Two-factor sign-in is on for this member: the status page offers to disable it.
+    name: 'talent',
+    signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
+    pages: [
+      { path: '/talent' },
+      { path: '/talent/portfolio/settings/security' },
+      ...securityPages,
+      { path: '/settings/2fa/disable' },
+      {
+        path: '/settings/2fa',
+        name: 'new recovery codes',
+        reveal: async (page) => {
+          await tap(page, 'Régénérer les codes de récupération');
+          await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    name: 'company member',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
+    pages: [{ path: '/company' }, ...securityPages],
+  },
+];
+
+/**
+ * @param {string} apiUrl
+ * @param {string} email
+ * @param {string} secret
+ */
+async function twoFactorTokens(apiUrl, email, secret) {
+  const res = await fetch(`${apiUrl}/auth/connexion`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, motDePasse: 'Kalivo#2025', codeDoubleFacteur: totpCode(secret) }),
+  });
+  if (res.status !== 200) throw new Error(`connexion de ${email} refusée par le double : ${res.status}`);
+  const { jetonAcces, jetonRafraichissement } = await res.json();
+  return { jetonAcces, jetonRafraichissement };
+}
+
+/** "path" or "path (state)". @param {BuiltPage} entry */
+export const pageLabel = (entry) => (entry.name ? `${entry.path} (${entry.name})` : entry.path);
+
+/**
+ * Opens the page, waits until it is drawn in its fonts and has no request in flight, then reveals its state.
+ * @param {Page} page
+ * @param {string} webUrl
+ * @param {BuiltPage} entry
+ */
+export async function openBuiltPage(page, webUrl, entry) {
+  await page.goto(webUrl + entry.path);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts?.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+  if (entry.reveal) {
+    await entry.reveal(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(400);
+  }
+}
