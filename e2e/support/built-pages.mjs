@@ -6,7 +6,8 @@ import { storeTokens, tokensOf } from './session.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
- * @typedef {{ path: string, name?: string, reveal?: (page: Page) => Promise<void> }} BuiltPage
+ * @typedef {(fr: string, en: string) => string} Say  the text in the page's language
+ * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say) => Promise<void> }} BuiltPage
  * @typedef {{ name: string, signIn?: (page: Page, apiUrl: string) => Promise<void>, pages: BuiltPage[] }} Audience
  */
 
@@ -21,14 +22,14 @@ const tap = async (page, name) => {
 /** @type {BuiltPage[]} */
 const securityPages = [
   { path: '/settings/security' },
-  { path: '/settings/security', name: 'sign-out dialog', reveal: (page) => tap(page, 'Se déconnecter') },
+  { path: '/settings/security', name: 'sign-out dialog', reveal: (page, say) => tap(page, say('Se déconnecter', 'Log out')) },
   { path: '/settings/change-password' },
   { path: '/settings/2fa' },
   {
     path: '/settings/2fa/setup',
     name: 'manual key',
-    reveal: async (page) => {
-      await page.getByText('Vous ne pouvez pas scanner ?', { exact: true }).click();
+    reveal: async (page, say) => {
+      await page.getByText(say('Vous ne pouvez pas scanner ?', "Can't scan?"), { exact: true }).click();
       await page.getByTestId('two-factor-secret').waitFor({ timeout: 15_000 });
     },
   },
@@ -67,8 +68,8 @@ export const audiences = [
       {
         path: '/settings/2fa',
         name: 'new recovery codes',
-        reveal: async (page) => {
-          await tap(page, 'Régénérer les codes de récupération');
+        reveal: async (page, say) => {
+          await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
           await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
         },
       },
@@ -105,14 +106,15 @@ export const pageLabel = (entry) => (entry.name ? `${entry.path} (${entry.name})
  * @param {Page} page
  * @param {string} webUrl
  * @param {BuiltPage} entry
+ * @param {'fr' | 'en'} [language]  the context's language, for the texts a reveal taps
  */
-export async function openBuiltPage(page, webUrl, entry) {
+export async function openBuiltPage(page, webUrl, entry, language = 'fr') {
   await page.goto(webUrl + entry.path);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts?.ready.then(() => undefined));
   await page.waitForTimeout(400);
   if (entry.reveal) {
-    await entry.reveal(page);
+    await entry.reveal(page, (fr, en) => (language === 'fr' ? fr : en));
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(400);
   }

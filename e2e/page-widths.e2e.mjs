@@ -1,0 +1,76 @@
+// Every built page at 320 and 360 px wide, in French and English: no visible text runs past
+// the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
+// French puts a no-break space before ? ! : ; » so the mark never wraps alone.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { audiences, browserSuite, openBuiltPage, pageLabel, settle } from './support/index.mjs';
+
+const TIMEOUT = { timeout: 240_000 };
+const WIDTHS = [320, 360];
+const HEIGHT = 780;
+const LANGUAGES = /** @type {const} */ ([
+  ['fr', 'fr-FR'],
+  ['en', 'en-US'],
+]);
+
+const suite = browserSuite();
+
+/**
+ * The texts of the page that leave the window sideways, use a face outside the app's or (in French)
+ * a breaking space before a mark, as lines (the text, then what is wrong).
+ * @param {import('playwright-core').Page} page
+ * @param {'fr' | 'en'} language
+ */
+function textFaults(page, language) {
+  return page.evaluate((isFrench) => {
+    // The registered families of the app, then the platform's fixed-width face for codes.
+    const appFace = /^(IBMPlexSans_|Unbounded_|monospace$)/;
+    const width = document.documentElement.clientWidth;
+    const faults = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
+      if (boxes.length === 0) continue;
+      const left = Math.min(...boxes.map((box) => box.left));
+      const right = Math.max(...boxes.map((box) => box.right));
+      const label = JSON.stringify(text.slice(0, 50));
+      if (left < -0.5 || right > width + 0.5) faults.push(`${label} runs from ${Math.round(left)} to ${Math.round(right)} px`);
+      const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';
+      if (!appFace.test(face)) faults.push(`${label} in ${style.fontFamily}`);
+      if (isFrench && / [?!:;»]/.test(text)) faults.push(`${label} has a breaking space before a mark`);
+    }
+    return faults;
+  }, language === 'fr');
+}
+
+describe('page widths and faces', () => {
+  for (const audience of audiences) {
+    for (const [language, locale] of LANGUAGES) {
+      test(`every page of a ${audience.name} in ${language} at ${WIDTHS.join(' and ')} px`, TIMEOUT, () =>
+        suite.withPage({ locale, viewport: { width: WIDTHS[0] ?? 320, height: HEIGHT } }, async ({ page }) => {
+          if (audience.signIn) {
+            await page.goto(suite.webUrl + '/welcome');
+            await audience.signIn(page, suite.apiUrl);
+          }
+          const found = [];
+          for (const entry of audience.pages) {
+            await openBuiltPage(page, suite.webUrl, entry, language);
+            for (const width of WIDTHS) {
+              await page.setViewportSize({ width, height: HEIGHT });
+              await settle(page, 250);
+              for (const fault of await textFaults(page, language)) found.push(`${pageLabel(entry)} at ${width} px: ${fault}`);
+            }
+            await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
+          }
+          assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
+        }));
+    }
+  }
+});
