@@ -53,6 +53,8 @@ export const audiences = [
       { path: '/forgot-password' },
       { path: '/forgot-password/otp' },
       { path: '/forgot-password/reset' },
+      // A visitor's shell: the talent tab bar around the home placeholder.
+      { path: '/talent' },
       { path: UNKNOWN_PATH },
     ],
   },
