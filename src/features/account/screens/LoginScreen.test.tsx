@@ -164,7 +164,11 @@ async function renderSignIn({
 const emailField = () => screen.getByTestId('login-email');
 const passwordField = () => screen.getByTestId('login-password');
 const type = (field: ReturnType<typeof emailField>, text: string) => act(() => fireEvent.changeText(field, text));
-const press = (label: string | RegExp) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+// Async: what the handler sets once its own awaits end lands inside act too.
+const press = (label: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
 const connexionBodies = () => api.received.filter((r) => r.path === '/auth/connexion').map((r) => bodyOf(r));
 
 async function signIn(email: string, password: string, button = 'Se connecter') {
