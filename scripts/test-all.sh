@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
 step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
-step "lint"; npx eslint . --max-warnings=0
+step "lint"; npx eslint . --max-warnings=0 --concurrency=auto
 step "jest"; npx jest --ci
 step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
