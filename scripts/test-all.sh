@@ -9,5 +9,5 @@ step "lint"; npx eslint . --max-warnings=0 --concurrency=auto
 step "jest"; npx jest --ci
 step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
-step "export android"; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear
+step "export android"; bash scripts/export-android.sh dist/android --clear
 step "browser tests"; node e2e/run.mjs

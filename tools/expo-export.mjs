@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const HERMESC_WITHOUT_DEBUG_INFO = path.join(REPO_ROOT, 'tools', 'hermesc');
 
 /** The settings of the debug web build that runs against the local API double. */
 export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 8091)) {
@@ -21,19 +22,32 @@ export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 80
  *   env?: Record<string, string>,
  *   clear?: boolean,
  *   quiet?: boolean,
+ *   asShipped?: boolean,
  * }} options
  *   clear drops Metro's cache, so inlined EXPO_PUBLIC_ values are never stale.
  *   quiet keeps the output and prints it only when the export fails.
+ *   asShipped builds Android as the app ships it (no debug info in the bytecode, source maps beside it);
+ *   without it, Expo's defaults, as a bare app has them.
  * @returns {Promise<void>}
  */
 export function expoExport(options) {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
   const args = [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
+  // Android as the app ships it: bytecode without debug info, the source map beside it (scripts/export-android.sh).
+  const android = options.platform === 'android' && options.asShipped === true;
+  if (android) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...options.env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...(android ? { REACT_NATIVE_OVERRIDE_HERMES_DIR: HERMESC_WITHOUT_DEBUG_INFO } : {}),
+        ...options.env,
+      },
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     /** @type {Buffer[]} */
