@@ -33,19 +33,23 @@ export function StartupGateScreen() {
       const shownMs = Math.min(SPLASH_DURATION_MS, Math.max(0, age ?? 0));
       progress.setValue(shownMs / SPLASH_DURATION_MS);
       platform.firstFrame.whenFirstFrameDrawn(() => platform.launchSplash.hide());
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SPLASH_DURATION_MS - shownMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (!finished || !isShown) return;
+      const leave = () => {
         void facts.then((result) => {
           if (!isShown) return;
           const next = gateNavigation(result, store.get(pendingDeepLinkProvider));
           scheduleStartupReport(store.get);
           go(next.location, next.extra);
         });
+      };
+      // The code loaded after the 900 ms: the splash is whole already, only the checks are left.
+      if (shownMs === SPLASH_DURATION_MS) return leave();
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SPLASH_DURATION_MS - shownMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(({ finished }) => {
+        if (finished && isShown) leave();
       });
     });
     return () => {
