@@ -33,6 +33,6 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       () => deps.reachability.markApiReachable(),
       () => deps.reachability.markApiUnreachable(),
     ),
-    new OfflineCacheInterceptor(deps.offlineCacheStore),
+    new OfflineCacheInterceptor(deps.offlineCacheStore, undefined, () => deps.tokenStore.epoch),
   ]);
 }

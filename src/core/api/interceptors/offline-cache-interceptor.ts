@@ -21,6 +21,8 @@ export class OfflineCacheInterceptor implements Interceptor {
   constructor(
     readonly store: OfflineCacheStore,
     private readonly log: DebugLog = consoleDebugLog,
+    /** The session epoch now: an answer to a request of an older one is not stored. */
+    private readonly currentSessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
   async onRequest(request: ApiRequest): Promise<HookOutcome<ApiRequest>> {
@@ -36,7 +38,7 @@ export class OfflineCacheInterceptor implements Interceptor {
 
   async onResponse(response: ApiResponse): Promise<HookOutcome<ApiResponse>> {
     const { request } = response;
-    if (isOfflineCacheable(request) && isSuccessStatus(response.status) && isJsonBody(response.data)) {
+    if (isOfflineCacheable(request) && isSuccessStatus(response.status) && isJsonBody(response.data) && this.isOfCurrentSession(request)) {
       this.startStoring(request, response.data);
     }
     return passOn(response);
@@ -49,6 +51,11 @@ export class OfflineCacheInterceptor implements Interceptor {
       if (body !== null) return answer(cachedResponse(error.request, body));
     }
     return passOn(error);
+  }
+
+  private isOfCurrentSession(request: ApiRequest): boolean {
+    const sentIn = request.extra.sessionEpoch;
+    return sentIn === undefined || sentIn === this.currentSessionEpoch();
   }
 
   /** Not awaited: storing never delays the answer. */

@@ -10,10 +10,9 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
-import { openEmailVerification, useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+import { openEmailVerification, signInFailureText, useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -57,10 +56,9 @@ export function LoginTwoFactorScreen() {
         navigation.go(postSignInRoute(result.user, holder));
       }
     } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
       if (!isMounted.current) return;
       setCodeError(true);
-      setErrorText(authFailureMessage(error, strings));
+      setErrorText(signInFailureText(error, strings));
     } finally {
       isBusy.current = false;
       if (isMounted.current) setBusy(false);

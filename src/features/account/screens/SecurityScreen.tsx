@@ -19,10 +19,11 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { sessionProvider } from '@/core/session/session';
+import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
 import { useIsMounted } from './LoginScreen';
 
@@ -38,6 +39,7 @@ export function SecurityScreen() {
   const [signingOut, setSigningOut] = useState(false);
   const isSigningOut = useRef(false);
   const [askingToLogOut, setAskingToLogOut] = useState(false);
+  const [isSignOutIncomplete, setIsSignOutIncomplete] = useState(false);
   const isMounted = useIsMounted();
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(settingsPath('').replace(/\/$/, '')));
@@ -46,9 +48,18 @@ export function SecurityScreen() {
     setAskingToLogOut(false);
     if (!confirmed || !isMounted.current || isSigningOut.current) return;
     isSigningOut.current = true;
-    // Not reset: the signed-out session takes the member away from this page.
+    setIsSignOutIncomplete(false);
+    // Not reset on success: the signed-out session takes the member away from this page.
     setSigningOut(true);
-    await session.signOut();
+    try {
+      await session.signOut();
+    } catch (error) {
+      if (!(error instanceof SignOutIncomplete)) throw error;
+      isSigningOut.current = false;
+      if (!isMounted.current) return;
+      setSigningOut(false);
+      setIsSignOutIncomplete(true);
+    }
   };
 
   const logOutLabel = textFor(strings, { fr: 'Se déconnecter', en: 'Log out' });
@@ -71,6 +82,13 @@ export function SecurityScreen() {
             onPress={() => navigation.push(settingsPath('2fa'))}
           />
           <View style={styles.freeSpace} />
+          {isSignOutIncomplete ? (
+            <View style={styles.failureLine}>
+              <AuthErrorBanner
+                message={textFor(strings, { fr: "La déconnexion n'a pas pu être terminée", en: 'Sign-out could not be completed' })}
+              />
+            </View>
+          ) : null}
           {signingOut ? (
             <ActivityIndicator testID="security-signing-out" color={brandColor()} style={styles.logOut} />
           ) : (
@@ -125,6 +143,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, width: '100%', maxWidth: 720, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   tileGap: { height: 12 },
   freeSpace: { flex: 1 },
+  failureLine: { marginBottom: 12 },
   logOut: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', minHeight: 48, paddingHorizontal: 12 },
   logOutLabel: { marginLeft: 8 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
