@@ -14,6 +14,7 @@ import { createStartupChannel } from './startup-channel';
 import { createUrlLauncher } from './url-launcher';
 import { createClipboard } from './clipboard';
 import { createCamera } from './camera';
+import { createLaunchSplash } from './launch-splash';
 
 export type { PlatformServices } from './platform';
 
@@ -36,5 +37,6 @@ export function createPlatformServices(): PlatformServices {
     googleSignIn: createGoogleSignIn(),
     clipboard: createClipboard(),
     camera: createCamera(),
+    launchSplash: createLaunchSplash(),
   };
 }

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useMemo, useState } from 'react';
@@ -65,9 +65,14 @@ export function AppRoot() {
 
   const platform = useAtomValue(platformServicesProvider);
   const tracer = useAtomValue(startupTracerProvider);
+  // The splash page of "/" takes the platform's splash over itself; any other first page just uncovers.
+  const [isFirstPageTheGate] = useState(usePathname() === '/');
   useLayoutEffect(() => {
-    platform.firstFrame.whenFirstFrameDrawn(() => tracer.markFirstFrame());
-  }, [platform, tracer]);
+    platform.firstFrame.whenFirstFrameDrawn(() => {
+      tracer.markFirstFrame();
+      if (!isFirstPageTheGate) platform.launchSplash.hide();
+    });
+  }, [platform, tracer, isFirstPageTheGate]);
 
   // Fonts swap in when loaded; waiting for them would delay the first frame.
   useFonts(appFontMap);
