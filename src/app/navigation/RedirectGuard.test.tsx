@@ -8,7 +8,7 @@ import { appConfigProvider } from '@/core/config/config-providers';
 import { stopSession } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { createFakePlatformServices } from '@/platform/fakes';
 
 const mounted: string[] = [];

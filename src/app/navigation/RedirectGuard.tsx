@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { LoadingView } from '@/core/components/LoadingView';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView } from './route-redirect-guard';
 import { routerRefreshProvider } from './route-redirect-refresh';
 

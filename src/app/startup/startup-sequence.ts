@@ -23,13 +23,13 @@ import {
   notificationOpenServiceProvider,
   pushMessagingServiceProvider,
 } from '@/features/notifications/push-services';
-import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
+import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import {
   CrashlyticsCrashReporter,
   InertCrashReporter,
   type CrashReporter,
-} from '@/features/settings/telemetry/crash-reporter';
-import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
+} from '@/core/telemetry/crash-reporter';
+import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { PlatformServices } from '@/platform/platform';
 import type { GlobalErrorHandlers } from '@/platform/error-hooks/types';
 import { readProcessAge } from './startup-timing';

@@ -9,9 +9,9 @@ import { authRepositoryProvider, type AuthRepository } from '@/features/account/
 import type { RegisterInput } from '@/features/account/models/auth-requests';
 import type { LoginResult } from '@/features/account/models/login-result';
 import type { TwoFactorSetup } from '@/features/account/models/two-factor';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { analyticsEvent } from '@/features/settings/telemetry/analytics-event';
-import { logAnalyticsEvent } from '@/features/settings/telemetry/telemetry-providers';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
+import { analyticsEvent } from '@/core/telemetry/analytics-event';
+import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import type { AuthUser } from './auth-user';
 import { preLogoutHooksProvider } from './pre-logout-hooks';
 import { tokensClearedEventsProvider } from './session-events';

@@ -7,7 +7,7 @@ import { AppForm, useFormController } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';

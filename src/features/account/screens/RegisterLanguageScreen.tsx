@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
 import { FormFieldLabel, LabeledDropdownField } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';

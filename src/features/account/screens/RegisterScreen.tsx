@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import {
   AppForm,

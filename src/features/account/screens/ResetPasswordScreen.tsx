@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { PrimaryButton } from '@/core/components';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackTitleBar, NavigationTile } from '@/core/components';
 import {
   bodyTextStyle,
@@ -22,7 +22,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
 import { useIsMounted } from './LoginScreen';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { bodyTextStyle, brandColor, errorColor, inkColor, mutedTextColor, positiveColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import {
   BackTitleBar,
   BarTitle,
@@ -34,8 +34,8 @@ import {
   fullTelemetryConsent,
   noTelemetryConsent,
   type TelemetryConsent,
-} from '../telemetry/telemetry-consent';
-import { telemetryConsentNotifierProvider } from '../telemetry/telemetry-consent-notifier';
+} from '@/core/telemetry/telemetry-consent';
+import { telemetryConsentNotifierProvider } from '@/core/telemetry/telemetry-consent-notifier';
 import { CrashReportIcon, InsightsIcon } from './PrivacyScreenIcons';
 
 const texts = {
