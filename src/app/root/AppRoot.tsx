@@ -17,9 +17,7 @@ import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import { dataSaverProvider, themeModeProvider } from '@/core/preferences/preference-providers';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
-import { pendingApplicationsProvider } from '@/features/applications/pending-applications';
-import { cvPdfCacheBindingProvider } from '@/features/cv/cv-pdf-cache-binding';
-import { pushDeviceRegistrarProvider, pushTapRouterProvider } from '@/features/notifications/push-services';
+import { featureServicesProvider } from '@/core/state/feature-registration';
 import { telemetryContextProvider } from '@/core/telemetry/telemetry-context';
 import { useRoutePatternTracking } from '@/core/telemetry/use-route-pattern-tracking';
 import { startupTracerProvider } from '@/app/startup/startup-tracer';
@@ -30,12 +28,10 @@ import { useDeviceColorScheme, useDeviceFontScale, useDeviceLocales } from './us
 
 /** Keeps the app-wide services alive from the first frame on; their values are not used here. */
 function useKeepAliveServices() {
-  useAtomValue(pushDeviceRegistrarProvider);
-  useAtomValue(pushTapRouterProvider);
   useAtomValue(telemetryContextProvider);
   useAtomValue(offlineCacheBindingProvider);
-  useAtomValue(cvPdfCacheBindingProvider);
-  useAtomValue(pendingApplicationsProvider);
+  // The features' own (push, the application outbox, ...), as they registered them.
+  useAtomValue(featureServicesProvider);
   // The router only tells the current page through hooks: publish it for the telemetry context.
   useRoutePatternTracking();
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type http from 'node:http';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
@@ -114,7 +115,7 @@ function launchApp(device: FakePlatformServices): App {
   const analytics = new FirebaseAnalyticsService(() => device.firebase.analytics, (line) => logs.push(line));
   void analytics.setEnabled(true);
   const hooks = new PreLogoutHooks((line) => logs.push(line));
-  const store = createAppStore([
+  const store = createAppStore([...appFeatureOverrides(), 
     platformServicesProvider.overrideWith(device),
     appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
     analyticsProvider.overrideWith(analytics),
