@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ConnectivityBannerHost } from '@/core/components/ConnectivityBannerHost';
 import { SnackbarHost } from '@/core/components/feedback';
 import {
@@ -65,8 +64,22 @@ export function AppRoot() {
     platform.firstFrame.whenFirstFrameDrawn(() => tracer.markFirstFrame());
   }, [platform, tracer]);
 
-  // Fonts swap in when loaded; waiting for them would delay the first frame.
-  useFonts(appFontMap);
+  // Fonts swap in when loaded (the new state draws the page again); waiting for them would delay the first frame.
+  const [, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    platform.fonts.load(appFontMap).then(
+      () => {
+        if (isCurrent) setFontsLoaded(true);
+      },
+      () => {
+        // Drawn with the fall-back font; nothing else to do.
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [platform]);
 
   const isDataSaverOn = useAtomValue(dataSaverProvider);
   const textScale = clampTextScale(useDeviceFontScale());

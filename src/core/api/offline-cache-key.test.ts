@@ -1,6 +1,7 @@
 import { appFeatureRegistrations } from '@/app/startup/feature-registrations';
 import { isOfflineCacheable, offlineCacheKey, offlineCacheRulesWith } from './offline-cache-key';
 import { isSuccessStatus, type ApiRequest, type HttpMethod, type RequestExtra, type ResponseKind } from './request-options';
+
 // The paths the app's features register at start-up.
 const appRules = offlineCacheRulesWith(appFeatureRegistrations.flatMap((registration) => registration.offlineCache ?? []));
 
