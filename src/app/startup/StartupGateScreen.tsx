@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { consoleDebugLog } from '@/core/logging/debug-log';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
@@ -68,7 +69,7 @@ export function StartupGateScreen() {
         if (!isShown) return;
         const next = gateNavigation(result, store.get(pendingDeepLinkProvider));
         scheduleStartupReport(store.get);
-        go(next.location, next.extra);
+        go(runtimeHref(next.location), next.extra);
       });
     });
     return () => {

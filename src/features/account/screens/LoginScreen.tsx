@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
@@ -104,7 +105,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
         // This page stays below the code page, as it was, for a member who comes back.
         navigation.push('/login/2fa', extra);
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
     } catch (error) {
       if (!(error instanceof AuthFailure)) throw error;
@@ -138,7 +139,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
           }),
         );
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else {
         setErrorText(textFor(strings, genericErrorText));
       }

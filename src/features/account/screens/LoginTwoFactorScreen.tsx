@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
@@ -54,7 +55,7 @@ export function LoginTwoFactorScreen() {
         setCodeError(true);
         setErrorText(textFor(strings, { fr: 'Le code de vérification est incorrect', en: 'The verification code is incorrect' }));
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
     } catch (error) {
       if (!(error instanceof AuthFailure)) throw error;

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
@@ -87,7 +87,7 @@ export function RecoveryCodesScreen({ log = consoleDebugLog }: { log?: DebugLog 
       <PrimaryButton
         label={textFor(strings, { fr: 'Continuer', en: 'Continue' })}
         // Back to the status page when it is below (codes renewed), else in place of this one.
-        onPress={saved ? () => router.dismissTo(subroute('2fa') as Href) : undefined}
+        onPress={saved ? () => router.dismissTo(subroute('2fa')) : undefined}
         style={styles.button}
       />
     </TwoFactorPage>

@@ -3,6 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Href } from 'expo-router';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
 import { bodyTextStyle, brandColor, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
@@ -18,7 +20,7 @@ import { ResendCodeButton } from '../components/ResendCodeButton';
 import { useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
 
 /** The verification page of an address; the "@" and a "+" are encoded too. */
-export function emailVerificationLocation(email: string): string {
+export function emailVerificationLocation(email: string): Href {
   return `/register/verify?email=${encodeURIComponent(email)}`;
 }
 
@@ -56,7 +58,7 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
       const result = await session.signInWithPassword(email, password);
       if (!isMounted.current) return;
       if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else if (result.twoFactorRequired) {
         const extra: LoginTwoFactorExtra = { email, password };
         navigation.push('/login/2fa', extra);

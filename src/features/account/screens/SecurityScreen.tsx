@@ -22,7 +22,8 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
 import { useIsMounted } from './LoginScreen';
 
@@ -34,13 +35,15 @@ export function SecurityScreen() {
   const navigation = useAppNavigation();
   const session = useSessionNotifier();
   const settingsPath = useSettingsSubroutePath();
+  // "/settings" itself has no page (yet): the router then shows its not-found page.
+  const settingsRoot = useSettingsRoot();
   const isTwoFactorOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
   const [signingOut, setSigningOut] = useState(false);
   const isSigningOut = useRef(false);
   const [askingToLogOut, setAskingToLogOut] = useState(false);
   const isMounted = useIsMounted();
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go(settingsPath('').replace(/\/$/, '')));
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(settingsRoot)));
 
   const answerLogOut = async (confirmed: boolean) => {
     setAskingToLogOut(false);

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
@@ -57,7 +57,7 @@ export function TwoFactorDisableScreen() {
         onPressed: (close) => {
           close();
           // This page and the status page under it: back to the security page, or to it in their place.
-          router.dismissTo(subroute('security') as Href);
+          router.dismissTo(subroute('security'));
         },
       });
     } catch (error) {

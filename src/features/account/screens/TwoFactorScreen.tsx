@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
+import { useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { useIsMounted } from './LoginScreen';
@@ -42,12 +42,12 @@ export function TwoFactorPage({ children }: { children: ReactNode }) {
 }
 
 /** Leaves the page: back when there is a page below, else to the given settings page. */
-export function useLeaveTo(page: string): () => void {
+export function useLeaveTo(page: SettingsPage): () => void {
   const router = useRouter();
   const subroute = useSettingsSubroutePath();
   return useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace(subroute(page) as Href);
+    else router.replace(subroute(page));
   }, [router, subroute, page]);
 }
 

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import {
   BackTitleBar,
@@ -147,7 +148,7 @@ function PrivacyPage({ next }: PrivacyScreenProps) {
   };
 
   const continueWith = async (consent: TelemetryConsent) => {
-    if ((await saveChoice(consent)) && snackbar.isMounted() && next !== null) navigation.go(next);
+    if ((await saveChoice(consent)) && snackbar.isMounted() && next !== null) navigation.go(runtimeHref(next));
   };
 
   return (
