@@ -1,13 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppForm, AppTextField, FormFieldLabel, useFormController } from '@/core/components/forms';
+import { AppForm, AppTextField, FormFieldLabel, useFormController, useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
@@ -22,7 +21,8 @@ import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
 import { GuestBrowseButton } from '../components/GuestBrowseButton';
-import { LabeledCheckbox } from '../components/LabeledCheckbox';
+import { GoogleMark } from '../components/icons/GoogleMark';
+import { LinkedInMark } from '../components/icons/LinkedInMark';
 import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { SocialSignInButton } from '../components/SocialSignInButton';
@@ -46,18 +46,6 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
   navigation.push(`/register/verify?email=${encodeURIComponent(email)}`, { motDePasse: password });
 }
 
-/** True while the component is mounted; read after an await. */
-export function useIsMounted(): { readonly current: boolean } {
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return isMounted;
-}
-
 /** The sign-in page: e-mail and password, or a Google account. */
 export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   useBrightness();
@@ -75,7 +63,6 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isObscured, setIsObscured] = useState(true);
-  const [rememberMe, setRememberMe] = useState(false);
   const [busy, setBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -213,13 +200,6 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
                 />
               </AppForm>
               <View style={styles.optionsRow}>
-                <View style={styles.rememberMe}>
-                  <LabeledCheckbox
-                    value={rememberMe}
-                    onChanged={setRememberMe}
-                    label={textFor(strings, { fr: 'Se souvenir de moi', en: 'Remember me' })}
-                  />
-                </View>
                 <Pressable role="link" onPress={openForgotPassword} style={styles.link}>
                   <Text style={[withSiteSize(smallTextStyle(600), 12), { color: positiveColor() }]}>
                     {textFor(strings, { fr: 'Mot de passe oublié ?', en: 'Forgot password?' })}
@@ -264,26 +244,6 @@ function googleFailureText(error: unknown, strings: AppStrings, log: DebugLog): 
   return textFor(strings, genericErrorText);
 }
 
-function GoogleMark() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 48 48" aria-hidden>
-      <Path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z" />
-      <Path fill="#4285F4" d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 6.9l7.4 5.7c4.3-4 6.9-9.9 6.9-17.1z" />
-      <Path fill="#FBBC05" d="M10.6 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.9-6.1z" />
-      <Path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.4-5.7c-2.1 1.4-4.8 2.3-8.5 2.3-6.2 0-11.5-4.1-13.4-9.9l-7.9 6.1C6.6 42.6 14.6 48 24 48z" />
-    </Svg>
-  );
-}
-
-function LinkedInMark() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-      <Rect width={24} height={24} rx={4} fill="#0A66C2" />
-      <Path fill="#FFFFFF" d="M7 9.5h-2.6V19H7V9.5zM5.7 8.3a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM19.6 13.6c0-2.6-1.4-4.3-3.8-4.3-1.2 0-2.1.6-2.5 1.3V9.5h-2.5V19h2.6v-5c0-1.3.6-2.1 1.7-2.1 1 0 1.6.7 1.6 2.1v5h2.6l.3-5.4z" />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scrollContent: { flexGrow: 1, padding: 16 },
@@ -291,8 +251,7 @@ const styles = StyleSheet.create({
   providers: { gap: 12 },
   fieldGap: { height: 6 },
   labelGap: { height: 16 },
-  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  rememberMe: { flexShrink: 1 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8 },
   link: { minHeight: 48, justifyContent: 'center', paddingLeft: 8 },
   errorLine: { marginBottom: 12 },
   signInButton: { alignSelf: 'stretch', height: 48, marginTop: 4 },

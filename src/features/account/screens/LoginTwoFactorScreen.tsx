@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -11,10 +11,11 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
-import { openEmailVerification, useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+import { openEmailVerification, type LoginTwoFactorExtra } from './LoginScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -34,20 +35,20 @@ export function LoginTwoFactorScreen() {
   const holder = useAtomValue(pendingDeepLinkProvider);
   const extra = useRouteExtra();
   const [{ email, password }] = useState(() => readCredentials(extra));
-  const [busy, setBusy] = useState(false);
   const [codeError, setCodeError] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
 
   const verify = async (code: string) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setCodeError(false);
-    setErrorText(null);
-    try {
-      const result = await session.signInWithPassword(email, password, code);
+    await submission.run(async () => {
+      setCodeError(false);
+      let result;
+      try {
+        result = await session.signInWithPassword(email, password, code);
+      } catch (error) {
+        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        throw error;
+      }
       if (!isMounted.current) return;
       if (result.emailNotVerified) {
         openEmailVerification(session, navigation, email, password);
@@ -57,15 +58,7 @@ export function LoginTwoFactorScreen() {
       } else if (result.user) {
         navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (!isMounted.current) return;
-      setCodeError(true);
-      setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/login'));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
-import { FormFieldLabel, LabeledDropdownField } from '@/core/components/forms';
+import { FormFieldLabel, LabeledDropdownField, useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { AccountType } from '@/core/session/auth-user';
@@ -12,7 +12,6 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
-import { useIsMounted } from './LoginScreen';
 import { accountCreatedSheet, registerLanguageItems, type RegisterLanguage } from './RegisterScreen';
 import { emailVerificationLocation } from './RegisterVerifyScreen';
 

@@ -10,6 +10,7 @@ import {
   FormFieldLabel,
   LabeledDropdownField,
   useFormController,
+  useIsMounted,
   type DropdownItem,
   type Validator,
 } from '@/core/components/forms';
@@ -27,7 +28,7 @@ import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { PasswordRuleChecklist } from '../components/PasswordRuleChecklist';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { AuthValidators } from '../validation/auth-validators';
-import { openEmailVerification, useIsMounted } from './LoginScreen';
+import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
 
 export type RegisterLanguage = 'fr' | 'en';

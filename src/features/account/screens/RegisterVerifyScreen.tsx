@@ -7,6 +7,7 @@ import type { Href } from 'expo-router';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
+import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
@@ -17,7 +18,7 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { ResendCodeButton } from '../components/ResendCodeButton';
-import { useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+import type { LoginTwoFactorExtra } from './LoginScreen';
 
 /** The verification page of an address; the "@" and a "+" are encoded too. */
 export function emailVerificationLocation(email: string): Href {
