@@ -1,24 +1,24 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Href } from 'expo-router';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
-import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { ResendCodeButton } from '../components/ResendCodeButton';
 import type { LoginTwoFactorExtra } from './LoginScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** The verification page of an address; the "@" and a "+" are encoded too. */
 export function emailVerificationLocation(email: string): Href {
@@ -43,12 +43,9 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
   const session = useSessionNotifier();
   const holder = useAtomValue(pendingDeepLinkProvider);
   const { host, sheet } = useAuthSuccessSheet();
-  const [busy, setBusy] = useState(false);
   const [codeError, setCodeError] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref too: a paste right after the sixth digit must see the running check.
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
 
   const continueAfterVerification = async () => {
     if (!password) {
@@ -74,32 +71,25 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
   };
 
   const check = async (code: string) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setCodeError(false);
-    setErrorText(null);
-    try {
-      await session.confirmEmail(email, code);
-      if (!isMounted.current) return;
-      await showAuthSuccessSheet(host, {
-        title: textFor(strings, { fr: 'E-mail vérifié', en: 'Email verified' }),
-        message: textFor(strings, { fr: 'Votre adresse e-mail a bien été vérifiée.', en: 'Your email address has been verified.' }),
-        buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
-        onPressed: (close) => {
-          close();
-          void continueAfterVerification();
-        },
-      });
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (!isMounted.current) return;
-      setCodeError(true);
-      setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    await submission.run(async () => {
+      setCodeError(false);
+      try {
+        await session.confirmEmail(email, code);
+        if (!isMounted.current) return;
+        await showAuthSuccessSheet(host, {
+          title: textFor(strings, { fr: 'E-mail vérifié', en: 'Email verified' }),
+          message: textFor(strings, { fr: 'Votre adresse e-mail a bien été vérifiée.', en: 'Your email address has been verified.' }),
+          buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
+          onPressed: (close) => {
+            close();
+            void continueAfterVerification();
+          },
+        });
+      } catch (error) {
+        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        throw error;
+      }
+    });
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/login'));

@@ -1,9 +1,9 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsMounted } from '@/core/components/forms';
+import { holdBusy } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
 import { bodyTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
@@ -12,8 +12,8 @@ import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** The top of the two-factor pages: an optional back button, the title and its line. */
 export function TwoFactorPageHeader({ title, line, onBack }: { title: string; line?: string; onBack?: () => void }) {
@@ -59,42 +59,28 @@ export function TwoFactorScreen() {
   const session = useSessionNotifier();
   const subroute = useSettingsSubroutePath();
   const isOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted, release } = submission;
   // Set while the new codes are shown on top: busy lasts until this page is back in front.
   const isShowingCodes = useRef(false);
-  const isMounted = useIsMounted();
   const leave = useLeaveTo('security');
 
   useFocusEffect(
     useCallback(() => {
       if (!isShowingCodes.current) return;
       isShowingCodes.current = false;
-      isBusy.current = false;
-      setBusy(false);
-    }, []),
+      release();
+    }, [release]),
   );
 
   const regenerate = async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       const codes = await session.regenerateRecoveryCodes();
       if (!isMounted.current) return;
       isShowingCodes.current = true;
       navigation.push(subroute('2fa/recovery-codes'), codes);
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      if (!isShowingCodes.current) {
-        isBusy.current = false;
-        if (isMounted.current) setBusy(false);
-      }
-    }
+      return holdBusy;
+    });
   };
 
   return (
