@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useIsMounted } from '@/core/components/forms';
+import { holdBusy } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackTitleBar, NavigationTile } from '@/core/components';
 import {
@@ -26,6 +26,7 @@ import { signedInUser } from '@/core/session/session-state';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {
@@ -38,20 +39,20 @@ export function SecurityScreen() {
   // "/settings" itself has no page (yet): the router then shows its not-found page.
   const settingsRoot = useSettingsRoot();
   const isTwoFactorOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
-  const [signingOut, setSigningOut] = useState(false);
-  const isSigningOut = useRef(false);
   const [askingToLogOut, setAskingToLogOut] = useState(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: signingOut, isMounted } = submission;
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(settingsRoot)));
 
   const answerLogOut = async (confirmed: boolean) => {
     setAskingToLogOut(false);
-    if (!confirmed || !isMounted.current || isSigningOut.current) return;
-    isSigningOut.current = true;
-    // Not reset: the signed-out session takes the member away from this page.
-    setSigningOut(true);
-    await session.signOut();
+    if (!confirmed || !isMounted.current) return;
+    await submission.run(async () => {
+      await session.signOut();
+      // Not released: the signed-out session takes the member away from this page.
+      return holdBusy;
+    });
   };
 
   const logOutLabel = textFor(strings, { fr: 'Se déconnecter', en: 'Log out' });
