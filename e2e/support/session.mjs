@@ -23,12 +23,13 @@ export async function tokensOf(apiUrl, email) {
  * key (made here when the app has not made it yet), the key name as extra data.
  * @param {import('playwright-core').Page} page
  * @param {{ jetonAcces: string, jetonRafraichissement: string }} tokens
+ * @param {string[]} [names]  only these keys (both unless told)
  */
-export async function storeTokens(page, tokens) {
+export async function storeTokens(page, tokens, names) {
   const entries = [
     ['kalivo.access_token', tokens.jetonAcces],
     ['kalivo.refresh_token', tokens.jetonRafraichissement],
-  ];
+  ].filter(([name]) => !names || names.includes(name));
   await page.evaluate(async (pairs) => {
     /** @param {IDBRequest} request */
     const done = (request) =>
@@ -61,4 +62,30 @@ export async function storeTokens(page, tokens) {
     }
     db.close();
   }, entries);
+}
+
+/**
+ * Seals the value as the browser adapter does, then flips one byte of the
+ * ciphertext: a stored secret that can no longer be decrypted.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {string} value
+ */
+export async function storeDamagedSecret(page, name, value) {
+  await storeTokens(page, { jetonAcces: value, jetonRafraichissement: value }, [name]);
+  await page.evaluate(async (key) => {
+    /** @param {IDBRequest} request */
+    const done = (request) =>
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    /** @type {IDBDatabase} */
+    const db = await done(indexedDB.open('kalivo_secure', 1));
+    const sealed = await done(db.transaction('values').objectStore('values').get(key));
+    const data = new Uint8Array(sealed.data);
+    data[0] ^= 0xff;
+    await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv: sealed.iv, data: data.buffer }, key));
+    db.close();
+  }, name);
 }

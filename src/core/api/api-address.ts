@@ -20,6 +20,8 @@ export function parseAbsoluteAddress(address: string): ParsedAddress | null {
   const match = absolutePattern.exec(address.trim());
   if (!match) return null;
   const [, scheme = '', authority = '', path = '', query = ''] = match;
+  // URL parsers end the authority at a backslash, this pattern does not: such an address has no one reading.
+  if (authority.includes('\\')) return null;
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
   const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
   if (!portMatch) return null;
@@ -53,4 +55,25 @@ export function hasDotSegment(path: string): boolean {
     const decoded = segment.replace(/%2e/gi, '.');
     return decoded === '.' || decoded === '..';
   });
+}
+
+function defaultPortOf(protocol: string): string {
+  if (protocol === 'https:') return '443';
+  if (protocol === 'http:') return '80';
+  return '';
+}
+
+/** Same scheme, host and port as a URL parser reads both addresses; false when either does not parse. */
+export function isSameOriginByUrl(a: string, b: string): boolean {
+  try {
+    const first = new URL(a);
+    const second = new URL(b);
+    return (
+      first.protocol === second.protocol &&
+      first.hostname.toLowerCase() === second.hostname.toLowerCase() &&
+      (first.port || defaultPortOf(first.protocol)) === (second.port || defaultPortOf(second.protocol))
+    );
+  } catch {
+    return false;
+  }
 }

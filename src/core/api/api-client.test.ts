@@ -156,6 +156,21 @@ describe('app headers and bearer token', () => {
     expect(received[0]?.headers).not.toHaveProperty('x-app-version');
     expect(received[0]?.headers).not.toHaveProperty('x-app-plateforme');
   });
+
+  // The host is read as the transport's URL parser reads it: a backslash ends the authority there.
+  it.each([
+    ['a backslash before "@" naming the API host', () => `${otherHost.url}\\@${api.url.slice('http://'.length)}/x`],
+    ['user info naming the API host', () => `${api.url.replace('127.0.0.1', 'u')}@${otherHost.url.slice('http://'.length)}/x`],
+  ])('never hands the token to another host through %s', async (_label, address) => {
+    const { client } = createClientHarness(api.url, { accessToken: 'access-1' });
+    await client.get(address()).catch(() => undefined);
+    // axios turns user info into its own Basic header: only our bearer token matters here.
+    for (const request of otherHost.received) {
+      expect(request.headers.authorization ?? '').not.toContain('access-1');
+      expect(request.headers).not.toHaveProperty('x-app-version');
+    }
+    expect(api.received).toHaveLength(0);
+  });
 });
 
 describe('addresses', () => {
@@ -202,6 +217,12 @@ describe('addresses', () => {
     const { client } = createClientHarness(api.url);
     await client.get(apiPath`/offres/${'%2e%2E'}`);
     expect(api.received[0]?.url).toBe('/offres/%252e%252E');
+  });
+
+  it('sends a lone surrogate of a path segment or a query value as U+FFFD, never throwing', async () => {
+    const { client } = createClientHarness(api.url);
+    await client.get(apiPath`/offres/${'a\uD800b'}`, { query: { q: 'x\uDC00', ok: '\uD83D\uDE00' } });
+    expect(api.received[0]?.url).toBe('/offres/a%EF%BF%BDb?q=x%EF%BF%BD&ok=%F0%9F%98%80');
   });
 
   it('writes query values encoded, repeated names in order', async () => {

@@ -2,6 +2,7 @@ import { AppConfigError } from '@/core/config/app-config';
 import { describeError } from '@/core/logging/debug-log';
 import { hasDotSegment, isAbsoluteAddress, isLoopbackHost, parseAbsoluteAddress } from './api-address';
 import { ApiError } from './api-error';
+import { wellFormed } from './api-path';
 import { networkUnavailableFailure, unexpectedFailure, type AppException } from './app-exception';
 import { AxiosTransport, type Transport, type TransportAdapter } from './axios-transport';
 import type { HookOutcome, Interceptor, RequestReplayer } from './interceptor';
@@ -188,7 +189,7 @@ function appendQuery(target: string, query: QueryParameters): string {
   for (const [name, value] of Object.entries(query)) {
     if (value === null || value === undefined) continue;
     const values = Array.isArray(value) ? value : [value];
-    for (const item of values) pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(item))}`);
+    for (const item of values) pairs.push(`${encodeURIComponent(wellFormed(name))}=${encodeURIComponent(wellFormed(String(item)))}`);
   }
   if (pairs.length === 0) return target;
   return target + (target.includes('?') ? '&' : '?') + pairs.join('&');

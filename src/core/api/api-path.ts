@@ -16,5 +16,10 @@ export function encodePathSegment(value: string | number): string {
   // encodeURIComponent leaves dots alone; the client also refuses dot segments outright.
   if (text === '.') return '%2E';
   if (text === '..') return '%2E%2E';
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** The text with every lone surrogate replaced by U+FFFD, which encodeURIComponent refuses with a URIError. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
 }

@@ -36,6 +36,6 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       () => deps.reachability.markApiReachable(),
       () => deps.reachability.markApiUnreachable(),
     ),
-    new OfflineCacheInterceptor(deps.offlineCacheStore, undefined, deps.offlineCacheRules),
+    new OfflineCacheInterceptor(deps.offlineCacheStore, undefined, () => deps.tokenStore.epoch, deps.offlineCacheRules),
   ]);
 }

@@ -15,6 +15,8 @@ export interface RequestExtra {
   authRetried?: boolean;
   /** Internal: how many times a GET was replayed after a network failure. */
   retryAttempt?: number;
+  /** Internal: the session epoch the request was first sent in (see TokenStore). */
+  sessionEpoch?: number;
 }
 
 /** Named values carried by a response. */

@@ -103,7 +103,8 @@ describe('a screen opening a link', () => {
   ])('in %s shows the failure snackbar for an address without a scheme', async (_language, strings, message) => {
     const launcher = renderRow('www.kalivo.cm', strings);
     await act(() => fireEvent.press(screen.getByRole('button')));
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    // The handler awaits the opening before it shows the snackbar: wait for it.
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(launcher.opened).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import { createFakePlatformServices, FakeSecureStorage, type FakePlatformServices } from '@/platform/fakes';
 import { PreLogoutHooks, preLogoutHooksProvider } from './pre-logout-hooks';
-import { sessionProvider, type SessionNotifier } from './session';
+import { SignOutIncomplete, sessionProvider, type SessionNotifier } from './session';
 import { sessionNotifierOf, stopSession } from './session-services';
 import type { AuthState } from './session-state';
 
@@ -408,5 +408,77 @@ describe('signing in with a password', () => {
     expect(stateKind(app)).toBe('SignedOut');
     expect(storedTokens(device)).toEqual([null, null]);
     expect(sent('POST /auth/deconnexion').map(bodyOf)).toEqual([{ jetonRafraichissement: 'rafraichissement-a' }]);
+  });
+});
+
+describe('a refresh still running when the session changes hands', () => {
+  const leftOf = (device: FakePlatformServices, id: string) =>
+    Object.entries(copy(device)).filter(([key, value]) => value.includes(`par-${id}`) || (key === '__owner__' && value === id));
+
+  it.each([
+    ['new tokens for the first member', (r: http.ServerResponse) => sendJson(r, 200, { jetonAcces: 'acces-a2', jetonRafraichissement: 'rafraichissement-a2' })],
+    ['a refusal, the first member having signed out', (r: http.ServerResponse) => sendJson(r, 401, { code: 'non_authentifie' })],
+  ])('is dropped when it lands after another member signed in: %s', async (_label, reply) => {
+    const device = await deviceSignedInBefore('a');
+    members.a2 = record('a');
+    // The first member's access token has expired; the refresh waits until the second member is in.
+    replies['GET /offres'] = (request, response) =>
+      request.headers.authorization === 'Bearer acces-a'
+        ? sendJson(response, 401, { code: 'non_authentifie' })
+        : defaultReplies['GET /offres']!(request, response);
+    const held = gate();
+    replies['POST /auth/rafraichir'] = async (_request, response) => {
+      await held.wait;
+      reply(response);
+    };
+    const app = launchApp(device);
+    const session = app.session();
+    await waitFor(() => userOf(app)?.id === 'a', 'the first member');
+    const offersOfA = app.store.get(apiClientProvider).get('/offres').then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await waitFor(() => sent('POST /auth/rafraichir').length === 1, 'the refresh');
+
+    await session.signOut();
+    await session.signInWithPassword('b@kalivo.test', 'Secret#2025');
+    await waitFor(() => copy(device)['__owner__'] === 'b', 'the copy bound to the second member');
+    held.release();
+
+    expect(await offersOfA).toBe('failed');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(userOf(app)?.id).toBe('b');
+    expect(storedTokens(device)).toEqual(['acces-b', 'rafraichissement-b']);
+    expect(sent('GET /offres').map((request) => request.headers.authorization)).toEqual(['Bearer acces-a']);
+    expect(leftOf(device, 'a')).toEqual([]);
+  });
+});
+
+describe('a sign-out whose token deletion fails', () => {
+  it('tries again and ends signed out when the second try works', async () => {
+    const device = await deviceSignedInBefore('a');
+    const app = launchApp(device);
+    const session = app.session();
+    await waitFor(() => userOf(app)?.id === 'a', 'the member');
+    device.secureStorage.fail('delete', new Error('keystore occupé'), 1);
+
+    await session.signOut();
+
+    expect(stateKind(app)).toBe('SignedOut');
+    expect(storedTokens(device)).toEqual([null, null]);
+  });
+
+  it('keeps the member signed in and says so when the tokens stay on the device', async () => {
+    const device = await deviceSignedInBefore('a');
+    const app = launchApp(device);
+    const session = app.session();
+    await waitFor(() => userOf(app)?.id === 'a', 'the member');
+    device.secureStorage.fail('delete', new Error('keystore verrouillé'));
+
+    await expect(session.signOut()).rejects.toBeInstanceOf(SignOutIncomplete);
+
+    expect(userOf(app)?.id).toBe('a');
+    expect(storedTokens(device)).toEqual(['acces-a', 'rafraichissement-a']);
+    expect(app.logs.some((line) => line.startsWith('Déconnexion inachevée'))).toBe(true);
   });
 });

@@ -15,6 +15,14 @@ import { tokensClearedEventsProvider } from './session-events';
 import { signedIn, signedInUser, signedOut, type AuthState, type SignedOut } from './session-state';
 import { tokenStoreProvider } from './token-store';
 
+/** The tokens could not be deleted from the device: the member is still signed in there. */
+export class SignOutIncomplete extends Error {
+  constructor() {
+    super('Les jetons de session sont restés sur l’appareil');
+    this.name = 'SignOutIncomplete';
+  }
+}
+
 const sessionStateAtom = atom<AsyncValue<AuthState>>(asyncLoading<AuthState>());
 sessionStateAtom.debugLabel = 'sessionState';
 
@@ -167,18 +175,35 @@ export class SessionNotifier {
     return result;
   }
 
-  /** Hooks first (the tokens still work), then the server, then the device. Never fails. */
+  /**
+   * Hooks first (the tokens still work), then the server, then the device. A new
+   * session epoch starts at once: a refresh still running for this session changes
+   * nothing any more. Whatever the server says the member ends signed out, unless
+   * the tokens cannot be deleted from the device even on a second try: then the
+   * member stays signed in and this rejects with `SignOutIncomplete`.
+   */
   async signOut(): Promise<void> {
+    this.store.get(tokenStoreProvider).startNewEpoch();
     this.sendAnalytics('logout');
     try {
       await this.store.get(preLogoutHooksProvider).runPreLogoutHooks();
     } catch (error) {
       this.log('Actions de pré-déconnexion impossibles : ' + describeError(error));
     }
+    let isCleared = true;
     try {
       await this.repository().logout();
     } catch {
-      // The member ends signed out on the device whatever the server or the keystore said.
+      // The server may refuse or be gone; only the tokens left on the device matter here.
+      isCleared = await this.areTokensCleared();
+    }
+    if (!isCleared) {
+      try {
+        await this.store.get(tokenStoreProvider).clearTokens();
+      } catch (error) {
+        this.log('Déconnexion inachevée, jetons de session non effacés : ' + describeError(error));
+        throw new SignOutIncomplete();
+      }
     }
     this.forgetAccountLocally();
     this.settle(signedOut);
@@ -292,6 +317,16 @@ export class SessionNotifier {
     // A member record that cannot be read: these tokens will never restore a session.
     await this.clearTokensQuietly();
     return settledOutcome(signedOut);
+  }
+
+  /** Both tokens are known to be gone; a storage that cannot even be read counts as not cleared. */
+  private async areTokensCleared(): Promise<boolean> {
+    try {
+      const tokens = this.store.get(tokenStoreProvider);
+      return (await tokens.readAccessToken()) === null && (await tokens.readRefreshToken()) === null;
+    } catch {
+      return false;
+    }
   }
 
   private async areTokensGone(): Promise<boolean> {

@@ -1,6 +1,13 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { openPendingApplicationsBox } from '@/features/applications/pending-applications-box';
 import { openCvBox } from '@/features/cv/cv-box';
+import { createBackedBoxStore } from '@/platform/box-store/backed-box-store';
 import { bytesToBase64 } from '@/platform/box-store/base64';
+import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-database';
+import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import { createFakePlatformServices, FakeBoxStore, FakeSecureRandom, FakeSecureStorage } from '@/platform/fakes';
 import { BoxCipherStore } from './box-cipher-store';
 import { boxNames, secureKeys } from './storage-keys';
@@ -134,5 +141,37 @@ describe('BoxCipherStore', () => {
 
     expect(again.isOpen).toBe(true);
     expect(again.get('index')).toBe('{"cvs":[]}');
+  });
+});
+
+describe('BoxCipherStore on the SQLite engine', () => {
+  it('drops a damaged row of the pending applications, logged as such, and keeps the rest', async () => {
+    const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'kalivo-cipher-'));
+    const secureStorage = new FakeSecureStorage({ [secureKeys.boxCipherKey]: bytesToBase64(keyOf(5)) });
+    const run = async () => {
+      const boxStore = createBackedBoxStore(createSqlBoxBackend(openBetterSqliteDatabase), new FakeSecureRandom());
+      await boxStore.init(directory);
+      const lines: string[] = [];
+      return { cipherStore: new BoxCipherStore({ secureStorage, random: new FakeSecureRandom(), boxStore, log: (line) => lines.push(line) }), lines };
+    };
+    try {
+      const first = await run();
+      const outbox = await openPendingApplicationsBox(first.cipherStore);
+      await outbox.putAll({ entries: '[{"idOffre":"o1"}]', brouillon: '{"idOffre":"o2"}' });
+      const db = new Database(path.join(directory, BOX_DATABASE_FILE));
+      db.prepare("UPDATE entries SET value = substr(value, 1, 30) || (CASE substr(value, 31, 1) WHEN 'A' THEN 'B' ELSE 'A' END) || substr(value, 32) WHERE key = 'brouillon'").run();
+      db.close();
+
+      const second = await run();
+      const reopened = await openPendingApplicationsBox(second.cipherStore);
+
+      expect(reopened.get('entries')).toBe('[{"idOffre":"o1"}]');
+      expect(reopened.has('brouillon')).toBe(false);
+      expect(second.lines).toEqual([
+        'Boîte chiffrée « pending_applications » : 1 entrée(s) endommagée(s) supprimée(s), les autres gardées',
+      ]);
+    } finally {
+      fs.rmSync(directory, { recursive: true, force: true });
+    }
   });
 });

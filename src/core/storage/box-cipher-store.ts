@@ -70,8 +70,12 @@ export class BoxCipherStore {
   }
 
   private async openWithCurrentKey(name: string): Promise<Box> {
-    const cipher = await this.loadBoxCipher();
+    const { cipherKey } = await this.loadBoxCipher();
     const { boxStore, log } = this.deps;
+    // The key is right but some rows are damaged (a flipped byte): those rows go, the box stays.
+    const onDamagedEntries = (count: number) =>
+      log(`Boîte chiffrée « ${name} » : ${count} entrée(s) endommagée(s) supprimée(s), les autres gardées`);
+    const cipher = { cipherKey, onDamagedEntries };
     try {
       return await boxStore.openBox(name, cipher);
     } catch (error) {

@@ -117,10 +117,16 @@ describe('sign-in', () => {
     expect(sent().map(([endpoint]) => endpoint)).toEqual(['POST /auth/connexion']);
   });
 
-  it('fails with the kind of the member read, keeping the stored tokens', async () => {
+  it('fails with the kind of the member read, deleting the tokens it had stored', async () => {
     replies['GET /auth/moi'] = json(503, { code: 'maintenance' });
     expect(await authFailureOf(repository.login('awa@example.cm', 'Secret#2025'))).toBe('generic');
-    expect(tokens()).toEqual(['access-new', 'refresh-new']);
+    expect(tokens()).toEqual([undefined, undefined]);
+  });
+
+  it('passes a malformed member record on as a TypeError, deleting the tokens it had stored', async () => {
+    replies['GET /auth/moi'] = json(200, { id: 'u1', email: 'awa@example.cm' });
+    await expect(repository.login('awa@example.cm', 'Secret#2025')).rejects.toBeInstanceOf(TypeError);
+    expect(tokens()).toEqual([undefined, undefined]);
   });
 
   it('passes a malformed answer on as a TypeError', async () => {

@@ -102,9 +102,15 @@ export class ApiAuthRepository implements AuthRepository {
   private async completeSignIn(answer: unknown): Promise<LoginResult> {
     const tokens = readAuthTokens(answer);
     if (tokens.doubleFacteurRequis || !tokens.jetonAcces || !tokens.jetonRafraichissement) return twoFactorStepResult;
-    await this.tokenStore.saveTokens(tokens.jetonAcces, tokens.jetonRafraichissement);
-    const user = readAuthUser(await this.api.fetchSignedInUser());
-    return { twoFactorRequired: false, user, emailNotVerified: false };
+    try {
+      await this.tokenStore.saveSignInTokens(tokens.jetonAcces, tokens.jetonRafraichissement);
+      const user = readAuthUser(await this.api.fetchSignedInUser());
+      return { twoFactorRequired: false, user, emailNotVerified: false };
+    } catch (error) {
+      // A sign-in that failed leaves nothing behind: kept tokens would sign the member in at the next start.
+      await this.tokenStore.clearTokens().catch(() => undefined);
+      throw error;
+    }
   }
 }
 

@@ -212,7 +212,8 @@ describe('the update status of a run', () => {
       updateRecommended: false,
       messages: { fr: 'Mettez à jour.', en: 'Please update.' },
     });
-    await settle();
+    // The address check is a real request: wait for its answer, not for a fixed time.
+    for (const deadline = Date.now() + 5_000; Date.now() < deadline && (await status(store)).storeUrl === undefined; ) await settle();
     await expect(status(store)).resolves.toEqual({
       updateRequired: true,
       updateRecommended: false,

@@ -135,22 +135,32 @@ class BackedBox implements Box {
   }
 }
 
-function readValues(name: string, stored: StoredBox, cipher: BoxCipher | null): Map<string, string> {
+interface ReadBox {
+  readonly values: Map<string, string>;
+  /** Entries whose text does not decrypt under a key that passed the key check. */
+  readonly damaged: readonly string[];
+}
+
+function readValues(name: string, stored: StoredBox, cipher: BoxCipher | null): ReadBox {
   const values = new Map<string, string>();
   if (!cipher) {
     if (stored.keyCheck !== null) throw new BoxCipherError(name);
     for (const [key, text] of stored.entries) values.set(key, text);
-    return values;
+    return { values, damaged: [] };
   }
   if (stored.keyCheck === null ? stored.entries.length > 0 : !cipher.matchesKeyCheck(stored.keyCheck)) {
     throw new BoxCipherError(name);
   }
-  try {
-    for (const [key, text] of stored.entries) values.set(key, cipher.decrypt(key, text));
-  } catch {
-    throw new BoxCipherError(name);
+  // The key is right: a row that fails is damaged on its own and must not take the others with it.
+  const damaged: string[] = [];
+  for (const [key, text] of stored.entries) {
+    try {
+      values.set(key, cipher.decrypt(key, text));
+    } catch {
+      damaged.push(key);
+    }
   }
-  return values;
+  return { values, damaged };
 }
 
 /** The box semantics (memory copy, encryption, limits, one open box per name) over any backend. */
@@ -172,7 +182,8 @@ export function createBackedBoxStore(backend: BoxBackend, random: SecureRandom):
   const whenReady = (): Promise<void> =>
     ready ?? Promise.reject(new Error('The box store is not initialised'));
 
-  async function load(name: string, cipherKey: Uint8Array | undefined): Promise<BackedBox> {
+  async function load(name: string, options: BoxOpenOptions | undefined): Promise<BackedBox> {
+    const cipherKey = options?.cipherKey;
     const cipher = cipherKey ? createBoxCipher(name, cipherKey, random) : null;
     const stored = await queue.run(async () => {
       const existing = await backend.readBox(name);
@@ -184,7 +195,13 @@ export function createBackedBoxStore(backend: BoxBackend, random: SecureRandom):
       }
       return existing;
     });
-    return new BackedBox(name, readValues(name, stored, cipher), cipher, host);
+    const { values, damaged } = readValues(name, stored, cipher);
+    if (damaged.length > 0) {
+      // Dropped from storage too, so the next start does not meet them again; a failure here only delays that.
+      await queue.run(() => backend.apply(name, { deletes: damaged })).catch(() => undefined);
+      options?.onDamagedEntries?.(damaged.length);
+    }
+    return new BackedBox(name, values, cipher, host);
   }
 
   return {
@@ -211,7 +228,7 @@ export function createBackedBoxStore(backend: BoxBackend, random: SecureRandom):
       await whenReady();
       const open = opened.get(name) ?? opening.get(name);
       if (open) return open;
-      const pending = load(name, options?.cipherKey);
+      const pending = load(name, options);
       opening.set(name, pending);
       pending.then(
         (box) => {

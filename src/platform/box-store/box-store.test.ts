@@ -163,17 +163,27 @@ describe('encryption', () => {
     expect(retried.size).toBe(seed === 'with-values' ? 1 : 0);
   });
 
-  it('refuses a value moved under another key of the box', async () => {
+  it.each([
+    ['a value moved under another key', "UPDATE entries SET value = (SELECT value FROM entries WHERE key = 'private') WHERE key = 'public'"],
+    ['one flipped byte', "UPDATE entries SET value = (CASE substr(value, 20, 1) WHEN 'A' THEN substr(value, 1, 19) || 'B' || substr(value, 21) ELSE substr(value, 1, 19) || 'A' || substr(value, 21) END) WHERE key = 'public'"],
+  ])('drops only the row damaged by %s, keeps the others and tells the opener', async (_case, damage) => {
     const store = await fixture.openStore();
-    const box = await store.openBox('offline_cache', { cipherKey: keyA });
-    await box.putAll({ public: 'rien', private: 'jeton' });
+    const box = await store.openBox('pending_applications', { cipherKey: keyA });
+    await box.putAll({ public: 'rien', private: 'jeton', other: 'autre' });
     await fixture.restart().then(() => undefined);
-    fixture.withFile((db) =>
-      db.prepare("UPDATE entries SET value = (SELECT value FROM entries WHERE key = 'private') WHERE key = 'public'").run(),
-    );
+    fixture.withFile((db) => db.prepare(damage).run());
 
     const reopened = await fixture.openStore();
-    await expect(reopened.openBox('offline_cache', { cipherKey: keyA })).rejects.toBeInstanceOf(BoxCipherError);
+    const reported: number[] = [];
+    const again = await reopened.openBox('pending_applications', { cipherKey: keyA, onDamagedEntries: (count) => reported.push(count) });
+    expect(Object.fromEntries(again.keys().map((key) => [key, again.get(key)]))).toEqual({ private: 'jeton', other: 'autre' });
+    expect(reported).toEqual([1]);
+
+    // Deleted from the file too: the next start finds nothing to report.
+    const third = await fixture.restart();
+    const later: number[] = [];
+    expect((await third.openBox('pending_applications', { cipherKey: keyA, onDamagedEntries: (count) => later.push(count) })).size).toBe(2);
+    expect(later).toEqual([]);
   });
 
   it.each([0, 16, 31, 33])('refuses a %i-byte key', async (length) => {

@@ -7,6 +7,11 @@
 export interface BoxOpenOptions {
   /** 32-byte AES-256 key; when given, every value is stored encrypted with it. */
   readonly cipherKey?: Uint8Array;
+  /**
+   * Told how many entries of an encrypted box, opened with the right key, could
+   * not be decrypted: they are dropped (and deleted), the other entries stay.
+   */
+  readonly onDamagedEntries?: (count: number) => void;
 }
 
 export interface Box {

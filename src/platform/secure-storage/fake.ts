@@ -9,29 +9,38 @@ export class FakeSecureStorage implements SecureStorage {
     write: null,
     delete: null,
   };
+  private remaining: { read: number; write: number; delete: number } = { read: 0, write: 0, delete: 0 };
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  /** The operation rejects with the error until cleared with null. */
-  fail(operation: 'read' | 'write' | 'delete', error: Error | null): void {
+  /** The operation rejects with the error until cleared with null, or for its next `times` calls only. */
+  fail(operation: 'read' | 'write' | 'delete', error: Error | null, times = Infinity): void {
     this.failures = { ...this.failures, [operation]: error };
+    this.remaining = { ...this.remaining, [operation]: error ? times : 0 };
   }
 
   async read(key: string): Promise<string | null> {
-    if (this.failures.read) throw this.failures.read;
+    this.throwIfFailing('read');
     return this.values.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
-    if (this.failures.write) throw this.failures.write;
+    this.throwIfFailing('write');
     this.values.set(key, value);
     this.writes.push({ key, value });
   }
 
   async delete(key: string): Promise<void> {
-    if (this.failures.delete) throw this.failures.delete;
+    this.throwIfFailing('delete');
     this.values.delete(key);
+  }
+
+  private throwIfFailing(operation: 'read' | 'write' | 'delete'): void {
+    const error = this.failures[operation];
+    if (!error || this.remaining[operation] <= 0) return;
+    this.remaining = { ...this.remaining, [operation]: this.remaining[operation] - 1 };
+    throw error;
   }
 }

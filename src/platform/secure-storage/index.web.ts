@@ -36,11 +36,20 @@ export function createSecureStorage(): SecureStorage {
         requestResult(tx.objectStore(VALUES).get(name) as IDBRequest<SealedValue | undefined>),
       );
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-        key,
-        sealed.data,
-      );
+      let plain: ArrayBuffer;
+      try {
+        plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+          key,
+          sealed.data,
+        );
+      } catch {
+        // Damaged, or sealed under a key this store no longer has: it can never be read, and
+        // keeping it would fail every later read (a damaged token would block each sign-in).
+        await deleteIfUnchanged(db, name, sealed);
+        console.log(`Valeur chiffrée illisible, supprimée : ${name}`);
+        return null;
+      }
       return decoder.decode(plain);
     },
 
@@ -65,6 +74,26 @@ export function createSecureStorage(): SecureStorage {
       });
     },
   };
+}
+
+/** Deletes the value unless another write has replaced it since it was read. */
+async function deleteIfUnchanged(db: IDBDatabase, name: string, read: SealedValue): Promise<void> {
+  await inTransaction(db, VALUES, 'readwrite', async (tx) => {
+    const store = tx.objectStore(VALUES);
+    const current = await requestResult(store.get(name) as IDBRequest<SealedValue | undefined>);
+    if (current && isSameSealed(current, read)) store.delete(name);
+  });
+}
+
+function isSameSealed(current: SealedValue, read: SealedValue): boolean {
+  const bytesOf = (value: unknown): Uint8Array | null =>
+    value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+  const [ivA, ivB, dataA, dataB] = [bytesOf(current.iv), bytesOf(read.iv), bytesOf(current.data), bytesOf(read.data)];
+  // Not even the sealed shape now: nothing worth keeping. A well-formed value that replaced a malformed one stays.
+  if (!ivA || !dataA) return true;
+  if (!ivB || !dataB) return false;
+  const equal = (x: Uint8Array, y: Uint8Array) => x.length === y.length && x.every((byte, i) => byte === y[i]);
+  return equal(ivA, ivB) && equal(dataA, dataB);
 }
 
 async function openStorage(): Promise<{ db: IDBDatabase; key: CryptoKey }> {

@@ -96,6 +96,33 @@ describe('single-flight token refresh', () => {
   });
 });
 
+describe('a refresh whose refresh token was replaced meanwhile', () => {
+  it('keeps the tokens now stored (another tab signed in or refreshed) and does not replay', async () => {
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    refreshAnswer = async (_request, response) => {
+      await held;
+      sendJson(response, 200, { jetonAcces: 'access-2', jetonRafraichissement: 'refresh-2' });
+    };
+    const harness = signedIn();
+    const call = failureOf(harness.client.get('/profil/a'));
+    while (sent('/auth/rafraichir').length === 0) await pause(5);
+
+    // The same browser storage, written by another tab while this refresh was out.
+    await harness.storage.write(secureKeys.accessToken, 'access-autre');
+    await harness.storage.write(secureKeys.refreshToken, 'refresh-autre');
+    release();
+
+    expect(((await call) as ApiError).appFailure).toBeInstanceOf(UnauthorizedException);
+    expect(harness.storage.values.get(secureKeys.accessToken)).toBe('access-autre');
+    expect(harness.storage.values.get(secureKeys.refreshToken)).toBe('refresh-autre');
+    expect(sent('/profil/a')).toHaveLength(1);
+    expect(harness.sessionExpiredEvents).toHaveLength(0);
+  });
+});
+
 describe('a refresh that cannot renew the session', () => {
   async function threeAtOnce(harness: ClientHarness): Promise<unknown[]> {
     return Promise.all(['/profil/a', '/profil/b', '/profil/c'].map((p) => failureOf(harness.client.get(p))));

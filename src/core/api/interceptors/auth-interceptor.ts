@@ -9,10 +9,12 @@ export const refreshPath = '/auth/rafraichir';
 
 /**
  * Adds the bearer token to API requests. A 401 starts one shared refresh for
- * every request waiting on it, then replays each of them once.
+ * every request waiting on it, then replays each of them once. Each request
+ * keeps the session epoch it was first sent in: a refresh or a replay of an
+ * older epoch never touches the session that followed (sign-out, another sign-in).
  */
 export class AuthInterceptor implements Interceptor {
-  private pendingRefresh: Promise<boolean> | null = null;
+  private pendingRefresh: { readonly epoch: number; readonly result: Promise<boolean> } | null = null;
 
   constructor(
     readonly client: RequestReplayer,
@@ -22,6 +24,8 @@ export class AuthInterceptor implements Interceptor {
 
   async onRequest(request: ApiRequest): Promise<HookOutcome<ApiRequest>> {
     if (skipsAuth(request)) return passOn(request);
+    // Before the token read; a replay keeps the epoch of the first sending.
+    request.extra.sessionEpoch ??= this.tokenStore.epoch;
     const accessToken = await this.tokenStore.readAccessToken();
     if (accessToken) setHeader(request.headers, 'Authorization', `Bearer ${accessToken}`);
     return passOn(request);
@@ -33,12 +37,13 @@ export class AuthInterceptor implements Interceptor {
       skipsAuth(request) ||
       error.response?.status !== 401 ||
       request.path === refreshPath ||
-      request.extra.authRetried === true
+      request.extra.authRetried === true ||
+      !this.isCurrent(request)
     ) {
       return passOn(error);
     }
     const refreshed = await this.sharedRefresh();
-    if (!refreshed) return passOn(error);
+    if (!refreshed || !this.isCurrent(request)) return passOn(error);
     request.extra.authRetried = true;
     try {
       return answer(await this.client.replay(request));
@@ -48,22 +53,23 @@ export class AuthInterceptor implements Interceptor {
     }
   }
 
-  /** The refresh in progress, started when none is; every 401 meanwhile waits for the same one. */
+  /** The refresh in progress for this epoch, started when none is; every 401 meanwhile waits for the same one. */
   sharedRefresh(): Promise<boolean> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    const refresh: Promise<boolean> = this.refreshSession()
+    const epoch = this.tokenStore.epoch;
+    if (this.pendingRefresh?.epoch === epoch) return this.pendingRefresh.result;
+    const result: Promise<boolean> = this.refreshSession(epoch)
       .catch(() => false)
       .finally(() => {
-        if (this.pendingRefresh === refresh) this.pendingRefresh = null;
+        if (this.pendingRefresh?.result === result) this.pendingRefresh = null;
       });
-    this.pendingRefresh = refresh;
-    return refresh;
+    this.pendingRefresh = { epoch, result };
+    return result;
   }
 
-  /** One refresh attempt; true when new tokens are stored. */
-  async refreshSession(): Promise<boolean> {
+  /** One refresh attempt; true when new tokens are stored. An answer that lands in a later epoch changes nothing. */
+  async refreshSession(epoch: number = this.tokenStore.epoch): Promise<boolean> {
     const refreshToken = await this.tokenStore.readRefreshToken();
-    if (!refreshToken) return this.expireSession();
+    if (!refreshToken) return this.expireSession(epoch);
     let data: Record<string, unknown>;
     try {
       const response = await this.client.post(refreshPath, { jetonRafraichissement: refreshToken });
@@ -71,19 +77,23 @@ export class AuthInterceptor implements Interceptor {
     } catch (error) {
       // No answer (network, time-out): the session stays. A 426 already raised the update signal.
       if (!(error instanceof ApiError) || error.response === null || error.response.status === 426) return false;
-      return this.expireSession();
+      return this.expireSession(epoch);
     }
     const accessToken = data.jetonAcces;
     const nextRefreshToken = data.jetonRafraichissement;
     if (typeof accessToken !== 'string' || accessToken === '' || typeof nextRefreshToken !== 'string' || nextRefreshToken === '') {
-      return this.expireSession();
+      return this.expireSession(epoch);
     }
-    await this.tokenStore.saveTokens(accessToken, nextRefreshToken);
-    return true;
+    return this.tokenStore.saveRefreshedTokens(epoch, refreshToken, accessToken, nextRefreshToken);
   }
 
-  /** An expired session never keeps its tokens. */
-  private async expireSession(): Promise<false> {
+  private isCurrent(request: ApiRequest): boolean {
+    return request.extra.sessionEpoch === undefined || request.extra.sessionEpoch === this.tokenStore.epoch;
+  }
+
+  /** An expired session never keeps its tokens; a session that already ended leaves the next one alone. */
+  private async expireSession(epoch: number): Promise<false> {
+    if (epoch !== this.tokenStore.epoch) return false;
     try {
       await this.tokenStore.clearTokens();
     } finally {

@@ -344,7 +344,7 @@ describe('a stored body that no longer decodes', () => {
     await (await cache.openBox()).put('GET /offres', truncated);
     // The full chain logs to the console: this client carries only the cache, with a captured log.
     const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9', isDebugBuild: true }, () => [
-      new OfflineCacheInterceptor(cache, record, appOfflineCacheRules),
+      new OfflineCacheInterceptor(cache, record, undefined, appOfflineCacheRules),
     ]);
 
     const error = (await failureOf(client.get('/offres', { extra: { offlineCacheOnly: true } }))) as ApiError;

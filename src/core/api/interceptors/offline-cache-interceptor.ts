@@ -21,6 +21,8 @@ export class OfflineCacheInterceptor implements Interceptor {
   constructor(
     readonly store: OfflineCacheStore,
     private readonly log: DebugLog = consoleDebugLog,
+    /** The session epoch now: an answer to a request of an older one is not stored. */
+    private readonly currentSessionEpoch: () => number | undefined = () => undefined,
     private readonly rules: OfflineCacheRules = coreOfflineCacheRules,
   ) {}
 
@@ -37,7 +39,12 @@ export class OfflineCacheInterceptor implements Interceptor {
 
   async onResponse(response: ApiResponse): Promise<HookOutcome<ApiResponse>> {
     const { request } = response;
-    if (isOfflineCacheable(request, this.rules) && isSuccessStatus(response.status) && isJsonBody(response.data)) {
+    if (
+      isOfflineCacheable(request, this.rules) &&
+      isSuccessStatus(response.status) &&
+      isJsonBody(response.data) &&
+      this.isOfCurrentSession(request)
+    ) {
       this.startStoring(request, response.data);
     }
     return passOn(response);
@@ -50,6 +57,11 @@ export class OfflineCacheInterceptor implements Interceptor {
       if (body !== null) return answer(cachedResponse(error.request, body));
     }
     return passOn(error);
+  }
+
+  private isOfCurrentSession(request: ApiRequest): boolean {
+    const sentIn = request.extra.sessionEpoch;
+    return sentIn === undefined || sentIn === this.currentSessionEpoch();
   }
 
   /** Not awaited: storing never delays the answer. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { colorPairs, withOpacity } from '@/core/design';
+import { colorPairs, duration, withOpacity } from '@/core/design';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { PersonIcon } from '../icons';
 import {
@@ -175,19 +175,23 @@ describe('SearchField', () => {
   });
 });
 
+// Selection colours animate on the JS driver, from the first render on: they end inside the test.
+const selectionAnimationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, duration.selectionChange + 50)));
+
 describe('SelectableChip', () => {
   it.each([
     [undefined, 'Remote'],
     [0, 'Remote'],
     [3, 'Remote, 3'],
-  ])('with count %p reads %j', (count, name) => {
+  ])('with count %p reads %j', async (count, name) => {
     render(<SelectableChip label="Remote" isSelected={false} onPress={() => {}} count={count} />);
+    await selectionAnimationsEnd();
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     expect(screen.queryByText('3')).toBeNull(); // the inner texts are hidden from screen readers
     expect(screen.queryAllByText(String(count), { includeHiddenElements: true })).toHaveLength(count === 3 ? 1 : 0);
   });
 
-  it('reports its selection and calls back on every tap', () => {
+  it('reports its selection and calls back on every tap', async () => {
     const onPress = jest.fn();
     const view = render(<SelectableChip label="CDI" isSelected={false} onPress={onPress} />);
     expect(screen.getByRole('button', { name: 'CDI', selected: false })).toBeOnTheScreen();
@@ -195,6 +199,7 @@ describe('SelectableChip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CDI', selected: true }));
     fireEvent.press(screen.getByRole('button', { name: 'CDI', selected: true }));
     expect(onPress).toHaveBeenCalledTimes(2);
+    await selectionAnimationsEnd();
   });
 });
 
@@ -254,7 +259,7 @@ describe('StarRating', () => {
 describe('ChoiceCard', () => {
   const icon = () => screen.getByTestId('choice-card-fallback-icon', { includeHiddenElements: true });
 
-  it('greys its fallback icon until the caller selects it, then turns it green and fills the radio', () => {
+  it('greys its fallback icon until the caller selects it, then turns it green and fills the radio', async () => {
     const onPress = jest.fn();
     const card = (isSelected: boolean) => (
       <ChoiceCard title="Talent" subtitle="Je cherche une mission" fallbackIcon={PersonIcon} isSelected={isSelected} onPress={onPress} />
@@ -272,9 +277,10 @@ describe('ChoiceCard', () => {
     expect(icon().props.color).toBe(withOpacity(colorPairs.accentColor.light, 0.55));
     expect(screen.getByTestId('choice-card-radio-dot', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { checked: true })).toBeOnTheScreen();
+    await selectionAnimationsEnd();
   });
 
-  it('falls back to the icon when its picture fails to load', () => {
+  it('falls back to the icon when its picture fails to load', async () => {
     render(
       <ChoiceCard
         title="Entreprise"
@@ -289,5 +295,6 @@ describe('ChoiceCard', () => {
     act(() => image.props.onError({ nativeEvent: { error: 'not found' } }));
     expect(screen.queryByTestId('choice-card-image', { includeHiddenElements: true })).toBeNull();
     expect(icon()).toBeOnTheScreen();
+    await selectionAnimationsEnd();
   });
 });

@@ -6,7 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { AppStringsScope, frenchStrings } from '@/core/i18n';
+import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { sessionProvider } from '@/core/session/session';
+import { secureKeys } from '@/core/storage/storage-keys';
 import { accountTestStores } from '@/features/account/testing/account-test-store';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
@@ -22,6 +24,7 @@ function answer(request: ReceivedRequest, response: http.ServerResponse) {
     if (ancienMotDePasse !== CURRENT) return sendJson(response, 400, { code: 'identifiants_invalides', message: 'Refusé' });
     return sendJson(response, 204);
   }
+  if (request.path === '/auth/deconnexion') return sendJson(response, 204);
   sendJson(response, 401, { code: 'non_authentifie' });
 }
 
@@ -34,13 +37,13 @@ const storeFor = accountTestStores();
 beforeEach(() => {
   api.received.length = 0;
 });
-async function renderSettings(initialUrl = '/talent/settings/security') {
-  const { store } = await storeFor(api.url);
+async function renderSettings(initialUrl = '/talent/settings/security', strings: AppStrings = frenchStrings) {
+  const { store, platform } = await storeFor(api.url);
   const view = renderRouter(
     {
       _layout: () => (
         <Provider store={store}>
-          <AppStringsScope strings={frenchStrings}>
+          <AppStringsScope strings={strings}>
             <Stack screenOptions={{ headerShown: false }} />
           </AppStringsScope>
         </Provider>
@@ -52,7 +55,7 @@ async function renderSettings(initialUrl = '/talent/settings/security') {
     { initialUrl },
   );
   jest.useRealTimers();
-  return view;
+  return Object.assign(view, { store, platform });
 }
 
 const press = (label: string) => act(() => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
@@ -85,6 +88,26 @@ describe('SecurityScreen', () => {
     expect(screen.queryByText('Voulez-vous vraiment vous déconnecter de votre compte ?')).toBeNull();
     expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeOnTheScreen();
     expect(api.received.some((r) => r.path.includes('deconnexion'))).toBe(false);
+  });
+});
+
+describe('SecurityScreen, a sign-out the device cannot finish', () => {
+  it.each<[string, AppStrings, string, string]>([
+    ['French', frenchStrings, 'Se déconnecter', "La déconnexion n'a pas pu être terminée"],
+    ['English', englishStrings, 'Log out', 'Sign-out could not be completed'],
+  ])('says so in %s and offers the button again', async (_, strings, button, text) => {
+    const view = await renderSettings('/talent/settings/security', strings);
+    await waitFor(() => expect(view.store.get(sessionProvider).status).toBe('data'));
+    view.platform.secureStorage.values.set(secureKeys.accessToken, 'acces-a');
+    view.platform.secureStorage.values.set(secureKeys.refreshToken, 'rafraichissement-a');
+    view.platform.secureStorage.fail('delete', new Error('keystore verrouillé'));
+
+    await press(button);
+    await act(() => fireEvent.press(screen.getByTestId('security-confirm-log-out')));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    expect(view.platform.secureStorage.values.get(secureKeys.refreshToken)).toBe('rafraichissement-a');
   });
 });
 

@@ -13,6 +13,7 @@ import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { type AppStore } from '@/core/state/provider';
+import { secureKeys } from '@/core/storage/storage-keys';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { type FakePlatformServices } from '@/platform/fakes';
 import { GoogleSignInError } from '@/platform/google-sign-in/types';
@@ -25,12 +26,22 @@ jest.setTimeout(20_000);
 const PASSWORD = 'Kalivo#2025';
 const RIGHT_CODE = '246810';
 
-type Member = { id: string; email: string; typeCompte: 'Talent' | 'Entreprise'; deuxFacteursActif?: boolean; emailVerifie?: boolean };
+type Member = {
+  id: string;
+  email: string;
+  typeCompte: 'Talent' | 'Entreprise';
+  deuxFacteursActif?: boolean;
+  emailVerifie?: boolean;
+  /** How "GET /auth/moi" fails for this member right after the tokens were handed out. */
+  recordFault?: 'malformed' | 'serverError';
+};
 const members: Member[] = [
   { id: 'awa', email: 'awa@kalivo.test', typeCompte: 'Talent' },
   { id: 'mboa', email: 'rh@mboatech.test', typeCompte: 'Entreprise' },
   { id: 'paul', email: 'paul@kalivo.test', typeCompte: 'Talent', deuxFacteursActif: true },
   { id: 'neo', email: 'neo@kalivo.test', typeCompte: 'Talent', emailVerifie: false },
+  { id: 'casse', email: 'casse@kalivo.test', typeCompte: 'Talent', recordFault: 'malformed' },
+  { id: 'panne', email: 'panne@kalivo.test', typeCompte: 'Talent', recordFault: 'serverError' },
 ];
 
 // How the server turns down a wrong two-factor code: its error, or asking for the code again.
@@ -60,6 +71,8 @@ function answer(request: ReceivedRequest, response: http.ServerResponse) {
   if (route === 'GET /auth/moi') {
     const member = members.find((m) => request.headers.authorization === `Bearer acces-${m.id}`);
     if (!member) return sendJson(response, 401, { code: 'non_authentifie' });
+    if (member.recordFault === 'serverError') return sendJson(response, 500);
+    if (member.recordFault === 'malformed') return sendJson(response, 200, { id: member.id, email: member.email });
     return sendJson(response, 200, {
       id: member.id,
       nom: member.id,
@@ -151,7 +164,11 @@ async function renderSignIn({
 const emailField = () => screen.getByTestId('login-email');
 const passwordField = () => screen.getByTestId('login-password');
 const type = (field: ReturnType<typeof emailField>, text: string) => act(() => fireEvent.changeText(field, text));
-const press = (label: string | RegExp) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+// Async: what the handler sets once its own awaits end lands inside act too.
+const press = (label: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
 const connexionBodies = () => api.received.filter((r) => r.path === '/auth/connexion').map((r) => bodyOf(r));
 
 async function signIn(email: string, password: string, button = 'Se connecter') {
@@ -236,6 +253,19 @@ describe('LoginScreen, password sign-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(rendered.pathname()).toBe(target);
     expect(rendered.store.get(pendingDeepLinkProvider).location).toBeNull();
+  });
+
+  it.each<[string, string, AppStrings, string]>([
+    ['a member record the page cannot read', 'casse@kalivo.test', frenchStrings, 'Une erreur est survenue, réessayez'],
+    ['a member record the server fails to give, in English', 'panne@kalivo.test', englishStrings, 'Something went wrong, please try again'],
+  ])('shows the failure banner and keeps no token after %s', async (_, email, strings, text) => {
+    const rendered = await renderSignIn({ strings });
+    await signIn(email, PASSWORD, strings === frenchStrings ? 'Se connecter' : 'Sign In');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: strings === frenchStrings ? 'Se connecter' : 'Sign In' })).not.toBeDisabled());
+    expect(rendered.pathname()).toBe('/login');
+    expect([secureKeys.accessToken, secureKeys.refreshToken].filter((key) => rendered.platform.secureStorage.values.has(key))).toEqual([]);
+    expect(rendered.store.get(sessionProvider)).toMatchObject({ status: 'data', value: { kind: 'SignedOut' } });
   });
 
   it('hands an unverified address over to the verification page with the password as an extra', async () => {

@@ -46,6 +46,11 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
   navigation.push(`/register/verify?email=${encodeURIComponent(email)}`, { motDePasse: password });
 }
 
+/** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
+export function signInFailureText(error: unknown, strings: AppStrings): string {
+  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, genericErrorText);
+}
+
 /** The sign-in page: e-mail and password, or a Google account. */
 export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   useBrightness();
@@ -95,10 +100,9 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
         navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
     } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
       if (!isMounted.current) return;
-      if (error.kind === 'emailNotVerified') openEmailVerification(session, navigation, trimmedEmail, password);
-      else setErrorText(authFailureMessage(error, strings));
+      if (error instanceof AuthFailure && error.kind === 'emailNotVerified') openEmailVerification(session, navigation, trimmedEmail, password);
+      else setErrorText(signInFailureText(error, strings));
     } finally {
       running.current = null;
       if (isMounted.current) setBusy(false);
@@ -240,8 +244,7 @@ function googleFailureText(error: unknown, strings: AppStrings, log: DebugLog): 
     log(`Google Sign-In : ${error.code} ${error.description ?? ''}`);
     return textFor(strings, { fr: 'La connexion avec Google a échoué', en: 'Google sign-in failed' });
   }
-  if (error instanceof AuthFailure) return authFailureMessage(error, strings);
-  return textFor(strings, genericErrorText);
+  return signInFailureText(error, strings);
 }
 
 const styles = StyleSheet.create({

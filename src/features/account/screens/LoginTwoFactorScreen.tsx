@@ -1,21 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
+import { useSubmitOnce } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
-import { openEmailVerification, type LoginTwoFactorExtra } from './LoginScreen';
-import { useAuthSubmit } from './use-auth-submit';
+import { openEmailVerification, signInFailureText, type LoginTwoFactorExtra } from './LoginScreen';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -36,7 +35,9 @@ export function LoginTwoFactorScreen() {
   const extra = useRouteExtra();
   const [{ email, password }] = useState(() => readCredentials(extra));
   const [codeError, setCodeError] = useState(false);
-  const submission = useAuthSubmit();
+  // Any failure, a malformed answer too, is shown on the code.
+  const failureText = useCallback((error: unknown) => signInFailureText(error, strings), [strings]);
+  const submission = useSubmitOnce(failureText);
   const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
 
   const verify = async (code: string) => {
@@ -46,7 +47,7 @@ export function LoginTwoFactorScreen() {
       try {
         result = await session.signInWithPassword(email, password, code);
       } catch (error) {
-        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        if (isMounted.current) setCodeError(true);
         throw error;
       }
       if (!isMounted.current) return;

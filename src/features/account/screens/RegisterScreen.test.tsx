@@ -109,7 +109,11 @@ async function renderPages(initialUrl: string, { keepFakeTimers = false } = {}) 
 }
 
 const type = (testID: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testID), text));
-const press = (name: string | RegExp) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+// Async: what the handler sets once its own awaits end lands inside act too.
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 const choose = async (combobox: string, item: string) => {
   await act(() => fireEvent.press(screen.getByRole('combobox', { name: combobox })));
   await act(() => fireEvent.press(screen.getByRole('menuitem', { name: item })));

@@ -63,9 +63,8 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
       } else {
         navigation.go('/login');
       }
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      // The address is verified; the member signs in by hand.
+    } catch {
+      // The address is verified; the member signs in by hand, whatever stopped this sign-in.
       if (isMounted.current) navigation.go('/login');
     }
   };

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { holdBusy } from '@/core/components/forms';
+import { holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackTitleBar, NavigationTile } from '@/core/components';
 import {
@@ -20,13 +20,13 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { sessionProvider } from '@/core/session/session';
+import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
+import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
-import { useAuthSubmit } from './use-auth-submit';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {
@@ -40,17 +40,24 @@ export function SecurityScreen() {
   const settingsRoot = useSettingsRoot();
   const isTwoFactorOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
   const [askingToLogOut, setAskingToLogOut] = useState(false);
-  const submission = useAuthSubmit();
-  const { isBusy: signingOut, isMounted } = submission;
+  const signOutFailureText = useCallback(
+    (error: unknown) =>
+      error instanceof SignOutIncomplete
+        ? textFor(strings, { fr: "La déconnexion n'a pas pu être terminée", en: 'Sign-out could not be completed' })
+        : null,
+    [strings],
+  );
+  const signOut = useSubmitOnce(signOutFailureText);
+  const { isBusy: signingOut, errorText: signOutErrorText, isMounted } = signOut;
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(settingsRoot)));
 
   const answerLogOut = async (confirmed: boolean) => {
     setAskingToLogOut(false);
     if (!confirmed || !isMounted.current) return;
-    await submission.run(async () => {
+    await signOut.run(async () => {
       await session.signOut();
-      // Not released: the signed-out session takes the member away from this page.
+      // Not released on success: the signed-out session takes the member away from this page.
       return holdBusy;
     });
   };
@@ -75,6 +82,11 @@ export function SecurityScreen() {
             onPress={() => navigation.push(settingsPath('2fa'))}
           />
           <View style={styles.freeSpace} />
+          {signOutErrorText !== null ? (
+            <View style={styles.failureLine}>
+              <AuthErrorBanner message={signOutErrorText} />
+            </View>
+          ) : null}
           {signingOut ? (
             <ActivityIndicator testID="security-signing-out" color={brandColor()} style={styles.logOut} />
           ) : (
@@ -129,6 +141,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, width: '100%', maxWidth: 720, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   tileGap: { height: 12 },
   freeSpace: { flex: 1 },
+  failureLine: { marginBottom: 12 },
   logOut: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', minHeight: 48, paddingHorizontal: 12 },
   logOutLabel: { marginLeft: 8 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

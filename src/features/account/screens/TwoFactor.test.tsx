@@ -127,7 +127,11 @@ async function renderTwoFactor(initialUrl: string, strings: AppStrings = frenchS
   return { store, platform, logs, pathname: () => view.getPathname() };
 }
 
-const press = (label: string) => act(() => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
+// Async: what the handler sets once its own awaits end lands inside act too.
+const press = (label: string) =>
+  act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+  });
 const enterCode = (code: string, strings: AppStrings = frenchStrings) =>
   act(() =>
     fireEvent.changeText(
