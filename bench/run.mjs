@@ -1,5 +1,10 @@
 // `npm run bench`: start-up and bundle-size figures of the app beside a one-route
-// Expo app (bench/baseline). Writes bench/out/results.json.
+// Expo app (bench/baseline), in the same run, loads of the two interleaved.
+// Writes bench/out/results.json.
+//
+// Goals: FCP at most 1.2x the baseline's; the first page after the splash at most
+// 1.2x (baseline FCP + 900 ms); JS loaded before the first page at most 1.25x the
+// baseline's; all bytes of the first page under 1.5 MB; Hermes bundle at most 1.35x.
 //
 //   node bench/run.mjs [--no-build] [--runs N] [--app-root DIR]
 //
@@ -19,15 +24,18 @@ const OUT = path.join(here, 'out');
 const BASELINE_ROOT = path.join(here, 'baseline');
 const CPU_THROTTLING_RATE = 4;
 const LINE_TIMEOUT_MS = 60_000;
+// Chromium's "Slow 4G" preset (DevTools): 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up.
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const STARTUP_LINE = /^KALIVO_STARTUP total_ms=(-?\d+) main_ms=(-?\d+) first_frame_ms=(-?\d+) budget_ms=\d+ within_budget=(true|false)$/;
 
 const options = parseArgs(process.argv.slice(2));
 const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
 
-/** @type {{ key: 'app' | 'baseline', projectRoot: string, env: Record<string, string> }[]} */
+/** The first page of a fresh visit: the app's consent page after its splash, the baseline's only page. */
+/** @type {{ key: 'app' | 'baseline', projectRoot: string, env: Record<string, string>, firstPageText: string }[]} */
 const projects = [
-  { key: 'app', projectRoot: options.appRoot, env: debugBuildEnv(apiPort) },
-  { key: 'baseline', projectRoot: BASELINE_ROOT, env: debugBuildEnv(apiPort) },
+  { key: 'app', projectRoot: options.appRoot, env: debugBuildEnv(apiPort), firstPageText: 'Votre vie privée' },
+  { key: 'baseline', projectRoot: BASELINE_ROOT, env: debugBuildEnv(apiPort), firstPageText: 'KALIVO' },
 ];
 const outDir = (/** @type {string} */ key, /** @type {string} */ platform) => path.join(OUT, `${key}-${platform}`);
 
@@ -41,10 +49,12 @@ if (options.build) {
         platform,
         projectRoot: project.projectRoot,
         outputDir: outDir(project.key, platform),
-        env: project.env,
+        // Android as it ships (a release build); the web build talks to the local API double.
+        env: platform === 'android' ? {} : project.env,
         // Inlined EXPO_PUBLIC_ values must not come from a stale cache.
         clear: project.key === 'app',
         quiet: true,
+        asShipped: project.key === 'app',
       });
       console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
@@ -60,32 +70,48 @@ const api = await createApiDouble({ port: apiPort, scenario: 'default' }).catch(
 const browser = await launchBrowser();
 /** @type {Record<string, any>} */
 const measured = {};
+const servers = [];
 try {
-  for (const project of projects) {
-    const webDir = outDir(project.key, 'web');
-    const androidDir = outDir(project.key, 'android');
-    const web = await serveWeb({ dir: webDir, port: 0 });
-    try {
-      const runs = [];
-      for (let i = 0; i < options.runs; i++) {
-        const run = await coldLoad(browser, web.url + '/');
-        runs.push(run);
-        console.log(`${project.key} web, chargement ${i + 1}/${options.runs} : ${run.line ?? 'aucune ligne KALIVO_STARTUP'}`);
+  for (const project of projects) servers.push(await serveWeb({ dir: outDir(project.key, 'web'), port: 0 }));
+  /** @type {Record<string, { fast: any[], slow: any[] }>} */
+  const runs = Object.fromEntries(projects.map((p) => [p.key, { fast: [], slow: [] }]));
+  // Interleaved, so a busy moment of the machine weighs on both alike.
+  for (const network of /** @type {const} */ (['fast', 'slow'])) {
+    for (let i = 0; i < options.runs; i++) {
+      for (const [index, project] of projects.entries()) {
+        const run = await coldLoad(browser, servers[index].url + '/', project.firstPageText, network === 'slow');
+        runs[project.key][network].push(run);
+        console.log(
+          `${project.key} web${network === 'slow' ? ' (Slow 4G)' : ''}, chargement ${i + 1}/${options.runs} : ` +
+            `FCP ${show(run.fcpMs)} ms, première page ${show(run.firstPageMs)} ms, ${run.line ?? 'aucune ligne KALIVO_STARTUP'}`,
+        );
       }
-      measured[project.key] = {
-        runs,
-        mainMs: median(runs.map((r) => r.mainMs)),
-        firstFrameMs: median(runs.map((r) => r.firstFrameMs)),
-        totalMs: median(runs.map((r) => r.totalMs)),
-        lineWallMs: median(runs.map((r) => r.lineWallMs)),
-        webJs: webJsSize(webDir),
-        hermesBytes: hermesSize(androidDir),
-      };
-    } finally {
-      await web.close();
     }
   }
+  for (const project of projects) {
+    const { fast, slow } = runs[project.key];
+    measured[project.key] = {
+      runs: fast,
+      slowRuns: slow,
+      mainMs: median(fast.map((r) => r.mainMs)),
+      firstFrameMs: median(fast.map((r) => r.firstFrameMs)),
+      totalMs: median(fast.map((r) => r.totalMs)),
+      lineWallMs: median(fast.map((r) => r.lineWallMs)),
+      fcpMs: median(fast.map((r) => r.fcpMs)),
+      firstPageMs: median(fast.map((r) => r.firstPageMs)),
+      slowFcpMs: median(slow.map((r) => r.fcpMs)),
+      slowFirstPageMs: median(slow.map((r) => r.firstPageMs)),
+      firstPageRequests: median(fast.map((r) => r.requests)),
+      firstPageBytes: median(fast.map((r) => r.bytes)),
+      firstPageJsBytes: median(fast.map((r) => r.jsBytes)),
+      firstPageFontBytes: median(fast.map((r) => r.fontBytes)),
+      webJs: webJsSize(outDir(project.key, 'web')),
+      hermesBytes: hermesSize(outDir(project.key, 'android')),
+      androidFontBytes: androidFontSize(outDir(project.key, 'android')),
+    };
+  }
 } finally {
+  await Promise.all(servers.map((server) => server.close()));
   await browser.close();
   await api?.close();
 }
@@ -93,13 +119,23 @@ try {
 const app = measured.app;
 const baseline = measured.baseline;
 const figures = [
+  ['web first contentful paint, ms, median (CPU x4)', app.fcpMs, baseline.fcpMs],
+  ['web first page shown, ms, median (CPU x4)', app.firstPageMs, baseline.firstPageMs],
+  ['  goal: first page vs baseline FCP + 900 ms', app.firstPageMs, baseline.fcpMs === null ? null : baseline.fcpMs + 900],
+  ['web FCP, Slow 4G, ms, median (CPU x4)', app.slowFcpMs, baseline.slowFcpMs],
+  ['web first page shown, Slow 4G, ms, median', app.slowFirstPageMs, baseline.slowFirstPageMs],
   ['web main_ms, median (CPU x4)', app.mainMs, baseline.mainMs],
   ['web first_frame_ms, median (CPU x4)', app.firstFrameMs, baseline.firstFrameMs],
   ['web total_ms, median (CPU x4)', app.totalMs, baseline.totalMs],
   ['web navigation to start-up line, ms, median', app.lineWallMs, baseline.lineWallMs],
-  ['web JS bytes, raw', app.webJs.raw, baseline.webJs.raw],
-  ['web JS bytes, gzip', app.webJs.gzip, baseline.webJs.gzip],
+  ['first page: requests', app.firstPageRequests, baseline.firstPageRequests],
+  ['first page: bytes, all', app.firstPageBytes, baseline.firstPageBytes],
+  ['first page: JS bytes loaded', app.firstPageJsBytes, baseline.firstPageJsBytes],
+  ['first page: font bytes', app.firstPageFontBytes, baseline.firstPageFontBytes],
+  ['web JS bytes of the export, raw', app.webJs.raw, baseline.webJs.raw],
+  ['web JS bytes of the export, gzip', app.webJs.gzip, baseline.webJs.gzip],
   ['Hermes bundle bytes (.hbc)', app.hermesBytes, baseline.hermesBytes],
+  ['Android export font bytes', app.androidFontBytes, baseline.androidFontBytes],
 ].map(([figure, appValue, baselineValue]) => ({
   figure: /** @type {string} */ (figure),
   app: /** @type {number | null} */ (appValue),
@@ -118,6 +154,7 @@ writeFileSync(
         runs: options.runs,
         cpuThrottlingRate: CPU_THROTTLING_RATE,
         cacheDisabled: true,
+        slowNetwork: SLOW_4G,
         viewport: PHONE_VIEWPORT,
         appRoot: options.appRoot,
         chromium: measured.chromium,
@@ -136,12 +173,15 @@ const missing = figures.filter((f) => f.app === null || f.baseline === null).map
 if (missing.length) console.warn(`Valeurs manquantes : ${missing.join(' ; ')}`);
 
 /**
- * One cold load: a fresh context (empty cache, cache disabled), the CPU slowed down,
- * then the start-up line read from the console.
+ * One cold load: a fresh context (empty cache, cache disabled), the CPU slowed down
+ * (and the network on Slow 4G when asked), read until the first page is on screen
+ * and the start-up line is out.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
+ * @param {string} firstPageText a text that only the first page shows
+ * @param {boolean} slowNetwork
  */
-async function coldLoad(browser, url) {
+async function coldLoad(browser, url, firstPageText, slowNetwork) {
   measured.chromium ??= browser.version();
   const context = await browser.newContext({ locale: 'fr-FR', viewport: PHONE_VIEWPORT });
   try {
@@ -150,6 +190,16 @@ async function coldLoad(browser, url) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+
+    /** @type {Map<string, string>} */
+    const types = new Map();
+    /** @type {{ type: string, bytes: number }[]} */
+    const finished = [];
+    cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+    cdp.on('Network.loadingFinished', (event) =>
+      finished.push({ type: types.get(event.requestId) ?? 'Other', bytes: event.encodedDataLength }),
+    );
 
     let started = 0;
     /** @type {Promise<{ text: string, at: number } | null>} */
@@ -164,9 +214,33 @@ async function coldLoad(browser, url) {
     });
     started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
+    // The first page is on screen when its text is drawn and no splash covers it.
+    const firstPageMs = await page
+      .waitForFunction(
+        (text) =>
+          !document.getElementById('kalivo-splash') && document.body.innerText.includes(text) ? performance.now() : false,
+        firstPageText,
+        { polling: 'raf', timeout: LINE_TIMEOUT_MS },
+      )
+      .then((handle) => /** @type {Promise<number>} */ (handle.jsonValue()))
+      .catch(() => null);
+    const loaded = [...finished];
     const found = await line;
+    const fcpMs = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          // Paint entries are queued: observe them, buffered, rather than read them once.
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(null), 5_000);
+        }),
+    );
     const parsed = found ? STARTUP_LINE.exec(found.text) : null;
     const firstFrame = parsed ? Number(parsed[3]) : null;
+    const sum = (/** @type {(type: string) => boolean} */ keep) =>
+      loaded.filter((r) => keep(r.type)).reduce((total, r) => total + r.bytes, 0);
     return {
       line: found?.text ?? null,
       totalMs: parsed ? Number(parsed[1]) : null,
@@ -174,6 +248,12 @@ async function coldLoad(browser, url) {
       // -1 means the frame was not seen before the line went out.
       firstFrameMs: firstFrame !== null && firstFrame >= 0 ? firstFrame : null,
       lineWallMs: found ? found.at - started : null,
+      fcpMs: fcpMs === null ? null : Math.round(fcpMs),
+      firstPageMs: firstPageMs === null ? null : Math.round(firstPageMs),
+      requests: loaded.length,
+      bytes: sum(() => true),
+      jsBytes: sum((type) => type === 'Script'),
+      fontBytes: sum((type) => type === 'Font'),
     };
   } finally {
     await context.close();
@@ -202,6 +282,18 @@ function hermesSize(androidDir) {
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.hbc'));
   if (files.length === 0) return null;
   return files.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
+}
+
+/** Font files of the Android export (assets carry no extension: read the metadata). */
+/** @param {string} androidDir */
+function androidFontSize(androidDir) {
+  const metadataPath = path.join(androidDir, 'metadata.json');
+  if (!existsSync(metadataPath)) return null;
+  const metadata = JSON.parse(readFileSync(metadataPath, 'utf8'));
+  const assets = metadata.fileMetadata?.android?.assets ?? [];
+  return assets
+    .filter((/** @type {{ ext: string }} */ asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.ext))
+    .reduce((/** @type {number} */ sum, /** @type {{ path: string }} */ asset) => sum + statSync(path.join(androidDir, asset.path)).size, 0);
 }
 
 /** @param {(number | null)[]} values */

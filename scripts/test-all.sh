@@ -6,9 +6,9 @@ step() { printf '\n=== %s ===\n' "$1"; }
 step "typed routes"; node scripts/route-types.cjs
 step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
-step "lint"; npx eslint . --max-warnings=0
+step "lint"; npx eslint . --max-warnings=0 --concurrency=auto
 step "jest"; npx jest --ci
 step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
-step "export android"; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android --clear
+step "export android"; bash scripts/export-android.sh dist/android --clear
 step "browser tests"; node e2e/run.mjs

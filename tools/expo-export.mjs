@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+const HERMESC_WITHOUT_DEBUG_INFO = path.join(REPO_ROOT, 'tools', 'hermesc');
+// As scripts/export-web.sh builds the web app.
+const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** The settings of the debug web build that runs against the local API double. */
 export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 8091)) {
@@ -21,19 +24,33 @@ export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 80
  *   env?: Record<string, string>,
  *   clear?: boolean,
  *   quiet?: boolean,
+ *   asShipped?: boolean,
  * }} options
  *   clear drops Metro's cache, so inlined EXPO_PUBLIC_ values are never stale.
  *   quiet keeps the output and prints it only when the export fails.
+ *   asShipped builds as the app ships: Android without debug info in the bytecode and with source maps
+ *   beside it, the web with tree shaking; without it, Expo's defaults, as a bare app has them.
  * @returns {Promise<void>}
  */
 export function expoExport(options) {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
   const args = [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir];
   if (options.clear) args.push('--clear');
+  // Android as the app ships it: bytecode without debug info, the source map beside it (scripts/export-android.sh).
+  const android = options.platform === 'android' && options.asShipped === true;
+  if (android) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...options.env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...(android ? { REACT_NATIVE_OVERRIDE_HERMES_DIR: HERMESC_WITHOUT_DEBUG_INFO } : {}),
+        ...(options.platform === 'web' && options.asShipped ? WEB_TREE_SHAKING : {}),
+        ...options.env,
+      },
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     /** @type {Buffer[]} */

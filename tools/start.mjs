@@ -17,7 +17,7 @@ const webDir = path.join(REPO_ROOT, 'dist', 'web');
 
 if (!args.includes('--no-build')) {
   console.log('Export web (build de debug vers le double local)…');
-  await expoExport({ platform: 'web', outputDir: webDir, env: debugBuildEnv(apiPort), clear: true });
+  await expoExport({ platform: 'web', outputDir: webDir, env: debugBuildEnv(apiPort), clear: true, asShipped: true });
 } else if (!existsSync(path.join(webDir, 'index.html'))) {
   console.error(`Aucun build web dans ${webDir} : relancez sans --no-build.`);
   process.exit(1);

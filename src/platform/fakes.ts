@@ -15,6 +15,7 @@ import { FakeStartupChannel } from './startup-channel/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeCamera } from './camera/fake';
+import { FakeLaunchSplash } from './launch-splash/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -32,6 +33,7 @@ export { FakeUrlLauncher } from './url-launcher/fake';
 export { FakeGoogleSignIn } from './google-sign-in/fake';
 export { FakeClipboard } from './clipboard/fake';
 export { FakeCamera } from './camera/fake';
+export { FakeLaunchSplash } from './launch-splash/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -50,6 +52,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly googleSignIn: FakeGoogleSignIn;
   readonly clipboard: FakeClipboard;
   readonly camera: FakeCamera;
+  readonly launchSplash: FakeLaunchSplash;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -76,6 +79,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     googleSignIn: new FakeGoogleSignIn(),
     clipboard: new FakeClipboard(),
     camera: new FakeCamera(),
+    launchSplash: new FakeLaunchSplash(),
   };
   return { ...fakes, ...overrides };
 }

@@ -15,6 +15,7 @@ import { createStartupChannel } from './startup-channel';
 import { createUrlLauncher } from './url-launcher';
 import { createClipboard } from './clipboard';
 import { createCamera } from './camera';
+import { createLaunchSplash } from './launch-splash';
 
 export type { PlatformServices } from './platform';
 
@@ -38,5 +39,6 @@ export function createPlatformServices(): PlatformServices {
     googleSignIn: createGoogleSignIn(),
     clipboard: createClipboard(),
     camera: createCamera(),
+    launchSplash: createLaunchSplash(),
   };
 }

@@ -14,6 +14,7 @@ import type { StartupChannel } from './startup-channel/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { Clipboard } from './clipboard/types';
 import type { Camera } from './camera/types';
+import type { LaunchSplash } from './launch-splash/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -33,4 +34,5 @@ export interface PlatformServices {
   readonly googleSignIn: GoogleSignIn;
   readonly clipboard: Clipboard;
   readonly camera: Camera;
+  readonly launchSplash: LaunchSplash;
 }

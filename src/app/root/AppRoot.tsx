@@ -1,4 +1,4 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
@@ -60,9 +60,14 @@ export function AppRoot() {
 
   const platform = useAtomValue(platformServicesProvider);
   const tracer = useAtomValue(startupTracerProvider);
+  // The splash page of "/" takes the platform's splash over itself; any other first page just uncovers.
+  const [isFirstPageTheGate] = useState(usePathname() === '/');
   useLayoutEffect(() => {
-    platform.firstFrame.whenFirstFrameDrawn(() => tracer.markFirstFrame());
-  }, [platform, tracer]);
+    platform.firstFrame.whenFirstFrameDrawn(() => {
+      tracer.markFirstFrame();
+      if (!isFirstPageTheGate) platform.launchSplash.hide();
+    });
+  }, [platform, tracer, isFirstPageTheGate]);
 
   // Fonts swap in when loaded (the new state draws the page again); waiting for them would delay the first frame.
   const [, setFontsLoaded] = useState(false);

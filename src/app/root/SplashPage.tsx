@@ -19,7 +19,13 @@ function over(progress: Animated.Value, start: number, end: number, easing: (t: 
   return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 }
 
-/** The start-up splash: logo, tagline and version; `progress` drives its entrance. */
+export const splashTagline = {
+  fr: 'Débloquez de nouvelles opportunités professionnelles',
+  en: 'Unlock new job possibilities now',
+} as const;
+export const splashFooterLine = 'Powered By KALIVO2027';
+
+/** The start-up splash: logo, tagline and version; `progress` drives its entrance. public/index.html draws its first frames. */
 export function SplashPage({ progress }: { progress?: Animated.Value }) {
   const strings = useAppStrings();
   useBrightness();
@@ -34,15 +40,12 @@ export function SplashPage({ progress }: { progress?: Animated.Value }) {
         {/* The logo carries the "app-logo" tag of a shared-element flight elsewhere; here it only fades and grows in. */}
         <Text style={[titleTextStyle(), styles.logo]}>KALIVO</Text>
         <Text style={[bodyTextStyle(), styles.tagline]}>
-          {textFor(strings, {
-            fr: 'Débloquez de nouvelles opportunités professionnelles',
-            en: 'Unlock new job possibilities now',
-          })}
+          {textFor(strings, splashTagline)}
         </Text>
       </Animated.View>
       <Animated.View style={[styles.footer, footer]}>
         <Text style={[smallTextStyle(700), styles.white]}>{`V${APP_VERSION}`}</Text>
-        <Text style={[smallTextStyle(), { color: withOpacity('#FFFFFF', 0.6) }]}>Powered By KALIVO2027</Text>
+        <Text style={[smallTextStyle(), { color: withOpacity('#FFFFFF', 0.6) }]}>{splashFooterLine}</Text>
       </Animated.View>
     </View>
   );

@@ -4,7 +4,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { AppErrorView } from '@/app/root/AppErrorView';
 import { AppRoot } from '@/app/root/AppRoot';
 import { StartupFailureView } from '@/app/root/StartupFailureView';
-import { startup } from '@/app/startup/boot';
+import { platformServices, startup } from '@/app/startup/boot';
 import type { StartupResult } from '@/app/startup/startup-sequence';
 
 type Boot = { state: 'starting' } | { state: 'ready'; result: StartupResult } | { state: 'failed'; error: unknown };
@@ -22,6 +22,9 @@ export default function RootLayout() {
       isCurrent = false;
     };
   }, []);
+  useEffect(() => {
+    if (boot.state === 'failed') platformServices.launchSplash.hide();
+  }, [boot.state]);
   if (boot.state === 'starting') return null;
   if (boot.state === 'failed') return <StartupFailureView error={boot.error} />;
   return (
@@ -34,6 +37,7 @@ export default function RootLayout() {
 /** Render errors never reach the global handler on their own: hand them to the crash reporter. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
+    platformServices.launchSplash.hide();
     void startup.then((result) => result.errorHandlers.onFrameworkError(error, 'rendu de la page'));
   }, [error]);
   return <AppErrorView onRetry={() => void retry()} />;

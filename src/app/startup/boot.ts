@@ -1,6 +1,9 @@
 import { buildConfigSource } from '@/core/config/build-config-source';
 import { consoleDebugLog } from '@/core/logging/debug-log';
+import { applyOverride } from '@/core/state/provider';
 import { createPlatformServices } from '@/platform';
+import { runStartupChecks } from './startup-checks';
+import { startupFactsProvider, startupReadsOf } from './startup-reads';
 import { runStartupSequence, type StartupResult } from './startup-sequence';
 import { readProcessAge } from './startup-timing';
 import { StartupTracer } from './startup-tracer';
@@ -14,5 +17,11 @@ export const startup: Promise<StartupResult> = runStartupSequence({
   configSource: buildConfigSource(),
   log: consoleDebugLog,
   tracer,
+}).then((result) => {
+  // The checks of the gate start now, while the router and the splash page still load.
+  const facts = runStartupChecks(startupReadsOf(result.store), { log: consoleDebugLog });
+  facts.catch(() => {});
+  applyOverride(result.store, startupFactsProvider.overrideWith(facts));
+  return result;
 });
 export const platformServices = platform;

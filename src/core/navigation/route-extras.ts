@@ -18,6 +18,17 @@ export class RouteExtras {
     return extra;
   }
 
+  /** The extra for that path, left in the holder; undefined when none. */
+  peek(path: string): unknown {
+    return this.pending.get(normalizePath(path));
+  }
+
+  /** Removes the extra for that path if it is still this one (a newer one stays). */
+  release(path: string, extra: unknown): void {
+    const key = normalizePath(path);
+    if (this.pending.has(key) && this.pending.get(key) === extra) this.pending.delete(key);
+  }
+
   clear(): void {
     this.pending.clear();
   }

@@ -1,15 +1,22 @@
 import { Redirect, usePathname, useRouter, type Href } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { routeExtrasProvider } from './navigation-providers';
 import { requireTypedExtra, type ExtraGuard } from './typed-extra';
 
-/** The extra handed to this page, taken once when the page is first built. */
+/**
+ * The extra handed to this page, taken once when the page is first built. It leaves
+ * the holder only once the page is on screen: a render that React throws away
+ * (a lazily loaded page suspends, then renders again) must find it still there.
+ */
 export function useRouteExtra(): unknown {
   const pathname = usePathname();
   const extras = useAtomValue(routeExtrasProvider);
-  const [extra] = useState(() => extras.take(pathname));
-  return extra;
+  const [taken] = useState(() => ({ pathname, extra: extras.peek(pathname) }));
+  useEffect(() => {
+    extras.release(taken.pathname, taken.extra);
+  }, [extras, taken]);
+  return taken.extra;
 }
 
 /** Renders the page with its typed extra, or goes to the fall-back when it is missing. */

@@ -1,5 +1,5 @@
-import { create } from 'qrcode';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 const SIZE = 200;
@@ -8,29 +8,26 @@ const QUIET_ZONE = 10;
 export const QR_GROUND = '#FFFFFF';
 export const QR_MODULE = '#000000';
 
-/** The dark modules of the smallest low-correction code of the text, as one path in module units. */
-export function qrModules(text: string): { count: number; path: string } {
-  const { modules } = create(text, { errorCorrectionLevel: 'L' });
-  const parts: string[] = [];
-  for (let row = 0; row < modules.size; row++) {
-    // Runs of dark modules as one rectangle each: fewer seams, and a far shorter path.
-    let column = 0;
-    while (column < modules.size) {
-      if (!modules.get(row, column)) {
-        column++;
-        continue;
-      }
-      const start = column;
-      while (column < modules.size && modules.get(row, column)) column++;
-      parts.push(`M${start} ${row}h${column - start}v1h${start - column}z`);
-    }
-  }
-  return { count: modules.size, path: parts.join('') };
-}
+type QrModules = { count: number; path: string };
 
-/** The authenticator's QR code: 200 square, square modules inside a white quiet zone of 10. */
+/**
+ * The authenticator's QR code: 200 square, square modules inside a white quiet zone of 10.
+ * The encoder is loaded when the code is first drawn; until then the white square holds its place.
+ */
 export function TwoFactorQrCode({ value, accessibilityLabel }: { value: string; accessibilityLabel?: string }) {
-  const { count, path } = useMemo(() => qrModules(value), [value]);
+  const [drawn, setDrawn] = useState<{ value: string; modules: QrModules } | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    void import('./qr-modules').then(({ qrModules }) => {
+      if (isCurrent) setDrawn({ value, modules: qrModules(value) });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [value]);
+
+  if (drawn?.value !== value) return <View style={{ width: SIZE, height: SIZE, backgroundColor: QR_GROUND }} />;
+  const { count, path } = drawn.modules;
   const scale = (SIZE - 2 * QUIET_ZONE) / count;
   return (
     <Svg testID="two-factor-qr" width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} role="img" aria-label={accessibilityLabel}>

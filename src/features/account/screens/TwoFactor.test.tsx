@@ -16,7 +16,7 @@ import { signedInUser } from '@/core/session/session-state';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore } from '@/core/state/provider';
 import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fakes';
-import { qrModules } from '../components/TwoFactorQrCode';
+import { qrModules } from '../components/qr-modules';
 import { RecoveryCodesScreen } from './RecoveryCodesScreen';
 import { TwoFactorDisableScreen } from './TwoFactorDisableScreen';
 import { TwoFactorScreen } from './TwoFactorScreen';

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# The Android export: Hermes bytecode without embedded debug info, its source map kept beside it for crash reports.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+export REACT_NATIVE_OVERRIDE_HERMES_DIR="$PWD/tools/hermesc"
+npx expo export --platform android --source-maps --output-dir "${1:-dist/android}" "${@:2}"
