@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppForm, AppTextField, FormFieldLabel, useFormController, useIsMounted } from '@/core/components/forms';
+import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
@@ -68,12 +68,13 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isObscured, setIsObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // The flags as refs too: a second tap in the same frame must see the first one.
-  const running = useRef<'password' | 'google' | null>(null);
-  const isMounted = useIsMounted();
+  // One sign-in at a time, by password or by Google; the button of the running one spins.
+  const failureText = useCallback((error: unknown) => googleFailureText(error, strings, log), [strings, log]);
+  const submission = useSubmitOnce(failureText);
+  const { errorText, setErrorText, isMounted } = submission;
+  const [runningMethod, setRunningMethod] = useState<'password' | 'google'>('password');
+  const busy = submission.isBusy && runningMethod === 'password';
+  const googleBusy = submission.isBusy && runningMethod === 'google';
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
@@ -82,13 +83,17 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       (validators.email(email) ? emailInput : passwordInput).current?.focus();
       return;
     }
-    if (running.current !== null) return;
-    running.current = 'password';
-    setBusy(true);
-    setErrorText(null);
     const trimmedEmail = email.trim();
-    try {
-      const result = await session.signInWithPassword(trimmedEmail, password);
+    await submission.run(async () => {
+      setRunningMethod('password');
+      let result;
+      try {
+        result = await session.signInWithPassword(trimmedEmail, password);
+      } catch (error) {
+        if (!(error instanceof AuthFailure && error.kind === 'emailNotVerified')) throw error;
+        if (isMounted.current) openEmailVerification(session, navigation, trimmedEmail, password);
+        return;
+      }
       if (!isMounted.current) return;
       if (result.emailNotVerified) {
         openEmailVerification(session, navigation, trimmedEmail, password);
@@ -99,22 +104,12 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       } else if (result.user) {
         navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
-    } catch (error) {
-      if (!isMounted.current) return;
-      if (error instanceof AuthFailure && error.kind === 'emailNotVerified') openEmailVerification(session, navigation, trimmedEmail, password);
-      else setErrorText(signInFailureText(error, strings));
-    } finally {
-      running.current = null;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   const signInWithGoogle = async () => {
-    if (running.current !== null) return;
-    running.current = 'google';
-    setGoogleBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
+      setRunningMethod('google');
       const outcome = await googleSignIn.signIn();
       if (isCancelledGoogleSignIn(outcome)) {
         log('Google Sign-In : cancelled ');
@@ -134,12 +129,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       } else {
         setErrorText(textFor(strings, genericErrorText));
       }
-    } catch (error) {
-      if (isMounted.current) setErrorText(googleFailureText(error, strings, log));
-    } finally {
-      running.current = null;
-      if (isMounted.current) setGoogleBusy(false);
-    }
+    });
   };
 
   const openForgotPassword = () => navigation.push('/forgot-password', { email: email.trim() });
@@ -238,7 +228,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   );
 }
 
-/** The text of a failed Google sign-in; a failure of Google Sign-In itself is logged with its code. */
+/** The banner text of a failed sign-in; a failure of Google Sign-In itself is logged with its code. */
 function googleFailureText(error: unknown, strings: AppStrings, log: DebugLog): string {
   if (error instanceof GoogleSignInError) {
     log(`Google Sign-In : ${error.code} ${error.description ?? ''}`);
