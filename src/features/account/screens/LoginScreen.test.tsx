@@ -241,6 +241,19 @@ describe('LoginScreen, password sign-in', () => {
     expect(rendered.store.get(sessionProvider)).toMatchObject({ status: 'data', value: { kind: 'SignedIn', user: { email } } });
   });
 
+  it('keeps the tokens whatever the remember-me box says', async () => {
+    const rendered = await renderSignIn();
+    const box = screen.getByRole('checkbox', { name: 'Se souvenir de moi' });
+    expect(box).not.toBeChecked();
+    await act(async () => fireEvent.press(box));
+    expect(box).toBeChecked();
+    await act(async () => fireEvent.press(box));
+    expect(box).not.toBeChecked();
+    await signIn('awa@kalivo.test', PASSWORD);
+    await landsOn(rendered, '/talent');
+    expect(rendered.platform.secureStorage.values.has(secureKeys.refreshToken)).toBe(true);
+  });
+
   it.each<[string, string, string]>([
     ['a talent', 'awa@kalivo.test', '/talent/jobs/5'],
     ['a company member', 'rh@mboatech.test', '/company'],

@@ -23,6 +23,7 @@ import { AuthPageHeader } from '../components/AuthPageHeader';
 import { GuestBrowseButton } from '../components/GuestBrowseButton';
 import { GoogleMark } from '../components/icons/GoogleMark';
 import { LinkedInMark } from '../components/icons/LinkedInMark';
+import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { SocialSignInButton } from '../components/SocialSignInButton';
@@ -68,6 +69,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isObscured, setIsObscured] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
   // One sign-in at a time, by password or by Google; the button of the running one spins.
   const failureText = useCallback((error: unknown) => googleFailureText(error, strings, log), [strings, log]);
   const submission = useSubmitOnce(failureText);
@@ -194,6 +196,14 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
                 />
               </AppForm>
               <View style={styles.optionsRow}>
+                <View style={styles.rememberMe}>
+                  {/* Shown and toggled only: the tokens are kept in secure storage either way. */}
+                  <LabeledCheckbox
+                    value={rememberMe}
+                    onChanged={setRememberMe}
+                    label={textFor(strings, { fr: 'Se souvenir de moi', en: 'Remember me' })}
+                  />
+                </View>
                 <Pressable role="link" onPress={openForgotPassword} style={styles.link}>
                   <Text style={[withSiteSize(smallTextStyle(600), 12), { color: positiveColor() }]}>
                     {textFor(strings, { fr: 'Mot de passe oublié ?', en: 'Forgot password?' })}
@@ -244,7 +254,8 @@ const styles = StyleSheet.create({
   providers: { gap: 12 },
   fieldGap: { height: 6 },
   labelGap: { height: 16 },
-  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 8 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  rememberMe: { flexShrink: 1 },
   link: { minHeight: 48, justifyContent: 'center', paddingLeft: 8 },
   errorLine: { marginBottom: 12 },
   signInButton: { alignSelf: 'stretch', height: 48, marginTop: 4 },
