@@ -1,3 +1,6 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -16,10 +19,33 @@ const platformLibraries = [
   'expo-sharing',
   'expo-clipboard',
   'expo-linking',
+  'expo-font',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
 ];
+
+// Layers: app -> features -> core -> platform, nothing upward; a feature reaches another only through its index.ts.
+// The app layer is the composition root: its route files import a feature's screens directly, so they load on demand.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  { target: 'src/core', from: ['src/features', 'src/app'], message: 'core never imports a feature or the app layer.' },
+  { target: 'src/platform', from: ['src/core', 'src/features', 'src/app'], message: 'platform adapters import no layer above them.' },
+  { target: 'src/features', from: 'src/app', message: 'A feature never imports the app layer; navigation helpers are in src/core/navigation.' },
+  ...features.map((feature) => ({
+    target: `src/features/${feature}`,
+    from: 'src/features',
+    except: [`./${feature}`, ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+    message: 'Another feature is reached only through its index.ts.',
+  })),
+];
+
+// Tests and their helpers may cross layers: a page test renders the real routes and the start-up registrations.
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +66,13 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {

@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n=== %s ===\n' "$1"; }
+step "typed routes"; node scripts/route-types.cjs
 step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
 step "lint"; npx eslint . --max-warnings=0 --concurrency=auto

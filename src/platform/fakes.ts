@@ -5,6 +5,7 @@ import { FakeDeviceSettings } from './device-settings/fake';
 import { FakeGlobalErrorHooks } from './error-hooks/fake';
 import { FakeFirebasePlatform } from './firebase/fake';
 import { FakeFirstFrameSignal } from './first-frame/fake';
+import { FakeFontLoader } from './fonts/fake';
 import { FakeGoogleSignIn } from './google-sign-in/fake';
 import { FakeImageCache } from './image-cache/fake';
 import type { PlatformServices } from './platform';
@@ -23,6 +24,7 @@ export { FakeDeviceSettings } from './device-settings/fake';
 export { FakeGlobalErrorHooks } from './error-hooks/fake';
 export { FakeAnalyticsBackend, FakeCrashBackend, FakeFirebasePlatform, FakeMessagingBackend } from './firebase/fake';
 export { FakeFirstFrameSignal } from './first-frame/fake';
+export { FakeFontLoader } from './fonts/fake';
 export { FakeImageCache } from './image-cache/fake';
 export { FakeSecureRandom } from './random/fake';
 export { FakeSecureStorage } from './secure-storage/fake';
@@ -41,6 +43,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly errorHooks: FakeGlobalErrorHooks;
   readonly firebase: FakeFirebasePlatform;
   readonly firstFrame: FakeFirstFrameSignal;
+  readonly fonts: FakeFontLoader;
   readonly imageCache: FakeImageCache;
   readonly random: FakeSecureRandom;
   readonly secureStorage: FakeSecureStorage;
@@ -67,6 +70,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     errorHooks: new FakeGlobalErrorHooks(),
     firebase: new FakeFirebasePlatform(),
     firstFrame: new FakeFirstFrameSignal(),
+    fonts: new FakeFontLoader(),
     imageCache: new FakeImageCache(),
     random: new FakeSecureRandom(),
     secureStorage: new FakeSecureStorage(),

@@ -5,6 +5,7 @@ import { createDeviceSettings } from './device-settings';
 import { createGlobalErrorHooks } from './error-hooks';
 import { createFirebasePlatform } from './firebase';
 import { createFirstFrameSignal } from './first-frame';
+import { createFontLoader } from './fonts';
 import { createGoogleSignIn } from './google-sign-in';
 import { createImageCache } from './image-cache';
 import type { PlatformServices } from './platform';
@@ -29,6 +30,7 @@ export function createPlatformServices(): PlatformServices {
     errorHooks: createGlobalErrorHooks(),
     firebase: createFirebasePlatform(),
     firstFrame: createFirstFrameSignal(),
+    fonts: createFontLoader(),
     imageCache: createImageCache(),
     random,
     secureStorage: createSecureStorage(),

@@ -5,6 +5,7 @@ import type { DeviceSettings } from './device-settings/types';
 import type { GlobalErrorHooks } from './error-hooks/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { FirstFrameSignal } from './first-frame/types';
+import type { FontLoader } from './fonts/types';
 import type { GoogleSignIn } from './google-sign-in/types';
 import type { ImageCache } from './image-cache/types';
 import type { SecureRandom } from './random/types';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly errorHooks: GlobalErrorHooks;
   readonly firebase: FirebasePlatform;
   readonly firstFrame: FirstFrameSignal;
+  readonly fonts: FontLoader;
   readonly imageCache: ImageCache;
   readonly random: SecureRandom;
   readonly secureStorage: SecureStorage;

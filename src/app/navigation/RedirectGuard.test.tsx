@@ -3,12 +3,13 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import GuardedPagesLayout from '@/app/routes/(app)/_layout';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { stopSession } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { createFakePlatformServices } from '@/platform/fakes';
 
 const mounted: string[] = [];
@@ -21,7 +22,7 @@ const page = (name: string) =>
 // A device without tokens: the session settles signed out without a request. Nothing here
 // needs the API; its address is one on this machine where nothing listens.
 function renderApp(initialUrl: string) {
-  const store = createAppStore([
+  const store = createAppStore([...appFeatureOverrides(), 
     platformServicesProvider.overrideWith(createFakePlatformServices()),
     appConfigProvider.overrideWith({ apiBaseUrl: 'http://127.0.0.1:9', isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
   ]);

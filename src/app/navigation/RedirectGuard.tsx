@@ -1,9 +1,10 @@
-import { Redirect, useUnstableGlobalHref, type Href } from 'expo-router';
+import { Redirect, useUnstableGlobalHref } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { LoadingView } from '@/core/components/LoadingView';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView } from './route-redirect-guard';
 import { routerRefreshProvider } from './route-redirect-refresh';
 
@@ -22,7 +23,7 @@ export function RedirectGuard({ children }: { children: ReactNode }) {
   const { session, updateStatus } = useAtomValue(routerRefreshProvider);
   const holder = useAtomValue(pendingDeepLinkProvider);
   const view = nextGuardView(memory, { location, session, updateStatus, holder });
-  if (view.kind === 'redirect') return <Redirect href={view.target as Href} />;
+  if (view.kind === 'redirect') return <Redirect href={runtimeHref(view.target)} />;
   if (view.kind === 'hold') return <LoadingView />;
   return children;
 }

@@ -1,6 +1,6 @@
 import { parseRateQuery, parseRegisterType, parseVersionNumber, parseWizardStep } from './route-args';
-import { RouteExtras } from './route-extras';
-import { isObjectExtra, requireTypedExtra } from './typed-extra';
+import { RouteExtras } from '@/core/navigation/route-extras';
+import { isObjectExtra, requireTypedExtra } from '@/core/navigation/typed-extra';
 
 describe('route arguments from the address', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { AuthUser } from '@/core/session/auth-user';
 import { signedIn, signedOut, type AuthState } from '@/core/session/session-state';
-import { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView, type GuardView } from './route-redirect-guard';
 
 const member = (id: string, typeCompte: AuthUser['typeCompte']): AuthState =>

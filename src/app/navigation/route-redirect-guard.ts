@@ -1,5 +1,5 @@
 import type { AuthState } from '@/core/session/session-state';
-import type { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { UpdateStatus } from '@/features/update/update-status';
 import { guardRedirect, isHeldUntilSessionSettles } from './route-redirect';
 

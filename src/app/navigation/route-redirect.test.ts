@@ -1,6 +1,6 @@
 import type { AuthUser } from '@/core/session/auth-user';
 import { signedIn, signedOut, type AuthState } from '@/core/session/session-state';
-import { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/update-status';
 import { guardRedirect, offerLinkTarget, routeRedirect } from './route-redirect';
 

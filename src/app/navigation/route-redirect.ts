@@ -1,6 +1,6 @@
 import type { AuthState } from '@/core/session/session-state';
 import { accountHome, isUnderPath, postSignInRoute, takePendingLocation } from '@/core/session/post-sign-in';
-import type { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { UpdateStatus } from '@/features/update/update-status';
 
 export { isUnderPath } from '@/core/session/post-sign-in';

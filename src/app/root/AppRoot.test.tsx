@@ -2,6 +2,7 @@ import { screen, act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { inkColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { setThemeMode } from '@/core/preferences/preference-providers';
@@ -19,7 +20,7 @@ function Probe() {
 async function renderApp(setup?: (platform: ReturnType<typeof createFakePlatformServices>) => void) {
   const platform = createFakePlatformServices();
   setup?.(platform);
-  const store = createAppStore([platformServicesProvider.overrideWith(platform)]);
+  const store = createAppStore([...appFeatureOverrides(), platformServicesProvider.overrideWith(platform)]);
   renderRouter(
     {
       _layout: () => (

@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ConnectivityBannerHost } from '@/core/components/ConnectivityBannerHost';
 import { SnackbarHost } from '@/core/components/feedback';
 import {
@@ -17,11 +16,9 @@ import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import { dataSaverProvider, themeModeProvider } from '@/core/preferences/preference-providers';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
-import { pendingApplicationsProvider } from '@/features/applications/pending-applications';
-import { cvPdfCacheBindingProvider } from '@/features/cv/cv-pdf-cache-binding';
-import { pushDeviceRegistrarProvider, pushTapRouterProvider } from '@/features/notifications/push-services';
-import { telemetryContextProvider } from '@/features/settings/telemetry/telemetry-context';
-import { useRoutePatternTracking } from '@/features/settings/telemetry/use-route-pattern-tracking';
+import { featureServicesProvider } from '@/core/state/feature-registration';
+import { telemetryContextProvider } from '@/core/telemetry/telemetry-context';
+import { useRoutePatternTracking } from '@/core/telemetry/use-route-pattern-tracking';
 import { startupTracerProvider } from '@/app/startup/startup-tracer';
 import { effectiveBrightness } from './effective-brightness';
 import { clampTextScale } from './text-scale';
@@ -30,12 +27,10 @@ import { useDeviceColorScheme, useDeviceFontScale, useDeviceLocales } from './us
 
 /** Keeps the app-wide services alive from the first frame on; their values are not used here. */
 function useKeepAliveServices() {
-  useAtomValue(pushDeviceRegistrarProvider);
-  useAtomValue(pushTapRouterProvider);
   useAtomValue(telemetryContextProvider);
   useAtomValue(offlineCacheBindingProvider);
-  useAtomValue(cvPdfCacheBindingProvider);
-  useAtomValue(pendingApplicationsProvider);
+  // The features' own (push, the application outbox, ...), as they registered them.
+  useAtomValue(featureServicesProvider);
   // The router only tells the current page through hooks: publish it for the telemetry context.
   useRoutePatternTracking();
 }
@@ -74,8 +69,22 @@ export function AppRoot() {
     });
   }, [platform, tracer, isFirstPageTheGate]);
 
-  // Fonts swap in when loaded; waiting for them would delay the first frame.
-  useFonts(appFontMap);
+  // Fonts swap in when loaded (the new state draws the page again); waiting for them would delay the first frame.
+  const [, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    platform.fonts.load(appFontMap).then(
+      () => {
+        if (isCurrent) setFontsLoaded(true);
+      },
+      () => {
+        // Drawn with the fall-back font; nothing else to do.
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [platform]);
 
   const isDataSaverOn = useAtomValue(dataSaverProvider);
   const textScale = clampTextScale(useDeviceFontScale());

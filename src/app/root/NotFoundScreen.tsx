@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { EmptyStateView, SearchIcon } from '@/core/components';
 import { pageTintColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

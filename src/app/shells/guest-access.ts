@@ -3,7 +3,7 @@ import { atom, type Atom } from 'jotai';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import type { AppStore } from '@/core/state/provider';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 
 /**
  * True unless a member is signed in (signed out, or not known yet). A boolean

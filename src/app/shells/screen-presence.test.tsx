@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack, Tabs } from 'expo-router';
+import { router, Stack, Tabs, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 import { createAppStore } from '@/core/state/provider';
 import { ScreenPresenceNotifier, screenPresenceProvider, useScreenPresence } from './screen-presence';
+
+// A page of this test's own route tree, which the app's typed routes do not know.
+const ownRoute = (path: string) => path as Href;
 
 type Step = 'visible' | 'hidden' | 'reset';
 
@@ -69,9 +72,9 @@ describe('useScreenPresence', () => {
     renderShell();
     expect(bar()).toHaveTextContent('shown');
 
-    act(() => router.push('/offre'));
+    act(() => router.push(ownRoute('/offre')));
     expect(bar()).toHaveTextContent('hidden');
-    act(() => router.push('/conversation'));
+    act(() => router.push(ownRoute('/conversation')));
     expect(bar()).toHaveTextContent('hidden');
 
     act(() => router.back());
@@ -83,9 +86,9 @@ describe('useScreenPresence', () => {
 
   it('shows the bar on another tab even though a full-screen page stays in the first one', () => {
     const { presence } = renderShell();
-    act(() => router.push('/offre'));
+    act(() => router.push(ownRoute('/offre')));
 
-    act(() => router.navigate('/messages'));
+    act(() => router.navigate(ownRoute('/messages')));
 
     expect(screen.getByText('Messages')).toBeVisible();
     expect(bar()).toHaveTextContent('shown');

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
 import { currentUserCacheKey } from '@/core/api/offline-cache-key';
 import { SnackbarHost } from '@/core/components/feedback';
@@ -14,7 +15,7 @@ import { signedInUser } from '@/core/session/session-state';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore } from '@/core/state/provider';
 import { secureKeys } from '@/core/storage/storage-keys';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { replaceInboxConversations } from '@/features/messaging/inbox-provider';
 import { createFakePlatformServices, FakeSecureStorage } from '@/platform/fakes';
 import { BranchStack } from './BranchStack';
@@ -41,7 +42,7 @@ async function memberStore(typeCompte: 'Talent' | 'Entreprise'): Promise<AppStor
     secureStorage: new FakeSecureStorage({ [secureKeys.accessToken]: 'acces', [secureKeys.refreshToken]: 'rafraichissement' }),
   });
   await device.boxStore.init('/documents');
-  const store = createAppStore([platformServicesProvider.overrideWith(device), appConfigProvider.overrideWith(appConfig)]);
+  const store = createAppStore([...appFeatureOverrides(), platformServicesProvider.overrideWith(device), appConfigProvider.overrideWith(appConfig)]);
   const cache = store.get(offlineCacheStoreProvider);
   await cache.bindToAccount('m1');
   const record = { id: 'm1', nom: 'Awa', email: 'awa@kalivo.test', typeCompte, statutCompte: 'Actif', emailVerifie: true, deuxFacteursActif: false };
@@ -56,7 +57,7 @@ async function memberStore(typeCompte: 'Talent' | 'Entreprise'): Promise<AppStor
 
 /** A visitor on a fresh device, before any session has settled. */
 function guestStore(): AppStore {
-  return createAppStore([platformServicesProvider.overrideWith(createFakePlatformServices()), appConfigProvider.overrideWith(appConfig)]);
+  return createAppStore([...appFeatureOverrides(), platformServicesProvider.overrideWith(createFakePlatformServices()), appConfigProvider.overrideWith(appConfig)]);
 }
 
 const page = (name: string) =>

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { pendingDeepLinkProvider } from '@/features/jobs';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { SplashPage } from '@/app/root/SplashPage';
 import { gateNavigation } from './gate-destination';
 import { scheduleStartupReport } from './schedule-startup-report';
@@ -38,7 +39,7 @@ export function StartupGateScreen() {
           if (!isShown) return;
           const next = gateNavigation(result, store.get(pendingDeepLinkProvider));
           scheduleStartupReport(store.get);
-          go(next.location, next.extra);
+          go(runtimeHref(next.location), next.extra);
         });
       };
       // The code loaded after the 900 ms: the splash is whole already, only the checks are left.

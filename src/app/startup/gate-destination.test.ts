@@ -1,6 +1,6 @@
 import type { AuthUser } from '@/core/session/auth-user';
 import { signedIn, signedOut } from '@/core/session/session-state';
-import { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import { gateNavigation } from './gate-destination';
 import { runStartupChecks, type StartupFacts, type StartupReads } from './startup-checks';
 

@@ -1,5 +1,5 @@
 import { postSignInRoute, takePendingLocation } from '@/core/session/post-sign-in';
-import type { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { StartupFacts } from './startup-checks';
 
 /** Where "/update" goes once the member has seen it. */

@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 import { consoleDebugLog } from '@/core/logging/debug-log';
-import { analyticsProvider } from '@/features/settings/telemetry/telemetry-providers';
+import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import { reportStartupTiming } from './startup-timing';
 import { startupTracerProvider } from './startup-tracer';
 

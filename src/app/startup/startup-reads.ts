@@ -4,7 +4,7 @@ import { settledAuthState, type AuthState } from '@/core/session/session-state';
 import { provider, type AppStore } from '@/core/state/provider';
 import { consoleDebugLog } from '@/core/logging/debug-log';
 import { onboardingFlagStoreProvider } from '@/app/onboarding/onboarding-flag-store';
-import { telemetryConsentProvider } from '@/features/settings/telemetry/telemetry-consent-notifier';
+import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
 import { updateStatusProvider } from '@/features/update/update-status';
 import { runStartupChecks, type StartupFacts, type StartupReads } from './startup-checks';
 

@@ -8,8 +8,8 @@ import {
 import { inboxCacheProvider } from '@/features/messaging';
 import { recentSearchStoreProvider } from '@/features/jobs';
 import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/push-services';
-import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
-import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
+import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
+import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { Provider } from '@/core/state/provider';
 import { runStartupSequence } from './startup-sequence';
 import { startupTracerProvider } from './startup-tracer';

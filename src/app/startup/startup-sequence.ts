@@ -23,15 +23,16 @@ import {
   notificationOpenServiceProvider,
   pushMessagingServiceProvider,
 } from '@/features/notifications/push-services';
-import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
+import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import {
   CrashlyticsCrashReporter,
   InertCrashReporter,
   type CrashReporter,
-} from '@/features/settings/telemetry/crash-reporter';
-import { analyticsProvider, crashReporterProvider } from '@/features/settings/telemetry/telemetry-providers';
+} from '@/core/telemetry/crash-reporter';
+import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { PlatformServices } from '@/platform/platform';
 import type { GlobalErrorHandlers } from '@/platform/error-hooks/types';
+import { appFeatureOverrides } from './feature-registrations';
 import { readProcessAge } from './startup-timing';
 import { StartupTracer, startupTracerProvider, type Clock } from './startup-tracer';
 
@@ -133,8 +134,9 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
       analyticsProvider.overrideWith(new FirebaseAnalyticsService(() => platform.firebase.analyticsBackend(), log)),
     );
   }
-  // The environment every provider may need: the adapters and the build settings.
+  // What the features registered (ports, paths, kept services), then the environment every provider may need.
   const store = createAppStore([
+    ...appFeatureOverrides(),
     ...overrides,
     platformServicesProvider.overrideWith(platform),
     appConfigProvider.overrideWith(config),

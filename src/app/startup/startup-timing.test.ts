@@ -1,5 +1,5 @@
-import type { AnalyticsEvent } from '@/features/settings/telemetry/analytics-event';
-import type { AnalyticsService } from '@/features/settings/telemetry/analytics-service';
+import type { AnalyticsEvent } from '@/core/telemetry/analytics-event';
+import type { AnalyticsService } from '@/core/telemetry/analytics-service';
 import { formatStartupLog, isWithinBudget, reportStartupTiming } from './startup-timing';
 import { StartupTracer } from './startup-tracer';
 

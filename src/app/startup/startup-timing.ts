@@ -1,5 +1,5 @@
-import type { AnalyticsService } from '@/features/settings/telemetry/analytics-service';
-import { analyticsEvent } from '@/features/settings/telemetry/analytics-event';
+import type { AnalyticsService } from '@/core/telemetry/analytics-service';
+import { analyticsEvent } from '@/core/telemetry/analytics-event';
 import type { DebugLog } from '@/core/logging/debug-log';
 import type { StartupChannel } from '@/platform/startup-channel/types';
 import type { StartupTracer } from './startup-tracer';

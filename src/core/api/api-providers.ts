@@ -1,8 +1,10 @@
 import { appConfigProvider } from '@/core/config/config-providers';
 import { tokenStoreProvider } from '@/core/session/token-store';
+import { featureRegistrationsProvider } from '@/core/state/feature-registration';
 import { provider } from '@/core/state/provider';
 import type { ApiClient } from './api-client';
 import { createApiClient } from './create-api-client';
+import { offlineCacheRulesWith } from './offline-cache-key';
 import { offlineCacheStoreProvider } from './offline-cache-store';
 import { apiReachabilityMarksProvider } from './reachability-marks';
 import { forceUpdateEventsProvider, sessionExpiredEventsProvider } from './signals';
@@ -18,6 +20,9 @@ export const apiClientProvider = provider<ApiClient>('apiClientProvider', (get) 
     appVersion: config.appVersion,
     tokenStore: get(tokenStoreProvider),
     offlineCacheStore: get(offlineCacheStoreProvider),
+    offlineCacheRules: offlineCacheRulesWith(
+      get(featureRegistrationsProvider).flatMap((registration) => registration.offlineCache ?? []),
+    ),
     // The marks bridge looks the network status up on each call.
     reachability: get(apiReachabilityMarksProvider),
     onSessionExpired: () => sessionExpired.emit(),

@@ -6,6 +6,7 @@ import { ConnectivityInterceptor } from './interceptors/connectivity-interceptor
 import { ErrorMappingInterceptor } from './interceptors/error-mapping-interceptor';
 import { OfflineCacheInterceptor } from './interceptors/offline-cache-interceptor';
 import { RetryInterceptor, defaultRetryDelaysMs, timerWait, type RetryWait } from './interceptors/retry-interceptor';
+import type { OfflineCacheRules } from './offline-cache-key';
 import type { OfflineCacheStore } from './offline-cache-store';
 import type { ApiReachabilityMarks } from './reachability-marks';
 
@@ -15,6 +16,8 @@ export interface ApiClientDependencies extends ApiClientConfig {
   readonly appVersion: string;
   readonly tokenStore: TokenStore;
   readonly offlineCacheStore: OfflineCacheStore;
+  /** Core's own paths when not given. */
+  readonly offlineCacheRules?: OfflineCacheRules;
   readonly reachability: ApiReachabilityMarks;
   readonly onSessionExpired: () => void;
   readonly onUpdateRequired: (messages: UpdateMessages) => void;
@@ -33,6 +36,6 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       () => deps.reachability.markApiReachable(),
       () => deps.reachability.markApiUnreachable(),
     ),
-    new OfflineCacheInterceptor(deps.offlineCacheStore, undefined, () => deps.tokenStore.epoch),
+    new OfflineCacheInterceptor(deps.offlineCacheStore, undefined, () => deps.tokenStore.epoch, deps.offlineCacheRules),
   ]);
 }

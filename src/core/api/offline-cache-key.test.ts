@@ -1,5 +1,9 @@
-import { isOfflineCacheable, offlineCacheKey } from './offline-cache-key';
+import { appFeatureRegistrations } from '@/app/startup/feature-registrations';
+import { isOfflineCacheable, offlineCacheKey, offlineCacheRulesWith } from './offline-cache-key';
 import { isSuccessStatus, type ApiRequest, type HttpMethod, type RequestExtra, type ResponseKind } from './request-options';
+
+// The paths the app's features register at start-up.
+const appRules = offlineCacheRulesWith(appFeatureRegistrations.flatMap((registration) => registration.offlineCache ?? []));
 
 const base = 'https://api.kalivo.cm';
 
@@ -64,6 +68,6 @@ describe('isOfflineCacheable', () => {
     ['a GET read as text', false, request('/offres', { responseType: 'text' })],
     ['a GET read as bytes', false, request('/offres', { responseType: 'bytes' })],
   ])('%s is cacheable: %s', (_label, cacheable, candidate) => {
-    expect(isOfflineCacheable(candidate)).toBe(cacheable);
+    expect(isOfflineCacheable(candidate, appRules)).toBe(cacheable);
   });
 });

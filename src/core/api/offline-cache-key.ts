@@ -3,22 +3,26 @@ import type { ApiRequest } from './request-options';
 /** The member's own record: kept across a change of account, served only to its owner. */
 export const currentUserCacheKey = 'GET /auth/moi';
 
-/** The answers worth keeping for browsing offline. Plain prefix tests: "/offresX" counts, "/talents/moi" does not. */
-const cacheablePrefixes: readonly string[] = [
-  '/auth/moi',
-  '/offres',
-  '/talents/moi/',
-  '/talents/recherche',
-  '/competences',
-  '/notifications',
-];
+/** Which answers may be kept for browsing offline; features add their paths at start-up. */
+export interface OfflineCacheRules {
+  /** Plain prefix tests: "/offresX" counts for "/offres", "/talents/moi" does not for "/talents/moi/". */
+  readonly prefixes: readonly string[];
+  /** Files, photos, device registration: never in the copy. */
+  readonly excluded: readonly RegExp[];
+}
 
-// Files, photos and device registration never belong in the copy.
-const excludedPatterns: readonly RegExp[] = [
-  /^\/talents\/moi\/cv\/[^/]+\/telechargement$/,
-  /^\/talents\/moi\/profil\/photo\//,
-  /^\/notifications\/appareils/,
-];
+/** Core's own: the member's record, which the session restores from. */
+export const coreOfflineCacheRules: OfflineCacheRules = { prefixes: ['/auth/moi'], excluded: [] };
+
+/** Core's rules with the paths the features registered. */
+export function offlineCacheRulesWith(
+  registered: readonly { readonly prefixes?: readonly string[]; readonly excluded?: readonly RegExp[] }[],
+): OfflineCacheRules {
+  return {
+    prefixes: [...coreOfflineCacheRules.prefixes, ...registered.flatMap((paths) => paths.prefixes ?? [])],
+    excluded: [...coreOfflineCacheRules.excluded, ...registered.flatMap((paths) => paths.excluded ?? [])],
+  };
+}
 
 /** The path of the request without its query or fragment. */
 function pathOf(request: ApiRequest): string {
@@ -26,13 +30,13 @@ function pathOf(request: ApiRequest): string {
 }
 
 /** Whether a request may be stored in and served from the offline copy. */
-export function isOfflineCacheable(request: ApiRequest): boolean {
+export function isOfflineCacheable(request: ApiRequest, rules: OfflineCacheRules): boolean {
   if (request.method.toUpperCase() !== 'GET') return false;
   if (request.extra.skipAuth === true || request.extra.skipOfflineCache === true) return false;
   if (request.responseType !== 'json') return false;
   const path = pathOf(request);
-  if (excludedPatterns.some((pattern) => pattern.test(path))) return false;
-  return cacheablePrefixes.some((prefix) => path.startsWith(prefix));
+  if (rules.excluded.some((pattern) => pattern.test(path))) return false;
+  return rules.prefixes.some((prefix) => path.startsWith(prefix));
 }
 
 /**

@@ -23,10 +23,12 @@ export type OutcomeSheetProps = {
   message: string;
   buttonLabel: string;
   onPress: () => void;
+  /** The button's fill when the page's own look asks for another than the kind's. */
+  buttonColor?: string;
 };
 
 /** The body of the bottom sheet that reports how an action ended. */
-export function OutcomeSheet({ kind, title, message, buttonLabel, onPress }: OutcomeSheetProps) {
+export function OutcomeSheet({ kind, title, message, buttonLabel, onPress, buttonColor }: OutcomeSheetProps) {
   useBrightness();
   const isSuccess = kind === 'success';
   const circleFill = isSuccess ? pickThemeColor('#E3FFEF', '#0A7A48') : pickThemeColor('#FDE8E8', '#700B0B');
@@ -37,13 +39,15 @@ export function OutcomeSheet({ kind, title, message, buttonLabel, onPress }: Out
       <View style={[styles.circle, { backgroundColor: circleFill }]}>
         <Icon size={40} color={isSuccess ? positiveColor() : errorColor()} />
       </View>
-      <Text style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>{title}</Text>
+      <Text accessibilityRole="header" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
+        {title}
+      </Text>
       <Text style={[bodyTextStyle(), styles.message, { color: secondaryTextColor() }]}>{message}</Text>
       <PrimaryButton
         label={buttonLabel}
         onPress={onPress}
         isPill
-        backgroundColor={isSuccess ? accentColor() : errorColor()}
+        backgroundColor={buttonColor ?? (isSuccess ? accentColor() : errorColor())}
         style={styles.button}
       />
     </View>

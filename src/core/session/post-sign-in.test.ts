@@ -1,4 +1,4 @@
-import { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { AuthUser } from './auth-user';
 import { postSignInRoute, takePendingLocation } from './post-sign-in';
 

@@ -1,4 +1,4 @@
-import type { PendingDeepLinkHolder } from '@/features/jobs/pending-deep-link';
+import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { AuthUser } from './auth-user';
 
 export type AccountHome = '/talent' | '/company';

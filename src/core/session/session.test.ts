@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type http from 'node:http';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
@@ -10,9 +11,9 @@ import { latestData } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { applyOverride, createAppStore, type AppStore } from '@/core/state/provider';
 import { boxNames, secureKeys } from '@/core/storage/storage-keys';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { FirebaseAnalyticsService } from '@/features/settings/telemetry/analytics-service';
-import { analyticsProvider } from '@/features/settings/telemetry/telemetry-providers';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
+import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
+import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import { createFakePlatformServices, FakeSecureStorage, type FakePlatformServices } from '@/platform/fakes';
 import { PreLogoutHooks, preLogoutHooksProvider } from './pre-logout-hooks';
 import { SignOutIncomplete, sessionProvider, type SessionNotifier } from './session';
@@ -114,7 +115,7 @@ function launchApp(device: FakePlatformServices): App {
   const analytics = new FirebaseAnalyticsService(() => device.firebase.analytics, (line) => logs.push(line));
   void analytics.setEnabled(true);
   const hooks = new PreLogoutHooks((line) => logs.push(line));
-  const store = createAppStore([
+  const store = createAppStore([...appFeatureOverrides(), 
     platformServicesProvider.overrideWith(device),
     appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
     analyticsProvider.overrideWith(analytics),

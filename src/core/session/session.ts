@@ -4,16 +4,13 @@ import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/de
 import { networkStatusProvider, type NetworkStatus } from '@/core/network';
 import { asyncData, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { AuthFailure } from '@/features/account/auth-failure';
-import { authRepositoryProvider, type AuthRepository } from '@/features/account/auth-repository';
-import type { RegisterInput } from '@/features/account/models/auth-requests';
-import type { LoginResult } from '@/features/account/models/login-result';
-import type { TwoFactorSetup } from '@/features/account/models/two-factor';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { analyticsEvent } from '@/features/settings/telemetry/analytics-event';
-import { logAnalyticsEvent } from '@/features/settings/telemetry/telemetry-providers';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
+import { analyticsEvent } from '@/core/telemetry/analytics-event';
+import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import type { AuthUser } from './auth-user';
+import type { LoginResult } from './login-result';
 import { preLogoutHooksProvider } from './pre-logout-hooks';
+import { sessionBackendProvider, type RegisterInput, type SessionRepository, type TwoFactorSetup } from './session-backend';
 import { tokensClearedEventsProvider } from './session-events';
 import { signedIn, signedInUser, signedOut, type AuthState, type SignedOut } from './session-state';
 import { tokenStoreProvider } from './token-store';
@@ -309,7 +306,7 @@ export class SessionNotifier {
   /** Only a definitive refusal clears the tokens; a server or network failure keeps them for another try. */
   private async restoreFailed(error: unknown): Promise<RestoreOutcome> {
     this.log('Session non restaurée : ' + describeError(error));
-    if (error instanceof AuthFailure) {
+    if (this.store.get(sessionBackendProvider).isApiFailure(error)) {
       // A refused refresh has already deleted the tokens; the account's data goes with them.
       if (await this.areTokensGone()) {
         this.store.get(tokensClearedEventsProvider).emit();
@@ -463,8 +460,8 @@ export class SessionNotifier {
     return state.status === 'data' && state.value.kind === 'SignedIn' ? state.value.user : null;
   }
 
-  private repository(): AuthRepository {
-    return this.store.get(authRepositoryProvider);
+  private repository(): SessionRepository {
+    return this.store.get(this.store.get(sessionBackendProvider).repository);
   }
 
   private sendAnalytics(name: string, parameters: Record<string, string> = {}): void {

@@ -1,35 +1,17 @@
 import { ApiError } from '@/core/api/api-error';
 import { readAuthUser, type AccountType, type AuthUser } from '@/core/session/auth-user';
+import { twoFactorStepResult, type LoginResult } from '@/core/session/login-result';
+import type { SessionRepository } from '@/core/session/session-backend';
 import { tokenStoreProvider, type TokenStore } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import { authApiProvider, type AuthApi } from './auth-api';
 import { guardAuthCall } from './guard-auth-call';
 import { loginRequest, registerRequest, type RegisterInput } from './models/auth-requests';
 import { readAuthTokens } from './models/auth-tokens';
-import { twoFactorStepResult, type LoginResult } from './models/login-result';
 import { readRecoveryCodes, readTwoFactorSetup, type TwoFactorSetup } from './models/two-factor';
 
-/** Sign-in, the member record, sign-out, registration, recovery and two-factor, as the session uses them. */
-export interface AuthRepository {
-  login(email: string, password: string, twoFactorCode?: string | null): Promise<LoginResult>;
-  signInWithGoogle(identityToken: string, accountType: AccountType): Promise<LoginResult>;
-  fetchCurrentUser(): Promise<AuthUser>;
-  /** The offline copy of "GET /auth/moi"; null on any failure. */
-  readCachedCurrentUser(): Promise<AuthUser | null>;
-  /** Tells the server when a refresh token is kept, then clears the tokens whatever it answered. */
-  logout(): Promise<void>;
-  register(input: RegisterInput): Promise<void>;
-  confirmEmail(email: string, code: string): Promise<void>;
-  resendCode(email: string): Promise<void>;
-  requestPasswordReset(email: string): Promise<void>;
-  /** Clears the tokens once the server accepted the new password. */
-  resetPassword(email: string, code: string, newPassword: string): Promise<void>;
-  changePassword(currentPassword: string, newPassword: string): Promise<void>;
-  prepareTwoFactor(): Promise<TwoFactorSetup>;
-  confirmTwoFactor(code: string): Promise<string[]>;
-  regenerateRecoveryCodes(): Promise<string[]>;
-  disableTwoFactor(password: string): Promise<void>;
-}
+/** The session's repository; the account feature is the one that knows the "/auth" endpoints. */
+export type AuthRepository = SessionRepository;
 
 export class ApiAuthRepository implements AuthRepository {
   constructor(

@@ -4,7 +4,7 @@ export { ApiAuthRepository, authRepositoryProvider, type AuthRepository } from '
 export { authFailureFromApiError, guardAuthCall } from './guard-auth-call';
 export type { RegisterInput } from './models/auth-requests';
 export type { AuthTokens } from './models/auth-tokens';
-export type { LoginResult } from './models/login-result';
+export type { LoginResult } from '@/core/session/login-result';
 export type { TwoFactorSetup } from './models/two-factor';
 export * from './components';
 export * from './screens';

@@ -1,2 +1,1 @@
 export { RecentSearchStore, recentSearchStoreProvider } from './recent-search-store';
-export { PendingDeepLinkHolder, pendingDeepLinkProvider } from './pending-deep-link';

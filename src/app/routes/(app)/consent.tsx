@@ -1,4 +1,4 @@
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { consentNextLocation, PrivacyScreen } from '@/features/settings';
 
 export default function ConsentRoute() {

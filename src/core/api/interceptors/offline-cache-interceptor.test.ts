@@ -14,10 +14,12 @@ import type { SqlDatabase } from '@/platform/box-store/sql-database';
 import type { BoxStore } from '@/platform/box-store/types';
 import { FakeSecureRandom } from '@/platform/random/fake';
 import { FakeSecureStorage } from '@/platform/secure-storage/fake';
+import { appFeatureRegistrations } from '@/app/startup/feature-registrations';
 import { ApiClient } from '../api-client';
 import type { ApiError } from '../api-error';
 import { NetworkException, ServerException } from '../app-exception';
 import { createApiClient } from '../create-api-client';
+import { offlineCacheRulesWith } from '../offline-cache-key';
 import { BoxOfflineCacheStore } from '../offline-cache-store';
 import type { CallOptions } from '../request-options';
 import { failureOf } from '../testing/client-harness';
@@ -25,6 +27,11 @@ import { gate, sendJson, startTestServer, type TestServer } from '../testing/tes
 import { OfflineCacheInterceptor } from './offline-cache-interceptor';
 
 jest.setTimeout(30_000);
+
+// The paths the app's features register at start-up.
+const appOfflineCacheRules = offlineCacheRulesWith(
+  appFeatureRegistrations.flatMap((registration) => registration.offlineCache ?? []),
+);
 
 /** A box store engine that can be started again over what it kept. */
 interface Engine {
@@ -112,6 +119,7 @@ function appOn(baseUrl: string, boxStore: BoxStore, secureStorage: FakeSecureSto
     receiveTimeoutMs: 2000,
     tokenStore,
     offlineCacheStore: cache,
+    offlineCacheRules: appOfflineCacheRules,
     reachability: { markApiReachable: () => {}, markApiUnreachable: () => {} },
     onSessionExpired: () => {},
     onUpdateRequired: () => {},
@@ -336,7 +344,7 @@ describe('a stored body that no longer decodes', () => {
     await (await cache.openBox()).put('GET /offres', truncated);
     // The full chain logs to the console: this client carries only the cache, with a captured log.
     const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9', isDebugBuild: true }, () => [
-      new OfflineCacheInterceptor(cache, record),
+      new OfflineCacheInterceptor(cache, record, undefined, appOfflineCacheRules),
     ]);
 
     const error = (await failureOf(client.get('/offres', { extra: { offlineCacheOnly: true } }))) as ApiError;

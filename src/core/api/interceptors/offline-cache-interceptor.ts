@@ -3,7 +3,7 @@ import { ApiError } from '../api-error';
 import { NetworkException } from '../app-exception';
 import { isJsonMap } from '../json';
 import { answer, fail, passOn, type HookOutcome, type Interceptor } from '../interceptor';
-import { isOfflineCacheable, offlineCacheKey } from '../offline-cache-key';
+import { coreOfflineCacheRules, isOfflineCacheable, offlineCacheKey, type OfflineCacheRules } from '../offline-cache-key';
 import type { OfflineCacheStore } from '../offline-cache-store';
 import { isSuccessStatus, type ApiRequest, type ApiResponse } from '../request-options';
 
@@ -23,14 +23,15 @@ export class OfflineCacheInterceptor implements Interceptor {
     private readonly log: DebugLog = consoleDebugLog,
     /** The session epoch now: an answer to a request of an older one is not stored. */
     private readonly currentSessionEpoch: () => number | undefined = () => undefined,
+    private readonly rules: OfflineCacheRules = coreOfflineCacheRules,
   ) {}
 
   async onRequest(request: ApiRequest): Promise<HookOutcome<ApiRequest>> {
     if (request.extra.offlineCacheOnly !== true) {
-      if (isOfflineCacheable(request)) this.sentUnder.set(request, this.store.generation);
+      if (isOfflineCacheable(request, this.rules)) this.sentUnder.set(request, this.store.generation);
       return passOn(request);
     }
-    const body = isOfflineCacheable(request) ? await this.readCachedBody(request) : null;
+    const body = isOfflineCacheable(request, this.rules) ? await this.readCachedBody(request) : null;
     // Answering here skips every later hook: no network, no error hooks, not stored again.
     if (body !== null) return answer(cachedResponse(request, body));
     return fail(new ApiError({ kind: 'other', request, reason: offlineCacheMissReason }));
@@ -38,7 +39,12 @@ export class OfflineCacheInterceptor implements Interceptor {
 
   async onResponse(response: ApiResponse): Promise<HookOutcome<ApiResponse>> {
     const { request } = response;
-    if (isOfflineCacheable(request) && isSuccessStatus(response.status) && isJsonBody(response.data) && this.isOfCurrentSession(request)) {
+    if (
+      isOfflineCacheable(request, this.rules) &&
+      isSuccessStatus(response.status) &&
+      isJsonBody(response.data) &&
+      this.isOfCurrentSession(request)
+    ) {
       this.startStoring(request, response.data);
     }
     return passOn(response);
@@ -46,7 +52,7 @@ export class OfflineCacheInterceptor implements Interceptor {
 
   async onError(error: ApiError): Promise<HookOutcome<ApiError>> {
     // Only a missing network: a server that answered 500 is not hidden behind old data.
-    if (error.appFailure instanceof NetworkException && isOfflineCacheable(error.request)) {
+    if (error.appFailure instanceof NetworkException && isOfflineCacheable(error.request, this.rules)) {
       const body = await this.readCachedBody(error.request);
       if (body !== null) return answer(cachedResponse(error.request, body));
     }

@@ -8,3 +8,4 @@ export { OptionGroupBox, type OptionGroupBoxProps } from './OptionGroupBox';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SelectableChip, type SelectableChipProps } from './SelectableChip';
 export { StarRating, ratingAfterTap, type StarRatingProps } from './StarRating';
+export { holdBusy, useIsMounted, useSubmitOnce, type SubmitOnce } from './use-submit-once';

@@ -1,19 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CheckCircleIcon, PrimaryButton } from '@/core/components';
-import {
-  bodyTextStyle,
-  headingTextStyle,
-  inkColor,
-  pickThemeColor,
-  positiveColor,
-  radius,
-  secondaryTextColor,
-  surfaceColor,
-  useBrightness,
-  withOpacity,
-} from '@/core/design';
+import { OutcomeSheet } from '@/core/components';
+import { brandColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 
 export type AuthSuccessSheetProps = {
   title: string;
@@ -22,23 +11,10 @@ export type AuthSuccessSheetProps = {
   onPress: () => void;
 };
 
-const CIRCLE_SIZE = 64;
-
-/** The body of the sheet that closes a finished account step. */
+/** The body of the sheet that closes a finished account step: the app's outcome sheet, with the account pages' button. */
 export function AuthSuccessSheet({ title, message, buttonLabel, onPress }: AuthSuccessSheetProps) {
   useBrightness();
-  return (
-    <View style={styles.content} testID="auth-success-sheet">
-      <View style={[styles.circle, { backgroundColor: pickThemeColor('#E3FFEF', '#0A7A48') }]}>
-        <CheckCircleIcon size={40} color={positiveColor()} />
-      </View>
-      <Text accessibilityRole="header" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
-        {title}
-      </Text>
-      <Text style={[bodyTextStyle(), styles.message, { color: secondaryTextColor() }]}>{message}</Text>
-      <PrimaryButton label={buttonLabel} onPress={onPress} isPill style={styles.button} />
-    </View>
-  );
+  return <OutcomeSheet kind="success" title={title} message={message} buttonLabel={buttonLabel} onPress={onPress} buttonColor={brandColor()} />;
 }
 
 export type AuthSuccessSheetRequest = {
@@ -115,16 +91,4 @@ function SuccessSheetModal({ request, onClose, onPress }: { request: AuthSuccess
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet },
-  content: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
-  circle: {
-    width: CIRCLE_SIZE,
-    height: CIRCLE_SIZE,
-    borderRadius: CIRCLE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  title: { textAlign: 'center', marginBottom: 8 },
-  message: { textAlign: 'center', marginBottom: 24 },
-  button: { alignSelf: 'stretch' },
 });

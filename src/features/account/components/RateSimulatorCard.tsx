@@ -1,5 +1,5 @@
 import { NavigationTile } from '@/core/components';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { CalculatorIcon } from './icons';
 

@@ -1,4 +1,5 @@
-import { accountTypeToWire, type AccountType } from '@/core/session/auth-user';
+import { accountTypeToWire } from '@/core/session/auth-user';
+import type { RegisterInput } from '@/core/session/session-backend';
 
 /** The request bodies of the authentication endpoints, one record each. */
 
@@ -23,15 +24,7 @@ export interface LogoutRequest {
   readonly jetonRafraichissement: string;
 }
 
-export interface RegisterInput {
-  readonly name: string;
-  readonly email: string;
-  readonly password: string;
-  readonly accountType: AccountType;
-  readonly termsAccepted: boolean;
-  /** "fr" or "en". */
-  readonly language: string;
-}
+export type { RegisterInput } from '@/core/session/session-backend';
 
 export interface RegisterRequest {
   readonly nom: string;

@@ -1,11 +1,8 @@
 import { FormatError } from '@/core/api/format-error';
 import { asJsonMap, trimmedOrNull, type JsonMap } from '@/core/api/json';
+import type { TwoFactorSetup } from '@/core/session/session-backend';
 
-/** What an authenticator app needs to start producing codes. */
-export interface TwoFactorSetup {
-  readonly secret: string;
-  readonly otpauthUri: string;
-}
+export type { TwoFactorSetup } from '@/core/session/session-backend';
 
 /** The wire record of "/auth/2fa/preparer": the server has used several key names. */
 export interface TwoFactorSetupDto {

@@ -7,15 +7,14 @@ import { AppForm, useFormController } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { PasswordField } from '../components/PasswordField';
 import { PasswordRuleChecklist } from '../components/PasswordRuleChecklist';
 import { AuthValidators } from '../validation/auth-validators';
 import { focusFirstInvalidField } from './focus-first-invalid-field';
-import { useIsMounted } from './LoginScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** A settings page: a new password in exchange for the current one; the session stays as it is. */
 export function ChangePasswordScreen() {
@@ -33,10 +32,8 @@ export function ChangePasswordScreen() {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isSubmitting = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: submitting, errorText, isMounted } = submission;
   const currentInput = useRef<TextInput>(null);
   const newInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
@@ -53,11 +50,7 @@ export function ChangePasswordScreen() {
       ]);
       return;
     }
-    if (isSubmitting.current) return;
-    isSubmitting.current = true;
-    setSubmitting(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       await session.changePassword(currentPassword, newPassword);
       if (!isMounted.current) return;
       void showAuthSuccessSheet(host, {
@@ -69,13 +62,7 @@ export function ChangePasswordScreen() {
           leave();
         },
       });
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isSubmitting.current = false;
-      if (isMounted.current) setSubmitting(false);
-    }
+    });
   };
 
   return (

@@ -1,16 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useAppNavigation, useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { PrimaryButton } from '@/core/components';
+import { holdBusy } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { ContactMethodOption } from '../components/ContactMethodOption';
 import { MailOutlineIcon, VpnKeyIcon } from './account-screen-icons';
-import { useIsMounted } from './LoginScreen';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** What the code page receives, in memory only. */
 export type PasswordOtpExtra = { readonly email: string };
@@ -22,47 +22,34 @@ export function ForgotPasswordScreen() {
   const session = useSessionNotifier();
   const extra = useRouteExtra();
   const [email, setEmail] = useState(() => extraText(extra, 'email'));
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, setErrorText, isMounted, release } = submission;
   // Set while the later steps are open: the page stays busy until the member is back on it.
   const isAwaitingReturn = useRef(false);
-  const isMounted = useIsMounted();
 
   useFocusEffect(
     useCallback(() => {
       if (!isAwaitingReturn.current) return;
       isAwaitingReturn.current = false;
-      isBusy.current = false;
-      setBusy(false);
-    }, []),
+      release();
+    }, [release]),
   );
 
   const submit = async () => {
-    if (isBusy.current) return;
+    if (busy) return;
     const trimmed = email.trim();
     if (trimmed === '') {
       setErrorText(textFor(strings, { fr: "L'e-mail est obligatoire", en: 'Email is required' }));
       return;
     }
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       await session.requestPasswordReset(trimmed);
       if (!isMounted.current) return;
       const next: PasswordOtpExtra = { email: trimmed };
       isAwaitingReturn.current = true;
       navigation.push('/forgot-password/otp', next);
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      if (!isAwaitingReturn.current) {
-        isBusy.current = false;
-        if (isMounted.current) setBusy(false);
-      }
-    }
+      return holdBusy;
+    });
   };
 
   return (

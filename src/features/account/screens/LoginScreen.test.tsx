@@ -6,15 +6,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import GuardedPagesLayout from '@/app/routes/(app)/_layout';
-import { routeExtrasProvider } from '@/app/navigation/navigation-providers';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { type AppStore } from '@/core/state/provider';
 import { secureKeys } from '@/core/storage/storage-keys';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { type FakePlatformServices } from '@/platform/fakes';
 import { GoogleSignInError } from '@/platform/google-sign-in/types';
 import { accountTestStores } from '@/features/account/testing/account-test-store';
@@ -239,6 +239,19 @@ describe('LoginScreen, password sign-in', () => {
     await landsOn(rendered, target);
     expect(rendered.store.get(pendingDeepLinkProvider).location).toBeNull();
     expect(rendered.store.get(sessionProvider)).toMatchObject({ status: 'data', value: { kind: 'SignedIn', user: { email } } });
+  });
+
+  it('keeps the tokens whatever the remember-me box says', async () => {
+    const rendered = await renderSignIn();
+    const box = screen.getByRole('checkbox', { name: 'Se souvenir de moi' });
+    expect(box).not.toBeChecked();
+    await act(async () => fireEvent.press(box));
+    expect(box).toBeChecked();
+    await act(async () => fireEvent.press(box));
+    expect(box).not.toBeChecked();
+    await signIn('awa@kalivo.test', PASSWORD);
+    await landsOn(rendered, '/talent');
+    expect(rendered.platform.secureStorage.values.has(secureKeys.refreshToken)).toBe(true);
   });
 
   it.each<[string, string, string]>([

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppForm, AppTextField, FormFieldLabel, useFormController } from '@/core/components/forms';
+import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
@@ -14,13 +14,15 @@ import { postSignInRoute } from '@/core/session/post-sign-in';
 import type { SessionNotifier } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { GoogleSignInError, isCancelledGoogleSignIn } from '@/platform/google-sign-in/types';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
 import { GuestBrowseButton } from '../components/GuestBrowseButton';
+import { GoogleMark } from '../components/icons/GoogleMark';
+import { LinkedInMark } from '../components/icons/LinkedInMark';
 import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
@@ -50,18 +52,6 @@ export function signInFailureText(error: unknown, strings: AppStrings): string {
   return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, genericErrorText);
 }
 
-/** True while the component is mounted; read after an await. */
-export function useIsMounted(): { readonly current: boolean } {
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return isMounted;
-}
-
 /** The sign-in page: e-mail and password, or a Google account. */
 export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   useBrightness();
@@ -80,12 +70,13 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   const [password, setPassword] = useState('');
   const [isObscured, setIsObscured] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // The flags as refs too: a second tap in the same frame must see the first one.
-  const running = useRef<'password' | 'google' | null>(null);
-  const isMounted = useIsMounted();
+  // One sign-in at a time, by password or by Google; the button of the running one spins.
+  const failureText = useCallback((error: unknown) => googleFailureText(error, strings, log), [strings, log]);
+  const submission = useSubmitOnce(failureText);
+  const { errorText, setErrorText, isMounted } = submission;
+  const [runningMethod, setRunningMethod] = useState<'password' | 'google'>('password');
+  const busy = submission.isBusy && runningMethod === 'password';
+  const googleBusy = submission.isBusy && runningMethod === 'google';
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
 
@@ -94,13 +85,17 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       (validators.email(email) ? emailInput : passwordInput).current?.focus();
       return;
     }
-    if (running.current !== null) return;
-    running.current = 'password';
-    setBusy(true);
-    setErrorText(null);
     const trimmedEmail = email.trim();
-    try {
-      const result = await session.signInWithPassword(trimmedEmail, password);
+    await submission.run(async () => {
+      setRunningMethod('password');
+      let result;
+      try {
+        result = await session.signInWithPassword(trimmedEmail, password);
+      } catch (error) {
+        if (!(error instanceof AuthFailure && error.kind === 'emailNotVerified')) throw error;
+        if (isMounted.current) openEmailVerification(session, navigation, trimmedEmail, password);
+        return;
+      }
       if (!isMounted.current) return;
       if (result.emailNotVerified) {
         openEmailVerification(session, navigation, trimmedEmail, password);
@@ -109,24 +104,14 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
         // This page stays below the code page, as it was, for a member who comes back.
         navigation.push('/login/2fa', extra);
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
-    } catch (error) {
-      if (!isMounted.current) return;
-      if (error instanceof AuthFailure && error.kind === 'emailNotVerified') openEmailVerification(session, navigation, trimmedEmail, password);
-      else setErrorText(signInFailureText(error, strings));
-    } finally {
-      running.current = null;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   const signInWithGoogle = async () => {
-    if (running.current !== null) return;
-    running.current = 'google';
-    setGoogleBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
+      setRunningMethod('google');
       const outcome = await googleSignIn.signIn();
       if (isCancelledGoogleSignIn(outcome)) {
         log('Google Sign-In : cancelled ');
@@ -142,16 +127,11 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
           }),
         );
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else {
         setErrorText(textFor(strings, genericErrorText));
       }
-    } catch (error) {
-      if (isMounted.current) setErrorText(googleFailureText(error, strings, log));
-    } finally {
-      running.current = null;
-      if (isMounted.current) setGoogleBusy(false);
-    }
+    });
   };
 
   const openForgotPassword = () => navigation.push('/forgot-password', { email: email.trim() });
@@ -217,6 +197,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
               </AppForm>
               <View style={styles.optionsRow}>
                 <View style={styles.rememberMe}>
+                  {/* Shown and toggled only: the tokens are kept in secure storage either way. */}
                   <LabeledCheckbox
                     value={rememberMe}
                     onChanged={setRememberMe}
@@ -257,33 +238,13 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   );
 }
 
-/** The text of a failed Google sign-in; a failure of Google Sign-In itself is logged with its code. */
+/** The banner text of a failed sign-in; a failure of Google Sign-In itself is logged with its code. */
 function googleFailureText(error: unknown, strings: AppStrings, log: DebugLog): string {
   if (error instanceof GoogleSignInError) {
     log(`Google Sign-In : ${error.code} ${error.description ?? ''}`);
     return textFor(strings, { fr: 'La connexion avec Google a échoué', en: 'Google sign-in failed' });
   }
   return signInFailureText(error, strings);
-}
-
-function GoogleMark() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 48 48" aria-hidden>
-      <Path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z" />
-      <Path fill="#4285F4" d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 6.9l7.4 5.7c4.3-4 6.9-9.9 6.9-17.1z" />
-      <Path fill="#FBBC05" d="M10.6 28.6c-.5-1.4-.8-3-.8-4.6s.3-3.2.8-4.6l-7.9-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.7l7.9-6.1z" />
-      <Path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.4-5.7c-2.1 1.4-4.8 2.3-8.5 2.3-6.2 0-11.5-4.1-13.4-9.9l-7.9 6.1C6.6 42.6 14.6 48 24 48z" />
-    </Svg>
-  );
-}
-
-function LinkedInMark() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-      <Rect width={24} height={24} rx={4} fill="#0A66C2" />
-      <Path fill="#FFFFFF" d="M7 9.5h-2.6V19H7V9.5zM5.7 8.3a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM19.6 13.6c0-2.6-1.4-4.3-3.8-4.3-1.2 0-2.1.6-2.5 1.3V9.5h-2.5V19h2.6v-5c0-1.3.6-2.1 1.7-2.1 1 0 1.6.7 1.6 2.1v5h2.6l.3-5.4z" />
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({

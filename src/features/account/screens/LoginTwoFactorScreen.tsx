@@ -1,18 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation, useRouteExtra } from '@/app/navigation/use-route-extra';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
+import { useSubmitOnce } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
-import { openEmailVerification, signInFailureText, useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+import { openEmailVerification, signInFailureText, type LoginTwoFactorExtra } from './LoginScreen';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -32,20 +34,22 @@ export function LoginTwoFactorScreen() {
   const holder = useAtomValue(pendingDeepLinkProvider);
   const extra = useRouteExtra();
   const [{ email, password }] = useState(() => readCredentials(extra));
-  const [busy, setBusy] = useState(false);
   const [codeError, setCodeError] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  // Any failure, a malformed answer too, is shown on the code.
+  const failureText = useCallback((error: unknown) => signInFailureText(error, strings), [strings]);
+  const submission = useSubmitOnce(failureText);
+  const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
 
   const verify = async (code: string) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setCodeError(false);
-    setErrorText(null);
-    try {
-      const result = await session.signInWithPassword(email, password, code);
+    await submission.run(async () => {
+      setCodeError(false);
+      let result;
+      try {
+        result = await session.signInWithPassword(email, password, code);
+      } catch (error) {
+        if (isMounted.current) setCodeError(true);
+        throw error;
+      }
       if (!isMounted.current) return;
       if (result.emailNotVerified) {
         openEmailVerification(session, navigation, email, password);
@@ -53,16 +57,9 @@ export function LoginTwoFactorScreen() {
         setCodeError(true);
         setErrorText(textFor(strings, { fr: 'Le code de vérification est incorrect', en: 'The verification code is incorrect' }));
       } else if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       }
-    } catch (error) {
-      if (!isMounted.current) return;
-      setCodeError(true);
-      setErrorText(signInFailureText(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/login'));

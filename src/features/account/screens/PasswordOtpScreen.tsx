@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useAppNavigation, useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { PrimaryButton } from '@/core/components';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';

@@ -1,10 +1,10 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { CheckCircleIcon, PrimaryButton } from '@/core/components';
 import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
 import type { IconProps } from '@/core/components/icons/icon-types';
@@ -13,7 +13,7 @@ import { bodyTextStyle, borderColor, codeTextStyle, inkColor, positiveColor, rad
 import { textFor, useAppStrings } from '@/core/i18n';
 import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { TwoFactorPage, TwoFactorPageHeader } from './TwoFactorScreen';
 
@@ -87,7 +87,7 @@ export function RecoveryCodesScreen({ log = consoleDebugLog }: { log?: DebugLog 
       <PrimaryButton
         label={textFor(strings, { fr: 'Continuer', en: 'Continue' })}
         // Back to the status page when it is below (codes renewed), else in place of this one.
-        onPress={saved ? () => router.dismissTo(subroute('2fa') as Href) : undefined}
+        onPress={saved ? () => router.dismissTo(subroute('2fa')) : undefined}
         style={styles.button}
       />
     </TwoFactorPage>

@@ -1,20 +1,19 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
 import { FormFieldLabel, LabeledDropdownField } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
-import { useIsMounted } from './LoginScreen';
 import { accountCreatedSheet, registerLanguageItems, type RegisterLanguage } from './RegisterScreen';
 import { emailVerificationLocation } from './RegisterVerifyScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** What the language step receives; the route fills absent entries (empty texts, a talent account). */
 export type RegisterLanguageExtra = {
@@ -46,17 +45,11 @@ export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: R
   const session = useSessionNotifier();
   const { host, sheet } = useAuthSuccessSheet();
   const [language, setLanguage] = useState<RegisterLanguage>(() => strings.localeName);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
 
   const submit = async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       await session.register({ termsAccepted: true, email, language, password: motDePasse, name: nom, accountType: typeCompte });
       if (!isMounted.current) return;
       // No password goes along: the verification page then leads to the sign-in page.
@@ -67,13 +60,7 @@ export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: R
           navigation.go(emailVerificationLocation(email));
         }),
       );
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

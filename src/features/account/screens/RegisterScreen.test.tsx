@@ -5,7 +5,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import RegisterRoute from '@/app/routes/(app)/register/index';
 import RegisterLanguageRoute from '@/app/routes/(app)/register/language';
 import RegisterVerifyRoute from '@/app/routes/(app)/register/verify';

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import {
   AppForm,
@@ -18,7 +18,7 @@ import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { AuthFailure } from '../auth-failure';
 import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner, CheckboxErrorText } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
@@ -27,8 +27,9 @@ import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { PasswordRuleChecklist } from '../components/PasswordRuleChecklist';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { AuthValidators } from '../validation/auth-validators';
-import { openEmailVerification, useIsMounted } from './LoginScreen';
+import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 export type RegisterLanguage = 'fr' | 'en';
 
@@ -72,7 +73,8 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
   const form = useFormController('afterFirstValidate');
   const { host, sheet } = useAuthSuccessSheet();
   const validators = useMemo(() => new AuthValidators(strings), [strings]);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -85,11 +87,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
   const [confirmationObscured, setConfirmationObscured] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [showTermsError, setShowTermsError] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
   const [emailAlreadyUsed, setEmailAlreadyUsed] = useState(false);
-  // A ref too: a second tap in the same frame must see the first one.
-  const isBusy = useRef(false);
 
   const scrollView = useRef<ScrollView>(null);
   const scrollContent = useRef<View>(null);
@@ -146,7 +144,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
   };
 
   const submit = async () => {
-    if (isBusy.current) return;
+    if (busy) return;
     const isValid = form.validate();
     if (!termsAccepted) {
       setShowTermsError(true);
@@ -156,38 +154,34 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
     if (!isValid || accountType === null || language === null) return;
     Keyboard.dismiss();
     const trimmedEmail = email.trim();
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    setEmailAlreadyUsed(false);
-    try {
-      await session.register({
-        termsAccepted: true,
-        email: trimmedEmail,
-        language,
-        password,
-        name: name.trim(),
-        accountType,
-      });
-      isBusy.current = false;
-      if (!isMounted.current) return;
-      setBusy(false);
-      const extra: EmailVerificationExtra = { motDePasse: password };
-      await showAuthSuccessSheet(
-        host,
-        accountCreatedSheet(strings, (close) => {
-          close();
-          navigation.go(emailVerificationLocation(trimmedEmail), extra);
-        }),
-      );
-    } catch (error) {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-      if (!(error instanceof AuthFailure)) throw error;
-      if (!isMounted.current) return;
-      setErrorText(authFailureMessage(error, strings));
-      setEmailAlreadyUsed(error.kind === 'emailAlreadyUsed');
-    }
+    let isRegistered = false;
+    await submission.run(async () => {
+      setEmailAlreadyUsed(false);
+      try {
+        await session.register({
+          termsAccepted: true,
+          email: trimmedEmail,
+          language,
+          password,
+          name: name.trim(),
+          accountType,
+        });
+      } catch (error) {
+        if (error instanceof AuthFailure && isMounted.current) setEmailAlreadyUsed(error.kind === 'emailAlreadyUsed');
+        throw error;
+      }
+      isRegistered = true;
+    });
+    // The page is free again while the sheet is up.
+    if (!isRegistered || !isMounted.current) return;
+    const extra: EmailVerificationExtra = { motDePasse: password };
+    await showAuthSuccessSheet(
+      host,
+      accountCreatedSheet(strings, (close) => {
+        close();
+        navigation.go(emailVerificationLocation(trimmedEmail), extra);
+      }),
+    );
   };
 
   const confirmAddress = () => openEmailVerification(session, navigation, email.trim(), password);

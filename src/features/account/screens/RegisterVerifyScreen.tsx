@@ -1,24 +1,27 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import type { Href } from 'expo-router';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
 import { bodyTextStyle, brandColor, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { pendingDeepLinkProvider } from '@/features/jobs/pending-deep-link';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
+import { AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { ResendCodeButton } from '../components/ResendCodeButton';
-import { useIsMounted, type LoginTwoFactorExtra } from './LoginScreen';
+import type { LoginTwoFactorExtra } from './LoginScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** The verification page of an address; the "@" and a "+" are encoded too. */
-export function emailVerificationLocation(email: string): string {
+export function emailVerificationLocation(email: string): Href {
   return `/register/verify?email=${encodeURIComponent(email)}`;
 }
 
@@ -40,12 +43,9 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
   const session = useSessionNotifier();
   const holder = useAtomValue(pendingDeepLinkProvider);
   const { host, sheet } = useAuthSuccessSheet();
-  const [busy, setBusy] = useState(false);
   const [codeError, setCodeError] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A ref too: a paste right after the sixth digit must see the running check.
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
 
   const continueAfterVerification = async () => {
     if (!password) {
@@ -56,7 +56,7 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
       const result = await session.signInWithPassword(email, password);
       if (!isMounted.current) return;
       if (result.user) {
-        navigation.go(postSignInRoute(result.user, holder));
+        navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else if (result.twoFactorRequired) {
         const extra: LoginTwoFactorExtra = { email, password };
         navigation.push('/login/2fa', extra);
@@ -70,32 +70,25 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
   };
 
   const check = async (code: string) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setCodeError(false);
-    setErrorText(null);
-    try {
-      await session.confirmEmail(email, code);
-      if (!isMounted.current) return;
-      await showAuthSuccessSheet(host, {
-        title: textFor(strings, { fr: 'E-mail vérifié', en: 'Email verified' }),
-        message: textFor(strings, { fr: 'Votre adresse e-mail a bien été vérifiée.', en: 'Your email address has been verified.' }),
-        buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
-        onPressed: (close) => {
-          close();
-          void continueAfterVerification();
-        },
-      });
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (!isMounted.current) return;
-      setCodeError(true);
-      setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    await submission.run(async () => {
+      setCodeError(false);
+      try {
+        await session.confirmEmail(email, code);
+        if (!isMounted.current) return;
+        await showAuthSuccessSheet(host, {
+          title: textFor(strings, { fr: 'E-mail vérifié', en: 'Email verified' }),
+          message: textFor(strings, { fr: 'Votre adresse e-mail a bien été vérifiée.', en: 'Your email address has been verified.' }),
+          buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
+          onPressed: (close) => {
+            close();
+            void continueAfterVerification();
+          },
+        });
+      } catch (error) {
+        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        throw error;
+      }
+    });
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/login'));

@@ -1,17 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { PrimaryButton } from '@/core/components';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { LockResetIcon } from './account-screen-icons';
-import { useIsMounted } from './LoginScreen';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** Last recovery step: the new password, sent with the code; the server judges its strength. */
 export function ResetPasswordScreen() {
@@ -25,10 +24,8 @@ export function ResetPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [isNewObscured, setIsNewObscured] = useState(true);
   const [isConfirmationObscured, setIsConfirmationObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
   const confirmationInput = useRef<TextInput>(null);
 
   // No password rule here: the page only checks presence and the match.
@@ -47,24 +44,15 @@ export function ResetPasswordScreen() {
   );
 
   const submit = async () => {
-    if (!form.validate() || isBusy.current) return;
+    if (!form.validate()) return;
     Keyboard.dismiss();
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       await session.resetPassword(email, code, newPassword);
       if (!isMounted.current) return;
       // The sign-in page takes the place of the whole recovery road.
       if (router.canDismiss()) router.dismissAll();
       router.replace('/login');
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   const hint = textFor(strings, { fr: 'Entrez votre mot de passe', en: 'Enter your password' });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { holdBusy, useSubmitOnce } from '@/core/components/forms';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackTitleBar, NavigationTile } from '@/core/components';
 import {
   bodyTextStyle,
@@ -22,10 +23,10 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
-import { useIsMounted } from './LoginScreen';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {
@@ -35,31 +36,30 @@ export function SecurityScreen() {
   const navigation = useAppNavigation();
   const session = useSessionNotifier();
   const settingsPath = useSettingsSubroutePath();
+  // "/settings" itself has no page (yet): the router then shows its not-found page.
+  const settingsRoot = useSettingsRoot();
   const isTwoFactorOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
-  const [signingOut, setSigningOut] = useState(false);
-  const isSigningOut = useRef(false);
   const [askingToLogOut, setAskingToLogOut] = useState(false);
-  const [isSignOutIncomplete, setIsSignOutIncomplete] = useState(false);
-  const isMounted = useIsMounted();
+  const signOutFailureText = useCallback(
+    (error: unknown) =>
+      error instanceof SignOutIncomplete
+        ? textFor(strings, { fr: "La déconnexion n'a pas pu être terminée", en: 'Sign-out could not be completed' })
+        : null,
+    [strings],
+  );
+  const signOut = useSubmitOnce(signOutFailureText);
+  const { isBusy: signingOut, errorText: signOutErrorText, isMounted } = signOut;
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go(settingsPath('').replace(/\/$/, '')));
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(settingsRoot)));
 
   const answerLogOut = async (confirmed: boolean) => {
     setAskingToLogOut(false);
-    if (!confirmed || !isMounted.current || isSigningOut.current) return;
-    isSigningOut.current = true;
-    setIsSignOutIncomplete(false);
-    // Not reset on success: the signed-out session takes the member away from this page.
-    setSigningOut(true);
-    try {
+    if (!confirmed || !isMounted.current) return;
+    await signOut.run(async () => {
       await session.signOut();
-    } catch (error) {
-      if (!(error instanceof SignOutIncomplete)) throw error;
-      isSigningOut.current = false;
-      if (!isMounted.current) return;
-      setSigningOut(false);
-      setIsSignOutIncomplete(true);
-    }
+      // Not released on success: the signed-out session takes the member away from this page.
+      return holdBusy;
+    });
   };
 
   const logOutLabel = textFor(strings, { fr: 'Se déconnecter', en: 'Log out' });
@@ -82,11 +82,9 @@ export function SecurityScreen() {
             onPress={() => navigation.push(settingsPath('2fa'))}
           />
           <View style={styles.freeSpace} />
-          {isSignOutIncomplete ? (
+          {signOutErrorText !== null ? (
             <View style={styles.failureLine}>
-              <AuthErrorBanner
-                message={textFor(strings, { fr: "La déconnexion n'a pas pu être terminée", en: 'Sign-out could not be completed' })}
-              />
+              <AuthErrorBanner message={signOutErrorText} />
             </View>
           ) : null}
           {signingOut ? (

@@ -5,6 +5,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { bodyOf, gate, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { SnackbarHost } from '@/core/components/feedback';
 import { appConfigProvider } from '@/core/config/config-providers';
@@ -93,7 +94,7 @@ interface Rendered {
 async function renderTwoFactor(initialUrl: string, strings: AppStrings = frenchStrings): Promise<Rendered> {
   const platform = createFakePlatformServices();
   await platform.boxStore.init('/documents');
-  const store = createAppStore([
+  const store = createAppStore([...appFeatureOverrides(), 
     platformServicesProvider.overrideWith(platform),
     appConfigProvider.overrideWith({ apiBaseUrl: api.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
   ]);

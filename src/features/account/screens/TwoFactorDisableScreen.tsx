@@ -1,19 +1,18 @@
-import { useRouter, type Href } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { AppForm, useFormController } from '@/core/components/forms';
 import { errorColor, onErrorColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { PasswordField } from '../components/PasswordField';
 import { AuthValidators } from '../validation/auth-validators';
-import { useIsMounted } from './LoginScreen';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** Turns the protection off once the member's password confirms it. */
 export function TwoFactorDisableScreen() {
@@ -29,10 +28,8 @@ export function TwoFactorDisableScreen() {
   const passwordValidator = useMemo(() => new AuthValidators(strings).requiredField(passwordLabel), [strings, passwordLabel]);
   const [password, setPassword] = useState('');
   const [hasTyped, setHasTyped] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
 
   // The field is checked as the member types, not only on submission.
   useEffect(() => {
@@ -40,11 +37,8 @@ export function TwoFactorDisableScreen() {
   }, [form, hasTyped, password]);
 
   const submit = async () => {
-    if (!form.validate() || isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    if (!form.validate()) return;
+    await submission.run(async () => {
       await session.disableTwoFactor(password);
       if (!isMounted.current) return;
       await showAuthSuccessSheet(host, {
@@ -57,16 +51,10 @@ export function TwoFactorDisableScreen() {
         onPressed: (close) => {
           close();
           // This page and the status page under it: back to the security page, or to it in their place.
-          router.dismissTo(subroute('security') as Href);
+          router.dismissTo(subroute('security'));
         },
       });
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,19 +1,19 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { holdBusy } from '@/core/components/forms';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '@/core/components';
 import { bodyTextStyle, errorColor, inkColor, onErrorColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
-import { useIsMounted } from './LoginScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 /** The top of the two-factor pages: an optional back button, the title and its line. */
 export function TwoFactorPageHeader({ title, line, onBack }: { title: string; line?: string; onBack?: () => void }) {
@@ -42,12 +42,12 @@ export function TwoFactorPage({ children }: { children: ReactNode }) {
 }
 
 /** Leaves the page: back when there is a page below, else to the given settings page. */
-export function useLeaveTo(page: string): () => void {
+export function useLeaveTo(page: SettingsPage): () => void {
   const router = useRouter();
   const subroute = useSettingsSubroutePath();
   return useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace(subroute(page) as Href);
+    else router.replace(subroute(page));
   }, [router, subroute, page]);
 }
 
@@ -59,42 +59,28 @@ export function TwoFactorScreen() {
   const session = useSessionNotifier();
   const subroute = useSettingsSubroutePath();
   const isOn = signedInUser(useAtomValue(sessionProvider))?.deuxFacteursActif === true;
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted, release } = submission;
   // Set while the new codes are shown on top: busy lasts until this page is back in front.
   const isShowingCodes = useRef(false);
-  const isMounted = useIsMounted();
   const leave = useLeaveTo('security');
 
   useFocusEffect(
     useCallback(() => {
       if (!isShowingCodes.current) return;
       isShowingCodes.current = false;
-      isBusy.current = false;
-      setBusy(false);
-    }, []),
+      release();
+    }, [release]),
   );
 
   const regenerate = async () => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
+    await submission.run(async () => {
       const codes = await session.regenerateRecoveryCodes();
       if (!isMounted.current) return;
       isShowingCodes.current = true;
       navigation.push(subroute('2fa/recovery-codes'), codes);
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (isMounted.current) setErrorText(authFailureMessage(error, strings));
-    } finally {
-      if (!isShowingCodes.current) {
-        isBusy.current = false;
-        if (isMounted.current) setBusy(false);
-      }
-    }
+      return holdBusy;
+    });
   };
 
   return (

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { useSettingsSubroutePath } from '@/features/settings/settings-subroute-path';
+import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
 import type { TwoFactorSetup } from '../models/two-factor';
-import { useIsMounted } from './LoginScreen';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
+import { useAuthSubmit } from './use-auth-submit';
 
 type Preparation =
   | { readonly status: 'loading' }
@@ -30,12 +30,10 @@ export function TwoFactorSetupScreen() {
   const leave = useLeaveTo('2fa');
   const [preparation, setPreparation] = useState<Preparation>({ status: 'loading' });
   const [showManualKey, setShowManualKey] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [codeError, setCodeError] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const isBusy = useRef(false);
   const isPrepareStarted = useRef(false);
-  const isMounted = useIsMounted();
+  const submission = useAuthSubmit();
+  const { isBusy: busy, errorText, isMounted } = submission;
 
   useEffect(() => {
     // Once per page, also when effects run twice in development.
@@ -52,24 +50,17 @@ export function TwoFactorSetupScreen() {
   }, [session, isMounted]);
 
   const confirm = async (code: string) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setBusy(true);
-    setCodeError(false);
-    setErrorText(null);
-    try {
-      const codes = await session.confirmTwoFactor(code);
-      if (!isMounted.current) return;
-      navigation.go(subroute('2fa/recovery-codes'), codes);
-    } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      if (!isMounted.current) return;
-      setCodeError(true);
-      setErrorText(authFailureMessage(error, strings));
-    } finally {
-      isBusy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
+    await submission.run(async () => {
+      setCodeError(false);
+      try {
+        const codes = await session.confirmTwoFactor(code);
+        if (!isMounted.current) return;
+        navigation.go(subroute('2fa/recovery-codes'), codes);
+      } catch (error) {
+        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        throw error;
+      }
+    });
   };
 
   return (

@@ -3,6 +3,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
@@ -15,7 +16,7 @@ function RegisterProbe() {
 }
 
 function renderWelcome(strings: AppStrings = frenchStrings) {
-  const store = createAppStore([platformServicesProvider.overrideWith(createFakePlatformServices())]);
+  const store = createAppStore([...appFeatureOverrides(), platformServicesProvider.overrideWith(createFakePlatformServices())]);
   const view = renderRouter(
     {
       _layout: () => (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, PrimaryButton } from '@/core/components';
 import { OptionGroupBox } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, inverseSurfaceColor, mutedSurfaceColor, positiveColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';

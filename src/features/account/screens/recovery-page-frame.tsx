@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard, type IconComponent } from '@/core/components';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { AuthBackButton } from '../components/AuthBackButton';

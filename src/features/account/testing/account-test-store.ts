@@ -1,3 +1,4 @@
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { stopSession } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
@@ -16,7 +17,7 @@ export function accountTestStores() {
   return async function storeFor(apiUrl: string) {
     const platform = createFakePlatformServices();
     await platform.boxStore.init('/documents');
-    const store = createAppStore([
+    const store = createAppStore([...appFeatureOverrides(), 
       platformServicesProvider.overrideWith(platform),
       appConfigProvider.overrideWith({ apiBaseUrl: apiUrl, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
     ]);

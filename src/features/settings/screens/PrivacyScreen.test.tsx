@@ -3,14 +3,14 @@ import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
-import { routeExtrasProvider } from '@/app/navigation/navigation-providers';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { gate } from '@/core/api/testing/test-server';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { FakeSecureStorage } from '@/platform/fakes';
-import { telemetryConsentProvider } from '../telemetry/telemetry-consent-notifier';
-import { startTelemetryDevice, type TelemetryDevice } from '../telemetry/testing/telemetry-device';
+import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
+import { startTelemetryDevice, type TelemetryDevice } from '@/core/telemetry/testing/telemetry-device';
 import { consentNextLocation, PrivacyScreen } from './PrivacyScreen';
 
 const key = secureKeys.telemetryConsent;

@@ -3,7 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useAppNavigation } from '@/app/navigation/use-route-extra';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import {
   BackTitleBar,
   BarTitle,
@@ -34,8 +35,8 @@ import {
   fullTelemetryConsent,
   noTelemetryConsent,
   type TelemetryConsent,
-} from '../telemetry/telemetry-consent';
-import { telemetryConsentNotifierProvider } from '../telemetry/telemetry-consent-notifier';
+} from '@/core/telemetry/telemetry-consent';
+import { telemetryConsentNotifierProvider } from '@/core/telemetry/telemetry-consent-notifier';
 import { CrashReportIcon, InsightsIcon } from './PrivacyScreenIcons';
 
 const texts = {
@@ -147,7 +148,7 @@ function PrivacyPage({ next }: PrivacyScreenProps) {
   };
 
   const continueWith = async (consent: TelemetryConsent) => {
-    if ((await saveChoice(consent)) && snackbar.isMounted() && next !== null) navigation.go(next);
+    if ((await saveChoice(consent)) && snackbar.isMounted() && next !== null) navigation.go(runtimeHref(next));
   };
 
   return (

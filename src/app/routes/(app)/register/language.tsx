@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { readRegisterLanguageExtra, RegisterLanguageScreen } from '@/features/account/screens/RegisterLanguageScreen';
 
 export default function RegisterLanguageRoute() {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { singleParam } from '@/app/navigation/route-args';
-import { useRouteExtra } from '@/app/navigation/use-route-extra';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { RegisterVerifyScreen } from '@/features/account/screens/RegisterVerifyScreen';
 
 /** The password of the extra map, when one came along; never read from the address. */

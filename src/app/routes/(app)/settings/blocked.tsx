@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function SettingsBlockedRoute() {
-  return <PlaceholderScreen page="BlockedAccountsScreen" />;
-}
+export { default } from '@/app/pages/settings/blocked';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function SettingsDataSaverRoute() {
-  return <PlaceholderScreen page="DataSaverScreen" />;
-}
+export { default } from '@/app/pages/settings/data-saver';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function SettingsDeleteAccountRoute() {
-  return <PlaceholderScreen page="DeleteAccountScreen" />;
-}
+export { default } from '@/app/pages/settings/delete-account';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function SettingsLanguageRoute() {
-  return <PlaceholderScreen page="LanguageScreen" />;
-}
+export { default } from '@/app/pages/settings/language';

@@ -1,5 +1,1 @@
-import { PrivacyScreen } from '@/features/settings';
-
-export default function SettingsPrivacyRoute() {
-  return <PrivacyScreen next={null} />;
-}
+export { default } from '@/app/pages/settings/privacy';

@@ -3,6 +3,8 @@ export { CalculatorIcon } from './CalculatorIcon';
 export { CircleOutlineIcon } from './CircleOutlineIcon';
 export { ClipboardIcon } from './ClipboardIcon';
 export { ForwardArrowIcon } from './ForwardArrowIcon';
+export { GoogleMark } from './GoogleMark';
+export { LinkedInMark } from './LinkedInMark';
 export { RadioCheckedIcon } from './RadioCheckedIcon';
 export { RadioOffIcon } from './RadioOffIcon';
 export { SparkleIcon } from './SparkleIcon';

@@ -1,5 +1,1 @@
-import { TwoFactorScreen } from '@/features/account/screens/TwoFactorScreen';
-
-export default function SettingsTwoFaRoute() {
-  return <TwoFactorScreen />;
-}
+export { default } from '@/app/pages/settings/2fa';

@@ -1,5 +1,1 @@
-import { TwoFactorSetupScreen } from '@/features/account/screens/TwoFactorSetupScreen';
-
-export default function SettingsTwoFaSetupRoute() {
-  return <TwoFactorSetupScreen />;
-}
+export { default } from '@/app/pages/settings/2fa/setup';

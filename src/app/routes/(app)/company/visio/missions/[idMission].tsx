@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyVisioMissionsIdmissionRoute() {
-  return <PlaceholderScreen page="VideoCallScreen" />;
-}
+export { default } from '@/app/pages/video-call';

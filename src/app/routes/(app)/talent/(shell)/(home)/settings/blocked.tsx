@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentSettingsBlockedRoute() {
-  return <PlaceholderScreen page="BlockedAccountsScreen" />;
-}
+export { default } from '@/app/pages/settings/blocked';

@@ -1,5 +1,1 @@
-import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
-
-export default function TalentSettingsChangePasswordRoute() {
-  return <ChangePasswordScreen />;
-}
+export { default } from '@/app/pages/settings/change-password';

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-import { TypedExtraRoute } from '@/app/navigation/use-route-extra';
-import { isObjectExtra } from '@/app/navigation/typed-extra';
+import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
+import { isObjectExtra } from '@/core/navigation/typed-extra';
 
 export default function TalentPortfolioCvApercuRoute() {
   return (

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioSettingsAppearanceRoute() {
-  return <PlaceholderScreen page="AppearanceScreen" />;
-}
+export { default } from '@/app/pages/settings/appearance';

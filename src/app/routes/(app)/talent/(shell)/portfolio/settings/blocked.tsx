@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioSettingsBlockedRoute() {
-  return <PlaceholderScreen page="BlockedAccountsScreen" />;
-}
+export { default } from '@/app/pages/settings/blocked';

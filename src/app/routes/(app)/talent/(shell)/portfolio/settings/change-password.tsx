@@ -1,5 +1,1 @@
-import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
-
-export default function TalentPortfolioSettingsChangePasswordRoute() {
-  return <ChangePasswordScreen />;
-}
+export { default } from '@/app/pages/settings/change-password';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioSettingsRoute() {
-  return <PlaceholderScreen page="SettingsScreen" />;
-}
+export { default } from '@/app/pages/settings';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioSettingsLanguageRoute() {
-  return <PlaceholderScreen page="LanguageScreen" />;
-}
+export { default } from '@/app/pages/settings/language';

@@ -1,5 +1,1 @@
-import { SecurityScreen } from '@/features/account/screens/SecurityScreen';
-
-export default function TalentPortfolioSettingsSecurityRoute() {
-  return <SecurityScreen />;
-}
+export { default } from '@/app/pages/settings/security';

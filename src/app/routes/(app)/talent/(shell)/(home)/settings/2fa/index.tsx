@@ -1,5 +1,1 @@
-import { TwoFactorScreen } from '@/features/account/screens/TwoFactorScreen';
-
-export default function TalentSettingsTwoFaRoute() {
-  return <TwoFactorScreen />;
-}
+export { default } from '@/app/pages/settings/2fa';

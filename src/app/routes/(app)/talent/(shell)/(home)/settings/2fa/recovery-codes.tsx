@@ -1,5 +1,1 @@
-import { RecoveryCodesScreen } from '@/features/account/screens/RecoveryCodesScreen';
-
-export default function TalentSettingsTwoFaRecoveryCodesRoute() {
-  return <RecoveryCodesScreen />;
-}
+export { default } from '@/app/pages/settings/2fa/recovery-codes';

@@ -1,5 +1,1 @@
-import { TwoFactorDisableScreen } from '@/features/account/screens/TwoFactorDisableScreen';
-
-export default function TalentPortfolioSettingsTwoFaDisableRoute() {
-  return <TwoFactorDisableScreen />;
-}
+export { default } from '@/app/pages/settings/2fa/disable';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-import { TypedExtraRoute } from '@/app/navigation/use-route-extra';
-import { isObjectExtra, encodeSegment } from '@/app/navigation/typed-extra';
+import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
+import { isObjectExtra, encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
 
 export default function TalentJobsIdApplyRoute() {

@@ -1,4 +1,4 @@
-import type { AuthUser } from '@/core/session/auth-user';
+import type { AuthUser } from './auth-user';
 
 /** The outcome of a sign-in: the member, or the two-factor step still to pass. */
 export interface LoginResult {

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
@@ -43,7 +43,7 @@ describe('screen tracking through the router', () => {
       { initialUrl: '/' },
     );
     for (const location of ['/talent/jobs/1', '/talent/jobs/2', '/talent/saved', '/talent/jobs/3']) {
-      act(() => router.push(location));
+      act(() => router.push(location as Href));
     }
     // The router's test harness runs on fake timers: let the adapters' promise callbacks run.
     await act(async () => {

@@ -1,3 +1,4 @@
+import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
 import { createFakePlatformServices, FakeSecureStorage, type FakePlatformServices } from '@/platform/fakes';
@@ -53,7 +54,7 @@ export async function startTelemetryDevice(options: TelemetryDeviceOptions = {})
   await platform.firebase.initializeApp();
   const crashReporter = new CrashlyticsCrashReporter(() => recordedCalls(platform.firebase.crashBackend(), 'crash', timeline), log);
   const analytics = new FirebaseAnalyticsService(() => recordedCalls(platform.firebase.analyticsBackend(), 'analytics', timeline), log);
-  const store = createAppStore([
+  const store = createAppStore([...appFeatureOverrides(), 
     platformServicesProvider.overrideWith(platform as FakePlatformServices),
     crashReporterProvider.overrideWith(crashReporter),
     analyticsProvider.overrideWith(analytics),

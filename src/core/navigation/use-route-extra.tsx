@@ -26,13 +26,18 @@ export function TypedExtraRoute<T>({
   render,
 }: {
   guard: ExtraGuard<T>;
-  fallback: string;
+  fallback: Href;
   render: (extra: T) => ReactElement;
 }): ReactElement {
   const extra = useRouteExtra();
   const target = requireTypedExtra(extra, guard, fallback);
-  if (target !== undefined || !guard(extra)) return <Redirect href={(target ?? fallback) as Href} />;
+  if (target !== undefined || !guard(extra)) return <Redirect href={target ?? fallback} />;
   return render(extra);
+}
+
+/** The key under which an extra waits for its page: the path the page will read. */
+function extraKeyOf(location: Href): string {
+  return typeof location === 'string' ? location : location.pathname;
 }
 
 /** go replaces the stack with the location's; push adds its page on top. */
@@ -40,16 +45,16 @@ export function useAppNavigation() {
   const router = useRouter();
   const extras = useAtomValue(routeExtrasProvider);
   const go = useCallback(
-    (location: string, extra?: unknown) => {
-      if (extra !== undefined) extras.put(location, extra);
-      router.replace(location as Href);
+    (location: Href, extra?: unknown) => {
+      if (extra !== undefined) extras.put(extraKeyOf(location), extra);
+      router.replace(location);
     },
     [router, extras],
   );
   const push = useCallback(
-    (location: string, extra?: unknown) => {
-      if (extra !== undefined) extras.put(location, extra);
-      router.push(location as Href);
+    (location: Href, extra?: unknown) => {
+      if (extra !== undefined) extras.put(extraKeyOf(location), extra);
+      router.push(location);
     },
     [router, extras],
   );

@@ -1,7 +1,7 @@
 export type ExtraGuard<T> = (extra: unknown) => extra is T;
 
 /** Stay (undefined) when the extra has the route's type, else the fall-back location. */
-export function requireTypedExtra<T>(extra: unknown, guard: ExtraGuard<T>, fallback: string): string | undefined {
+export function requireTypedExtra<T, L>(extra: unknown, guard: ExtraGuard<T>, fallback: L): L | undefined {
   return guard(extra) ? undefined : fallback;
 }
 

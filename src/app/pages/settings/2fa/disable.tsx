@@ -1,0 +1,5 @@
+import { TwoFactorDisableScreen } from '@/features/account/screens/TwoFactorDisableScreen';
+
+export default function SettingsTwoFaDisablePage() {
+  return <TwoFactorDisableScreen />;
+}

@@ -1,0 +1,5 @@
+import { RecoveryCodesScreen } from '@/features/account/screens/RecoveryCodesScreen';
+
+export default function SettingsTwoFaRecoveryCodesPage() {
+  return <RecoveryCodesScreen />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+
+export default function SettingsBlockedPage() {
+  return <PlaceholderScreen page="BlockedAccountsScreen" />;
+}

@@ -1,0 +1,15 @@
+import { sessionBackendProvider } from '@/core/session/session-backend';
+import type { FeatureRegistration } from '@/core/state/feature-registration';
+import { AuthFailure } from './auth-failure';
+import { authRepositoryProvider } from './auth-repository';
+
+// The session restores at start-up through this repository, so it is on the start-up path anyway.
+export const accountRegistration: FeatureRegistration = {
+  feature: 'account',
+  overrides: [
+    sessionBackendProvider.overrideWith({
+      repository: authRepositoryProvider,
+      isApiFailure: (error) => error instanceof AuthFailure,
+    }),
+  ],
+};

@@ -1,0 +1,9 @@
+import type { FeatureRegistration } from '@/core/state/feature-registration';
+import { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
+
+export const cvRegistration: FeatureRegistration = {
+  feature: 'cv',
+  // The CVs are under the profile's "/talents/moi/"; their files never go in the copy.
+  offlineCache: { excluded: [/^\/talents\/moi\/cv\/[^/]+\/telechargement$/] },
+  keepAlive: [cvPdfCacheBindingProvider],
+};

@@ -1,0 +1,8 @@
+import type { FeatureRegistration } from '@/core/state/feature-registration';
+import { pushDeviceRegistrarProvider, pushTapRouterProvider } from './push-services';
+
+export const notificationsRegistration: FeatureRegistration = {
+  feature: 'notifications',
+  offlineCache: { prefixes: ['/notifications'], excluded: [/^\/notifications\/appareils/] },
+  keepAlive: [pushDeviceRegistrarProvider, pushTapRouterProvider],
+};
