@@ -4,7 +4,7 @@ import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 import { routePatternOf } from './route-pattern';
 import { telemetryContextProvider } from './telemetry-context';
-import { startTelemetryDevice } from './testing/telemetry-device';
+import { startTelemetryDevice } from '@/app/testing/telemetry-device';
 import { useRoutePatternTracking } from './use-route-pattern-tracking';
 
 describe('route patterns', () => {

@@ -9,7 +9,7 @@ import {
 } from './telemetry-consent-notifier';
 import { TelemetryConsentStore } from './telemetry-consent-store';
 import { analyticsProvider, crashReporterProvider, logAnalyticsEvent } from './telemetry-providers';
-import { settle, startTelemetryDevice } from './testing/telemetry-device';
+import { settle, startTelemetryDevice } from '@/app/testing/telemetry-device';
 
 const key = secureKeys.telemetryConsent;
 const consentWith = (analyticsStorage: boolean) =>

@@ -10,7 +10,7 @@ import { secureKeys } from '@/core/storage/storage-keys';
 import { currentRoutePatternProvider } from './route-pattern';
 import { telemetryConsentNotifierProvider } from './telemetry-consent-notifier';
 import { telemetryContextProvider } from './telemetry-context';
-import { settle, startTelemetryDevice, type TelemetryDevice } from './testing/telemetry-device';
+import { settle, startTelemetryDevice, type TelemetryDevice } from '@/app/testing/telemetry-device';
 
 jest.setTimeout(20_000);
 

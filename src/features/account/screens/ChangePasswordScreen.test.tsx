@@ -9,7 +9,7 @@ import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServe
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { secureKeys } from '@/core/storage/storage-keys';
-import { accountTestStores } from '@/features/account/testing/account-test-store';
+import { accountTestStores } from '@/app/testing/account-test-store';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
 

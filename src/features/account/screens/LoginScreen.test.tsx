@@ -17,7 +17,7 @@ import { secureKeys } from '@/core/storage/storage-keys';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { type FakePlatformServices } from '@/platform/fakes';
 import { GoogleSignInError } from '@/platform/google-sign-in/types';
-import { accountTestStores } from '@/features/account/testing/account-test-store';
+import { accountTestStores } from '@/app/testing/account-test-store';
 import { LoginScreen } from './LoginScreen';
 import { LoginTwoFactorScreen } from './LoginTwoFactorScreen';
 

@@ -12,7 +12,7 @@ import { sessionProvider } from '@/core/session/session';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordOtpScreen } from './PasswordOtpScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { accountTestStores } from '@/features/account/testing/account-test-store';
+import { accountTestStores } from '@/app/testing/account-test-store';
 
 jest.setTimeout(20_000);
 

@@ -14,7 +14,7 @@ import { errorColor } from '@/core/design';
 import { AppStringsScope, frenchStrings } from '@/core/i18n';
 import { languageProvider } from '@/core/preferences/preference-providers';
 import { sessionProvider } from '@/core/session/session';
-import { accountTestStores } from '@/features/account/testing/account-test-store';
+import { accountTestStores } from '@/app/testing/account-test-store';
 
 jest.setTimeout(20_000);
 

@@ -11,7 +11,7 @@ import { AppStringsScope, frenchStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { secureKeys } from '@/core/storage/storage-keys';
-import { accountTestStores } from '@/features/account/testing/account-test-store';
+import { accountTestStores } from '@/app/testing/account-test-store';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { AuthFailure } from '../auth-failure';
 import { LoginScreen, signInFailureText } from './LoginScreen';

@@ -10,7 +10,7 @@ import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from 
 import { secureKeys } from '@/core/storage/storage-keys';
 import { FakeSecureStorage } from '@/platform/fakes';
 import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
-import { startTelemetryDevice, type TelemetryDevice } from '@/core/telemetry/testing/telemetry-device';
+import { startTelemetryDevice, type TelemetryDevice } from '@/app/testing/telemetry-device';
 import { consentNextLocation, PrivacyScreen } from './PrivacyScreen';
 
 const key = secureKeys.telemetryConsent;

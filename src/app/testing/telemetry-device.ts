@@ -3,9 +3,9 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
 import { createFakePlatformServices, FakeSecureStorage, type FakePlatformServices } from '@/platform/fakes';
 import type { SecureStorage } from '@/platform/secure-storage/types';
-import { FirebaseAnalyticsService } from '../analytics-service';
-import { CrashlyticsCrashReporter } from '../crash-reporter';
-import { analyticsProvider, crashReporterProvider } from '../telemetry-providers';
+import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
+import { CrashlyticsCrashReporter } from '@/core/telemetry/crash-reporter';
+import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 
 /** A phone whose Firebase started: the real adapters over the recording back ends. */
 export interface TelemetryDevice {

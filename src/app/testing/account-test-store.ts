@@ -17,7 +17,8 @@ export function accountTestStores() {
   return async function storeFor(apiUrl: string) {
     const platform = createFakePlatformServices();
     await platform.boxStore.init('/documents');
-    const store = createAppStore([...appFeatureOverrides(), 
+    const store = createAppStore([
+      ...appFeatureOverrides(),
       platformServicesProvider.overrideWith(platform),
       appConfigProvider.overrideWith({ apiBaseUrl: apiUrl, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
     ]);
