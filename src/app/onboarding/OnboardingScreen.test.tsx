@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
 import { OnboardingScreen } from './OnboardingScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 const frenchTitles = [
   'Explorez des opportunités de carrière sans limite !',
@@ -20,13 +19,7 @@ function renderOnboarding(strings: AppStrings = frenchStrings) {
   const store = createAppStore([platformServicesProvider.overrideWith(platform)]);
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings),
       onboarding: OnboardingScreen,
       welcome: () => <Text>Page de bienvenue</Text>,
     },

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
 import { currentUserCacheKey } from '@/core/api/offline-cache-key';
-import { SnackbarHost } from '@/core/components/feedback';
 import { appConfigProvider } from '@/core/config/config-providers';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
@@ -22,6 +20,7 @@ import { BranchStack } from './BranchStack';
 import { CompanyShellLayout } from './CompanyShellLayout';
 import { useScreenPresence } from './screen-presence';
 import { TalentShellLayout } from './TalentShellLayout';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -105,15 +104,7 @@ function renderSpace(space: 'talent' | 'company', options: { store: AppStore; ur
         };
   const rendered = renderRouter(
     {
-      _layout: () => (
-        <Provider store={options.store}>
-          <AppStringsScope strings={options.strings ?? frenchStrings}>
-            <SnackbarHost>
-              <Stack screenOptions={{ headerShown: false }} />
-            </SnackbarHost>
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(options.store, options.strings ?? frenchStrings, { withSnackbars: true }),
       login: page('connexion'),
       ...routes,
     },

@@ -1,17 +1,16 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { SecurityScreen } from './SecurityScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -41,13 +40,7 @@ async function renderSettings(initialUrl = '/talent/settings/security', strings:
   const { store, platform } = await storeFor(api.url);
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings),
       'talent/settings/security': SecurityScreen,
       'talent/settings/change-password': ChangePasswordScreen,
       'talent/settings/2fa/index': () => <Text>Double facteur</Text>,

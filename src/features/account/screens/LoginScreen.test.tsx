@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import GuardedPagesLayout from '@/app/routes/(app)/_layout';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { SnackbarHost } from '@/core/components/feedback';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { type AppStore } from '@/core/state/provider';
 import { secureKeys } from '@/core/storage/storage-keys';
@@ -20,6 +18,7 @@ import { GoogleSignInError } from '@/platform/google-sign-in/types';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { LoginScreen } from './LoginScreen';
 import { LoginTwoFactorScreen } from './LoginTwoFactorScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -143,15 +142,7 @@ async function renderSignIn({
     : pages;
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <SnackbarHost>
-              <Stack screenOptions={{ headerShown: false }} />
-            </SnackbarHost>
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings, { withSnackbars: true }),
       ...routes,
     },
     { initialUrl },

@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { PasswordOtpScreen } from './PasswordOtpScreen';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { accountTestStores } from '@/app/testing/account-test-store';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -62,13 +62,7 @@ async function renderRecovery({ strings = frenchStrings as AppStrings, extra = u
   if (extra !== undefined) store.get(routeExtrasProvider).put('/forgot-password', extra);
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings),
       'login/index': LoginProbe,
       'forgot-password/index': ForgotPasswordScreen,
       'forgot-password/otp': PasswordOtpScreen,

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import RegisterRoute from '@/app/routes/(app)/register/index';
@@ -11,10 +10,11 @@ import RegisterLanguageRoute from '@/app/routes/(app)/register/language';
 import RegisterVerifyRoute from '@/app/routes/(app)/register/verify';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { errorColor } from '@/core/design';
-import { AppStringsScope, frenchStrings } from '@/core/i18n';
+import { frenchStrings } from '@/core/i18n';
 import { languageProvider } from '@/core/preferences/preference-providers';
 import { sessionProvider } from '@/core/session/session';
 import { accountTestStores } from '@/app/testing/account-test-store';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -87,13 +87,7 @@ async function renderPages(initialUrl: string, { keepFakeTimers = false } = {}) 
   const { store } = await storeFor(api.url);
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={frenchStrings}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, frenchStrings),
       'register/index': RegisterRoute,
       'register/language': RegisterLanguageRoute,
       'register/verify': RegisterVerifyRoute,

@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { bodyOf, gate, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { SnackbarHost } from '@/core/components/feedback';
 import { appConfigProvider } from '@/core/config/config-providers';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
@@ -21,6 +19,7 @@ import { RecoveryCodesScreen } from './RecoveryCodesScreen';
 import { TwoFactorDisableScreen } from './TwoFactorDisableScreen';
 import { TwoFactorScreen } from './TwoFactorScreen';
 import { TwoFactorSetupScreen } from './TwoFactorSetupScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 jest.setTimeout(20_000);
 
@@ -106,15 +105,7 @@ async function renderTwoFactor(initialUrl: string, strings: AppStrings = frenchS
   const logs: string[] = [];
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <SnackbarHost>
-              <Stack screenOptions={{ headerShown: false }} />
-            </SnackbarHost>
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings, { withSnackbars: true }),
       'talent/settings/security': () => <Text>Sécurité</Text>,
       'talent/settings/2fa/index': TwoFactorScreen,
       'talent/settings/2fa/setup': TwoFactorSetupScreen,

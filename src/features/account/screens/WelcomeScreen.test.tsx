@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';
-import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
 import { WelcomeScreen } from './WelcomeScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 function RegisterProbe() {
   const { type } = useLocalSearchParams<{ type: string }>();
@@ -19,13 +19,7 @@ function renderWelcome(strings: AppStrings = frenchStrings) {
   const store = createAppStore([...appFeatureOverrides(), platformServicesProvider.overrideWith(createFakePlatformServices())]);
   const view = renderRouter(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <AppStringsScope strings={strings}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppStringsScope>
-        </Provider>
-      ),
+      _layout: testRootLayout(store, strings),
       welcome: WelcomeScreen,
       'register/index': RegisterProbe,
       'login/index': () => <Text>Connexion</Text>,

@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
-import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { bodyOf, sendJson, sendText, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { AppStringsScope, frenchStrings } from '@/core/i18n';
+import { frenchStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { secureKeys } from '@/core/storage/storage-keys';
@@ -15,6 +13,7 @@ import { accountTestStores } from '@/app/testing/account-test-store';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { AuthFailure } from '../auth-failure';
 import { LoginScreen, signInFailureText } from './LoginScreen';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 
 /**
  * Seeded malformed answers of the sign-in endpoints ("/auth/connexion", then
@@ -260,13 +259,7 @@ describe('malformed answers of the sign-in endpoints', () => {
       const { platform, store } = await storeFor(api.url);
       const view = renderRouter(
         {
-          _layout: () => (
-            <Provider store={store}>
-              <AppStringsScope strings={frenchStrings}>
-                <Stack screenOptions={{ headerShown: false }} />
-              </AppStringsScope>
-            </Provider>
-          ),
+          _layout: testRootLayout(store, frenchStrings),
           'login/index': () => <LoginScreen log={() => {}} />,
           'login/2fa': () => <Text>Code</Text>,
           'talent/index': () => <Text>Accueil talent</Text>,
