@@ -85,6 +85,27 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     emailVerifie: true,
     deuxFacteursActif: false,
   },
+  // Talents whose profiles are seeded new and half-filled (endpoints/profile.mjs); Awa's is complete.
+  {
+    id: 'talent-nouveau',
+    nom: 'Nadia Fotso',
+    email: 'nadia@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
+  {
+    id: 'talent-partiel',
+    nom: 'Boris Tchamba',
+    email: 'boris@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
 ]);
 
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
