@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 export interface ApiDoubleProcess {
@@ -10,6 +11,10 @@ export interface ApiDoubleProcess {
   requests(filter?: { path?: string; method?: string }): Promise<readonly LoggedRequest[]>;
   /** Calls the control API (faults, state). */
   control(method: string, path: string, body?: unknown): Promise<unknown>;
+  /** A plain request outside the app's client (Jest's fetch is not node's): status, JSON or bytes. */
+  send(method: string, address: string, body?: unknown): Promise<{ status: number; json: unknown; bytes: Uint8Array }>;
+  /** Signs a demo member in; their tokens, for a client harness. */
+  signIn(email: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
   close(): Promise<void>;
 }
 
@@ -42,14 +47,33 @@ export async function startApiDouble(scenario = 'default'): Promise<ApiDoublePro
     child.once('exit', (code) => reject(new Error(`le double d'API s'est arrêté (code ${code})`)));
   });
 
-  async function control(method: string, controlPath: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(url + '/__control' + controlPath, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  function send(method: string, address: string, body?: unknown) {
+    return new Promise<{ status: number; json: unknown; bytes: Uint8Array }>((resolve, reject) => {
+      const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+      const request = http.request(
+        new URL(address, url),
+        { method, headers: payload ? { 'Content-Type': 'application/json', 'Content-Length': payload.length } : {} },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const all = Buffer.concat(chunks);
+            const isJson = (response.headers['content-type'] ?? '').includes('json');
+            resolve({
+              status: response.statusCode ?? 0,
+              json: isJson && all.length > 0 ? (JSON.parse(all.toString('utf8')) as unknown) : null,
+              bytes: new Uint8Array(all),
+            });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
     });
-    const text = await response.text();
-    return text === '' ? null : (JSON.parse(text) as unknown);
+  }
+
+  async function control(method: string, controlPath: string, body?: unknown): Promise<unknown> {
+    return (await send(method, '/__control' + controlPath, body)).json;
   }
 
   return {
@@ -66,6 +90,12 @@ export async function startApiDouble(scenario = 'default'): Promise<ApiDoublePro
       return (Array.isArray(list) ? list : []) as LoggedRequest[];
     },
     control,
+    send,
+    async signIn(email: string, password = 'Kalivo#2025') {
+      const answer = await send('POST', '/auth/connexion', { email, motDePasse: password });
+      const { jetonAcces, jetonRafraichissement } = answer.json as { jetonAcces: string; jetonRafraichissement: string };
+      return { accessToken: jetonAcces, refreshToken: jetonRafraichissement };
+    },
     close() {
       return new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
