@@ -51,7 +51,7 @@ export async function startApiDouble(scenario = 'default'): Promise<ApiDoublePro
     return new Promise<{ status: number; json: unknown; bytes: Uint8Array }>((resolve, reject) => {
       const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
       const request = http.request(
-        new URL(address, url),
+        /^https?:/.test(address) ? address : url + address,
         { method, headers: payload ? { 'Content-Type': 'application/json', 'Content-Length': payload.length } : {} },
         (response) => {
           const chunks: Buffer[] = [];
