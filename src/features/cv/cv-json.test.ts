@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { copyCvDocument, copyCvLayout, cvExperienceItem, newCvDocument, type CvDocument } from './cv-document';
 import { CvFailure } from './cv-failure';
 import { cvDocumentByteLimit, decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { escapeCvHtml, escapeCvHtmlText, parseCvRichText, sanitizeCvHtml, type CvRichBlock, type CvRichTextRun } from './cv-rich-text';
 
 const htmlish = fc
