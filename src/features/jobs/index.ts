@@ -1,1 +1,37 @@
-export { RecentSearchStore, recentSearchStoreProvider } from './recent-search-store';
+export {
+  BoxRecentSearchStore,
+  InMemoryRecentSearchStore,
+  recentSearchStoreProvider,
+  type RecentSearchStore,
+} from './recent-search-store';
+export { recentSearchesNotifierOf, recentSearchesProvider, useRecentSearches, type RecentSearchesNotifier } from './recent-searches';
+export {
+  parseJobOfferDto,
+  toJobOffer,
+  type JobOffer,
+  type JobOfferDto,
+  type OfferCompany,
+  type OfferSkill,
+} from './offers/job-offer';
+export { jobOfferRepositoryProvider, type JobOfferRepository } from './offers/job-offer-repository';
+export { loadJobOfferDetail, refreshJobOfferDetail, useJobOfferDetail, jobOfferDetailProvider } from './offers/job-offer-detail';
+export {
+  asOffreFailure,
+  guardOfferCall,
+  offerFailureFromApiError,
+  offerFailureText,
+  offerLoadFailureText,
+  OffreFailure,
+  type OffreFailureKind,
+} from './offers/offer-failure';
+export { htmlToPlainText, offerSalaryText } from './offers/offer-texts';
+export {
+  jobSearchFilters,
+  parseJobSearchFilters,
+  queryFromFilters,
+  searchCriteriaJson,
+  type JobOfferQuery,
+  type JobSearchFilters,
+  type TriOffre,
+} from './search/job-search-filters';
+export type { JobOfferPage } from './search/job-offer-page';
