@@ -35,3 +35,7 @@ export {
   type TriOffre,
 } from './search/job-search-filters';
 export type { JobOfferPage } from './search/job-offer-page';
+export { offerPagePath } from './offers/offer-routes';
+export { savedJobsProvider, toggleSavedJob, type SavedJobs } from './saved-jobs';
+export { isGuest, isSignedInProvider, useIsGuest, watchIsSignedIn } from './signed-in-state';
+export { useSignInGate, type SignInGate } from './sign-in-gate';
