@@ -39,3 +39,15 @@ export { offerPagePath } from './offers/offer-routes';
 export { savedJobsProvider, toggleSavedJob, type SavedJobs } from './saved-jobs';
 export { isGuest, isSignedInProvider, useIsGuest, watchIsSignedIn } from './signed-in-state';
 export { useSignInGate, type SignInGate } from './sign-in-gate';
+export {
+  defaultFrequenceAlerte,
+  frequenceAlerteLabel,
+  frequenceAlerteMembers,
+  MAX_SAVED_SEARCHES,
+  type FrequenceAlerte,
+  type SavedSearch,
+  type SavedSearchChange,
+} from './alerts/saved-search';
+export { savedSearchesNotifierOf, savedSearchesProvider, useSavedSearches, type SavedSearchesNotifier } from './alerts/saved-searches';
+export { guardTalentJobsCall, talentJobsRepositoryProvider, type TalentJobsRepository } from './alerts/talent-jobs-repository';
+export { jobSearchNotifierOf, jobSearchProvider, useJobSearch, type JobSearchNotifier, type JobSearchState } from './search/job-search-notifier';
