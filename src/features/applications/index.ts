@@ -1,0 +1,33 @@
+export {
+  copyMyApplicationsState,
+  initialMyApplicationsState,
+  MyApplicationsNotifier,
+  myApplicationsNotifierOf,
+  myApplicationsProvider,
+  useMyApplicationsNotifier,
+  type MyApplicationsState,
+  type MyApplicationsStateChange,
+  type RefreshOptions,
+} from './my-applications-notifier';
+export type { Interview, JobApplication, StatusChange, VideoRoomWindow } from './job-application';
+export {
+  applicationFailureMessage,
+  applicationFailureText,
+  isJobApplicationFailure,
+  JobApplicationFailure,
+  type JobApplicationFailureKind,
+} from './job-application-failure';
+export { JobApplicationRepository, jobApplicationRepositoryProvider } from './job-application-repository';
+export {
+  applicationStatusColours,
+  applicationStatusExplanation,
+  applicationStatusLabel,
+  isClosedStatut,
+  isInProgressStatut,
+  isOpenToTalentMove,
+  parseStatutCandidature,
+  transitionFor,
+  type StatusColours,
+  type StatutCandidature,
+  type TransitionCandidature,
+} from './statut-candidature';
