@@ -51,3 +51,4 @@ export {
 export { savedSearchesNotifierOf, savedSearchesProvider, useSavedSearches, type SavedSearchesNotifier } from './alerts/saved-searches';
 export { guardTalentJobsCall, talentJobsRepositoryProvider, type TalentJobsRepository } from './alerts/talent-jobs-repository';
 export { jobSearchNotifierOf, jobSearchProvider, useJobSearch, type JobSearchNotifier, type JobSearchState } from './search/job-search-notifier';
+export { appliedOfferIdsOf, appliedOfferIdsProvider, orderAppliedLast, useAppliedOfferIds } from './search/applied-offers';
