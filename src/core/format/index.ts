@@ -4,3 +4,10 @@ export { formatAmount, formatFcfa, formatMoney } from './money';
 export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';
 export { workModeLabel } from './work-mode';
+export {
+  calendarDay,
+  calendarDayOfLocalDate,
+  calendarDayWireText,
+  formatLongCalendarDay,
+  parseCalendarDay,
+} from './calendar-day';
