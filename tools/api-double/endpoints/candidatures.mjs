@@ -16,7 +16,8 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   decisionEntreprise?: string | null,
  * }} Candidature
  *   decisionEntreprise: a company decision not yet seen by the talent; the next move meets it.
- * @typedef {{ parCompte: Record<string, Candidature[]> }} CandidaturesState
+ * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown> }} CandidaturesState
+ *   reponsesForcees: a body the next answer of a route ("liste", "statut") gives instead of its own.
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
 
@@ -107,6 +108,18 @@ function applicationOf(req) {
   return { application };
 }
 
+/**
+ * The body forced on the next answer of a route, once (a malformed answer for the app's tests).
+ * @param {Req} req @param {string} route
+ */
+function forcedAnswer(req, route) {
+  const forced = candidaturesState(req).reponsesForcees;
+  if (!(route in forced)) return null;
+  const body = forced[route];
+  delete forced[route];
+  return raw(200, body);
+}
+
 /** @param {import('../server.mjs').EndpointApi} api */
 export default function registerCandidaturesEndpoints(api) {
   api.seed('candidatures', (scenario) => {
@@ -114,13 +127,14 @@ export default function registerCandidaturesEndpoints(api) {
     const set = typeof seed === 'string' ? applicationSets[seed] : null;
     if (typeof seed === 'string' && !set) throw new Error(`Jeu de candidatures inconnu : ${seed}`);
     /** @type {CandidaturesState} */
-    const state = { parCompte: set ? set() : seed };
+    const state = { parCompte: set ? set() : seed, reponsesForcees: {} };
     return state;
   });
 
   api.get('/talents/moi/candidatures', (req) => {
     const found = listOf(req);
-    return 'reply' in found ? found.reply : raw(200, found.list.map(wireApplication));
+    if ('reply' in found) return found.reply;
+    return forcedAnswer(req, 'liste') ?? raw(200, found.list.map(wireApplication));
   });
 
   api.patch('/talents/moi/candidatures/:id/statut', (req) => {
@@ -142,7 +156,7 @@ export default function registerCandidaturesEndpoints(api) {
       return fail(409, 'transition_invalide', { fr: 'Transition impossible.', en: 'Invalid transition.' });
     }
     move(application, statut, typeof commentaire === 'string' ? commentaire : null);
-    return raw(200, wireApplication(application));
+    return forcedAnswer(req, 'statut') ?? raw(200, wireApplication(application));
   });
 
   api.get('/talents/moi/candidatures/:id/entretiens', (req) => {
@@ -153,6 +167,14 @@ export default function registerCandidaturesEndpoints(api) {
   api.get('/talents/moi/candidatures/:id/historique', (req) => {
     const found = applicationOf(req);
     return 'reply' in found ? found.reply : raw(200, found.application.historique ?? []);
+  });
+
+  // Test hook: the next answer of a route ("liste" or "statut") is this body, with status 200.
+  api.put('/__double/candidatures/reponse-forcee', (req) => {
+    const route = req.body?.route;
+    if (route !== 'liste' && route !== 'statut') return fail(400, 'requete_invalide', '"route" : "liste" ou "statut".');
+    candidaturesState(req).reponsesForcees[route] = req.body?.corps ?? null;
+    return undefined;
   });
 
   // Test hook: the company decides on an application; the talent's next move meets that decision.
