@@ -39,3 +39,4 @@ export {
   type DetailCommand,
 } from './application-detail-providers';
 export { refreshTalentHome } from './refresh-talent-home';
+export { applicationDetailLocation } from './application-routes';
