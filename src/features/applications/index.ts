@@ -18,6 +18,7 @@ export {
   type JobApplicationFailureKind,
 } from './job-application-failure';
 export { JobApplicationRepository, jobApplicationRepositoryProvider } from './job-application-repository';
+export { JobApplicationApi, jobApplicationApiProvider } from './job-application-api';
 export {
   applicationStatusColours,
   applicationStatusExplanation,
@@ -31,3 +32,11 @@ export {
   type StatutCandidature,
   type TransitionCandidature,
 } from './statut-candidature';
+export {
+  applicationHistoryProvider,
+  applicationInterviewsProvider,
+  type ApplicationDetailAtom,
+  type DetailCommand,
+} from './application-detail-providers';
+export { refreshTalentHome } from './refresh-talent-home';
+export { applicationDetailLocation } from './application-routes';
