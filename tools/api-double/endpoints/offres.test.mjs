@@ -31,12 +31,12 @@ describe('offer search', () => {
     assert.equal(body.elements[0].idOffre, 'offre-1');
     assert.equal(typeof body.elements[0].entreprise.nomEntreprise, 'string');
 
-    await double.control.reset('empty');
+    await double.control.reset('offres-aucune');
     assert.deepEqual((await search({})).body, { elements: [], total: 0, page: 1, taille: 20 });
   });
 
   test('pages the many offers by 20: 20, 20, 5, then nothing', async () => {
-    await double.control.reset('many-offers');
+    await double.control.reset('offres-nombreuses');
     const sizes = [];
     for (const page of [1, 2, 3, 4]) {
       const { body } = await search({ page });
@@ -47,7 +47,7 @@ describe('offer search', () => {
   });
 
   test('filters by contract, work mode, city (any case), text, company and pay', async () => {
-    await double.control.reset('many-offers');
+    await double.control.reset('offres-nombreuses');
     const cases = [
       [{ typeContrat: 'Stage' }, (o) => o.typeContrat === 'Stage'],
       [{ modeTravail: 'Remote' }, (o) => o.modeTravail === 'Remote'],
@@ -65,7 +65,7 @@ describe('offer search', () => {
   });
 
   test('sorts by date, relevance and pay', async () => {
-    await double.control.reset('many-offers');
+    await double.control.reset('offres-nombreuses');
     const order = async (tri, extra = {}) => (await search({ tri, taille: 50, ...extra })).body.elements;
     const recent = await order('recent');
     assert.ok(recent.every((o, i) => i === 0 || Date.parse(recent[i - 1].datePublication) >= Date.parse(o.datePublication)));

@@ -5,7 +5,7 @@ export default {
   core: { service: 'KALIVO API (double local)' },
   // The app's own version: no update asked. Raise a version to recommend or require one.
   application: { versionMinimale: '1.0.0', derniereVersion: '1.4.1' },
-  // A few offers, one page; "many-offers" has three pages, "empty" none.
+  // A few offers, one page; "offres-nombreuses" has three pages, "offres-aucune" none.
   offres: { nombre: 6 },
   recherchesSauvegardees: {
     'talent-1': [
