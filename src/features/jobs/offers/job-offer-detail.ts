@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } 
 import { provider, type AppStore } from '@/core/state/provider';
 import type { JobOffer } from './job-offer';
 import { jobOfferRepositoryProvider } from './job-offer-repository';
-import { asOffreFailure } from './offer-failure';
+import { asOffreFailure, OffreFailure } from './offer-failure';
 
 type DetailCommand = 'load' | 'reload';
 export type JobOfferDetailAtom = WritableAtom<AsyncValue<JobOffer>, [DetailCommand], Promise<void>>;
@@ -25,6 +25,9 @@ function jobOfferDetailAtom(idOffre: string): JobOfferDetailAtom {
         if (get(request) === number) set(state, asyncData(offer));
       } catch (error) {
         if (get(request) === number) set(state, asyncError(asOffreFailure(error), get(state)));
+      } finally {
+        const settled = get(state);
+        if (get(request) === number && settled.status === 'loading') set(state, asyncError(new OffreFailure('generic'), settled));
       }
     },
   );
