@@ -2,3 +2,10 @@ export { formatLongDate, formatShortDate } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
 export { formatAmount, formatFcfa, formatMoney } from './money';
 export { workModeLabel } from './work-mode';
+export {
+  calendarDay,
+  calendarDayOfLocalDate,
+  calendarDayWireText,
+  formatLongCalendarDay,
+  parseCalendarDay,
+} from './calendar-day';

@@ -1,0 +1,188 @@
+import {
+  FormatError,
+  isJsonMap,
+  readDateField,
+  readIntField,
+  readIntOrZeroField,
+  readNonBlankStringField,
+  type JsonMap,
+} from '@/core/api';
+import { readSkill, type Skill } from './skill';
+import { readObjectList, readOptionalText, readRequiredText, readStrictBool, requireMap } from './strict-json';
+
+/** A spoken language: a code ("fr"), a level ("B2", "LangueMaternelle") and a display name. */
+export interface LanguageLevel {
+  readonly code: string;
+  readonly niveau: string | null;
+  readonly nom: string | null;
+}
+
+export interface StarLevel {
+  readonly numero: number;
+  readonly description: string | null;
+}
+
+export interface ProfileBadge {
+  readonly nom: string;
+  readonly iconeUrl: string | null;
+  readonly dateObtention: Date | null;
+}
+
+export interface ProfileHeader {
+  readonly starLevel: StarLevel | null;
+  readonly badges: readonly ProfileBadge[];
+}
+
+/** A client's review of the talent: a note of 0 to 5. */
+export interface ProfileReview {
+  readonly note: number;
+  readonly commentaire: string | null;
+  readonly dateCreation: Date | null;
+}
+
+/** The signed-in talent's own profile. */
+export interface TalentProfile {
+  readonly idTalent: string;
+  readonly idUtilisateur: string;
+  readonly nom: string | null;
+  readonly telephoneContact: string | null;
+  readonly siteWebUrl: string | null;
+  readonly titreProfessionnel: string | null;
+  readonly bio: string | null;
+  /** "Disponible" or "Occupe". */
+  readonly disponibilite: string | null;
+  readonly tarifJournalier: number | null;
+  /** Screens show "XAF" when null. */
+  readonly deviseTarif: string | null;
+  readonly ville: string | null;
+  readonly pays: string | null;
+  /** "Presentiel", "Hybride" or "Remote". */
+  readonly modeTravailPrefere: string | null;
+  readonly anneesExperience: number;
+  readonly estFreelance: boolean;
+  readonly linkedinUrl: string | null;
+  readonly githubUrl: string | null;
+  readonly visiblePubliquement: boolean;
+  readonly photoUrl: string | null;
+  readonly banniereUrl: string | null;
+  readonly langues: readonly LanguageLevel[];
+  readonly competences: readonly Skill[];
+  readonly niveauEtoileActuel: number;
+  readonly pointsXp: number;
+  /** Percentage of completion. */
+  readonly tauxCompletion: number;
+  readonly entete: ProfileHeader | null;
+  readonly recommandations: readonly ProfileReview[];
+}
+
+/** The profile object as it travels: the same fields under the same keys. */
+export type TalentProfileDto = TalentProfile;
+
+/** Reads a profile answer; a broken answer fails with a FormatError (the guard lets it through). */
+export function parseTalentProfileDto(value: unknown): TalentProfileDto {
+  const map = requireMap(value, 'profil');
+  return {
+    idTalent: readRequiredText(map, 'idTalent'),
+    idUtilisateur: readRequiredText(map, 'idUtilisateur'),
+    nom: readOptionalText(map, 'nom'),
+    telephoneContact: readOptionalText(map, 'telephoneContact'),
+    siteWebUrl: readOptionalText(map, 'siteWebUrl'),
+    titreProfessionnel: readOptionalText(map, 'titreProfessionnel'),
+    bio: readOptionalText(map, 'bio'),
+    disponibilite: readOptionalText(map, 'disponibilite'),
+    tarifJournalier: readIntField(map, 'tarifJournalier'),
+    deviseTarif: readOptionalText(map, 'deviseTarif'),
+    ville: readOptionalText(map, 'ville'),
+    pays: readOptionalText(map, 'pays'),
+    modeTravailPrefere: readOptionalText(map, 'modeTravailPrefere'),
+    anneesExperience: readIntOrZeroField(map, 'anneesExperience'),
+    estFreelance: readStrictBool(map, 'estFreelance'),
+    linkedinUrl: readOptionalText(map, 'linkedinUrl'),
+    githubUrl: readOptionalText(map, 'githubUrl'),
+    visiblePubliquement: readStrictBool(map, 'visiblePubliquement'),
+    photoUrl: readOptionalText(map, 'photoUrl'),
+    banniereUrl: readOptionalText(map, 'banniereUrl'),
+    langues: readLanguages(map.langues),
+    competences: Array.isArray(map.competences) ? readObjectList(map.competences, 'compétence', readSkill) : [],
+    niveauEtoileActuel: readIntOrZeroField(map, 'niveauEtoileActuel'),
+    pointsXp: readIntOrZeroField(map, 'pointsXp'),
+    tauxCompletion: readIntOrZeroField(map, 'tauxCompletion'),
+    entete: isJsonMap(map.entete) ? readHeader(map.entete) : null,
+    recommandations: Array.isArray(map.recommandations) ? readReviews(map.recommandations) : [],
+  };
+}
+
+export function readTalentProfile(value: unknown): TalentProfile {
+  const dto = parseTalentProfileDto(value);
+  return Object.freeze({
+    ...dto,
+    langues: Object.freeze([...dto.langues]),
+    competences: Object.freeze([...dto.competences]),
+    recommandations: Object.freeze([...dto.recommandations]),
+  });
+}
+
+/** The same profile with a new photo address (after a photo upload). */
+export function copyProfileWithPhotoUrl(profile: TalentProfile, photoUrl: string | null): TalentProfile {
+  return Object.freeze({ ...profile, photoUrl });
+}
+
+function readLanguages(value: unknown): LanguageLevel[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatError('"langues" non liste');
+  const languages: LanguageLevel[] = [];
+  for (const entry of value) {
+    if (typeof entry === 'string') {
+      if (entry.trim() !== '') languages.push(Object.freeze({ code: entry, niveau: null, nom: null }));
+    } else if (isJsonMap(entry)) {
+      const code = readNonBlankStringField(entry, 'code');
+      if (code !== null) {
+        languages.push(
+          Object.freeze({
+            code,
+            niveau: readNonBlankStringField(entry, 'niveau'),
+            nom: readNonBlankStringField(entry, 'nom'),
+          }),
+        );
+      }
+    }
+  }
+  return languages;
+}
+
+function readHeader(map: JsonMap): ProfileHeader {
+  const star = map.etoile;
+  const starLevel =
+    isJsonMap(star) && typeof star.numero === 'number' && Number.isFinite(star.numero)
+      ? Object.freeze({ numero: Math.trunc(star.numero), description: readNonBlankStringField(star, 'description') })
+      : null;
+  const badges = Array.isArray(map.badges)
+    ? readObjectList(map.badges, 'badge', (entry) => entry).flatMap((entry): ProfileBadge[] => {
+        const idBadge = readNonBlankStringField(entry, 'idBadge');
+        const nom = readNonBlankStringField(entry, 'nom');
+        if (idBadge === null || nom === null) return [];
+        return [
+          Object.freeze({
+            nom,
+            iconeUrl: readNonBlankStringField(entry, 'iconeUrl'),
+            dateObtention: readDateField(entry, 'dateObtention'),
+          }),
+        ];
+      })
+    : [];
+  return Object.freeze({ starLevel, badges: Object.freeze(badges) });
+}
+
+function readReviews(value: readonly unknown[]): ProfileReview[] {
+  return readObjectList(value, 'avis', (entry) => entry).flatMap((entry): ProfileReview[] => {
+    if (readNonBlankStringField(entry, 'idAvis') === null) return [];
+    const note = readIntField(entry, 'note');
+    return [
+      Object.freeze({
+        note: note === null ? 0 : Math.min(5, Math.max(0, note)),
+        commentaire: readNonBlankStringField(entry, 'commentaire'),
+        dateCreation: readDateField(entry, 'dateCreation'),
+      }),
+    ];
+  });
+}

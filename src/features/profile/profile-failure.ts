@@ -1,0 +1,71 @@
+import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+
+export type ProfilTalentFailureKind =
+  | 'requeteInvalide'
+  | 'sessionExpiree'
+  | 'ficheTalentAbsente'
+  | 'projetIntrouvable'
+  | 'projetImporte'
+  | 'ressourceExistante'
+  | 'typeFichierRefuse'
+  | 'fichierTropVolumineux'
+  | 'fichierAbsent'
+  | 'fichierNonRattache'
+  | 'televersementStockageEchoue'
+  | 'network'
+  | 'generic';
+
+/** The one failure of the profile calls; screens show its kind's text. */
+export class ProfilTalentFailure extends Error {
+  constructor(readonly kind: ProfilTalentFailureKind) {
+    super(kind);
+    this.name = 'ProfilTalentFailure';
+  }
+}
+
+const couldNotLoad: BilingualText = {
+  fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
+  en: "We couldn't load the data. Check your connection and try again.",
+};
+const photoNotSaved: BilingualText = {
+  fr: "La photo n'a pas pu être enregistrée. Réessayez.",
+  en: "The photo couldn't be saved. Try again.",
+};
+
+const profileFailureTexts: Readonly<Record<ProfilTalentFailureKind, BilingualText>> = {
+  requeteInvalide: {
+    fr: 'Certaines informations sont invalides. Vérifiez-les et réessayez.',
+    en: 'Some information is invalid. Please check it and try again.',
+  },
+  sessionExpiree: {
+    fr: 'Votre session a expiré, reconnectez-vous',
+    en: 'Your session has expired, please sign in again',
+  },
+  ficheTalentAbsente: { fr: "Votre profil n'a pas été trouvé. Réessayez.", en: "We couldn't find your profile. Try again." },
+  projetIntrouvable: couldNotLoad,
+  projetImporte: {
+    fr: 'Ce projet est importé depuis une source externe : il ne peut pas être modifié ici.',
+    en: "This project is imported from an external source and can't be edited here.",
+  },
+  ressourceExistante: couldNotLoad,
+  typeFichierRefuse: {
+    fr: "Ce type de fichier n'est pas pris en charge — formats acceptés : JPG, PNG ou WebP.",
+    en: "This file type isn't supported — accepted formats: JPG, PNG or WebP.",
+  },
+  fichierTropVolumineux: {
+    fr: 'Ce fichier est trop volumineux. Choisissez une image plus légère.',
+    en: 'This file is too large. Pick a lighter image.',
+  },
+  fichierAbsent: photoNotSaved,
+  fichierNonRattache: photoNotSaved,
+  televersementStockageEchoue: {
+    fr: "La photo n'a pas pu être téléversée. Réessayez.",
+    en: "The photo couldn't be uploaded. Try again.",
+  },
+  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
+  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+};
+
+export function profileFailureMessage(failure: ProfilTalentFailure, strings: AppStrings): string {
+  return textFor(strings, profileFailureTexts[failure.kind]);
+}
