@@ -12,6 +12,7 @@ export {
 } from './app-exception';
 export { createApiClient, type ApiClientDependencies } from './create-api-client';
 export { FormatError } from './format-error';
+export { apiFailureKind, guardApiCall, type ApiCallGuard } from './guard-api-call';
 export {
   asJsonMap,
   isJsonMap,

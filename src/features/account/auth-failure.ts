@@ -1,4 +1,5 @@
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
 
 export type AuthFailureKind =
   | 'invalidCredentials'
@@ -57,12 +58,9 @@ const authFailureTexts: Readonly<Record<AuthFailureKind, BilingualText>> = {
     fr: 'La connexion avec Google est momentanément indisponible',
     en: 'Google sign-in is temporarily unavailable',
   },
-  notAuthenticated: {
-    fr: 'Votre session a expiré, reconnectez-vous',
-    en: 'Your session has expired, please sign in again',
-  },
-  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
-  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+  notAuthenticated: sessionExpiredText,
+  network: networkFailureText,
+  generic: genericFailureText,
 };
 
 export function authFailureMessage(failure: AuthFailure, strings: AppStrings): string {

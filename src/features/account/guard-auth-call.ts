@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api/api-error';
 import { AppException, NetworkException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
+import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
 import { isJsonMap } from '@/core/api/json';
 import { AuthFailure, type AuthFailureKind } from './auth-failure';
 
@@ -9,62 +9,45 @@ import { AuthFailure, type AuthFailureKind } from './auth-failure';
  * client's into an AuthFailure, a format error of an answer into the generic
  * kind. Anything else (a type error of a malformed answer) passes unchanged.
  */
-export async function guardAuthCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (error instanceof ApiError) {
-      throw error.appFailure ? authFailureFromApiError(error.appFailure) : new AuthFailure('generic');
-    }
-    if (error instanceof AppException) throw authFailureFromApiError(error);
-    if (error instanceof FormatError) throw new AuthFailure('generic');
-    throw error;
-  }
+export function guardAuthCall<T>(call: () => Promise<T>): Promise<T> {
+  return guardApiCall(call, {
+    fromAppException: authFailureFromApiError,
+    onUnmapped: () => new AuthFailure('generic'),
+    onOther: (error) => (error instanceof FormatError ? new AuthFailure('generic') : error),
+  });
 }
 
 export function authFailureFromApiError(exception: AppException): AuthFailure {
   return new AuthFailure(authFailureKindOf(exception));
 }
 
+const authKindsByCode: Readonly<Record<string, AuthFailureKind>> = {
+  identifiants_invalides: 'invalidCredentials',
+  compte_bloque: 'accountBlocked',
+  compte_verrouille: 'accountLocked',
+  email_deja_utilise: 'emailAlreadyUsed',
+  mot_de_passe_faible: 'weakPassword',
+  code_invalide: 'invalidCode',
+  code_expire: 'expiredCode',
+  trop_de_tentatives: 'tooManyAttempts',
+  double_facteur_invalide: 'invalidTwoFactorCode',
+  conditions_non_acceptees: 'termsNotAccepted',
+  type_compte_interdit: 'accountTypeForbidden',
+  sso_jeton_invalide: 'ssoInvalidToken',
+  sso_indisponible: 'ssoUnavailable',
+  non_authentifie: 'notAuthenticated',
+};
+
 function authFailureKindOf(exception: AppException): AuthFailureKind {
-  if (exception instanceof NetworkException) return 'network';
-  if (exception.code === null) return 'generic';
-  const code = exception.code.toLowerCase();
-  switch (code) {
-    case 'identifiants_invalides':
-      return 'invalidCredentials';
-    case 'compte_bloque':
-      return 'accountBlocked';
-    case 'compte_verrouille':
-      return 'accountLocked';
-    case 'email_deja_utilise':
-      return 'emailAlreadyUsed';
-    case 'mot_de_passe_faible':
-      return 'weakPassword';
-    case 'code_invalide':
-      return 'invalidCode';
-    case 'code_expire':
-      return 'expiredCode';
-    case 'trop_de_tentatives':
-      return 'tooManyAttempts';
-    case 'double_facteur_invalide':
-      return 'invalidTwoFactorCode';
-    case 'conditions_non_acceptees':
-      return 'termsNotAccepted';
-    case 'type_compte_interdit':
-      return 'accountTypeForbidden';
-    case 'sso_jeton_invalide':
-      return 'ssoInvalidToken';
-    case 'sso_indisponible':
-      return 'ssoUnavailable';
-    case 'non_authentifie':
-      return 'notAuthenticated';
-    case 'requete_invalide':
-      if (detailsMentionPassword(exception.details)) return 'weakPassword';
-      if (detailsMentionWord(exception.details, 'code')) return 'invalidCode';
-      break;
+  const code = exception instanceof NetworkException ? null : exception.code?.toLowerCase() ?? null;
+  // A refused request names its field only in the details.
+  if (code === 'requete_invalide') {
+    if (detailsMentionPassword(exception.details)) return 'weakPassword';
+    if (detailsMentionWord(exception.details, 'code')) return 'invalidCode';
   }
-  return looksLikeUnverifiedEmail(code) ? 'emailNotVerified' : 'generic';
+  const kind = apiFailureKind(exception, authKindsByCode);
+  // An unverified e-mail comes under more than one code.
+  return kind === 'generic' && code !== null && looksLikeUnverifiedEmail(code) ? 'emailNotVerified' : kind;
 }
 
 // Field errors name the password under several keys ("motDePasse", "nouveauMotDePasse"...).

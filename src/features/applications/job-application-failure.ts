@@ -1,5 +1,7 @@
 import { AppException, NetworkException } from '@/core/api/app-exception';
+import { apiFailureKind } from '@/core/api/guard-api-call';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { dataLoadFailureText, genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
 
 /** The member names are stored as text by the application outbox: renaming one changes a stored format. */
 export const jobApplicationFailureKinds = [
@@ -30,9 +32,24 @@ export function isJobApplicationFailure(error: unknown): error is JobApplication
   return error instanceof JobApplicationFailure;
 }
 
+const applicationKindsByCode: Readonly<Record<string, JobApplicationFailureKind>> = {
+  requete_invalide: 'requeteInvalide',
+  non_authentifie: 'sessionExpiree',
+  candidature_existe_deja: 'candidatureExisteDeja',
+  introuvable: 'offreIndisponible',
+  offre_expiree: 'offreIndisponible',
+  offre_non_publiee: 'offreIndisponible',
+  cv_introuvable: 'cvIndisponible',
+  candidature_retiree: 'candidatureRetiree',
+  nouvelle_candidature_interdite: 'candidatureRetiree',
+  candidature_introuvable: 'candidatureIntrouvable',
+  transition_invalide: 'transitionInvalide',
+  dossier_deja_modifie: 'dossierDejaModifie',
+};
+
 /** The list and submission calls' reading of the client's failure. */
 export function applicationFailureFromApiError(exception: AppException): JobApplicationFailure {
-  return new JobApplicationFailure(applicationFailureKindOf(exception));
+  return new JobApplicationFailure(apiFailureKind(exception, applicationKindsByCode));
 }
 
 /** The calls on one application: the bare "introuvable" means the application is gone, not the offer. */
@@ -43,41 +60,9 @@ export function applicationCallFailureFromApiError(exception: AppException): Job
   return applicationFailureFromApiError(exception);
 }
 
-function applicationFailureKindOf(exception: AppException): JobApplicationFailureKind {
-  if (exception instanceof NetworkException) return 'network';
-  switch (exception.code?.toLowerCase()) {
-    case 'requete_invalide':
-      return 'requeteInvalide';
-    case 'non_authentifie':
-      return 'sessionExpiree';
-    case 'candidature_existe_deja':
-      return 'candidatureExisteDeja';
-    case 'introuvable':
-    case 'offre_expiree':
-    case 'offre_non_publiee':
-      return 'offreIndisponible';
-    case 'cv_introuvable':
-      return 'cvIndisponible';
-    case 'candidature_retiree':
-    case 'nouvelle_candidature_interdite':
-      return 'candidatureRetiree';
-    case 'candidature_introuvable':
-      return 'candidatureIntrouvable';
-    case 'transition_invalide':
-      return 'transitionInvalide';
-    case 'dossier_deja_modifie':
-      return 'dossierDejaModifie';
-    default:
-      return 'generic';
-  }
-}
-
 const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> = {
-  requeteInvalide: {
-    fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
-    en: "We couldn't load the data. Check your connection and try again.",
-  },
-  sessionExpiree: { fr: 'Votre session a expiré, reconnectez-vous', en: 'Your session has expired, please sign in again' },
+  requeteInvalide: dataLoadFailureText,
+  sessionExpiree: sessionExpiredText,
   candidatureExisteDeja: { fr: 'Vous avez déjà postulé à cette offre.', en: 'You have already applied to this job.' },
   candidatureRetiree: {
     fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
@@ -97,8 +82,8 @@ const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> =
     fr: "L'entreprise a pris une décision entre-temps. Le statut a été mis à jour.",
     en: 'The company made a decision in the meantime. The status has been updated.',
   },
-  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
-  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+  network: networkFailureText,
+  generic: genericFailureText,
 };
 
 export function applicationFailureMessage(kind: JobApplicationFailureKind): BilingualText {

@@ -1,4 +1,5 @@
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { dataLoadFailureText, genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
 
 export type CvFailureKind =
   | 'requeteInvalide'
@@ -22,11 +23,8 @@ export class CvFailure extends Error {
 }
 
 const cvFailureTexts: Readonly<Record<CvFailureKind, BilingualText>> = {
-  requeteInvalide: {
-    fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
-    en: "We couldn't load the data. Check your connection and try again.",
-  },
-  sessionExpiree: { fr: 'Votre session a expiré, reconnectez-vous', en: 'Your session has expired, please sign in again' },
+  requeteInvalide: dataLoadFailureText,
+  sessionExpiree: sessionExpiredText,
   cvIntrouvable: {
     fr: "Ce CV est introuvable ou n'est plus disponible.",
     en: "This resume no longer exists or isn't available.",
@@ -55,8 +53,8 @@ const cvFailureTexts: Readonly<Record<CvFailureKind, BilingualText>> = {
     fr: 'Ce CV est trop long pour être mis en page. Raccourcissez des descriptions ou masquez des éléments.',
     en: 'This resume is too long to lay out. Shorten some descriptions or hide some items.',
   },
-  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
-  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+  network: networkFailureText,
+  generic: genericFailureText,
 };
 
 export function cvFailureMessage(failure: CvFailure, strings: AppStrings): string {

@@ -1,7 +1,8 @@
-import { ApiError } from '@/core/api/api-error';
-import { AppException, NetworkException } from '@/core/api/app-exception';
+import type { AppException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
+import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
 
 export type MissionFailureKind = 'missionIntrouvable' | 'sessionExpiree' | 'network' | 'generic';
 
@@ -12,36 +13,30 @@ export class MissionFailure extends Error {
   }
 }
 
+const missionKindsByCode: Readonly<Record<string, MissionFailureKind>> = {
+  non_authentifie: 'sessionExpiree',
+  mission_introuvable: 'missionIntrouvable',
+  introuvable: 'missionIntrouvable',
+};
+
 export function missionFailureFromApiError(exception: AppException): MissionFailure {
-  if (exception instanceof NetworkException) return new MissionFailure('network');
-  switch (exception.code?.toLowerCase()) {
-    case 'non_authentifie':
-      return new MissionFailure('sessionExpiree');
-    case 'mission_introuvable':
-    case 'introuvable':
-      return new MissionFailure('missionIntrouvable');
-    default:
-      return new MissionFailure('generic');
-  }
+  return new MissionFailure(apiFailureKind(exception, missionKindsByCode));
 }
 
 /** The client's failures become a MissionFailure, an answer of the wrong outer type the generic kind. */
-export async function guardMissionCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (error instanceof ApiError) throw error.appFailure ? missionFailureFromApiError(error.appFailure) : new MissionFailure('generic');
-    if (error instanceof AppException) throw missionFailureFromApiError(error);
-    if (error instanceof FormatError) throw new MissionFailure('generic');
-    throw error;
-  }
+export function guardMissionCall<T>(call: () => Promise<T>): Promise<T> {
+  return guardApiCall(call, {
+    fromAppException: missionFailureFromApiError,
+    onUnmapped: () => new MissionFailure('generic'),
+    onOther: (error) => (error instanceof FormatError ? new MissionFailure('generic') : error),
+  });
 }
 
 const failureTexts: Readonly<Record<MissionFailureKind, BilingualText>> = {
   missionIntrouvable: { fr: "Cette mission n'est plus disponible.", en: 'This mission is no longer available.' },
-  sessionExpiree: { fr: 'Votre session a expiré, reconnectez-vous', en: 'Your session has expired, please sign in again' },
-  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
-  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+  sessionExpiree: sessionExpiredText,
+  network: networkFailureText,
+  generic: genericFailureText,
 };
 
 export function missionFailureText(failure: MissionFailure, strings: AppStrings): string {

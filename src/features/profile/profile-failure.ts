@@ -1,4 +1,12 @@
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import {
+  dataLoadFailureText,
+  genericFailureText,
+  networkFailureText,
+  sessionExpiredText,
+  textFor,
+  type AppStrings,
+  type BilingualText,
+} from '@/core/i18n';
 
 export type ProfilTalentFailureKind =
   | 'requeteInvalide'
@@ -23,10 +31,6 @@ export class ProfilTalentFailure extends Error {
   }
 }
 
-const couldNotLoad: BilingualText = {
-  fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
-  en: "We couldn't load the data. Check your connection and try again.",
-};
 const photoNotSaved: BilingualText = {
   fr: "La photo n'a pas pu être enregistrée. Réessayez.",
   en: "The photo couldn't be saved. Try again.",
@@ -37,17 +41,14 @@ const profileFailureTexts: Readonly<Record<ProfilTalentFailureKind, BilingualTex
     fr: 'Certaines informations sont invalides. Vérifiez-les et réessayez.',
     en: 'Some information is invalid. Please check it and try again.',
   },
-  sessionExpiree: {
-    fr: 'Votre session a expiré, reconnectez-vous',
-    en: 'Your session has expired, please sign in again',
-  },
+  sessionExpiree: sessionExpiredText,
   ficheTalentAbsente: { fr: "Votre profil n'a pas été trouvé. Réessayez.", en: "We couldn't find your profile. Try again." },
-  projetIntrouvable: couldNotLoad,
+  projetIntrouvable: dataLoadFailureText,
   projetImporte: {
     fr: 'Ce projet est importé depuis une source externe : il ne peut pas être modifié ici.',
     en: "This project is imported from an external source and can't be edited here.",
   },
-  ressourceExistante: couldNotLoad,
+  ressourceExistante: dataLoadFailureText,
   typeFichierRefuse: {
     fr: "Ce type de fichier n'est pas pris en charge — formats acceptés : JPG, PNG ou WebP.",
     en: "This file type isn't supported — accepted formats: JPG, PNG or WebP.",
@@ -62,8 +63,8 @@ const profileFailureTexts: Readonly<Record<ProfilTalentFailureKind, BilingualTex
     fr: "La photo n'a pas pu être téléversée. Réessayez.",
     en: "The photo couldn't be uploaded. Try again.",
   },
-  network: { fr: 'Connexion réseau indisponible', en: 'No internet connection' },
-  generic: { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' },
+  network: networkFailureText,
+  generic: genericFailureText,
 };
 
 export function profileFailureMessage(failure: ProfilTalentFailure, strings: AppStrings): string {

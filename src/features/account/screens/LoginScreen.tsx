@@ -8,7 +8,7 @@ import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { genericFailureText, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import type { SessionNotifier } from '@/core/session/session';
@@ -34,8 +34,6 @@ type Navigation = ReturnType<typeof useAppNavigation>;
 /** Where the password travels to "/login/2fa": as an extra, never in the address. */
 export type LoginTwoFactorExtra = { readonly email: string; readonly password: string };
 
-const genericErrorText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
-
 /**
  * The hand-over for an address not yet verified: a new code is asked for (without
  * waiting, a failure changes nothing) and the verification page opens on top.
@@ -49,7 +47,7 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
 
 /** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
 export function signInFailureText(error: unknown, strings: AppStrings): string {
-  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, genericErrorText);
+  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, genericFailureText);
 }
 
 /** The sign-in page: e-mail and password, or a Google account. */
@@ -129,7 +127,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       } else if (result.user) {
         navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else {
-        setErrorText(textFor(strings, genericErrorText));
+        setErrorText(textFor(strings, genericFailureText));
       }
     });
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { genericFailureText, textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
@@ -17,8 +17,6 @@ type Preparation =
   | { readonly status: 'loading' }
   | { readonly status: 'ready'; readonly setup: TwoFactorSetup }
   | { readonly status: 'failed'; readonly error: unknown };
-
-const genericErrorText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** Set-up: the secret as a QR code (or typed by hand), then the first code from the app. */
 export function TwoFactorSetupScreen() {
@@ -77,7 +75,7 @@ export function TwoFactorSetupScreen() {
         {preparation.status === 'loading' ? <ActivityIndicator testID="two-factor-preparing" color={brandColor()} /> : null}
         {preparation.status === 'failed' ? (
           <Text style={[bodyTextStyle(), styles.centred, { color: errorColor() }]}>
-            {preparation.error instanceof AuthFailure ? authFailureMessage(preparation.error, strings) : textFor(strings, genericErrorText)}
+            {preparation.error instanceof AuthFailure ? authFailureMessage(preparation.error, strings) : textFor(strings, genericFailureText)}
           </Text>
         ) : null}
         {preparation.status === 'ready' ? (

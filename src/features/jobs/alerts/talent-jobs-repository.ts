@@ -1,8 +1,8 @@
-import { ApiError } from '@/core/api/api-error';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { AppException } from '@/core/api/app-exception';
+import type { AppException } from '@/core/api/app-exception';
+import { guardApiCall } from '@/core/api/guard-api-call';
 import { provider } from '@/core/state/provider';
 import { offerFailureFromApiError, OffreFailure } from '../offers/offer-failure';
 import type { JobSearchFilters } from '../search/job-search-filters';
@@ -27,21 +27,21 @@ function mentionsTheLimit(exception: AppException): boolean {
  * OffreFailure. A 400 that speaks of the limit is the limit; the rest maps as
  * the offer calls do.
  */
-export async function guardTalentJobsCall<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (error instanceof OffreFailure) throw error;
-    if (!(error instanceof ApiError)) throw new OffreFailure('generic');
-    const exception = error.appFailure;
-    if (!exception) {
-      if (error.status === 401) throw new OffreFailure('sessionExpiree');
-      if (error.status === 404) throw new OffreFailure('offreIntrouvable');
-      throw new OffreFailure('generic');
-    }
-    if (error.status === 400 && mentionsTheLimit(exception)) throw new OffreFailure('plafondAlertes');
-    throw offerFailureFromApiError(exception);
-  }
+export function guardTalentJobsCall<T>(call: () => Promise<T>): Promise<T> {
+  return guardApiCall(call, {
+    fromAppException: (exception, carrier) => {
+      // Only the client's own errors are mapped here: anything else is unexpected, so generic.
+      if (!carrier) return new OffreFailure('generic');
+      if (carrier.status === 400 && mentionsTheLimit(exception)) return new OffreFailure('plafondAlertes');
+      return offerFailureFromApiError(exception);
+    },
+    onUnmapped: (error) => {
+      if (error.status === 401) return new OffreFailure('sessionExpiree');
+      if (error.status === 404) return new OffreFailure('offreIntrouvable');
+      return new OffreFailure('generic');
+    },
+    onOther: (error) => (error instanceof OffreFailure ? error : new OffreFailure('generic')),
+  });
 }
 
 function savedSearchOf(value: unknown): SavedSearch {

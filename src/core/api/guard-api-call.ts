@@ -1,0 +1,39 @@
+import { ApiError } from './api-error';
+import { AppException, NetworkException } from './app-exception';
+
+/** What one feature makes of each sort of error a call can end with. */
+export interface ApiCallGuard {
+  /** The client's mapped failure: carried by its ApiError (given as `carrier`), or thrown bare. */
+  readonly fromAppException: (exception: AppException, carrier: ApiError | null) => Error;
+  /** A client error the failure mapping left without a failure (a body of the wrong JSON type, "Absent du cache"). */
+  readonly onUnmapped: (error: ApiError) => Error;
+  /** Any other error; passed through unchanged unless the feature says otherwise. */
+  readonly onOther?: (error: unknown) => unknown;
+}
+
+/** Runs one call of a feature and throws its failure in place of the client's. */
+export async function guardApiCall<T>(call: () => Promise<T>, guard: ApiCallGuard): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof ApiError) throw error.appFailure ? guard.fromAppException(error.appFailure, error) : guard.onUnmapped(error);
+    if (error instanceof AppException) throw guard.fromAppException(error, null);
+    throw guard.onOther ? guard.onOther(error) : error;
+  }
+}
+
+/**
+ * A feature's kind for the client's failure: network for a network failure,
+ * the kind the table gives the server's "code" (written in lower case), or
+ * generic for any other code and for none.
+ */
+export function apiFailureKind<Kind extends string>(
+  exception: AppException,
+  kindsByCode: Readonly<Record<string, Kind>>,
+): Kind | 'network' | 'generic' {
+  if (exception instanceof NetworkException) return 'network';
+  const code = exception.code?.toLowerCase();
+  // Own keys only: a code such as "constructor" must not find Object's members.
+  const kind = code !== undefined && Object.hasOwn(kindsByCode, code) ? kindsByCode[code] : undefined;
+  return kind ?? 'generic';
+}
