@@ -1,5 +1,5 @@
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
-import { genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
+import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 export type AuthFailureKind =
   | 'invalidCredentials'
@@ -58,9 +58,9 @@ const authFailureTexts: Readonly<Record<AuthFailureKind, BilingualText>> = {
     fr: 'La connexion avec Google est momentanément indisponible',
     en: 'Google sign-in is temporarily unavailable',
   },
-  notAuthenticated: sessionExpiredText,
-  network: networkFailureText,
-  generic: genericFailureText,
+  notAuthenticated: commonFailureTexts.sessionExpired,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function authFailureMessage(failure: AuthFailure, strings: AppStrings): string {

@@ -1,7 +1,7 @@
 import { AppException, NetworkException } from '@/core/api/app-exception';
 import { apiFailureKind } from '@/core/api/guard-api-call';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
-import { dataLoadFailureText, genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
+import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The member names are stored as text by the application outbox: renaming one changes a stored format. */
 export const jobApplicationFailureKinds = [
@@ -61,8 +61,8 @@ export function applicationCallFailureFromApiError(exception: AppException): Job
 }
 
 const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> = {
-  requeteInvalide: dataLoadFailureText,
-  sessionExpiree: sessionExpiredText,
+  requeteInvalide: commonFailureTexts.dataLoad,
+  sessionExpiree: commonFailureTexts.sessionExpired,
   candidatureExisteDeja: { fr: 'Vous avez déjà postulé à cette offre.', en: 'You have already applied to this job.' },
   candidatureRetiree: {
     fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
@@ -82,8 +82,8 @@ const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> =
     fr: "L'entreprise a pris une décision entre-temps. Le statut a été mis à jour.",
     en: 'The company made a decision in the meantime. The status has been updated.',
   },
-  network: networkFailureText,
-  generic: genericFailureText,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function applicationFailureMessage(kind: JobApplicationFailureKind): BilingualText {

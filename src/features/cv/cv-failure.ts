@@ -1,5 +1,5 @@
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
-import { dataLoadFailureText, genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
+import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 export type CvFailureKind =
   | 'requeteInvalide'
@@ -23,8 +23,8 @@ export class CvFailure extends Error {
 }
 
 const cvFailureTexts: Readonly<Record<CvFailureKind, BilingualText>> = {
-  requeteInvalide: dataLoadFailureText,
-  sessionExpiree: sessionExpiredText,
+  requeteInvalide: commonFailureTexts.dataLoad,
+  sessionExpiree: commonFailureTexts.sessionExpired,
   cvIntrouvable: {
     fr: "Ce CV est introuvable ou n'est plus disponible.",
     en: "This resume no longer exists or isn't available.",
@@ -53,8 +53,8 @@ const cvFailureTexts: Readonly<Record<CvFailureKind, BilingualText>> = {
     fr: 'Ce CV est trop long pour être mis en page. Raccourcissez des descriptions ou masquez des éléments.',
     en: 'This resume is too long to lay out. Shorten some descriptions or hide some items.',
   },
-  network: networkFailureText,
-  generic: genericFailureText,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function cvFailureMessage(failure: CvFailure, strings: AppStrings): string {

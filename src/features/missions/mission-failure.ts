@@ -2,7 +2,7 @@ import type { AppException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
 import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
-import { genericFailureText, networkFailureText, sessionExpiredText } from '@/core/i18n/failure-texts';
+import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 export type MissionFailureKind = 'missionIntrouvable' | 'sessionExpiree' | 'network' | 'generic';
 
@@ -34,9 +34,9 @@ export function guardMissionCall<T>(call: () => Promise<T>): Promise<T> {
 
 const failureTexts: Readonly<Record<MissionFailureKind, BilingualText>> = {
   missionIntrouvable: { fr: "Cette mission n'est plus disponible.", en: 'This mission is no longer available.' },
-  sessionExpiree: sessionExpiredText,
-  network: networkFailureText,
-  generic: genericFailureText,
+  sessionExpiree: commonFailureTexts.sessionExpired,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function missionFailureText(failure: MissionFailure, strings: AppStrings): string {

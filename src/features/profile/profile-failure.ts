@@ -1,12 +1,4 @@
-import {
-  dataLoadFailureText,
-  genericFailureText,
-  networkFailureText,
-  sessionExpiredText,
-  textFor,
-  type AppStrings,
-  type BilingualText,
-} from '@/core/i18n';
+import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 
 export type ProfilTalentFailureKind =
   | 'requeteInvalide'
@@ -41,14 +33,14 @@ const profileFailureTexts: Readonly<Record<ProfilTalentFailureKind, BilingualTex
     fr: 'Certaines informations sont invalides. Vérifiez-les et réessayez.',
     en: 'Some information is invalid. Please check it and try again.',
   },
-  sessionExpiree: sessionExpiredText,
+  sessionExpiree: commonFailureTexts.sessionExpired,
   ficheTalentAbsente: { fr: "Votre profil n'a pas été trouvé. Réessayez.", en: "We couldn't find your profile. Try again." },
-  projetIntrouvable: dataLoadFailureText,
+  projetIntrouvable: commonFailureTexts.dataLoad,
   projetImporte: {
     fr: 'Ce projet est importé depuis une source externe : il ne peut pas être modifié ici.',
     en: "This project is imported from an external source and can't be edited here.",
   },
-  ressourceExistante: dataLoadFailureText,
+  ressourceExistante: commonFailureTexts.dataLoad,
   typeFichierRefuse: {
     fr: "Ce type de fichier n'est pas pris en charge — formats acceptés : JPG, PNG ou WebP.",
     en: "This file type isn't supported — accepted formats: JPG, PNG or WebP.",
@@ -63,8 +55,8 @@ const profileFailureTexts: Readonly<Record<ProfilTalentFailureKind, BilingualTex
     fr: "La photo n'a pas pu être téléversée. Réessayez.",
     en: "The photo couldn't be uploaded. Try again.",
   },
-  network: networkFailureText,
-  generic: genericFailureText,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function profileFailureMessage(failure: ProfilTalentFailure, strings: AppStrings): string {

@@ -8,7 +8,7 @@ import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
-import { genericFailureText, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import type { SessionNotifier } from '@/core/session/session';
@@ -47,7 +47,7 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
 
 /** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
 export function signInFailureText(error: unknown, strings: AppStrings): string {
-  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, genericFailureText);
+  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, commonFailureTexts.generic);
 }
 
 /** The sign-in page: e-mail and password, or a Google account. */
@@ -127,7 +127,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       } else if (result.user) {
         navigation.go(runtimeHref(postSignInRoute(result.user, holder)));
       } else {
-        setErrorText(textFor(strings, genericFailureText));
+        setErrorText(textFor(strings, commonFailureTexts.generic));
       }
     });
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { genericFailureText, textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthFailure, authFailureMessage } from '../auth-failure';
@@ -75,7 +75,7 @@ export function TwoFactorSetupScreen() {
         {preparation.status === 'loading' ? <ActivityIndicator testID="two-factor-preparing" color={brandColor()} /> : null}
         {preparation.status === 'failed' ? (
           <Text style={[bodyTextStyle(), styles.centred, { color: errorColor() }]}>
-            {preparation.error instanceof AuthFailure ? authFailureMessage(preparation.error, strings) : textFor(strings, genericFailureText)}
+            {preparation.error instanceof AuthFailure ? authFailureMessage(preparation.error, strings) : textFor(strings, commonFailureTexts.generic)}
           </Text>
         ) : null}
         {preparation.status === 'ready' ? (

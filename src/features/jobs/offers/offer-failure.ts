@@ -1,14 +1,6 @@
 import type { AppException } from '@/core/api/app-exception';
 import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
-import {
-  dataLoadFailureText,
-  genericFailureText,
-  networkFailureText,
-  sessionExpiredText,
-  textFor,
-  type AppStrings,
-  type BilingualText,
-} from '@/core/i18n';
+import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 
 export type OffreFailureKind =
   | 'requeteInvalide'
@@ -51,15 +43,15 @@ export function offerFailureFromApiError(exception: AppException): OffreFailure 
 }
 
 const offerFailureTexts: Readonly<Record<OffreFailureKind, BilingualText>> = {
-  requeteInvalide: dataLoadFailureText,
-  sessionExpiree: sessionExpiredText,
+  requeteInvalide: commonFailureTexts.dataLoad,
+  sessionExpiree: commonFailureTexts.sessionExpired,
   offreIntrouvable: { fr: "Cette offre n'est plus disponible.", en: 'This offer is no longer available.' },
   plafondAlertes: {
     fr: 'Vous avez atteint la limite de 20 recherches sauvegardées. Supprimez-en une pour en créer une nouvelle.',
     en: 'You have reached the limit of 20 saved searches. Delete one to create a new one.',
   },
-  network: networkFailureText,
-  generic: genericFailureText,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function offerFailureText(failure: OffreFailure, strings: AppStrings): string {

@@ -1,13 +1,5 @@
 import { apiFailureKind, guardApiCall, type AppException } from '@/core/api';
-import {
-  dataLoadFailureText,
-  genericFailureText,
-  networkFailureText,
-  sessionExpiredText,
-  textFor,
-  type AppStrings,
-  type BilingualText,
-} from '@/core/i18n';
+import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 
 export type CompetenceFailureKind =
   | 'requeteInvalide'
@@ -25,8 +17,8 @@ export class CompetenceFailure extends Error {
 }
 
 const skillFailureTexts: Readonly<Record<CompetenceFailureKind, BilingualText>> = {
-  requeteInvalide: dataLoadFailureText,
-  sessionExpiree: sessionExpiredText,
+  requeteInvalide: commonFailureTexts.dataLoad,
+  sessionExpiree: commonFailureTexts.sessionExpired,
   competenceIntrouvable: {
     fr: "Vos compétences sont introuvables ou n'ont pas pu être chargées.",
     en: "Your skills couldn't be loaded or were not found.",
@@ -35,8 +27,8 @@ const skillFailureTexts: Readonly<Record<CompetenceFailureKind, BilingualText>> 
     fr: 'Cette compétence est déjà taguée sur votre profil. Modifiez son niveau plutôt que de la re-ajouter.',
     en: 'This skill is already on your profile. Update its level instead of adding it again.',
   },
-  network: networkFailureText,
-  generic: genericFailureText,
+  network: commonFailureTexts.network,
+  generic: commonFailureTexts.generic,
 };
 
 export function skillFailureMessage(failure: CompetenceFailure, strings: AppStrings): string {
