@@ -51,3 +51,5 @@ export {
   type TalentProfile,
   type TalentProfileDto,
 } from './models/talent-profile';
+export { ProgressSummaryCard } from './progress/components/ProgressSummaryCard';
+export { progressionProvider, pointsHistoryProvider, refreshProgress } from './progress/progression-providers';
