@@ -75,6 +75,27 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     secretDoubleFacteur: 'JBSWY3DPEHPK3PXP',
     codesRecuperation: ['RECUP-0001', 'RECUP-0002'],
   },
+  // A talent who has just started (no star yet), and one who never made a talent profile.
+  {
+    id: 'talent-nouveau',
+    nom: 'Nadia Fotso',
+    email: 'nadia@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
+  {
+    id: 'talent-sans-profil',
+    nom: 'Eric Tchana',
+    email: 'eric@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
   {
     id: 'talent-bloque',
     nom: 'Compte Bloqué',
