@@ -17,6 +17,13 @@ export function ProgressLevelCard({ progression }: { progression: Progression })
     ? textFor(strings, levelTitle(currentLevel.numero))
     : textFor(strings, { fr: "Pas encore d'étoile : gagnez vos premiers points.", en: 'No star yet: earn your first points.' });
   const points = pointsLine(progression.totalXp, strings);
+  const nextLine =
+    nextLevel === null
+      ? ''
+      : textFor(strings, {
+          fr: `Encore ${nextLevel.xpManquant} points pour le niveau ${nextLevel.numero}.`,
+          en: `${nextLevel.xpManquant} more points to reach level ${nextLevel.numero}.`,
+        });
   return (
     <SectionCard testID="progress-level-card">
       {/* Read as one element: the stars themselves are drawn for the eye only. */}
@@ -35,6 +42,8 @@ export function ProgressLevelCard({ progression }: { progression: Progression })
         <View style={styles.next}>
           <View
             testID="progress-bar"
+            accessible
+            aria-label={nextLine}
             role="progressbar"
             aria-valuemin={0}
             aria-valuemax={100}
@@ -43,12 +52,7 @@ export function ProgressLevelCard({ progression }: { progression: Progression })
           >
             <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: starColor() }]} />
           </View>
-          <Text style={[styles.line, { color: inkColor() }]}>
-            {textFor(strings, {
-              fr: `Encore ${nextLevel.xpManquant} points pour le niveau ${nextLevel.numero}.`,
-              en: `${nextLevel.xpManquant} more points to reach level ${nextLevel.numero}.`,
-            })}
-          </Text>
+          <Text style={[styles.line, { color: inkColor() }]}>{nextLine}</Text>
           {nextLevel.testManquant && (
             <Text style={[styles.test, { color: statusTone('warning').text }]}>
               {textFor(strings, {
