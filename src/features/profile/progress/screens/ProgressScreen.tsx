@@ -53,6 +53,8 @@ export function ProgressScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <BackTitleBar onBack={leave} title={textFor(strings, progressTitle)} isTitleBoxed />
       <ScrollView
+        // A page of text only: the region itself takes the keyboard focus, so it scrolls with the keys.
+        focusable
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[brandColor()]} tintColor={brandColor()} />}
       >
