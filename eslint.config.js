@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-modules-core',
   'expo-image-picker',
   'expo-camera',
+  'expo-image-manipulator',
   'expo-splash-screen',
   'expo-document-picker',
   'expo-sharing',

@@ -19,13 +19,13 @@ const languages = [
     'fr-FR',
     [
       'Ma progression',
-      'Niveau 2',
-      '1200 points',
-      'Encore 300 points pour le niveau 3.',
+      'Niveau 3',
+      '2450 points',
+      'Encore 550 points pour le niveau 4.',
       'Un test technique est aussi requis pour ce niveau.',
       'Comment gagner des points',
       'Première mission',
-      'Obtenu le 14/03/2026',
+      'Obtenu le 10/02/2024',
       "D'où viennent mes points",
       'Mission terminée',
       'Avis 5 étoiles',
@@ -39,13 +39,13 @@ const languages = [
     'en-US',
     [
       'My progress',
-      'Level 2',
-      '1200 points',
-      '300 more points to reach level 3.',
+      'Level 3',
+      '2450 points',
+      '550 more points to reach level 4.',
       'A technical test is also required for this level.',
       'How to earn points',
       'Première mission',
-      'Earned on 3/14/2026',
+      'Earned on 2/10/2024',
       'Where my points come from',
       'Mission completed',
       'Technical test passed',
@@ -67,7 +67,7 @@ describe('the progress page', () => {
         // The history keeps the server's order.
         const order = points.map((text) => shown.indexOf(text));
         assert.deepEqual([...order].sort((a, b) => a - b), order, shown);
-        assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '40');
+        assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '45');
         assert.equal(pathOf(page), PAGE);
       }));
   }

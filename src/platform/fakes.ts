@@ -16,6 +16,8 @@ import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
+import { FakeImagePicker } from './image-picker/fake';
+import { FakeImageCompressor } from './image-compressor/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -34,6 +36,8 @@ export { FakeGoogleSignIn } from './google-sign-in/fake';
 export { FakeClipboard } from './clipboard/fake';
 export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
+export { FakeImagePicker, pickedImage } from './image-picker/fake';
+export { FakeImageCompressor } from './image-compressor/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -53,6 +57,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly clipboard: FakeClipboard;
   readonly camera: FakeCamera;
   readonly launchSplash: FakeLaunchSplash;
+  readonly imagePicker: FakeImagePicker;
+  readonly imageCompressor: FakeImageCompressor;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -80,6 +86,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     clipboard: new FakeClipboard(),
     camera: new FakeCamera(),
     launchSplash: new FakeLaunchSplash(),
+    imagePicker: new FakeImagePicker(),
+    imageCompressor: new FakeImageCompressor(),
   };
   return { ...fakes, ...overrides };
 }

@@ -16,6 +16,8 @@ import { createUrlLauncher } from './url-launcher';
 import { createClipboard } from './clipboard';
 import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
+import { createImagePicker } from './image-picker';
+import { createImageCompressor } from './image-compressor';
 
 export type { PlatformServices } from './platform';
 
@@ -40,5 +42,7 @@ export function createPlatformServices(): PlatformServices {
     clipboard: createClipboard(),
     camera: createCamera(),
     launchSplash: createLaunchSplash(),
+    imagePicker: createImagePicker(),
+    imageCompressor: createImageCompressor(),
   };
 }

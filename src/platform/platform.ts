@@ -15,6 +15,8 @@ import type { UrlLauncher } from './url-launcher/types';
 import type { Clipboard } from './clipboard/types';
 import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
+import type { ImageCompressor } from './image-compressor/types';
+import type { ImagePickerPort } from './image-picker/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -35,4 +37,6 @@ export interface PlatformServices {
   readonly clipboard: Clipboard;
   readonly camera: Camera;
   readonly launchSplash: LaunchSplash;
+  readonly imagePicker: ImagePickerPort;
+  readonly imageCompressor: ImageCompressor;
 }

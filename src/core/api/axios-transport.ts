@@ -64,6 +64,8 @@ function isBinary(body: unknown): boolean {
 
 function encodeBody(body: unknown, headers: Record<string, string>): unknown {
   if (body === undefined || body === null) return undefined;
+  // A view goes as a copy of exactly its bytes: node's adapter takes no typed array, and a view's buffer may hold more.
+  if (ArrayBuffer.isView(body)) return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
   if (isBinary(body)) return body;
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
     setHeader(headers, 'Content-Type', 'application/json');

@@ -28,6 +28,7 @@ export {
   unwrapDataEnvelope,
   type JsonMap,
 } from './json';
+export { contentTypeBody, uploadToSlot } from './upload-to-slot';
 export { offlineCacheStoreProvider, type OfflineCacheEntry, type OfflineCacheStore } from './offline-cache-store';
 export { apiReachabilityMarksProvider, type ApiReachabilityMarks } from './reachability-marks';
 export { describeApiFailure, reportableError } from './redaction';

@@ -19,7 +19,13 @@ export {
 export {
   fieldUnchanged,
   fieldValue,
+  educationPatchBody,
+  experiencePatchBody,
+  newEducationBody,
+  newExperienceBody,
+  newProjectBody,
   profileUpdateBody,
+  projectPatchBody,
   type EducationPatch,
   type ExperiencePatch,
   type FieldUnchanged,
@@ -33,6 +39,8 @@ export {
 } from './models/profile-update';
 export {
   imageContentTypeForPath,
+  readPhotoUploadResult,
+  readProfileUploadSlot,
   type ImageContentType,
   type ImageUpload,
   type PhotoUploadResult,
@@ -51,5 +59,95 @@ export {
   type TalentProfile,
   type TalentProfileDto,
 } from './models/talent-profile';
+export { guardProfileCall, profileFailureFromApiError } from './guard-profile-call';
+export { TalentProfileApi, talentProfileApiProvider } from './talent-profile-api';
+export {
+  ApiTalentProfileRepository,
+  talentProfileRepositoryProvider,
+  type TalentProfileRepository,
+} from './talent-profile-repository';
+export {
+  copyProfileState,
+  initialProfileState,
+  type ProfilPhotoStatus,
+  type ProfilPhotoValidationError,
+  type ProfilSaveStatus,
+  type ProfileState,
+  type ProfileStateChanges,
+} from './profile-state';
+export {
+  maxBannerBytes,
+  maxPhotoBytes,
+  profileNotifierOf,
+  profileProvider,
+  useProfileNotifier,
+  ProfileNotifier,
+} from './profile-notifier';
+export { CompressingImagePicker, imagePickerProvider, type ImagePicker, type PickedImage } from './image-picker';
+export {
+  initialProfileSectionsState,
+  profileSectionsNotifierOf,
+  profileSectionsProvider,
+  useProfileSectionsNotifier,
+  ProfileSectionsNotifier,
+  type ProfileSectionsState,
+} from './profile-sections-notifier';
+export {
+  CompetenceFailure,
+  guardSkillCall,
+  skillFailureFromApiError,
+  skillFailureMessage,
+  type CompetenceFailureKind,
+} from './skills/skill-failure';
+export {
+  ApiSkillsRepository,
+  SkillsApi,
+  skillCatalogProvider,
+  skillsApiProvider,
+  skillsRepositoryProvider,
+  type SkillsRepository,
+} from './skills/skills-repository';
+export {
+  initialSkillsState,
+  skillsEditorProvider,
+  skillsNotifierOf,
+  useSkillsNotifier,
+  SkillsNotifier,
+  type CompetenceAction,
+  type SkillsState,
+} from './skills/skills-notifier';
+export {
+  emptyProfileFlowProgress,
+  hasStartedProfileFlow,
+  parseProfileFlowProgress,
+  profileFlowProgressJson,
+  type ProfileFlowProgress,
+} from './flow/profile-flow-progress';
+export { BoxProfileFlowStore, profileFlowStoreProvider, type ProfileFlowStore } from './flow/profile-flow-store';
+export {
+  profileFlowNotifierOf,
+  profileFlowProvider,
+  useProfileFlowNotifier,
+  ProfileFlowNotifier,
+} from './flow/profile-flow-notifier';
+export { validatePhoneNumber, validateProfileLink, validateWebAddress } from './fields/profile-validators';
+export {
+  availabilityOptions,
+  choiceLabelOf,
+  personalInfoFieldSpecs,
+  workModeOptions,
+  type ProfileChoiceFieldSpec,
+  type ProfileFieldSpec,
+  type ProfileKeyboardKind,
+  type ProfileTextFieldSpec,
+} from './fields/profile-field-specs';
+export { ProfileFieldRow, type ProfileFieldRowProps } from './components/ProfileFieldRow';
+export { ProfileSectionHeader } from './components/ProfileSectionHeader';
 export { ProgressSummaryCard } from './progress/components/ProgressSummaryCard';
-export { progressionProvider, pointsHistoryProvider, refreshProgress } from './progress/progression-providers';
+export {
+  pointsHistoryProvider,
+  progressionNotifierOf,
+  progressionProvider,
+  refreshProgress,
+  useProgressionNotifier,
+} from './progress/progression-providers';

@@ -75,17 +75,7 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     secretDoubleFacteur: 'JBSWY3DPEHPK3PXP',
     codesRecuperation: ['RECUP-0001', 'RECUP-0002'],
   },
-  // A talent who has just started (no star yet), and one who never made a talent profile.
-  {
-    id: 'talent-nouveau',
-    nom: 'Nadia Fotso',
-    email: 'nadia@kalivo.test',
-    motDePasse: 'Kalivo#2025',
-    typeCompte: 'Talent',
-    statutCompte: 'Actif',
-    emailVerifie: true,
-    deuxFacteursActif: false,
-  },
+  // A talent who never made a talent profile: the progress page invites them to.
   {
     id: 'talent-sans-profil',
     nom: 'Eric Tchana',
@@ -103,6 +93,27 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     motDePasse: 'Kalivo#2025',
     typeCompte: 'Talent',
     statutCompte: 'Bloque',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
+  // Talents whose profiles are seeded new and half-filled (endpoints/profile.mjs); Awa's is complete.
+  {
+    id: 'talent-nouveau',
+    nom: 'Nadia Fotso',
+    email: 'nadia@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
+  {
+    id: 'talent-partiel',
+    nom: 'Boris Tchamba',
+    email: 'boris@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
     emailVerifie: true,
     deuxFacteursActif: false,
   },

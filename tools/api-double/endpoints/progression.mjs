@@ -13,16 +13,19 @@ import { fail, raw } from '../wire.mjs';
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
 
-/** Demo talents by account id: half way (Awa), at the top (Paul), just started (Nadia). Eric has no profile. */
+/**
+ * Demo talents by account id: half way (Awa, as her profile's header says), at the top (Paul), no star yet
+ * (Nadia, Boris). Eric has no talent profile.
+ */
 export const demoProgressions = /** @type {Record<string, TalentProgress>} */ ({
   'talent-1': {
     progression: {
-      totalXp: 1200,
-      niveauActuel: { numero: 2, xpRequis: 1000 },
-      prochain: { numero: 3, xpManquant: 300, testManquant: true },
+      totalXp: 2450,
+      niveauActuel: { numero: 3, xpRequis: 2000 },
+      prochain: { numero: 4, xpManquant: 550, testManquant: true },
       badges: [
-        { idBadge: 'b-premiere-mission', nom: 'Première mission', dateObtention: '2026-03-14T09:30:00Z' },
-        { idBadge: 'b-fiable', nom: 'Talent fiable', dateObtention: '2026-06-02T15:00:00Z' },
+        { idBadge: 'badge-1', nom: 'Première mission', dateObtention: '2024-02-10T09:00:00.000Z' },
+        { idBadge: 'badge-2', nom: 'Talent fiable', dateObtention: '2024-09-18T08:00:00.000Z' },
       ],
     },
     gains: [
@@ -51,6 +54,10 @@ export const demoProgressions = /** @type {Record<string, TalentProgress>} */ ({
       { source: 'AvisRecu', points: 50, motif: null, dateGain: '2026-05-12T09:00:00Z' },
       { source: 'test_technique', points: 400, motif: 'Architecture back-end', dateGain: '2025-09-18T09:00:00Z' },
     ],
+  },
+  'talent-partiel': {
+    progression: { totalXp: 0, niveauActuel: null, prochain: { numero: 1, xpManquant: 100, testManquant: false }, badges: [] },
+    gains: [],
   },
   'talent-nouveau': {
     progression: { totalXp: 0, niveauActuel: null, prochain: { numero: 1, xpManquant: 100, testManquant: false }, badges: [] },

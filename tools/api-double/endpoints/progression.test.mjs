@@ -31,7 +31,7 @@ async function get(path, token) {
 describe('progression', () => {
   test('each seeded talent gets a bare answer in its own state', async () => {
     const cases = [
-      ['awa@kalivo.test', 1200, 2, { numero: 3, xpManquant: 300, testManquant: true }],
+      ['awa@kalivo.test', 2450, 3, { numero: 4, xpManquant: 550, testManquant: true }],
       ['nadia@kalivo.test', 0, null, { numero: 1, xpManquant: 100, testManquant: false }],
     ];
     for (const [email, totalXp, level, next] of cases) {

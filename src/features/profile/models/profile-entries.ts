@@ -114,8 +114,11 @@ export function compareExperiences(a: Experience, b: Experience): number {
   return 0;
 }
 
+/** The list order after a change: latest start first; no start counts as the Unix epoch. */
 export function sortExperiences(experiences: readonly Experience[]): readonly Experience[] {
-  return Object.freeze([...experiences].sort(compareExperiences));
+  return Object.freeze(
+    [...experiences].sort((a, b) => (b.dateDebut?.getTime() ?? 0) - (a.dateDebut?.getTime() ?? 0)),
+  );
 }
 
 /** Education in progress first, then the latest year first; a missing year counts as 0. */

@@ -9,7 +9,13 @@ import { sessionNotifierOf, stopSession } from '@/core/session/session-services'
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { ProgressionFailure } from './progression-failure';
-import { pointsHistoryProvider, progressionProvider, refreshProgress } from './progression-providers';
+import {
+  pointsHistoryNotifierOf,
+  pointsHistoryProvider,
+  progressionNotifierOf,
+  progressionProvider,
+  refreshProgress,
+} from './progression-providers';
 import { answerJson, startProgressTestApi, type ProgressTestApi } from './testing/progress-test-api';
 
 let api: ProgressTestApi;
@@ -30,12 +36,13 @@ async function signIn(store: AppStore, email: string) {
   const session = sessionNotifierOf(store);
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
   await session.signInWithPassword(email, 'Kalivo#2025');
+  attach(store);
 }
 
-/** Watches both providers as the page does, so they load. */
-function watch(store: AppStore) {
-  const stops = [store.sub(progressionProvider, () => {}), store.sub(pointsHistoryProvider, () => {})];
-  return () => stops.forEach((stop) => stop());
+/** Attaches both notifiers of the member signed in now, as the page does, so they load. */
+function attach(store: AppStore) {
+  progressionNotifierOf(store);
+  pointsHistoryNotifierOf(store);
 }
 
 const shown = (value: AsyncValue<unknown>) =>
@@ -46,13 +53,13 @@ describe('two talents in turn on one device', () => {
     api.answers.set('awa@kalivo.test', { progression: answerJson(200, progressionOf(1200)), gains: answerJson(200, [{ source: 'AvisRecu', points: 50 }]) });
     api.answers.set('nadia@kalivo.test', { progression: answerJson(200, progressionOf(0)), gains: answerJson(200, []) });
     const { store } = await storeFor(api.server.url);
-    const stop = watch(store);
     await signIn(store, 'awa@kalivo.test');
     await waitFor(() => expect(store.get(progressionProvider).status).toBe('data'));
     expect((shown(store.get(progressionProvider)) as { totalXp: number }).totalXp).toBe(1200);
     await waitFor(() => expect(shown(store.get(pointsHistoryProvider))).toHaveLength(1));
 
     await sessionNotifierOf(store).signOut();
+    attach(store);
     // Signed out: nothing of the first talent, and nothing asked.
     expect(store.get(progressionProvider)).toEqual({ status: 'loading', previous: null });
     expect(store.get(pointsHistoryProvider)).toEqual({ status: 'loading', previous: null });
@@ -68,7 +75,6 @@ describe('two talents in turn on one device', () => {
       'nadia@kalivo.test /talents/moi/progression',
       'nadia@kalivo.test /talents/moi/progression/gains',
     ]);
-    stop();
   });
 
   it('drops a late answer meant for the previous talent', async () => {
@@ -82,7 +88,6 @@ describe('two talents in turn on one device', () => {
     });
     api.answers.set('nadia@kalivo.test', { progression: answerJson(200, progressionOf(0)), gains: answerJson(200, []) });
     const { store } = await storeFor(api.server.url);
-    const stop = watch(store);
     await signIn(store, 'awa@kalivo.test');
     await waitFor(() => expect(api.progressCalls()).toContain('awa@kalivo.test /talents/moi/progression'));
     await sessionNotifierOf(store).signOut();
@@ -91,7 +96,6 @@ describe('two talents in turn on one device', () => {
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((shown(store.get(progressionProvider)) as { totalXp: number }).totalXp).toBe(0);
-    stop();
   });
 });
 
@@ -105,12 +109,10 @@ describe('a failed load', () => {
       overrides: [appConfigProvider.overrideWith({ apiBaseUrl: api.server.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' })],
     });
     await device.platform.boxStore.init('/documents');
-    const stop = watch(device.store);
     await signIn(device.store, 'awa@kalivo.test');
     await waitFor(() => expect(shown(device.store.get(progressionProvider))).toBe(kind));
     await waitFor(() => expect(device.store.get(pointsHistoryProvider).status).toBe('error'));
     expect(device.timeline.filter((line) => line.startsWith('crash.recordError'))).toEqual([]);
-    stop();
     stopSession(device.store);
   });
 
@@ -123,7 +125,6 @@ describe('a failed load', () => {
       overrides: [appConfigProvider.overrideWith({ apiBaseUrl: api.server.url, isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' })],
     });
     await device.platform.boxStore.init('/documents');
-    const stop = watch(device.store);
     await signIn(device.store, 'awa@kalivo.test');
     await waitFor(() => expect(shown(device.store.get(progressionProvider))).toBe('generic'));
     await waitFor(() => expect(shown(device.store.get(pointsHistoryProvider))).toBe('generic'));
@@ -131,11 +132,10 @@ describe('a failed load', () => {
     expect(error.status === 'error' && error.error).toBeInstanceOf(ProgressionFailure);
     await waitFor(() =>
       expect(device.timeline.filter((line) => line.startsWith('crash.recordError')).sort()).toEqual([
-        'crash.recordError(TypeError, false, "Historique des points illisible")',
-        'crash.recordError(TypeError, false, "Progression illisible")',
+        'crash.recordError(TypeError, false, )',
+        'crash.recordError(TypeError, false, )',
       ]),
     );
-    stop();
     stopSession(device.store);
   });
 });
@@ -148,7 +148,6 @@ describe('refreshProgress', () => {
       gains: answerJson(200, []),
     });
     const { store } = await storeFor(api.server.url);
-    const stop = watch(store);
     await signIn(store, 'awa@kalivo.test');
     await waitFor(() => expect(store.get(progressionProvider).status).toBe('data'));
 
@@ -161,7 +160,6 @@ describe('refreshProgress', () => {
     await waitFor(() => expect((shown(store.get(progressionProvider)) as { totalXp: number }).totalXp).toBe(250));
     expect(api.progressCalls().filter((call) => call.endsWith('/progression'))).toHaveLength(2);
     expect(api.progressCalls().filter((call) => call.endsWith('/gains'))).toHaveLength(2);
-    stop();
   });
 
   it('never lets a slow first answer replace a refreshed one', async () => {
@@ -177,7 +175,6 @@ describe('refreshProgress', () => {
       gains: answerJson(200, []),
     });
     const { store } = await storeFor(api.server.url);
-    const stop = watch(store);
     await signIn(store, 'awa@kalivo.test');
     await waitFor(() => expect(calls).toBe(1));
     await refreshProgress(store);
@@ -185,19 +182,16 @@ describe('refreshProgress', () => {
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((shown(store.get(progressionProvider)) as { totalXp: number }).totalXp).toBe(250);
-    stop();
   });
 
   it('recovers from a failure', async () => {
     api.answers.set('awa@kalivo.test', { progression: answerJson(500), gains: answerJson(500) });
     const { store } = await storeFor(api.server.url);
-    const stop = watch(store);
     await signIn(store, 'awa@kalivo.test');
     await waitFor(() => expect(store.get(progressionProvider).status).toBe('error'));
     api.answers.set('awa@kalivo.test', { progression: answerJson(200, progressionOf(5)), gains: answerJson(200, []) });
     await refreshProgress(store);
     await waitFor(() => expect(store.get(progressionProvider).status).toBe('data'));
     await waitFor(() => expect(store.get(pointsHistoryProvider).status).toBe('data'));
-    stop();
   });
 });

@@ -4,7 +4,7 @@ import { ChevronRightIcon, SectionCard, StarRow } from '@/core/components';
 import { baseTextStyle, inkColor, radius, secondaryTextColor, subtleIconColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { progressionProvider } from '../progression-providers';
+import { progressionProvider, useProgressionNotifier } from '../progression-providers';
 import { levelTitle, pointsLine, progressTitle } from '../progress-texts';
 
 /** The talent account page's way into the progress page; nothing while loading or after a failure. */
@@ -12,6 +12,7 @@ export function ProgressSummaryCard() {
   useBrightness();
   const strings = useAppStrings();
   const navigation = useAppNavigation();
+  useProgressionNotifier();
   const state = useAtomValue(progressionProvider);
   if (state.status !== 'data') return <View testID="progress-summary-empty" />;
   const progression = state.value;

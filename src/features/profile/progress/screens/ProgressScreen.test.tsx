@@ -8,6 +8,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { ProgressSummaryCard } from '../components/ProgressSummaryCard';
+import { refreshProgress } from '../progression-providers';
 import { answerJson, startProgressTestApi, type Answer, type ProgressTestApi } from '../testing/progress-test-api';
 import { ProgressScreen } from './ProgressScreen';
 
@@ -39,7 +40,16 @@ const gains = [
   { source: 'ajustement_admin', points: -50, motif: null, dateGain: null },
 ];
 
-async function renderProgress(answers: { progression: Answer; gains: Answer }, strings: AppStrings = frenchStrings, initialUrl = '/talent/portfolio/progression') {
+const profileWithReviews = {
+  idTalent: 'tal-awa',
+  idUtilisateur: 'id-awa@kalivo.test',
+  recommandations: [
+    { idAvis: 'a1', note: 5, commentaire: 'Travail soigné, livré en avance.', dateCreation: '2024-05-02T14:30:00' },
+    { idAvis: 'a2', note: 4, commentaire: null, dateCreation: null },
+  ],
+};
+
+async function renderProgress(answers: { progression: Answer; gains: Answer; profile?: Answer }, strings: AppStrings = frenchStrings, initialUrl = '/talent/portfolio/progression') {
   api.answers.set(EMAIL, answers);
   const { store } = await storeFor(api.server.url);
   const session = sessionNotifierOf(store);
@@ -53,8 +63,10 @@ async function renderProgress(answers: { progression: Answer; gains: Answer }, s
     },
     { initialUrl },
   );
+  // renderRouter fakes the timers, queueMicrotask included: the notifiers attached in the render start their loads there.
+  await act(async () => jest.runAllTicks());
   jest.useRealTimers();
-  return view;
+  return Object.assign(view, { store });
 }
 
 const held = (release: Promise<void>, answer: Answer): Answer => async (response) => {
@@ -88,6 +100,22 @@ describe('ProgressScreen', () => {
       ['Ajustement par KALIVO', '-50 pts'],
     ]);
     expect(screen.getByText(/Aucun avis pour le moment/)).toBeOnTheScreen();
+  });
+
+  it("lists the own profile's reviews, and a refresh loads the profile again", async () => {
+    const view = await renderProgress({ progression: answerJson(200, halfWay), gains: answerJson(200, gains), profile: answerJson(200, profileWithReviews) });
+    expect(await screen.findByText('Travail soigné, livré en avance.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('5 sur 5, 02/05/2024, Travail soigné, livré en avance.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('4 sur 5')).toBeOnTheScreen();
+    expect(screen.queryByText(/Aucun avis pour le moment/)).toBeNull();
+
+    api.server.received.length = 0;
+    await act(() => refreshProgress(view.store));
+    expect(api.progressCalls().sort()).toEqual([
+      `${EMAIL} /talents/moi/profil`,
+      `${EMAIL} /talents/moi/progression`,
+      `${EMAIL} /talents/moi/progression/gains`,
+    ]);
   });
 
   it('in English: a talent without a star, the highest-level text absent, empty badges and history', async () => {

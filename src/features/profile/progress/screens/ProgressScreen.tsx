@@ -14,10 +14,17 @@ import { PointsGuideCard } from '../components/PointsGuideCard';
 import { ProgressLevelCard } from '../components/ProgressLevelCard';
 import { ProgressMessageCard } from '../components/ProgressMessageCard';
 import { ReceivedReviewsList } from '../components/ReceivedReviewsList';
-import { ownProfileReviewsProvider } from '../own-profile-reviews';
 import { latestData } from '@/core/state/async-value';
+import { ownProfileReviewsProvider } from '../own-profile-reviews';
 import { progressionFailureMessage, progressLoadFailedText } from '../progression-failure';
-import { pointsHistoryProvider, progressionProvider, refreshProgress } from '../progression-providers';
+import { useProfileNotifier } from '../../profile-notifier';
+import {
+  pointsHistoryProvider,
+  progressionProvider,
+  refreshProgress,
+  usePointsHistoryNotifier,
+  useProgressionNotifier,
+} from '../progression-providers';
 import { progressTitle } from '../progress-texts';
 
 const retryText: BilingualText = { fr: 'Réessayer', en: 'Retry' };
@@ -30,6 +37,10 @@ export function ProgressScreen() {
   const router = useRouter();
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
+  // Attached here, the three loads start with the page (the profile gives the reviews).
+  useProgressionNotifier();
+  usePointsHistoryNotifier();
+  useProfileNotifier();
   const progression = useAtomValue(progressionProvider);
   const history = useAtomValue(pointsHistoryProvider);
   const reviews = useAtomValue(ownProfileReviewsProvider);

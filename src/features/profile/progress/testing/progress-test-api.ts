@@ -12,13 +12,15 @@ export const answerJson =
 export interface MemberProgress {
   progression: Answer;
   gains: Answer;
+  /** The own profile (its reviews); none: 404. */
+  profile?: Answer;
 }
 
 export interface ProgressTestApi {
   readonly server: TestServer;
   /** By e-mail; a test changes them freely. */
   readonly answers: Map<string, MemberProgress>;
-  /** The progression calls received, as "<email> <path>". */
+  /** The progression and profile calls received, as "<email> <path>". */
   progressCalls(): string[];
 }
 
@@ -51,6 +53,8 @@ export async function startProgressTestApi(): Promise<ProgressTestApi> {
         return (answers.get(email)?.progression ?? answerJson(404))(response);
       case 'GET /talents/moi/progression/gains':
         return (answers.get(email)?.gains ?? answerJson(404))(response);
+      case 'GET /talents/moi/profil':
+        return (answers.get(email)?.profile ?? answerJson(404, { code: 'fiche_talent_absente' }))(response);
     }
     sendJson(response, 404, { code: 'introuvable', message: request.path });
   });
@@ -59,7 +63,7 @@ export async function startProgressTestApi(): Promise<ProgressTestApi> {
     answers,
     progressCalls: () =>
       server.received
-        .filter((r) => r.path.startsWith('/talents/moi/progression'))
+        .filter((r) => r.path.startsWith('/talents/moi/'))
         .map((r) => `${emailOf(r.headers)} ${r.path}`),
   };
 }

@@ -1,0 +1,8 @@
+export {
+  compressIfLarge,
+  compressionThresholdBytes,
+  dataSaverCompression,
+  standardCompression,
+  withJpgExtension,
+  type CompressedImage,
+} from './compress-if-large';

@@ -1,0 +1,71 @@
+import {
+  apiClientProvider,
+  apiPath,
+  contentTypeBody,
+  unwrapDataEnvelope,
+  uploadToSlot,
+  type ApiClient,
+} from '@/core/api';
+import { provider } from '@/core/state/provider';
+
+export type ProfileImageKind = 'photo' | 'banniere';
+
+/** The HTTP calls of the own profile; paths and verbs live here only. Answers are the bodies' JSON. */
+export class TalentProfileApi {
+  constructor(private readonly client: ApiClient) {}
+
+  private async data(response: Promise<{ readonly data: unknown }>): Promise<unknown> {
+    return unwrapDataEnvelope((await response).data);
+  }
+
+  fetchProfile(): Promise<unknown> {
+    return this.data(this.client.get('/talents/moi/profil'));
+  }
+
+  updateProfile(body: Record<string, unknown>): Promise<unknown> {
+    return this.data(this.client.patch('/talents/moi/profil', body));
+  }
+
+  async replaceLanguages(langues: readonly Record<string, string>[]): Promise<void> {
+    await this.client.put('/talents/moi/profil/langues', { langues });
+  }
+
+  requestUploadSlot(kind: ProfileImageKind, contentType: string): Promise<unknown> {
+    return this.data(this.client.post(`/talents/moi/profil/${kind}/url-televersement`, contentTypeBody(contentType)));
+  }
+
+  sendToSlot(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    return uploadToSlot(this.client, uploadUrl, bytes, contentType);
+  }
+
+  confirmUpload(kind: ProfileImageKind, cleObjet: string): Promise<unknown> {
+    return this.data(this.client.put(`/talents/moi/profil/${kind}`, { cleObjet }));
+  }
+
+  removeBanner(): Promise<unknown> {
+    return this.data(this.client.delete('/talents/moi/profil/banniere'));
+  }
+
+  fetchList(list: ProfileEntryList): Promise<unknown> {
+    return this.data(this.client.get(`/talents/moi/${list}`));
+  }
+
+  createEntry(list: ProfileEntryList, body: Record<string, unknown>): Promise<unknown> {
+    return this.data(this.client.post(`/talents/moi/${list}`, body));
+  }
+
+  updateEntry(list: ProfileEntryList, id: string, body: Record<string, unknown>): Promise<unknown> {
+    return this.data(this.client.patch(`/talents/moi/${list}` + apiPath`/${id}`, body));
+  }
+
+  async deleteEntry(list: ProfileEntryList, id: string): Promise<void> {
+    await this.client.delete(`/talents/moi/${list}` + apiPath`/${id}`);
+  }
+}
+
+export type ProfileEntryList = 'experiences' | 'formations' | 'projets';
+
+export const talentProfileApiProvider = provider(
+  'talentProfileApiProvider',
+  (get) => new TalentProfileApi(get(apiClientProvider)),
+);

@@ -1,0 +1,46 @@
+import type { ImagePickerPort, PickedImageFile } from './types';
+
+export type { ImagePickerPort, PickedImageFile } from './types';
+
+type PickerModule = typeof import('expo-image-picker');
+type FileSystemModule = typeof import('expo-file-system');
+
+// Loaded on first use, when a page opens the picker.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const picker = (): PickerModule => require('expo-image-picker') as PickerModule;
+const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The name of the file behind a content or file URI: its last path segment. */
+function nameFromUri(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+export function createImagePicker(): ImagePickerPort {
+  return {
+    async pickImage(): Promise<PickedImageFile | null> {
+      // The photo picker of Android 13+ needs no permission; quality 1 hands the original file over untouched.
+      const result = await picker().launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        allowsEditing: false,
+        quality: 1,
+        exif: false,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return null;
+      const bytes = await new (fileSystem().File)(asset.uri).bytes();
+      return {
+        bytes,
+        fileName: asset.fileName || nameFromUri(asset.uri),
+        reportedSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+      };
+    },
+  };
+}
