@@ -26,6 +26,9 @@ const languages = [
       'Comment gagner des points',
       'Première mission',
       'Obtenu le 10/02/2024',
+      // Awa's reviews come from her seeded profile.
+      'Avis reçus',
+      'Travail soigné, livré en avance.',
       "D'où viennent mes points",
       'Mission terminée',
       'Avis 5 étoiles',
@@ -46,6 +49,8 @@ const languages = [
       'How to earn points',
       'Première mission',
       'Earned on 2/10/2024',
+      'Reviews received',
+      'Travail soigné, livré en avance.',
       'Where my points come from',
       'Mission completed',
       'Technical test passed',
