@@ -1,0 +1,4 @@
+export { CvFailure, cvFailureMessage, type CvFailureKind } from './cv-failure';
+export { guardCvCall } from './guard-cv-call';
+export { decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';
+export { newCvDocument, type CvDocument } from './cv-document';
