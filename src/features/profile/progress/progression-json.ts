@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, mapListOf, parseOptionalDate, readIntOrZeroField, readTrueField, trimmedOrNull, type JsonMap } from '@/core/api/json';
+import { isJsonMap, mapListOf, parseOptionalDate, readIntOrZeroField, readTrueField, trimmedOrNull, type JsonMap } from '@/core/api/json';
 import type { CurrentStarLevel, EarnedBadge, NextStarLevel, PointsEntry, Progression, SourceGain } from './progression';
 
 // A value of the wrong type makes the whole answer unreadable: the caller shows the generic failure.
@@ -76,5 +76,5 @@ export function parsePointsEntry(map: JsonMap): PointsEntry {
 
 /** The answer of GET "/talents/moi/progression/gains": a bare list, in the server's order. */
 export function parsePointsHistory(body: unknown): readonly PointsEntry[] {
-  return bodyList(body, 'Historique des points').map((entry) => parsePointsEntry(asJsonMap(entry)));
+  return bodyList(body, 'Historique des points').map(parsePointsEntry);
 }

@@ -8,16 +8,16 @@ import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import { latestData } from '@/core/state/async-value';
+import { useProfileNotifier } from '../../profile-notifier';
 import { EarnedBadgesList } from '../components/EarnedBadgesList';
 import { PointsEntryRow } from '../components/PointsEntryRow';
 import { PointsGuideCard } from '../components/PointsGuideCard';
 import { ProgressLevelCard } from '../components/ProgressLevelCard';
 import { ProgressMessageCard } from '../components/ProgressMessageCard';
 import { ReceivedReviewsList } from '../components/ReceivedReviewsList';
-import { latestData } from '@/core/state/async-value';
 import { ownProfileReviewsProvider } from '../own-profile-reviews';
 import { progressionFailureMessage, progressLoadFailedText } from '../progression-failure';
-import { useProfileNotifier } from '../../profile-notifier';
 import {
   pointsHistoryProvider,
   progressionProvider,
