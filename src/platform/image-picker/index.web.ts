@@ -17,10 +17,12 @@ export function createImagePicker(): ImagePickerPort {
             resolve(null);
             return;
           }
-          file.arrayBuffer().then(
-            (buffer) => resolve({ bytes: new Uint8Array(buffer), fileName: file.name, reportedSize: file.size }),
-            reject,
-          );
+          // FileReader rather than file.arrayBuffer(): older WebViews lack the latter.
+          const reader = new FileReader();
+          reader.onload = () =>
+            resolve({ bytes: new Uint8Array(reader.result as ArrayBuffer), fileName: file.name, reportedSize: file.size });
+          reader.onerror = () => reject(reader.error ?? new Error('lecture du fichier impossible'));
+          reader.readAsArrayBuffer(file);
         };
         input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
         input.addEventListener('cancel', () => finish(null), { once: true });
