@@ -21,8 +21,3 @@ export function askGuestToSignIn(store: AppStore, returnTo: string): void {
   router.push('/login');
 }
 
-/**
- * Reloads the talent's applications quietly and the missions, without
- * failing. Nothing to reload until the applications list exists.
- */
-export async function refreshTalentHome(_store: AppStore): Promise<void> {}

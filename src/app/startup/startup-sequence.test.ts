@@ -7,6 +7,7 @@ import {
 } from '@/core/preferences/preference-providers';
 import { inboxCacheProvider } from '@/features/messaging';
 import { recentSearchStoreProvider } from '@/features/jobs';
+import { jobSearchFilters } from '@/features/jobs/search/job-search-filters';
 import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/push-services';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
@@ -78,6 +79,14 @@ describe('start-up sequence', () => {
     const { platform } = await start();
     expect(platform.imageCache.limits()).toEqual({ maxBytes: 50_331_648, maxEntries: 150 });
     expect(platform.boxStore.initializedDirectory).toBe(await platform.appDirectories.documentsDirectory());
+  });
+
+  it('reads the recent searches from the box "recherches_recentes", Firebase or not', async () => {
+    const platform = createFakePlatformServices();
+    platform.firebase.failInitializeWith(new Error('no google-services'));
+    platform.boxStore.seed('recherches_recentes', { liste: '[{"tri":"recent","recherche":"react","disponible":true}]' });
+    const { result } = await start(platform);
+    expect(await result.store.get(recentSearchStoreProvider).load()).toEqual([jobSearchFilters({ recherche: 'react' })]);
   });
 
   it('a box store that cannot start logs one line and the app starts on defaults', async () => {

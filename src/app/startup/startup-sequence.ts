@@ -17,7 +17,7 @@ import { apiReachabilityMarksProvider } from '@/core/api';
 import { networkReachabilityMarks } from '@/core/network';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { inboxCacheProvider, InboxCache } from '@/features/messaging';
-import { recentSearchStoreProvider, RecentSearchStore } from '@/features/jobs';
+import { BoxRecentSearchStore, recentSearchStoreProvider } from '@/features/jobs/recent-search-store';
 import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
 import {
   notificationOpenServiceProvider,
@@ -123,7 +123,7 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
     themeModeStoreProvider.overrideWith(stores.themeMode),
     dataSaverStoreProvider.overrideWith(stores.dataSaver),
     inboxCacheProvider.overrideWith(new InboxCache()),
-    recentSearchStoreProvider.overrideWith(new RecentSearchStore()),
+    recentSearchStoreProvider.overrideWith(new BoxRecentSearchStore(platform.boxStore, log)),
   ];
   if (firebaseStarted) {
     const push = createFirebasePushServices(() => platform.firebase.messagingBackend(), log);

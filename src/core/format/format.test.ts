@@ -1,5 +1,14 @@
 import { englishStrings, frenchStrings, setDefaultFormattingLocale } from '@/core/i18n';
-import { formatFcfa, formatLongDate, formatMoney, formatShortDate, intlLocaleCode, workModeLabel } from '.';
+import {
+  formatFcfa,
+  formatLongDate,
+  formatMoney,
+  formatRelativeTime,
+  formatSalaryShort,
+  formatShortDate,
+  intlLocaleCode,
+  workModeLabel,
+} from '.';
 
 // French groups digits with U+202F, the narrow no-break space.
 const nnbsp = '\u202F';
@@ -83,5 +92,45 @@ describe('workModeLabel', () => {
   ])('%j reads %j / %j', (value, french, english) => {
     expect(workModeLabel(value, frenchStrings)).toBe(french);
     expect(workModeLabel(value, englishStrings)).toBe(english);
+  });
+});
+
+describe('formatSalaryShort', () => {
+  it.each([
+    [99_999, 'fr', `99${nnbsp}999`],
+    [99_999, 'en', '99,999'],
+    [0, 'en', '0'],
+    [100_000, 'fr', '100 k'],
+    [125_500, 'fr', '125.5 k'],
+    [125_500, 'en', '125.5 k'],
+    // Always one decimal once the thousands are not whole, even when it rounds to zero.
+    [100_040, 'en', '100.0 k'],
+    [1_250_000, 'fr', '1250 k'],
+  ])('%d in the %s default is %j', (amount, locale, expected) => {
+    setDefaultFormattingLocale(locale);
+    expect(formatSalaryShort(amount)).toBe(expected);
+  });
+});
+
+describe('formatRelativeTime', () => {
+  const now = new Date(2025, 5, 20, 12, 0, 0);
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  const minute = 60_000;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+
+  it.each([
+    ['a date in the future', ago(-5 * minute), "à l'instant", 'just now'],
+    ['59 seconds', ago(59_000), "à l'instant", 'just now'],
+    ['exactly one minute', ago(minute), 'il y a 1 min', '1 min ago'],
+    ['59 minutes 59 seconds', ago(hour - 1000), 'il y a 59 min', '59 min ago'],
+    ['one hour', ago(hour), 'il y a 1 h', '1 h ago'],
+    ['23 hours 59 minutes', ago(day - minute), 'il y a 23 h', '23 h ago'],
+    ['one day', ago(day), 'il y a 1 j', '1 d ago'],
+    ['six days and 23 hours', ago(7 * day - hour), 'il y a 6 j', '6 d ago'],
+    ['seven days', ago(7 * day), '13/06/2025', '6/13/2025'],
+  ])('%s ago', (_label, date, french, english) => {
+    expect(formatRelativeTime(date, frenchStrings, now)).toBe(french);
+    expect(formatRelativeTime(date, englishStrings, now)).toBe(english);
   });
 });

@@ -1,6 +1,8 @@
 export { formatLongDate, formatShortDate } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
 export { formatAmount, formatFcfa, formatMoney } from './money';
+export { formatRelativeTime } from './relative-time';
+export { formatSalaryShort } from './salary';
 export { workModeLabel } from './work-mode';
 export {
   calendarDay,

@@ -29,6 +29,11 @@ export const pendingApplicationsKeys = {
   entries: 'entries',
 } as const;
 
+/** Key of the box "recherches_recentes": the criteria JSON list, newest first. */
+export const recentSearchesKeys = {
+  list: 'liste',
+} as const;
+
 /** Key of the box "offline_cache" that names the account its answers belong to. */
 export const offlineCacheKeys = {
   owner: '__owner__',

@@ -1,0 +1,42 @@
+export {
+  copyMyApplicationsState,
+  initialMyApplicationsState,
+  MyApplicationsNotifier,
+  myApplicationsNotifierOf,
+  myApplicationsProvider,
+  useMyApplicationsNotifier,
+  type MyApplicationsState,
+  type MyApplicationsStateChange,
+  type RefreshOptions,
+} from './my-applications-notifier';
+export type { Interview, JobApplication, StatusChange, VideoRoomWindow } from './job-application';
+export {
+  applicationFailureMessage,
+  applicationFailureText,
+  isJobApplicationFailure,
+  JobApplicationFailure,
+  type JobApplicationFailureKind,
+} from './job-application-failure';
+export { JobApplicationRepository, jobApplicationRepositoryProvider } from './job-application-repository';
+export { JobApplicationApi, jobApplicationApiProvider } from './job-application-api';
+export {
+  applicationStatusColours,
+  applicationStatusExplanation,
+  applicationStatusLabel,
+  isClosedStatut,
+  isInProgressStatut,
+  isOpenToTalentMove,
+  parseStatutCandidature,
+  transitionFor,
+  type StatusColours,
+  type StatutCandidature,
+  type TransitionCandidature,
+} from './statut-candidature';
+export {
+  applicationHistoryProvider,
+  applicationInterviewsProvider,
+  type ApplicationDetailAtom,
+  type DetailCommand,
+} from './application-detail-providers';
+export { refreshTalentHome } from './refresh-talent-home';
+export { applicationDetailLocation } from './application-routes';

@@ -1,0 +1,12 @@
+import type { AppStore } from '@/core/state/provider';
+import { reloadMissions } from '@/features/missions';
+import { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
+
+/** Pull-to-refresh, app resume and a tap on the applications tab: both lists, each only if it was loaded. */
+export async function refreshTalentHome(store: AppStore): Promise<void> {
+  const wasLoaded = store.get(myApplicationsProvider).applications !== null;
+  await Promise.all([
+    wasLoaded ? myApplicationsNotifierOf(store).refreshMyApplications({ silent: true }) : Promise.resolve(),
+    reloadMissions(store),
+  ]);
+}

@@ -1,0 +1,96 @@
+import { ApiError } from '@/core/api/api-error';
+import type { ApiClient } from '@/core/api/api-client';
+import { apiPath } from '@/core/api/api-path';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { AppException } from '@/core/api/app-exception';
+import { provider } from '@/core/state/provider';
+import { offerFailureFromApiError, OffreFailure } from '../offers/offer-failure';
+import type { JobSearchFilters } from '../search/job-search-filters';
+import {
+  readSavedSearch,
+  savedSearchCreateBody,
+  savedSearchUpdateBody,
+  type FrequenceAlerte,
+  type SavedSearch,
+  type SavedSearchChange,
+} from './saved-search';
+
+function mentionsTheLimit(exception: AppException): boolean {
+  const details = exception.details;
+  const detailsText = details === null || details === undefined ? '' : typeof details === 'string' ? details : JSON.stringify(details);
+  const text = `${exception.message} ${detailsText}`.toLowerCase();
+  return text.includes('plafond') || text.includes('20 recherches');
+}
+
+/**
+ * Runs one alert, compatibility or analysis call: every failure becomes an
+ * OffreFailure. A 400 that speaks of the limit is the limit; the rest maps as
+ * the offer calls do.
+ */
+export async function guardTalentJobsCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof OffreFailure) throw error;
+    if (!(error instanceof ApiError)) throw new OffreFailure('generic');
+    const exception = error.appFailure;
+    if (!exception) {
+      if (error.status === 401) throw new OffreFailure('sessionExpiree');
+      if (error.status === 404) throw new OffreFailure('offreIntrouvable');
+      throw new OffreFailure('generic');
+    }
+    if (error.status === 400 && mentionsTheLimit(exception)) throw new OffreFailure('plafondAlertes');
+    throw offerFailureFromApiError(exception);
+  }
+}
+
+function savedSearchOf(value: unknown): SavedSearch {
+  const alert = readSavedSearch(value);
+  if (!alert) throw new OffreFailure('generic');
+  return alert;
+}
+
+export interface TalentJobsRepository {
+  fetchSavedSearches(): Promise<readonly SavedSearch[]>;
+  createSavedSearch(criteres: JobSearchFilters, frequence: FrequenceAlerte, nom: string): Promise<SavedSearch>;
+  updateSavedSearch(idAlerte: string, change: SavedSearchChange): Promise<SavedSearch>;
+  deleteSavedSearch(idAlerte: string): Promise<void>;
+}
+
+/** The talent's alerts; their answers are the payload itself, without an envelope. */
+export class ApiTalentJobsRepository implements TalentJobsRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchSavedSearches(): Promise<readonly SavedSearch[]> {
+    return guardTalentJobsCall(async () => {
+      const { data } = await this.client.get('/recherches-sauvegardees');
+      if (!Array.isArray(data)) return [];
+      return data.map(readSavedSearch).filter((alert): alert is SavedSearch => alert !== null);
+    });
+  }
+
+  createSavedSearch(criteres: JobSearchFilters, frequence: FrequenceAlerte, nom: string): Promise<SavedSearch> {
+    return guardTalentJobsCall(async () => {
+      const { data } = await this.client.post('/recherches-sauvegardees', savedSearchCreateBody(criteres, frequence, nom));
+      return savedSearchOf(data);
+    });
+  }
+
+  updateSavedSearch(idAlerte: string, change: SavedSearchChange): Promise<SavedSearch> {
+    return guardTalentJobsCall(async () => {
+      const { data } = await this.client.patch(apiPath`/recherches-sauvegardees/${idAlerte}`, savedSearchUpdateBody(change));
+      return savedSearchOf(data);
+    });
+  }
+
+  deleteSavedSearch(idAlerte: string): Promise<void> {
+    return guardTalentJobsCall(async () => {
+      await this.client.delete(apiPath`/recherches-sauvegardees/${idAlerte}`);
+    });
+  }
+}
+
+export const talentJobsRepositoryProvider = provider<TalentJobsRepository>(
+  'talentJobsRepositoryProvider',
+  (get) => new ApiTalentJobsRepository(get(apiClientProvider)),
+);

@@ -1,0 +1,48 @@
+/** @jest-environment node */
+import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
+import { jobsTestStores } from '@/app/testing/jobs-test-store';
+import { parseJobOfferDto, toJobOffer } from './offers/job-offer';
+import { savedJobsProvider, toggleSavedJob } from './saved-jobs';
+import { answerMemberRoutes, signIn, signOut } from './testing/member-routes';
+import { offerJson } from './testing/offer-fixtures';
+
+let api: TestServer;
+beforeAll(async () => {
+  api = await startTestServer((request, response) => {
+    if (!answerMemberRoutes(request, response)) sendJson(response, 204);
+  });
+});
+afterAll(() => api.close());
+
+const storeFor = jobsTestStores();
+const offer = (idOffre: string) => toJobOffer(parseJobOfferDto(offerJson({ idOffre })));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('saved jobs', () => {
+  it('saves, unsaves and saves again, telling analytics each time and putting the offer last', async () => {
+    const { store, analyticsEvents } = await storeFor(api.url);
+    toggleSavedJob(store, offer('o1'));
+    toggleSavedJob(store, offer('o2'));
+    toggleSavedJob(store, offer('o1'));
+    expect([...store.get(savedJobsProvider).keys()]).toEqual(['o2']);
+    toggleSavedJob(store, offer('o1'));
+    await settle();
+
+    expect([...store.get(savedJobsProvider).keys()]).toEqual(['o2', 'o1']);
+    expect(analyticsEvents()).toEqual([
+      ['offer_saved', { offer_id: 'o1' }],
+      ['offer_saved', { offer_id: 'o2' }],
+      ['offer_unsaved', { offer_id: 'o1' }],
+      ['offer_saved', { offer_id: 'o1' }],
+    ]);
+  });
+
+  it('belong to the device for the run: kept across sign-in and sign-out, gone with the store', async () => {
+    const { store } = await storeFor(api.url);
+    toggleSavedJob(store, offer('o1'));
+    await signIn(store, 'talent@kalivo.test');
+    await signOut(store);
+    expect([...store.get(savedJobsProvider).keys()]).toEqual(['o1']);
+    expect((await storeFor(api.url)).store.get(savedJobsProvider).size).toBe(0);
+  });
+});

@@ -1,0 +1,3 @@
+export { isMissionEnded, parseStatutMission, type Mission, type StatutMission } from './mission';
+export { MissionFailure, missionFailureText, type MissionFailureKind } from './mission-failure';
+export { loadTalentMissions, reloadMissions, talentMissionsProvider } from './talent-missions-notifier';

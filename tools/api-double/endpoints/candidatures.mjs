@@ -1,0 +1,204 @@
+// The talent's applications: the list, the two moves a talent may ask for
+// (withdraw, decline an offer), and each application's interviews and history.
+// Seeded per account from the scenario key "candidatures": a set name
+// ("aucune", "quelques", "nombreuses"; "quelques" when absent) or a map
+// { [idCompte]: Candidature[] }. Answers are bare JSON, like the real API.
+import { fail, raw } from '../wire.mjs';
+import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+
+/**
+ * @typedef {{
+ *   idCandidature: string, idOffre: string, titreOffre: string, statut: string,
+ *   dateCandidature: string, datePremiereVue?: string | null, lettreMotivation?: string | null,
+ *   idCv?: string | null, nomEntreprise?: string | null, logoUrlEntreprise?: string | null,
+ *   entretiens?: Record<string, unknown>[],
+ *   historique?: { statutPrecedent: string, statutNouveau: string, commentaire: string | null, dateTransition: string }[],
+ *   decisionEntreprise?: string | null,
+ * }} Candidature
+ *   decisionEntreprise: a company decision not yet seen by the talent; the next move meets it.
+ * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown> }} CandidaturesState
+ *   reponsesForcees: a body the next answer of a route ("liste", "statut") gives instead of its own.
+ * @typedef {import('../server.mjs').ApiRequest} Req
+ */
+
+export const MAX_COMMENT_LENGTH = 500;
+
+/** The moves a talent may ask for, by target, with the statuses each starts from. */
+const talentMoves = /** @type {Record<string, string[]>} */ ({
+  Retire: ['Nouveau', 'Preselectionne', 'Entretien', 'OffreEnvoyee'],
+  RefuseParTalent: ['OffreEnvoyee'],
+});
+
+const companies = ['Mboa Tech', 'Sawa Digital', 'Kmer Logistique', 'Banque des Savanes', 'Douala Design'];
+const titles = ['Développeur React Native', 'Chargée de communication', 'Comptable senior', 'Data analyst', 'Designer UI/UX'];
+const statuses = ['Nouveau', 'Preselectionne', 'Entretien', 'OffreEnvoyee', 'Recrute', 'Rejete', 'RefuseParTalent', 'Retire'];
+
+/**
+ * @param {number} n
+ * @param {string} statut
+ * @param {string} [idOffre]
+ * @returns {Candidature}
+ */
+function sampleApplication(n, statut, idOffre = `offre-${n}`) {
+  const day = String(1 + (n % 28)).padStart(2, '0');
+  return {
+    idCandidature: `cand-${n}`,
+    idOffre,
+    titreOffre: /** @type {string} */ (titles[n % titles.length]),
+    statut,
+    dateCandidature: `2026-11-${day}T09:30:00Z`,
+    datePremiereVue: statut === 'Nouveau' ? null : `2026-11-${day}T15:00:00Z`,
+    lettreMotivation: n % 2 === 0 ? 'Votre offre correspond à mon parcours.' : null,
+    idCv: n % 3 === 0 ? null : `cv-${n}`,
+    nomEntreprise: companies[n % companies.length] ?? null,
+    logoUrlEntreprise: null,
+    entretiens:
+      statut === 'Entretien'
+        ? [{ idEntretien: `ent-${n}`, typeEntretien: 'Entretien RH', dateEntretien: '2026-12-30T10:00:00Z', dureeMinutes: 45, statut: 'Planifie', lienVisio: null }]
+        : [],
+    historique: [{ statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: `2026-11-${day}T09:30:00Z` }],
+  };
+}
+
+/** @type {Record<string, () => Record<string, Candidature[]>>} */
+export const applicationSets = {
+  aucune: () => ({}),
+  quelques: () => ({
+    'talent-1': [
+      sampleApplication(1, 'Nouveau'),
+      sampleApplication(2, 'Entretien'),
+      sampleApplication(3, 'OffreEnvoyee'),
+      sampleApplication(4, 'Rejete'),
+    ],
+    'talent-2fa': [sampleApplication(11, 'Preselectionne'), sampleApplication(12, 'Retire')],
+    'talent-3': [sampleApplication(21, 'Nouveau'), sampleApplication(22, 'OffreEnvoyee')],
+  }),
+  nombreuses: () => ({
+    'talent-1': Array.from({ length: 60 }, (_, i) => sampleApplication(100 + i, /** @type {string} */ (statuses[i % statuses.length]))),
+  }),
+};
+
+/** @param {Req} req @returns {CandidaturesState} */
+function candidaturesState(req) {
+  return /** @type {CandidaturesState} */ (req.state.candidatures);
+}
+
+/** @param {Candidature} c */
+function wireApplication(c) {
+  const { entretiens: _e, historique: _h, decisionEntreprise: _d, ...wire } = c;
+  return wire;
+}
+
+/** @param {Req} req @returns {{ list: Candidature[] } | { reply: unknown }} */
+function listOf(req) {
+  const compte = authenticatedAccount(req);
+  if (!compte) return { reply: notAuthenticated() };
+  if (compte.typeCompte !== 'Talent') return { reply: fail(403, 'acces_refuse', { fr: 'Réservé aux talents.', en: 'Talents only.' }) };
+  const state = candidaturesState(req);
+  state.parCompte[compte.id] ??= [];
+  return { list: /** @type {Candidature[]} */ (state.parCompte[compte.id]) };
+}
+
+/** @param {Req} req @returns {{ application: Candidature } | { reply: unknown }} */
+function applicationOf(req) {
+  const found = listOf(req);
+  if ('reply' in found) return found;
+  const application = found.list.find((c) => c.idCandidature === req.params.id);
+  if (!application) return { reply: fail(404, 'candidature_introuvable', { fr: 'Candidature introuvable.', en: 'Application not found.' }) };
+  return { application };
+}
+
+/**
+ * The body forced on the next answer of a route, once (a malformed answer for the app's tests).
+ * @param {Req} req @param {string} route
+ */
+function forcedAnswer(req, route) {
+  const forced = candidaturesState(req).reponsesForcees;
+  if (!(route in forced)) return null;
+  const body = forced[route];
+  delete forced[route];
+  return raw(200, body);
+}
+
+/** @param {import('../server.mjs').EndpointApi} api */
+export default function registerCandidaturesEndpoints(api) {
+  api.seed('candidatures', (scenario) => {
+    const seed = scenario.candidatures ?? 'quelques';
+    const set = typeof seed === 'string' ? applicationSets[seed] : null;
+    if (typeof seed === 'string' && !set) throw new Error(`Jeu de candidatures inconnu : ${seed}`);
+    /** @type {CandidaturesState} */
+    const state = { parCompte: set ? set() : seed, reponsesForcees: {} };
+    return state;
+  });
+
+  api.get('/talents/moi/candidatures', (req) => {
+    const found = listOf(req);
+    if ('reply' in found) return found.reply;
+    return forcedAnswer(req, 'liste') ?? raw(200, found.list.map(wireApplication));
+  });
+
+  api.patch('/talents/moi/candidatures/:id/statut', (req) => {
+    const found = applicationOf(req);
+    if ('reply' in found) return found.reply;
+    const { application } = found;
+    const statut = req.body?.statut;
+    const commentaire = req.body?.commentaire;
+    const allowedFrom = typeof statut === 'string' ? talentMoves[statut] : undefined;
+    if (!allowedFrom || (commentaire !== undefined && (typeof commentaire !== 'string' || commentaire.length > MAX_COMMENT_LENGTH))) {
+      return fail(400, 'requete_invalide', { fr: 'Requête invalide.', en: 'Invalid request.' });
+    }
+    if (application.decisionEntreprise) {
+      move(application, application.decisionEntreprise, null);
+      application.decisionEntreprise = null;
+      return fail(409, 'dossier_deja_modifie', { fr: "L'entreprise a déjà statué.", en: 'The company has already decided.' });
+    }
+    if (!allowedFrom.includes(application.statut)) {
+      return fail(409, 'transition_invalide', { fr: 'Transition impossible.', en: 'Invalid transition.' });
+    }
+    move(application, statut, typeof commentaire === 'string' ? commentaire : null);
+    return forcedAnswer(req, 'statut') ?? raw(200, wireApplication(application));
+  });
+
+  api.get('/talents/moi/candidatures/:id/entretiens', (req) => {
+    const found = applicationOf(req);
+    return 'reply' in found ? found.reply : raw(200, found.application.entretiens ?? []);
+  });
+
+  api.get('/talents/moi/candidatures/:id/historique', (req) => {
+    const found = applicationOf(req);
+    return 'reply' in found ? found.reply : raw(200, found.application.historique ?? []);
+  });
+
+  // Test hook: the next answer of a route ("liste" or "statut") is this body, with status 200.
+  api.put('/__double/candidatures/reponse-forcee', (req) => {
+    const route = req.body?.route;
+    if (route !== 'liste' && route !== 'statut') return fail(400, 'requete_invalide', '"route" : "liste" ou "statut".');
+    candidaturesState(req).reponsesForcees[route] = req.body?.corps ?? null;
+    return undefined;
+  });
+
+  // Test hook: the company decides on an application; the talent's next move meets that decision.
+  api.post('/__double/candidatures/:id/decision', (req) => {
+    const state = candidaturesState(req);
+    const application = Object.values(state.parCompte).flat().find((c) => c.idCandidature === req.params.id);
+    if (!application) return fail(404, 'candidature_introuvable', 'Candidature introuvable.');
+    application.decisionEntreprise = String(req.body?.statut ?? 'Rejete');
+    return raw(200, { idCandidature: application.idCandidature, decisionEntreprise: application.decisionEntreprise });
+  });
+}
+
+/**
+ * @param {Candidature} application
+ * @param {string} statut
+ * @param {string | null} commentaire
+ */
+function move(application, statut, commentaire) {
+  application.historique ??= [];
+  application.historique.push({
+    statutPrecedent: application.statut,
+    statutNouveau: statut,
+    commentaire,
+    dateTransition: new Date().toISOString(),
+  });
+  application.statut = statut;
+}

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { createApiDouble } from '../server.mjs';
+
+/** @type {Awaited<ReturnType<typeof createApiDouble>>} */
+let double;
+
+before(async () => {
+  double = await createApiDouble({ port: 0, scenario: 'candidatures-quelques', onError: () => {} });
+});
+after(() => double.close());
+beforeEach(() => double.control.reset('candidatures-quelques'));
+
+/** @param {string} path @param {{ token?: string, method?: string, body?: unknown }} [options] */
+async function call(path, options = {}) {
+  const res = await fetch(double.url + path, {
+    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+/** @param {string} email */
+async function tokenOf(email) {
+  const { body } = await call('/auth/connexion', { body: { email, motDePasse: 'Kalivo#2025' } });
+  return /** @type {string} */ (body.jetonAcces);
+}
+
+/** @param {string} token @param {string} id @param {unknown} body */
+const move = (token, id, body) => call(`/talents/moi/candidatures/${id}/statut`, { token, method: 'PATCH', body });
+
+describe('applications of the signed-in talent', () => {
+  test('each talent sees only their own list, bare, without the double’s own fields', async () => {
+    const awa = await call('/talents/moi/candidatures', { token: await tokenOf('awa@kalivo.test') });
+    const ines = await call('/talents/moi/candidatures', { token: await tokenOf('ines@kalivo.test') });
+    assert.deepEqual(awa.body.map((/** @type {any} */ c) => c.idCandidature), ['cand-1', 'cand-2', 'cand-3', 'cand-4']);
+    assert.deepEqual(ines.body.map((/** @type {any} */ c) => c.idCandidature), ['cand-21', 'cand-22']);
+    assert.equal('historique' in awa.body[0], false);
+    assert.equal('entretiens' in awa.body[0], false);
+  });
+
+  test('refuses a request without a valid token, and a company account', async () => {
+    assert.equal((await call('/talents/moi/candidatures')).body.code, 'non_authentifie');
+    assert.equal((await call('/talents/moi/candidatures', { token: await tokenOf('rh@mboatech.test') })).status, 403);
+  });
+
+  test('one talent cannot move or read another talent’s application', async () => {
+    const ines = await tokenOf('ines@kalivo.test');
+    assert.equal((await move(ines, 'cand-1', { statut: 'Retire' })).body.code, 'candidature_introuvable');
+    assert.equal((await call('/talents/moi/candidatures/cand-1/historique', { token: ines })).status, 404);
+  });
+
+  test('the seeded sets give none, a few or many applications', async () => {
+    const counts = [];
+    for (const scenario of ['candidatures-aucune', 'candidatures-quelques', 'candidatures-nombreuses']) {
+      double.control.reset(scenario);
+      counts.push((await call('/talents/moi/candidatures', { token: await tokenOf('awa@kalivo.test') })).body.length);
+    }
+    assert.deepEqual(counts, [0, 4, 60]);
+  });
+});
+
+describe('status moves', () => {
+  // cand-1 Nouveau, cand-2 Entretien, cand-3 OffreEnvoyee, cand-4 Rejete.
+  const cases = [
+    ['withdraw a new application', 'cand-1', { statut: 'Retire' }, 200, 'Retire'],
+    ['withdraw during interviews', 'cand-2', { statut: 'Retire', commentaire: 'Poste pourvu ailleurs' }, 200, 'Retire'],
+    ['decline an offer', 'cand-3', { statut: 'RefuseParTalent' }, 200, 'RefuseParTalent'],
+    ['decline without an offer', 'cand-1', { statut: 'RefuseParTalent' }, 409, 'transition_invalide'],
+    ['withdraw a closed application', 'cand-4', { statut: 'Retire' }, 409, 'transition_invalide'],
+    ['a status only the company sets', 'cand-1', { statut: 'Recrute' }, 400, 'requete_invalide'],
+    ['a message over 500 characters', 'cand-1', { statut: 'Retire', commentaire: 'x'.repeat(501) }, 400, 'requete_invalide'],
+    ['an unknown application', 'cand-999', { statut: 'Retire' }, 404, 'candidature_introuvable'],
+  ];
+  for (const [label, id, body, status, outcome] of cases) {
+    test(`${label}: ${status} ${outcome}`, async () => {
+      const token = await tokenOf('awa@kalivo.test');
+      const answer = await move(token, /** @type {string} */ (id), body);
+      assert.equal(answer.status, status);
+      assert.equal(status === 200 ? answer.body.statut : answer.body.code, outcome);
+    });
+  }
+
+  test('a move is kept and written in the history with its message; a second one is refused', async () => {
+    const token = await tokenOf('awa@kalivo.test');
+    await move(token, 'cand-2', { statut: 'Retire', commentaire: 'Merci' });
+    const list = await call('/talents/moi/candidatures', { token });
+    assert.equal(list.body.find((/** @type {any} */ c) => c.idCandidature === 'cand-2').statut, 'Retire');
+    const history = await call('/talents/moi/candidatures/cand-2/historique', { token });
+    assert.deepEqual(history.body.at(-1).statutPrecedent + '>' + history.body.at(-1).statutNouveau, 'Entretien>Retire');
+    assert.equal(history.body.at(-1).commentaire, 'Merci');
+    assert.equal((await move(token, 'cand-2', { statut: 'Retire' })).body.code, 'transition_invalide');
+  });
+
+  test('a company decision taken meanwhile refuses the move once and becomes the status', async () => {
+    const token = await tokenOf('awa@kalivo.test');
+    await call('/__double/candidatures/cand-3/decision', { body: { statut: 'Rejete' } });
+    assert.equal((await move(token, 'cand-3', { statut: 'RefuseParTalent' })).body.code, 'dossier_deja_modifie');
+    const list = await call('/talents/moi/candidatures', { token });
+    assert.equal(list.body.find((/** @type {any} */ c) => c.idCandidature === 'cand-3').statut, 'Rejete');
+  });
+
+  test('interviews come with the application that has them', async () => {
+    const token = await tokenOf('awa@kalivo.test');
+    const interviews = await call('/talents/moi/candidatures/cand-2/entretiens', { token });
+    assert.deepEqual(interviews.body.map((/** @type {any} */ e) => e.idEntretien), ['ent-2']);
+  });
+});
+
+describe('missions of the signed-in talent', () => {
+  test('per account and per seeded set', async () => {
+    const ines = await call('/talents/moi/missions', { token: await tokenOf('ines@kalivo.test') });
+    assert.deepEqual(ines.body.map((/** @type {any} */ m) => m.statut), ['Terminee']);
+    const counts = [];
+    for (const scenario of ['candidatures-aucune', 'candidatures-quelques', 'candidatures-nombreuses']) {
+      double.control.reset(scenario);
+      counts.push((await call('/talents/moi/missions', { token: await tokenOf('awa@kalivo.test') })).body.length);
+    }
+    assert.deepEqual(counts, [0, 3, 24]);
+    assert.equal((await call('/talents/moi/missions')).status, 401);
+  });
+});
