@@ -4,18 +4,20 @@ import { ChevronRightIcon, SectionCard, StarRow } from '@/core/components';
 import { baseTextStyle, inkColor, radius, secondaryTextColor, subtleIconColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import { latestData } from '@/core/state/async-value';
 import { progressionProvider, useProgressionNotifier } from '../progression-providers';
 import { levelTitle, pointsLine, progressTitle } from '../progress-texts';
 
-/** The talent account page's way into the progress page; nothing while loading or after a failure. */
+/** The talent account page's way into the progress page; nothing during the first load or after a failure. */
 export function ProgressSummaryCard() {
   useBrightness();
   const strings = useAppStrings();
   const navigation = useAppNavigation();
   useProgressionNotifier();
   const state = useAtomValue(progressionProvider);
-  if (state.status !== 'data') return <View testID="progress-summary-empty" />;
-  const progression = state.value;
+  // A reload keeps the card as it was; a failure hides it.
+  const progression = state.status === 'error' ? undefined : latestData(state)?.value;
+  if (progression === undefined) return <View testID="progress-summary-empty" />;
   const title = textFor(strings, progressTitle);
   const line = [
     progression.currentLevel ? textFor(strings, levelTitle(progression.currentLevel.numero)) : null,

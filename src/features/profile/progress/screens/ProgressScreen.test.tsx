@@ -8,7 +8,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { ProgressSummaryCard } from '../components/ProgressSummaryCard';
-import { refreshProgress } from '../progression-providers';
+import { progressionProvider, refreshProgress } from '../progression-providers';
 import { answerJson, startProgressTestApi, type Answer, type ProgressTestApi } from '../testing/progress-test-api';
 import { ProgressScreen } from './ProgressScreen';
 
@@ -179,6 +179,22 @@ describe('ProgressSummaryCard', () => {
     expect(await screen.findByText(line)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('progress-summary-card')));
     await waitFor(() => expect(view.getPathname()).toBe('/talent/portfolio/progression'));
+  });
+
+  it('stays as it was while a refresh runs, and hides after a failed one', async () => {
+    let answer = answerJson(200, halfWay);
+    const refreshed = gate();
+    const view = await renderProgress({ progression: (response) => answer(response), gains: answerJson(200, []) }, frenchStrings, '/talent/portfolio');
+    expect(await screen.findByText('Niveau 2 · 1200 points')).toBeOnTheScreen();
+    answer = held(refreshed.wait, answerJson(500));
+    const refreshing = refreshProgress(view.store);
+    await waitFor(() => expect(view.store.get(progressionProvider).status).toBe('loading'));
+    expect(screen.getByText('Niveau 2 · 1200 points')).toBeOnTheScreen();
+    await act(async () => {
+      refreshed.release();
+      await refreshing;
+    });
+    await waitFor(() => expect(screen.getByTestId('progress-summary-empty')).toBeOnTheScreen());
   });
 
   it('shows nothing while loading nor after a failure', async () => {
