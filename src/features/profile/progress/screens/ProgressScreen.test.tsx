@@ -187,8 +187,11 @@ describe('ProgressSummaryCard', () => {
     const view = await renderProgress({ progression: (response) => answer(response), gains: answerJson(200, []) }, frenchStrings, '/talent/portfolio');
     expect(await screen.findByText('Niveau 2 · 1200 points')).toBeOnTheScreen();
     answer = held(refreshed.wait, answerJson(500));
-    const refreshing = refreshProgress(view.store);
-    await waitFor(() => expect(view.store.get(progressionProvider).status).toBe('loading'));
+    let refreshing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshing = refreshProgress(view.store);
+    });
+    expect(view.store.get(progressionProvider).status).toBe('loading');
     expect(screen.getByText('Niveau 2 · 1200 points')).toBeOnTheScreen();
     await act(async () => {
       refreshed.release();
