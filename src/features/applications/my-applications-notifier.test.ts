@@ -41,12 +41,12 @@ const ids = (store: AppStore) => store.get(myApplicationsProvider).applications?
 const statutOf = (store: AppStore, id: string) => store.get(myApplicationsProvider).applications?.find((a) => a.idCandidature === id)?.statut;
 const refresh = (store: AppStore, silent = false) => myApplicationsNotifierOf(store).refreshMyApplications({ silent });
 async function fault(spec: Record<string, unknown>): Promise<void> {
-  const answer = (await double.request('POST', '/__control/faults', spec)) as { status?: string };
+  const answer = (await double.control('POST', '/faults', spec)) as { status?: string };
   if (answer.status !== 'success') throw new Error(`fault refused: ${JSON.stringify(answer)}`);
 }
 const forceAnswer = (route: 'liste' | 'statut', corps: unknown) =>
-  double.request('PUT', '/__double/candidatures/reponse-forcee', { route, corps });
-const companyDecides = (id: string, statut: string) => double.request('POST', `/__double/candidatures/${id}/decision`, { statut });
+  double.send('PUT', '/__double/candidatures/reponse-forcee', { route, corps });
+const companyDecides = (id: string, statut: string) => double.send('POST', `/__double/candidatures/${id}/decision`, { statut });
 
 async function moveFailure(store: AppStore, id: string, transition: TransitionCandidature): Promise<JobApplicationFailureKind> {
   const error = await myApplicationsNotifierOf(store).changeApplicationStatus(id, transition, '').then(
@@ -115,10 +115,10 @@ describe('status moves against the double', () => {
   ])('refuses %s, refreshing the list only when the move is no longer possible', async (_label, id, transition, kind, refreshes) => {
     const store = await signedInStore(AWA);
     await refresh(store);
-    const listed = await double.requestCount(LIST);
+    const listed = (await double.requests({ path: LIST, method: 'GET' })).length;
 
     expect(await moveFailure(store, id, transition)).toBe(kind);
-    expect((await double.requestCount(LIST)) - listed).toBe(refreshes);
+    expect(((await double.requests({ path: LIST, method: 'GET' })).length) - listed).toBe(refreshes);
     expect(store.get(myApplicationsProvider).loading).toBe(false);
   });
 
@@ -153,7 +153,7 @@ describe('refreshMyApplications', () => {
     await Promise.all([refresh(store), refresh(store, true)]);
     expect(store.get(myApplicationsProvider).loading).toBe(true);
     await first;
-    expect(await double.requestCount(LIST)).toBe(1);
+    expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(1);
     expect(store.get(myApplicationsProvider).loading).toBe(false);
   });
 
@@ -198,8 +198,8 @@ describe('refreshTalentHome', () => {
   it('loads nothing that was never loaded', async () => {
     const store = await signedInStore(AWA);
     await refreshTalentHome(store);
-    expect(await double.requestCount(LIST)).toBe(0);
-    expect(await double.requestCount('/talents/moi/missions')).toBe(0);
+    expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(0);
+    expect((await double.requests({ path: '/talents/moi/missions', method: 'GET' })).length).toBe(0);
     expect(ids(store)).toBeNull();
   });
 
@@ -208,7 +208,7 @@ describe('refreshTalentHome', () => {
     const stop = store.sub(talentMissionsProvider, () => undefined);
     await refresh(store);
     await waitFor(() => expect(store.get(talentMissionsProvider).status).toBe('data'));
-    await double.clearRequests();
+    await double.control('DELETE', '/requests');
     const seen: string[] = [];
     const stopWatching = [
       store.sub(myApplicationsProvider, () => seen.push(`applications loading=${store.get(myApplicationsProvider).loading}`)),
@@ -216,8 +216,8 @@ describe('refreshTalentHome', () => {
     ];
 
     await refreshTalentHome(store);
-    expect(await double.requestCount(LIST)).toBe(1);
-    expect(await double.requestCount('/talents/moi/missions')).toBe(1);
+    expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(1);
+    expect((await double.requests({ path: '/talents/moi/missions', method: 'GET' })).length).toBe(1);
     expect([...new Set(seen)].sort()).toEqual(['applications loading=false', 'missions data']);
     [...stopWatching, stop].forEach((unsubscribe) => unsubscribe());
   });

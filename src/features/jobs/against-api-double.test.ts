@@ -40,7 +40,7 @@ describe('the app against the API double', () => {
     const state = store.get(jobSearchProvider);
     expect(state).toMatchObject({ total: 45, page: 3, failure: null });
     expect(new Set(state.offers.map((offer) => offer.idOffre)).size).toBe(45);
-    expect(await double.requestCount('/offres')).toBe(3);
+    expect((await double.requests({ path: '/offres', method: 'GET' })).length).toBe(3);
   });
 
   it('reads one offer, and a missing one as offreIntrouvable', async () => {

@@ -34,7 +34,7 @@ async function signedInStore(email = 'awa@kalivo.test'): Promise<AppStore> {
 }
 
 const statuses = (store: AppStore) => latestData(store.get(talentMissionsProvider))?.value.map((m) => m.statut) ?? null;
-const failWith = (status: number) => double.request('POST', '/__control/faults', { path: MISSIONS, kind: 'status', status, count: 3 });
+const failWith = (status: number) => double.control('POST', '/faults', { path: MISSIONS, kind: 'status', status, count: 3 });
 
 describe('StatutMission', () => {
   it.each<[string, StatutMission, boolean]>([
@@ -68,7 +68,7 @@ describe('talentMissionsProvider', () => {
 
   it('holds a failed first load as its failure instead of loading for ever', async () => {
     const store = await signedInStore();
-    await double.request('POST', '/__control/faults', { path: MISSIONS, kind: 'status', status: 502, body: { code: null } });
+    await double.control('POST', '/faults', { path: MISSIONS, kind: 'status', status: 502, body: { code: null } });
     await loadTalentMissions(store);
     const state = store.get(talentMissionsProvider);
     expect(state.status).toBe('error');
@@ -80,7 +80,7 @@ describe('reloadMissions', () => {
   it('does nothing before a first load', async () => {
     const store = await signedInStore();
     await reloadMissions(store);
-    expect(await double.requestCount(MISSIONS)).toBe(0);
+    expect((await double.requests({ path: MISSIONS, method: 'GET' })).length).toBe(0);
     expect(store.get(talentMissionsProvider)).toEqual({ status: 'loading', previous: null });
   });
 
@@ -96,11 +96,11 @@ describe('reloadMissions', () => {
   it('replaces the list only when the answer comes, never showing a load', async () => {
     const store = await signedInStore();
     await loadTalentMissions(store);
-    await double.request('POST', '/__control/faults', { path: MISSIONS, kind: 'delay', ms: 100 });
+    await double.control('POST', '/faults', { path: MISSIONS, kind: 'delay', ms: 100 });
     const reload = reloadMissions(store);
     expect(store.get(talentMissionsProvider).status).toBe('data');
     await reload;
-    expect(await double.requestCount(MISSIONS)).toBe(2);
+    expect((await double.requests({ path: MISSIONS, method: 'GET' })).length).toBe(2);
     expect(store.get(talentMissionsProvider).status).toBe('data');
   });
 
@@ -108,7 +108,7 @@ describe('reloadMissions', () => {
     const { store } = await storeFor(double.url);
     await signIn(store, 'awa@kalivo.test');
     await loadTalentMissions(store);
-    await double.request('POST', '/__control/faults', { path: MISSIONS, kind: 'delay', ms: 300 });
+    await double.control('POST', '/faults', { path: MISSIONS, kind: 'delay', ms: 300 });
     const late = reloadMissions(store);
     await sessionNotifierOf(store).signOut();
     await signIn(store, 'ines@kalivo.test');

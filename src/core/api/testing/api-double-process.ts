@@ -15,11 +15,6 @@ export interface ApiDoubleProcess {
   send(method: string, address: string, body?: unknown): Promise<{ status: number; json: unknown; bytes: Uint8Array }>;
   /** Signs a demo member in; their tokens, for a client harness. */
   signIn(email: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
-  /** A request to the double itself (its "/__control/" and "/__double/" hooks); the decoded answer. */
-  request(method: string, path: string, body?: unknown): Promise<unknown>;
-  clearRequests(): Promise<void>;
-  /** How many requests the double answered on that route pattern since the last reset. */
-  requestCount(pattern: string, method?: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -81,32 +76,21 @@ export async function startApiDouble(scenario = 'default'): Promise<ApiDoublePro
     return (await send(method, '/__control' + controlPath, body)).json;
   }
 
-  async function requests(filter: { path?: string; method?: string } = {}): Promise<readonly LoggedRequest[]> {
-    const query = new URLSearchParams();
-    if (filter.path) query.set('path', filter.path);
-    if (filter.method) query.set('method', filter.method);
-    const answer = (await control('GET', '/requests?' + query.toString())) as { data?: unknown } | unknown[];
-    const list = Array.isArray(answer) ? answer : (answer as { data?: unknown }).data;
-    return (Array.isArray(list) ? list : []) as LoggedRequest[];
-  }
-
   return {
     url,
     async reset(name?: string) {
       await control('POST', '/reset', name === undefined ? {} : { scenario: name });
     },
-    requests,
+    async requests(filter = {}) {
+      const query = new URLSearchParams();
+      if (filter.path) query.set('path', filter.path);
+      if (filter.method) query.set('method', filter.method);
+      const answer = (await control('GET', '/requests?' + query.toString())) as { data?: unknown } | unknown[];
+      const list = Array.isArray(answer) ? answer : (answer as { data?: unknown }).data;
+      return (Array.isArray(list) ? list : []) as LoggedRequest[];
+    },
     control,
     send,
-    async request(method: string, requestPath: string, body?: unknown) {
-      return (await send(method, requestPath, body)).json;
-    },
-    async clearRequests() {
-      await control('DELETE', '/requests');
-    },
-    async requestCount(pattern: string, method = 'GET') {
-      return (await requests({ path: pattern, method })).length;
-    },
     async signIn(email: string, password = 'Kalivo#2025') {
       const answer = await send('POST', '/auth/connexion', { email, motDePasse: password });
       const { jetonAcces, jetonRafraichissement } = answer.json as { jetonAcces: string; jetonRafraichissement: string };

@@ -71,7 +71,6 @@ export function StatusMoveDialog({ transition, onClose }: StatusMoveDialogProps)
             value={message}
             onChangeText={setMessage}
             multiline
-            numberOfLines={3}
             maxLength={statusMoveMessageMaxLength}
             cursorColor={brandColor()}
             selectionColor={successColor()}
