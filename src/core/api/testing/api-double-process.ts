@@ -2,22 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-export interface ApiDoubleProcess {
-  /** "http://127.0.0.1:<port>" */
-  readonly url: string;
-  /** Reloads a scenario (the current one by default) and clears faults and the request log. */
-  reset(scenario?: string): Promise<void>;
-  /** The double's log of received requests, oldest first. */
-  requests(filter?: { path?: string; method?: string }): Promise<readonly LoggedRequest[]>;
-  /** Calls the control API (faults, state). */
-  control(method: string, path: string, body?: unknown): Promise<unknown>;
-  /** A plain request outside the app's client (Jest's fetch is not node's): status, JSON or bytes. */
-  send(method: string, address: string, body?: unknown): Promise<{ status: number; json: unknown; bytes: Uint8Array }>;
-  /** Signs a demo member in; their tokens, for a client harness. */
-  signIn(email: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
-  close(): Promise<void>;
-}
-
+/** One entry of the double's request log. */
 export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
@@ -27,81 +12,127 @@ export interface LoggedRequest {
   readonly status: number;
 }
 
-/**
- * The API double of tools/api-double in a child process (it is an ES module,
- * which Jest does not load), on a free port. For tests that run the app's
- * repositories against the double's own rules and seeded data.
- */
-export async function startApiDouble(scenario = 'default'): Promise<ApiDoubleProcess> {
-  const script = path.join(__dirname, '../../../../tools/api-double/server.mjs');
-  const child: ChildProcess = spawn(process.execPath, [script, '--port', '0', '--scenario', scenario], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+/** An answer of the double read outside the app's client: status, JSON (when it is JSON) and raw bytes. */
+export interface RawAnswer {
+  readonly status: number;
+  readonly json: unknown;
+  readonly bytes: Uint8Array;
+}
+
+/** The local API double of tools/api-double, run as its own process for a Jest file. */
+export interface ApiDoubleProcess {
+  readonly url: string;
+  /** Reloads a scenario (the current one by default), clearing faults and the request log. */
+  reset(scenario?: string): Promise<void>;
+  /** A request to the double itself (its "/__control/" and "/__double/" hooks); the decoded answer. */
+  request(method: string, path: string, body?: unknown): Promise<unknown>;
+  /** The control API ("/__control" + path): faults, state. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+  clearRequests(): Promise<void>;
+  /** How many requests the double answered on that route pattern since the last reset. */
+  requestCount(pattern: string, method?: string): Promise<number>;
+  /** The request log since the last reset, oldest first; path is a route pattern. */
+  requests(filter?: { path?: string; method?: string }): Promise<readonly LoggedRequest[]>;
+  /** Any request (a path of the double or an absolute address it handed out), answered raw. */
+  send(method: string, address: string, body?: unknown): Promise<RawAnswer>;
+  /** Signs a demo member in: their tokens, for a client harness. */
+  signIn(email: string, password?: string): Promise<{ accessToken: string; refreshToken: string }>;
+  close(): Promise<void>;
+}
+
+const serverScript = path.resolve(__dirname, '../../../../tools/api-double/server.mjs');
+
+/** Starts the double on a free loopback port; resolves once it listens. */
+export function startApiDouble(scenario = 'default'): Promise<ApiDoubleProcess> {
+  const child = spawn(process.execPath, [serverScript, '--port', '0', '--scenario', scenario], {
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const match = /KALIVO API double: (http:\/\/\S+)/.exec(output);
-      if (match?.[1]) resolve(match[1]);
+      const match = /KALIVO API double: (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (!match?.[1]) return;
+      child.stdout?.off('data', onData);
+      resolve(handleOf(child, match[1]));
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
     });
-    child.once('exit', (code) => reject(new Error(`le double d'API s'est arrêté (code ${code})`)));
+    child.once('exit', (code) => reject(new Error(`API double stopped (${String(code)}): ${output}`)));
   });
+}
 
-  function send(method: string, address: string, body?: unknown) {
-    return new Promise<{ status: number; json: unknown; bytes: Uint8Array }>((resolve, reject) => {
-      const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-      const request = http.request(
-        /^https?:/.test(address) ? address : url + address,
-        { method, headers: payload ? { 'Content-Type': 'application/json', 'Content-Length': payload.length } : {} },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const all = Buffer.concat(chunks);
-            const isJson = (response.headers['content-type'] ?? '').includes('json');
-            resolve({
-              status: response.statusCode ?? 0,
-              json: isJson && all.length > 0 ? (JSON.parse(all.toString('utf8')) as unknown) : null,
-              bytes: new Uint8Array(all),
-            });
+// Node's own http: Jest's environment swaps the global fetch for the app's.
+function sendRaw(address: string, method: string, body?: unknown): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const request = http.request(
+      address,
+      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': payload.length } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const all = Buffer.concat(chunks);
+          const text = all.toString('utf8').trim();
+          const isJson = (response.headers['content-type'] ?? '').includes('json') || /^[[{]/.test(text);
+          resolve({
+            status: response.statusCode ?? 0,
+            json: isJson && text !== '' ? (JSON.parse(text) as unknown) : null,
+            bytes: new Uint8Array(all),
           });
-        },
-      );
-      request.on('error', reject);
-      request.end(payload);
-    });
-  }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
 
-  async function control(method: string, controlPath: string, body?: unknown): Promise<unknown> {
-    return (await send(method, '/__control' + controlPath, body)).json;
-  }
+async function requestJson(address: string, method: string, body?: unknown): Promise<unknown> {
+  return (await sendRaw(address, method, body)).json;
+}
 
+function handleOf(child: ChildProcess, url: string): ApiDoubleProcess {
+  const request = (method: string, requestPath: string, body?: unknown) => requestJson(url + requestPath, method, body);
   return {
     url,
-    async reset(name?: string) {
-      await control('POST', '/reset', name === undefined ? {} : { scenario: name });
+    request,
+    control: (method, controlPath, body) => request(method, '/__control' + controlPath, body),
+    requestCount: async (pattern, method = 'GET') => {
+      const query = new URLSearchParams({ path: pattern, method });
+      const answer = (await requestJson(`${url}/__control/requests?${query.toString()}`, 'GET')) as { data?: unknown } | null;
+      return Array.isArray(answer?.data) ? answer.data.length : 0;
     },
-    async requests(filter = {}) {
+    requests: async (filter = {}) => {
       const query = new URLSearchParams();
       if (filter.path) query.set('path', filter.path);
       if (filter.method) query.set('method', filter.method);
-      const answer = (await control('GET', '/requests?' + query.toString())) as { data?: unknown } | unknown[];
-      const list = Array.isArray(answer) ? answer : (answer as { data?: unknown }).data;
-      return (Array.isArray(list) ? list : []) as LoggedRequest[];
+      const answer = (await requestJson(`${url}/__control/requests?${query.toString()}`, 'GET')) as { data?: unknown } | null;
+      return (Array.isArray(answer?.data) ? answer.data : []) as LoggedRequest[];
     },
-    control,
-    send,
-    async signIn(email: string, password = 'Kalivo#2025') {
-      const answer = await send('POST', '/auth/connexion', { email, motDePasse: password });
-      const { jetonAcces, jetonRafraichissement } = answer.json as { jetonAcces: string; jetonRafraichissement: string };
-      return { accessToken: jetonAcces, refreshToken: jetonRafraichissement };
+    send: (method, address, body) => sendRaw(/^https?:/.test(address) ? address : url + address, method, body),
+    signIn: async (email, password = 'Kalivo#2025') => {
+      const answer = (await requestJson(`${url}/auth/connexion`, 'POST', { email, motDePasse: password })) as {
+        jetonAcces: string;
+        jetonRafraichissement: string;
+      };
+      return { accessToken: answer.jetonAcces, refreshToken: answer.jetonRafraichissement };
     },
-    close() {
-      return new Promise<void>((resolve) => {
+    clearRequests: async () => {
+      await requestJson(`${url}/__control/requests`, 'DELETE');
+    },
+    reset: async (scenario) => {
+      await request('POST', '/__control/reset', scenario ? { scenario } : {});
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
+        child.removeAllListeners('exit');
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
-      });
-    },
+      }),
   };
 }
