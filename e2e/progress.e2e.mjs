@@ -74,6 +74,8 @@ describe('the progress page', () => {
         assert.deepEqual([...order].sort((a, b) => a - b), order, shown);
         assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '45');
         assert.equal(pathOf(page), PAGE);
+        // A full page: the talent shell's bottom bar is not shown over it.
+        assert.equal(await page.getByRole('tab').count(), 0);
       }));
   }
 

@@ -7,6 +7,7 @@ import { BackTitleBar, ContentWidthBox, SecondaryButton, SectionCard } from '@/c
 import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { useProfileNotifier } from '../../profile-notifier';
@@ -32,6 +33,8 @@ const retryText: BilingualText = { fr: 'Réessayer', en: 'Retry' };
 /** The talent's level, badges, reviews and points history. */
 export function ProgressScreen() {
   useBrightness();
+  // A full page: the talent shell hides its bottom bar while it shows.
+  useScreenPresence();
   const strings = useAppStrings();
   const store = useStore();
   const router = useRouter();
