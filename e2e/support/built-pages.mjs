@@ -64,6 +64,8 @@ export const audiences = [
     signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
     pages: [
       { path: '/talent' },
+      // At the top level: stars, badges with and without a date, the points history.
+      { path: '/talent/portfolio/progression' },
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },

@@ -6,7 +6,7 @@ import { refreshTalentHome } from '@/features/applications';
 import { notificationPollerProvider } from '@/features/notifications/notification-poller';
 import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
 import { askGuestToSignIn, isGuestProvider } from './guest-access';
-import { screenPresenceProvider } from './screen-presence';
+import { screenPresenceProvider } from '@/core/navigation/screen-presence';
 import { ShellScaffold, type ShellTabBarBuilder } from './ShellScaffold';
 import { talentTabs } from './shell-tabs';
 import { TalentTabBar } from './TalentTabBar';

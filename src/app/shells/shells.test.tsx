@@ -18,7 +18,7 @@ import { replaceInboxConversations } from '@/features/messaging/inbox-provider';
 import { createFakePlatformServices, FakeSecureStorage } from '@/platform/fakes';
 import { BranchStack } from './BranchStack';
 import { CompanyShellLayout } from './CompanyShellLayout';
-import { useScreenPresence } from './screen-presence';
+import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { TalentShellLayout } from './TalentShellLayout';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 

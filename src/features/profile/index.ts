@@ -143,3 +143,11 @@ export {
 } from './fields/profile-field-specs';
 export { ProfileFieldRow, type ProfileFieldRowProps } from './components/ProfileFieldRow';
 export { ProfileSectionHeader } from './components/ProfileSectionHeader';
+export { ProgressSummaryCard } from './progress/components/ProgressSummaryCard';
+export {
+  pointsHistoryProvider,
+  progressionNotifierOf,
+  progressionProvider,
+  refreshProgress,
+  useProgressionNotifier,
+} from './progress/progression-providers';

@@ -75,6 +75,17 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     secretDoubleFacteur: 'JBSWY3DPEHPK3PXP',
     codesRecuperation: ['RECUP-0001', 'RECUP-0002'],
   },
+  // A talent who never made a talent profile: the progress page invites them to.
+  {
+    id: 'talent-sans-profil',
+    nom: 'Eric Tchana',
+    email: 'eric@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
   {
     id: 'talent-bloque',
     nom: 'Compte Bloqué',

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioProgressionRoute() {
-  return <PlaceholderScreen page="ProgressScreen" />;
-}
+export { ProgressScreen as default } from '@/features/profile/progress/screens/ProgressScreen';
