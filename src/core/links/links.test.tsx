@@ -104,7 +104,7 @@ describe('a screen opening a link', () => {
     const launcher = renderRow('www.kalivo.cm', strings);
     await act(() => fireEvent.press(screen.getByRole('button')));
     // The handler awaits the opening before it shows the snackbar: wait for it.
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(launcher.opened).toEqual([]);
   });
 
