@@ -22,6 +22,11 @@ function nameFromUri(uri: string): string {
   }
 }
 
+/** The bytes of a file the platform picker returned, read from its path. */
+export function readPickedFileBytes(asset: { readonly uri: string }): Promise<Uint8Array> {
+  return new (fileSystem().File)(asset.uri).bytes();
+}
+
 export function createImagePicker(): ImagePickerPort {
   return {
     async pickImage(): Promise<PickedImageFile | null> {
@@ -35,7 +40,7 @@ export function createImagePicker(): ImagePickerPort {
       });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      const bytes = await new (fileSystem().File)(asset.uri).bytes();
+      const bytes = await readPickedFileBytes(asset);
       return {
         bytes,
         fileName: asset.fileName || nameFromUri(asset.uri),

@@ -162,6 +162,18 @@ describe('ProgressScreen', () => {
     expect(screen.queryByText('Impossible de charger votre progression.')).toBeNull();
   });
 
+  it('shows the failure, not the older figures, when a refresh fails', async () => {
+    const view = await renderProgress({ progression: answerJson(200, halfWay), gains: answerJson(200, gains) });
+    expect(await screen.findByText('Niveau 2')).toBeOnTheScreen();
+    expect(await screen.findAllByTestId('points-entry')).toHaveLength(2);
+    api.answers.set(EMAIL, { progression: answerJson(500), gains: answerJson(500) });
+
+    await act(() => refreshProgress(view.store));
+    await waitFor(() => expect(screen.getAllByText('Impossible de charger votre progression.')).toHaveLength(2));
+    expect(screen.queryByText('Niveau 2')).toBeNull();
+    expect(screen.queryAllByTestId('points-entry')).toHaveLength(0);
+  });
+
   it('shows the generic text, not a crash, for a malformed answer', async () => {
     await renderProgress({ progression: answerJson(200, { badges: [{ nom: 3 }] }), gains: answerJson(200, gains) });
     expect(await screen.findByText('Impossible de charger votre progression.')).toBeOnTheScreen();

@@ -60,8 +60,9 @@ export function ProgressScreen() {
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
   const retry = <SecondaryButton label={textFor(strings, retryText)} onPress={() => void refresh()} />;
-  const shownProgression = latestData(progression)?.value;
-  const shownHistory = latestData(history)?.value;
+  // A failed refresh shows its failure rather than the older figures, which would read as current.
+  const shownProgression = progression.status === 'error' ? undefined : latestData(progression)?.value;
+  const shownHistory = history.status === 'error' ? undefined : latestData(history)?.value;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
