@@ -7,7 +7,7 @@ step "typed routes"; node scripts/route-types.cjs
 step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
 step "lint"; npx eslint . --max-warnings=0 --concurrency=auto
-step "jest"; npx jest --ci
+step "jest"; npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
 step "export android"; bash scripts/export-android.sh dist/android --clear
