@@ -24,6 +24,7 @@ const platformLibraries = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
+  '@react-native-community/datetimepicker',
 ];
 
 // Layers: app -> features -> core -> platform, nothing upward; a feature reaches another only through its index.ts.

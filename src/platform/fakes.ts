@@ -18,6 +18,7 @@ import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
+import { FakeDatePicker } from './date-picker/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -38,6 +39,7 @@ export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
+export { FakeDatePicker } from './date-picker/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -59,6 +61,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
   readonly imageCompressor: FakeImageCompressor;
+  readonly datePicker: FakeDatePicker;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -88,6 +91,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    datePicker: new FakeDatePicker(),
   };
   return { ...fakes, ...overrides };
 }

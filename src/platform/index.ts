@@ -18,6 +18,7 @@ import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
 import { createImageCompressor } from './image-compressor';
+import { createDatePicker } from './date-picker';
 
 export type { PlatformServices } from './platform';
 
@@ -44,5 +45,6 @@ export function createPlatformServices(): PlatformServices {
     launchSplash: createLaunchSplash(),
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
+    datePicker: createDatePicker(),
   };
 }

@@ -17,6 +17,7 @@ import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
 import type { ImagePickerPort } from './image-picker/types';
+import type { DatePicker } from './date-picker/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -39,4 +40,5 @@ export interface PlatformServices {
   readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePickerPort;
   readonly imageCompressor: ImageCompressor;
+  readonly datePicker: DatePicker;
 }

@@ -151,3 +151,4 @@ export {
   refreshProgress,
   useProgressionNotifier,
 } from './progress/progression-providers';
+export * from './components/editor';
