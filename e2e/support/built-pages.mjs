@@ -37,6 +37,39 @@ const securityPages = [
   { path: UNKNOWN_PATH },
 ];
 
+/** @type {BuiltPage[]} */
+const profileEditorPages = [
+  { path: '/talent/portfolio/informations' },
+  {
+    path: '/talent/portfolio/informations',
+    name: 'phone editor',
+    reveal: (page, say) => page.getByRole('button', { name: new RegExp(say('Téléphone', 'Phone')) }).first().click(),
+  },
+  {
+    path: '/talent/portfolio/informations',
+    name: 'availability editor',
+    reveal: (page, say) => page.getByRole('button', { name: new RegExp(say('Disponibilité', 'Availability')) }).first().click(),
+  },
+  { path: '/talent/portfolio/edit/create?etape=7' },
+  {
+    path: '/talent/portfolio/edit/create?etape=7',
+    name: 'experience editor',
+    reveal: (page, say) => tap(page, say('Modifier\u00a0: Lead designer', 'Edit: Lead designer')),
+  },
+  { path: '/talent/portfolio/edit/create?etape=8' },
+  {
+    path: '/talent/portfolio/edit/create?etape=8',
+    name: 'education editor',
+    reveal: (page, say) => tap(page, say('Ajouter une formation', 'Add education')),
+  },
+  { path: '/talent/portfolio/edit/create?etape=9' },
+  {
+    path: '/talent/portfolio/edit/create?etape=9',
+    name: 'project editor',
+    reveal: (page, say) => tap(page, say('Modifier\u00a0: Carnet de santé', 'Edit: Carnet de santé')),
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -78,6 +111,12 @@ export const audiences = [
         },
       },
     ],
+  },
+  {
+    // Awa's profile is full: every row has a value, each list has entries, one project is imported.
+    name: 'talent with a profile',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: profileEditorPages,
   },
   {
     name: 'company member',

@@ -69,6 +69,7 @@ function SheetModal({ onDismiss, children }: { onDismiss: () => void; children: 
         <KeyboardAvoidingView style={styles.scrimArea} behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
           <Pressable
             testID="editor-sheet-scrim"
+            role="button"
             aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
             style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
             onPress={onDismiss}
