@@ -35,12 +35,13 @@ export function createDatePicker(): DatePicker {
           input.remove();
           resolve(date);
         };
+        // A day typed outside the range counts as no choice.
+        const [min, max] = [localDayOfInputValue(input.min), localDayOfInputValue(input.max)];
         input.addEventListener('change', () => {
           const date = localDayOfInputValue(input.value);
-          finish(date && date >= localDayOfInputValue(input.min)! && date <= localDayOfInputValue(input.max)! ? date : null);
+          finish(date !== null && min !== null && max !== null && date >= min && date <= max ? date : null);
         });
         input.addEventListener('cancel', () => finish(null));
-        input.addEventListener('blur', () => setTimeout(() => finish(null), 300));
         document.body.appendChild(input);
         try {
           input.showPicker();
