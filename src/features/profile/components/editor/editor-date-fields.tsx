@@ -30,6 +30,7 @@ function PickerBox({ label, text, onTap, hasError, testID }: { label: string; te
 }
 
 export function EditorDateField({ label, value, onTap, testID }: { label: string; value: Date | null; onTap?: () => void; testID?: string }) {
+  useBrightness();
   const strings = useAppStrings();
   return (
     <View style={styles.field}>
@@ -41,6 +42,8 @@ export function EditorDateField({ label, value, onTap, testID }: { label: string
 
 /** The year of graduation; while empty it shows `message` under an error border. */
 export function EditorYearField({ label, value, onTap, message, testID }: { label: string; value: number | null; onTap?: () => void; message: string; testID?: string }) {
+  // The error line picks its colour here: a sheet's body is not drawn again by its frame.
+  useBrightness();
   return (
     <View style={styles.field}>
       <FormFieldLabel text={label} />
