@@ -129,6 +129,28 @@ describe('localCvStoreProvider', () => {
   });
 });
 
+describe('signedOutCvStore', () => {
+  it('refuses every operation with sessionExpiree', async () => {
+    const document = newCvDocument('x');
+    const store = signedOutCvStore;
+    const calls = [
+      store.listCvs(),
+      store.createCv(document),
+      store.openDraft('a'),
+      store.saveDraft('a', document, 1),
+      store.renameCv('a', 'b'),
+      store.duplicateCv('a', 'b'),
+      store.setMainCv('a'),
+      store.deleteCv('a'),
+      store.listVersions('a'),
+      store.openVersion('a', 1),
+      store.saveVersion('a', 'note'),
+      store.restoreVersion('a', 1),
+    ];
+    expect(await Promise.all(calls.map(failureKind))).toEqual(calls.map(() => 'sessionExpiree'));
+  });
+});
+
 describe('LocalCvStores', () => {
   it('takes a closing store back for the same member, and opens a fresh one once it closed', async () => {
     const boxStore = await device.openBoxStore();
