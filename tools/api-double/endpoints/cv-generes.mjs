@@ -22,9 +22,11 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   prochainId: number,
  *   listeIllisible: boolean,
  *   reponsesVides: boolean,
+ *   listeForcee: unknown,
  * }} CvGeneresState
  *   listeIllisible: the list answers an object instead of a list.
  *   reponsesVides: "principal" and "partage" answer 204 without the CV.
+ *   listeForcee: the body the next list answer gives instead of its own (undefined: none).
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
 
@@ -169,6 +171,7 @@ export default function registerGeneratedCvEndpoints(api) {
       prochainId: 1,
       listeIllisible: spec.listeIllisible === true,
       reponsesVides: spec.reponsesVides === true,
+      listeForcee: undefined,
     };
     return state;
   });
@@ -176,6 +179,11 @@ export default function registerGeneratedCvEndpoints(api) {
   api.get('/talents/moi/cv', (req) => {
     const { reply, cvs, state } = accountCvs(req);
     if (reply) return reply;
+    if (state.listeForcee !== undefined) {
+      const body = state.listeForcee;
+      state.listeForcee = undefined;
+      return raw(200, body);
+    }
     return raw(200, state.listeIllisible ? { elements: cvs.map(answerOf) } : cvs.map(answerOf));
   });
 
@@ -280,5 +288,11 @@ export default function registerGeneratedCvEndpoints(api) {
       dateGeneration: cv.dateGeneration,
       urlTelechargement: fileAddress(req, cv),
     });
+  });
+
+  // Test hook: the next list answer is this body ("corps").
+  api.put('/__double/cv-generes/liste-forcee', (req) => {
+    stateOf(req).listeForcee = req.body?.corps ?? null;
+    return undefined;
   });
 }
