@@ -4,6 +4,7 @@ import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-do
 import { applyOverride } from '@/core/state/provider';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
+import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from './generated-cv-library-notifier';
 import type { GeneratedCvLibraryState } from './generated-cv-library-state';
 
@@ -147,11 +148,21 @@ describe('actions on one CV', () => {
     expect(stateOf(device).cvs?.[0]).toMatchObject({ partagePublic: true });
   });
 
-  it('removes a deleted CV from the list, and reloads when it was the main one', async () => {
+  it('removes a deleted CV from the list with its downloaded PDF, and reloads when it was the main one', async () => {
     const device = await signedIn('awa@kalivo.test');
     const notifier = await loaded(device);
+    const cache = device.store.get(cvPdfCacheProvider);
+    await cache.bindCvPdfCacheToUser('talent-1');
+    await cache.writeCvPdf('cvg-awa-1', new Uint8Array([1]), '1');
+    await cache.writeCvPdf('cvg-awa-2', new Uint8Array([2]), '2');
+
     await notifier.deleteGeneratedCv('cvg-awa-2');
     expect(idsOf(device)).toEqual(['cvg-awa-1']);
+    await until(() => device.platform.files.paths().every((path) => !path.includes('cvg-awa-2')), 'the PDF removed');
+    expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(new Uint8Array([1]));
+    // A CV read with an empty id never names the account's whole folder.
+    expect(await notifier.deleteGeneratedCv('')).toMatchObject({ status: 'failed', failure: { kind: 'cvIntrouvable' } });
+    expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(new Uint8Array([1]));
     expect(await double.requestCount('/talents/moi/cv')).toBe(1);
 
     await notifier.generateCv();

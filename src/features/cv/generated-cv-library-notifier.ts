@@ -3,7 +3,7 @@ import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/accou
 import { analyticsEvent } from '@/core/telemetry/analytics-event';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import { CvFailure } from './cv-failure';
-import { cvPdfCleanupProvider } from './cv-pdf-cleanup';
+import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { cvRepositoryProvider } from './cv-repository';
 import { copyGeneratedCv, type GeneratedCv } from './generated-cv';
 import {
@@ -128,7 +128,7 @@ export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCv
       const wasMain = this.listedCv(idCv)?.estPrincipal === true;
       await this.repository.deleteServerCv(idCv);
       // An empty id never reaches the cache: it would name the account's whole folder.
-      if (idCv !== '') void this.store.get(cvPdfCleanupProvider).deleteCvPdfs(idCv);
+      if (idCv !== '') void this.store.get(cvPdfCacheProvider).deleteCvPdfs(idCv);
       if (wasMain) {
         // The server picks the next main CV.
         await this.loadGeneratedCvLibrary({ silent: true });
