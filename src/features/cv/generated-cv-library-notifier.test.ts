@@ -160,9 +160,6 @@ describe('actions on one CV', () => {
     expect(idsOf(device)).toEqual(['cvg-awa-1']);
     await until(() => device.platform.files.paths().every((path) => !path.includes('cvg-awa-2')), 'the PDF removed');
     expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(new Uint8Array([1]));
-    // A CV read with an empty id never names the account's whole folder.
-    expect(await notifier.deleteGeneratedCv('')).toMatchObject({ status: 'failed', failure: { kind: 'cvIntrouvable' } });
-    expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(new Uint8Array([1]));
     expect(await double.requestCount('/talents/moi/cv')).toBe(1);
 
     await notifier.generateCv();
@@ -170,6 +167,11 @@ describe('actions on one CV', () => {
     expect(await double.requestCount('/talents/moi/cv')).toBe(2);
     expect(stateOf(device).cvs).toHaveLength(1);
     expect(stateOf(device).cvs?.[0]?.estPrincipal).toBe(true);
+
+    // A CV read with an empty id never names the account's whole folder.
+    await cache.writeCvPdf('cvg-autre', new Uint8Array([3]), '3');
+    expect(await notifier.deleteGeneratedCv('')).toMatchObject({ status: 'failed', failure: { kind: 'cvIntrouvable' } });
+    expect(await cache.readCvPdf('cvg-autre', '3')).toEqual(new Uint8Array([3]));
   });
 
   it('after a CV gone from the server, records the failure and reloads quietly', async () => {
