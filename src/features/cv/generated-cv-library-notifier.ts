@@ -173,7 +173,10 @@ export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCv
   }
 }
 
-const generatedCvLibraryFamily = accountBoundNotifier('generatedCvLibraryProvider', (userId) => new GeneratedCvLibraryNotifier(userId));
+const generatedCvLibraryFamily = accountBoundNotifier<GeneratedCvLibraryNotifier, GeneratedCvLibraryState>(
+  'generatedCvLibraryProvider',
+  (userId) => new GeneratedCvLibraryNotifier(userId),
+);
 
 /** The state the pages watch: always the signed-in member's. */
 export const generatedCvLibraryProvider = generatedCvLibraryFamily.provider;
