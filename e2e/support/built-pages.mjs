@@ -55,6 +55,16 @@ export const audiences = [
       { path: '/forgot-password/reset' },
       // A visitor's shell: the talent tab bar around the home placeholder.
       { path: '/talent' },
+      { path: '/cv/partage/partage-awa-2026' },
+      {
+        path: '/cv/partage/partage-awa-2026',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
+        },
+      },
+      { path: '/cv/partage/inconnu', name: 'not found' },
       { path: UNKNOWN_PATH },
     ],
   },

@@ -38,18 +38,18 @@ export function useGeneratedCvPdf(request: CvPdfRequest): { state: AsyncValue<Ui
   const store = useStore();
   const key = cvPdfRequestKey(request);
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<AsyncValue<Uint8Array>>(asyncLoading);
+  // The answer remembers which request and attempt it belongs to: any other is still loading.
+  const [answer, setAnswer] = useState<{ key: string; attempt: number; state: AsyncValue<Uint8Array> } | null>(null);
 
   useEffect(() => {
     let isCurrent = true;
-    setState(asyncLoading());
     const [idCv, stamp, url] = JSON.parse(key) as (string | null)[];
     loadCvPdf(store, { idCv: idCv ?? undefined, stamp: stamp ?? undefined, url: url ?? undefined }).then(
       (bytes) => {
-        if (isCurrent) setState(asyncData(bytes));
+        if (isCurrent) setAnswer({ key, attempt, state: asyncData(bytes) });
       },
       (error: unknown) => {
-        if (isCurrent) setState(asyncError(error, null));
+        if (isCurrent) setAnswer({ key, attempt, state: asyncError(error) });
       },
     );
     return () => {
@@ -58,5 +58,6 @@ export function useGeneratedCvPdf(request: CvPdfRequest): { state: AsyncValue<Ui
   }, [store, key, attempt]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const state = answer !== null && answer.key === key && answer.attempt === attempt ? answer.state : asyncLoading<Uint8Array>();
   return { state, retry };
 }

@@ -32,7 +32,7 @@ function sharedCvAtom(jeton: string): SharedCvAtom {
         const cv = await get(cvRepositoryProvider).fetchSharedCv(jeton);
         if (get(request) === number) set(state, asyncData(cv));
       } catch (error) {
-        if (get(request) === number) set(state, asyncError(error, null));
+        if (get(request) === number) set(state, asyncError(error));
       }
     },
   );

@@ -22,7 +22,9 @@ export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () =
   const strings = useAppStrings();
   const { pdfViewer } = useAtomValue(platformServicesProvider);
   const [view, setView] = useState<{ component: ComponentType<PdfViewProps> } | 'failed' | null>(null);
-  const [isUnreadable, setUnreadable] = useState(false);
+  // Remembered per document: a retry that brings new bytes tries the viewer again.
+  const [unreadable, setUnreadable] = useState<Uint8Array | null>(null);
+  const isUnreadable = unreadable === bytes;
 
   useEffect(() => {
     let isCurrent = true;
@@ -35,8 +37,6 @@ export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () =
     };
   }, [pdfViewer]);
 
-  useEffect(() => setUnreadable(false), [bytes]);
-
   if (view === 'failed' || isUnreadable) {
     return <CvMessageView icon={CvPdfIcon} message={textFor(strings, cvPreviewFailedText)} onRetry={onRetry} />;
   }
@@ -48,7 +48,7 @@ export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () =
       pageGap={12}
       backdropColor={BACKDROP}
       accessibilityLabel={textFor(strings, { fr: 'Pages du CV', en: 'Resume pages' })}
-      onError={() => setUnreadable(true)}
+      onError={() => setUnreadable(bytes)}
     />
   );
 }
