@@ -1,5 +1,6 @@
-// The public shared CV ("/cv/partage/:jeton", no token needed) and the PDF files the double
-// hands out as download addresses ("/fichiers/cv/<name>.pdf"): real one-page PDFs.
+// Shared CVs seeded by token (beside the ones the talents share from their generated CVs,
+// cv-generes.mjs answers "/cv/partage/:jeton" for both) and the PDF files the double hands
+// out as download addresses ("/fichiers/cv/<name>.pdf"): real one-page PDFs.
 import { Buffer } from 'node:buffer';
 import { fail, raw } from '../wire.mjs';
 
@@ -54,22 +55,26 @@ export function onePagePdf(line) {
 /** @param {Req} req */
 const stateOf = (req) => /** @type {CvPartageState} */ (req.state.cvPartage);
 
+/**
+ * The answer of "/cv/partage/:jeton" for a seeded share, or null when the token is not one.
+ * @param {Req} req @param {string} jeton
+ */
+export function seededSharedCvAnswer(req, jeton) {
+  const shared = stateOf(req).partages[jeton];
+  if (!shared) return null;
+  if (!shared.actif) return fail(410, 'cv_partage_inactif', { fr: 'Partage désactivé', en: 'Sharing disabled' });
+  return raw(200, {
+    nom: shared.nom,
+    titre: shared.titre,
+    ...(shared.modele ? { modele: shared.modele } : {}),
+    ...(shared.dateGeneration ? { dateGeneration: shared.dateGeneration } : {}),
+    urlTelechargement: `${req.baseUrl}/fichiers/cv/${encodeURIComponent(shared.fichier)}.pdf`,
+  });
+}
+
 /** @param {import('../server.mjs').EndpointApi} api */
 export default function registerCvPartageEndpoints(api) {
   api.seed('cvPartage', (scenario) => ({ partages: structuredClone(scenario.cvPartage?.partages ?? demoSharedCvs) }));
-
-  api.get('/cv/partage/:jeton', (req) => {
-    const shared = stateOf(req).partages[req.params.jeton ?? ''];
-    if (!shared) return fail(404, 'cv_introuvable', { fr: 'CV introuvable', en: 'Resume not found' });
-    if (!shared.actif) return fail(410, 'cv_partage_inactif', { fr: 'Partage désactivé', en: 'Sharing disabled' });
-    return raw(200, {
-      nom: shared.nom,
-      titre: shared.titre,
-      ...(shared.modele ? { modele: shared.modele } : {}),
-      ...(shared.dateGeneration ? { dateGeneration: shared.dateGeneration } : {}),
-      urlTelechargement: `${req.baseUrl}/fichiers/cv/${encodeURIComponent(shared.fichier)}.pdf`,
-    });
-  });
 
   // The file host: public, as a signed storage address would be.
   api.get('/fichiers/cv/:fichier', (req) => {
