@@ -76,6 +76,19 @@ export const audiences = [
       { path: '/talent' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
+      // One generated CV, main; its dialogs; then shared, with its link.
+      { path: '/talent/portfolio/cv/en-ligne' },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'rename dialog', reveal: (page, say) => tap(page, say('Renommer', 'Rename')) },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'delete dialog', reveal: (page, say) => tap(page, say('Supprimer', 'Delete')) },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'shared',
+        reveal: async (page, say) => {
+          const link = page.getByTestId('generated-cv-share-link');
+          if ((await link.count()) === 0) await tap(page, say('Partager', 'Share'));
+          await link.waitFor({ timeout: 15_000 });
+        },
+      },
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },

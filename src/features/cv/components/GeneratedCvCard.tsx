@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { StarOutlineIcon, type IconComponent } from '@/core/components';
 import {
   baseTextStyle,
@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   title: baseTextStyle({ weight: 700, size: 15, lineHeight: 21 }),
   shared: { gap: 6, alignItems: 'flex-start' },
-  link: { alignSelf: 'stretch' },
+  // An address has no space to wrap at; the browser must cut it anywhere to stay in the card.
+  link: { alignSelf: 'stretch', ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null) },
   divider: { height: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   space: { flex: 1 },
