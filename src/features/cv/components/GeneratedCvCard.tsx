@@ -8,7 +8,8 @@ import {
   greenTintColor,
   inkColor,
   mutedSurfaceColor,
-  mutedTextColor,
+  positiveColor,
+  secondaryTextColor,
   radius,
   smallTextStyle,
   subtleIconColor,
@@ -49,7 +50,7 @@ export function GeneratedCvCard({ cv, busy, onRename, onOpen, onToggleShare, onM
             {cv.titre}
           </Text>
           {cv.dateGeneration && (
-            <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>
+            <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
               {textFor(strings, {
                 fr: `Généré le ${formatLongDate(cv.dateGeneration, locale)}`,
                 en: `Generated ${formatLongDate(cv.dateGeneration, locale)}`,
@@ -121,7 +122,7 @@ export function CvCardActionButton({ label, icon: Icon, onTap, enabled, destruct
 export function CvPill({ label, tone }: { label: string; tone: 'brand' | 'muted' }) {
   return (
     <View style={[styles.pill, { backgroundColor: tone === 'brand' ? greenTintColor() : mutedSurfaceColor() }]}>
-      <Text style={[styles.pillText, { color: tone === 'brand' ? brandColor() : inkColor() }]}>{label}</Text>
+      <Text style={[styles.pillText, { color: tone === 'brand' ? positiveColor() : inkColor() }]}>{label}</Text>
     </View>
   );
 }

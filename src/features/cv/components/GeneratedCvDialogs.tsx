@@ -6,6 +6,7 @@ import {
   brandColor,
   errorColor,
   inkColor,
+  positiveColor,
   secondaryTextColor,
   smallTextStyle,
   successColor,
@@ -66,7 +67,7 @@ export function GeneratedCvRenameDialog({ initialTitle, onClose }: { initialTitl
       />
       <View style={styles.actions}>
         <DialogButton label={cancelText} onPress={() => onClose(null)} color={inkColor()} />
-        <DialogButton label={{ fr: 'Enregistrer', en: 'Save' }} onPress={() => onClose(title.trim())} color={brandColor()} testID="generated-cv-rename-save" />
+        <DialogButton label={{ fr: 'Enregistrer', en: 'Save' }} onPress={() => onClose(title.trim())} color={positiveColor()} testID="generated-cv-rename-save" />
       </View>
     </DialogFrame>
   );

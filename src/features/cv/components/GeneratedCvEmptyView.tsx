@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { baseTextStyle, brandColor, greenTintColor, inkColor, mutedTextColor, useBrightness } from '@/core/design';
+import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { CvDocumentIcon } from './cv-pdf-icons';
 import { AddIcon } from './generated-cv-icons';
 
@@ -24,7 +24,7 @@ export function GeneratedCvEmptyView({ title, message, buttonLabel, busy, onGene
         <Text role="heading" style={[styles.title, { color: inkColor() }]}>
           {title}
         </Text>
-        <Text style={[styles.message, { color: mutedTextColor() }]}>{message}</Text>
+        <Text style={[styles.message, { color: secondaryTextColor() }]}>{message}</Text>
         <PrimaryButton
           label={buttonLabel}
           leadingIcon={AddIcon}

@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
-import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, textFor, type AppStrings } from '@/core/i18n';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { GeneratedCvListScreen } from './GeneratedCvListScreen';
+import { readGeneratedCv } from '../generated-cv';
+import { cvReadyText, GeneratedCvListScreen } from './GeneratedCvListScreen';
 
 jest.setTimeout(30_000);
 
@@ -153,5 +154,21 @@ describe('GeneratedCvListScreen', () => {
     await screen.findByText('Ce CV est maintenant votre CV principal.');
     expect(card('cvg-awa-2').getByText('Principal')).toBeTruthy();
     expect(card('cvg-awa-1').queryByText('Principal')).toBeNull();
+  });
+});
+
+describe('cvReadyText', () => {
+  it.each<[string, unknown, string, string]>([
+    ['no completeness', undefined, 'Votre CV est prêt.', 'Your resume is ready.'],
+    ['a complete profile', { score: 100, complet: true }, 'Votre CV est prêt.', 'Your resume is ready.'],
+    [
+      'a profile at 64 %',
+      { score: 64, complet: false },
+      'Votre CV est prêt — complétude 64\u202f%. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.',
+      "Your resume is ready — 64% complete. Complete your profile and generate a new resume for better results. It won't update automatically.",
+    ],
+  ])('for %s', (_case, completude, fr, en) => {
+    const text = cvReadyText(readGeneratedCv({ idCv: 'a', completude }));
+    expect([textFor(frenchStrings, text), textFor(englishStrings, text)]).toEqual([fr, en]);
   });
 });
