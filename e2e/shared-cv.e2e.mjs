@@ -65,4 +65,18 @@ describe('the shared CV link', () => {
         );
       }));
   }
+
+  test('the viewer retries a failed download and opens the same file in another tab', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, context, console }) => {
+      await apiControl(suite.apiUrl).addFault({ path: '/fichiers/cv/:fichier', kind: 'status', status: 500 });
+      await page.goto(`${suite.webUrl}/cv/partage/${TOKEN}`);
+      await page.getByRole('button', { name: 'Ouvrir le PDF' }).click();
+      await waitForText(page, 'Une erreur est survenue, réessayez', { console, exact: true });
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByRole('img', { name: 'Pages du CV 1/1' }).waitFor({ timeout: 30_000 });
+
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Ouvrir dans une autre application' }).click();
+      assert.equal((await opened).url(), `${suite.apiUrl}/fichiers/cv/awa-developpeuse-mobile.pdf`);
+    }));
 });

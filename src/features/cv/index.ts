@@ -2,3 +2,5 @@ export { CvFailure, cvFailureMessage, type CvFailureKind } from './cv-failure';
 export { guardCvCall } from './guard-cv-call';
 export { decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';
 export { newCvDocument, type CvDocument } from './cv-document';
+export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
