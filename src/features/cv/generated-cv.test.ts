@@ -1,7 +1,6 @@
 import { FormatError } from '@/core/api';
 import {
   copyGeneratedCv,
-  generatedCvPdfStamp,
   readGeneratedCv,
   readGeneratedCvList,
   readOptionalGeneratedCv,
@@ -89,16 +88,11 @@ describe('reading the list and the optional answers', () => {
   });
 });
 
-describe('copies and stamps', () => {
+describe('copying a CV', () => {
   const cv = readGeneratedCv(full);
 
   it('changes only what it is given, and clears the link on request', () => {
     expect(copyGeneratedCv(cv, { estPrincipal: false })).toEqual({ ...cv, estPrincipal: false });
     expect(copyGeneratedCv(cv, { partagePublic: false, clearLienPartage: true })).toEqual({ ...cv, partagePublic: false, lienPartage: null });
-  });
-
-  it('stamps the PDF with the generation time in microseconds, and gives none without a date', () => {
-    expect(generatedCvPdfStamp(cv)).toBe('1793608200000000');
-    expect(generatedCvPdfStamp({ ...cv, dateGeneration: null })).toBeNull();
   });
 });

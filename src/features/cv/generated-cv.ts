@@ -111,8 +111,3 @@ export function copyGeneratedCv(cv: GeneratedCv, changes: GeneratedCvChanges): G
     lienPartage: changes.clearLienPartage ? null : cv.lienPartage,
   });
 }
-
-/** The cache stamp of a CV's PDF: its generation time in microseconds since the epoch, or null without one. */
-export function generatedCvPdfStamp(cv: GeneratedCv): string | null {
-  return cv.dateGeneration === null ? null : String(cv.dateGeneration.getTime() * 1000);
-}
