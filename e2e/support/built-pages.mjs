@@ -55,9 +55,9 @@ export const audiences = [
       { path: '/forgot-password/reset' },
       // A visitor's shell: the talent tab bar around the home placeholder.
       { path: '/talent' },
-      { path: '/cv/partage/partage-awa-2026' },
+      { path: '/cv/partage/partage-awa-2' },
       {
-        path: '/cv/partage/partage-awa-2026',
+        path: '/cv/partage/partage-awa-2',
         name: 'PDF viewer',
         reveal: async (page, say) => {
           await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
