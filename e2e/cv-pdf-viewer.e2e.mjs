@@ -37,11 +37,13 @@ describe('the CV PDF viewer', () => {
         await waitForText(page, 'Awa Ngono — Développeuse mobile', { console });
 
         for (let opening = 1; opening <= 2; opening += 1) {
-          await page.getByRole('button', { name: open, exact: true }).first().click();
+          await page.getByRole('button', { name: open, exact: true }).locator('visible=true').first().click();
           await waitForPath(page, '/talent/portfolio/cv/apercu', console);
-          await waitForText(page, 'Awa Ngono — Développeuse mobile', { console, exact: true });
           await page.getByRole('img', { name: pages }).waitFor({ timeout: 30_000 });
-          await page.getByRole('button', { name: back, exact: true }).click();
+          // The list stays mounted under the viewer: only what is visible counts.
+          const title = page.getByText('Awa Ngono — Développeuse mobile', { exact: true }).locator('visible=true');
+          assert.equal(await title.count(), 1);
+          await page.getByRole('button', { name: back, exact: true }).locator('visible=true').first().click();
           await waitForPath(page, LIST, console);
         }
 

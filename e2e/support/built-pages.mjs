@@ -76,6 +76,14 @@ export const audiences = [
       { path: '/talent' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
+        },
+      },
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },
