@@ -11,3 +11,5 @@ export {
   type GeneratedCvLibraryNotifier,
 } from './generated-cv-library-notifier';
 export type { CvAction, CvGenerationStatus, GeneratedCvLibraryState } from './generated-cv-library-state';
+export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
