@@ -13,3 +13,12 @@ export {
 export type { CvAction, CvGenerationStatus, GeneratedCvLibraryState } from './generated-cv-library-state';
 export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
+export {
+  signedOutCvStore,
+  type CvDraft,
+  type CvStore,
+  type CvVersion,
+  type CvVersionSnapshot,
+  type LocalCvRecord,
+} from './local-cv-store';
+export { localCvStoreProvider } from './local-cv-store-provider';
