@@ -4,3 +4,12 @@ export { decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-j
 export { newCvDocument, type CvDocument } from './cv-document';
 export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
+export {
+  signedOutCvStore,
+  type CvDraft,
+  type CvStore,
+  type CvVersion,
+  type CvVersionSnapshot,
+  type LocalCvRecord,
+} from './local-cv-store';
+export { localCvStoreProvider } from './local-cv-store-provider';
