@@ -19,6 +19,8 @@ import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
+import { FakeFiles } from './files/fake';
+import { FakePdfViewer } from './pdf-viewer/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -40,6 +42,8 @@ export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
+export { FakeFiles } from './files/fake';
+export { FakePdfViewer } from './pdf-viewer/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -62,6 +66,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly imagePicker: FakeImagePicker;
   readonly imageCompressor: FakeImageCompressor;
   readonly datePicker: FakeDatePicker;
+  readonly files: FakeFiles;
+  readonly pdfViewer: FakePdfViewer;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -92,6 +98,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
     datePicker: new FakeDatePicker(),
+    files: new FakeFiles(),
+    pdfViewer: new FakePdfViewer(),
   };
   return { ...fakes, ...overrides };
 }

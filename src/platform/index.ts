@@ -19,6 +19,8 @@ import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
 import { createImageCompressor } from './image-compressor';
 import { createDatePicker } from './date-picker';
+import { createFiles } from './files';
+import { createPdfViewer } from './pdf-viewer';
 
 export type { PlatformServices } from './platform';
 
@@ -46,5 +48,7 @@ export function createPlatformServices(): PlatformServices {
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
     datePicker: createDatePicker(),
+    files: createFiles(),
+    pdfViewer: createPdfViewer(),
   };
 }

@@ -18,6 +18,8 @@ import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
 import type { ImagePickerPort } from './image-picker/types';
 import type { DatePicker } from './date-picker/types';
+import type { Files } from './files/types';
+import type { PdfViewer } from './pdf-viewer/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -41,4 +43,6 @@ export interface PlatformServices {
   readonly imagePicker: ImagePickerPort;
   readonly imageCompressor: ImageCompressor;
   readonly datePicker: DatePicker;
+  readonly files: Files;
+  readonly pdfViewer: PdfViewer;
 }
