@@ -1,4 +1,5 @@
 import { FakeAppDirectories } from './app-directories/fake';
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBoxStore } from './box-store/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceSettings } from './device-settings/fake';
@@ -20,6 +21,7 @@ import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
+export { FakeAppLifecycle } from './app-lifecycle/fake';
 export { FakeBoxStore } from './box-store/fake';
 export { FakeConnectivity } from './connectivity/fake';
 export { FakeDeviceSettings } from './device-settings/fake';
@@ -41,6 +43,7 @@ export { FakeImageCompressor } from './image-compressor/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
+  readonly appLifecycle: FakeAppLifecycle;
   readonly boxStore: FakeBoxStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceSettings: FakeDeviceSettings;
@@ -70,6 +73,7 @@ export function createFakePlatformServices(): FakePlatformServices;
 export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatformServices = {
     appDirectories: new FakeAppDirectories(),
+    appLifecycle: new FakeAppLifecycle(),
     boxStore: new FakeBoxStore(),
     connectivity: new FakeConnectivity(),
     deviceSettings: new FakeDeviceSettings(),
