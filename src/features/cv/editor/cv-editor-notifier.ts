@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/state/provider';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { CvDocument } from '../cv-document';
 import { CvFailure } from '../cv-failure';
-import type { CvStore, CvVersionSnapshot } from '../cv-store-stand-in';
+import type { CvStore, CvVersionSnapshot } from '../local-cv-store';
 import {
   copyCvEditorState,
   initialCvEditorState,

@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore, type Atom, type WritableAtom } from 'jota
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider, type AppStore } from '@/core/state/provider';
-import { localCvStoreProvider } from '../cv-store-stand-in';
+import { localCvStoreProvider } from '../local-cv-store-provider';
 import { CvEditorNotifier } from './cv-editor-notifier';
 import type { CvEditorState } from './cv-editor-state';
 

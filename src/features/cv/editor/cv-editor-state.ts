@@ -1,6 +1,6 @@
 import type { CvDocument } from '../cv-document';
 import type { CvFailure } from '../cv-failure';
-import type { LocalCvRecord } from '../cv-store-stand-in';
+import type { LocalCvRecord } from '../local-cv-store';
 
 /** Where the draft stands against the store. */
 export type CvSauvegarde = 'aJour' | 'enAttente' | 'enCours' | 'echec';

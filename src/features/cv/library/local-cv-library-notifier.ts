@@ -7,7 +7,8 @@ import { ProfilTalentFailure, talentProfileRepositoryProvider } from '@/features
 import { copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../cv-document';
 import { CvFailure } from '../cv-failure';
 import { cvContentFromProfile } from '../cv-profile-prefill';
-import { localCvStoreProvider, type CvStore, type LocalCvRecord } from '../cv-store-stand-in';
+import type { CvStore, LocalCvRecord } from '../local-cv-store';
+import { localCvStoreProvider } from '../local-cv-store-provider';
 
 export const localCvLimit = 10;
 
