@@ -43,15 +43,12 @@ const languages = [
 ];
 
 /** The card titles in the order shown. @param {import('playwright-core').Page} page */
-const cardTitles = (page) =>
-  page.locator('[data-testid^="cv-card-"]:not([data-testid^="cv-card-menu-"])').evaluateAll((cards) =>
-    cards.map((card) => card.querySelector('[role="button"]')?.getAttribute('aria-label') ?? ''),
-  );
+const cardTitles = (page) => page.getByTestId('cv-card-title').allInnerTexts();
 
 /** @param {import('playwright-core').Page} page @param {string} title @param {string} more */
 async function openMenuOf(page, title, more) {
-  const card = page.locator('[data-testid^="cv-card-"]:not([data-testid^="cv-card-menu-"])').filter({
-    has: page.getByRole('button', { name: title, exact: true }),
+  const card = page.locator('[data-testid^="cv-card-"]:not([data-testid^="cv-card-menu-"]):not([data-testid^="cv-card-open-"])').filter({
+    has: page.getByTestId('cv-card-title').getByText(title, { exact: true }),
   });
   await card.getByRole('button', { name: more, exact: true }).click();
 }

@@ -67,12 +67,12 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
       testID={`cv-card-${record.id}`}
       style={[styles.card, { backgroundColor: surfaceColor(), borderColor: record.principal ? accent : borderColor() }, record.principal && styles.mainCard]}
     >
-      <Pressable role="button" aria-label={title} onPress={() => onOpen(record)} style={styles.body}>
+      <Pressable role="button" testID={`cv-card-open-${record.id}`} onPress={() => onOpen(record)} style={styles.body}>
         <View style={[styles.tile, { backgroundColor: record.principal ? withOpacity(accent, 0.16) : mutedSurfaceColor() }]}>
           <DocumentIcon size={22} color={record.principal ? accent : secondaryTextColor()} />
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle(700), { color: inkColor() }]}>
+          <Text testID="cv-card-title" numberOfLines={2} ellipsizeMode="tail" style={[bodyTextStyle(700), { color: inkColor() }]}>
             {title}
           </Text>
           <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>

@@ -54,7 +54,7 @@ export function OnlineCvLink({ onOpen }: { onOpen: () => void }) {
   const strings = useAppStrings();
   const title = textFor(strings, { fr: 'CV générés en ligne', en: 'Resumes generated online' });
   return (
-    <Pressable role="link" aria-label={title} onPress={onOpen} style={[styles.link, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
+    <Pressable role="link" onPress={onOpen} style={[styles.link, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
       <View style={[styles.linkTile, { backgroundColor: mutedSurfaceColor() }]}>
         <CloudIcon size={22} color={brandColor()} />
       </View>

@@ -7,6 +7,7 @@ import {
   inkColor,
   secondaryTextColor,
   smallTextStyle,
+  statusTone,
   successColor,
   surfaceColor,
   useBrightness,
@@ -81,7 +82,7 @@ export function CvTextPromptDialog({
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-text-prompt-confirm" onPress={() => onClose(text)} style={styles.action}>
-              <Text style={[bodyTextStyle(600), { color: brandColor() }]}>
+              <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>
                 {confirmLabel ?? textFor(strings, { fr: 'Valider', en: 'Done' })}
               </Text>
             </Pressable>
