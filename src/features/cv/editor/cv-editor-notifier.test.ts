@@ -2,10 +2,12 @@
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { sessionExpiredEventsProvider } from '@/core/api/signals';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { englishStrings, frenchStrings } from '@/core/i18n';
 import { applyOverride } from '@/core/state/provider';
 import { copyCvDocument, newCvDocument, type CvDocument } from '../cv-document';
 import type { CvStore } from '../local-cv-store';
 import { localCvStoreProvider } from '../local-cv-store-provider';
+import { cvEditorCloseFailureText } from './cv-editor-close';
 import { cvLogProvider, cvEditorNotifierOf, watchCvEditor } from './cv-editor-provider';
 import type { CvEditorNotifier } from './cv-editor-notifier';
 
@@ -218,8 +220,10 @@ describe('closing the editor', () => {
     notifier.applyCvEdit(retitled('Mien'));
     await notifier.flushCvDraft();
     stop();
-    await expect(notifier.closed).resolves.toMatchObject({ kind: 'conflitVersion' });
+    const failure = await notifier.closed;
+    expect(failure?.kind).toBe('conflitVersion');
     expect(await storedTitle(cvStore, id)).toBe('Renommé ailleurs');
+    expect(cvEditorCloseFailureText(failure!, englishStrings)).toBe('Your last changes were not saved: this resume was changed on another screen.');
   });
 
   it('logs a last save that fails and gives its failure', async () => {
@@ -227,8 +231,13 @@ describe('closing the editor', () => {
     await cvStore.deleteCv(id);
     notifier.applyCvEdit(retitled('Plus de CV'));
     stop();
-    await expect(notifier.closed).resolves.toMatchObject({ kind: 'cvIntrouvable' });
+    const failure = await notifier.closed;
+    expect(failure?.kind).toBe('cvIntrouvable');
     expect(logs).toEqual(['CV : brouillon non enregistré à la fermeture (CvFailure: cvIntrouvable)']);
+    // What the page that closed the editor tells the talent.
+    expect(cvEditorCloseFailureText(failure!, frenchStrings)).toBe(
+      "Vos dernières modifications n'ont pas été enregistrées. Ce CV est introuvable ou n'est plus disponible.",
+    );
   });
 
   it.each<[string, (device: ProfileTestDevice) => Promise<void>]>([

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, ErrorRetryView } from '@/core/components';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showFloatingSnack, showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
@@ -42,16 +42,21 @@ export function CvLibraryScreen() {
   const creatingRef = useRef(false);
   const [isPulling, setPulling] = useState(false);
 
-  const openEditor = useCallback((id: string) => navigation.push(runtimeHref(cvEditorRoute(id))), [navigation]);
-  const showFailure = useCallback(
-    (error: unknown) => {
-      if (!(error instanceof CvFailure)) throw error;
-      showSnackText(snackbar, cvFailureMessage(error, strings));
-    },
-    [snackbar, strings],
-  );
+  const cvs = state.cvs;
+  const hasCvs = cvs !== null && cvs.length > 0;
+  // Over the "Nouveau CV" bar when it shows, so the snackbar never hides the button.
+  const showText = (text: string) => {
+    if (!isMounted.current) return;
+    if (hasCvs) showFloatingSnack(snackbar, text);
+    else showSnackText(snackbar, text);
+  };
+  const openEditor = (id: string) => navigation.push(runtimeHref(cvEditorRoute(id)));
+  const showFailure = (error: unknown) => {
+    if (!(error instanceof CvFailure)) throw error;
+    showText(cvFailureMessage(error, strings));
+  };
 
-  const startNewCv = useCallback(async () => {
+  const startNewCv = async () => {
     if (creatingRef.current) return;
     creatingRef.current = true;
     setCreating(true);
@@ -65,79 +70,71 @@ export function CvLibraryScreen() {
       creatingRef.current = false;
       if (isMounted.current) setCreating(false);
     }
-  }, [isMounted, notifier, openEditor, showFailure, strings]);
+  };
 
   /** Runs one action; a success text only after the store took it. */
-  const runCvAction = useCallback(
-    async (action: () => Promise<unknown>, success?: string) => {
-      try {
-        await action();
-      } catch (error) {
-        showFailure(error);
+  const runCvAction = async (action: () => Promise<unknown>, success?: string) => {
+    try {
+      await action();
+    } catch (error) {
+      showFailure(error);
+      return;
+    }
+    if (success !== undefined) showText(success);
+  };
+
+  const onCvAction = async (action: ActionCv, record: LocalCvRecord) => {
+    switch (action) {
+      case 'renommer': {
+        const title = await dialogs.showCvTextPrompt({
+          title: textFor(strings, { fr: 'Renommer', en: 'Rename' }),
+          label: textFor(strings, { fr: 'Nom du CV', en: 'Resume name' }),
+          initialText: record.titre,
+        });
+        if (title !== null && isMounted.current) await runCvAction(() => notifier.renameLocalCv(record.id, title));
         return;
       }
-      if (success !== undefined) showSnackText(snackbar, success);
-    },
-    [showFailure, snackbar],
-  );
-
-  const onCvAction = useCallback(
-    async (action: ActionCv, record: LocalCvRecord) => {
-      switch (action) {
-        case 'renommer': {
-          const title = await dialogs.showCvTextPrompt({
-            title: textFor(strings, { fr: 'Renommer', en: 'Rename' }),
-            label: textFor(strings, { fr: 'Nom du CV', en: 'Resume name' }),
-            initialText: record.titre,
-          });
-          if (title !== null && isMounted.current) await runCvAction(() => notifier.renameLocalCv(record.id, title));
-          return;
+      case 'dupliquer':
+        // The stored title, not the shown fallback: a blank one gives " (copie)".
+        await runCvAction(
+          () => notifier.duplicateLocalCv(record.id, record.titre + textFor(strings, { fr: ' (copie)', en: ' (copy)' })),
+          textFor(strings, { fr: 'CV dupliqué.', en: 'Resume duplicated.' }),
+        );
+        return;
+      case 'principal':
+        await runCvAction(
+          () => notifier.setMainLocalCv(record.id),
+          textFor(strings, { fr: 'CV principal mis à jour.', en: 'Main resume updated.' }),
+        );
+        return;
+      case 'supprimer': {
+        const yes = await dialogs.confirmCvAction({
+          title: textFor(strings, { fr: 'Supprimer ce CV ?', en: 'Delete this resume?' }),
+          text: textFor(strings, {
+            fr: `« ${record.titre} » et toutes ses versions seront supprimés de ce téléphone.`,
+            en: `“${record.titre}” and all its versions will be deleted from this phone.`,
+          }),
+          cancelLabel: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
+          confirmLabel: textFor(strings, { fr: 'Supprimer', en: 'Delete' }),
+        });
+        if (yes && isMounted.current) {
+          await runCvAction(() => notifier.deleteLocalCv(record.id), textFor(strings, { fr: 'CV supprimé.', en: 'Resume deleted.' }));
         }
-        case 'dupliquer':
-          // The stored title, not the shown fallback: a blank one gives " (copie)".
-          await runCvAction(
-            () => notifier.duplicateLocalCv(record.id, record.titre + textFor(strings, { fr: ' (copie)', en: ' (copy)' })),
-            textFor(strings, { fr: 'CV dupliqué.', en: 'Resume duplicated.' }),
-          );
-          return;
-        case 'principal':
-          await runCvAction(
-            () => notifier.setMainLocalCv(record.id),
-            textFor(strings, { fr: 'CV principal mis à jour.', en: 'Main resume updated.' }),
-          );
-          return;
-        case 'supprimer': {
-          const yes = await dialogs.confirmCvAction({
-            title: textFor(strings, { fr: 'Supprimer ce CV ?', en: 'Delete this resume?' }),
-            text: textFor(strings, {
-              fr: `« ${record.titre} » et toutes ses versions seront supprimés de ce téléphone.`,
-              en: `“${record.titre}” and all its versions will be deleted from this phone.`,
-            }),
-            cancelLabel: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
-            confirmLabel: textFor(strings, { fr: 'Supprimer', en: 'Delete' }),
-          });
-          if (yes && isMounted.current) {
-            await runCvAction(() => notifier.deleteLocalCv(record.id), textFor(strings, { fr: 'CV supprimé.', en: 'Resume deleted.' }));
-          }
-          return;
-        }
+        return;
       }
-    },
-    [dialogs, isMounted, notifier, runCvAction, strings],
-  );
+    }
+  };
 
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setPulling(true);
     try {
       await notifier.refreshLocalCvLibrary();
     } finally {
       if (isMounted.current) setPulling(false);
     }
-  }, [isMounted, notifier]);
+  };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
-  const cvs = state.cvs;
-  const hasCvs = cvs !== null && cvs.length > 0;
 
   let body;
   if (cvs === null && state.loading) {
