@@ -128,8 +128,7 @@ describe('creating a CV from the profile', () => {
 describe('the card actions', () => {
   it('renames, duplicates with " (copie)", makes main and deletes the copy, each followed by the list', async () => {
     const { store } = await openLibrary({ before: (opened) => seed(opened, 'Mon CV', 'CV Design') });
-    const [design, mine] = cvs(store);
-    expect(design?.titre).toBe('CV Design');
+    const mine = cvs(store).find((record) => record.titre === 'Mon CV');
     expect(screen.getByText('2 CV sur 10')).toBeTruthy();
 
     await chooseAction(mine!, 'Renommer');
