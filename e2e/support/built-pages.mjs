@@ -70,6 +70,44 @@ const profileEditorPages = [
   },
 ];
 
+/**
+ * The CV library with one CV at least: creates one from the profile when it is empty
+ * (the editor opens; back to the library), so the next entries find a card.
+ * @param {Page} page @param {Say} say
+ */
+const withOneCv = async (page, say) => {
+  const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+  if (await create.isVisible()) {
+    await create.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+    await page.goBack();
+  }
+  await page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first().waitFor({ timeout: 15_000 });
+};
+
+/** @param {Page} page @param {Say} say @param {[string, string]} item */
+const cvMenuItem = async (page, say, item) => {
+  await withOneCv(page, say);
+  await tap(page, say("Plus d'actions", 'More actions'));
+  await page.getByRole('menuitem', { name: say(...item), exact: true }).click();
+};
+
+/** @type {BuiltPage[]} */
+const cvLibraryPages = [
+  { path: '/talent/portfolio/cv' },
+  { path: '/talent/portfolio/cv', name: 'a CV', reveal: withOneCv },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'card menu',
+    reveal: async (page, say) => {
+      await withOneCv(page, say);
+      await tap(page, say("Plus d'actions", 'More actions'));
+    },
+  },
+  { path: '/talent/portfolio/cv', name: 'rename dialog', reveal: (page, say) => cvMenuItem(page, say, ['Renommer', 'Rename']) },
+  { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -130,6 +168,7 @@ export const audiences = [
           await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
         },
       },
+      ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },

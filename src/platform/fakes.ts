@@ -1,4 +1,5 @@
 import { FakeAppDirectories } from './app-directories/fake';
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBoxStore } from './box-store/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceSettings } from './device-settings/fake';
@@ -23,6 +24,7 @@ import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
+export { FakeAppLifecycle } from './app-lifecycle/fake';
 export { FakeBoxStore } from './box-store/fake';
 export { FakeConnectivity } from './connectivity/fake';
 export { FakeDeviceSettings } from './device-settings/fake';
@@ -47,6 +49,7 @@ export { FakePdfViewer } from './pdf-viewer/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
+  readonly appLifecycle: FakeAppLifecycle;
   readonly boxStore: FakeBoxStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceSettings: FakeDeviceSettings;
@@ -79,6 +82,7 @@ export function createFakePlatformServices(): FakePlatformServices;
 export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatformServices = {
     appDirectories: new FakeAppDirectories(),
+    appLifecycle: new FakeAppLifecycle(),
     boxStore: new FakeBoxStore(),
     connectivity: new FakeConnectivity(),
     deviceSettings: new FakeDeviceSettings(),

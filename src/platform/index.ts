@@ -1,4 +1,5 @@
 import { createAppDirectories } from './app-directories';
+import { createAppLifecycle } from './app-lifecycle';
 import { createBoxStore } from './box-store';
 import { createConnectivity } from './connectivity';
 import { createDeviceSettings } from './device-settings';
@@ -29,6 +30,7 @@ export function createPlatformServices(): PlatformServices {
   const random = createSecureRandom();
   return {
     appDirectories: createAppDirectories(),
+    appLifecycle: createAppLifecycle(),
     boxStore: createBoxStore(random),
     connectivity: createConnectivity(),
     deviceSettings: createDeviceSettings(),

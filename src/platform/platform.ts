@@ -1,4 +1,5 @@
 import type { AppDirectories } from './app-directories/types';
+import type { AppLifecycle } from './app-lifecycle/types';
 import type { BoxStore } from './box-store/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceSettings } from './device-settings/types';
@@ -24,6 +25,7 @@ import type { PdfViewer } from './pdf-viewer/types';
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
   readonly appDirectories: AppDirectories;
+  readonly appLifecycle: AppLifecycle;
   readonly boxStore: BoxStore;
   readonly connectivity: Connectivity;
   readonly deviceSettings: DeviceSettings;
