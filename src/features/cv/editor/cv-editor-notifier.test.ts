@@ -159,6 +159,16 @@ describe('a conflict with another writer', () => {
     stop();
   });
 
+  it('closed while "L\'autre version" still loads, writes nothing and reports nothing lost', async () => {
+    const { notifier, cvStore, id, stop, logs } = await inConflict();
+    const choosing = notifier.takeOtherCvVersion();
+    stop();
+    await expect(notifier.closed).resolves.toBeNull();
+    await choosing;
+    expect(await storedTitle(cvStore, id)).toBe('Renommé ailleurs');
+    expect(logs).toEqual([]);
+  });
+
   it('"Ma version" on a CV deleted meanwhile ends the conflict with cvIntrouvable', async () => {
     const { notifier, cvStore, id, stop } = await inConflict();
     await cvStore.deleteCv(id);

@@ -234,6 +234,8 @@ export class CvEditorNotifier {
   private async writeOnClose(last: CvEditorState): Promise<CvFailure | null> {
     if (last.document === null) return null;
     if (isCvEditorInConflict(last)) return last.saveFailure;
+    // Nothing was edited since the last write, or the other version was chosen and is still loading.
+    if (last.saveStatus === 'aJour' && !this.runningSave) return null;
     try {
       if (this.runningSave) await this.runningSave;
       // A round that ran on after the close may have written the last document already.
