@@ -64,6 +64,8 @@ export class CvApi {
     if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https') || parsed.host === '') {
       throw new CvFailure('generic');
     }
+    // A release build takes a CV only over https; the client would refuse it as if offline.
+    if (parsed.scheme !== 'https' && !this.client.isDebugBuild) throw new CvFailure('generic');
     const cancel = new AbortController();
     const response = await this.client.get(address, {
       extra: { skipAuth: true, skipLog: true },

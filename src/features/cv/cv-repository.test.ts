@@ -143,4 +143,12 @@ describe('downloading a PDF and reading a shared CV', () => {
     reply = (_request, response) => sendJson(response, 404, { code: 'cv_partage_inactif', message: 'x' });
     expect(await kindOf(repository().fetchSharedCv('j1'))).toBe('cvIntrouvable');
   });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a wrong type', { nom: 'Awa Ndiaye', titre: 'CV', urlTelechargement: 'https://f/x.pdf', modele: 3 }],
+  ])('reads a shared CV answer that is %s as a CV that is not there', async (_name, body) => {
+    reply = (_request, response) => sendJson(response, 200, body);
+    expect(await kindOf(repository().fetchSharedCv('j1'))).toBe('cvIntrouvable');
+  });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, readStringField } from '@/core/api';
+import { asJsonMap, FormatError, isJsonMap, readStringField } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { cvApiProvider, type CvApi } from './cv-api';
 import {
@@ -9,6 +9,7 @@ import {
   type GeneratedCv,
   type SharedCv,
 } from './generated-cv';
+import { CvFailure } from './cv-failure';
 import { guardCvCall } from './guard-cv-call';
 
 /**
@@ -62,7 +63,16 @@ export class CvRepository {
   }
 
   fetchSharedCv(jeton: string): Promise<SharedCv> {
-    return guardCvCall(async () => readSharedCv(await this.api.fetchSharedCv(jeton)));
+    return guardCvCall(async () => {
+      const answer = await this.api.fetchSharedCv(jeton);
+      try {
+        return readSharedCv(answer);
+      } catch (error) {
+        // An answer we cannot read shows the page of a CV that is not there.
+        if (error instanceof FormatError) throw new CvFailure('cvIntrouvable');
+        throw error;
+      }
+    });
   }
 }
 

@@ -6,7 +6,7 @@ import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from './generated-cv-library-notifier';
-import type { GeneratedCvLibraryState } from './generated-cv-library-state';
+import { initialGeneratedCvLibraryState, isGeneratedCvBusy, type GeneratedCvLibraryState } from './generated-cv-library-state';
 
 let double: ApiDoubleProcess;
 beforeAll(async () => {
@@ -203,5 +203,11 @@ describe('actions on one CV', () => {
     expect(stateOf(device)).toMatchObject({ generationStatus: 'failure', generationFailure: { kind: 'plafondCv' } });
     expect(await double.requestCount('/talents/moi/cv', 'POST')).toBe(1);
     expect(idsOf(device)).toEqual(['cvg-awa-1', 'cvg-awa-2']);
+  });
+});
+
+describe('a CV whose id is a name every object has', () => {
+  it('is busy only while its own action runs', () => {
+    expect(['constructor', 'toString', '__proto__'].map((id) => isGeneratedCvBusy(initialGeneratedCvLibraryState, id))).toEqual([false, false, false]);
   });
 });

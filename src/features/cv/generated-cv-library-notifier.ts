@@ -99,7 +99,7 @@ export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCv
 
   /** Runs one action's body, unless that CV already has one running. */
   async runCvAction(idCv: string, action: CvAction, body: () => Promise<void>): Promise<CvActionOutcome> {
-    if (idCv in this.state.runningActions) return ignored;
+    if (Object.hasOwn(this.state.runningActions, idCv)) return ignored;
     this.update((state) => ({
       runningActions: { ...state.runningActions, [idCv]: action },
       clearActionFailure: true,

@@ -57,5 +57,5 @@ export function copyGeneratedCvLibraryState(state: GeneratedCvLibraryState, chan
 
 /** A CV's actions are off while one of its own runs, or while a generation runs. */
 export function isGeneratedCvBusy(state: GeneratedCvLibraryState, idCv: string): boolean {
-  return idCv in state.runningActions || state.generationStatus === 'generating';
+  return Object.hasOwn(state.runningActions, idCv) || state.generationStatus === 'generating';
 }

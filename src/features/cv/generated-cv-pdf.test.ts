@@ -119,7 +119,7 @@ describe('loading a CV PDF', () => {
 
   it('refuses a plain http address outside debug builds before any request', async () => {
     const { store } = await appStore({ isDebugBuild: false });
-    expect(await failureOf(loadCvPdf(store, { url: `${api.url}/fichiers/partage.pdf` }))).toBe('network');
+    expect(await failureOf(loadCvPdf(store, { url: `${api.url}/fichiers/partage.pdf` }))).toBe('generic');
     expect(api.received).toEqual([]);
   });
 });

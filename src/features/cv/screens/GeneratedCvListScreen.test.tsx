@@ -164,7 +164,7 @@ describe('cvReadyText', () => {
     [
       'a profile at 64 %',
       { score: 64, complet: false },
-      'Votre CV est prêt — complétude 64\u202f%. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.',
+      'Votre CV est prêt — complétude 64 %. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.',
       "Your resume is ready — 64% complete. Complete your profile and generate a new resume for better results. It won't update automatically.",
     ],
   ])('for %s', (_case, completude, fr, en) => {

@@ -27,7 +27,7 @@ export function cvReadyText(cv: GeneratedCv): BilingualText {
   const completude = cv.completude;
   if (completude === null || completude.complet) return { fr: 'Votre CV est prêt.', en: 'Your resume is ready.' };
   return {
-    fr: `Votre CV est prêt — complétude ${completude.score}\u202f%. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.`,
+    fr: `Votre CV est prêt — complétude ${completude.score} %. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.`,
     en: `Your resume is ready — ${completude.score}% complete. Complete your profile and generate a new resume for better results. It won't update automatically.`,
   };
 }
