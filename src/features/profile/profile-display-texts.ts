@@ -61,7 +61,7 @@ export function joinedPlace(city: string | null, country: string | null): string
 /** The daily rate in its short form with its currency and " / jour"; null without a rate. */
 export function dailyRateText(profile: TalentProfile, strings: AppStrings): string | null {
   if (profile.tarifJournalier === null) return null;
-  const amount = `${formatSalaryShort(profile.tarifJournalier)} ${profile.deviseTarif ?? 'XAF'}`;
+  const amount = `${formatSalaryShort(profile.tarifJournalier, intlLocaleCode(strings))} ${profile.deviseTarif ?? 'XAF'}`;
   return textFor(strings, { fr: `${amount} / jour`, en: `${amount} / day` });
 }
 
