@@ -16,7 +16,7 @@ export function BannerImage({ bannerUrl, semanticLabel, cornerRadius }: BannerIm
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const isShown = address !== null && failedAddress !== address;
   return (
-    <View role="img" aria-label={semanticLabel} style={[styles.box, { borderRadius: cornerRadius }]}>
+    <View accessible role="img" aria-label={semanticLabel} style={[styles.box, { borderRadius: cornerRadius }]}>
       {isShown ? (
         <Image
           testID="banner-picture"
