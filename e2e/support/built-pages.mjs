@@ -66,6 +66,8 @@ export const audiences = [
       { path: '/talent' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
+      // A talent record made empty on first access: every section says it has nothing yet.
+      { path: '/talent/portfolio' },
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },
@@ -78,6 +80,12 @@ export const audiences = [
         },
       },
     ],
+  },
+  {
+    // A complete profile: every section of the own profile page and every summary of the edit hub filled.
+    name: 'talent with a profile',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: [{ path: '/talent/portfolio' }, { path: '/talent/portfolio/edit/sections' }],
   },
   {
     name: 'company member',
