@@ -18,7 +18,9 @@ import { BadgeIcon } from './display/BadgeIcon';
 import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
 import { ProfileSkillChip } from './display/ProfileSkillChip';
+import { RateInputField } from './display/RateInputField';
 import { ReviewStars } from './display/ReviewStars';
+import { WizardProgressHeader } from './display/WizardProgressHeader';
 import { ProfileDetailsList } from './ProfileDetailsList';
 import { DotIcon } from './profile-icons';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
@@ -276,5 +278,25 @@ describe('profile completion components', () => {
     screen.unmount();
     show(<ProfileStepTile icon={DotIcon} title="Bio" subtitle="Ma bio" done onTap={() => {}} />);
     expect(screen.getByTestId('step-done', hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('the wizard pieces', () => {
+  it.each([
+    [1 / 15, '7%'],
+    [14 / 15, '93%'],
+    [1.4, '100%'],
+    [-1, '0%'],
+  ])('shows a progress of %s as %s', (progress, text) => {
+    show(<WizardProgressHeader onBack={() => {}} progress={progress} title="Créer mon profil" />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('keeps only the digits of a typed rate', () => {
+    const onChange = jest.fn();
+    show(<RateInputField value="" onChangeText={onChange} unit="/ h" label="Tarif horaire" />);
+    fireEvent.changeText(screen.getByLabelText('Tarif horaire'), '-12 500');
+    expect(onChange).toHaveBeenCalledWith('12500');
+    expect(screen.getByText('/ h')).toBeOnTheScreen();
   });
 });

@@ -250,7 +250,7 @@ function OwnProfileSections({ profile, state, displayName, notifier, strings, on
               style={[styles.review, index > 0 && { borderTopWidth: 1, borderTopColor: borderColor() }]}
             >
               <View style={styles.reviewHead}>
-                <View accessible aria-label={t({ fr: `${review.note} sur 5`, en: `${review.note} out of 5` })}>
+                <View accessible role="img" aria-label={t({ fr: `${review.note} sur 5`, en: `${review.note} out of 5` })}>
                   <View aria-hidden importantForAccessibility="no-hide-descendants">
                     <ReviewStars note={review.note} />
                   </View>

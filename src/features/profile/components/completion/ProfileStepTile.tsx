@@ -30,7 +30,6 @@ export function ProfileStepTile({ icon: Icon, title, subtitle, done, onTap, test
     <Pressable
       testID={testID}
       role="button"
-      aria-label={`${title}, ${subtitle}`}
       onPress={onTap}
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}

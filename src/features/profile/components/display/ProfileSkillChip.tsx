@@ -20,7 +20,7 @@ export function ProfileSkillChip({ name, levelLabel, verified, verifiedTooltip }
         {levelLabel !== '' && <Text style={[styles.level, { color: secondaryTextColor() }]}>{`  ·  ${levelLabel}`}</Text>}
       </Text>
       {verified && (
-        <View testID="skill-verified" aria-label={verifiedTooltip} {...({ title: verifiedTooltip } as object)}>
+        <View testID="skill-verified" role="img" aria-label={verifiedTooltip} {...({ title: verifiedTooltip } as object)}>
           <VerifiedIcon size={16} color={brandColor()} />
         </View>
       )}
