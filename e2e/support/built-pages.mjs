@@ -55,6 +55,16 @@ export const audiences = [
       { path: '/forgot-password/reset' },
       // A visitor's shell: the talent tab bar around the home placeholder.
       { path: '/talent' },
+      { path: '/cv/partage/partage-awa-2026' },
+      {
+        path: '/cv/partage/partage-awa-2026',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
+        },
+      },
+      { path: '/cv/partage/inconnu', name: 'not found' },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -68,6 +78,19 @@ export const audiences = [
       { path: '/talent/portfolio/progression' },
       // A talent record made empty on first access: every section says it has nothing yet.
       { path: '/talent/portfolio' },
+      // One generated CV, main; its dialogs; then shared, with its link.
+      { path: '/talent/portfolio/cv/en-ligne' },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'rename dialog', reveal: (page, say) => tap(page, say('Renommer', 'Rename')) },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'delete dialog', reveal: (page, say) => tap(page, say('Supprimer', 'Delete')) },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'shared',
+        reveal: async (page, say) => {
+          const link = page.getByTestId('generated-cv-share-link');
+          if ((await link.count()) === 0) await tap(page, say('Partager', 'Share'));
+          await link.waitFor({ timeout: 15_000 });
+        },
+      },
       { path: '/talent/portfolio/settings/security' },
       ...securityPages,
       { path: '/settings/2fa/disable' },

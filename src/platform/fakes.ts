@@ -18,6 +18,8 @@ import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
+import { FakeFiles } from './files/fake';
+import { FakePdfViewer } from './pdf-viewer/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeBoxStore } from './box-store/fake';
@@ -38,6 +40,8 @@ export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
+export { FakeFiles } from './files/fake';
+export { FakePdfViewer } from './pdf-viewer/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -59,6 +63,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
   readonly imageCompressor: FakeImageCompressor;
+  readonly files: FakeFiles;
+  readonly pdfViewer: FakePdfViewer;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -88,6 +94,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    files: new FakeFiles(),
+    pdfViewer: new FakePdfViewer(),
   };
   return { ...fakes, ...overrides };
 }

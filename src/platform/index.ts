@@ -18,6 +18,8 @@ import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
 import { createImageCompressor } from './image-compressor';
+import { createFiles } from './files';
+import { createPdfViewer } from './pdf-viewer';
 
 export type { PlatformServices } from './platform';
 
@@ -44,5 +46,7 @@ export function createPlatformServices(): PlatformServices {
     launchSplash: createLaunchSplash(),
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
+    files: createFiles(),
+    pdfViewer: createPdfViewer(),
   };
 }

@@ -17,6 +17,8 @@ import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
 import type { ImagePickerPort } from './image-picker/types';
+import type { Files } from './files/types';
+import type { PdfViewer } from './pdf-viewer/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -39,4 +41,6 @@ export interface PlatformServices {
   readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePickerPort;
   readonly imageCompressor: ImageCompressor;
+  readonly files: Files;
+  readonly pdfViewer: PdfViewer;
 }

@@ -11,3 +11,12 @@ export {
   type LocalCvRecord,
 } from './local-cv-store';
 export { localCvStoreProvider } from './local-cv-store-provider';
+export type { CvCompleteness, GeneratedCv } from './generated-cv';
+export {
+  generatedCvLibraryNotifierOf,
+  generatedCvLibraryProvider,
+  useGeneratedCvLibraryNotifier,
+  type CvActionOutcome,
+  type GeneratedCvLibraryNotifier,
+} from './generated-cv-library-notifier';
+export type { CvAction, CvGenerationStatus, GeneratedCvLibraryState } from './generated-cv-library-state';
