@@ -149,7 +149,7 @@ describe('MyProfileScreen', () => {
 
   it.each([
     ['an empty flow progress opens the wizard', emptyProfileFlowProgress, 'wizard page'],
-    ['a finished flow with no step opens the edit hub', { ...emptyProfileFlowProgress, flowCompleted: true }, '5 / 14 étapes complétées'],
+    ['a finished flow with no step opens the edit hub', { ...emptyProfileFlowProgress, flowCompleted: true }, '6 / 14 étapes complétées'],
   ])('the pencil: %s, and the profile is loaded again on return', async (_case, progress, landing) => {
     await openOwnProfile('boris@kalivo.test', { before: (d) => profileFlowNotifierOf(d.store).updateProfileFlow(progress) });
     expect(await screen.findByText('Boris Tchamba')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { profileTestDevices } from '@/app/testing/profile-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
@@ -22,7 +23,8 @@ beforeEach(() => double.reset('default'));
 const newDevice = profileTestDevices(() => double);
 
 function WizardStub() {
-  return <Text>wizard page</Text>;
+  const { etape } = useLocalSearchParams<{ etape?: string }>();
+  return <Text>{`wizard page, step ${etape ?? 'none'}`}</Text>;
 }
 
 async function openHub(email: string, progress: ProfileFlowProgress, strings: AppStrings = frenchStrings) {
@@ -70,8 +72,8 @@ describe('ProfileEditHubScreen', () => {
     expect(Object.fromEntries([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14].map((step) => [step, subtitleOf(step)]))).toEqual({
       1: 'Je suis un·e expert·e',
       2: '1 préférence',
-      // No server CV list yet: done in the flow, nothing to show.
-      3: 'Aucun élément',
+      // The main one of her generated CVs.
+      3: 'Awa Ngono — Développeuse mobile',
       4: 'À compléter',
       5: '3 compétences',
       6: 'Designer UI/UX senior',
@@ -88,9 +90,7 @@ describe('ProfileEditHubScreen', () => {
 
     await double.clearRequests();
     fireEvent.press(screen.getByTestId('section-10'));
-    expect(await screen.findByText('wizard page')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/talent/portfolio/edit/create');
-    expect(screen).toHaveSearchParams({ etape: '10' });
+    expect(await screen.findByText('wizard page, step 10')).toBeOnTheScreen();
     const { router } = await import('expo-router');
     await act(async () => router.back());
     await waitFor(async () => expect(await double.requests({ path: '/talents/moi/profil', method: 'GET' })).toHaveLength(1));
@@ -102,6 +102,7 @@ describe('ProfileEditHubScreen', () => {
     expect(screen.queryByTestId('resume-flow-card')).toBeNull();
     expect([subtitleOf(8), isDone(8)]).toEqual(['No items', true]);
     expect([subtitleOf(9), isDone(9)]).toEqual(['To complete', false]);
-    expect(screen.getByText('6 / 14 steps completed')).toBeOnTheScreen();
+    // Boris's one generated CV counts for the resume step.
+    expect(screen.getByText('7 / 14 steps completed')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,8 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
+import { latestData } from '@/core/state/async-value';
+import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
 import { ProfileCompletionHeader } from '../components/completion/ProfileCompletionHeader';
 import { ProfileStepGroupCard } from '../components/completion/ProfileStepGroupCard';
 import { ProfileStepTile } from '../components/completion/ProfileStepTile';
@@ -28,11 +30,11 @@ import { profileFlowProvider, useProfileFlowNotifier } from '../flow/profile-flo
 import { profileProvider, useProfileNotifier } from '../profile-notifier';
 import { profileSectionsProvider, useProfileSectionsNotifier } from '../profile-sections-notifier';
 import { skillsEditorProvider, useSkillsNotifier } from '../skills/skills-notifier';
-import { latestData } from '@/core/state/async-value';
 
-/** The talent's server CVs as the hub reads them; none until the CV library is at hand. */
+/** The talent's server CVs, loaded with the page; none until the list has loaded. */
 function useHubGeneratedCvs(): readonly HubCv[] | null {
-  return null;
+  useGeneratedCvLibraryNotifier();
+  return useAtomValue(generatedCvLibraryProvider).cvs;
 }
 
 /** The fourteen steps of the profile by group, each with what it holds, leading into the wizard at that step. */
