@@ -9,6 +9,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { emptyProfileFlowProgress } from '../flow/profile-flow-progress';
 import { profileFlowNotifierOf } from '../flow/profile-flow-notifier';
+import { untilEditHubLoaded } from '../testing/edit-hub-loads';
 import { MyProfileScreen } from './MyProfileScreen';
 import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
@@ -151,12 +152,14 @@ describe('MyProfileScreen', () => {
     ['an empty flow progress opens the wizard', emptyProfileFlowProgress, 'wizard page'],
     ['a finished flow with no step opens the edit hub', { ...emptyProfileFlowProgress, flowCompleted: true }, '6 / 14 étapes complétées'],
   ])('the pencil: %s, and the profile is loaded again on return', async (_case, progress, landing) => {
-    await openOwnProfile('boris@kalivo.test', { before: (d) => profileFlowNotifierOf(d.store).updateProfileFlow(progress) });
+    const device = await openOwnProfile('boris@kalivo.test', { before: (d) => profileFlowNotifierOf(d.store).updateProfileFlow(progress) });
     expect(await screen.findByText('Boris Tchamba')).toBeOnTheScreen();
     await double.clearRequests();
 
     fireEvent.press(screen.getByLabelText('Afficher le menu'));
     expect(await screen.findByText(landing)).toBeOnTheScreen();
+    if (landing !== 'wizard page') await untilEditHubLoaded(device.store);
+    await double.clearRequests();
     const { router } = await import('expo-router');
     await act(async () => router.back());
     await waitFor(async () => expect(await double.requests({ path: '/talents/moi/profil', method: 'GET' })).toHaveLength(1));

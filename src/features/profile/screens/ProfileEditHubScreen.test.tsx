@@ -9,6 +9,7 @@ import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-do
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { profileFlowNotifierOf } from '../flow/profile-flow-notifier';
+import { untilEditHubLoaded } from '../testing/edit-hub-loads';
 import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
 jest.setTimeout(30_000);
@@ -42,6 +43,7 @@ async function openHub(email: string, progress: ProfileFlowProgress, strings: Ap
   );
   await act(async () => jest.runAllTicks());
   jest.useRealTimers();
+  await untilEditHubLoaded(device.store);
   return device;
 }
 
