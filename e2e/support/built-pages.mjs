@@ -55,9 +55,9 @@ export const audiences = [
       { path: '/forgot-password/reset' },
       // A visitor's shell: the talent tab bar around the home placeholder.
       { path: '/talent' },
-      { path: '/cv/partage/partage-awa-2026' },
+      { path: '/cv/partage/partage-awa-2' },
       {
-        path: '/cv/partage/partage-awa-2026',
+        path: '/cv/partage/partage-awa-2',
         name: 'PDF viewer',
         reveal: async (page, say) => {
           await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
@@ -89,6 +89,14 @@ export const audiences = [
           const link = page.getByTestId('generated-cv-share-link');
           if ((await link.count()) === 0) await tap(page, say('Partager', 'Share'));
           await link.waitFor({ timeout: 15_000 });
+        },
+      },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
         },
       },
       { path: '/talent/portfolio/settings/security' },

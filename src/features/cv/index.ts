@@ -2,15 +2,6 @@ export { CvFailure, cvFailureMessage, type CvFailureKind } from './cv-failure';
 export { guardCvCall } from './guard-cv-call';
 export { decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';
 export { newCvDocument, type CvDocument } from './cv-document';
-export {
-  signedOutCvStore,
-  type CvDraft,
-  type CvStore,
-  type CvVersion,
-  type CvVersionSnapshot,
-  type LocalCvRecord,
-} from './local-cv-store';
-export { localCvStoreProvider } from './local-cv-store-provider';
 export type { CvCompleteness, GeneratedCv } from './generated-cv';
 export {
   generatedCvLibraryNotifierOf,
@@ -20,3 +11,14 @@ export {
   type GeneratedCvLibraryNotifier,
 } from './generated-cv-library-notifier';
 export type { CvAction, CvGenerationStatus, GeneratedCvLibraryState } from './generated-cv-library-state';
+export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
+export {
+  signedOutCvStore,
+  type CvDraft,
+  type CvStore,
+  type CvVersion,
+  type CvVersionSnapshot,
+  type LocalCvRecord,
+} from './local-cv-store';
+export { localCvStoreProvider } from './local-cv-store-provider';

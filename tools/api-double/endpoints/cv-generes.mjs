@@ -5,10 +5,10 @@
 // Seeded per account from the scenario key "cvGeneres": a set name ("aucun",
 // "quelques"; "quelques" when absent) or { set?, listeIllisible?, reponsesVides? }.
 // Answers are bare JSON, like the real API.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { onePagePdf, seededSharedCvAnswer } from './cv-partage.mjs';
 
 /**
  * @typedef {{
@@ -125,8 +125,34 @@ function oneCv(req) {
   return cv ? { ...found, cv } : { reply: notFound() };
 }
 
-/** The PDF's line: its built-in font draws ASCII only. @param {string} text */
-const asciiOnly = (text) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^\x20-\x7e]/g, '-');
+/**
+ * A small valid one-page PDF naming the CV (header, objects, cross-reference
+ * table with exact offsets, trailer), so a viewer really has something to draw.
+ * @param {string} title
+ */
+export function cvPdfBytes(title) {
+  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '\\$&');
+  const stream = `BT /F1 20 Tf 56 780 Td (${text}) Tj ET\nBT /F1 12 Tf 56 750 Td (CV genere par KALIVO) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  /** @type {number[]} */
+  const offsets = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
 
 /** @param {Req} req @param {ServerCv} cv */
 function fileAddress(req, cv) {
@@ -241,7 +267,7 @@ export default function registerGeneratedCvEndpoints(api) {
     const state = stateOf(req);
     for (const cvs of Object.values(state.parCompte)) {
       const cv = cvs.find((c) => fileAddress(req, c).endsWith(`/fichiers-cv/${encodeURIComponent(req.params.fichier ?? '')}`));
-      if (cv) return raw(200, onePagePdf(asciiOnly(cv.titre)), { 'Content-Type': 'application/pdf' });
+      if (cv) return raw(200, cvPdfBytes(cv.titre), { 'Content-Type': 'application/pdf' });
     }
     return raw(404, { erreur: 'fichier inconnu' });
   });
@@ -249,7 +275,7 @@ export default function registerGeneratedCvEndpoints(api) {
   api.get('/cv/partage/:jeton', (req) => {
     const state = stateOf(req);
     const share = state.jetons[req.params.jeton ?? ''];
-    if (!share) return seededSharedCvAnswer(req, req.params.jeton ?? '') ?? notFound();
+    if (!share) return notFound();
     const cv = state.parCompte[share.idCompte]?.find((c) => c.idCv === share.idCv);
     if (!share.actif || !cv?.partagePublic) {
       return fail(404, 'cv_partage_inactif', { fr: "Ce CV n'est plus partagé.", en: 'This resume is no longer shared.' });

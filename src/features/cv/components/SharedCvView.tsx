@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { baseTextStyle, brandColor, greenTintColor, inkColor, mutedTextColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
+import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SharedCv } from '../generated-cv';
@@ -25,7 +25,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
           {textFor(strings, { fr: `Proposé par ${cv.nom}`, en: `Shared by ${cv.nom}` })}
         </Text>
         {cv.dateGeneration && (
-          <Text style={[styles.centred, smallTextStyle(), { color: mutedTextColor() }]}>
+          <Text style={[styles.centred, smallTextStyle(), { color: secondaryTextColor() }]}>
             {textFor(strings, {
               fr: `Généré le ${formatLongDate(cv.dateGeneration, locale)}`,
               en: `Generated ${formatLongDate(cv.dateGeneration, locale)}`,
@@ -51,7 +51,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
 function SharedCvInfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowText, { color: mutedTextColor() }]}>{label}</Text>
+      <Text style={[styles.rowText, { color: secondaryTextColor() }]}>{label}</Text>
       <Text style={[styles.rowText, styles.value, { color: inkColor() }]}>{value}</Text>
     </View>
   );
