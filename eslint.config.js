@@ -24,6 +24,7 @@ const platformLibraries = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
+  '@react-native-community/datetimepicker',
   'react-native-pdf',
   'react-native-blob-util',
   'pdfjs-dist',

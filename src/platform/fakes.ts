@@ -1,4 +1,5 @@
 import { FakeAppDirectories } from './app-directories/fake';
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBoxStore } from './box-store/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceSettings } from './device-settings/fake';
@@ -18,10 +19,12 @@ import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
+import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
+export { FakeAppLifecycle } from './app-lifecycle/fake';
 export { FakeBoxStore } from './box-store/fake';
 export { FakeConnectivity } from './connectivity/fake';
 export { FakeDeviceSettings } from './device-settings/fake';
@@ -40,11 +43,13 @@ export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
+export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
 export { FakePdfViewer } from './pdf-viewer/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
+  readonly appLifecycle: FakeAppLifecycle;
   readonly boxStore: FakeBoxStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceSettings: FakeDeviceSettings;
@@ -63,6 +68,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
   readonly imageCompressor: FakeImageCompressor;
+  readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
   readonly pdfViewer: FakePdfViewer;
 }
@@ -76,6 +82,7 @@ export function createFakePlatformServices(): FakePlatformServices;
 export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatformServices = {
     appDirectories: new FakeAppDirectories(),
+    appLifecycle: new FakeAppLifecycle(),
     boxStore: new FakeBoxStore(),
     connectivity: new FakeConnectivity(),
     deviceSettings: new FakeDeviceSettings(),
@@ -94,6 +101,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    datePicker: new FakeDatePicker(),
     files: new FakeFiles(),
     pdfViewer: new FakePdfViewer(),
   };
