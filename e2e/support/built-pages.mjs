@@ -147,6 +147,8 @@ export const audiences = [
       { path: '/talent' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
+      // A talent record made empty on first access: every section says it has nothing yet.
+      { path: '/talent/portfolio' },
       // One generated CV, main; its dialogs; then shared, with its link.
       { path: '/talent/portfolio/cv/en-ligne' },
       { path: '/talent/portfolio/cv/en-ligne', name: 'rename dialog', reveal: (page, say) => tap(page, say('Renommer', 'Rename')) },
@@ -183,10 +185,11 @@ export const audiences = [
     ],
   },
   {
-    // Awa's profile is full: every row has a value, each list has entries, one project is imported.
+    // Awa's profile is full: every section of the own profile page and every summary of the edit hub filled,
+    // every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: profileEditorPages,
+    pages: [{ path: '/talent/portfolio' }, { path: '/talent/portfolio/edit/sections' }, ...profileEditorPages],
   },
   {
     name: 'company member',

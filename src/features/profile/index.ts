@@ -151,6 +151,38 @@ export {
   refreshProgress,
   useProgressionNotifier,
 } from './progress/progression-providers';
+export { MyProfileScreen, type MyProfileScreenProps } from './screens/MyProfileScreen';
+export {
+  profileEditStepRoute,
+  profileFlowGroups,
+  profileFlowGroupTitles,
+  profileFlowInProgress,
+  profileFlowStepCount,
+  profileFlowSteps,
+  profileStepLabel,
+  resumeStepOf,
+  type ProfileFlowGroup,
+  type ProfileFlowStep,
+} from './edit-hub/profile-flow-steps';
+export { experienceLevelLabel, languagesSummary, profileStepSummaries, rateSummary } from './edit-hub/profile-step-summaries';
+export { ProfileSectionCard, ProfileParagraphText, ProfilePlaceholderText } from './components/blocks/ProfileSectionCard';
+export { ProfileInfoRow } from './components/blocks/ProfileInfoRow';
+export { ProfilePill } from './components/blocks/ProfilePill';
+export { ProfileCompletionBar } from './components/blocks/ProfileCompletionBar';
+export { ProfileFigureTiles, type ProfileFigure } from './components/blocks/ProfileFigureTiles';
+export { ProfileAvatar } from './components/display/ProfileAvatar';
+export { BannerImage } from './components/display/BannerImage';
+export { BadgeIcon } from './components/display/BadgeIcon';
+export { ReviewStars } from './components/display/ReviewStars';
+export { BusyOutlineButton } from './components/display/BusyOutlineButton';
+export { ProfileSkillChip } from './components/display/ProfileSkillChip';
+export { ProfileLinkRow } from './components/display/ProfileLinkRow';
+export { RateInputField } from './components/display/RateInputField';
+export { WizardProgressHeader } from './components/display/WizardProgressHeader';
+export { ProfileSummaryCard } from './components/ProfileSummaryCard';
+export { ProfileDetailsList } from './components/ProfileDetailsList';
+export { ProfileLoadErrorCard } from './components/ProfileLoadErrorCard';
+export { skillLevelSubtitle } from './profile-display-texts';
 export * from './components/editor';
 export { PersonalInfoForm, type PersonalInfoFormProps } from './components/PersonalInfoForm';
 export { ProfileFieldEditScreen } from './screens/ProfileFieldEditScreen';

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { MyProfileScreen } from '@/features/profile/screens/MyProfileScreen';
 
 export default function TalentPortfolioRoute() {
-  return <PlaceholderScreen page="TalentAccountScreen" />;
+  return <MyProfileScreen isBranchRoot />;
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioEditSectionsRoute() {
-  return <PlaceholderScreen page="ProfileEditHubScreen" />;
-}
+export { ProfileEditHubScreen as default } from '@/features/profile/screens/ProfileEditHubScreen';

@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+import { textFor, useAppStrings } from '@/core/i18n';
+import type { TalentProfile } from '../models/talent-profile';
+import { dailyRateText, joinedPlace, workModeLabel, yearsText } from '../profile-display-texts';
+import { ProfileInfoRow } from './blocks/ProfileInfoRow';
+import { IdBadgeIcon, LaptopIcon, LocationIcon, PaymentsIcon, TrendingUpIcon } from './profile-icons';
+
+/** The own profile's work details, one row each, "Non renseigné" where empty. */
+export function ProfileDetailsList({ profile }: { profile: TalentProfile }) {
+  const strings = useAppStrings();
+  const placeholder = textFor(strings, { fr: 'Non renseigné', en: 'Not provided' });
+  const rows = [
+    { icon: PaymentsIcon, label: { fr: 'Tarif journalier', en: 'Daily rate' }, value: dailyRateText(profile, strings) },
+    { icon: LocationIcon, label: { fr: 'Localisation', en: 'Location' }, value: joinedPlace(profile.ville, profile.pays) },
+    {
+      icon: LaptopIcon,
+      label: { fr: 'Mode de travail', en: 'Work mode' },
+      value: profile.modeTravailPrefere === null ? null : workModeLabel(profile.modeTravailPrefere, strings),
+    },
+    {
+      icon: TrendingUpIcon,
+      label: { fr: 'Expérience', en: 'Experience' },
+      value: profile.anneesExperience < 1 ? null : yearsText(profile.anneesExperience, strings),
+    },
+    {
+      icon: IdBadgeIcon,
+      label: { fr: 'Freelance', en: 'Freelance' },
+      value: textFor(strings, profile.estFreelance ? { fr: 'Oui', en: 'Yes' } : { fr: 'Non', en: 'No' }),
+    },
+  ];
+  return (
+    <View>
+      {rows.map((row) => (
+        <ProfileInfoRow key={row.label.en} icon={row.icon} label={textFor(strings, row.label)} value={row.value} placeholder={placeholder} />
+      ))}
+    </View>
+  );
+}
