@@ -67,12 +67,12 @@ describe('the own profile page and the edit hub', () => {
   for (const { locale, profile, hub, edit, stepLabel } of languages) {
     test(`in ${locale}: the profile's header, completion and sections, then the hub and one of its steps`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await openAs(page, 'awa@kalivo.test', '/talent/portfolio');
+        await openAs(page, 'awa@kalivo.test', '/talent/portfolio/edit');
         await waitForText(page, 'Awa Ngono', { console, exact: true });
         const shown = await shownText(page);
         for (const text of profile) assert.ok(shown.includes(text), `"${text}" absent :\n${shown}`);
-        // The profile tab's root keeps the bottom bar.
-        assert.ok((await page.getByRole('tab').count()) > 0, 'the bottom bar is missing');
+        // A full page: the bottom bar gives way.
+        assert.equal(await page.getByRole('tab').count(), 0);
 
         // No flow progress on this device yet: the edit button leads to the wizard.
         await page.getByRole('button', { name: edit, exact: true }).last().click();

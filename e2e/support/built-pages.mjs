@@ -148,7 +148,7 @@ export const audiences = [
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
       // A talent record made empty on first access: every section says it has nothing yet.
-      { path: '/talent/portfolio' },
+      { path: '/talent/portfolio/edit' },
       // One generated CV, main; its dialogs; then shared, with its link.
       { path: '/talent/portfolio/cv/en-ligne' },
       { path: '/talent/portfolio/cv/en-ligne', name: 'rename dialog', reveal: (page, say) => tap(page, say('Renommer', 'Rename')) },
@@ -189,7 +189,7 @@ export const audiences = [
     // every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [{ path: '/talent/portfolio' }, { path: '/talent/portfolio/edit/sections' }, ...profileEditorPages],
+    pages: [{ path: '/talent/portfolio/edit' }, { path: '/talent/portfolio/edit/sections' }, ...profileEditorPages],
   },
   {
     name: 'company member',

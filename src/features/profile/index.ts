@@ -151,7 +151,7 @@ export {
   refreshProgress,
   useProgressionNotifier,
 } from './progress/progression-providers';
-export { MyProfileScreen, type MyProfileScreenProps } from './screens/MyProfileScreen';
+export { MyProfileScreen } from './screens/MyProfileScreen';
 export {
   profileEditStepRoute,
   profileFlowGroups,

@@ -37,11 +37,11 @@ async function openOwnProfile(email: string, options: { strings?: AppStrings; be
   renderRouter(
     {
       _layout: testRootLayout(device.store, options.strings ?? frenchStrings, { withSnackbars: true }),
-      'talent/portfolio/index': () => <MyProfileScreen isBranchRoot />,
+      'talent/portfolio/edit/index': () => <MyProfileScreen />,
       'talent/portfolio/edit/sections': ProfileEditHubScreen,
       'talent/portfolio/edit/create': WizardStub,
     },
-    { initialUrl: '/talent/portfolio' },
+    { initialUrl: '/talent/portfolio/edit' },
   );
   // renderRouter fakes the timers, queueMicrotask included: the notifiers attached in the render start their loads there.
   await act(async () => jest.runAllTicks());

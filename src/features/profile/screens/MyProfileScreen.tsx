@@ -43,13 +43,8 @@ function FullPagePresence() {
   return null;
 }
 
-export type MyProfileScreenProps = {
-  /** Shown as the root of the profile tab: the bottom bar stays, so the other tabs stay one tap away. */
-  isBranchRoot?: boolean;
-};
-
 /** The signed-in talent's profile as it is saved, with the photo and banner changes and the way into the editors. */
-export function MyProfileScreen({ isBranchRoot = false }: MyProfileScreenProps) {
+export function MyProfileScreen() {
   useBrightness();
   const strings = useAppStrings();
   const router = useRouter();
@@ -88,12 +83,12 @@ export function MyProfileScreen({ isBranchRoot = false }: MyProfileScreenProps) 
     if (!opened && isMounted.current) showSnackText(snackbar, textFor(strings, somethingWentWrong));
   };
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
   const profile = state.profile;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      {!isBranchRoot && <FullPagePresence />}
+      <FullPagePresence />
       <View style={styles.bar}>
         <BackTitleBar
           onBack={leave}

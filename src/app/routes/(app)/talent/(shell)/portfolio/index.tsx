@@ -1,5 +1,5 @@
-import { MyProfileScreen } from '@/features/profile/screens/MyProfileScreen';
+import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 
 export default function TalentPortfolioRoute() {
-  return <MyProfileScreen isBranchRoot />;
+  return <PlaceholderScreen page="TalentAccountScreen" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { MyProfileScreen } from '@/features/profile/screens/MyProfileScreen';
 
 export default function TalentPortfolioEditRoute() {
-  return <PlaceholderScreen page="MyProfileScreen" />;
+  return <MyProfileScreen />;
 }
