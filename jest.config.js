@@ -1,7 +1,7 @@
 /** Android resolution for most tests; *.web.test.ts(x) run with the web resolution. */
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '/tools/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^better-sqlite3$': '<rootDir>/jest/better-sqlite3.cjs' },
   // jest-expo's list plus @noble (ESM only).
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
