@@ -67,7 +67,7 @@ export async function startOfferPageApi(): Promise<OfferPageApi> {
     if (child === '/compatibilite') return api.compatibility(request, response);
     if (child === '/analyse') return api.analysis(request, response);
     if (api.offer) return api.offer(request, response);
-    const offer = api.offers.get(decodeURIComponent(encodedId));
+    const offer = api.offers.get(decodeURIComponent(encodedId ?? ''));
     return offer ? sendJson(response, 200, offer) : sendJson(response, 404, { code: 'offre_introuvable' });
   });
   api.reset();
