@@ -46,7 +46,9 @@ export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClos
         <View style={styles.frame}>
           <Pressable
             testID="job-analysis-scrim"
-            aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+            // The sheet's own close button is the one for screen readers and the keyboard.
+            aria-hidden
+            focusable={false}
             style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
             onPress={onClose}
           />

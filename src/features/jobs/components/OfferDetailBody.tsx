@@ -224,7 +224,8 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
       <OfferSection title={textFor(strings, { fr: 'Entreprise', en: 'About Company' })}>
         <Pressable
           role="button"
-          aria-label={textFor(strings, { fr: "Voir la fiche de l'entreprise", en: 'View company profile' })}
+          // The name shown stays part of what is heard, so a spoken command finds the button.
+          aria-label={textFor(strings, { fr: `${entreprise.nomEntreprise}, voir la fiche de l'entreprise`, en: `${entreprise.nomEntreprise}, view company profile` })}
           onPress={() => router.push(runtimeHref(`/annuaire/${encodeURIComponent(entreprise.idEntreprise)}`))}
           style={({ pressed }) => [styles.companyRow, pressedStyle(pressed)]}
         >

@@ -118,7 +118,7 @@ describe('the offer page', () => {
     expect(query?.url).toContain('entreprise=e1');
     expect(query?.url).toContain('taille=5');
 
-    await press(screen.getByRole('button', { name: 'View company profile' }));
+    await press(screen.getByRole('button', { name: 'Mboa Tech, view company profile' }));
     expect(await screen.findByText(/^Fiche/)).toBeTruthy();
   });
 
