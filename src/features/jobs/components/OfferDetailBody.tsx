@@ -87,7 +87,8 @@ export function OfferDetailBody({ offer, labels, selectedTab, onTabSelected, gat
 export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { labels: readonly string[]; selectedIndex: number; onSelected: (index: number) => void }) {
   useBrightness();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+    // The tabs flow onto a second line on a narrow phone rather than hide past its edge.
+    <View style={styles.tabs} role="tablist">
       {labels.map((label, index) => {
         const isSelected = index === selectedIndex;
         return (
@@ -102,7 +103,7 @@ export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { label
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tabs: { gap: 8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tab: { paddingHorizontal: 16, minHeight: 40, justifyContent: 'center', borderRadius: radius.pill },
   bullets: { gap: 4 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
