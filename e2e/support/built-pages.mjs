@@ -126,6 +126,9 @@ export const audiences = [
       { path: '/forgot-password/reset' },
       // A visitor's shell: the talent tab bar around the home placeholder.
       { path: '/talent' },
+      { path: '/talent/jobs/offre-1' },
+      { path: '/talent/jobs/offre-1', name: 'sign-in sheet', reveal: (page, say) => tap(page, say('Postuler', 'Apply')) },
+      { path: '/talent/saved' },
       { path: '/cv/partage/partage-awa-2' },
       {
         path: '/cv/partage/partage-awa-2',
@@ -172,6 +175,24 @@ export const audiences = [
       },
       ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
+      { path: '/talent/jobs/offre-1' },
+      {
+        path: '/talent/jobs/offre-1',
+        name: 'analysis sheet',
+        reveal: async (page, say) => {
+          await tap(page, say("Voir l'analyse détaillée", 'See detailed analysis'));
+          await page.getByTestId('job-analysis-sheet').getByText('Vous maîtrisez React Native.').waitFor({ timeout: 15_000 });
+        },
+      },
+      {
+        path: '/talent/jobs/offre-1',
+        name: 'company tab',
+        reveal: async (page, say) => {
+          await page.getByRole('tab', { name: say('Entreprise', 'About Company'), exact: true }).click();
+          await page.getByText(say('Autres offres de Mboa Tech', 'Other jobs from Mboa Tech'), { exact: true }).waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/talent/saved' },
       ...securityPages,
       { path: '/settings/2fa/disable' },
       {
