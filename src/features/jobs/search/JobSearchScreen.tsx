@@ -9,6 +9,7 @@ import { SearchField, useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
+import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../alerts/save-current-search';
 import { BellIcon, SearchOffIcon } from '../components/job-icons';
@@ -87,7 +88,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
     [current, runJobSearch],
   );
 
-  const openOffer = useCallback((offer: JobOffer) => navigation.push(offerPagePath(offer.idOffre) as never), [navigation]);
+  const openOffer = useCallback((offer: JobOffer) => navigation.push(runtimeHref(offerPagePath(offer.idOffre))), [navigation]);
   const offers = useMemo(() => orderAppliedLast(state.offers, applied), [state.offers, applied]);
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
   const saveLabel = textFor(strings, { fr: 'Enregistrer la recherche', en: 'Save search' });
