@@ -66,6 +66,7 @@ describe('JobSearchScreen', () => {
     expect(view.store.get(recentSearchesProvider)).toEqual([jobSearchFilters({ recherche: 'Data analyst' })]);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CDI' })));
+    await settle();
     await act(async () => fireEvent(screen.getByTestId('job-search-field'), 'submitEditing', { nativeEvent: { text: '  Graphiste ' } }));
     await waitFor(async () => expect(await offerQueries()).toHaveLength(3));
     const queries = await offerQueries();
@@ -163,9 +164,9 @@ describe('JobSearchScreen', () => {
   it('a failed next page keeps the list, says so, and asks for the same page on the next scroll', async () => {
     await renderJobPages(double.url, { initialUrl: '/talent/search' });
     await screen.findByText('45 offres');
-    await double.control('POST', '/faults', { path: '/offres', method: 'GET', kind: 'drop' });
+    await double.control('POST', '/faults', { path: '/offres', method: 'GET', kind: 'status', status: 404, body: { code: 'offre_introuvable', message: 'Introuvable' } });
     scrollToEnd();
-    expect(await screen.findByText(/connexion/)).toBeOnTheScreen();
+    expect(await screen.findByText("Cette offre n'est plus disponible.")).toBeOnTheScreen();
     expect(shownOffers()[0]).toBe('offer-offre-1');
     // The same page is asked for again.
     scrollToEnd();
