@@ -21,7 +21,8 @@ const renderJobPages = jobPagesRenderer();
 
 /** The query of each GET "/offres" since the last reset, as a plain object. */
 async function offerQueries(): Promise<Record<string, string>[]> {
-  const answer = (await double.control('GET', '/requests?path=/offres&method=GET')) as unknown;
+  // Inside act: chip colours still moving while the test reads the double must not warn.
+  const answer = (await act(() => double.control('GET', '/requests?path=/offres&method=GET'))) as unknown;
   const log = (Array.isArray(answer) ? answer : (answer as { data: unknown[] }).data) as { query: Record<string, string> }[];
   return log.map((entry) => entry.query);
 }
@@ -164,7 +165,7 @@ describe('JobSearchScreen', () => {
   it('a failed next page keeps the list, says so, and asks for the same page on the next scroll', async () => {
     await renderJobPages(double.url, { initialUrl: '/talent/search' });
     await screen.findByText('45 offres');
-    await double.control('POST', '/faults', { path: '/offres', method: 'GET', kind: 'status', status: 404, body: { code: 'offre_introuvable', message: 'Introuvable' } });
+    await act(() => double.control('POST', '/faults', { path: '/offres', method: 'GET', kind: 'status', status: 404, body: { code: 'offre_introuvable', message: 'Introuvable' } }));
     scrollToEnd();
     expect(await screen.findByText("Cette offre n'est plus disponible.")).toBeOnTheScreen();
     expect(shownOffers()[0]).toBe('offer-offre-1');

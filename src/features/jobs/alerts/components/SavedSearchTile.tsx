@@ -46,19 +46,24 @@ export const SavedSearchTile = memo(function SavedSearchTile({
     if (action === 'renommer') onRename(alert);
     else onDelete(alert);
   };
+  const summary = describeSearchCriteria(alert.criteres, strings);
   return (
-    <Pressable
-      testID={`alert-${alert.idAlerte}`}
-      role="button"
-      aria-label={alert.nom || describeSearchCriteria(alert.criteres, strings)}
-      onPress={() => onOpen(alert)}
-      style={({ pressed }) => [styles.card, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
-    >
+    <View testID={`alert-${alert.idAlerte}`} style={[styles.card, { backgroundColor: surfaceColor(), borderColor: outlineColor() }]}>
       <View style={styles.firstRow}>
-        <Text numberOfLines={2} style={[bodyTextStyle(700), styles.name, { color: inkColor() }]}>
-          {alert.nom}
-        </Text>
+        <Pressable
+          testID={`alert-open-${alert.idAlerte}`}
+          role="button"
+          aria-label={alert.nom ? `${alert.nom}, ${summary}` : summary}
+          onPress={() => onOpen(alert)}
+          style={({ pressed }) => [styles.open, pressedStyle(pressed)]}
+        >
+          <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
+            {alert.nom}
+          </Text>
+          <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{summary}</Text>
+        </Pressable>
         <Switch
+          testID={`alert-switch-${alert.idAlerte}`}
           value={alert.actif}
           onValueChange={(actif) => onActiveChange(alert, actif)}
           aria-label={textFor(strings, { fr: 'Alertes actives', en: 'Alerts on' })}
@@ -66,12 +71,12 @@ export const SavedSearchTile = memo(function SavedSearchTile({
           thumbColor="#FFFFFF"
         />
         <SquareIconButton
+          testID={`alert-menu-${alert.idAlerte}`}
           icon={MoreVerticalIcon}
           onPress={() => setMenuOpen(true)}
           tooltip={textFor(strings, { fr: 'Plus d’actions', en: 'More actions' })}
         />
       </View>
-      <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{describeSearchCriteria(alert.criteres, strings)}</Text>
       <FrequencyChips
         strings={strings}
         chosen={alert.frequence}
@@ -93,19 +98,19 @@ export const SavedSearchTile = memo(function SavedSearchTile({
               onPress={() => setMenuOpen(false)}
             />
             <View role="menu" style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-              <MenuEntry label={textFor(strings, { fr: 'Renommer', en: 'Rename' })} onPress={() => choose('renommer')} />
-              <MenuEntry label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} onPress={() => choose('supprimer')} />
+              <MenuEntry testID="alert-menu-rename" label={textFor(strings, { fr: 'Renommer', en: 'Rename' })} onPress={() => choose('renommer')} />
+              <MenuEntry testID="alert-menu-delete" label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} onPress={() => choose('supprimer')} />
             </View>
           </View>
         </Modal>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
-function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+function MenuEntry({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable role="menuitem" onPress={onPress} style={({ pressed }) => [styles.menuEntry, pressedStyle(pressed)]}>
+    <Pressable testID={testID} role="menuitem" onPress={onPress} style={({ pressed }) => [styles.menuEntry, pressedStyle(pressed)]}>
       <Text style={[bodyTextStyle(500), { color: inkColor() }]}>{label}</Text>
     </Pressable>
   );
@@ -114,7 +119,7 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.card, padding: 14, gap: 10 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, minWidth: 0 },
+  open: { flex: 1, minWidth: 0, gap: 4, alignSelf: 'stretch', justifyContent: 'center' },
   paused: { fontStyle: 'italic' },
   menuFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   menu: { minWidth: 200, borderRadius: 12, paddingVertical: 8 },
