@@ -123,6 +123,7 @@ describe('JobAlertsScreen', () => {
     await act(() => double.control('DELETE', '/faults'));
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByText('2 / 20 recherches sauvegardées')).toBeOnTheScreen();
+    await settle();
   });
 });
 
