@@ -52,3 +52,22 @@ export { savedSearchesNotifierOf, savedSearchesProvider, useSavedSearches, type 
 export { guardTalentJobsCall, talentJobsRepositoryProvider, type TalentJobsRepository } from './alerts/talent-jobs-repository';
 export { jobSearchNotifierOf, jobSearchProvider, useJobSearch, type JobSearchNotifier, type JobSearchState } from './search/job-search-notifier';
 export { appliedOfferIdsOf, appliedOfferIdsProvider, orderAppliedLast, useAppliedOfferIds } from './search/applied-offers';
+export { CompanyLogo, OfferCardLogo } from './components/CompanyLogo';
+export { OfferFact, OfferFactsGrid, offerFacts, type OfferFactProps } from './components/OfferFacts';
+export { OfferMatchChip, OfferTagChip } from './components/OfferChips';
+export { JobOfferCard, offerCardTags, type JobOfferCardProps } from './components/JobOfferCard';
+export { OfferSaveButton, useIsOfferSaved } from './components/OfferSaveButton';
+export { OfferSummaryCard, OfferSummarySkeleton } from './components/OfferSummaryCard';
+export { offerLogoHeroTag, offerPostedText, offerTitleHeroTag } from './offers/offer-texts';
+export { compatibilityOf, compatibilityProvider, useCompatibility, type CompatibilityValue } from './compatibility/compatibility-provider';
+export {
+  completeProfileText,
+  critereMatchingLabel,
+  critereMatchingMembers,
+  missingItemLabel,
+  parseCompatibilityScore,
+  type CompatibilityScore,
+  type CritereMatching,
+  type CriterionScore,
+} from './compatibility/compatibility-score';
+export { parseJobAnalysis, type AnalysisPoint, type JobAnalysis } from './compatibility/job-analysis';

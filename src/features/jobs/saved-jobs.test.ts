@@ -2,7 +2,7 @@
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { jobsTestStores } from '@/app/testing/jobs-test-store';
 import { parseJobOfferDto, toJobOffer } from './offers/job-offer';
-import { savedJobsProvider, toggleSavedJob } from './saved-jobs';
+import { filterSavedJobs, savedJobsProvider, toggleSavedJob, type SavedJobs } from './saved-jobs';
 import { answerMemberRoutes, signIn, signOut } from './testing/member-routes';
 import { offerJson } from './testing/offer-fixtures';
 
@@ -46,3 +46,29 @@ describe('saved jobs', () => {
     expect((await storeFor(api.url)).store.get(savedJobsProvider).size).toBe(0);
   });
 });
+
+describe('filterSavedJobs', () => {
+  const agent = savedOffer({ idOffre: 'a', titre: 'Agent commercial', ville: 'Douala', competences: [{ nom: 'Excel' }] }, 'Soleil SARL');
+  const other = savedOffer({ idOffre: 'b', titre: 'Graphiste', ville: 'Yaoundé', competences: [] }, 'Sawa Médias');
+  const saved: SavedJobs = new Map([
+    ['a', agent],
+    ['b', other],
+  ]);
+
+  it.each([
+    ['an empty query: all, newest saved first', '', ['b', 'a']],
+    ['spaces only', '   ', ['b', 'a']],
+    ['the end of the title and the start of the company', 'commercial soleil', ['a']],
+    ['another case', 'DOUALA', ['a']],
+    ['a skill', ' excel ', ['a']],
+    ['words out of order', 'soleil commercial', []],
+  ])('keeps for %s', (_label, query, ids) => {
+    expect(filterSavedJobs(saved, query).map((job) => job.idOffre)).toEqual(ids);
+  });
+});
+
+function savedOffer(fields: Record<string, unknown>, nomEntreprise: string) {
+  return toJobOffer(
+    parseJobOfferDto(offerJson({ ...fields, entreprise: { idEntreprise: 'e', nomEntreprise, logoUrl: null, badgeVerifie: false } })),
+  );
+}

@@ -22,3 +22,16 @@ export function toggleSavedJob(store: AppStore, offer: JobOffer): void {
   store.set(savedJobsStateAtom, saved);
   logAnalyticsEvent(store, analyticsEvent(wasSaved ? 'offer_unsaved' : 'offer_saved', { offer_id: offer.idOffre }));
 }
+
+/** The saved offers to list: newest saved first, kept when the trimmed, lower-cased query is part of their match text. */
+export function filterSavedJobs(saved: SavedJobs, query: string): readonly JobOffer[] {
+  const newestFirst = [...saved.values()].reverse();
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return newestFirst;
+  return newestFirst.filter((offer) =>
+    [offer.titre, offer.entreprise.nomEntreprise, offer.ville, ...offer.competences.map((skill) => skill.nom)]
+      .join(' ')
+      .toLowerCase()
+      .includes(wanted),
+  );
+}

@@ -125,6 +125,29 @@ describe('changing the alerts', () => {
   });
 });
 
+describe('compatibility and analysis', () => {
+  it('asks GET and POST under the offer, its id as one segment, with no body', async () => {
+    reply = (request, response) =>
+      sendJson(response, 200, request.method === 'GET' ? { statut: 'Calcule', scoreGlobal: 64 } : { statut: 'Analyse', pointsForts: [{ texte: 'SQL' }] });
+    expect((await repository.fetchCompatibility('o/1')).scoreGlobal).toBe(64);
+    expect((await repository.requestJobAnalysis('o/1')).pointsForts).toEqual([{ texte: 'SQL' }]);
+    expect(api.received.map((r) => [`${r.method} ${r.url}`, bodyOf(r)])).toEqual([
+      ['GET /offres/o%2F1/compatibilite', undefined],
+      ['POST /offres/o%2F1/analyse', undefined],
+    ]);
+  });
+
+  it.each([
+    ['an unknown offer', json(404, { code: 'offre_introuvable' }), 'offreIntrouvable'],
+    ['an expired session', json(401, { code: 'non_authentifie' }), 'sessionExpiree'],
+    ['a dropped connection', ((_request, response) => response.socket?.destroy()) as Reply, 'network'],
+  ] as const)('fails both on %s with its kind', async (_label, answer, kind) => {
+    reply = answer;
+    expect(await failureKind(repository.fetchCompatibility('o1'))).toBe(kind);
+    expect(await failureKind(repository.requestJobAnalysis('o1'))).toBe(kind);
+  });
+});
+
 describe('failure mapping on the wire', () => {
   const table: [string, Reply, OffreFailureKind][] = [
     ['a dropped connection', (_request, response) => response.socket?.destroy(), 'network'],

@@ -4,6 +4,8 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import type { AppException } from '@/core/api/app-exception';
 import { guardApiCall } from '@/core/api/guard-api-call';
 import { provider } from '@/core/state/provider';
+import { parseCompatibilityScore, type CompatibilityScore } from '../compatibility/compatibility-score';
+import { parseJobAnalysis, type JobAnalysis } from '../compatibility/job-analysis';
 import { offerFailureFromApiError, OffreFailure } from '../offers/offer-failure';
 import type { JobSearchFilters } from '../search/job-search-filters';
 import {
@@ -55,9 +57,11 @@ export interface TalentJobsRepository {
   createSavedSearch(criteres: JobSearchFilters, frequence: FrequenceAlerte, nom: string): Promise<SavedSearch>;
   updateSavedSearch(idAlerte: string, change: SavedSearchChange): Promise<SavedSearch>;
   deleteSavedSearch(idAlerte: string): Promise<void>;
+  fetchCompatibility(idOffre: string): Promise<CompatibilityScore>;
+  requestJobAnalysis(idOffre: string): Promise<JobAnalysis>;
 }
 
-/** The talent's alerts; their answers are the payload itself, without an envelope. */
+/** The talent's alerts, compatibility scores and analyses; their answers are the payload itself, without an envelope. */
 export class ApiTalentJobsRepository implements TalentJobsRepository {
   constructor(private readonly client: ApiClient) {}
 
@@ -86,6 +90,20 @@ export class ApiTalentJobsRepository implements TalentJobsRepository {
   deleteSavedSearch(idAlerte: string): Promise<void> {
     return guardTalentJobsCall(async () => {
       await this.client.delete(apiPath`/recherches-sauvegardees/${idAlerte}`);
+    });
+  }
+
+  fetchCompatibility(idOffre: string): Promise<CompatibilityScore> {
+    return guardTalentJobsCall(async () => {
+      const { data } = await this.client.get(apiPath`/offres/${idOffre}/compatibilite`);
+      return parseCompatibilityScore(data);
+    });
+  }
+
+  requestJobAnalysis(idOffre: string): Promise<JobAnalysis> {
+    return guardTalentJobsCall(async () => {
+      const { data } = await this.client.post(apiPath`/offres/${idOffre}/analyse`);
+      return parseJobAnalysis(data);
     });
   }
 }

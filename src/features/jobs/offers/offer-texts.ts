@@ -1,4 +1,4 @@
-import { formatSalaryShort } from '@/core/format';
+import { formatRelativeTime, formatSalaryShort } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from './job-offer';
 
@@ -42,4 +42,19 @@ export function htmlToPlainText(offer: Pick<JobOffer, 'description'>): string {
     .replace(/<[^>]*>/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** "Publié il y a 3 h" / "Posted 3 h ago". */
+export function offerPostedText(offer: Pick<JobOffer, 'datePublication'>, strings: AppStrings, now: Date = new Date()): string {
+  const when = formatRelativeTime(offer.datePublication, strings, now);
+  return textFor(strings, { fr: `Publié ${when}`, en: `Posted ${when}` });
+}
+
+/** The shared-element names of an offer's title and logo, the same on its card and its page. */
+export function offerTitleHeroTag(idOffre: string): string {
+  return `job-title-${idOffre}`;
+}
+
+export function offerLogoHeroTag(idOffre: string): string {
+  return `job-logo-${idOffre}`;
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentSavedRoute() {
-  return <PlaceholderScreen page="SavedJobsScreen" />;
-}
+export { SavedJobsScreen as default } from '@/features/jobs/screens/SavedJobsScreen';

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { JobOfferDetailScreen } from '@/features/jobs/screens/JobOfferDetailScreen';
 
 export default function TalentJobsIdRoute() {
-  return <PlaceholderScreen page="JobOfferDetailScreen" />;
+  const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
+  return <JobOfferDetailScreen key={id} id={id} />;
 }

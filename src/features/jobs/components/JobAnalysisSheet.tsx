@@ -1,0 +1,189 @@
+import { useAtomValue } from 'jotai';
+import { useContext } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { CheckCircleIcon, type IconComponent } from '@/core/components';
+import { SnackbarHost, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
+import {
+  bodyTextStyle,
+  brandColor,
+  errorColor,
+  goldColor,
+  greenTintColor,
+  headingTextStyle,
+  inkColor,
+  positiveColor,
+  radius,
+  secondaryTextColor,
+  surfaceColor,
+  useBrightness,
+  withOpacity,
+} from '@/core/design';
+import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
+import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { completeProfileText } from '../compatibility/compatibility-score';
+import type { JobAnalysis } from '../compatibility/job-analysis';
+import { useJobAnalysis } from '../compatibility/job-analysis-provider';
+import { OffreFailure, offerFailureText } from '../offers/offer-failure';
+import { CopyIcon, DocumentIcon, RemoveCircleIcon, TrendingUpIcon } from './offer-icons';
+import { OfferTextButton } from './OfferTextButton';
+
+// Opens at 85 % of the height, as a sheet that leaves the page visible above it.
+const SHEET_HEIGHT_SHARE = 0.85;
+
+/** The server's analysis of one offer for the member, asked anew at each opening. */
+export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClose: () => void }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const maxHeight = (height - (insets?.top ?? 0)) * SHEET_HEIGHT_SHARE;
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <SnackbarHost>
+        <View style={styles.frame}>
+          <Pressable
+            testID="job-analysis-scrim"
+            aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+            style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+            onPress={onClose}
+          />
+          <View
+            testID="job-analysis-sheet"
+            style={[styles.sheet, { height: maxHeight, backgroundColor: surfaceColor(), paddingBottom: insets?.bottom ?? 0 }]}
+          >
+            <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
+            <JobAnalysisContent idOffre={idOffre} strings={strings} />
+          </View>
+        </View>
+      </SnackbarHost>
+    </Modal>
+  );
+}
+
+function JobAnalysisContent({ idOffre, strings }: { idOffre: string; strings: AppStrings }) {
+  const analysis = useJobAnalysis(idOffre);
+  if (analysis.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="job-analysis-loading" color={brandColor()} />
+      </View>
+    );
+  }
+  if (analysis.status === 'error') {
+    const message =
+      analysis.error instanceof OffreFailure
+        ? offerFailureText(analysis.error, strings)
+        : textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' });
+    return (
+      <View style={styles.centre}>
+        <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>{message}</Text>
+      </View>
+    );
+  }
+  return <AnalysisList analysis={analysis.value} strings={strings} />;
+}
+
+type Section = { title: BilingualText; icon: IconComponent; color: string; items: readonly string[] };
+
+function AnalysisList({ analysis, strings }: { analysis: JobAnalysis; strings: AppStrings }) {
+  const snackbar = useSnackbar();
+  const { clipboard } = useAtomValue(platformServicesProvider);
+  const sections: readonly Section[] = [
+    { title: { fr: 'Points forts', en: 'Strengths' }, icon: CheckCircleIcon, color: positiveColor(), items: analysis.pointsForts.map((p) => p.texte) },
+    {
+      title: { fr: 'Éléments manquants', en: 'Missing elements' },
+      icon: RemoveCircleIcon,
+      color: errorColor(),
+      items: analysis.elementsManquants.map((p) => p.texte),
+    },
+    {
+      title: { fr: "Axes d'amélioration", en: 'Areas to improve' },
+      icon: TrendingUpIcon,
+      color: goldColor(),
+      items: analysis.axesAmelioration.map((p) => p.texte),
+    },
+    { title: { fr: 'Suggestions pour votre CV', en: 'Resume suggestions' }, icon: DocumentIcon, color: brandColor(), items: analysis.suggestionsCv },
+  ];
+  const letter = analysis.lettreMotivation;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
+        {textFor(strings, { fr: "Analyse de l'offre", en: 'Job analysis' })}
+      </Text>
+      {analysis.manques.length > 0 ? (
+        <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{completeProfileText(analysis.manques, strings)}</Text>
+      ) : (
+        <>
+          {sections
+            .filter((section) => section.items.length > 0)
+            .map((section) => (
+              <View key={section.title.en} style={styles.section}>
+                <Text role="heading" style={[bodyTextStyle(700), { color: inkColor() }]}>
+                  {textFor(strings, section.title)}
+                </Text>
+                {section.items.map((item, index) => (
+                  <View key={index} style={styles.item}>
+                    <View style={styles.itemIcon}>
+                      <section.icon size={18} color={section.color} />
+                    </View>
+                    <Text style={[bodyTextStyle(), styles.grow, { color: inkColor() }]}>{item}</Text>
+                  </View>
+                ))}
+              </View>
+            ))}
+          {letter !== null && <CoverLetter letter={letter} strings={strings} onCopy={() => void copyLetter(letter)} />}
+        </>
+      )}
+    </ScrollView>
+  );
+
+  async function copyLetter(text: string): Promise<void> {
+    try {
+      await clipboard.setText(text);
+      showBesideCurrent(snackbar, textFor(strings, { fr: 'Lettre copiée', en: 'Letter copied' }));
+    } catch (error) {
+      consoleDebugLog('Copie de la lettre impossible : ' + describeError(error));
+      showBesideCurrent(snackbar, textFor(strings, { fr: 'Copie impossible.', en: 'Could not copy.' }));
+    }
+  }
+}
+
+// Queued after a snackbar already showing rather than replacing it.
+function showBesideCurrent(snackbar: ScreenSnackbar, text: string): void {
+  if (snackbar.isMounted()) snackbar.queue?.show(text);
+}
+
+function CoverLetter({ letter, strings, onCopy }: { letter: string; strings: AppStrings; onCopy: () => void }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.letterTitle}>
+        <Text role="heading" style={[bodyTextStyle(700), styles.grow, { color: inkColor() }]}>
+          {textFor(strings, { fr: 'Lettre de motivation proposée', en: 'Suggested cover letter' })}
+        </Text>
+        <OfferTextButton icon={CopyIcon} label={textFor(strings, { fr: 'Copier', en: 'Copy' })} onPress={onCopy} />
+      </View>
+      <View style={[styles.letterBox, { backgroundColor: greenTintColor() }]}>
+        <Text selectable style={[bodyTextStyle(), { color: inkColor() }]}>
+          {letter}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6, opacity: 0.5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  list: { padding: 20, gap: 16 },
+  section: { gap: 8 },
+  item: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  itemIcon: { paddingTop: 3 },
+  grow: { flex: 1, minWidth: 0 },
+  letterTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  letterBox: { borderRadius: radius.card, padding: 14 },
+});

@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { IconComponent } from '@/core/components';
+import { pressedStyle } from '@/core/components/press-feedback';
+import { accentColor, bodyTextStyle, useBrightness } from '@/core/design';
+
+/** A flat button of a card: a word in the accent green, an optional icon before it. */
+export function OfferTextButton({ label, onPress, icon: Icon }: { label: string; onPress: () => void; icon?: IconComponent }) {
+  useBrightness();
+  const color = accentColor();
+  return (
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.button, pressedStyle(pressed)]}>
+      {Icon && <Icon size={18} color={color} />}
+      <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 8, alignSelf: 'flex-end' },
+});

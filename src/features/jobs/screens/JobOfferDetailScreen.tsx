@@ -1,0 +1,145 @@
+import { useStore } from 'jotai';
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
+import { myApplicationsProvider, parseStatutCandidature } from '@/features/applications';
+import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet } from '@/core/components';
+import { useIsMounted } from '@/core/components/forms/use-submit-once';
+import { mutedSurfaceColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useScreenPresence } from '@/core/navigation/screen-presence';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import type { AppStore } from '@/core/state/provider';
+import { analyticsEvent } from '@/core/telemetry/analytics-event';
+import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
+import { useIsOfferSaved } from '../components/OfferSaveButton';
+import { OfferDetailBody, offerDetailTabLabels } from '../components/OfferDetailBody';
+import { OfferActionBar, OfferDetailErrorView, OfferDetailSkeleton } from '../components/OfferDetailStates';
+import type { JobOffer } from '../offers/job-offer';
+import { refreshJobOfferDetail, useJobOfferDetail } from '../offers/job-offer-detail';
+import { offerPagePath } from '../offers/offer-routes';
+import { toggleSavedJob } from '../saved-jobs';
+import { useSignInGate } from '../sign-in-gate';
+
+/** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
+export function hasWithdrawnApplication(store: AppStore, idOffre: string): boolean {
+  const applications = store.get(myApplicationsProvider).applications;
+  return (applications ?? []).some((application) => application.idOffre === idOffre && parseStatutCandidature(application.statut) === 'retire');
+}
+
+/** The apply page of an offer, under its own page. */
+export function offerApplyPath(idOffre: string): string {
+  return `${offerPagePath(idOffre)}/apply`;
+}
+
+/** One offer for members and guests alike: read it, save it, apply to it. */
+export function JobOfferDetailScreen({ id }: { id: string }) {
+  useBrightness();
+  // A full page: the talent shell hides its bottom bar while it shows.
+  useScreenPresence();
+  const strings = useAppStrings();
+  const store = useStore();
+  const router = useRouter();
+  const navigation = useAppNavigation();
+  const isMounted = useIsMounted();
+  const offer = useJobOfferDetail(id);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [isRefusalShown, setRefusalShown] = useState(false);
+  const { gate, sheet } = useSignInGate(strings);
+  const labels = useMemo(() => offerDetailTabLabels(strings), [strings]);
+
+  useEffect(() => {
+    logAnalyticsEvent(store, analyticsEvent('offer_viewed', { offer_id: id }));
+  }, [store, id]);
+
+  const loaded = offer.status === 'data' ? offer.value : null;
+  const openApplyFlow = useCallback(
+    async (shown: JobOffer) => {
+      const isSignedIn = await gate.ensureSignedIn(offerPagePath(shown.idOffre), applyGateMessage(strings));
+      if (!isSignedIn || !isMounted.current) return;
+      if (hasWithdrawnApplication(store, shown.idOffre)) setRefusalShown(true);
+      else navigation.push(runtimeHref(offerApplyPath(shown.idOffre)), shown);
+    },
+    [gate, strings, isMounted, store, navigation],
+  );
+
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <View style={styles.column}>
+        <BackTitleBar onBack={leave} title={textFor(strings, { fr: "Détails de l'offre", en: 'Job Details' })} />
+        <View style={styles.body}>
+          {offer.status === 'error' ? (
+            <OfferDetailErrorView error={offer.error} onRetry={() => void refreshJobOfferDetail(store, id)} />
+          ) : loaded === null ? (
+            <OfferDetailSkeleton />
+          ) : (
+            <OfferDetailBody offer={loaded} labels={labels} selectedTab={selectedTab} onTabSelected={setSelectedTab} gate={gate} />
+          )}
+        </View>
+        {loaded !== null && offer.status === 'data' && (
+          <SavedAwareActionBar offer={loaded} strings={strings} store={store} onApply={() => void openApplyFlow(loaded)} />
+        )}
+      </View>
+      {sheet}
+      {isRefusalShown && <RefusalSheet strings={strings} onClose={() => setRefusalShown(false)} />}
+    </SafeAreaView>
+  );
+}
+
+function applyGateMessage(strings: AppStrings): string {
+  return textFor(strings, {
+    fr: "Pour candidater à cette offre, connectez-vous ou créez un compte gratuitement. Vous reviendrez ensuite sur l'offre.",
+    en: "To apply for this job, sign in or create a free account. You'll come back to the job afterwards.",
+  });
+}
+
+function SavedAwareActionBar({ offer, strings, store, onApply }: { offer: JobOffer; strings: AppStrings; store: AppStore; onApply: () => void }) {
+  const saved = useIsOfferSaved(offer.idOffre);
+  return (
+    <OfferActionBar
+      saved={saved}
+      onSave={() => toggleSavedJob(store, offer)}
+      onApply={onApply}
+      applyLabel={textFor(strings, { fr: 'Postuler', en: 'Apply' })}
+      saveLabel={textFor(strings, { fr: 'Sauvegarder', en: 'Save' })}
+    />
+  );
+}
+
+function RefusalSheet({ strings, onClose }: { strings: AppStrings; onClose: () => void }) {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable
+          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+          onPress={onClose}
+        />
+        <View style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 24 + bottomInset }]}>
+          <OutcomeSheet
+            kind="failure"
+            title={textFor(strings, { fr: 'Candidature impossible', en: 'Unable to apply' })}
+            message={textFor(strings, {
+              fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
+              en: 'You withdrew your application to this job, so you can no longer apply to it.',
+            })}
+            buttonLabel={textFor(strings, { fr: 'Compris', en: 'Got it' })}
+            onPress={onClose}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  body: { flex: 1 },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, paddingHorizontal: 20, paddingTop: 24 },
+});

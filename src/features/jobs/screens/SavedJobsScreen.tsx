@@ -1,0 +1,92 @@
+import { useAtomValue } from 'jotai';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackTitleBar, CONTENT_MAX_WIDTH } from '@/core/components';
+import { SearchField } from '@/core/components/forms';
+import { bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, radius, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { JobOfferCard } from '../components/JobOfferCard';
+import { offerPagePath } from '../offers/offer-routes';
+import { filterSavedJobs, savedJobsProvider } from '../saved-jobs';
+
+export function SavedJobsEmptyView({ title, message }: { title: string; message: string }) {
+  useBrightness();
+  return (
+    <View testID="saved-jobs-empty" style={styles.empty}>
+      <Text role="heading" style={[headingTextStyle(700), styles.centred, { color: inkColor() }]}>
+        {title}
+      </Text>
+      <Text style={[bodyTextStyle(), styles.centred, { color: mutedTextColor() }]}>{message}</Text>
+    </View>
+  );
+}
+
+/** The offers saved during this run, newest first, narrowed by a submitted text. */
+export function SavedJobsScreen() {
+  useBrightness();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const saved = useAtomValue(savedJobsProvider);
+  const [text, setText] = useState('');
+  const typed = useRef(text);
+  const edit = (next: string) => {
+    typed.current = next;
+    setText(next);
+  };
+  // The list follows the field only when it is submitted, or when the saved offers change.
+  const [query, setQuery] = useState('');
+  useEffect(() => setQuery(typed.current), [saved]);
+
+  const shown = filterSavedJobs(saved, query);
+  const empty = (
+    <SavedJobsEmptyView
+      title={textFor(strings, { fr: 'Aucun résultat', en: 'No results' })}
+      message={textFor(strings, { fr: 'Rien à afficher pour le moment.', en: 'Nothing to show yet.' })}
+    />
+  );
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <View style={styles.column}>
+        <BackTitleBar
+          onBack={() => {
+            if (router.canGoBack()) router.back();
+          }}
+          title={textFor(strings, { fr: 'Sauvegardées', en: 'Saved' })}
+          isTitleBoxed
+          shouldShowTrailingSlot
+        />
+        <View style={styles.field}>
+          <SearchField
+            testID="saved-jobs-search"
+            value={text}
+            onChangeText={edit}
+            onSubmitted={(submitted) => setQuery(submitted)}
+            hint={textFor(strings, { fr: 'Rechercher parmi les offres sauvegardées...', en: 'Search saved jobs...' })}
+            cornerRadius={radius.card}
+          />
+        </View>
+        {saved.size === 0 || shown.length === 0 ? (
+          empty
+        ) : (
+          <ScrollView contentContainerStyle={styles.list}>
+            {shown.map((offer) => (
+              <JobOfferCard key={offer.idOffre} offer={offer} onTap={() => router.push(runtimeHref(offerPagePath(offer.idOffre)))} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  field: { paddingHorizontal: 16, paddingBottom: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  centred: { textAlign: 'center' },
+});
