@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
-import { englishStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings } from '@/core/i18n';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { jobPagesRenderer } from '../testing/render-job-pages';
 import { jobSearchFilters } from '../search/job-search-filters';
 import { describeSearchCriteria, suggestedAlertName } from './describe-search-criteria';
 import { searchReturnLocation } from './save-current-search';
 import { savedSearchesNotifierOf } from './saved-searches';
-import { frenchStrings } from '@/core/i18n';
 
 jest.setTimeout(30_000);
 

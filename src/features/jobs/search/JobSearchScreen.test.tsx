@@ -27,7 +27,8 @@ async function offerQueries(): Promise<Record<string, string>[]> {
   return log.map((entry) => entry.query);
 }
 
-const shownOffers = () => screen.queryAllByTestId(/^offer-/).map((row) => row.props.testID as string);
+const contractChip = (name: string) => within(screen.getByTestId('job-filter-bar')).getByRole('button', { name });
+const shownOffers = () => screen.queryAllByTestId(/^job-offer-card-/).map((card) => (card.props.testID as string).replace('job-offer-card-', 'offer-'));
 const requestedPages = async () => (await offerQueries()).map((query) => query.page);
 
 // Chip colours and list cells settle on timers of their own: let them finish inside act.
@@ -66,7 +67,7 @@ describe('JobSearchScreen', () => {
     expect((await offerQueries())[0]).toMatchObject({ tri: 'recent', recherche: 'Data analyst' });
     expect(view.store.get(recentSearchesProvider)).toEqual([jobSearchFilters({ recherche: 'Data analyst' })]);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CDI' })));
+    await act(async () => fireEvent.press(contractChip('CDI')));
     await settle();
     await act(async () => fireEvent(screen.getByTestId('job-search-field'), 'submitEditing', { nativeEvent: { text: '  Graphiste ' } }));
     await waitFor(async () => expect(await offerQueries()).toHaveLength(3));
@@ -80,10 +81,10 @@ describe('JobSearchScreen', () => {
   it('tapping the selected contract chip searches without a contract type', async () => {
     await renderJobPages(double.url, { initialUrl: '/talent/search' });
     await screen.findByText('45 offres');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CDI' })));
+    await act(async () => fireEvent.press(contractChip('CDI')));
     await screen.findByRole('button', { name: 'Filtres (1)' });
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CDI' })));
+    await act(async () => fireEvent.press(contractChip('CDI')));
     await screen.findByRole('button', { name: 'Filtres' });
     await settle();
     const queries = await offerQueries();
@@ -141,7 +142,7 @@ describe('JobSearchScreen', () => {
     // Only a text: nothing to remove.
     expect(screen.queryByRole('button', { name: 'Remove filters' })).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Freelance' })));
+    await act(async () => fireEvent.press(contractChip('Freelance')));
     await settle();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove filters' })));
     await settle();
@@ -190,7 +191,7 @@ describe('JobSearchScreen', () => {
   it('opens an offer from its row', async () => {
     const view = await renderJobPages(double.url, { initialUrl: '/talent/search' });
     await screen.findByText('45 offres');
-    await act(async () => fireEvent.press(screen.getByTestId('offer-offre-3')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('job-offer-card-offre-3')).getAllByRole('button')[0]!));
     await waitFor(() => expect(view.getPathname()).toBe('/talent/jobs/offre-3'));
   });
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, RoundIconButton } from '@/core/components';
@@ -13,7 +13,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../alerts/save-current-search';
 import { BellIcon, SearchOffIcon } from '../components/job-icons';
-import { OfferListRow } from '../components/OfferListRow';
+import { JobOfferCard } from '../components/JobOfferCard';
 import type { JobOffer } from '../offers/job-offer';
 import { offerFailureText } from '../offers/offer-failure';
 import { offerPagePath } from '../offers/offer-routes';
@@ -124,7 +124,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
         testID="job-search-results"
         data={offers}
         keyExtractor={offerKey}
-        renderItem={({ item }) => <OfferListRow offer={item} strings={strings} onOpen={openOffer} />}
+        renderItem={({ item }) => <SearchResultItem offer={item} onOpen={openOffer} />}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         onScroll={onScroll}
@@ -177,6 +177,12 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
 }
 
 const offerKey = (offer: JobOffer) => offer.idOffre;
+
+// One callback per offer, so a card is drawn again only when its own offer changes.
+const SearchResultItem = memo(function SearchResultItem({ offer, onOpen }: { offer: JobOffer; onOpen: (offer: JobOffer) => void }) {
+  const onTap = useCallback(() => onOpen(offer), [onOpen, offer]);
+  return <JobOfferCard offer={offer} onTap={onTap} />;
+});
 
 function Gap() {
   return <View style={styles.gap} />;

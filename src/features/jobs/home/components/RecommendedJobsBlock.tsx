@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SecondaryButton, SectionCard } from '@/core/components';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { OfferListRow } from '../../components/OfferListRow';
+import { JobOfferCard } from '../../components/JobOfferCard';
 import type { JobOffer } from '../../offers/job-offer';
 import { offerFailureText, OffreFailure } from '../../offers/offer-failure';
 import { orderAppliedLast, useAppliedOfferIds } from '../../search/applied-offers';
@@ -56,7 +56,7 @@ export function RecommendedJobsBlock({ strings, onOpen }: { strings: AppStrings;
     content = (
       <View testID="recommended-offers" style={styles.column}>
         {offers.map((offer) => (
-          <OfferListRow key={offer.idOffre} offer={offer} strings={strings} onOpen={onOpen} />
+          <JobOfferCard key={offer.idOffre} offer={offer} onTap={() => onOpen(offer)} />
         ))}
       </View>
     );

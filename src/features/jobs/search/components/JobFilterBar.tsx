@@ -29,7 +29,7 @@ export function JobFilterBar({
   const label = count === 0 ? word : `${word} (${count})`;
   const content = isHighlighted ? ON_HIGHLIGHT : inkColor();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    <ScrollView testID="job-filter-bar" horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
       <Pressable
         testID="filters-chip"
         role="button"
