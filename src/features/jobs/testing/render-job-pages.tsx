@@ -49,6 +49,10 @@ export function jobPagesRenderer() {
     );
     // renderRouter fakes the timers: let the first effects run, then go back to real time.
     await act(async () => jest.runAllTicks());
+    // The home's blocks fade in on timers started under the fake clock: let them arrive.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     jest.useRealTimers();
     return Object.assign(view, { store, platform });
   };
