@@ -129,7 +129,7 @@ describe('JobAlertsScreen', () => {
 describe('saving a search as an alert', () => {
   it('asks a guest to sign in first, keeping the search to come back to', async () => {
     const view = await renderJobPages(double.url, { initialUrl: '/talent/search?q=React%20Native' });
-    await screen.findByText(/offres?$/);
+    await screen.findByTestId('job-search-count');
     await act(async () => fireEvent.press(screen.getByTestId('save-search')));
     expect(screen.getByText('Connectez-vous pour enregistrer cette recherche et recevoir des alertes.')).toBeOnTheScreen();
     expect(screen.queryByTestId('save-search-dialog')).toBeNull();
@@ -140,7 +140,7 @@ describe('saving a search as an alert', () => {
 
   it('saves a trimmed name, never a blank one, and confirms with a lasting way to the alerts', async () => {
     const view = await renderJobPages(double.url, { initialUrl: '/talent/search?q=Graphiste', member: AWA });
-    await screen.findByText(/offres?$/);
+    await screen.findByTestId('job-search-count');
     await act(async () => fireEvent.press(screen.getByTestId('save-search')));
     const dialog = within(screen.getByTestId('save-search-dialog'));
     expect(dialog.getByTestId('save-search-name').props.value).toBe('Graphiste');

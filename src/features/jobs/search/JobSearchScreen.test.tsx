@@ -63,7 +63,7 @@ describe('JobSearchScreen', () => {
 
   it('opens a typed text as recent, and a submitted text as relevance, keeping the filters', async () => {
     const view = await renderJobPages(double.url, { initialUrl: '/talent/search?q=Data%20analyst' });
-    expect(await screen.findByText(/offres?$/)).toBeOnTheScreen();
+    expect(await screen.findByTestId('job-search-count')).toBeOnTheScreen();
     expect((await offerQueries())[0]).toMatchObject({ tri: 'recent', recherche: 'Data analyst' });
     expect(view.store.get(recentSearchesProvider)).toEqual([jobSearchFilters({ recherche: 'Data analyst' })]);
 
