@@ -99,6 +99,7 @@ describe('TalentHomeScreen', () => {
     const block = within(await screen.findByTestId('home-recent-searches'));
     expect(block.getByRole('button', { name: 'Mes alertes' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(block.getByRole('button', { name: 'Retirer Kribi' })));
+    await settle();
     expect(view.store.get(recentSearchesProvider)).toEqual([jobSearchFilters({ recherche: 'dev', typeContrat: 'CDI' })]);
 
     await act(async () => fireEvent.press(block.getByRole('button', { name: 'dev · CDI' })));
@@ -107,6 +108,7 @@ describe('TalentHomeScreen', () => {
     expect(await lastOfferQuery()).toMatchObject({ recherche: 'dev', typeContrat: 'CDI' });
     await settle();
     await act(async () => router.back());
+    await settle();
 
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Effacer' })));
     expect(view.store.get(recentSearchesProvider)).toEqual([]);
