@@ -53,8 +53,18 @@ export const audiences = [
       { path: '/forgot-password' },
       { path: '/forgot-password/otp' },
       { path: '/forgot-password/reset' },
-      // A visitor's shell: the talent tab bar around the home placeholder.
+      // A visitor's shell: the talent tab bar around the home.
       { path: '/talent' },
+      {
+        path: '/talent',
+        name: 'quick filters',
+        reveal: async (page) => {
+          await page.getByTestId('home-search-field').click();
+          await page.getByTestId('home-filters-panel').waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/talent/search?q=d%C3%A9veloppeur' },
+      { path: '/talent/search', name: 'filter sheet', reveal: (page, say) => tap(page, say('Filtres', 'Filters')) },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -64,6 +74,9 @@ export const audiences = [
     signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
     pages: [
       { path: '/talent' },
+      { path: '/talent/search', name: 'save-search dialog', reveal: (page, say) => tap(page, say('Enregistrer la recherche', 'Save search')) },
+      // No alert yet: the empty state.
+      { path: '/talent/alertes' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
       { path: '/talent/portfolio/settings/security' },
