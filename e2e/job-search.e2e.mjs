@@ -58,9 +58,9 @@ describe('the job search', () => {
         await page.waitForLoadState('networkidle');
         assert.ok((await page.getByTestId(/^job-offer-card-/).count()) > 20, 'the second page is listed');
 
-        const card = page.getByTestId(/^job-offer-card-/).first();
+        const card = page.getByTestId(/^job-offer-card-/).locator('visible=true').first();
         const id = (await card.getAttribute('data-testid'))?.replace('job-offer-card-', '');
-        await card.getByRole('button').first().click();
+        await card.click({ position: { x: 60, y: 24 } });
         await waitForPath(page, `/talent/jobs/${id}`, console);
       }));
 
@@ -95,8 +95,11 @@ describe('the job search', () => {
         await page.getByTestId('rename-alert-confirm').click();
         await waitForText(page, 'Flutter à Douala', { console, exact: true });
         await page.getByTestId(`alert-${id}`).getByRole('button', { name: say('Quotidienne', 'Daily'), exact: true }).click();
-        await page.waitForLoadState('networkidle');
-        const changes = await apiControl(suite.apiUrl).requests({ path: '/recherches-sauvegardees/:id', method: 'PATCH' });
+        let changes = await apiControl(suite.apiUrl).requests({ path: '/recherches-sauvegardees/:id', method: 'PATCH' });
+        for (let i = 0; i < 50 && changes.length < 2; i++) {
+          await page.waitForTimeout(100);
+          changes = await apiControl(suite.apiUrl).requests({ path: '/recherches-sauvegardees/:id', method: 'PATCH' });
+        }
         assert.deepEqual(changes.map((request) => request.body), [{ nom: 'Flutter à Douala' }, { frequence: 'Quotidien' }]);
         assert.equal(pathOf(page), '/talent/alertes');
       }));

@@ -151,7 +151,7 @@ describe('saving a search as an alert', () => {
     await settle();
     await act(async () => fireEvent.press(dialog.getByTestId('save-search-confirm')));
 
-    expect(await screen.findByText('Recherche enregistrée : vous recevrez des alertes.')).toBeOnTheScreen();
+    expect(await screen.findByText('Recherche enregistrée : vous recevrez des alertes.', {}, { timeout: 5000 })).toBeOnTheScreen();
     const created = (await alertRequests('POST'))[0]!.body as { nom: string; frequence: string; criteres: object };
     expect(created).toEqual({ nom: 'Graphisme', frequence: 'Instantane', criteres: { tri: 'recent', recherche: 'Graphiste', disponible: true } });
     // It outlasts the usual four seconds.
@@ -161,6 +161,7 @@ describe('saving a search as an alert', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/talent/alertes'));
     expect(screen.queryByText('Recherche enregistrée : vous recevrez des alertes.')).toBeNull();
     expect(await screen.findByText('Graphisme')).toBeOnTheScreen();
+    expect(screen.getByText('3 / 20 recherches sauvegardées')).toBeOnTheScreen();
     await settle();
   });
 

@@ -3,18 +3,31 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { showActionSnack, showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { textFor, type AppStrings } from '@/core/i18n';
+import type { AppStore } from '@/core/state/provider';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { offerFailureText } from '../offers/offer-failure';
 import type { JobSearchFilters } from '../search/job-search-filters';
 import type { SignInGate } from '../sign-in-gate';
 import { SaveSearchDialog, type SaveSearchChoice } from './components/SaveSearchDialog';
-import { savedSearchesNotifierOf } from './saved-searches';
+import { savedSearchesNotifierOf, savedSearchesProvider } from './saved-searches';
 
 /** Where a guest comes back to after signing in: the search with its text. */
 export function searchReturnLocation(filters: JobSearchFilters): string {
   if (filters.recherche === null) return '/talent/search';
   // Form encoding: a blank becomes "+".
   return `/talent/search?${new URLSearchParams({ q: filters.recherche }).toString()}`;
+}
+
+/** Resolves once the alerts are not loading (at once when they are not). */
+function savedSearchesLoaded(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.get(savedSearchesProvider).status !== 'loading') return resolve();
+    const stop = store.sub(savedSearchesProvider, () => {
+      if (store.get(savedSearchesProvider).status === 'loading') return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 type OpenDialog = { readonly filters: JobSearchFilters; readonly resolve: (choice: SaveSearchChoice | null) => void };
@@ -52,7 +65,10 @@ export function useSaveCurrentSearch(strings: AppStrings, gate: SignInGate): { s
         setOpen(next);
       });
       if (choice === null || !isMounted.current) return;
-      const failure = await savedSearchesNotifierOf(store).create(filters, choice.frequence, choice.nom);
+      const alerts = savedSearchesNotifierOf(store);
+      // A load still on its way would replace the list with one made before the new alert; the limit counts a loaded list too.
+      await savedSearchesLoaded(store);
+      const failure = await alerts.create(filters, choice.frequence, choice.nom);
       if (!isMounted.current) return;
       if (failure) {
         showSnackText(snackbar, offerFailureText(failure, strings));
