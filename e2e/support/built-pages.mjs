@@ -65,6 +65,9 @@ export const audiences = [
       },
       { path: '/talent/search?q=d%C3%A9veloppeur' },
       { path: '/talent/search', name: 'filter sheet', reveal: (page, say) => tap(page, say('Filtres', 'Filters')) },
+      { path: '/talent/jobs/offre-1' },
+      { path: '/talent/jobs/offre-1', name: 'sign-in sheet', reveal: (page, say) => tap(page, say('Postuler', 'Apply')) },
+      { path: '/talent/saved' },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -80,6 +83,24 @@ export const audiences = [
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
       { path: '/talent/portfolio/settings/security' },
+      { path: '/talent/jobs/offre-1' },
+      {
+        path: '/talent/jobs/offre-1',
+        name: 'analysis sheet',
+        reveal: async (page, say) => {
+          await tap(page, say("Voir l'analyse détaillée", 'See detailed analysis'));
+          await page.getByTestId('job-analysis-sheet').getByText('Vous maîtrisez React Native.').waitFor({ timeout: 15_000 });
+        },
+      },
+      {
+        path: '/talent/jobs/offre-1',
+        name: 'company tab',
+        reveal: async (page, say) => {
+          await page.getByRole('tab', { name: say('Entreprise', 'About Company'), exact: true }).click();
+          await page.getByText(say('Autres offres de Mboa Tech', 'Other jobs from Mboa Tech'), { exact: true }).waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/talent/saved' },
       ...securityPages,
       { path: '/settings/2fa/disable' },
       {

@@ -5,6 +5,7 @@ import {
   BoxCipherError,
   MAX_BOX_VALUE_LENGTH,
   type Box,
+  type BoxBatch,
   type BoxOpenOptions,
   type BoxStore,
 } from './types';
@@ -94,6 +95,21 @@ class BackedBox implements Box {
     if (present.length === 0) return;
     await this.commit({ deletes: present }, () => {
       for (const key of present) this.values.delete(key);
+    });
+  }
+
+  async writeBatch(batch: BoxBatch): Promise<void> {
+    this.assertOpen();
+    const pairs = Object.entries(batch.puts ?? {});
+    const deletes = (batch.deletes ?? []).filter((key) => this.values.has(key));
+    if (pairs.length === 0 && deletes.length === 0) return;
+    for (const [key, value] of pairs) assertValueLength(this.name, key, value);
+    const cipher = this.cipher;
+    const puts = pairs.map(([key, value]) => [key, cipher ? cipher.encrypt(key, value) : value] as const);
+    // The backend deletes before it puts, in one transaction; the memory copy follows the same order.
+    await this.commit({ deletes, puts }, () => {
+      for (const key of deletes) this.values.delete(key);
+      for (const [key, value] of pairs) this.values.set(key, value);
     });
   }
 

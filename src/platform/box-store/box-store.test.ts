@@ -128,6 +128,30 @@ describe('durability', () => {
     const reopened = await fixture.restart();
     expect(await contentsOf(reopened, 'app_settings')).toEqual({ theme_mode: 'dark', language: 'fr' });
   });
+
+  it('writes the puts and deletes of a batch together, or none of them when the engine aborts', async () => {
+    const store = await fixture.openStore();
+    const box = await store.openBox('cv_u_1', { cipherKey: keyA });
+    await box.putAll({ index: 'v1', 'version:a:1': 'one', 'version:a:2': 'two' });
+
+    await box.writeBatch({ puts: { index: 'v2', 'version:a:3': 'three' }, deletes: ['version:a:1', 'absent'] });
+    expect(box.keys().sort()).toEqual(['index', 'version:a:2', 'version:a:3']);
+
+    const again = await (await fixture.restart()).openBox('cv_u_1', { cipherKey: keyA });
+    await fixture
+      .connection()
+      .exec("CREATE TRIGGER refuse_delete BEFORE DELETE ON entries WHEN OLD.key = 'version:a:2' BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    // The put is applied after the delete in the same transaction: the abort takes it back too.
+    await expect(again.writeBatch({ puts: { index: 'v3' }, deletes: ['version:a:2'] })).rejects.toThrow('refused');
+    expect([again.get('index'), again.has('version:a:2')]).toEqual(['v2', true]);
+
+    const reopened = await (await fixture.restart()).openBox('cv_u_1', { cipherKey: keyA });
+    expect(Object.fromEntries(reopened.keys().map((key) => [key, reopened.get(key)]))).toEqual({
+      index: 'v2',
+      'version:a:2': 'two',
+      'version:a:3': 'three',
+    });
+  });
 });
 
 describe('encryption', () => {

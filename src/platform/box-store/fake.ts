@@ -1,4 +1,4 @@
-import { BoxCipherError, MAX_BOX_VALUE_LENGTH, type Box, type BoxOpenOptions, type BoxStore } from './types';
+import { BoxCipherError, MAX_BOX_VALUE_LENGTH, type Box, type BoxBatch, type BoxOpenOptions, type BoxStore } from './types';
 
 interface FakeStoredBox {
   readonly values: Map<string, string>;
@@ -48,6 +48,15 @@ class FakeBox implements Box {
   async deleteAll(keys: readonly string[]) {
     await this.write();
     for (const key of keys) this.values().delete(key);
+  }
+  async writeBatch(batch: BoxBatch) {
+    const pairs = Object.entries(batch.puts ?? {});
+    for (const [key, value] of pairs) {
+      if (value.length > MAX_BOX_VALUE_LENGTH) throw new RangeError(`Value for "${key}" is too long`);
+    }
+    await this.write();
+    for (const key of batch.deletes ?? []) this.values().delete(key);
+    for (const [key, value] of pairs) this.values().set(key, value);
   }
   async clear() {
     await this.write();

@@ -14,6 +14,12 @@ export interface BoxOpenOptions {
   readonly onDamagedEntries?: (count: number) => void;
 }
 
+/** Puts and deletes written together by `Box.writeBatch`. */
+export interface BoxBatch {
+  readonly puts?: Readonly<Record<string, string>>;
+  readonly deletes?: readonly string[];
+}
+
 export interface Box {
   readonly name: string;
   readonly isOpen: boolean;
@@ -26,6 +32,8 @@ export interface Box {
   putAll(entries: Readonly<Record<string, string>>): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(keys: readonly string[]): Promise<void>;
+  /** Deletes the keys and writes the pairs in one transaction: all of it lands, or none. A key in both ends up put. */
+  writeBatch(batch: BoxBatch): Promise<void>;
   clear(): Promise<void>;
   /** Gives the space of deleted values back to the file system. */
   compact(): Promise<void>;

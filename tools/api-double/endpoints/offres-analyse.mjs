@@ -83,8 +83,8 @@ export default function registerOffresAnalyseEndpoints(api) {
       ],
       elementsManquants: second ? [{ critere: 'competences', texte: `Aucune expérience déclarée en ${second}.` }] : [],
       axesAmelioration: [{ critere: 'experience', texte: 'Détaillez vos missions récentes avec leurs résultats.' }],
-      suggestionsCv: ['Placez vos compétences techniques en tête du CV.', `Reprenez l’intitulé « ${offre.titre} » dans votre titre.`],
-      lettreMotivation: `Madame, Monsieur,\n\nVotre offre « ${offre.titre} » a retenu toute mon attention.\n\nBien cordialement.`,
+      suggestionsCv: ['Placez vos compétences techniques en tête du CV.', `Reprenez l’intitulé «\u202f${offre.titre}\u202f» dans votre titre.`],
+      lettreMotivation: `Madame, Monsieur,\n\nVotre offre «\u202f${offre.titre}\u202f» a retenu toute mon attention.\n\nBien cordialement.`,
     });
   });
 }

@@ -93,7 +93,7 @@ describe('the analysis sheet', () => {
   it('asks the server anew at each opening', async () => {
     await openSheet();
     expect(await screen.findByText('Vous maîtrisez React Native.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
     await press('Ouvrir');
     expect(await screen.findByText('Vous maîtrisez React Native.')).toBeTruthy();
     expect(api.requests('/offres/o%201/analyse').map((request) => request.method)).toEqual(['POST', 'POST']);

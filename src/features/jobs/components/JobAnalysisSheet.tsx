@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CheckCircleIcon, type IconComponent } from '@/core/components';
 import { SnackbarHost, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
+import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
   brandColor,
@@ -26,7 +27,7 @@ import { completeProfileText } from '../compatibility/compatibility-score';
 import type { JobAnalysis } from '../compatibility/job-analysis';
 import { useJobAnalysis } from '../compatibility/job-analysis-provider';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
-import { CopyIcon, DocumentIcon, RemoveCircleIcon, TrendingUpIcon } from './offer-icons';
+import { CloseIcon, CopyIcon, DocumentIcon, RemoveCircleIcon, TrendingUpIcon } from './offer-icons';
 import { OfferTextButton } from './OfferTextButton';
 
 // Opens at 85 % of the height, as a sheet that leaves the page visible above it.
@@ -45,7 +46,9 @@ export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClos
         <View style={styles.frame}>
           <Pressable
             testID="job-analysis-scrim"
-            aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+            // The sheet's own close button is the one for screen readers and the keyboard.
+            aria-hidden
+            focusable={false}
             style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
             onPress={onClose}
           />
@@ -53,7 +56,18 @@ export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClos
             testID="job-analysis-sheet"
             style={[styles.sheet, { height: maxHeight, backgroundColor: surfaceColor(), paddingBottom: insets?.bottom ?? 0 }]}
           >
-            <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
+            <View style={styles.top}>
+              <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
+              <Pressable
+                role="button"
+                aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+                onPress={onClose}
+                hitSlop={4}
+                style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
+              >
+                <CloseIcon size={22} color={inkColor()} />
+              </Pressable>
+            </View>
             <JobAnalysisContent idOffre={idOffre} strings={strings} />
           </View>
         </View>
@@ -176,7 +190,9 @@ function CoverLetter({ letter, strings, onCopy }: { letter: string; strings: App
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6, opacity: 0.5 },
+  top: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
+  close: { position: 'absolute', right: 8, top: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   list: { padding: 20, gap: 16 },

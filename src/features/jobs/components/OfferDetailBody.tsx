@@ -87,7 +87,8 @@ export function OfferDetailBody({ offer, labels, selectedTab, onTabSelected, gat
 export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { labels: readonly string[]; selectedIndex: number; onSelected: (index: number) => void }) {
   useBrightness();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+    // The tabs flow onto a second line on a narrow phone rather than hide past its edge.
+    <View style={styles.tabs} role="tablist">
       {labels.map((label, index) => {
         const isSelected = index === selectedIndex;
         return (
@@ -102,7 +103,7 @@ export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { label
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -224,7 +225,8 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
       <OfferSection title={textFor(strings, { fr: 'Entreprise', en: 'About Company' })}>
         <Pressable
           role="button"
-          aria-label={textFor(strings, { fr: "Voir la fiche de l'entreprise", en: 'View company profile' })}
+          // The name shown stays part of what is heard, so a spoken command finds the button.
+          aria-label={textFor(strings, { fr: `${entreprise.nomEntreprise}, voir la fiche de l'entreprise`, en: `${entreprise.nomEntreprise}, view company profile` })}
           onPress={() => router.push(runtimeHref(`/annuaire/${encodeURIComponent(entreprise.idEntreprise)}`))}
           style={({ pressed }) => [styles.companyRow, pressedStyle(pressed)]}
         >
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tabs: { gap: 8 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tab: { paddingHorizontal: 16, minHeight: 40, justifyContent: 'center', borderRadius: radius.pill },
   bullets: { gap: 4 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IconComponent } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { accentColor, bodyTextStyle, useBrightness } from '@/core/design';
+import { bodyTextStyle, positiveColor, useBrightness } from '@/core/design';
 
-/** A flat button of a card: a word in the accent green, an optional icon before it. */
+/** A flat button of a card: a word in the readable green, an optional icon before it. */
 export function OfferTextButton({ label, onPress, icon: Icon }: { label: string; onPress: () => void; icon?: IconComponent }) {
   useBrightness();
-  const color = accentColor();
+  const color = positiveColor();
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.button, pressedStyle(pressed)]}>
       {Icon && <Icon size={18} color={color} />}

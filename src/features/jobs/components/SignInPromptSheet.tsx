@@ -36,6 +36,7 @@ export function SignInPromptSheet({ strings, message, onChoice }: SignInPromptSh
       <View style={styles.frame}>
         <Pressable
           testID="sign-in-prompt-scrim"
+          role="button"
           aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={() => onChoice(null)}

@@ -158,3 +158,11 @@ export function EventIcon(props: IconProps) {
     </DrawnIcon>
   );
 }
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Path d="M6 6l12 12M18 6L6 18" {...line} />
+    </DrawnIcon>
+  );
+}

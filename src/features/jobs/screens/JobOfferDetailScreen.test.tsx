@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { accountTestStores } from '@/app/testing/account-test-store';
+import { jobsTestStores } from '@/app/testing/jobs-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import TalentJobsIdRoute from '@/app/routes/(app)/talent/(shell)/(home)/jobs/[id]/index';
 import { gate as holdUntil } from '@/core/api/testing/test-server';
@@ -27,14 +27,14 @@ afterAll(() => api.server.close());
 beforeEach(() => api.reset());
 afterEach(() => jest.useRealTimers());
 
-const storeFor = accountTestStores();
+const storeFor = jobsTestStores();
 
 function Probe({ name }: { name: string }) {
   return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
 async function openOffer({ signedIn = false, strings = frenchStrings as AppStrings, id = 'o1' } = {}) {
-  const { store, platform } = await storeFor(api.server.url);
+  const { store, platform, analyticsEvents } = await storeFor(api.server.url);
   if (signedIn) await signIn(store, 'talent@kalivo.test');
   else {
     sessionNotifierOf(store);
@@ -52,7 +52,7 @@ async function openOffer({ signedIn = false, strings = frenchStrings as AppStrin
     { initialUrl: `/talent/jobs/${encodeURIComponent(id)}` },
   );
   jest.useRealTimers();
-  return { store, platform };
+  return { store, platform, analyticsEvents };
 }
 
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
@@ -118,7 +118,7 @@ describe('the offer page', () => {
     expect(query?.url).toContain('entreprise=e1');
     expect(query?.url).toContain('taille=5');
 
-    await press(screen.getByRole('button', { name: 'View company profile' }));
+    await press(screen.getByRole('button', { name: 'Mboa Tech, view company profile' }));
     expect(await screen.findByText(/^Fiche/)).toBeTruthy();
   });
 
@@ -137,11 +137,17 @@ describe('a visitor on the offer page', () => {
     expect(api.requests('/offres/o1/compatibilite')).toHaveLength(0);
   });
 
-  it('saves the offer without signing in', async () => {
-    const { store } = await openOffer();
+  it('saves the offer without signing in, after telling analytics the offer was viewed', async () => {
+    const { store, analyticsEvents } = await openOffer();
     await press(await screen.findByTestId('offer-save'));
     expect([...store.get(savedJobsProvider).keys()]).toEqual(['o1']);
     expect(screen.getByTestId('offer-save').props['aria-pressed']).toBe(true);
+    await waitFor(() =>
+      expect(analyticsEvents()).toEqual([
+        ['offer_viewed', { offer_id: 'o1' }],
+        ['offer_saved', { offer_id: 'o1' }],
+      ]),
+    );
   });
 
   it('gets the sign-in sheet on "Postuler", and back to the offer after signing in', async () => {

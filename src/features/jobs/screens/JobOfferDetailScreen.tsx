@@ -115,6 +115,7 @@ function RefusalSheet({ strings, onClose }: { strings: AppStrings; onClose: () =
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable
+          role="button"
           aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={onClose}

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH } from '@/core/components';
 import { SearchField } from '@/core/components/forms';
-import { bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, radius, useBrightness } from '@/core/design';
+import { bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, radius, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { JobOfferCard } from '../components/JobOfferCard';
@@ -19,7 +19,7 @@ export function SavedJobsEmptyView({ title, message }: { title: string; message:
       <Text role="heading" style={[headingTextStyle(700), styles.centred, { color: inkColor() }]}>
         {title}
       </Text>
-      <Text style={[bodyTextStyle(), styles.centred, { color: mutedTextColor() }]}>{message}</Text>
+      <Text style={[bodyTextStyle(), styles.centred, { color: secondaryTextColor() }]}>{message}</Text>
     </View>
   );
 }

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+
+const TIMEOUT = { timeout: 90_000 };
+const suite = browserSuite();
+const TITLE = 'Développeur·se React Native';
+
+/** @typedef {(fr: string, en: string) => string} Say */
+/** @type {['fr-FR' | 'en-US', Say][]} */
+const languages = [
+  ['fr-FR', (fr) => fr],
+  ['en-US', (_fr, en) => en],
+];
+
+describe('the offer page and the saved jobs', () => {
+  for (const [locale, say] of languages) {
+    test(`in ${locale}: a visitor reads an offer from its web link and is asked to sign in to apply`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await page.goto(suite.webUrl + '/offres/offre-1');
+        await waitForPath(page, '/talent/jobs/offre-1', console);
+        await waitForText(page, TITLE, { console, exact: true });
+        await waitForText(page, say('À propos du poste', 'About The Job'), { console });
+        await waitForText(page, say('Connectez-vous pour voir votre score de compatibilité avec cette offre.', 'Sign in to see how well you match this job.'), {
+          console,
+        });
+
+        await page.getByRole('button', { name: say('Postuler', 'Apply'), exact: true }).click();
+        await waitForText(
+          page,
+          say(
+            "Pour candidater à cette offre, connectez-vous ou créez un compte gratuitement. Vous reviendrez ensuite sur l'offre.",
+            "To apply for this job, sign in or create a free account. You'll come back to the job afterwards.",
+          ),
+          { console },
+        );
+        assert.equal(pathOf(page), '/talent/jobs/offre-1');
+      }));
+
+    test(`in ${locale}: a talent sees the match and the analysis, saves the offer and finds it under saved jobs`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await page.goto(suite.webUrl + '/welcome');
+        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await page.goto(suite.webUrl + '/talent/jobs/offre-1');
+        await waitForText(page, say('Compatibilité avec votre profil', 'Match with your profile'), { console });
+        await waitForText(page, say('Compétences', 'Skills'), { console, exact: true });
+
+        await page.getByRole('button', { name: say("Voir l'analyse détaillée", 'See detailed analysis'), exact: true }).click();
+        await waitForText(page, say("Analyse de l'offre", 'Job analysis'), { console, exact: true });
+        await waitForText(page, 'Vous maîtrisez React Native.', { console, exact: true });
+        await page.getByRole('button', { name: say('Fermer', 'Close'), exact: true }).click();
+
+        const save = page.getByTestId('offer-save');
+        await save.click();
+        assert.equal(await save.getAttribute('aria-pressed'), 'true');
+
+        // Saved jobs live in memory: reach them inside the app, not by reloading.
+        await page.getByRole('button', { name: say('Retour', 'Back'), exact: true }).click();
+        await page.getByRole('tab', { name: say('Sauvegardées', 'Saved') }).click();
+        await waitForPath(page, '/talent/saved', console);
+        await waitForText(page, TITLE, { console, exact: true });
+        await page.getByRole('button', { name: `${TITLE}, Mboa Tech` }).click();
+        await waitForPath(page, '/talent/jobs/offre-1', console);
+      }));
+  }
+});

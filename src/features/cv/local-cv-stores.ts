@@ -1,0 +1,61 @@
+import { atom, type Atom } from 'jotai';
+import { watchCurrentUserId } from '@/core/session/session';
+import { provider } from '@/core/state/provider';
+import { signedOutCvStore, type CvStore } from './local-cv-store';
+
+/** A member's store as the holder below handles it. */
+export interface RetirableCvStore extends CvStore {
+  /** Closes the box once the queued operations are done. */
+  close(): Promise<void>;
+  /** Takes a closing store back into use; false once its box is closed. */
+  reopen(): boolean;
+}
+
+/** Makes a member's store; `previousClosed` settles once an earlier store of the same member has closed its box. */
+export type BuildCvStore = (userId: string, previousClosed: Promise<void>) => RetirableCvStore;
+
+/**
+ * The CV stores of one app store: the signed-in member's, and those of earlier
+ * members still finishing their queued writes before they close their box.
+ * Kept apart from the store itself so the start-up binding below stays small.
+ */
+export class LocalCvStores {
+  private current: { readonly userId: string; readonly store: RetirableCvStore } | null = null;
+  private readonly retiring = new Map<string, RetirableCvStore>();
+
+  /** The member's store, made on first use; another member's current store is retired. */
+  storeFor(userId: string | null, build: BuildCvStore): CvStore {
+    this.retireOtherThan(userId);
+    if (userId === null) return signedOutCvStore;
+    if (!this.current) this.current = { userId, store: this.revivedOrNew(userId, build) };
+    return this.current.store;
+  }
+
+  /** Retires the current store unless it is this member's. */
+  retireOtherThan(userId: string | null): void {
+    const current = this.current;
+    if (!current || current.userId === userId) return;
+    this.current = null;
+    this.retiring.set(current.userId, current.store);
+    void current.store.close().finally(() => {
+      if (this.retiring.get(current.userId) === current.store) this.retiring.delete(current.userId);
+    });
+  }
+
+  private revivedOrNew(userId: string, build: BuildCvStore): RetirableCvStore {
+    const previous = this.retiring.get(userId);
+    if (!previous) return build(userId, Promise.resolve());
+    this.retiring.delete(userId);
+    // Still draining: taken back as it is, so one chain keeps writing the box.
+    if (previous.reopen()) return previous;
+    return build(userId, previous.close());
+  }
+}
+
+export const localCvStoresProvider = provider<LocalCvStores>('localCvStoresProvider', () => new LocalCvStores());
+
+/** Kept alive by the root app: a sign-out closes the CV box even when no page reads the store again. */
+export const localCvStoreBindingProvider: Atom<null> = atom((get) => {
+  get(localCvStoresProvider).retireOtherThan(watchCurrentUserId(get));
+  return null;
+});
