@@ -73,7 +73,7 @@ describe('TalentHomeScreen', () => {
     expect(screen.getByTestId('home-recent-searches')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Mes alertes' })).toBeNull();
     await act(async () => fireEvent(screen.getByTestId('home-search-field'), 'focus'));
-    expect(within(screen.getByTestId('home-filters-panel')).getByRole('button', { name: 'Télétravail' })).not.toBeSelected();
+    expect(within(screen.getByTestId('home-filters-panel')).getByRole('button', { name: 'Télétravail', selected: false })).toBeOnTheScreen();
     await settle();
   });
 

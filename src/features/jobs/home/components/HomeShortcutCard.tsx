@@ -18,7 +18,7 @@ export function HomeShortcutCard({
 }) {
   useBrightness();
   return (
-    <SectionCard onPress={onPress} accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title} testID={testID}>
+    <SectionCard onPress={onPress} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: mutedSurfaceColor() }]}>
           <Icon size={22} color={inkColor()} />
