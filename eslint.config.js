@@ -24,6 +24,11 @@ const platformLibraries = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
+  '@react-native-community/datetimepicker',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
 ];
 
 // Layers: app -> features -> core -> platform, nothing upward; a feature reaches another only through its index.ts.

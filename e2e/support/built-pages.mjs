@@ -37,6 +37,77 @@ const securityPages = [
   { path: UNKNOWN_PATH },
 ];
 
+/** @type {BuiltPage[]} */
+const profileEditorPages = [
+  { path: '/talent/portfolio/informations' },
+  {
+    path: '/talent/portfolio/informations',
+    name: 'phone editor',
+    reveal: (page, say) => page.getByRole('button', { name: new RegExp(say('Téléphone', 'Phone')) }).first().click(),
+  },
+  {
+    path: '/talent/portfolio/informations',
+    name: 'availability editor',
+    reveal: (page, say) => page.getByRole('button', { name: new RegExp(say('Disponibilité', 'Availability')) }).first().click(),
+  },
+  { path: '/talent/portfolio/edit/create?etape=7' },
+  {
+    path: '/talent/portfolio/edit/create?etape=7',
+    name: 'experience editor',
+    reveal: (page, say) => tap(page, say('Modifier\u00a0: Lead designer', 'Edit: Lead designer')),
+  },
+  { path: '/talent/portfolio/edit/create?etape=8' },
+  {
+    path: '/talent/portfolio/edit/create?etape=8',
+    name: 'education editor',
+    reveal: (page, say) => tap(page, say('Ajouter une formation', 'Add education')),
+  },
+  { path: '/talent/portfolio/edit/create?etape=9' },
+  {
+    path: '/talent/portfolio/edit/create?etape=9',
+    name: 'project editor',
+    reveal: (page, say) => tap(page, say('Modifier\u00a0: Carnet de santé', 'Edit: Carnet de santé')),
+  },
+];
+
+/**
+ * The CV library with one CV at least: creates one from the profile when it is empty
+ * (the editor opens; back to the library), so the next entries find a card.
+ * @param {Page} page @param {Say} say
+ */
+const withOneCv = async (page, say) => {
+  const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+  if (await create.isVisible()) {
+    await create.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+    await page.goBack();
+  }
+  await page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first().waitFor({ timeout: 15_000 });
+};
+
+/** @param {Page} page @param {Say} say @param {[string, string]} item */
+const cvMenuItem = async (page, say, item) => {
+  await withOneCv(page, say);
+  await tap(page, say("Plus d'actions", 'More actions'));
+  await page.getByRole('menuitem', { name: say(...item), exact: true }).click();
+};
+
+/** @type {BuiltPage[]} */
+const cvLibraryPages = [
+  { path: '/talent/portfolio/cv' },
+  { path: '/talent/portfolio/cv', name: 'a CV', reveal: withOneCv },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'card menu',
+    reveal: async (page, say) => {
+      await withOneCv(page, say);
+      await tap(page, say("Plus d'actions", 'More actions'));
+    },
+  },
+  { path: '/talent/portfolio/cv', name: 'rename dialog', reveal: (page, say) => cvMenuItem(page, say, ['Renommer', 'Rename']) },
+  { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -68,6 +139,16 @@ export const audiences = [
       { path: '/talent/jobs/offre-1' },
       { path: '/talent/jobs/offre-1', name: 'sign-in sheet', reveal: (page, say) => tap(page, say('Postuler', 'Apply')) },
       { path: '/talent/saved' },
+      { path: '/cv/partage/partage-awa-2' },
+      {
+        path: '/cv/partage/partage-awa-2',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
+        },
+      },
+      { path: '/cv/partage/inconnu', name: 'not found' },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -82,6 +163,28 @@ export const audiences = [
       { path: '/talent/alertes' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
+      // One generated CV, main; its dialogs; then shared, with its link.
+      { path: '/talent/portfolio/cv/en-ligne' },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'rename dialog', reveal: (page, say) => tap(page, say('Renommer', 'Rename')) },
+      { path: '/talent/portfolio/cv/en-ligne', name: 'delete dialog', reveal: (page, say) => tap(page, say('Supprimer', 'Delete')) },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'shared',
+        reveal: async (page, say) => {
+          const link = page.getByTestId('generated-cv-share-link');
+          if ((await link.count()) === 0) await tap(page, say('Partager', 'Share'));
+          await link.waitFor({ timeout: 15_000 });
+        },
+      },
+      {
+        path: '/talent/portfolio/cv/en-ligne',
+        name: 'PDF viewer',
+        reveal: async (page, say) => {
+          await tap(page, say('Ouvrir le PDF', 'Open the PDF'));
+          await page.getByRole('img', { name: say('Pages du CV 1/1', 'Resume pages 1/1') }).waitFor({ timeout: 30_000 });
+        },
+      },
+      ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {
@@ -112,6 +215,12 @@ export const audiences = [
         },
       },
     ],
+  },
+  {
+    // Awa's profile is full: every row has a value, each list has entries, one project is imported.
+    name: 'talent with a profile',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: profileEditorPages,
   },
   {
     name: 'company member',

@@ -1,4 +1,5 @@
 import { FakeAppDirectories } from './app-directories/fake';
+import { FakeAppLifecycle } from './app-lifecycle/fake';
 import { FakeBoxStore } from './box-store/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceSettings } from './device-settings/fake';
@@ -18,8 +19,12 @@ import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
+import { FakeDatePicker } from './date-picker/fake';
+import { FakeFiles } from './files/fake';
+import { FakePdfViewer } from './pdf-viewer/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
+export { FakeAppLifecycle } from './app-lifecycle/fake';
 export { FakeBoxStore } from './box-store/fake';
 export { FakeConnectivity } from './connectivity/fake';
 export { FakeDeviceSettings } from './device-settings/fake';
@@ -38,9 +43,13 @@ export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
+export { FakeDatePicker } from './date-picker/fake';
+export { FakeFiles } from './files/fake';
+export { FakePdfViewer } from './pdf-viewer/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
+  readonly appLifecycle: FakeAppLifecycle;
   readonly boxStore: FakeBoxStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceSettings: FakeDeviceSettings;
@@ -59,6 +68,9 @@ export interface FakePlatformServices extends PlatformServices {
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
   readonly imageCompressor: FakeImageCompressor;
+  readonly datePicker: FakeDatePicker;
+  readonly files: FakeFiles;
+  readonly pdfViewer: FakePdfViewer;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -70,6 +82,7 @@ export function createFakePlatformServices(): FakePlatformServices;
 export function createFakePlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatformServices = {
     appDirectories: new FakeAppDirectories(),
+    appLifecycle: new FakeAppLifecycle(),
     boxStore: new FakeBoxStore(),
     connectivity: new FakeConnectivity(),
     deviceSettings: new FakeDeviceSettings(),
@@ -88,6 +101,9 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
+    datePicker: new FakeDatePicker(),
+    files: new FakeFiles(),
+    pdfViewer: new FakePdfViewer(),
   };
   return { ...fakes, ...overrides };
 }

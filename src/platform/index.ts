@@ -1,4 +1,5 @@
 import { createAppDirectories } from './app-directories';
+import { createAppLifecycle } from './app-lifecycle';
 import { createBoxStore } from './box-store';
 import { createConnectivity } from './connectivity';
 import { createDeviceSettings } from './device-settings';
@@ -18,6 +19,9 @@ import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
 import { createImageCompressor } from './image-compressor';
+import { createDatePicker } from './date-picker';
+import { createFiles } from './files';
+import { createPdfViewer } from './pdf-viewer';
 
 export type { PlatformServices } from './platform';
 
@@ -26,6 +30,7 @@ export function createPlatformServices(): PlatformServices {
   const random = createSecureRandom();
   return {
     appDirectories: createAppDirectories(),
+    appLifecycle: createAppLifecycle(),
     boxStore: createBoxStore(random),
     connectivity: createConnectivity(),
     deviceSettings: createDeviceSettings(),
@@ -44,5 +49,8 @@ export function createPlatformServices(): PlatformServices {
     launchSplash: createLaunchSplash(),
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
+    datePicker: createDatePicker(),
+    files: createFiles(),
+    pdfViewer: createPdfViewer(),
   };
 }

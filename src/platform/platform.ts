@@ -1,4 +1,5 @@
 import type { AppDirectories } from './app-directories/types';
+import type { AppLifecycle } from './app-lifecycle/types';
 import type { BoxStore } from './box-store/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceSettings } from './device-settings/types';
@@ -17,10 +18,14 @@ import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
 import type { ImagePickerPort } from './image-picker/types';
+import type { DatePicker } from './date-picker/types';
+import type { Files } from './files/types';
+import type { PdfViewer } from './pdf-viewer/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
   readonly appDirectories: AppDirectories;
+  readonly appLifecycle: AppLifecycle;
   readonly boxStore: BoxStore;
   readonly connectivity: Connectivity;
   readonly deviceSettings: DeviceSettings;
@@ -39,4 +44,7 @@ export interface PlatformServices {
   readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePickerPort;
   readonly imageCompressor: ImageCompressor;
+  readonly datePicker: DatePicker;
+  readonly files: Files;
+  readonly pdfViewer: PdfViewer;
 }

@@ -109,6 +109,7 @@ export class ApiClient implements RequestReplayer {
       validateStatus: options.validateStatus ?? isSuccessStatus,
       signal: options.signal,
       responseType: options.responseType ?? 'json',
+      onDownloadProgress: options.onDownloadProgress,
     };
   }
 

@@ -1,6 +1,6 @@
 import { create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiError, type ApiFailureKind } from './api-error';
-import { setHeader, type ApiRequest, type ApiResponse } from './request-options';
+import { setHeader, type ApiRequest, type ApiResponse, type DownloadProgress } from './request-options';
 
 /** Which axios adapter carries the bytes: the platform default, or node's http in tests. */
 export type TransportAdapter = 'xhr' | 'http' | 'fetch';
@@ -38,6 +38,7 @@ export class AxiosTransport implements Transport {
         timeout: request.receiveTimeoutMs,
         signal: request.signal,
         responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
+        ...(request.onDownloadProgress ? { onDownloadProgress: progressHandler(request.onDownloadProgress) } : {}),
       });
     } catch (error) {
       throw new ApiError({ kind: classifyTransportFailure(error), request, reason: transportCode(error) });
@@ -51,6 +52,12 @@ export class AxiosTransport implements Transport {
       extra: {},
     };
   }
+}
+
+function progressHandler(report: DownloadProgress) {
+  return (event: { loaded: number; total?: number }) => {
+    report(event.loaded, typeof event.total === 'number' && event.total > 0 ? event.total : null);
+  };
 }
 
 function isBinary(body: unknown): boolean {

@@ -33,7 +33,7 @@ export { contentTypeBody, uploadToSlot } from './upload-to-slot';
 export { offlineCacheStoreProvider, type OfflineCacheEntry, type OfflineCacheStore } from './offline-cache-store';
 export { apiReachabilityMarksProvider, type ApiReachabilityMarks } from './reachability-marks';
 export { describeApiFailure, reportableError } from './redaction';
-export type { ApiRequest, ApiResponse, CallOptions, RequestExtra, ResponseExtra } from './request-options';
+export type { ApiRequest, ApiResponse, CallOptions, DownloadProgress, RequestExtra, ResponseExtra } from './request-options';
 export {
   ForceUpdateEvents,
   forceUpdateEventsProvider,

@@ -45,7 +45,11 @@ export interface CallOptions {
   /** The cancel handle: aborting it fails the call as cancelled. */
   readonly signal?: AbortSignal;
   readonly responseType?: ResponseKind;
+  /** Told the bytes received so far and the announced total (null when unknown); a download cap aborts through `signal`. */
+  readonly onDownloadProgress?: DownloadProgress;
 }
+
+export type DownloadProgress = (received: number, total: number | null) => void;
 
 /** One request as the interceptors see it. */
 export interface ApiRequest {
@@ -65,6 +69,7 @@ export interface ApiRequest {
   readonly validateStatus: (status: number) => boolean;
   readonly signal: AbortSignal | undefined;
   readonly responseType: ResponseKind;
+  readonly onDownloadProgress?: DownloadProgress;
 }
 
 export interface ApiResponse {

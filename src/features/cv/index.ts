@@ -2,6 +2,17 @@ export { CvFailure, cvFailureMessage, type CvFailureKind } from './cv-failure';
 export { guardCvCall } from './guard-cv-call';
 export { decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';
 export { newCvDocument, type CvDocument } from './cv-document';
+export type { CvCompleteness, GeneratedCv } from './generated-cv';
+export {
+  generatedCvLibraryNotifierOf,
+  generatedCvLibraryProvider,
+  useGeneratedCvLibraryNotifier,
+  type CvActionOutcome,
+  type GeneratedCvLibraryNotifier,
+} from './generated-cv-library-notifier';
+export type { CvAction, CvGenerationStatus, GeneratedCvLibraryState } from './generated-cv-library-state';
+export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+export { cvPdfRequestOf, type CvPdfPreviewExtra, type CvPdfRequest } from './cv-pdf-request';
 export {
   signedOutCvStore,
   type CvDraft,

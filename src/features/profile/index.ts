@@ -151,3 +151,14 @@ export {
   refreshProgress,
   useProgressionNotifier,
 } from './progress/progression-providers';
+export * from './components/editor';
+export { PersonalInfoForm, type PersonalInfoFormProps } from './components/PersonalInfoForm';
+export { ProfileFieldEditScreen } from './screens/ProfileFieldEditScreen';
+export { ExperienceListStep } from './sections/ExperienceListStep';
+export { EducationListStep } from './sections/EducationListStep';
+export { ProjectListStep } from './sections/ProjectListStep';
+export { ExperienceEditorSheet } from './sections/ExperienceEditorSheet';
+export { EducationEditorSheet } from './sections/EducationEditorSheet';
+export { ProjectEditorSheet } from './sections/ProjectEditorSheet';
+export { experienceDateRange } from './sections/experience-date-range';
+export { datePickerProvider } from './sections/entry-dates';

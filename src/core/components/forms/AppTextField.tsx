@@ -28,6 +28,8 @@ export type AppTextFieldProps = {
   suffix?: ReactNode;
   validator?: Validator<string>;
   onSubmitted?: (text: string) => void;
+  /** Several lines (a description); the return key then starts a new line. */
+  isMultiline?: boolean;
   testID?: string;
 };
 
@@ -49,6 +51,7 @@ export function AppTextField({
   suffix,
   validator,
   onSubmitted,
+  isMultiline = false,
   testID,
 }: AppTextFieldProps) {
   useBrightness();
@@ -78,9 +81,10 @@ export function AppTextField({
           keyboardType={keyboardType}
           autoCapitalize={verbatim ? 'none' : 'sentences'}
           autoCorrect={!verbatim}
-          returnKeyType={inputAction}
+          multiline={isMultiline}
+          returnKeyType={isMultiline ? undefined : inputAction}
           // 'next' keeps the keyboard up while the screen moves the focus on.
-          submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          submitBehavior={isMultiline ? 'newline' : inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
@@ -90,6 +94,7 @@ export function AppTextField({
             inputTextStyle(fieldTextStyle()),
             styles.input,
             { color: inkColor(), padding: border.padding },
+            isMultiline ? styles.multiline : null,
             value === '' ? inputTextStyle(fieldHintStyle()) : null,
           ]}
         />
@@ -104,4 +109,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.textField, overflow: 'hidden' },
   input: { flex: 1, minWidth: 0 },
   suffix: { paddingRight: 8 },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
 });

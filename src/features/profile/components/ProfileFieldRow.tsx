@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { bodyTextStyle, inkColor, mutedTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { PencilIcon } from './PencilIcon';
 
@@ -20,31 +20,34 @@ export function ProfileFieldRow({ label, value, onPress }: ProfileFieldRowProps)
   const body = (
     <>
       <View style={styles.texts}>
-        <Text style={[smallTextStyle(600), { color: mutedTextColor() }]}>{label}</Text>
+        <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{label}</Text>
         <Text
           style={[
-            isBlank ? [bodyTextStyle(400), styles.placeholder, { color: mutedTextColor() }] : [bodyTextStyle(500), { color: inkColor() }],
+            isBlank ? [bodyTextStyle(400), styles.placeholder, { color: secondaryTextColor() }] : [bodyTextStyle(500), { color: inkColor() }],
             styles.value,
           ]}
         >
           {shown}
         </Text>
       </View>
-      {onPress ? <PencilIcon size={20} color={mutedTextColor()} /> : null}
+      {onPress ? <PencilIcon size={20} color={secondaryTextColor()} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  // The button lies over the texts rather than around them: its name is "Modifier : <label>",
+  // which would not contain the value shown inside it.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={textFor(strings, { fr: 'Modifier : ' + label, en: 'Edit: ' + label })}
-      accessibilityValue={{ text: shown }}
-      onPress={onPress}
-      android_ripple={inkRipple(inkColor())}
-      style={({ pressed }) => [styles.row, styles.tappable, pressedStyle(pressed)]}
-    >
+    <View style={[styles.row, styles.tappable]}>
       {body}
-    </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={textFor(strings, { fr: 'Modifier : ' + label, en: 'Edit: ' + label })}
+        accessibilityValue={{ text: shown }}
+        onPress={onPress}
+        android_ripple={inkRipple(inkColor())}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressedStyle(pressed)]}
+      />
+    </View>
   );
 }
 

@@ -1,17 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra, encodeSegment } from '@/core/navigation/typed-extra';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
+import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
+import { CvPdfPreviewScreen } from '@/features/cv/screens/CvPdfPreviewScreen';
 
 export default function CvPartageJetonApercuRoute() {
   const params = useLocalSearchParams();
-  const param = (name: string) => singleParam(params[name]) ?? '';
+  const sharedPage = `/cv/partage/${encodeSegment(singleParam(params.jeton) ?? '')}` as const;
   return (
     <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={`/cv/partage/${encodeSegment(param('jeton'))}`}
-      render={() => <PlaceholderScreen page="CvPdfPreviewScreen" />}
+      guard={isCvPdfPreviewExtra}
+      fallback={sharedPage}
+      render={({ request, title }) => <CvPdfPreviewScreen request={request} title={title} fallback={sharedPage} />}
     />
   );
 }

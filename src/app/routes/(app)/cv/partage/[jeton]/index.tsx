@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { SharedCvScreen } from '@/features/cv/screens/SharedCvScreen';
 
 export default function CvPartageJetonRoute() {
-  return <PlaceholderScreen page="SharedCvScreen" />;
+  const params = useLocalSearchParams();
+  return <SharedCvScreen jeton={singleParam(params.jeton) ?? ''} />;
 }

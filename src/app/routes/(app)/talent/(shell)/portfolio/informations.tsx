@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioInformationsRoute() {
-  return <PlaceholderScreen page="PersonalInfoScreen" />;
-}
+export { PersonalInfoScreen as default } from '@/features/profile/screens/PersonalInfoScreen';

@@ -1,13 +1,13 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra } from '@/core/navigation/typed-extra';
+import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
+import { CvPdfPreviewScreen } from '@/features/cv/screens/CvPdfPreviewScreen';
 
 export default function TalentPortfolioCvApercuRoute() {
   return (
     <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={'/talent/portfolio/cv'}
-      render={() => <PlaceholderScreen page="CvPdfPreviewScreen" />}
+      guard={isCvPdfPreviewExtra}
+      fallback={'/talent/portfolio/cv/en-ligne'}
+      render={({ request, title }) => <CvPdfPreviewScreen request={request} title={title} fallback="/talent/portfolio/cv/en-ligne" />}
     />
   );
 }

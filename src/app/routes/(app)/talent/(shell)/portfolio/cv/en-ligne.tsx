@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { GeneratedCvListScreen } from '@/features/cv/screens/GeneratedCvListScreen';
 
 export default function TalentPortfolioCvEnLigneRoute() {
-  return <PlaceholderScreen page="GeneratedCvListScreen" />;
+  return <GeneratedCvListScreen />;
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioCvRoute() {
-  return <PlaceholderScreen page="CvLibraryScreen" />;
-}
+export { CvLibraryScreen as default } from '@/features/cv/screens/CvLibraryScreen';

@@ -1,0 +1,25 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton, type IconComponent } from '@/core/components';
+import { bodyTextStyle, inverseSurfaceColor, subtleIconColor, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+
+/** A failure of a CV page: its icon, the message and "Réessayer". */
+export function CvMessageView({ icon: Icon, message, onRetry }: { icon: IconComponent; message: string; onRetry: () => void }) {
+  useBrightness();
+  const strings = useAppStrings();
+  return (
+    <ScrollView contentContainerStyle={styles.centre}>
+      <View style={styles.column}>
+        <Icon size={48} color={subtleIconColor()} />
+        <Text style={[bodyTextStyle(), styles.message, { color: inverseSurfaceColor() }]}>{message}</Text>
+        <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })} onPress={onRetry} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', gap: 16, maxWidth: 420 },
+  message: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIsMounted } from '@/core/components/forms';
+import { CvConfirmDialog, type CvConfirmDialogProps } from './CvConfirmDialog';
+import { CvTextPromptDialog, cvTextPromptMaxLength, type CvTextPromptDialogProps } from './CvTextPromptDialog';
+
+export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'>;
+export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
+
+type Open =
+  | { readonly kind: 'prompt'; readonly options: CvTextPromptOptions; readonly answer: (text: string | null) => void }
+  | { readonly kind: 'confirm'; readonly options: CvConfirmOptions; readonly answer: (yes: boolean) => void };
+
+export interface CvDialogs {
+  /** The open dialog; the page renders it. */
+  readonly dialog: ReactNode;
+  /** The typed text trimmed, or null when cancelled or left blank. */
+  showCvTextPrompt(options: CvTextPromptOptions): Promise<string | null>;
+  /** true only on the confirm button. */
+  confirmCvAction(options: CvConfirmOptions): Promise<boolean>;
+}
+
+/** The CV pages' dialogs, one at a time; a page closed with one open answers as cancelled. */
+export function useCvDialogs(): CvDialogs {
+  const isMounted = useIsMounted();
+  const [open, setOpen] = useState<Open | null>(null);
+  const openRef = useRef<Open | null>(null);
+
+  useEffect(
+    () => () => {
+      const left = openRef.current;
+      if (left?.kind === 'prompt') left.answer(null);
+      else left?.answer(false);
+    },
+    [],
+  );
+
+  const show = useCallback(
+    (dialog: Open) => {
+      openRef.current = dialog;
+      setOpen(dialog);
+    },
+    [],
+  );
+  const close = useCallback(() => {
+    openRef.current = null;
+    if (isMounted.current) setOpen(null);
+  }, [isMounted]);
+
+  const showCvTextPrompt = useCallback(
+    (options: CvTextPromptOptions) =>
+      new Promise<string | null>((resolve) => {
+        show({
+          kind: 'prompt',
+          options,
+          answer: (text) => {
+            close();
+            const trimmed = text?.trim() ?? '';
+            resolve(trimmed === '' ? null : trimmed);
+          },
+        });
+      }),
+    [close, show],
+  );
+
+  const confirmCvAction = useCallback(
+    (options: CvConfirmOptions) =>
+      new Promise<boolean>((resolve) => {
+        show({
+          kind: 'confirm',
+          options,
+          answer: (yes) => {
+            close();
+            resolve(yes);
+          },
+        });
+      }),
+    [close, show],
+  );
+
+  const dialog =
+    open === null ? null : open.kind === 'prompt' ? (
+      <CvTextPromptDialog {...open.options} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />
+    ) : (
+      <CvConfirmDialog {...open.options} onAnswer={open.answer} />
+    );
+  return { dialog, showCvTextPrompt, confirmCvAction };
+}

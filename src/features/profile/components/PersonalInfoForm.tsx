@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SectionCard } from '@/core/components';
+import { secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { choiceLabelOf, personalInfoFieldSpecs, type ProfileFieldSpec } from '../fields/profile-field-specs';
+import type { TalentProfile } from '../models/talent-profile';
+import { ProfileFieldRow } from './ProfileFieldRow';
+import { ProfileSectionHeader } from './ProfileSectionHeader';
+
+export type PersonalInfoFormProps = {
+  profile: TalentProfile;
+  accountName: string | null;
+  accountEmail: string | null;
+  onEdit: (spec: ProfileFieldSpec) => void;
+};
+
+function Group({ title, children }: { title: BilingualText; children: React.ReactNode }) {
+  const strings = useAppStrings();
+  return (
+    <View style={styles.group}>
+      <ProfileSectionHeader title={textFor(strings, title)} />
+      <SectionCard padding={{ horizontal: 14, vertical: 6 }}>{children}</SectionCard>
+    </View>
+  );
+}
+
+/** The account's name and e-mail (not editable here), the contact details and the availability, each editable row opening its field. */
+export function PersonalInfoForm({ profile, accountName, accountEmail, onEdit }: PersonalInfoFormProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const specs = personalInfoFieldSpecs(profile);
+  const row = (spec: ProfileFieldSpec) => (
+    <ProfileFieldRow
+      key={spec.label.en}
+      label={textFor(strings, spec.label)}
+      value={spec.kind === 'text' ? spec.currentValue : choiceLabelOf(spec, strings)}
+      onPress={() => onEdit(spec)}
+    />
+  );
+  return (
+    <View style={styles.form}>
+      <Group title={{ fr: 'Compte', en: 'Account' }}>
+        <ProfileFieldRow label={textFor(strings, { fr: 'Nom', en: 'Name' })} value={profile.nom ?? accountName} />
+        <ProfileFieldRow label={textFor(strings, { fr: 'E-mail', en: 'Email' })} value={accountEmail} />
+        <Text style={[smallTextStyle(), styles.note, { color: secondaryTextColor() }]}>
+          {textFor(strings, {
+            fr: "Le nom et l'e-mail de votre compte ne se modifient pas ici.",
+            en: "Your account name and email can't be changed here.",
+          })}
+        </Text>
+      </Group>
+      <Group title={{ fr: 'Coordonnées', en: 'Contact details' }}>{specs.slice(0, 6).map(row)}</Group>
+      <Group title={{ fr: 'Disponibilité et travail', en: 'Availability and work' }}>{specs.slice(6).map(row)}</Group>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 20 },
+  group: { gap: 8 },
+  note: { paddingVertical: 8 },
+});
