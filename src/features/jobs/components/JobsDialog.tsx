@@ -26,6 +26,7 @@ export function JobsDialog({
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.frame}>
         <Pressable
+          role="button"
           aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={onDismiss}

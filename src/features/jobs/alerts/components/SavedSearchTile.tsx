@@ -93,6 +93,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
         <Modal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
           <View style={styles.menuFrame}>
             <Pressable
+              role="button"
               aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
               style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.2) }]}
               onPress={() => setMenuOpen(false)}

@@ -49,6 +49,7 @@ export function JobFiltersSheet({
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <SafeAreaView style={styles.frame}>
         <Pressable
+          role="button"
           aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={() => onClose(null)}
