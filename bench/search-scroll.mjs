@@ -5,9 +5,10 @@
 // Goals: no frame over 50 ms while scrolling under 4x CPU throttling; the page's
 // JS heap at most 1.3x the bare list's.
 //
-//   node bench/search-scroll.mjs [--no-build] [--runs N]
+//   node bench/search-scroll.mjs [--no-build] [--runs N] [--web-dir DIR]
 //
-// --no-build reuses bench/out/search-web. Writes bench/out/search-results.json.
+// --no-build reuses bench/out/search-web; --web-dir measures another debug web export
+// built for the same API port (dist/web after `npm test`). Writes bench/out/search-results.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,14 +19,15 @@ import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const OUT = path.join(here, 'out');
-const WEB_DIR = path.join(OUT, 'search-web');
+const webDirIndex = process.argv.indexOf('--web-dir');
+const WEB_DIR = webDirIndex >= 0 ? path.resolve(/** @type {string} */ (process.argv[webDirIndex + 1])) : path.join(OUT, 'search-web');
 const CPU_THROTTLING_RATE = 4;
 const OFFERS = 200;
 const GOALS = { maxFrameMs: 50, heapRatio: 1.3 };
 const QUERY = 'd%C3%A9veloppeur';
 
 const args = process.argv.slice(2);
-const build = !args.includes('--no-build');
+const build = !args.includes('--no-build') && webDirIndex < 0;
 const runsIndex = args.indexOf('--runs');
 const runs = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1])) : 3;
 const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
