@@ -27,6 +27,10 @@ function textFaults(page, language) {
     const appFace = /^(IBMPlexSans_|Unbounded_|monospace$)/;
     const width = document.documentElement.clientWidth;
     const faults = [];
+    /** @param {Element} element */
+    function* ancestorsOf(element) {
+      for (let box = element.parentElement; box; box = box.parentElement) yield box;
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
@@ -38,8 +42,13 @@ function textFaults(page, language) {
       range.selectNodeContents(node);
       const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
       if (boxes.length === 0) continue;
-      const left = Math.min(...boxes.map((box) => box.left));
-      const right = Math.max(...boxes.map((box) => box.right));
+      // A text cut with an ellipsis shows only its element's box; one in a sideways scroller is reached by scrolling.
+      const isEllipsised = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      const clip = isEllipsised ? element.getBoundingClientRect() : null;
+      const scroller = [...ancestorsOf(element)].find((box) => ['auto', 'scroll'].includes(getComputedStyle(box).overflowX));
+      if (scroller && scroller.scrollWidth > scroller.clientWidth) continue;
+      const left = clip ? Math.max(clip.left, Math.min(...boxes.map((box) => box.left))) : Math.min(...boxes.map((box) => box.left));
+      const right = clip ? Math.min(clip.right, Math.max(...boxes.map((box) => box.right))) : Math.max(...boxes.map((box) => box.right));
       const label = JSON.stringify(text.slice(0, 50));
       if (left < -0.5 || right > width + 0.5) faults.push(`${label} runs from ${Math.round(left)} to ${Math.round(right)} px`);
       const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';

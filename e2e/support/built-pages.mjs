@@ -124,8 +124,18 @@ export const audiences = [
       { path: '/forgot-password' },
       { path: '/forgot-password/otp' },
       { path: '/forgot-password/reset' },
-      // A visitor's shell: the talent tab bar around the home placeholder.
+      // A visitor's shell: the talent tab bar around the home.
       { path: '/talent' },
+      {
+        path: '/talent',
+        name: 'quick filters',
+        reveal: async (page) => {
+          await page.getByTestId('home-search-field').click();
+          await page.getByTestId('home-filters-panel').waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/talent/search?q=d%C3%A9veloppeur' },
+      { path: '/talent/search', name: 'filter sheet', reveal: (page, say) => tap(page, say('Filtres', 'Filters')) },
       { path: '/talent/jobs/offre-1' },
       { path: '/talent/jobs/offre-1', name: 'sign-in sheet', reveal: (page, say) => tap(page, say('Postuler', 'Apply')) },
       { path: '/talent/saved' },
@@ -148,6 +158,9 @@ export const audiences = [
     signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
     pages: [
       { path: '/talent' },
+      { path: '/talent/search', name: 'save-search dialog', reveal: (page, say) => tap(page, say('Enregistrer la recherche', 'Save search')) },
+      // No alert yet: the empty state.
+      { path: '/talent/alertes' },
       // At the top level: stars, badges with and without a date, the points history.
       { path: '/talent/portfolio/progression' },
       // A talent record made empty on first access: every section says it has nothing yet.
@@ -206,11 +219,10 @@ export const audiences = [
     ],
   },
   {
-    // Awa's profile is full: every section of the own profile page and every summary of the edit hub filled,
-    // every row has a value, each list has entries, one project is imported.
+    // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [{ path: '/talent/portfolio/edit' }, { path: '/talent/portfolio/edit/sections' }, ...profileEditorPages],
+    pages: profileEditorPages,
   },
   {
     name: 'company member',

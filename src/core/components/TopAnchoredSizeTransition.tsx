@@ -8,10 +8,12 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 export function TopAnchoredSizeTransition({
   isOpen,
   durationMs,
+  easing = Easing.linear,
   children,
 }: {
   isOpen: boolean;
   durationMs: number;
+  easing?: (value: number) => number;
   children: ReactNode;
 }) {
   const [isClosed, setIsClosed] = useState(!isOpen);
@@ -24,7 +26,7 @@ export function TopAnchoredSizeTransition({
     const animation = Animated.timing(height, {
       toValue: isOpen ? contentHeight : 0,
       duration: durationMs,
-      easing: Easing.linear,
+      easing,
       // Height cannot run on the native driver.
       useNativeDriver: false,
     });
@@ -32,7 +34,7 @@ export function TopAnchoredSizeTransition({
       if (finished && !isOpen) setIsClosed(true);
     });
     return () => animation.stop();
-  }, [isOpen, contentHeight, durationMs, height]);
+  }, [isOpen, contentHeight, durationMs, easing, height]);
 
   const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
 

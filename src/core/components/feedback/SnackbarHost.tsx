@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildAppTheme, useBrightness } from '@/core/design';
+import { buildAppTheme, smallTextStyle, useBrightness } from '@/core/design';
 import { SnackbarQueue, type SnackbarEntry } from './snackbar-queue';
 
 const SnackbarQueueContext = createContext<SnackbarQueue | null>(null);
@@ -11,6 +11,8 @@ const DEFAULT_BOTTOM_MARGIN = 10;
 // Clears the action bar at the foot of the CV screens.
 const ABOVE_BOTTOM_BAR_MARGIN = 88;
 const FADE_IN_MS = 150;
+// A light green that keeps its contrast on the snackbar's dark fill in both themes.
+const SNACK_ACTION_COLOR = '#8CEBC0';
 
 /** A screen's handle on the nearest snackbar host; the helpers do nothing once the screen is gone. */
 export type ScreenSnackbar = {
@@ -64,13 +66,23 @@ function FloatingSnackbar({ entry }: { entry: SnackbarEntry }) {
         aria-live="polite"
         style={[styles.snackbar, { opacity, backgroundColor: look.backgroundColor, borderRadius: look.borderRadius }]}
       >
-        <Text style={look.textStyle}>{entry.text}</Text>
+        <View style={styles.row}>
+          <Text style={[look.textStyle, styles.text]}>{entry.text}</Text>
+          {entry.action ? (
+            <Pressable role="button" onPress={entry.action.onPress} style={styles.action}>
+              <Text style={[smallTextStyle(700), { color: SNACK_ACTION_COLOR }]}>{entry.action.label}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  text: { flexShrink: 1, flexGrow: 1 },
+  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
   layer: { position: 'absolute', left: SIDE_MARGIN, right: SIDE_MARGIN },
   snackbar: {
     paddingHorizontal: 16,

@@ -1,3 +1,3 @@
 export { SnackbarHost, useSnackbar, type ScreenSnackbar } from './SnackbarHost';
-export { SnackbarQueue, type SnackbarEntry, type SnackbarPlacement } from './snackbar-queue';
-export { showFloatingSnack, showLinkOpenFailed, showSnackText } from './snackbars';
+export { SnackbarQueue, type SnackbarAction, type SnackbarEntry, type SnackbarPlacement } from './snackbar-queue';
+export { showActionSnack, showFloatingSnack, showLinkOpenFailed, showSnackText } from './snackbars';

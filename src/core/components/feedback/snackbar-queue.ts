@@ -3,7 +3,15 @@ import { duration } from '@/core/design';
 /** Where a snackbar floats: at the foot of the page, or high enough to clear a bottom action bar. */
 export type SnackbarPlacement = 'default' | 'aboveBottomBar';
 
-export type SnackbarEntry = { readonly id: number; readonly text: string; readonly placement: SnackbarPlacement };
+/** A button on a snackbar; such a snackbar stays until its action is tapped or another replaces it. */
+export type SnackbarAction = { readonly label: string; readonly onPress: () => void };
+
+export type SnackbarEntry = {
+  readonly id: number;
+  readonly text: string;
+  readonly placement: SnackbarPlacement;
+  readonly action?: SnackbarAction;
+};
 
 /**
  * The snackbars of one host, shown one at a time in order, each for its own 4 s. Hiding the current
@@ -29,8 +37,8 @@ export class SnackbarQueue {
   };
 
   /** Queues the text behind any snackbar already shown or waiting. */
-  show(text: string, placement: SnackbarPlacement = 'default'): void {
-    this.entries = [...this.entries, { id: this.nextId++, text, placement }];
+  show(text: string, placement: SnackbarPlacement = 'default', action?: SnackbarAction): void {
+    this.entries = [...this.entries, { id: this.nextId++, text, placement, ...(action ? { action } : {}) }];
     if (this.entries.length === 1) this.startTimer();
     this.notify();
   }
@@ -51,6 +59,8 @@ export class SnackbarQueue {
   }
 
   private startTimer(): void {
+    // One with an action waits for the member: a time-out would take the action away unseen.
+    if (this.entries[0]?.action) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.hideCurrent();

@@ -1,5 +1,6 @@
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { ScreenSnackbar } from './SnackbarHost';
+import type { SnackbarAction } from './snackbar-queue';
 
 /**
  * Replaces whatever snackbar is showing with the text, for 4 s. Does nothing once the screen is
@@ -22,4 +23,18 @@ export function showFloatingSnack(screen: ScreenSnackbar, text: string): void {
 export function showLinkOpenFailed(screen: ScreenSnackbar, strings: AppStrings): void {
   if (!screen.isMounted() || !screen.queue) return;
   screen.queue.show(textFor(strings, { fr: "Impossible d'ouvrir ce lien.", en: 'Could not open this link.' }));
+}
+
+/** Replaces the snackbar showing with the text and an action; it stays until the action is tapped or another replaces it. */
+export function showActionSnack(screen: ScreenSnackbar, text: string, action: SnackbarAction): void {
+  if (!screen.isMounted() || !screen.queue) return;
+  const queue = screen.queue;
+  queue.hideCurrent();
+  queue.show(text, 'default', {
+    label: action.label,
+    onPress: () => {
+      queue.hideCurrent();
+      action.onPress();
+    },
+  });
 }

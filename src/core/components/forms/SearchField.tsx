@@ -12,6 +12,8 @@ export type SearchFieldProps = {
   /** The keyboard's search key: screens search at once. */
   onSubmitted?: (text: string) => void;
   inputRef?: Ref<TextInput>;
+  /** The field took the focus. */
+  onFocus?: () => void;
   hint?: string;
   /** 12, or radius.pill for a pill. */
   cornerRadius?: number;
@@ -26,6 +28,7 @@ export function SearchField({
   onChangeText,
   onSubmitted,
   inputRef,
+  onFocus,
   hint,
   cornerRadius = radius.card,
   testID,
@@ -63,7 +66,10 @@ export function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
-        onFocus={() => setIsFocused(true)}
+        onFocus={() => {
+          setIsFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => setIsFocused(false)}
         cursorColor={brandColor()}
         selectionColor={successColor()}

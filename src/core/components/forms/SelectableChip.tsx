@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   brandColor,
   duration,
@@ -36,8 +36,7 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
     <Pressable
       testID={testID}
       role="button"
-      aria-selected={isSelected}
-      accessibilityState={{ selected: isSelected }}
+      {...selectionProps(isSelected)}
       aria-label={hasCount ? `${label}, ${count}` : label}
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
@@ -57,6 +56,11 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
     </Pressable>
   );
 });
+
+// The web has no selected state on a button: there the chip is a toggle button, pressed when selected.
+function selectionProps(isSelected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': isSelected } : { 'aria-selected': isSelected, accessibilityState: { selected: isSelected } };
+}
 
 const styles = StyleSheet.create({
   clip: { borderRadius: radius.pill, overflow: 'hidden', alignSelf: 'flex-start' },

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckCircleIcon } from '@/core/components';
-import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
+import { inkRipple } from '@/core/components/press-feedback';
 import {
   baseTextStyle,
   bodyTextStyle,
@@ -15,6 +15,7 @@ import {
   smallTextStyle,
   surfaceColor,
   useBrightness,
+  withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
@@ -53,13 +54,8 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
   return (
     <View testID={`job-offer-card-${offer.idOffre}`} style={[styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
       {/* The save button sits beside the card's pressable area, never inside it: one control within another reads badly. */}
-      <Pressable
-        role="button"
-        aria-label={`${offer.titre}, ${offer.entreprise.nomEntreprise}`}
-        onPress={onTap}
-        android_ripple={inkRipple(inkColor())}
-        style={({ pressed }) => [styles.body, pressedStyle(pressed)]}
-      >
+      {/* The pressable lies over the content rather than around it, so the texts it covers are not read as part of its name. */}
+      <View style={styles.body}>
         <View style={styles.topRow}>
           <OfferCardLogo logoUrl={offer.entreprise.logoUrl} />
           <View style={styles.heading}>
@@ -96,7 +92,14 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
           )}
           <OfferMatchChip idOffre={offer.idOffre} />
         </View>
-      </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={`${offer.titre}, ${offer.entreprise.nomEntreprise}`}
+        onPress={onTap}
+        android_ripple={inkRipple(inkColor())}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && { backgroundColor: withOpacity(inkColor(), 0.06) }]}
+      />
       <View style={styles.save}>
         <OfferSaveButton offer={offer} />
       </View>

@@ -1,4 +1,5 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
+import { useState } from 'react';
 import type { AnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsEvent } from '@/core/telemetry/analytics-event';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
@@ -142,48 +143,65 @@ function logOfferSearch(analytics: () => AnalyticsService, total: number): void 
 
 type Lifecycle = 'mount' | 'unmount';
 
-const jobSearchStateAtom = atom<JobSearchState>(initialJobSearchState);
-jobSearchStateAtom.debugLabel = 'jobSearchState';
-const liveJobSearchNotifier = atom<JobSearchNotifier | null>(null);
-
-const jobSearchWithLifecycle = atom(
-  (get) => get(jobSearchStateAtom),
-  (get, set, lifecycle: Lifecycle) => {
-    get(liveJobSearchNotifier)?.dispose();
-    set(liveJobSearchNotifier, null);
-    set(jobSearchStateAtom, initialJobSearchState);
-    if (lifecycle === 'unmount') return;
-    const notifier = new JobSearchNotifier({
-      read: () => get(jobSearchStateAtom),
-      write: (state) => set(jobSearchStateAtom, state),
-      repository: () => get(jobOfferRepositoryProvider),
-      analytics: () => get(analyticsProvider),
-    });
-    set(liveJobSearchNotifier, notifier);
-  },
-);
-jobSearchWithLifecycle.onMount = (setLifecycle) => {
-  setLifecycle('mount');
-  return () => setLifecycle('unmount');
-};
-jobSearchWithLifecycle.debugLabel = 'jobSearchProvider';
-
-/**
- * The search of the search page. Its notifier lives while something watches
- * this atom and starts over from the initial state when watched again.
- */
-export const jobSearchProvider: Atom<JobSearchState> = jobSearchWithLifecycle;
-
-/** The notifier behind `jobSearchProvider`, or null while nothing watches it. */
-export const jobSearchNotifierProvider: Atom<JobSearchNotifier | null> = atom((get) => get(liveJobSearchNotifier));
-
-export function jobSearchNotifierOf(store: AppStore): JobSearchNotifier | null {
-  return store.get(liveJobSearchNotifier);
+/** One search's state and its notifier; each search page holds a scope of its own. */
+export interface JobSearchScope {
+  /** The search; its notifier lives while something watches it and starts over when watched again. */
+  readonly provider: Atom<JobSearchState>;
+  /** The notifier behind `provider`, or null while nothing watches it. */
+  readonly notifierProvider: Atom<JobSearchNotifier | null>;
 }
 
-/** For the search page: watches the search (which keeps it alive) and gives its notifier. */
-export function useJobSearch(): { state: JobSearchState; notifier: JobSearchNotifier | null } {
-  const state = useAtomValue(jobSearchProvider);
-  const notifier = useAtomValue(jobSearchNotifierProvider);
+export function createJobSearchScope(): JobSearchScope {
+  const stateAtom = atom<JobSearchState>(initialJobSearchState);
+  stateAtom.debugLabel = 'jobSearchState';
+  const liveNotifier = atom<JobSearchNotifier | null>(null);
+  const withLifecycle = atom(
+    (get) => get(stateAtom),
+    (get, set, lifecycle: Lifecycle) => {
+      get(liveNotifier)?.dispose();
+      set(liveNotifier, null);
+      set(stateAtom, initialJobSearchState);
+      if (lifecycle === 'unmount') return;
+      const notifier = new JobSearchNotifier({
+        read: () => get(stateAtom),
+        write: (state) => set(stateAtom, state),
+        repository: () => get(jobOfferRepositoryProvider),
+        analytics: () => get(analyticsProvider),
+      });
+      set(liveNotifier, notifier);
+    },
+  );
+  withLifecycle.onMount = (setLifecycle) => {
+    setLifecycle('mount');
+    return () => setLifecycle('unmount');
+  };
+  withLifecycle.debugLabel = 'jobSearchProvider';
+  return { provider: withLifecycle, notifierProvider: atom((get) => get(liveNotifier)) };
+}
+
+const defaultScope = createJobSearchScope();
+
+/** A search for code that needs one outside a page (the page itself holds its own scope). */
+export const jobSearchProvider: Atom<JobSearchState> = defaultScope.provider;
+
+export const jobSearchNotifierProvider: Atom<JobSearchNotifier | null> = defaultScope.notifierProvider;
+
+export function jobSearchNotifierOf(store: AppStore, scope: JobSearchScope = defaultScope): JobSearchNotifier | null {
+  return store.get(scope.notifierProvider);
+}
+
+/** Watches a search (which keeps it alive) and gives its notifier. */
+export function useJobSearch(scope: JobSearchScope = defaultScope): { state: JobSearchState; notifier: JobSearchNotifier | null } {
+  const state = useAtomValue(scope.provider);
+  const notifier = useAtomValue(scope.notifierProvider);
   return { state, notifier };
+}
+
+/**
+ * A search of the calling page's own: a second search page opened on top
+ * leaves this one's results as they were.
+ */
+export function useOwnJobSearch(): { state: JobSearchState; notifier: JobSearchNotifier | null; scope: JobSearchScope } {
+  const [scope] = useState(createJobSearchScope);
+  return { ...useJobSearch(scope), scope };
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { JobAlertsScreen } from '@/features/jobs/alerts/JobAlertsScreen';
 
 export default function TalentAlertesRoute() {
-  return <PlaceholderScreen page="JobAlertsScreen" />;
+  return <JobAlertsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TalentHomeScreen } from '@/features/jobs/home/TalentHomeScreen';
 
 export default function TalentRoute() {
-  return <PlaceholderScreen page="TalentHomeScreen" />;
+  return <TalentHomeScreen />;
 }

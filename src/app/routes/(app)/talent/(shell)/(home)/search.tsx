@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { JobSearchScreen } from '@/features/jobs/search/JobSearchScreen';
+import { initialSearchFilters } from '@/features/jobs/search/search-route-filters';
+import { useRouteExtra } from '@/core/navigation/use-route-extra';
 
 export default function TalentSearchRoute() {
-  return <PlaceholderScreen page="JobSearchScreen" />;
+  const extra = useRouteExtra();
+  const { q } = useLocalSearchParams<{ q?: string }>();
+  const [initialFilters] = useState(() => initialSearchFilters(extra, q));
+  return <JobSearchScreen initialFilters={initialFilters} />;
 }
