@@ -1,7 +1,5 @@
-import { atom, useAtomValue } from 'jotai';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '@/core/components';
 import { inkRipple } from '@/core/components/press-feedback';
 import {
   baseTextStyle,
@@ -9,7 +7,6 @@ import {
   borderColor,
   brandColor,
   inkColor,
-  positiveColor,
   radius,
   secondaryTextColor,
   smallTextStyle,
@@ -20,7 +17,6 @@ import {
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { htmlToPlainText, offerPostedText, offerSalaryText } from '../offers/offer-texts';
-import { appliedOfferIdsProvider } from '../search/applied-offers';
 import { OfferCardLogo } from './CompanyLogo';
 import { OfferMatchChip, OfferTagChip } from './OfferChips';
 import { OfferSaveButton } from './OfferSaveButton';
@@ -39,16 +35,10 @@ export function offerCardTags(offer: JobOffer, strings: AppStrings): readonly st
   return [...tags, ...offer.competences.slice(0, 2).map((skill) => skill.nom)];
 }
 
-function useHasApplied(idOffre: string): boolean {
-  const hasApplied = useMemo(() => atom((get) => get(appliedOfferIdsProvider).has(idOffre)), [idOffre]);
-  return useAtomValue(hasApplied);
-}
-
 /** The card of an offer in every list. */
 export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOfferCardProps) {
   useBrightness();
   const strings = useAppStrings();
-  const hasApplied = useHasApplied(offer.idOffre);
   const description = htmlToPlainText(offer);
   const companyLine = `${offer.entreprise.nomEntreprise} • ${offer.ville} • ${offerPostedText(offer, strings)}`;
   return (
@@ -84,12 +74,6 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
           <Text numberOfLines={1} style={[baseTextStyle({ weight: 700, size: 14, lineHeight: 20 }), styles.salary, { color: inkColor() }]}>
             {offerSalaryText(offer, strings)}
           </Text>
-          {hasApplied && (
-            <View testID="offer-applied-mark" style={styles.applied}>
-              <CheckCircleIcon size={16} color={positiveColor()} />
-              <Text style={[smallTextStyle(600), { color: positiveColor() }]}>{textFor(strings, { fr: 'Déjà postulé', en: 'Applied' })}</Text>
-            </View>
-          )}
           <OfferMatchChip idOffre={offer.idOffre} />
         </View>
       </View>
@@ -117,6 +101,5 @@ const styles = StyleSheet.create({
   salary: { flex: 1, minWidth: 0 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   save: { position: 'absolute', top: 8, right: 8 },
 });

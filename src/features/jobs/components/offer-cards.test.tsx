@@ -10,7 +10,6 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { myApplicationsNotifierOf } from '@/features/applications';
 import { parseJobOfferDto, toJobOffer } from '../offers/job-offer';
 import { savedJobsProvider } from '../saved-jobs';
 import { signIn, signOut } from '../testing/member-routes';
@@ -155,16 +154,6 @@ describe('the match chip and the applied mark', () => {
     await showCards({ offers: [offerOf()] }, { signedIn: true });
     await waitFor(() => expect(api.requests('/offres/o1/compatibilite')).toHaveLength(1));
     expect(screen.queryByLabelText(/compatible/)).toBeNull();
-  });
-
-  it('marks an offer the talent applied to, once the applications are loaded', async () => {
-    api.applications = answerJson(200, [{ idCandidature: 'c1', idOffre: 'o2', titreOffre: 'Dev', statut: 'EnAttente' }]);
-    const { store } = await showCards({ offers: [offerOf(), offerOf({ idOffre: 'o2' })] }, { signedIn: true });
-    expect(screen.queryByText('Déjà postulé')).toBeNull();
-    await act(() => myApplicationsNotifierOf(store).refreshMyApplications());
-    const marked = screen.getByTestId('job-offer-card-o2');
-    expect(within(marked).getByText('Déjà postulé')).toBeTruthy();
-    expect(within(screen.getByTestId('job-offer-card-o1')).queryByText('Déjà postulé')).toBeNull();
   });
 });
 

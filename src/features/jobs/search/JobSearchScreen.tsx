@@ -109,7 +109,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
       <View style={styles.padded}>
         <EmptyStateView
           title={textFor(strings, { fr: 'Aucune offre trouvée', en: 'No jobs found' })}
-          message={textFor(strings, { fr: 'Essayez d’autres mots-clés ou retirez des filtres.', en: 'Try other keywords or remove some filters.' })}
+          message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
           icon={SearchOffIcon}
           {...(hasFilters
             ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: () => runJobSearch(withoutFilters(state.filters)) }

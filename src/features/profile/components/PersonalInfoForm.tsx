@@ -1,6 +1,7 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SectionCard } from '@/core/components';
-import { secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { borderColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { choiceLabelOf, personalInfoFieldSpecs, type ProfileFieldSpec } from '../fields/profile-field-specs';
 import type { TalentProfile } from '../models/talent-profile';
@@ -24,6 +25,24 @@ function Group({ title, children }: { title: BilingualText; children: React.Reac
   );
 }
 
+/** A thin line with 10 px either side, between two rows of a group. */
+function RowDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, { backgroundColor: borderColor() }]} />
+    </View>
+  );
+}
+
+function withDividers(rows: readonly React.ReactElement[]): React.ReactNode {
+  return rows.map((row, index) => (
+    <Fragment key={row.key ?? index}>
+      {index > 0 && <RowDivider />}
+      {row}
+    </Fragment>
+  ));
+}
+
 /** The account's name and e-mail (not editable here), the contact details and the availability, each editable row opening its field. */
 export function PersonalInfoForm({ profile, accountName, accountEmail, onEdit }: PersonalInfoFormProps) {
   useBrightness();
@@ -40,8 +59,10 @@ export function PersonalInfoForm({ profile, accountName, accountEmail, onEdit }:
   return (
     <View style={styles.form}>
       <Group title={{ fr: 'Compte', en: 'Account' }}>
-        <ProfileFieldRow label={textFor(strings, { fr: 'Nom', en: 'Name' })} value={profile.nom ?? accountName} />
-        <ProfileFieldRow label={textFor(strings, { fr: 'E-mail', en: 'Email' })} value={accountEmail} />
+        {withDividers([
+          <ProfileFieldRow key="name" label={textFor(strings, { fr: 'Nom', en: 'Name' })} value={profile.nom ?? accountName} />,
+          <ProfileFieldRow key="email" label={textFor(strings, { fr: 'E-mail', en: 'Email' })} value={accountEmail} />,
+        ])}
         <Text style={[smallTextStyle(), styles.note, { color: secondaryTextColor() }]}>
           {textFor(strings, {
             fr: "Le nom et l'e-mail de votre compte ne se modifient pas ici.",
@@ -49,8 +70,8 @@ export function PersonalInfoForm({ profile, accountName, accountEmail, onEdit }:
           })}
         </Text>
       </Group>
-      <Group title={{ fr: 'Coordonnées', en: 'Contact details' }}>{specs.slice(0, 6).map(row)}</Group>
-      <Group title={{ fr: 'Disponibilité et travail', en: 'Availability and work' }}>{specs.slice(6).map(row)}</Group>
+      <Group title={{ fr: 'Coordonnées', en: 'Contact details' }}>{withDividers(specs.slice(0, 6).map(row))}</Group>
+      <Group title={{ fr: 'Disponibilité et travail', en: 'Availability and work' }}>{withDividers(specs.slice(6).map(row))}</Group>
     </View>
   );
 }
@@ -59,4 +80,6 @@ const styles = StyleSheet.create({
   form: { gap: 20 },
   group: { gap: 8 },
   note: { paddingVertical: 8 },
+  divider: { height: 20, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth },
 });

@@ -169,10 +169,17 @@ describe('MyProfileScreen', () => {
     const device = await openOwnProfile('nadia@kalivo.test');
     expect(await screen.findByText('Mon profil professionnel')).toBeOnTheScreen();
     device.platform.imageCompressor.ratio = 1.5;
-    device.platform.imagePicker.willPick(pickedImage('banner.jpg', 9 * mib)).willPick(pickedImage('photo.jpg', 9 * mib));
+    device.platform.imagePicker
+      .willPick(pickedImage('banner.jpg', 9 * mib))
+      .willPick(pickedImage('banner.jpg', 9 * mib))
+      .willPick(pickedImage('photo.jpg', 9 * mib));
 
+    const tooLarge = 'Image trop lourde : 8 Mo au maximum pour une bannière.'.replace(' :', '\u00A0:');
     fireEvent.press(screen.getByText('Ajouter une bannière'));
-    expect(await screen.findByText('Image trop lourde : 8 Mo au maximum pour une bannière.'.replace(' :', '\u00A0:'))).toBeOnTheScreen();
+    const firstSnack = await screen.findByText(tooLarge);
+    // The same refusal again is told again.
+    fireEvent.press(screen.getByText('Ajouter une bannière'));
+    await waitFor(() => expect(screen.getByText(tooLarge)).not.toBe(firstSnack));
     expect(await double.requests({ path: '/talents/moi/profil/banniere/url-televersement' })).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Ajouter une photo'));

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, ContentWidthBox, PrimaryButton } from '@/core/components';
@@ -59,7 +59,7 @@ export function MyProfileScreen() {
   const user = signedInUser(useAtomValue(sessionProvider));
   const [isRefreshing, setRefreshing] = useState(false);
 
-  useProfileSnacks(state, strings, (text) => showSnackText(snackbar, text));
+  useProfileSnacks(strings, (text) => showSnackText(snackbar, text));
 
   const refresh = async () => {
     setRefreshing(true);
@@ -126,15 +126,24 @@ export function MyProfileScreen() {
   );
 }
 
-/** Shows a snack bar for each change of the picture statuses and checks; nothing on the first state. */
-function useProfileSnacks(state: ProfileState, strings: AppStrings, show: (text: string) => void) {
-  const previous = useRef(state);
+/**
+ * Shows a snack bar for each change of the picture statuses and checks; nothing on the first state.
+ * Every state is compared, not every render: a check cleared and set again in one step is two changes.
+ */
+function useProfileSnacks(strings: AppStrings, show: (text: string) => void) {
+  const store = useStore();
+  const announce = useEffectEvent((before: ProfileState, next: ProfileState) => {
+    for (const text of ownProfileSnacks(before, next, strings)) show(text);
+  });
   useEffect(() => {
-    const before = previous.current;
-    previous.current = state;
-    if (before === state) return;
-    for (const text of ownProfileSnacks(before, state, strings)) show(text);
-  }, [state, strings, show]);
+    let previous = store.get(profileProvider);
+    return store.sub(profileProvider, () => {
+      const next = store.get(profileProvider);
+      const before = previous;
+      previous = next;
+      if (before !== next) announce(before, next);
+    });
+  }, [store]);
 }
 
 type SectionsProps = {
