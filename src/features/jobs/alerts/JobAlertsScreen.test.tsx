@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { jobPagesRenderer } from '../testing/render-job-pages';
+import { jobPagesRenderer } from '@/app/testing/render-job-pages';
 import { jobSearchFilters } from '../search/job-search-filters';
 import { describeSearchCriteria, suggestedAlertName } from './describe-search-criteria';
 import { searchReturnLocation } from './save-current-search';

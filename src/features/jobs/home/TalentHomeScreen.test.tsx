@@ -5,7 +5,7 @@ import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-do
 import { englishStrings } from '@/core/i18n';
 import { recentSearchesNotifierOf, recentSearchesProvider } from '../recent-searches';
 import { jobSearchFilters } from '../search/job-search-filters';
-import { jobPagesRenderer } from '../testing/render-job-pages';
+import { jobPagesRenderer } from '@/app/testing/render-job-pages';
 import { homeGreeting } from './home-options';
 import { homeSearchFilters } from './TalentHomeScreen';
 

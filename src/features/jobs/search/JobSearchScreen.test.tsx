@@ -5,7 +5,7 @@ import { englishStrings } from '@/core/i18n';
 import { router } from 'expo-router';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { recentSearchesProvider } from '../recent-searches';
-import { jobPagesRenderer } from '../testing/render-job-pages';
+import { jobPagesRenderer } from '@/app/testing/render-job-pages';
 import { jobSearchFilters } from './job-search-filters';
 
 jest.setTimeout(30_000);
