@@ -129,6 +129,9 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
         contentContainerStyle={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        initialNumToRender={6}
+        maxToRenderPerBatch={3}
+        windowSize={7}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={state.loadingMore ? <ActivityIndicator testID="job-search-more" size={22} color={brandColor()} style={styles.more} /> : null}
       />
