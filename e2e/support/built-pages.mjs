@@ -149,6 +149,22 @@ export const audiences = [
         },
       },
       { path: '/cv/partage/inconnu', name: 'not found' },
+      { path: '/simulateur' },
+      {
+        path: '/simulateur?metier=D%C3%A9veloppeur%20mobile&ville=Douala&etoiles=5',
+        name: 'estimate',
+        reveal: (page, say) => page.getByText(say('Votre estimation', 'Your estimate'), { exact: true }).waitFor({ timeout: 15_000 }),
+      },
+      {
+        path: '/simulateur',
+        name: 'suggestions and missing fields',
+        reveal: async (page, say) => {
+          await tap(page, say('Estimer mon tarif', 'Estimate my rate'));
+          await page.getByLabel(say('Métier', 'Job'), { exact: true }).fill('dév');
+          await page.getByRole('button', { name: 'Développeur mobile', exact: true }).waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
     ],
   },
