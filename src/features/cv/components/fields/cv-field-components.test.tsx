@@ -20,6 +20,10 @@ function flatText(node: { children: unknown[] }): string {
   return node.children.map((child) => (typeof child === 'string' ? child : flatText(child as { children: unknown[] }))).join('');
 }
 
+// The chips' selection animations run on this clock, and the year list reads it.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 15) }));
+afterEach(() => jest.useRealTimers());
+
 describe('CvMonthYearPicker', () => {
   function renderPicker(value: CvPartialDate | null, strings: AppStrings = frenchStrings, isEnabled = true) {
     const onChanged = jest.fn();
@@ -28,9 +32,6 @@ describe('CvMonthYearPicker', () => {
   }
   const expectEnabled = (testID: string, isEnabled: boolean) =>
     isEnabled ? expect(screen.getByTestId(testID)).not.toBeDisabled() : expect(screen.getByTestId(testID)).toBeDisabled();
-
-  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 15) }));
-  afterEach(() => jest.useRealTimers());
 
   it.each<[string, CvPartialDate | null, boolean, boolean, string, string]>([
     ['a year and no month', { year: 2020, month: null }, true, false, 'Début · Mois, —', 'Début · Année, 2020'],
