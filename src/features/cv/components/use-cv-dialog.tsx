@@ -3,7 +3,10 @@ import { useIsMounted } from '@/core/components/forms';
 import { CvConfirmDialog, type CvConfirmDialogProps } from './CvConfirmDialog';
 import { CvTextPromptDialog, cvTextPromptMaxLength, type CvTextPromptDialogProps } from './CvTextPromptDialog';
 
-export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'>;
+export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'> & {
+  /** A blank answer is an answer (""), not a cancel: an optional note. */
+  readonly acceptsEmpty?: boolean;
+};
 export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
 
 type Open =
@@ -13,7 +16,7 @@ type Open =
 export interface CvDialogs {
   /** The open dialog; the page renders it. */
   readonly dialog: ReactNode;
-  /** The typed text trimmed, or null when cancelled or left blank. */
+  /** The typed text trimmed, or null when cancelled or left blank (unless `acceptsEmpty`). */
   showCvTextPrompt(options: CvTextPromptOptions): Promise<string | null>;
   /** true only on the confirm button. */
   confirmCvAction(options: CvConfirmOptions): Promise<boolean>;
@@ -54,8 +57,8 @@ export function useCvDialogs(): CvDialogs {
           options,
           answer: (text) => {
             close();
-            const trimmed = text?.trim() ?? '';
-            resolve(trimmed === '' ? null : trimmed);
+            const trimmed = text?.trim() ?? null;
+            resolve(trimmed === '' && !options.acceptsEmpty ? null : trimmed);
           },
         });
       }),
@@ -79,9 +82,13 @@ export function useCvDialogs(): CvDialogs {
 
   const dialog =
     open === null ? null : open.kind === 'prompt' ? (
-      <CvTextPromptDialog {...open.options} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />
+      <CvTextPromptDialog {...promptProps(open.options)} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />
     ) : (
       <CvConfirmDialog {...open.options} onAnswer={open.answer} />
     );
   return { dialog, showCvTextPrompt, confirmCvAction };
+}
+
+function promptProps({ acceptsEmpty: _acceptsEmpty, ...props }: CvTextPromptOptions) {
+  return props;
 }
