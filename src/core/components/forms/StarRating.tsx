@@ -42,7 +42,7 @@ export function StarRating({ value, onChanged, label, describe, tooltip }: StarR
       accessible
       role="slider"
       aria-label={label}
-      accessibilityValue={{ text: describe(value) }}
+      accessibilityValue={{ min: 0, max: MAX_STARS, now: value, text: describe(value) }}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
       style={styles.column}

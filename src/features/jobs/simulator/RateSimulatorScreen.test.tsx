@@ -13,9 +13,8 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { applyOverride } from '@/core/state/provider';
+import type { FakePlatformServices } from '@/platform/fakes';
 import { answerMemberRoutes, signIn } from '../testing/member-routes';
-import type { RateShareMessage } from './rate-texts';
-import { rateShareProvider, type ShareAnchor } from './rate-share';
 
 jest.setTimeout(30_000);
 
@@ -75,8 +74,6 @@ async function openSimulator({ url = '/simulateur', strings = frenchStrings as A
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
   if (member) await signIn(store, 'talent@kalivo.test');
   const listsBefore = listRequests();
-  const shared: { message: RateShareMessage; anchor: ShareAnchor | null }[] = [];
-  applyOverride(store, rateShareProvider.overrideWith(async (message, anchor) => void shared.push({ message, anchor })));
   applyOverride(store, publicWebHostProvider.overrideWith('kalivo.cm'));
   renderRouter(
     { _layout: testRootLayout(store, strings, { withSnackbars: true }), simulateur: SimulateurRoute, 'register/index': RegisterProbe },
@@ -87,7 +84,7 @@ async function openSimulator({ url = '/simulateur', strings = frenchStrings as A
   // Let both lists arrive, so no answer lands after the test.
   await waitFor(() => expect(listRequests()).toBe(listsBefore + 2));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-  return { store, platform, shared };
+  return { store, platform };
 }
 
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
@@ -230,18 +227,30 @@ describe('the estimate', () => {
     expect(screen.queryByText('Réessayer')).toBeNull();
   });
 
-  it('shares the message beside the button and copies the link with a snackbar', async () => {
-    const { platform, shared } = await openSimulator({ url: fromLink, strings: englishStrings });
+  it('shares the message and copies the link with a snackbar', async () => {
+    const { platform } = await openSimulator({ url: fromLink, strings: englishStrings });
     await waitFor(() => expect(screen.getByTestId('rate-estimate-card')).toBeTruthy());
     await press(screen.getByText('Share'));
-    expect(shared).toHaveLength(1);
-    expect(shared[0]!.message).toEqual({
+    expect(platform.fileSharing.sharedTexts.map((shared) => shared.message)).toEqual([{
       text: "What's a Comptable profile in Garoua (2 ★) worth? 45,000 FCFA per day according to the KALIVO237 simulator: https://kalivo.cm/simulateur?metier=Comptable&ville=Garoua&etoiles=2",
       subject: "What's my profile worth?",
-    });
+    }]);
+    expect(screen.queryByText('Text copied: paste it anywhere.')).toBeNull();
     await press(screen.getByText('Copy link'));
     expect(platform.clipboard.text).toBe('https://kalivo.cm/simulateur?metier=Comptable&ville=Garoua&etoiles=2');
     expect(screen.getByText('Link copied.')).toBeTruthy();
+  });
+
+  it.each<[string, (platform: FakePlatformServices) => void, string]>([
+    ['a browser without a share sheet', (platform) => (platform.fileSharing.textOutcome = 'copied'), 'Texte copié : collez-le où vous voulez.'],
+    ['a refused share', (platform) => platform.fileSharing.failWith(new Error('refusé')), 'Partage impossible.'],
+    ['a refused copy', (platform) => platform.clipboard.failWith(new Error('refusé')), 'Copie impossible.'],
+  ])('tells %s', async (_label, arrange, text) => {
+    const { platform } = await openSimulator({ url: fromLink });
+    await waitFor(() => expect(screen.getByTestId('rate-estimate-card')).toBeTruthy());
+    arrange(platform);
+    await press(screen.getByText(text === 'Copie impossible.' ? 'Copier le lien' : 'Partager'));
+    expect(byPlainText(text)).toBeTruthy();
   });
 
   it('invites a visitor to create a talent profile, not a signed-in talent', async () => {

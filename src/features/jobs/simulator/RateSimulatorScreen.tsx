@@ -156,10 +156,18 @@ function RateEstimateView({ query, strings }: { query: RateQuery; strings: AppSt
   const estimate = state.value;
 
   const onShare = (anchor: ShareAnchor | null) => {
-    void share(rateShareMessage(estimate, webHost, strings), anchor).catch((error: unknown) => {
-      consoleDebugLog('Partage de l’estimation impossible : ' + describeError(error));
-      showSnackText(snackbar, textFor(strings, { fr: 'Partage impossible.', en: 'Could not share.' }));
-    });
+    share(rateShareMessage(estimate, webHost, strings), anchor).then(
+      (outcome) => {
+        // Without a share sheet (a desktop browser) the text went on the clipboard.
+        if (outcome === 'copied' && isMounted.current) {
+          showSnackText(snackbar, textFor(strings, { fr: 'Texte copié : collez-le où vous voulez.', en: 'Text copied: paste it anywhere.' }));
+        }
+      },
+      (error: unknown) => {
+        consoleDebugLog('Partage de l’estimation impossible : ' + describeError(error));
+        if (isMounted.current) showSnackText(snackbar, textFor(strings, { fr: 'Partage impossible.', en: 'Could not share.' }));
+      },
+    );
   };
   const onCopyLink = async () => {
     try {
