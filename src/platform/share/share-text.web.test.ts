@@ -1,4 +1,4 @@
-import { createFileSharing } from './index';
+import { createFileSharing } from './index.web';
 
 const message = { text: 'Combien vaut un profil Graphiste ? https://kalivo.cm/simulateur?metier=Graphiste', subject: 'Combien vaut mon profil ?' };
 const originals = Object.fromEntries(['share', 'canShare', 'clipboard'].map((key) => [key, Object.getOwnPropertyDescriptor(navigator, key)]));
