@@ -6,7 +6,7 @@ const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 describe('the CV render in the web export', () => {
-  test('runs in a worker of its own, with the bundled fonts, and gives a PDF', TIMEOUT, () =>
+  test("runs in a worker of its own with the bundled fonts, and on the page's thread where there is no worker", TIMEOUT, () =>
     suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
       /** @type {string[]} */
       const workers = [];
@@ -17,11 +17,11 @@ describe('the CV render in the web export', () => {
         if (request.url().endsWith('.ttf')) fonts.push(decodeURIComponent(new URL(request.url()).pathname.split('/').pop() ?? ''));
       });
       await page.goto(suite.webUrl + '/_cv-pdf-check');
-      await waitForText(page, 'PDF %PDF-', { console, timeoutMs: 30_000 });
-      const outcome = await page.getByTestId('cv-pdf-check').innerText();
-      assert.match(outcome, /^PDF %PDF- de \d+ octets en \d+ ms$/);
+      await waitForText(page, 'Page : PDF %PDF-', { console, timeoutMs: 40_000 });
+      assert.match(await page.getByTestId('cv-pdf-check-worker').innerText(), /^Worker : PDF %PDF- de \d+ octets en \d+ ms$/);
+      assert.match(await page.getByTestId('cv-pdf-check-page').innerText(), /^Page : PDF %PDF- de \d+ octets en \d+ ms$/);
       assert.deepEqual(workers, ['/workers/cv-render-worker.js']);
-      // The six files are read when the render starts, and none before.
+      // The six files are read once, when the first render starts.
       assert.deepEqual(fonts.map((file) => file.replace(/\.[0-9a-f]{32}(?=\.ttf$)/, '')).sort(), [
         'IBMPlexSans-Bold.ttf',
         'IBMPlexSans-Italic.ttf',
