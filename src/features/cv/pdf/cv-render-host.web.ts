@@ -1,10 +1,13 @@
 import type { CvRenderAnswer } from './cv-render-job';
 import type { CvRenderWorker } from './cv-render-worker';
 
-/** A Web Worker "rendu CV" per render; Metro bundles its entry as a script of its own. */
+/** Where the web export serves the render module built as a worker script (tools/build-cv-render-worker.mjs). */
+export const cvRenderWorkerPath = '/workers/cv-render-worker.js';
+
+/** A Web Worker "rendu CV" per render. */
 export function startCvRenderWorker(): CvRenderWorker | null {
   if (typeof Worker === 'undefined') return null;
-  const worker = new Worker(new URL('./cv-render-worker-entry.ts', import.meta.url), { name: 'rendu CV' });
+  const worker = new Worker(cvRenderWorkerPath, { name: 'rendu CV' });
   return {
     post: (job) => worker.postMessage(job),
     listen(onAnswer, onError) {

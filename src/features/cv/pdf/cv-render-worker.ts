@@ -1,6 +1,6 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { CvFailure } from '../cv-failure';
-import { answerCvRenderJob, type CvRenderAnswer, type CvRenderJob } from './cv-render-job';
+import type { CvRenderAnswer, CvRenderJob } from './cv-render-job';
 
 /** The wait for a render's answer. */
 export const cvRenderTimeLimitMs = 20_000;
@@ -95,17 +95,22 @@ export function runCvRenderWorker(job: CvRenderJob, runner: CvRenderRunner): Pro
     // In process: the render checks between pages whether it is still wanted.
     const yieldToUi = runner.yieldToUi ?? nextTask;
     stop = () => undefined;
-    void answerCvRenderJob(job, {
-      betweenPages: async () => {
-        await yieldToUi();
-        if (settled) throw new RenderStopped('rendu arrêté');
-      },
-    }).then(
-      (answer) => settle(() => outcomeOf(answer)),
-      (error: unknown) =>
-        settle(() => {
-          throw new Error(describeError(error));
+    // The engine loads with the first in-process render: a page in the browser never loads it itself.
+    void import('./cv-render-job')
+      .then(({ answerCvRenderJob }) =>
+        answerCvRenderJob(job, {
+          betweenPages: async () => {
+            await yieldToUi();
+            if (settled) throw new RenderStopped('rendu arrêté');
+          },
         }),
-    );
+      )
+      .then(
+        (answer) => settle(() => outcomeOf(answer)),
+        (error: unknown) =>
+          settle(() => {
+            throw new Error(describeError(error));
+          }),
+      );
   });
 }
