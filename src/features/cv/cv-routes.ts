@@ -7,3 +7,13 @@ export const generatedCvListPath = '/talent/portfolio/cv/en-ligne' as const;
 export function cvEditorRoute(idCv: string): string {
   return `/talent/portfolio/cv/edition/${encodePathSegment(idCv)}`;
 }
+
+/** One section of the CV's editor, its key as one segment ("custom:<id>" included). */
+export function cvSectionRoute(idCv: string, key: string): string {
+  return `${cvEditorRoute(idCv)}/section/${encodePathSegment(key)}`;
+}
+
+/** The full-page form of one item of a section. */
+export function cvItemFormRoute(idCv: string, key: string): string {
+  return `${cvSectionRoute(idCv, key)}/element`;
+}
