@@ -41,6 +41,12 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   useBrightness();
   const strings = useAppStrings();
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
+  // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
+  const lastSwipeAt = useRef(0);
+  const markSwipe = () => {
+    lastSwipeAt.current = Date.now();
+  };
+  const isSwipeEcho = () => Date.now() - lastSwipeAt.current < 350;
   const menuItem = menuIndex === null ? undefined : items[menuIndex];
 
   const chooseFromMenu = (action: () => void) => {
@@ -74,7 +80,10 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
             <CvSectionItemRow
               kind={kind}
               item={item}
-              onEdit={() => onEdit(item)}
+              onEdit={() => {
+                if (!isSwipeEcho()) onEdit(item);
+              }}
+              onSwipe={markSwipe}
               onVisibilityChanged={(isVisible) => onVisibilityChanged(item, isVisible)}
               onDelete={() => onDelete(item)}
               onOpenMenu={() => setMenuIndex(index)}
@@ -134,9 +143,10 @@ type RowProps = {
   onVisibilityChanged: (isVisible: boolean) => void;
   onDelete: () => void;
   onOpenMenu: () => void;
+  onSwipe: () => void;
 };
 
-function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu }: RowProps) {
+function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipe }: RowProps) {
   const strings = useAppStrings();
   const drag = useReorderableDrag();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -158,7 +168,11 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
             <DeleteIcon size={24} color={danger.text} />
           </View>
         )}
-        onSwipeableOpen={() => onDelete()}
+        onSwipeableOpenStartDrag={onSwipe}
+        onSwipeableOpen={() => {
+          onSwipe();
+          onDelete();
+        }}
         containerStyle={styles.swipe}
       >
         <CvOptionTile
