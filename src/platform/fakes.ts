@@ -22,6 +22,7 @@ import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
+import { FakePageLeaveGuard } from './page-leave/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -46,6 +47,7 @@ export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
 export { FakePdfViewer } from './pdf-viewer/fake';
+export { FakePageLeaveGuard } from './page-leave/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -71,6 +73,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
   readonly pdfViewer: FakePdfViewer;
+  readonly pageLeave: FakePageLeaveGuard;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -104,6 +107,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     datePicker: new FakeDatePicker(),
     files: new FakeFiles(),
     pdfViewer: new FakePdfViewer(),
+    pageLeave: new FakePageLeaveGuard(),
   };
   return { ...fakes, ...overrides };
 }

@@ -22,6 +22,7 @@ import { createImageCompressor } from './image-compressor';
 import { createDatePicker } from './date-picker';
 import { createFiles } from './files';
 import { createPdfViewer } from './pdf-viewer';
+import { createPageLeaveGuard } from './page-leave';
 
 export type { PlatformServices } from './platform';
 
@@ -52,5 +53,6 @@ export function createPlatformServices(): PlatformServices {
     datePicker: createDatePicker(),
     files: createFiles(),
     pdfViewer: createPdfViewer(),
+    pageLeave: createPageLeaveGuard(),
   };
 }

@@ -21,6 +21,7 @@ import type { ImagePickerPort } from './image-picker/types';
 import type { DatePicker } from './date-picker/types';
 import type { Files } from './files/types';
 import type { PdfViewer } from './pdf-viewer/types';
+import type { PageLeaveGuard } from './page-leave/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -47,4 +48,5 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly files: Files;
   readonly pdfViewer: PdfViewer;
+  readonly pageLeave: PageLeaveGuard;
 }

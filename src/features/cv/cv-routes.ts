@@ -13,7 +13,7 @@ export function cvIdentityRoute(idCv: string): string {
   return `${cvEditorRoute(idCv)}/identite`;
 }
 
-/** A section's page; the key ("custom:…" too) as one segment. */
+/** One section of the CV's editor, its key as one segment ("custom:<id>" included). */
 export function cvSectionRoute(idCv: string, key: string): string {
   return `${cvEditorRoute(idCv)}/section/${encodePathSegment(key)}`;
 }
@@ -24,4 +24,9 @@ export function cvPreviewRoute(idCv: string): string {
 
 export function cvVersionsRoute(idCv: string): string {
   return `${cvEditorRoute(idCv)}/versions`;
+}
+
+/** The full-page form of one item of a section. */
+export function cvItemFormRoute(idCv: string, key: string): string {
+  return `${cvSectionRoute(idCv, key)}/element`;
 }

@@ -1,7 +1,6 @@
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { CvDialogs } from '../components/use-cv-dialog';
 import { copyCvDocument } from '../cv-document';
-import { newCvItemId } from '../cv-item-id';
 import { cvSectionRoute } from '../cv-routes';
 import { customCvSection } from '../cv-section';
 import type { CvEditorNotifier } from './cv-editor-notifier';
@@ -30,11 +29,7 @@ export async function renameCvFromEditor(context: CvEditorPageContext, notifier:
 }
 
 /** "Ajouter une section": an empty custom section at the end, then its page. */
-export async function addCvCustomSection(
-  context: CvEditorPageContext,
-  notifier: CvEditorNotifier,
-  newId: () => string = newCvItemId,
-): Promise<void> {
+export async function addCvCustomSection(context: CvEditorPageContext, notifier: CvEditorNotifier, newId: () => string): Promise<void> {
   const title = await context.dialogs.showCvTextPrompt({
     title: textFor(context.strings, { fr: 'Nouvelle section', en: 'New section' }),
     label: textFor(context.strings, { fr: 'Titre de la section', en: 'Section title' }),

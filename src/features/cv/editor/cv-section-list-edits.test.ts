@@ -9,7 +9,7 @@ import {
   type CvDocument,
 } from '../cv-document';
 import { builtInCvSection, builtInCvSections, customCvSection, type CvSection } from '../cv-section';
-import { cvSectionDisplayTitle } from '../cv-section-titles';
+import { cvSectionDisplayTitle } from './cv-section-title';
 import { cvSectionSubtitle, withCvCustomSectionAdded, withCvSectionMoved, withCvSectionVisible } from './cv-section-list-edits';
 
 const profile = builtInCvSection('profil');
