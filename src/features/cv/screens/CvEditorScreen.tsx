@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons';
@@ -132,7 +133,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         ) : null}
         <View style={styles.tabPage}>
           {tab === 'contenu' ? (
-            <ScrollView contentContainerStyle={styles.content}>
+            <GestureHandlerRootView style={styles.tabPage}>
               <CvSectionList
                 document={document}
                 onOpenIdentity={() => push(cvIdentityRoute(idCv))}
@@ -141,7 +142,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 onMoved={(key, toIndex) => notifier.applyCvEdit((current) => withCvSectionMoved(current, key, toIndex))}
                 onAddSection={() => void addCvCustomSection(context, notifier, () => newCvItemId((length) => random.bytes(length)))}
               />
-            </ScrollView>
+            </GestureHandlerRootView>
           ) : (
             <CvDesignPanel document={document} onEdit={(change) => notifier.applyCvEdit(change)} />
           )}
@@ -218,7 +219,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, marginHorizontal: 16 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabPage: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   menu: { width: '100%', maxWidth: 360, borderRadius: radius.card, paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

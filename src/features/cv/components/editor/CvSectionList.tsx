@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components/icons';
+import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
+import { MoreVerticalIcon, type IconComponent } from '@/core/components/icons';
 import { AddIcon } from '../cv-library-icons';
 import {
   bodyTextStyle,
@@ -77,8 +78,8 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
     setMoving(null);
   };
 
-  return (
-    <View style={styles.list}>
+  const header = (
+    <View style={styles.header}>
       <CvOptionTile
         testID="cv-identity-entry"
         title={fullName !== '' ? fullName : textFor(strings, { fr: 'Identité et coordonnées', en: 'Identity and contact details' })}
@@ -96,44 +97,39 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
           })}
         />
       </View>
-      {sectionOrder.map((key) => {
-        const title = cvSectionDisplayTitle(document, key, strings);
-        const isHidden = hiddenSections.has(key);
-        return (
-          <CvOptionTile
-            key={key}
-            testID={`cv-section-${key}`}
-            title={title}
-            subtitle={cvSectionSubtitle(document, key, strings)}
-            icon={sectionIcon(key)}
-            isDimmed={isHidden}
-            onPress={() => onOpenSection(key)}
-            trailing={
-              <>
-                <CvVisibilityToggle testID={`cv-section-eye-${key}`} isVisible={!isHidden} subject={title} onChanged={(isVisible) => onVisibilityChanged(key, isVisible)} />
-                <Pressable
-                  testID={`cv-section-move-${key}`}
-                  role="button"
-                  aria-label={`${textFor(strings, { fr: 'Déplacer', en: 'Move' })}, ${title}`}
-                  onPress={() => setMoving(key)}
-                  style={styles.handle}
-                >
-                  <DragHandleIcon size={22} color={secondaryTextColor()} />
-                </Pressable>
-              </>
-            }
+    </View>
+  );
+  const footer = (
+    <Pressable testID="cv-add-section" role="button" onPress={onAddSection} style={[styles.addButton, { borderColor: borderColor() }]}>
+      <AddIcon size={20} color={inkColor()} />
+      <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Ajouter une section', en: 'Add a section' })}</Text>
+    </Pressable>
+  );
+
+  return (
+    <>
+      <ReorderableList
+        testID="cv-section-list"
+        data={[...sectionOrder]}
+        keyExtractor={(key) => key}
+        onReorder={({ from, to }) => {
+          const key = sectionOrder[from];
+          if (key !== undefined && from !== to) onMoved(key, to);
+        }}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item: key }) => (
+          <CvSectionRow
+            document={document}
+            sectionKey={key}
+            isHidden={hiddenSections.has(key)}
+            onOpen={() => onOpenSection(key)}
+            onVisibilityChanged={(isVisible) => onVisibilityChanged(key, isVisible)}
+            onOpenMoveMenu={() => setMoving(key)}
           />
-        );
-      })}
-      <Pressable
-        testID="cv-add-section"
-        role="button"
-        onPress={onAddSection}
-        style={[styles.addButton, { borderColor: borderColor() }]}
-      >
-        <AddIcon size={20} color={inkColor()} />
-        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Ajouter une section', en: 'Add a section' })}</Text>
-      </Pressable>
+        )}
+      />
       {moving !== null && movingIndex >= 0 ? (
         <MoveMenu
           title={cvSectionDisplayTitle(document, moving, strings)}
@@ -144,6 +140,59 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
           onDismiss={() => setMoving(null)}
         />
       ) : null}
+    </>
+  );
+}
+
+type CvSectionRowProps = {
+  document: CvDocument;
+  sectionKey: CvSection;
+  isHidden: boolean;
+  onOpen: () => void;
+  onVisibilityChanged: (isVisible: boolean) => void;
+  onOpenMoveMenu: () => void;
+};
+
+/** One section: tap to open, the eye, the move menu, and the handle that drags it. */
+function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilityChanged, onOpenMoveMenu }: CvSectionRowProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const drag = useReorderableDrag();
+  const title = cvSectionDisplayTitle(document, key, strings);
+  return (
+    <View style={styles.row}>
+      <CvOptionTile
+        testID={`cv-section-${key}`}
+        title={title}
+        subtitle={cvSectionSubtitle(document, key, strings)}
+        icon={sectionIcon(key)}
+        isDimmed={isHidden}
+        onPress={onOpen}
+        trailing={
+          <>
+            <CvVisibilityToggle testID={`cv-section-eye-${key}`} isVisible={!isHidden} subject={title} onChanged={onVisibilityChanged} />
+            <Pressable
+              testID={`cv-section-actions-${key}`}
+              role="button"
+              aria-label={textFor(strings, { fr: `Plus d'actions : ${title}`, en: `More actions: ${title}` })}
+              onPress={onOpenMoveMenu}
+              style={styles.iconButton}
+            >
+              <MoreVerticalIcon size={22} color={secondaryTextColor()} />
+            </Pressable>
+            <Pressable
+              testID={`cv-section-move-${key}`}
+              role="button"
+              aria-label={textFor(strings, { fr: 'Déplacer', en: 'Move' })}
+              // The drag starts at the touch; the menu beside it moves the section without dragging.
+              onPressIn={drag}
+              style={styles.iconButton}
+            >
+              <DragHandleIcon size={22} color={secondaryTextColor()} />
+            </Pressable>
+          </>
+        }
+      />
     </View>
   );
 }
@@ -197,11 +246,13 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  heading: { marginTop: 8, marginBottom: 4 },
-  handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
+  header: { paddingBottom: 8 },
+  heading: { marginTop: 16 },
+  row: { paddingBottom: 8 },
+  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   addButton: {
-    marginTop: 8,
+    marginTop: 4,
     minHeight: 48,
     borderWidth: 1,
     borderRadius: radius.secondaryButton,
