@@ -108,6 +108,61 @@ const cvLibraryPages = [
   { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
 ];
 
+/** The editor of the library's first CV. @param {Page} page @param {Say} say */
+const openCvEditor = async (page, say) => {
+  await withOneCv(page, say);
+  await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.getByTestId('cv-add-section').waitFor({ timeout: 15_000 });
+};
+
+/** @type {BuiltPage[]} */
+const cvEditorPages = [
+  { path: '/talent/portfolio/cv', name: 'CV editor', reveal: openCvEditor },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV editor appearance',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByRole('tab', { name: say('Apparence', 'Appearance'), exact: true }).click();
+      await page.getByTestId('cv-design-panel').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV editor menu',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-editor-menu').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV section move menu',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-section-actions-profile').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version note dialog',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-editor-save').click();
+      await page.getByTestId('cv-text-prompt-field').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV identity',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-identity-entry-open').click();
+      await page.getByLabel(say('Nom complet', 'Full name'), { exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -187,6 +242,7 @@ export const audiences = [
         },
       },
       ...cvLibraryPages,
+      ...cvEditorPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {
