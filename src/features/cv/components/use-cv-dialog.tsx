@@ -4,7 +4,10 @@ import { CvConfirmDialog, type CvConfirmDialogProps } from './CvConfirmDialog';
 import { CvNameLevelDialog, type CvNameLevel, type CvNameLevelDialogProps } from './CvNameLevelDialog';
 import { CvTextPromptDialog, cvTextPromptMaxLength, type CvTextPromptDialogProps } from './CvTextPromptDialog';
 
-export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'>;
+export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'> & {
+  /** A blank answer is an answer (""), not a cancel: an optional note. */
+  readonly acceptsEmpty?: boolean;
+};
 export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
 export type CvNameLevelOptions = Omit<CvNameLevelDialogProps, 'onClose'>;
 
@@ -16,7 +19,7 @@ type Open =
 export interface CvDialogs {
   /** The open dialog; the page renders it. */
   readonly dialog: ReactNode;
-  /** The typed text trimmed, or null when cancelled or left blank. */
+  /** The typed text trimmed, or null when cancelled or left blank (unless `acceptsEmpty`). */
   showCvTextPrompt(options: CvTextPromptOptions): Promise<string | null>;
   /** true only on the confirm button. */
   confirmCvAction(options: CvConfirmOptions): Promise<boolean>;
@@ -59,8 +62,8 @@ export function useCvDialogs(): CvDialogs {
           options,
           answer: (text) => {
             close();
-            const trimmed = text?.trim() ?? '';
-            resolve(trimmed === '' ? null : trimmed);
+            const trimmed = text?.trim() ?? null;
+            resolve(trimmed === '' && !options.acceptsEmpty ? null : trimmed);
           },
         });
       }),
@@ -98,8 +101,12 @@ export function useCvDialogs(): CvDialogs {
   );
 
   let dialog: ReactNode = null;
-  if (open?.kind === 'prompt') dialog = <CvTextPromptDialog {...open.options} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />;
+  if (open?.kind === 'prompt') dialog = <CvTextPromptDialog {...promptProps(open.options)} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />;
   else if (open?.kind === 'confirm') dialog = <CvConfirmDialog {...open.options} onAnswer={open.answer} />;
   else if (open?.kind === 'nameLevel') dialog = <CvNameLevelDialog {...open.options} onClose={open.answer} />;
   return { dialog, showCvTextPrompt, confirmCvAction, showCvNameLevelDialog };
+}
+
+function promptProps({ acceptsEmpty: _acceptsEmpty, ...props }: CvTextPromptOptions) {
+  return props;
 }

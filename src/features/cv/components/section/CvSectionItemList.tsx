@@ -22,8 +22,10 @@ import type { CvItem } from '../../cv-document';
 import { describeCvItem, type CvItemKind } from '../../editor/cv-item-text';
 import { cvSectionItemLimit } from '../../editor/cv-section-items';
 import { AddIcon } from '../cv-library-icons';
-import { CvOptionTile, CvVisibilityToggle } from './section-stand-ins';
-import { DeleteIcon, DragHandleIcon } from './cv-section-icons';
+import { CvOptionTile } from '../editor/CvOptionTile';
+import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
+import { DragHandleIcon } from '../editor/cv-editor-icons';
+import { DeleteIcon } from './cv-section-icons';
 
 export type CvSectionItemListProps = {
   kind: CvItemKind;
@@ -42,11 +44,13 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   const strings = useAppStrings();
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
   // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
-  const lastSwipeAt = useRef(0);
+  const isSwipeEcho = useRef(false);
   const markSwipe = () => {
-    lastSwipeAt.current = Date.now();
+    isSwipeEcho.current = true;
+    setTimeout(() => {
+      isSwipeEcho.current = false;
+    }, 350);
   };
-  const isSwipeEcho = () => Date.now() - lastSwipeAt.current < 350;
   const menuItem = menuIndex === null ? undefined : items[menuIndex];
 
   const chooseFromMenu = (action: () => void) => {
@@ -81,7 +85,7 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
               kind={kind}
               item={item}
               onEdit={() => {
-                if (!isSwipeEcho()) onEdit(item);
+                if (!isSwipeEcho.current) onEdit(item);
               }}
               onSwipe={markSwipe}
               onVisibilityChanged={(isVisible) => onVisibilityChanged(item, isVisible)}
@@ -182,7 +186,7 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
           onPress={onEdit}
           trailing={
             <View style={styles.trailing}>
-              <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} />
+              <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} subject={shownTitle} />
               <Pressable
                 role="button"
                 aria-label={textFor(strings, { fr: `Actions : ${shownTitle}`, en: `Actions: ${shownTitle}` })}
