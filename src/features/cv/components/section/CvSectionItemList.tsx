@@ -45,8 +45,10 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
   // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
   const isSwipeEcho = useRef(false);
-  const markSwipe = () => {
+  const swipeStarted = () => {
     isSwipeEcho.current = true;
+  };
+  const swipeReleased = () => {
     setTimeout(() => {
       isSwipeEcho.current = false;
     }, 350);
@@ -87,7 +89,8 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
               onEdit={() => {
                 if (!isSwipeEcho.current) onEdit(item);
               }}
-              onSwipe={markSwipe}
+              onSwipeStart={swipeStarted}
+              onSwipeEnd={swipeReleased}
               onVisibilityChanged={(isVisible) => onVisibilityChanged(item, isVisible)}
               onDelete={() => onDelete(item)}
               onOpenMenu={() => setMenuIndex(index)}
@@ -147,10 +150,11 @@ type RowProps = {
   onVisibilityChanged: (isVisible: boolean) => void;
   onDelete: () => void;
   onOpenMenu: () => void;
-  onSwipe: () => void;
+  onSwipeStart: () => void;
+  onSwipeEnd: () => void;
 };
 
-function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipe }: RowProps) {
+function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipeStart, onSwipeEnd }: RowProps) {
   const strings = useAppStrings();
   const drag = useReorderableDrag();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -172,11 +176,10 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
             <DeleteIcon size={24} color={danger.text} />
           </View>
         )}
-        onSwipeableOpenStartDrag={onSwipe}
-        onSwipeableOpen={() => {
-          onSwipe();
-          onDelete();
-        }}
+        onSwipeableOpenStartDrag={onSwipeStart}
+        onSwipeableWillOpen={onSwipeEnd}
+        onSwipeableWillClose={onSwipeEnd}
+        onSwipeableOpen={() => onDelete()}
         containerStyle={styles.swipe}
       >
         <CvOptionTile
