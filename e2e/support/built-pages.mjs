@@ -108,6 +108,70 @@ const cvLibraryPages = [
   { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
 ];
 
+/**
+ * A section page of a CV on the phone: the first CV of the library (made from the profile when there is none).
+ * @param {Page} page @param {Say} say @param {string} key
+ */
+const openCvSection = async (page, say, key) => {
+  const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+  await Promise.race([create.waitFor({ timeout: 15_000 }), page.locator('[data-testid^="cv-card-open-"]').first().waitFor({ timeout: 15_000 })]);
+  if (await create.isVisible()) await create.click();
+  else await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+  const editor = new URL(page.url()).pathname;
+  await page.goto(new URL(`${editor}/section/${encodeURIComponent(key)}`, page.url()).href);
+  await page.getByTestId('cv-section-add').or(page.getByTestId('cv-summary-field')).first().waitFor({ timeout: 15_000 });
+};
+
+/** @type {BuiltPage[]} */
+const cvSectionPages = [
+  { path: '/talent/portfolio/cv', name: 'experience section', reveal: (page, say) => openCvSection(page, say, 'experience') },
+  { path: '/talent/portfolio/cv', name: 'summary section', reveal: (page, say) => openCvSection(page, say, 'profile') },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'section menu',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await tap(page, say("Plus d'actions", 'More actions'));
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'item menu',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await page.locator('[data-testid^="cv-item-menu-"]').first().click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'skill dialog',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'skills');
+      await page.getByTestId('cv-section-add').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'experience form',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await page.getByTestId('cv-section-add').click();
+      await page.getByTestId('cv-item-form-done').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'certification form, discard question',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'certifications');
+      await page.getByTestId('cv-section-add').click();
+      await page.getByTestId('cv-item-first').fill('AWS');
+      await tap(page, say('Retour', 'Back'));
+    },
+  },
+];
+
 /** The editor of the library's first CV. @param {Page} page @param {Say} say */
 const openCvEditor = async (page, say) => {
   await withOneCv(page, say);
@@ -242,6 +306,7 @@ export const audiences = [
         },
       },
       ...cvLibraryPages,
+      ...cvSectionPages,
       ...cvEditorPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },

@@ -10,25 +10,13 @@ import type {
   CvProjectItem,
   CvSkillItem,
 } from '../cv-document';
+import { shortCvMonthName } from '../cv-month-names';
 
 /** The kinds of item the item form edits. */
 export type CvTypeElement = 'experience' | 'formation' | 'projet' | 'certification' | 'libre';
 
 /** Every kind of item a section can hold: the form's, and the skills and languages of the name/level dialog. */
 export type CvItemKind = CvTypeElement | 'competence' | 'langue';
-
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The short month name (1 to 12) in the app's language, from Intl: "janv." or "Jan". */
-export function shortCvMonthName(month: number, strings: AppStrings): string {
-  const locale = strings.localeName;
-  let format = monthFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' });
-    monthFormats.set(locale, format);
-  }
-  return format.format(Date.UTC(2000, month - 1, 1));
-}
 
 function cvDateText(date: CvPartialDate, strings: AppStrings): string {
   return date.month === null ? String(date.year) : `${shortCvMonthName(date.month, strings)} ${date.year}`;

@@ -22,7 +22,9 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { CvFormattingNotice } from '../components/CvFormattingNotice';
-import { CvFormTextField, CvMonthYearPicker, CvTextArea } from '../components/section/section-stand-ins';
+import { CvFormTextField } from '../components/fields/CvFormTextField';
+import { CvMonthYearPicker } from '../components/fields/CvMonthYearPicker';
+import { CvTextArea } from '../components/fields/CvTextArea';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import type { CvPartialDate } from '../cv-document';
 import { hasCvInlineFormatting } from '../cv-rich-text-editing';
@@ -36,7 +38,7 @@ import {
   type CvItemFormValues,
 } from '../editor/cv-item-form';
 import type { CvItemFormRequest } from '../editor/cv-item-form-request';
-import { newCvItemId } from '../editor/new-cv-item-id';
+import { newCvItemId } from '../cv-item-id';
 
 const noErrors: CvItemFormErrors = { firstField: null, date: null, tooLong: null };
 
@@ -48,7 +50,7 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const dialogs = useCvDialogs();
-  const { random, pageLeave } = useAtomValue(platformServicesProvider);
+  const { pageLeave } = useAtomValue(platformServicesProvider);
   const { kind, item, finish } = request;
   const labels = cvItemFormLabels(kind);
   const [values, setValues] = useState<CvItemFormValues>(() => cvItemFormValuesOf(kind, item));
@@ -101,7 +103,7 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
     const found = validateCvItemForm(kind, values, strings);
     setErrors(found);
     if (hasCvItemFormErrors(found)) return;
-    const identity = item ?? { id: newCvItemId((length) => random.bytes(length)), source: null, isVisible: true };
+    const identity = item ?? { id: newCvItemId(), source: null, isVisible: true };
     finish(cvItemFromForm(kind, values, { id: identity.id, source: identity.source, isVisible: identity.isVisible }));
     isSavingRef.current = true;
     close();

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,10 +11,11 @@ import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { platformServicesProvider } from '@/core/state/platform-provider';
 import { CvFormattingNotice } from '../components/CvFormattingNotice';
 import { CvSectionItemList } from '../components/section/CvSectionItemList';
-import { CvColumnChooser, CvSaveStatusChip, CvTextArea } from '../components/section/section-stand-ins';
+import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
+import { CvColumnChooser } from '../components/fields/CvColumnChooser';
+import { CvTextArea } from '../components/fields/CvTextArea';
 import { useCvDialogs, type CvDialogs } from '../components/use-cv-dialog';
 import { cvLanguageItem, cvSkillItem, type CvDocument, type CvItem } from '../cv-document';
 import { allCvSectionKeys } from '../cv-normalize';
@@ -35,7 +35,7 @@ import {
 import { cvSectionAccessorFor, movedCvItems, replacedCvItems, restoredCvItems, type CvSectionAccessor } from '../editor/cv-section-items';
 import { customSectionId, cvSectionDisplayTitle } from '../editor/cv-section-title';
 import { withCvItemVisibility } from '../editor/cv-item-text';
-import { newCvItemId } from '../editor/new-cv-item-id';
+import { newCvItemId } from '../cv-item-id';
 
 const levelSuggestions = {
   langue: [
@@ -140,7 +140,6 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
   const snackbar = useSnackbar();
   const isMounted = useIsMounted();
   const dialogs = useCvDialogs();
-  const { random } = useAtomValue(platformServicesProvider);
   const { state, notifier } = useCvEditor(idCv);
   const [isMenuOpen, setMenuOpen] = useState(false);
 
@@ -164,7 +163,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
           strings,
           isMounted,
           pushItemForm: (request) => navigation.push(runtimeHref(cvItemFormRoute(idCv, key)), request),
-          newId: () => newCvItemId((length) => random.bytes(length)),
+          newId: () => newCvItemId(),
         };
 
   const renameCvSection = async (shown: CvDocument, sectionKey: CvSection) => {
@@ -250,7 +249,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
             title={
               <View style={styles.titleBlock}>
                 <BarTitle text={title} />
-                <CvSaveStatusChip state={state} />
+                <CvSaveStatusChip state={state} onRetry={() => void notifier.flushCvDraft()} />
               </View>
             }
             shouldShowTrailingSlot
@@ -334,6 +333,7 @@ function CvSummaryBody({ document, onTyped }: { document: CvDocument; onTyped: (
           en: 'Leave a blank line between paragraphs. Start a line with “-” for a bullet point.',
         })}
         lines={10}
+        capitalization="sentences"
       />
     </ScrollView>
   );

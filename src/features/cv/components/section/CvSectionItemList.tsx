@@ -22,8 +22,10 @@ import type { CvItem } from '../../cv-document';
 import { describeCvItem, type CvItemKind } from '../../editor/cv-item-text';
 import { cvSectionItemLimit } from '../../editor/cv-section-items';
 import { AddIcon } from '../cv-library-icons';
-import { CvOptionTile, CvVisibilityToggle } from './section-stand-ins';
-import { DeleteIcon, DragHandleIcon } from './cv-section-icons';
+import { CvOptionTile } from '../editor/CvOptionTile';
+import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
+import { DragHandleIcon } from '../editor/cv-editor-icons';
+import { DeleteIcon } from './cv-section-icons';
 
 export type CvSectionItemListProps = {
   kind: CvItemKind;
@@ -42,11 +44,15 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   const strings = useAppStrings();
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
   // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
-  const lastSwipeAt = useRef(0);
-  const markSwipe = () => {
-    lastSwipeAt.current = Date.now();
+  const isSwipeEcho = useRef(false);
+  const swipeStarted = () => {
+    isSwipeEcho.current = true;
   };
-  const isSwipeEcho = () => Date.now() - lastSwipeAt.current < 350;
+  const swipeReleased = () => {
+    setTimeout(() => {
+      isSwipeEcho.current = false;
+    }, 350);
+  };
   const menuItem = menuIndex === null ? undefined : items[menuIndex];
 
   const chooseFromMenu = (action: () => void) => {
@@ -81,9 +87,10 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
               kind={kind}
               item={item}
               onEdit={() => {
-                if (!isSwipeEcho()) onEdit(item);
+                if (!isSwipeEcho.current) onEdit(item);
               }}
-              onSwipe={markSwipe}
+              onSwipeStart={swipeStarted}
+              onSwipeEnd={swipeReleased}
               onVisibilityChanged={(isVisible) => onVisibilityChanged(item, isVisible)}
               onDelete={() => onDelete(item)}
               onOpenMenu={() => setMenuIndex(index)}
@@ -143,10 +150,11 @@ type RowProps = {
   onVisibilityChanged: (isVisible: boolean) => void;
   onDelete: () => void;
   onOpenMenu: () => void;
-  onSwipe: () => void;
+  onSwipeStart: () => void;
+  onSwipeEnd: () => void;
 };
 
-function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipe }: RowProps) {
+function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipeStart, onSwipeEnd }: RowProps) {
   const strings = useAppStrings();
   const drag = useReorderableDrag();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -168,11 +176,10 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
             <DeleteIcon size={24} color={danger.text} />
           </View>
         )}
-        onSwipeableOpenStartDrag={onSwipe}
-        onSwipeableOpen={() => {
-          onSwipe();
-          onDelete();
-        }}
+        onSwipeableOpenStartDrag={onSwipeStart}
+        onSwipeableWillOpen={onSwipeEnd}
+        onSwipeableWillClose={onSwipeEnd}
+        onSwipeableOpen={() => onDelete()}
         containerStyle={styles.swipe}
       >
         <CvOptionTile
@@ -182,7 +189,7 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
           onPress={onEdit}
           trailing={
             <View style={styles.trailing}>
-              <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} />
+              <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} subject={shownTitle} />
               <Pressable
                 role="button"
                 aria-label={textFor(strings, { fr: `Actions : ${shownTitle}`, en: `Actions: ${shownTitle}` })}

@@ -1,14 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
 import type { IconProps } from '@/core/components/icons';
-
-export function DragHandleIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      {[6, 12, 18].flatMap((y) => [9, 15].map((x) => <Circle key={`${x}-${y}`} cx={x} cy={y} r={1.6} fill="currentColor" />))}
-    </DrawnIcon>
-  );
-}
 
 export function DeleteIcon(props: IconProps) {
   return (
