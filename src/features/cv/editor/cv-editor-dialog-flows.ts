@@ -1,6 +1,7 @@
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { CvDialogs } from '../components/use-cv-dialog';
 import { copyCvDocument } from '../cv-document';
+import { newCvItemId } from '../cv-item-id';
 import { cvSectionRoute } from '../cv-routes';
 import { customCvSection } from '../cv-section';
 import type { CvEditorNotifier } from './cv-editor-notifier';
@@ -29,7 +30,11 @@ export async function renameCvFromEditor(context: CvEditorPageContext, notifier:
 }
 
 /** "Ajouter une section": an empty custom section at the end, then its page. */
-export async function addCvCustomSection(context: CvEditorPageContext, notifier: CvEditorNotifier, newId: () => string): Promise<void> {
+export async function addCvCustomSection(
+  context: CvEditorPageContext,
+  notifier: CvEditorNotifier,
+  newId: () => string = newCvItemId,
+): Promise<void> {
   const title = await context.dialogs.showCvTextPrompt({
     title: textFor(context.strings, { fr: 'Nouvelle section', en: 'New section' }),
     label: textFor(context.strings, { fr: 'Titre de la section', en: 'Section title' }),

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -23,7 +22,6 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { platformServicesProvider } from '@/core/state/platform-provider';
 import { CvConflictCard } from '../components/editor/CvConflictCard';
 import { CvDesignPanel } from '../components/editor/CvDesignPanel';
 import { CvEditorBottomBar } from '../components/editor/CvEditorBottomBar';
@@ -36,7 +34,6 @@ import { isCvEditorInConflict } from '../editor/cv-editor-state';
 import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from '../editor/cv-editor-dialog-flows';
 import { withCvSectionMoved, withCvSectionVisible } from '../editor/cv-section-list-edits';
 import { useCvVersionSave } from '../editor/cv-version-save';
-import { newCvItemId } from '../editor/new-cv-item-id';
 import { useCvEditorPage } from '../editor/use-cv-editor-page';
 
 type EditorTab = 'contenu' | 'apparence';
@@ -55,7 +52,6 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
   const { state, notifier } = useCvEditorPage(idCv);
-  const { random } = useAtomValue(platformServicesProvider);
   const dialogs = useCvDialogs();
   const versionSave = useCvVersionSave(dialogs);
   const [tab, setTab] = useState<EditorTab>('contenu');
@@ -140,7 +136,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 onOpenSection={(key) => push(cvSectionRoute(idCv, key))}
                 onVisibilityChanged={(key, isVisible) => notifier.applyCvEdit((current) => withCvSectionVisible(current, key, isVisible))}
                 onMoved={(key, toIndex) => notifier.applyCvEdit((current) => withCvSectionMoved(current, key, toIndex))}
-                onAddSection={() => void addCvCustomSection(context, notifier, () => newCvItemId((length) => random.bytes(length)))}
+                onAddSection={() => void addCvCustomSection(context, notifier)}
               />
             </GestureHandlerRootView>
           ) : (
