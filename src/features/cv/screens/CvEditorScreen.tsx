@@ -172,13 +172,14 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
       </View>
       {isMenuOpen && document !== null ? (
         <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
-          <Pressable
-            role="button"
-            aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-            style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
-            onPress={() => setMenuOpen(false)}
-          >
-            <View role="menu" aria-label={shownTitle} style={[styles.menu, { backgroundColor: surfaceColor() }]} onStartShouldSetResponder={() => true}>
+          <View style={styles.scrim}>
+            <Pressable
+              role="button"
+              aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+              onPress={() => setMenuOpen(false)}
+            />
+            <View role="menu" aria-label={shownTitle} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
               <Pressable testID="cv-editor-menu-rename" role="menuitem" onPress={() => chooseFromMenu(rename)} style={styles.menuItem}>
                 <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer', en: 'Rename' })}</Text>
               </Pressable>
@@ -193,7 +194,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 </Text>
               </Pressable>
             </View>
-          </Pressable>
+          </View>
         </Modal>
       ) : null}
       {dialogs.dialog}

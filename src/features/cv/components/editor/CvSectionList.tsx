@@ -216,13 +216,15 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
   ];
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable
-        role="button"
-        aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-        style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
-        onPress={onDismiss}
-      >
-        <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]} onStartShouldSetResponder={() => true}>
+      <View style={styles.scrim}>
+        {/* Beside the menu, not around it: a button may not hold the menu's buttons. */}
+        <Pressable
+          role="button"
+          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+          onPress={onDismiss}
+        />
+        <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
           <Text numberOfLines={2} style={[smallTextStyle(600), styles.menuTitle, { color: secondaryTextColor() }]}>
             {title}
           </Text>
@@ -240,7 +242,7 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
             </Pressable>
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
