@@ -110,7 +110,8 @@ describe('the CV section page', () => {
         await waitForText(page, 'AWS Cloud', { console, exact: true });
         assert.match((await titles()).join('|'), /AWS Cloud[^|]*\|Scrum Master/);
 
-        // Edit the first: the tile follows.
+        // Edit the first (a moment after the swipe, as a hand would): the tile follows.
+        await page.waitForTimeout(800);
         await page.getByText('AWS Cloud', { exact: true }).click();
         await page.getByLabel(texts.issuer, { exact: true }).fill('Amazon Web Services');
         await page.getByTestId('cv-item-form-done').click();

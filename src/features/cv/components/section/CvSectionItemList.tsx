@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
@@ -45,14 +45,21 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   const [menuIndex, setMenuIndex] = useState<number | null>(null);
   // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
   const isSwipeEcho = useRef(false);
-  const swipeStarted = () => {
+  const echoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ignoreTapsFor = (ms: number) => {
     isSwipeEcho.current = true;
-  };
-  const swipeReleased = () => {
-    setTimeout(() => {
+    if (echoTimer.current !== null) clearTimeout(echoTimer.current);
+    echoTimer.current = setTimeout(() => {
       isSwipeEcho.current = false;
-    }, 350);
+      echoTimer.current = null;
+    }, ms);
   };
+  // A swipe may last: taps wait for its end, then a moment for its click.
+  const swipeStarted = () => ignoreTapsFor(1500);
+  const swipeReleased = () => ignoreTapsFor(350);
+  useEffect(() => () => {
+    if (echoTimer.current !== null) clearTimeout(echoTimer.current);
+  }, []);
   const menuItem = menuIndex === null ? undefined : items[menuIndex];
 
   const chooseFromMenu = (action: () => void) => {
@@ -179,7 +186,11 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
         onSwipeableOpenStartDrag={onSwipeStart}
         onSwipeableWillOpen={onSwipeEnd}
         onSwipeableWillClose={onSwipeEnd}
-        onSwipeableOpen={() => onDelete()}
+        onSwipeableClose={onSwipeEnd}
+        onSwipeableOpen={() => {
+          onSwipeEnd();
+          onDelete();
+        }}
         containerStyle={styles.swipe}
       >
         <CvOptionTile
