@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIsMounted } from '@/core/components/forms';
 import { CvConfirmDialog, type CvConfirmDialogProps } from './CvConfirmDialog';
+import { CvNameLevelDialog, type CvNameLevel, type CvNameLevelDialogProps } from './CvNameLevelDialog';
 import { CvTextPromptDialog, cvTextPromptMaxLength, type CvTextPromptDialogProps } from './CvTextPromptDialog';
 
 export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'> & {
@@ -8,10 +9,12 @@ export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label
   readonly acceptsEmpty?: boolean;
 };
 export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
+export type CvNameLevelOptions = Omit<CvNameLevelDialogProps, 'onClose'>;
 
 type Open =
   | { readonly kind: 'prompt'; readonly options: CvTextPromptOptions; readonly answer: (text: string | null) => void }
-  | { readonly kind: 'confirm'; readonly options: CvConfirmOptions; readonly answer: (yes: boolean) => void };
+  | { readonly kind: 'confirm'; readonly options: CvConfirmOptions; readonly answer: (yes: boolean) => void }
+  | { readonly kind: 'nameLevel'; readonly options: CvNameLevelOptions; readonly answer: (answer: CvNameLevel | null) => void };
 
 export interface CvDialogs {
   /** The open dialog; the page renders it. */
@@ -20,6 +23,8 @@ export interface CvDialogs {
   showCvTextPrompt(options: CvTextPromptOptions): Promise<string | null>;
   /** true only on the confirm button. */
   confirmCvAction(options: CvConfirmOptions): Promise<boolean>;
+  /** A skill's or language's name and level, trimmed; null when cancelled. */
+  showCvNameLevelDialog(options: CvNameLevelOptions): Promise<CvNameLevel | null>;
 }
 
 /** The CV pages' dialogs, one at a time; a page closed with one open answers as cancelled. */
@@ -31,8 +36,8 @@ export function useCvDialogs(): CvDialogs {
   useEffect(
     () => () => {
       const left = openRef.current;
-      if (left?.kind === 'prompt') left.answer(null);
-      else left?.answer(false);
+      if (left?.kind === 'confirm') left.answer(false);
+      else left?.answer(null);
     },
     [],
   );
@@ -80,13 +85,26 @@ export function useCvDialogs(): CvDialogs {
     [close, show],
   );
 
-  const dialog =
-    open === null ? null : open.kind === 'prompt' ? (
-      <CvTextPromptDialog {...promptProps(open.options)} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />
-    ) : (
-      <CvConfirmDialog {...open.options} onAnswer={open.answer} />
-    );
-  return { dialog, showCvTextPrompt, confirmCvAction };
+  const showCvNameLevelDialog = useCallback(
+    (options: CvNameLevelOptions) =>
+      new Promise<CvNameLevel | null>((resolve) => {
+        show({
+          kind: 'nameLevel',
+          options,
+          answer: (answer) => {
+            close();
+            resolve(answer);
+          },
+        });
+      }),
+    [close, show],
+  );
+
+  let dialog: ReactNode = null;
+  if (open?.kind === 'prompt') dialog = <CvTextPromptDialog {...promptProps(open.options)} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />;
+  else if (open?.kind === 'confirm') dialog = <CvConfirmDialog {...open.options} onAnswer={open.answer} />;
+  else if (open?.kind === 'nameLevel') dialog = <CvNameLevelDialog {...open.options} onClose={open.answer} />;
+  return { dialog, showCvTextPrompt, confirmCvAction, showCvNameLevelDialog };
 }
 
 function promptProps({ acceptsEmpty: _acceptsEmpty, ...props }: CvTextPromptOptions) {

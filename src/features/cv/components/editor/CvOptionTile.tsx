@@ -40,8 +40,8 @@ export function CvOptionTile({ title, subtitle, icon: Icon, onPress, trailing, s
     <View testID={testID} style={[styles.tile, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
       <Pressable
         testID={testID ? `${testID}-open` : undefined}
+        // Named by its texts, as they read.
         role="button"
-        aria-label={subtitle === '' ? title : `${title}, ${subtitle}`}
         onPress={onPress}
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [styles.tap, pressedStyle(pressed)]}

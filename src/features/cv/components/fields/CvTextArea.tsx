@@ -25,13 +25,15 @@ export type CvTextAreaProps = {
   lines: number;
   keyboard?: KeyboardTypeOptions;
   capitalization?: CvCapitalization;
+  /** Left off the CV: fainter (muted text, dashed outline) yet readable and editable. */
+  isDimmed?: boolean;
   testID?: string;
 };
 
 const LINE_HEIGHT = 22;
 
 /** The outlined text field of the CV summary and identity. It never touches the document: the owner applies the text. */
-export function CvTextArea({ value, onChanged, label, caption, lines, keyboard, capitalization = 'sentences', testID }: CvTextAreaProps) {
+export function CvTextArea({ value, onChanged, label, caption, lines, keyboard, capitalization = 'sentences', isDimmed = false, testID }: CvTextAreaProps) {
   useBrightness();
   const [isFocused, setFocused] = useState(false);
   const isMultiline = lines >= 2;
@@ -58,9 +60,10 @@ export function CvTextArea({ value, onChanged, label, caption, lines, keyboard, 
           cvFieldStyles.box,
           textStyle,
           {
-            color: inkColor(),
+            color: isDimmed ? secondaryTextColor() : inkColor(),
             backgroundColor: surfaceColor(),
             borderColor: isFocused ? brandColor() : outlineColor(),
+            borderStyle: isDimmed ? 'dashed' : 'solid',
           },
           isMultiline ? { minHeight: lines * LINE_HEIGHT + 20, textAlignVertical: 'top' } : null,
         ]}

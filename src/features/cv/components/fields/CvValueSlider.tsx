@@ -59,6 +59,10 @@ export function CvValueSlider({ value, min, max, divisions, labelFor, onChanged,
         aria-label={accessibilityLabel}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ min, max, now: shown, text: labelFor(shown) }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
+        aria-valuetext={labelFor(shown)}
         {...(Platform.OS === 'web' ? { focusable: true, onKeyDown } : null)}
       />
       <Text testID={testID ? `${testID}-label` : undefined} style={[bodyTextStyle(600), styles.label, { color: inkColor() }]}>
