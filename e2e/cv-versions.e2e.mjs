@@ -93,12 +93,13 @@ describe('the CV preview and its versions', () => {
 
         await page.goto(`${suite.webUrl}${editor}/versions`);
         await waitForText(page, say.history, { console, exact: true });
-        const rows = page.getByRole('button', { name: /^Version \d+, / });
+        const rows = page.locator('[data-testid^="cv-version-"][data-testid$="-open"]');
         await rows.first().waitFor({ timeout: 15_000 });
-        const names = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-        assert.deepEqual(names.map((name) => name.split(',')[0]), ['Version 2', 'Version 1']);
-        assert.ok(names[0]?.endsWith(' · pour Mboa Tech'), names[0]);
+        const shown = (await rows.allInnerTexts()).map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean));
+        assert.deepEqual(shown.map((lines) => lines[0]), ['Version 2', 'Version 1']);
+        assert.ok(shown[0]?.[1]?.endsWith(' · pour Mboa Tech'), JSON.stringify(shown));
         await waitForText(page, say.current, { console, exact: true });
+        assert.equal(await page.getByTestId('cv-version-2').getByText(say.current, { exact: true }).count(), 1);
 
         await rows.nth(1).click();
         await waitForPath(page, `${editor}/versions/1`, console);
@@ -110,8 +111,8 @@ describe('the CV preview and its versions', () => {
 
         await page.goto(`${suite.webUrl}${editor}/versions`);
         await waitForText(page, 'Version 3', { console, exact: true });
-        const latest = await page.getByRole('button', { name: /^Version 3, / }).getAttribute('aria-label');
-        assert.ok(latest?.includes(say.restoredFrom), latest ?? '');
+        const latest = await page.getByTestId('cv-version-3').innerText();
+        assert.ok(latest.includes(say.restoredFrom), latest);
       }));
   }
 });

@@ -104,6 +104,7 @@ describe('the rate simulator form', () => {
   it('opens on level 3 with empty fields and no result', async () => {
     await openSimulator();
     expect(screen.getByText('3 étoiles sur 5')).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Niveau' })).toHaveProp('aria-valuenow', 3);
     expect(screen.getByTestId('simulator-job').props.value).toBe('');
     expect(screen.queryByTestId('rate-estimate-card')).toBeNull();
     expect(estimateRequests()).toHaveLength(0);
