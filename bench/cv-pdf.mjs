@@ -4,7 +4,8 @@
 // Goals: the two-page sample CV (two columns, photo, page numbers; sans and serif)
 // under 300 KB and under 150 ms median, at most 2x raw pdf-lib's median; a ten-page
 // CV renders, an eleven-page one is refused with the page-limit failure; the heap
-// after 50 renders in a row within 10 % (and 5 MB) of the heap after the first 10.
+// after 50 renders in a row at most 10 % (or 5 MB, whichever is more) above the heap
+// after the first 10.
 //
 //   node --expose-gc bench/cv-pdf.mjs [--runs N]
 //

@@ -4,7 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
-import { createFakePlatformServices } from '@/platform/fakes';
+import { createFakePlatformServices, FakeImageCompressor } from '@/platform/fakes';
 import type http from 'node:http';
 import { copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../cv-document';
 import { CvFailure } from '../cv-failure';
@@ -268,6 +268,36 @@ describe('renderCvPdf', () => {
     const photos = new CvPhotos(client, () => undefined);
     expect(await photos.photo(`${api.url}/photo.jpg`)).toBeNull();
     expect(api.received).toEqual([]);
+  });
+
+  it.each([
+    ['a WebP photo is re-encoded as JPEG', null, 'jpeg'],
+    ['a photo no codec reads is left out, saying why', new Error('décodage impossible'), null],
+  ] as const)('%s', async (_name, failure, expected) => {
+    reply = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'image/webp' });
+      response.end(Buffer.from('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '));
+    };
+    const { client } = createClientHarness(api.url, { isDebugBuild: true });
+    const compressor = new FakeImageCompressor();
+    compressor.ratio = 1;
+    compressor.failure = failure;
+    const logs: string[] = [];
+    const photo = await new CvPhotos(client, (line) => logs.push(line), compressor).photo(`${api.url}/photo.webp`);
+    expect(compressor.calls).toHaveLength(1);
+    if (expected === 'jpeg') expect([photo?.[0], photo?.[1]]).toEqual([0xff, 0xd8]);
+    else {
+      expect(photo).toBeNull();
+      expect(logs).toEqual(['CV : photo illisible (Error: décodage impossible)']);
+    }
+  });
+
+  it('hands a JPEG photo over as it came, without re-encoding it', async () => {
+    const { client } = createClientHarness(api.url, { isDebugBuild: true });
+    const compressor = new FakeImageCompressor();
+    const photo = await new CvPhotos(client, () => undefined, compressor).photo(`${api.url}/photo.jpg`);
+    expect(photo).toEqual(new Uint8Array(tinyJpeg('photo')));
+    expect(compressor.calls).toEqual([]);
   });
 
   it('reads the fonts from the assets once over several renders', async () => {

@@ -1,7 +1,9 @@
 import { apiClientProvider, type ApiClient } from '@/core/api';
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { parseWebUrl } from '@/core/links/parse-web-url';
+import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider } from '@/core/state/provider';
+import type { ImageCompressor } from '@/platform/image-compressor/types';
 import { cvLogProvider } from '../editor/cv-editor-provider';
 
 /** The largest profile photo a CV downloads: 5 MiB. */
@@ -39,6 +41,20 @@ export async function fetchCvPhotoBytes(client: ApiClient, url: string, log: Deb
   }
 }
 
+const isPng = (b: Uint8Array) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
+
+/** The PDF takes PNG and JPEG only; profile photos may be WebP (or HEIC), so those are re-encoded once. */
+async function asPdfPicture(bytes: Uint8Array, compressor: ImageCompressor | null, log: DebugLog): Promise<Uint8Array | null> {
+  if (isPng(bytes) || isJpeg(bytes) || compressor === null) return bytes;
+  try {
+    return await compressor.compressToJpeg(bytes, { sizeBound: 1024, quality: 90 });
+  } catch (error) {
+    log(`CV : photo illisible (${describeError(error)})`);
+    return null;
+  }
+}
+
 /** The answer for each photo address, kept for the store's life (none included), so a second render asks nothing. */
 export class CvPhotos {
   private readonly answers = new Map<string, Promise<Uint8Array | null>>();
@@ -46,16 +62,21 @@ export class CvPhotos {
   constructor(
     private readonly client: ApiClient,
     private readonly log: DebugLog,
+    private readonly compressor: ImageCompressor | null = null,
   ) {}
 
   photo(url: string): Promise<Uint8Array | null> {
     let answer = this.answers.get(url);
     if (answer === undefined) {
-      answer = fetchCvPhotoBytes(this.client, url, this.log);
+      answer = fetchCvPhotoBytes(this.client, url, this.log).then((bytes) =>
+        bytes === null ? null : asPdfPicture(bytes, this.compressor, this.log),
+      );
       this.answers.set(url, answer);
     }
     return answer;
   }
 }
 
-export const cvPhotoProvider = provider<CvPhotos>('cvPhotoProvider', (get) => new CvPhotos(get(apiClientProvider), get(cvLogProvider)));
+export const cvPhotoProvider = provider<CvPhotos>('cvPhotoProvider', (get) =>
+  new CvPhotos(get(apiClientProvider), get(cvLogProvider), get(platformServicesProvider).imageCompressor),
+);
