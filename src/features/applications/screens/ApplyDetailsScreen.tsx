@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppForm, AppTextField, FormFieldLabel, useFormController } from '@/core/components/forms';
@@ -24,6 +24,7 @@ export function ApplyDetailsScreen({ offer }: { offer: JobOffer }) {
   useBrightness();
   const strings = useAppStrings();
   const navigation = useAppNavigation();
+  const store = useStore();
   const { state, notifier } = useApplicationForm(offer.idOffre);
   const user = signedInUser(useAtomValue(sessionProvider));
   useProfileNotifier();
@@ -41,13 +42,17 @@ export function ApplyDetailsScreen({ offer }: { offer: JobOffer }) {
   const portfolioInput = useRef<TextInput>(null);
 
   // A profile that arrives after the page opened fills the phone, unless the talent typed one meanwhile.
-  const followsProfilePhone = useRef(draft.phone === '');
-  const openingPhone = useRef(profilePhone);
+  const [followsProfilePhone] = useState(() => draft.phone === '');
   useEffect(() => {
-    if (!followsProfilePhone.current || profilePhone === openingPhone.current) return;
-    openingPhone.current = profilePhone;
-    if (profilePhone !== '') setPhone((typed) => (typed === '' ? profilePhone : typed));
-  }, [profilePhone]);
+    if (!followsProfilePhone) return;
+    let last = store.get(profileProvider).profile?.telephoneContact?.trim() ?? '';
+    return store.sub(profileProvider, () => {
+      const current = store.get(profileProvider).profile?.telephoneContact?.trim() ?? '';
+      if (current === last) return;
+      last = current;
+      if (current !== '') setPhone((typed) => (typed === '' ? current : typed));
+    });
+  }, [followsProfilePhone, store]);
 
   const next = () => {
     if (!form.validate()) return;
