@@ -16,7 +16,7 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   decisionEntreprise?: string | null,
  * }} Candidature
  *   decisionEntreprise: a company decision not yet seen by the talent; the next move meets it.
- * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown> }} CandidaturesState
+ * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown>, prochainId: number }} CandidaturesState
  *   reponsesForcees: a body the next answer of a route ("liste", "statut") gives instead of its own.
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
@@ -52,12 +52,38 @@ function sampleApplication(n, statut, idOffre = `offre-${n}`) {
     idCv: n % 3 === 0 ? null : `cv-${n}`,
     nomEntreprise: companies[n % companies.length] ?? null,
     logoUrlEntreprise: null,
-    entretiens:
-      statut === 'Entretien'
-        ? [{ idEntretien: `ent-${n}`, typeEntretien: 'Entretien RH', dateEntretien: '2026-12-30T10:00:00Z', dureeMinutes: 45, statut: 'Planifie', lienVisio: null }]
-        : [],
-    historique: [{ statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: `2026-11-${day}T09:30:00Z` }],
+    entretiens: statut === 'Entretien' ? sampleInterviews(n) : [],
+    historique: [
+      { statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: `2026-11-${day}T09:30:00Z` },
+      // An interview comes after a shortlisting: the detail's progress shows both moves.
+      ...(statut === 'Entretien'
+        ? [
+            { statutPrecedent: 'Nouveau', statutNouveau: 'Preselectionne', commentaire: 'Votre profil nous intéresse.', dateTransition: `2026-11-${day}T15:00:00Z` },
+            { statutPrecedent: 'Preselectionne', statutNouveau: 'Entretien', commentaire: null, dateTransition: `2026-12-01T08:00:00Z` },
+          ]
+        : []),
+    ],
   };
+}
+
+/**
+ * A planned interview whose video room is open now: from one hour before the
+ * scenario's load to two hours after.
+ * @param {number} n
+ */
+function sampleInterviews(n, nowMs = Date.now()) {
+  const hour = 60 * 60 * 1000;
+  return [
+    {
+      idEntretien: `ent-${n}`,
+      typeEntretien: 'Entretien RH',
+      dateEntretien: '2026-12-30T10:00:00Z',
+      dureeMinutes: 45,
+      statut: 'Planifie',
+      lienVisio: null,
+      fenetreVisio: { ouverture: new Date(nowMs - hour).toISOString(), fermeture: new Date(nowMs + 2 * hour).toISOString() },
+    },
+  ];
 }
 
 /** @type {Record<string, () => Record<string, Candidature[]>>} */
@@ -127,7 +153,7 @@ export default function registerCandidaturesEndpoints(api) {
     const set = typeof seed === 'string' ? applicationSets[seed] : null;
     if (typeof seed === 'string' && !set) throw new Error(`Jeu de candidatures inconnu : ${seed}`);
     /** @type {CandidaturesState} */
-    const state = { parCompte: set ? set() : seed, reponsesForcees: {} };
+    const state = { parCompte: set ? set() : seed, reponsesForcees: {}, prochainId: 0 };
     return state;
   });
 
@@ -167,6 +193,52 @@ export default function registerCandidaturesEndpoints(api) {
   api.get('/talents/moi/candidatures/:id/historique', (req) => {
     const found = applicationOf(req);
     return 'reply' in found ? found.reply : raw(200, found.application.historique ?? []);
+  });
+
+  // A new application to an offer: the offer must be published, the CV (when given) one of
+  // the talent's server CVs, and the talent may apply once per offer.
+  api.post('/offres/:id/candidatures', (req) => {
+    const found = listOf(req);
+    if ('reply' in found) return found.reply;
+    const offres = /** @type {{ offres: { idOffre: string, titre: string, entreprise: { nomEntreprise: string, logoUrl: string | null } }[] }} */ (
+      req.state.offres
+    );
+    const offre = offres.offres.find((o) => o.idOffre === req.params.id);
+    if (!offre) return fail(404, 'introuvable', { fr: 'Offre introuvable.', en: 'Job not found.' });
+    const lettre = req.body?.lettreMotivation;
+    const idCv = req.body?.idCv;
+    if ((lettre !== undefined && (typeof lettre !== 'string' || lettre.length > MAX_COMMENT_LENGTH)) || (idCv !== undefined && typeof idCv !== 'string')) {
+      return fail(400, 'requete_invalide', { fr: 'Requête invalide.', en: 'Invalid request.' });
+    }
+    const earlier = found.list.find((c) => c.idOffre === offre.idOffre);
+    if (earlier?.statut === 'Retire') {
+      return fail(409, 'nouvelle_candidature_interdite', { fr: 'Candidature retirée.', en: 'Application withdrawn.' });
+    }
+    if (earlier) return fail(409, 'candidature_existe_deja', { fr: 'Déjà postulé.', en: 'Already applied.' });
+    const compte = /** @type {{ id: string }} */ (authenticatedAccount(req));
+    const cvs = /** @type {{ parCompte: Record<string, { idCv: string }[]> }} */ (req.state.cvGeneres).parCompte[compte.id] ?? [];
+    if (idCv !== undefined && !cvs.some((cv) => cv.idCv === idCv)) {
+      return fail(404, 'cv_introuvable', { fr: 'CV introuvable.', en: 'Resume not found.' });
+    }
+    const state = candidaturesState(req);
+    const at = new Date().toISOString();
+    /** @type {Candidature} */
+    const application = {
+      idCandidature: `cand-nouvelle-${++state.prochainId}`,
+      idOffre: offre.idOffre,
+      titreOffre: offre.titre,
+      statut: 'Nouveau',
+      dateCandidature: at,
+      datePremiereVue: null,
+      lettreMotivation: typeof lettre === 'string' ? lettre : null,
+      idCv: typeof idCv === 'string' ? idCv : null,
+      nomEntreprise: offre.entreprise.nomEntreprise,
+      logoUrlEntreprise: offre.entreprise.logoUrl,
+      entretiens: [],
+      historique: [],
+    };
+    found.list.unshift(application);
+    return raw(201, wireApplication(application));
   });
 
   // Test hook: the next answer of a route ("liste" or "statut") is this body, with status 200.
