@@ -10,7 +10,7 @@ import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { offerPagePath, type JobOffer } from '@/features/jobs';
 import { profileProvider, useProfileNotifier } from '@/features/profile';
-import { useApplicationForm } from '../apply/apply-form-stand-in';
+import { useApplicationForm } from '../application-form';
 import { applyDetailsValidators } from '../apply/apply-validators';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
 
