@@ -43,16 +43,21 @@ export function ApplyDetailsScreen({ offer }: { offer: JobOffer }) {
 
   // A profile that arrives after the page opened fills the phone, unless the talent typed one meanwhile.
   const [followsProfilePhone] = useState(() => draft.phone === '');
+  const [openingPhone] = useState(profilePhone);
   useEffect(() => {
     if (!followsProfilePhone) return;
-    let last = store.get(profileProvider).profile?.telephoneContact?.trim() ?? '';
-    return store.sub(profileProvider, () => {
+    let last = openingPhone;
+    const follow = () => {
       const current = store.get(profileProvider).profile?.telephoneContact?.trim() ?? '';
       if (current === last) return;
       last = current;
       if (current !== '') setPhone((typed) => (typed === '' ? current : typed));
-    });
-  }, [followsProfilePhone, store]);
+    };
+    const stop = store.sub(profileProvider, follow);
+    // The profile may have come between the first render and this subscription.
+    follow();
+    return stop;
+  }, [followsProfilePhone, openingPhone, store]);
 
   const next = () => {
     if (!form.validate()) return;
