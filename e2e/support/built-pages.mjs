@@ -19,6 +19,45 @@ const tap = async (page, name) => {
   await page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
 };
 
+/** @param {Page} page @param {Say} say  From the offer page's "Postuler" to the first apply page. */
+const openApplyDetails = async (page, say) => {
+  await tap(page, say('Postuler', 'Apply'));
+  await page.getByText(say('Numéro de téléphone', 'Phone Number'), { exact: true }).waitFor({ timeout: 15_000 });
+};
+
+/** @param {Page} page @param {Say} say  Then on to the documents page, with the server CVs listed. */
+const openApplyDocuments = async (page, say) => {
+  await openApplyDetails(page, say);
+  await page.getByTestId('apply-phone').fill('690000000');
+  await tap(page, say('Suivant', 'Next'));
+  await page.getByRole('radio').first().waitFor({ timeout: 15_000 });
+};
+
+/** @param {string} id  The detail of one application, from its card in the list. */
+const openApplicationDetail = (id) => /** @type {BuiltPage['reveal']} */ (async (page, say) => {
+  await page.getByTestId(`application-card-${id}`).getByRole('button', { name: say('Voir le détail', 'View details') }).click();
+  await page.getByTestId('application-summary').waitFor({ timeout: 15_000 });
+  await page.getByTestId('status-timeline').waitFor({ timeout: 15_000 });
+});
+
+/** @type {BuiltPage[]} */
+const applicationPages = [
+  { path: '/talent/jobs/offre-1', name: 'apply details', reveal: openApplyDetails },
+  { path: '/talent/jobs/offre-1', name: 'apply documents', reveal: openApplyDocuments },
+  // An interview (its two buttons on the card), an offer received, a rejected one.
+  { path: '/talent/applied' },
+  { path: '/talent/applied', name: 'interview detail', reveal: openApplicationDetail('cand-2') },
+  {
+    path: '/talent/applied',
+    name: 'withdraw dialog',
+    reveal: async (page, say) => {
+      await openApplicationDetail('cand-1')?.(page, say);
+      await tap(page, say('Retirer ma candidature', 'Withdraw my application'));
+      await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {BuiltPage[]} */
 const securityPages = [
   { path: '/settings/security' },
@@ -222,7 +261,7 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: profileEditorPages,
+    pages: [...profileEditorPages, ...applicationPages],
   },
   {
     name: 'company member',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { applicationPagesRenderer } from '@/app/testing/render-application-pages';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
