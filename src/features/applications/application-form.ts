@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { reportableError } from '@/core/api/redaction';
 import { watchCurrentUserId } from '@/core/session/session';
 import type { AppStore } from '@/core/state/provider';
-import { analyticsEvent, type AnalyticsEvent } from '@/core/telemetry/analytics-event';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import { generatedCvLibraryNotifierOf } from '@/features/cv';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
+import { submittedEventOf } from './application-events';
 import { isJobApplicationFailure, JobApplicationFailure } from './job-application-failure';
 import { jobApplicationRepositoryProvider } from './job-application-repository';
 import { myApplicationsProvider } from './my-applications-notifier';
@@ -40,15 +40,6 @@ export function copyApplicationFormState(state: ApplicationFormState, change: Ap
     status: change.status ?? state.status,
     failure: change.clearFailure ? null : (change.failure ?? state.failure),
   });
-}
-
-export function applicationSubmittedEvent(idOffre: string, withCoverLetter: boolean, withCv: boolean): AnalyticsEvent {
-  return analyticsEvent('application_submitted', { offer_id: idOffre, with_cv: withCv, with_cover_letter: withCoverLetter });
-}
-
-/** The event of a draft the server accepted: a blank CV id still counts as a CV chosen. */
-export function submittedEventOf(draft: ApplicationDraft): AnalyticsEvent {
-  return applicationSubmittedEvent(draft.idOffre, draft.coverLetter.trim() !== '', draft.idCv !== null);
 }
 
 /**

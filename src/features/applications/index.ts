@@ -49,7 +49,6 @@ export {
 export {
   applicationFormNotifierOf,
   applicationFormProvider,
-  applicationSubmittedEvent,
   ApplicationFormNotifier,
   copyApplicationFormState,
   initialApplicationFormState,
@@ -70,3 +69,15 @@ export {
   useSubmitFromDocumentsPage,
   type DocumentsPageSubmission,
 } from './components/use-submit-from-documents-page';
+export { applicationSubmittedEvent } from './application-events';
+export {
+  enqueuePendingApplication,
+  pendingApplicationsNotifierOf,
+  pendingApplicationsProvider,
+  PendingApplicationsNotChanged,
+  PendingApplicationsNotifier,
+  removeMemberPendingApplications,
+  type EnqueueOutcome,
+  type OutboxChangeOutcome,
+} from './pending-applications';
+export type { PendingApplication, PendingApplicationOutcome } from './pending-application';

@@ -52,7 +52,7 @@ export function useOutcomeSheetHost(): { host: OutcomeSheetHost; sheet: ReactEle
   useEffect(() => () => current.current?.resolve(), []);
 
   const sheet = openSheet ? (
-    <OutcomeSheetModal request={openSheet.request} onClose={close} onPress={() => openSheet.request.onPressed(close)} />
+    <OutcomeSheetModal request={openSheet.request} onClose={close} onButtonPress={() => openSheet.request.onPressed(close)} />
   ) : null;
   return { host, sheet };
 }
@@ -62,19 +62,19 @@ export function showOutcomeSheet(host: OutcomeSheetHost, request: OutcomeSheetRe
   return host.open(request);
 }
 
-function OutcomeSheetModal({ request, onClose, onPress }: { request: OutcomeSheetRequest; onClose: () => void; onPress: () => void }) {
+function OutcomeSheetModal({ request, onClose, onButtonPress }: { request: OutcomeSheetRequest; onClose: () => void; onButtonPress: () => void }) {
   useBrightness();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}>
+      <View testID="outcome-sheet-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}>
         <View style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: bottomInset }]}>
           <OutcomeSheet
             kind={request.kind}
             title={request.title}
             message={request.message}
             buttonLabel={request.buttonLabel}
-            onPress={onPress}
+            onPress={onButtonPress}
           />
         </View>
       </View>
