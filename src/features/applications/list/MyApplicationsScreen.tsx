@@ -13,6 +13,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { isMissionEnded, parseStatutMission, talentMissionsProvider } from '@/features/missions';
 import { applicationDetailLocation } from '../application-routes';
+import { PendingApplicationsSection } from '../components/PendingApplicationsSection';
 import { applicationFailureText } from '../job-application-failure';
 import { myApplicationsProvider, useMyApplicationsNotifier } from '../my-applications-notifier';
 import { refreshTalentHome } from '../refresh-talent-home';
@@ -157,6 +158,7 @@ export function MyApplicationsScreen() {
           {activeMissions !== null && (
             <MissionsSummaryCard activeCount={activeMissions} onPress={() => navigation.push('/talent/applied/missions')} />
           )}
+          <PendingApplicationsSection />
         </View>
         <View style={styles.content}>{content}</View>
       </View>
