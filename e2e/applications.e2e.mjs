@@ -28,9 +28,9 @@ async function reachDocuments(page, say, console) {
   await page.getByTestId('apply-phone').fill('+237 690 00 00 00');
   await tap(page, say('Suivant', 'Next'));
   await waitForPath(page, '/talent/jobs/offre-5/apply/documents', console);
-  const main = page.getByTestId('cv-option-cvg-awa-1');
-  await main.waitFor({ timeout: 15_000 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="cv-option-cvg-awa-1"]')?.getAttribute('aria-checked') === 'true');
+  // The main CV is chosen once the library has loaded.
+  await page.getByRole('radio', { checked: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByRole('radio', { checked: true }).getAttribute('data-testid'), 'cv-option-cvg-awa-1');
   await page.getByTestId('cover-letter-field').fill('Votre équipe me donne envie.');
 }
 

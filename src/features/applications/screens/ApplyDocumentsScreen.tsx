@@ -6,7 +6,7 @@ import { useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { cvFailureMessage, generatedCvLibraryProvider, useGeneratedCvLibraryNotifier, type GeneratedCvLibraryState } from '@/features/cv';
+import { cvFailureMessage, generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
 import { offerPagePath, type JobOffer } from '@/features/jobs';
 import { useApplicationForm } from '../application-form';
 import { useSubmitFromDocumentsPage } from '../components/use-submit-from-documents-page';
@@ -28,12 +28,11 @@ export function ApplyDocumentsScreen({ offer }: { offer: JobOffer }) {
   const cvs = useMemo(() => mainCvFirst(library.cvs ?? []), [library.cvs]);
   const submission = useSubmitFromDocumentsPage(offer);
 
-  // The main CV is chosen the first time the list changes to a non-empty one while the page is open.
-  const openingLibrary = useRef<GeneratedCvLibraryState>(library);
+  // The main CV is chosen the first time the page sees a non-empty list. Not only on a later
+  // change: in the browser the page's first frame can come after the load it started has ended.
   const hasPreselected = useRef(false);
   useEffect(() => {
-    if (hasPreselected.current || library === openingLibrary.current) return;
-    if (!library.cvs || library.cvs.length === 0) return;
+    if (hasPreselected.current || !library.cvs || library.cvs.length === 0) return;
     if (notifier.state.draft.idCv === null) {
       const sorted = mainCvFirst(library.cvs);
       const chosen = sorted.find((cv) => cv.estPrincipal) ?? sorted[0];
