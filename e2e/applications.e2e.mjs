@@ -19,10 +19,21 @@ const tap = (page, name) => page.getByRole('button', { name, exact: true }).loca
  * Awa opens an offer and goes through the details page to the documents page, her main CV chosen.
  * @param {import('playwright-core').Page} page @param {Say} say @param {{ dump(): string }} console
  */
-async function reachDocuments(page, say, console) {
+async function reachDocuments(page, say, console, { fromApplications = false } = {}) {
   await page.goto(suite.webUrl + '/welcome');
   await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
-  await page.goto(suite.webUrl + '/talent/jobs/offre-5');
+  if (fromApplications) {
+    // The browser loads each page's code when it first opens: offline, the applications page
+    // could not load any more. Open it first, then reach the offer inside the app.
+    await page.goto(suite.webUrl + '/talent/applied');
+    await waitForText(page, say('Toutes (4)', 'All (4)'), { console, exact: true });
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/talent/jobs/offre-5');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+  } else {
+    await page.goto(suite.webUrl + '/talent/jobs/offre-5');
+  }
   await tap(page, say('Postuler', 'Apply'));
   await waitForPath(page, '/talent/jobs/offre-5/apply', console);
   await page.getByTestId('apply-phone').fill('+237 690 00 00 00');
@@ -52,7 +63,7 @@ describe('applying and following applications', () => {
 
     test(`in ${locale}: offline, the application waits on the phone and goes out by itself once back online`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console, context }) => {
-        await reachDocuments(page, say, console);
+        await reachDocuments(page, say, console, { fromApplications: true });
         await context.setOffline(true);
         await tap(page, say('Envoyer ma candidature', 'Submit Application'));
         await waitForText(page, say('Candidature enregistrée', 'Application saved'), { console, exact: true });
