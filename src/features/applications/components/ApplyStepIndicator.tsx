@@ -28,7 +28,7 @@ export function ApplyStepIndicator({ steps = applySteps, current }: { steps?: re
     en: `Step ${current + 1} of ${steps.length}: ${currentLabel}`,
   });
   return (
-    <View accessible aria-label={summary} testID="apply-step-indicator" style={styles.row}>
+    <View accessible role="img" aria-label={summary} testID="apply-step-indicator" style={styles.row}>
       {steps.map((step, index) => {
         const isReached = index <= current;
         const Icon = step.icon;

@@ -73,7 +73,7 @@ function ApplicationStatusPanel({ row, onOpen, onOpenChat }: ApplicationCardProp
         </View>
         {row.viewedText !== '' && <Text style={[smallTextStyle(700), styles.shrink, { color: colours.foreground }]}>{row.viewedText}</Text>}
       </View>
-      <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{textFor(strings, row.explanation)}</Text>
+      <Text style={[smallTextStyle(400), { color: colours.foreground }]}>{textFor(strings, row.explanation)}</Text>
       {row.statut === 'entretien' && (
         <View style={styles.buttons}>
           <CardButton

@@ -65,7 +65,6 @@ export function MissionsSummaryCard({ activeCount, onPress }: { activeCount: num
     <Pressable
       testID="missions-summary"
       role="button"
-      aria-label={`${title}, ${count}`}
       onPress={onPress}
       style={({ pressed }) => [styles.missions, { backgroundColor: surfaceColor(), borderColor: borderColor() }, pressedStyle(pressed)]}
     >
