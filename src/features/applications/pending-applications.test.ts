@@ -269,6 +269,24 @@ describe('members', () => {
     expect((await double.requests({ path: APPLY, method: 'POST' })).map((request) => request.status)).toEqual([401, 201, 201]);
   });
 
+  it('the member is compared again right before each send: another member signed in meanwhile stops the flush', async () => {
+    const phone = await device();
+    await phone.signIn(AWA);
+    await queueOffline(phone, AWA_ID, draftFor('offre-5'));
+    await queueOffline(phone, AWA_ID, draftFor('offre-6'));
+    await fault({ path: APPLY, kind: 'delay', ms: 300, count: 1 });
+    const flush = phone.outbox().flushPendingApplications();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The server never hears of the sign-out: Awa's request in flight still goes through.
+    await fault({ path: '/auth/deconnexion', kind: 'drop', count: 1 });
+    await phone.session.signOut();
+    await phone.signIn(INES);
+    await flush;
+    expect((await double.requests({ path: APPLY, method: 'POST' })).map((request) => request.status)).toEqual([201]);
+    const onDisk = decodePendingApplications((await stored(phone))[pendingApplicationsKeys.entries] ?? '').entries;
+    expect(onDisk.map((entry) => [entry.userId, entry.draft.idOffre])).toEqual([[AWA_ID, 'offre-6']]);
+  });
+
   it("deleting an account removes that member's entries only, also with no outbox running", async () => {
     const phone = await device();
     await seedBox(phone, {
