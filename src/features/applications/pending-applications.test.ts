@@ -6,6 +6,7 @@ import { boxNames, pendingApplicationsKeys } from '@/core/storage/storage-keys';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
 import { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
 import { decodePendingApplications, encodePendingApplications, type PendingApplication } from './pending-application';
+import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { removeMemberPendingApplications } from './pending-applications';
 
 const AWA = 'awa@kalivo.test';
@@ -295,7 +296,7 @@ describe('members', () => {
     await phone.signIn(INES);
     await fault({ path: APPLY, kind: 'drop', count: -1 });
     await settle(phone);
-    await removeMemberPendingApplications(phone.store, AWA_ID);
+    expect(await eraseMemberDataOfAllFeatures(phone.store, AWA_ID)).toEqual([]);
     const left = () => decodePendingApplications(phone.platform.boxStore.contents(boxNames.pendingApplications)?.[pendingApplicationsKeys.entries] ?? '').entries;
     expect(left().map((entry) => entry.userId)).toEqual([INES_ID]);
     phone.shutDown();
