@@ -129,7 +129,7 @@ class ModelRun {
     const { double } = this;
     await double.reset('candidatures-file-envoi');
     this.device = await startOutboxDevice(double.url);
-    await this.device.signIn(this.pick(members).email);
+    await this.signIn(this.pick(members).email);
     const steps = 6 + Math.floor(this.random() * 10);
     for (let index = 0; index < steps; index += 1) {
       let roll = this.random() * totalWeight;
@@ -212,8 +212,20 @@ class ModelRun {
           this.background.push(device.outbox().flushPendingApplications());
         }
         if (current) await this.signOut();
-        await device.signIn(this.pick(members.filter((member) => member !== current)).email);
+        await this.signIn(this.pick(members.filter((member) => member !== current)).email);
         return;
+      }
+    }
+  }
+
+  /** A sign-in that meets a dropped connection is tried again: the model is about the outbox. */
+  private async signIn(email: string): Promise<void> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await this.device.signIn(email);
+        return;
+      } catch (error) {
+        if (attempt === 3) throw error;
       }
     }
   }
@@ -237,7 +249,7 @@ class ModelRun {
       if (member !== current && !waiting.has(member.id)) continue;
       if (this.member() !== member) {
         if (this.member()) await this.device.session.signOut();
-        await this.device.signIn(member.email);
+        await this.signIn(member.email);
       }
       // The sign-in's own flush reads the outbox first.
       await this.device.outbox().flushPendingApplications();

@@ -70,7 +70,12 @@ function sendRaw(address: string, method: string, body?: unknown): Promise<RawAn
     const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const request = http.request(
       address,
-      { method, headers: payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': payload.length } },
+      {
+        method,
+        headers: payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': payload.length },
+        // A connection of its own: a kept-alive one that the double is closing would hang up a test's control call.
+        agent: false,
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
