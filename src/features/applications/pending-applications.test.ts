@@ -156,8 +156,9 @@ describe('queueing', () => {
     const awa = await device();
     const bad = { ...entryJson(AWA_ID, 'offre-4'), queuedAt: 'pas une date', draft: { ...entryJson(AWA_ID, 'offre-4').draft, coverLetter: 'lettre secrète' } };
     await seedBox(awa, { [pendingApplicationsKeys.entries]: JSON.stringify([entryJson(AWA_ID, 'offre-6'), bad]) });
-    await awa.signIn(AWA);
+    // Offline from the start: the sign-in's flush keeps them.
     await fault({ path: APPLY, kind: 'drop', count: -1 });
+    await awa.signIn(AWA);
     await settle(awa);
     expect(awa.entries().map((entry) => entry.draft.idOffre)).toEqual(['offre-6']);
     expect(awa.logs.join('\n')).not.toMatch(/secrète|pas une date/);
@@ -293,8 +294,8 @@ describe('members', () => {
     await seedBox(phone, {
       [pendingApplicationsKeys.entries]: JSON.stringify([entryJson(AWA_ID, 'offre-5'), entryJson(INES_ID, 'offre-5'), entryJson(AWA_ID, 'offre-6')]),
     });
-    await phone.signIn(INES);
     await fault({ path: APPLY, kind: 'drop', count: -1 });
+    await phone.signIn(INES);
     await settle(phone);
     expect(await eraseMemberDataOfAllFeatures(phone.store, AWA_ID)).toEqual([]);
     const left = () => decodePendingApplications(phone.platform.boxStore.contents(boxNames.pendingApplications)?.[pendingApplicationsKeys.entries] ?? '').entries;
