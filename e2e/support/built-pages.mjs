@@ -147,6 +147,29 @@ const cvLibraryPages = [
   { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
 ];
 
+/** The account page, the settings hub with its preference pages, the legal pages. @type {BuiltPage[]} */
+const accountPages = [
+  { path: '/talent/portfolio' },
+  { path: '/talent/portfolio', name: 'sign-out dialog', reveal: (page, say) => tap(page, say('Déconnexion', 'Logout')) },
+  { path: '/talent/portfolio/settings' },
+  { path: '/talent/settings' },
+  { path: '/talent/portfolio/settings/appearance' },
+  { path: '/talent/portfolio/settings/language' },
+  { path: '/talent/portfolio/settings/data-saver' },
+  { path: '/talent/portfolio/settings/delete-account' },
+  { path: '/talent/portfolio/terms' },
+  { path: '/talent/portfolio/privacy' },
+  { path: '/talent/portfolio/legal-notice' },
+];
+
+/** The settings pages outside the talent shell, opened from the company's profile. @type {BuiltPage[]} */
+const topLevelPreferencePages = [
+  { path: '/settings/appearance' },
+  { path: '/settings/language' },
+  { path: '/settings/data-saver' },
+  { path: '/settings/delete-account' },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -227,6 +250,7 @@ export const audiences = [
       },
       ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
+      ...accountPages,
       { path: '/talent/jobs/offre-1' },
       {
         path: '/talent/jobs/offre-1',
@@ -264,9 +288,19 @@ export const audiences = [
     pages: [...profileEditorPages, ...applicationPages],
   },
   {
+    // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
+    name: 'talent with a scheduled deletion',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'lucie@kalivo.test')),
+    pages: [
+      { path: '/talent/portfolio', name: 'deletion notice' },
+      { path: '/talent/portfolio/settings', name: 'cancel row', reveal: (page, say) => tap(page, say('Plus tard', 'Later')) },
+      { path: '/talent/portfolio/settings/delete-account', name: 'scheduled', reveal: (page, say) => tap(page, say('Plus tard', 'Later')) },
+    ],
+  },
+  {
     name: 'company member',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
-    pages: [{ path: '/company' }, ...securityPages],
+    pages: [{ path: '/company' }, ...securityPages, ...topLevelPreferencePages],
   },
 ];
 

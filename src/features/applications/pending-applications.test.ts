@@ -6,6 +6,7 @@ import { boxNames, pendingApplicationsKeys } from '@/core/storage/storage-keys';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
 import { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
 import { decodePendingApplications, encodePendingApplications, type PendingApplication } from './pending-application';
+import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { removeMemberPendingApplications } from './pending-applications';
 
 const AWA = 'awa@kalivo.test';
@@ -155,8 +156,9 @@ describe('queueing', () => {
     const awa = await device();
     const bad = { ...entryJson(AWA_ID, 'offre-4'), queuedAt: 'pas une date', draft: { ...entryJson(AWA_ID, 'offre-4').draft, coverLetter: 'lettre secrète' } };
     await seedBox(awa, { [pendingApplicationsKeys.entries]: JSON.stringify([entryJson(AWA_ID, 'offre-6'), bad]) });
-    await awa.signIn(AWA);
+    // Offline from the start: the sign-in's flush keeps them.
     await fault({ path: APPLY, kind: 'drop', count: -1 });
+    await awa.signIn(AWA);
     await settle(awa);
     expect(awa.entries().map((entry) => entry.draft.idOffre)).toEqual(['offre-6']);
     expect(awa.logs.join('\n')).not.toMatch(/secrète|pas une date/);
@@ -269,15 +271,33 @@ describe('members', () => {
     expect((await double.requests({ path: APPLY, method: 'POST' })).map((request) => request.status)).toEqual([401, 201, 201]);
   });
 
+  it('the member is compared again right before each send: another member signed in meanwhile stops the flush', async () => {
+    const phone = await device();
+    await phone.signIn(AWA);
+    await queueOffline(phone, AWA_ID, draftFor('offre-5'));
+    await queueOffline(phone, AWA_ID, draftFor('offre-6'));
+    await fault({ path: APPLY, kind: 'delay', ms: 300, count: 1 });
+    const flush = phone.outbox().flushPendingApplications();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The server never hears of the sign-out: Awa's request in flight still goes through.
+    await fault({ path: '/auth/deconnexion', kind: 'drop', count: 1 });
+    await phone.session.signOut();
+    await phone.signIn(INES);
+    await flush;
+    expect((await double.requests({ path: APPLY, method: 'POST' })).map((request) => request.status)).toEqual([201]);
+    const onDisk = decodePendingApplications((await stored(phone))[pendingApplicationsKeys.entries] ?? '').entries;
+    expect(onDisk.map((entry) => [entry.userId, entry.draft.idOffre])).toEqual([[AWA_ID, 'offre-6']]);
+  });
+
   it("deleting an account removes that member's entries only, also with no outbox running", async () => {
     const phone = await device();
     await seedBox(phone, {
       [pendingApplicationsKeys.entries]: JSON.stringify([entryJson(AWA_ID, 'offre-5'), entryJson(INES_ID, 'offre-5'), entryJson(AWA_ID, 'offre-6')]),
     });
-    await phone.signIn(INES);
     await fault({ path: APPLY, kind: 'drop', count: -1 });
+    await phone.signIn(INES);
     await settle(phone);
-    await removeMemberPendingApplications(phone.store, AWA_ID);
+    expect(await eraseMemberDataOfAllFeatures(phone.store, AWA_ID)).toEqual([]);
     const left = () => decodePendingApplications(phone.platform.boxStore.contents(boxNames.pendingApplications)?.[pendingApplicationsKeys.entries] ?? '').entries;
     expect(left().map((entry) => entry.userId)).toEqual([INES_ID]);
     phone.shutDown();
