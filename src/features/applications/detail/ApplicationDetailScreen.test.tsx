@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { applicationPagesRenderer } from '@/app/testing/render-application-pages';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { Interview } from '../job-application';
 import { interviewRoomState, interviewStatusLabel } from './interview-rules';
 import { timelineSteps } from './StatusTimeline';
@@ -25,7 +25,7 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   });
 
 /** The list, then a tap on one application's card. */
-async function openDetail(idCandidature: string, strings = frenchStrings) {
+async function openDetail(idCandidature: string, strings: AppStrings = frenchStrings) {
   const view = await renderPages(double.url, { initialUrl: '/talent/applied', strings });
   const card = await screen.findByTestId(`application-card-${idCandidature}`);
   await press(within(card).getByRole('button', { name: strings === englishStrings ? 'View details' : 'Voir le détail' }));
