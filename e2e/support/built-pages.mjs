@@ -250,7 +250,6 @@ export const audiences = [
       },
       ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
-      ...accountPages,
       { path: '/talent/jobs/offre-1' },
       {
         path: '/talent/jobs/offre-1',
@@ -285,7 +284,13 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [...profileEditorPages, ...applicationPages],
+    pages: [...profileEditorPages, ...accountPages],
+  },
+  {
+    // Awa again, in an audience of its own so each check keeps within its time: her applications.
+    name: 'talent with applications',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: applicationPages,
   },
   {
     // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
