@@ -19,6 +19,45 @@ const tap = async (page, name) => {
   await page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
 };
 
+/** @param {Page} page @param {Say} say  From the offer page's "Postuler" to the first apply page. */
+const openApplyDetails = async (page, say) => {
+  await tap(page, say('Postuler', 'Apply'));
+  await page.getByText(say('Numéro de téléphone', 'Phone Number'), { exact: true }).waitFor({ timeout: 15_000 });
+};
+
+/** @param {Page} page @param {Say} say  Then on to the documents page, with the server CVs listed. */
+const openApplyDocuments = async (page, say) => {
+  await openApplyDetails(page, say);
+  await page.getByTestId('apply-phone').fill('690000000');
+  await tap(page, say('Suivant', 'Next'));
+  await page.getByRole('radio').first().waitFor({ timeout: 15_000 });
+};
+
+/** @param {string} id  The detail of one application, from its card in the list. */
+const openApplicationDetail = (id) => /** @type {BuiltPage['reveal']} */ (async (page, say) => {
+  await page.getByTestId(`application-card-${id}`).getByRole('button', { name: say('Voir le détail', 'View details') }).click();
+  await page.getByTestId('application-summary').waitFor({ timeout: 15_000 });
+  await page.getByTestId('status-timeline').waitFor({ timeout: 15_000 });
+});
+
+/** @type {BuiltPage[]} */
+const applicationPages = [
+  { path: '/talent/jobs/offre-1', name: 'apply details', reveal: openApplyDetails },
+  { path: '/talent/jobs/offre-1', name: 'apply documents', reveal: openApplyDocuments },
+  // An interview (its two buttons on the card), an offer received, a rejected one.
+  { path: '/talent/applied' },
+  { path: '/talent/applied', name: 'interview detail', reveal: openApplicationDetail('cand-2') },
+  {
+    path: '/talent/applied',
+    name: 'withdraw dialog',
+    reveal: async (page, say) => {
+      await openApplicationDetail('cand-1')?.(page, say);
+      await tap(page, say('Retirer ma candidature', 'Withdraw my application'));
+      await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {BuiltPage[]} */
 const securityPages = [
   { path: '/settings/security' },
@@ -262,6 +301,29 @@ const cvVersionPages = [
   },
 ];
 
+/** The account page, the settings hub with its preference pages, the legal pages. @type {BuiltPage[]} */
+const accountPages = [
+  { path: '/talent/portfolio' },
+  { path: '/talent/portfolio', name: 'sign-out dialog', reveal: (page, say) => tap(page, say('Déconnexion', 'Logout')) },
+  { path: '/talent/portfolio/settings' },
+  { path: '/talent/settings' },
+  { path: '/talent/portfolio/settings/appearance' },
+  { path: '/talent/portfolio/settings/language' },
+  { path: '/talent/portfolio/settings/data-saver' },
+  { path: '/talent/portfolio/settings/delete-account' },
+  { path: '/talent/portfolio/terms' },
+  { path: '/talent/portfolio/privacy' },
+  { path: '/talent/portfolio/legal-notice' },
+];
+
+/** The settings pages outside the talent shell, opened from the company's profile. @type {BuiltPage[]} */
+const topLevelPreferencePages = [
+  { path: '/settings/appearance' },
+  { path: '/settings/language' },
+  { path: '/settings/data-saver' },
+  { path: '/settings/delete-account' },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -395,12 +457,28 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: profileEditorPages,
+    pages: [...profileEditorPages, ...accountPages],
+  },
+  {
+    // Awa again, in an audience of its own so each check keeps within its time: her applications.
+    name: 'talent with applications',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: applicationPages,
+  },
+  {
+    // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
+    name: 'talent with a scheduled deletion',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'lucie@kalivo.test')),
+    pages: [
+      { path: '/talent/portfolio', name: 'deletion notice' },
+      { path: '/talent/portfolio/settings', name: 'cancel row', reveal: (page, say) => tap(page, say('Plus tard', 'Later')) },
+      { path: '/talent/portfolio/settings/delete-account', name: 'scheduled', reveal: (page, say) => tap(page, say('Plus tard', 'Later')) },
+    ],
   },
   {
     name: 'company member',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
-    pages: [{ path: '/company' }, ...securityPages],
+    pages: [{ path: '/company' }, ...securityPages, ...topLevelPreferencePages],
   },
 ];
 

@@ -19,8 +19,9 @@ export interface OfflineCacheEntry {
 }
 
 /**
- * The offline copy of GET answers, bound to one account. No operation ever
- * rejects: a failure is logged and counts as a miss (reads) or is dropped.
+ * The offline copy of GET answers, bound to one account. No operation but
+ * `clearIfOwnedBy` ever rejects: a failure is logged and counts as a miss
+ * (reads) or is dropped.
  */
 export interface OfflineCacheStore {
   /**
@@ -41,6 +42,8 @@ export interface OfflineCacheStore {
   bindToAccount(accountId: string, keep?: ReadonlySet<string>): Promise<void>;
   /** Empties the box, owner included: after a sign-out, or whenever the tokens are cleared. */
   clear(): Promise<void>;
+  /** Empties the box when it belongs to this account (its deletion), and leaves another account's copy alone; rejects when it could not. */
+  clearIfOwnedBy(accountId: string): Promise<void>;
 }
 
 /** Holds nothing: every read is a miss. */
@@ -50,6 +53,7 @@ export const emptyOfflineCacheStore: OfflineCacheStore = {
   writeEntry: async () => {},
   bindToAccount: async () => {},
   clear: async () => {},
+  clearIfOwnedBy: async () => {},
 };
 
 export interface BoxOfflineCacheStoreDeps {
@@ -154,6 +158,13 @@ export class BoxOfflineCacheStore implements OfflineCacheStore {
     } catch (error) {
       this.deps.log('Cache hors ligne non vidé : ' + describeError(error));
     }
+  }
+
+  async clearIfOwnedBy(accountId: string): Promise<void> {
+    const box = await this.openBox();
+    if (box.get(offlineCacheKeys.owner) !== accountId) return;
+    this.currentGeneration += 1;
+    await box.clear();
   }
 }
 

@@ -6,7 +6,19 @@ const settingsRoots = ['/settings', '/talent/settings', '/talent/portfolio/setti
 export type SettingsRoot = (typeof settingsRoots)[number];
 
 /** The settings pages that link to one another. */
-export type SettingsPage = 'security' | 'change-password' | '2fa' | '2fa/setup' | '2fa/disable' | '2fa/recovery-codes';
+export type SettingsPage =
+  | 'language'
+  | 'appearance'
+  | 'data-saver'
+  | 'privacy'
+  | 'blocked'
+  | 'delete-account'
+  | 'security'
+  | 'change-password'
+  | '2fa'
+  | '2fa/setup'
+  | '2fa/disable'
+  | '2fa/recovery-codes';
 
 export type SettingsLocation = `${SettingsRoot}/${SettingsPage}`;
 

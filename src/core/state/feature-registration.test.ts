@@ -1,5 +1,10 @@
 import { atom } from 'jotai';
-import { featureOverrides, featureServicesProvider, type FeatureRegistration } from './feature-registration';
+import {
+  eraseMemberDataOfAllFeatures,
+  featureOverrides,
+  featureServicesProvider,
+  type FeatureRegistration,
+} from './feature-registration';
 import { createAppStore, provider } from './provider';
 
 describe('feature registrations', () => {
@@ -29,5 +34,26 @@ describe('feature registrations', () => {
     expect(store.get(port)).toBe('filled');
     stop();
     expect(mounts).toEqual(['+outbox', '+push', '+taps', '-outbox', '-push', '-taps']);
+  });
+
+  it('run every member eraser with that member, all of them even when one fails, and name the ones that failed', async () => {
+    const erased: string[] = [];
+    const refused = new Error('disque plein');
+    const registrations: FeatureRegistration[] = [
+      { feature: 'cv', eraseMemberData: async (_store, memberId) => void erased.push(`cv:${memberId}`) },
+      { feature: 'nothing-kept' },
+      {
+        feature: 'outbox',
+        eraseMemberData: () => Promise.reject(refused),
+      },
+      { feature: 'offline', eraseMemberData: async (_store, memberId) => void erased.push(`offline:${memberId}`) },
+    ];
+    const store = createAppStore(featureOverrides(registrations));
+
+    const failures = await eraseMemberDataOfAllFeatures(store, 'u-awa');
+
+    expect(erased.sort()).toEqual(['cv:u-awa', 'offline:u-awa']);
+    expect(failures).toEqual([{ feature: 'outbox', error: refused }]);
+    await expect(eraseMemberDataOfAllFeatures(createAppStore(), 'u-awa')).resolves.toEqual([]);
   });
 });

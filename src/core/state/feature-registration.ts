@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { provider, type ProviderOverride } from './provider';
+import { provider, type AppStore, type ProviderOverride } from './provider';
 
 /** Which GET answers a feature keeps for browsing offline: path prefixes, and paths never kept. */
 export interface OfflineCachePaths {
@@ -19,6 +19,39 @@ export interface FeatureRegistration {
   readonly offlineCache?: OfflineCachePaths;
   /** App-wide services the root keeps alive from the first frame. */
   readonly keepAlive?: readonly Atom<unknown>[];
+  /**
+   * Erases what the feature keeps on this device for one member, and nothing
+   * of another member: run when that member's account is deleted.
+   */
+  readonly eraseMemberData?: (store: AppStore, memberId: string) => Promise<void>;
+}
+
+/** A feature whose eraser failed: what it kept for the member may still be on the device. */
+export interface MemberDataEraseFailure {
+  readonly feature: string;
+  readonly error: unknown;
+}
+
+/**
+ * Runs every registered eraser for one member, all of them even when one
+ * fails, and answers the features that failed (none when all is gone).
+ */
+export async function eraseMemberDataOfAllFeatures(
+  store: AppStore,
+  memberId: string,
+): Promise<readonly MemberDataEraseFailure[]> {
+  const erasing = store
+    .get(featureRegistrationsProvider)
+    .filter((registration) => registration.eraseMemberData !== undefined)
+    .map(async (registration): Promise<MemberDataEraseFailure | null> => {
+      try {
+        await registration.eraseMemberData?.(store, memberId);
+        return null;
+      } catch (error) {
+        return { feature: registration.feature, error };
+      }
+    });
+  return (await Promise.all(erasing)).filter((failure): failure is MemberDataEraseFailure => failure !== null);
 }
 
 export const featureRegistrationsProvider = provider<readonly FeatureRegistration[]>(

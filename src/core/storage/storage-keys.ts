@@ -27,6 +27,8 @@ export const appSettingsKeys = {
 /** Keys of the box "pending_applications". */
 export const pendingApplicationsKeys = {
   entries: 'entries',
+  /** Stored text that could not be read, kept aside (one key each) before the next write. */
+  setAsidePrefix: 'illisible:',
 } as const;
 
 /** Key of the box "recherches_recentes": the criteria JSON list, newest first. */

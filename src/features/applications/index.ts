@@ -40,3 +40,44 @@ export {
 } from './application-detail-providers';
 export { refreshTalentHome } from './refresh-talent-home';
 export { applicationDetailLocation } from './application-routes';
+export {
+  copyApplicationDraft,
+  emptyApplicationDraft,
+  type ApplicationDraft,
+  type ApplicationDraftChange,
+} from './application-draft';
+export {
+  applicationFormNotifierOf,
+  applicationFormProvider,
+  ApplicationFormNotifier,
+  copyApplicationFormState,
+  initialApplicationFormState,
+  refineSubmitFailure,
+  useApplicationForm,
+  type ApplicationFormState,
+  type JobApplicationSubmissionStatus,
+} from './application-form';
+export { applicationRequestBody } from './job-application-api';
+export {
+  showOutcomeSheet,
+  useOutcomeSheetHost,
+  type OutcomeSheetHost,
+  type OutcomeSheetRequest,
+} from './components/ApplicationOutcomeSheet';
+export {
+  submissionOutcomeTexts,
+  useSubmitFromDocumentsPage,
+  type DocumentsPageSubmission,
+} from './components/use-submit-from-documents-page';
+export { applicationSubmittedEvent } from './application-events';
+export {
+  enqueuePendingApplication,
+  pendingApplicationsNotifierOf,
+  pendingApplicationsProvider,
+  PendingApplicationsNotChanged,
+  PendingApplicationsNotifier,
+  removeMemberPendingApplications,
+  type EnqueueOutcome,
+  type OutboxChangeOutcome,
+} from './pending-applications';
+export type { PendingApplication, PendingApplicationOutcome } from './pending-application';

@@ -22,6 +22,19 @@ export function applicationStatusBody(message: string, transition: TransitionCan
   return body;
 }
 
+/**
+ * The body of an application: the trimmed cover letter and CV id, each only when not empty.
+ * The contact details of the draft stay on the device.
+ */
+export function applicationRequestBody(idCv: string | null, coverLetter: string): Record<string, string> {
+  const body: Record<string, string> = {};
+  const lettreMotivation = coverLetter.trim();
+  if (lettreMotivation !== '') body.lettreMotivation = lettreMotivation;
+  const cv = idCv?.trim() ?? '';
+  if (cv !== '') body.idCv = cv;
+  return body;
+}
+
 /** The talent's applications on the wire. Answers are bare JSON (no envelope). */
 export class JobApplicationApi {
   constructor(private readonly client: ApiClient) {}
@@ -35,6 +48,14 @@ export class JobApplicationApi {
     const path = apiPath`/talents/moi/candidatures/${idCandidature}/statut`;
     const body = (await this.client.patch(path, applicationStatusBody(message, transition))).data;
     return readJobApplicationDto(expectJsonObject(body, 'Candidature'));
+  }
+
+  /**
+   * Applies to an offer. Any 2xx answer means the server has the application, whatever
+   * its body says: reading it could only turn a sent application into a failure.
+   */
+  async apply(idOffre: string, body: Record<string, string>): Promise<void> {
+    await this.client.post(apiPath`/offres/${idOffre}/candidatures`, body);
   }
 
   async interviews(idCandidature: string): Promise<InterviewDto[]> {

@@ -16,6 +16,8 @@ export const jobApplicationFailureKinds = [
   'dossierDejaModifie',
   'network',
   'generic',
+  // Never from the server: the outbox could not keep an application made offline.
+  'candidatureNonEnregistree',
 ] as const;
 
 export type JobApplicationFailureKind = (typeof jobApplicationFailureKinds)[number];
@@ -84,6 +86,10 @@ const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> =
   },
   network: commonFailureTexts.network,
   generic: commonFailureTexts.generic,
+  candidatureNonEnregistree: {
+    fr: "Vous êtes hors ligne et votre candidature n'a pas pu être enregistrée sur le téléphone. Réessayez une fois connecté.",
+    en: 'You are offline and your application could not be saved on the phone. Try again once you are connected.',
+  },
 };
 
 export function applicationFailureMessage(kind: JobApplicationFailureKind): BilingualText {

@@ -1,7 +1,8 @@
 import { provider } from '@/core/state/provider';
+import type { ApplicationDraft } from './application-draft';
 import { guardApplicationCall } from './guard-application-call';
 import { toInterview, toJobApplication, toStatusChange, type Interview, type JobApplication, type StatusChange } from './job-application';
-import { jobApplicationApiProvider, type JobApplicationApi } from './job-application-api';
+import { applicationRequestBody, jobApplicationApiProvider, type JobApplicationApi } from './job-application-api';
 import { applicationCallFailureFromApiError } from './job-application-failure';
 import type { TransitionCandidature } from './statut-candidature';
 
@@ -11,6 +12,11 @@ export class JobApplicationRepository {
 
   fetchMyApplications(): Promise<JobApplication[]> {
     return guardApplicationCall(async () => (await this.api.listMine()).map(toJobApplication));
+  }
+
+  /** Sends a draft: the submission and the outbox's replay both go through here. */
+  sendApplication(draft: ApplicationDraft): Promise<void> {
+    return guardApplicationCall(() => this.api.apply(draft.idOffre, applicationRequestBody(draft.idCv, draft.coverLetter)));
   }
 
   updateApplicationStatus(idCandidature: string, transition: TransitionCandidature, message: string): Promise<JobApplication> {

@@ -53,7 +53,7 @@ export interface RefreshOptions {
 
 /** The only writer of `myApplicationsProvider`. Holds no state of its own. */
 export class MyApplicationsNotifier {
-  constructor(private readonly store: AppStore) {}
+  constructor(private readonly store: Pick<AppStore, 'get' | 'set'>) {}
 
   /** Does nothing while a visible load runs. Never fails: the failure is held in the state. */
   async refreshMyApplications({ silent = false }: RefreshOptions = {}): Promise<void> {

@@ -86,6 +86,18 @@ export class CvPdfCache {
     });
   }
 
+  /** Deletes one account's PDFs, whoever is signed in; unlike the other operations it rejects when it could not. */
+  deleteUserCvPdfs(userId: string): Promise<void> {
+    const name = sanitizeCvFileId(userId);
+    const run = this.pending.then(async () => {
+      // An empty id would name the cache's root.
+      if (name === '') return;
+      await this.files.delete(childPath(await this.rootDirectory(), name));
+    });
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
   unbindCvPdfCache(): Promise<void> {
     this.currentUserId = null;
     return this.runTask(undefined, async () => this.files.delete(await this.rootDirectory()));

@@ -117,6 +117,40 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     emailVerifie: true,
     deuxFacteursActif: false,
   },
+  // Account deletion (endpoints/comptes.mjs): Lucie's is scheduled; Hugo schedules and cancels his in the browser
+  // tests; Samuel signs in with Google only, so he confirms with the word instead of a password.
+  {
+    id: 'talent-suppression',
+    nom: 'Lucie Mbarga',
+    email: 'lucie@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+    suppressionPrevueLe: '2027-01-25T09:00:00.000Z',
+  },
+  {
+    id: 'talent-hugo',
+    nom: 'Hugo Nkeng',
+    email: 'hugo@kalivo.test',
+    motDePasse: 'Kalivo#2025',
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+  },
+  {
+    id: 'talent-google',
+    nom: 'Samuel Ekotto',
+    email: 'samuel@kalivo.test',
+    motDePasse: null,
+    typeCompte: 'Talent',
+    statutCompte: 'Actif',
+    emailVerifie: true,
+    deuxFacteursActif: false,
+    ssoProvider: 'google',
+  },
 ]);
 
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';

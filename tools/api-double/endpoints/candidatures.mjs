@@ -1,5 +1,5 @@
-// The talent's applications: the list, the two moves a talent may ask for
-// (withdraw, decline an offer), and each application's interviews and history.
+// The talent's applications: applying to an offer, the list, the two moves a talent
+// may ask for (withdraw, decline an offer), and each application's interviews and history.
 // Seeded per account from the scenario key "candidatures": a set name
 // ("aucune", "quelques", "nombreuses"; "quelques" when absent) or a map
 // { [idCompte]: Candidature[] }. Answers are bare JSON, like the real API.
@@ -16,8 +16,8 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   decisionEntreprise?: string | null,
  * }} Candidature
  *   decisionEntreprise: a company decision not yet seen by the talent; the next move meets it.
- * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown> }} CandidaturesState
- *   reponsesForcees: a body the next answer of a route ("liste", "statut") gives instead of its own.
+ * @typedef {{ parCompte: Record<string, Candidature[]>, reponsesForcees: Record<string, unknown>, compteur?: number }} CandidaturesState
+ *   reponsesForcees: a body the next answer of a route ("liste", "statut", "candidature") gives instead of its own.
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
 
@@ -52,12 +52,38 @@ function sampleApplication(n, statut, idOffre = `offre-${n}`) {
     idCv: n % 3 === 0 ? null : `cv-${n}`,
     nomEntreprise: companies[n % companies.length] ?? null,
     logoUrlEntreprise: null,
-    entretiens:
-      statut === 'Entretien'
-        ? [{ idEntretien: `ent-${n}`, typeEntretien: 'Entretien RH', dateEntretien: '2026-12-30T10:00:00Z', dureeMinutes: 45, statut: 'Planifie', lienVisio: null }]
-        : [],
-    historique: [{ statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: `2026-11-${day}T09:30:00Z` }],
+    entretiens: statut === 'Entretien' ? sampleInterviews(n) : [],
+    historique: [
+      { statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: `2026-11-${day}T09:30:00Z` },
+      // An interview comes after a shortlisting: the detail's progress shows both moves.
+      ...(statut === 'Entretien'
+        ? [
+            { statutPrecedent: 'Nouveau', statutNouveau: 'Preselectionne', commentaire: 'Votre profil nous intéresse.', dateTransition: `2026-11-${day}T15:00:00Z` },
+            { statutPrecedent: 'Preselectionne', statutNouveau: 'Entretien', commentaire: null, dateTransition: `2026-12-01T08:00:00Z` },
+          ]
+        : []),
+    ],
   };
+}
+
+/**
+ * A planned interview whose video room is open now: from one hour before the
+ * scenario's load to two hours after.
+ * @param {number} n
+ */
+function sampleInterviews(n, nowMs = Date.now()) {
+  const hour = 60 * 60 * 1000;
+  return [
+    {
+      idEntretien: `ent-${n}`,
+      typeEntretien: 'Entretien RH',
+      dateEntretien: '2026-12-30T10:00:00Z',
+      dureeMinutes: 45,
+      statut: 'Planifie',
+      lienVisio: null,
+      fenetreVisio: { ouverture: new Date(nowMs - hour).toISOString(), fermeture: new Date(nowMs + 2 * hour).toISOString() },
+    },
+  ];
 }
 
 /** @type {Record<string, () => Record<string, Candidature[]>>} */
@@ -131,6 +157,53 @@ export default function registerCandidaturesEndpoints(api) {
     return state;
   });
 
+  // One application per account and offer: a second one, withdrawn or not, is refused.
+  api.post('/offres/:id/candidatures', (req) => {
+    const found = listOf(req);
+    if ('reply' in found) return found.reply;
+    const offres = /** @type {{ offres: { idOffre: string, titre: string, dateExpiration: string | null, entreprise?: { nomEntreprise?: string } }[] }} */ (
+      req.state.offres
+    ).offres;
+    const offre = offres.find((o) => o.idOffre === req.params.id);
+    if (!offre) return fail(404, 'introuvable', { fr: 'Offre introuvable.', en: 'Offer not found.' });
+    if (offre.dateExpiration !== null && Date.parse(offre.dateExpiration) <= Date.now()) {
+      return fail(410, 'offre_expiree', { fr: 'Cette offre a expiré.', en: 'This offer has expired.' });
+    }
+    const body = req.body && typeof req.body === 'object' ? /** @type {Record<string, unknown>} */ (req.body) : {};
+    const { lettreMotivation, idCv } = body;
+    if ((lettreMotivation !== undefined && typeof lettreMotivation !== 'string') || (idCv !== undefined && typeof idCv !== 'string')) {
+      return fail(400, 'requete_invalide', { fr: 'Requête invalide.', en: 'Invalid request.' });
+    }
+    const compte = /** @type {{ id: string }} */ (authenticatedAccount(req));
+    if (idCv !== undefined) {
+      const cvs = /** @type {{ parCompte: Record<string, { idCv: string }[]> }} */ (req.state.cvGeneres).parCompte[compte.id] ?? [];
+      if (!cvs.some((cv) => cv.idCv === idCv)) return fail(404, 'cv_introuvable', { fr: 'CV introuvable.', en: 'Resume not found.' });
+    }
+    if (found.list.some((c) => c.idOffre === offre.idOffre)) {
+      return fail(409, 'candidature_existe_deja', { fr: 'Vous avez déjà postulé à cette offre.', en: 'You have already applied to this job.' });
+    }
+    const state = candidaturesState(req);
+    state.compteur = (state.compteur ?? 0) + 1;
+    const now = new Date().toISOString();
+    /** @type {Candidature} */
+    const application = {
+      idCandidature: `cand-nouvelle-${state.compteur}`,
+      idOffre: offre.idOffre,
+      titreOffre: offre.titre,
+      statut: 'Nouveau',
+      dateCandidature: now,
+      datePremiereVue: null,
+      lettreMotivation: lettreMotivation ?? null,
+      idCv: idCv ?? null,
+      nomEntreprise: offre.entreprise?.nomEntreprise ?? null,
+      logoUrlEntreprise: null,
+      entretiens: [],
+      historique: [{ statutPrecedent: '', statutNouveau: 'Nouveau', commentaire: null, dateTransition: now }],
+    };
+    found.list.unshift(application);
+    return forcedAnswer(req, 'candidature') ?? raw(201, wireApplication(application));
+  });
+
   api.get('/talents/moi/candidatures', (req) => {
     const found = listOf(req);
     if ('reply' in found) return found.reply;
@@ -169,10 +242,12 @@ export default function registerCandidaturesEndpoints(api) {
     return 'reply' in found ? found.reply : raw(200, found.application.historique ?? []);
   });
 
-  // Test hook: the next answer of a route ("liste" or "statut") is this body, with status 200.
+  // Test hook: the next answer of a route ("liste", "statut" or "candidature") is this body, with status 200.
   api.put('/__double/candidatures/reponse-forcee', (req) => {
     const route = req.body?.route;
-    if (route !== 'liste' && route !== 'statut') return fail(400, 'requete_invalide', '"route" : "liste" ou "statut".');
+    if (route !== 'liste' && route !== 'statut' && route !== 'candidature') {
+      return fail(400, 'requete_invalide', '"route" : "liste", "statut" ou "candidature".');
+    }
     candidaturesState(req).reponsesForcees[route] = req.body?.corps ?? null;
     return undefined;
   });

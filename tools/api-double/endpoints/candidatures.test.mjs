@@ -112,6 +112,43 @@ describe('status moves', () => {
   });
 });
 
+describe('applying to an offer', () => {
+  /** @param {string} token @param {string} idOffre @param {unknown} body */
+  const apply = (token, idOffre, body) => call(`/offres/${idOffre}/candidatures`, { token, body });
+
+  test('a new application is created once per account and offer, and joins the list', async () => {
+    const awa = await tokenOf('awa@kalivo.test');
+    const ines = await tokenOf('ines@kalivo.test');
+    const created = await apply(awa, 'offre-6', { lettreMotivation: 'Bonjour', idCv: 'cvg-awa-1' });
+    assert.equal(created.status, 201);
+    assert.deepEqual([created.body.idOffre, created.body.statut, created.body.idCv], ['offre-6', 'Nouveau', 'cvg-awa-1']);
+    assert.equal((await apply(awa, 'offre-6', {})).body.code, 'candidature_existe_deja');
+    assert.equal((await apply(ines, 'offre-6', {})).status, 201);
+    const list = await call('/talents/moi/candidatures', { token: awa });
+    assert.equal(list.body.filter((/** @type {any} */ c) => c.idOffre === 'offre-6').length, 1);
+  });
+
+  test('refusals by code', async () => {
+    const awa = await tokenOf('awa@kalivo.test');
+    const cases = [
+      [await apply(awa, 'offre-absente', {}), 404, 'introuvable'],
+      [await apply(awa, 'offre-5', { idCv: 'cvg-paul-1' }), 404, 'cv_introuvable'],
+      [await apply(awa, 'offre-5', { lettreMotivation: 3 }), 400, 'requete_invalide'],
+      [await apply(awa, 'offre-1', {}), 409, 'candidature_existe_deja'],
+      [await call('/offres/offre-5/candidatures', { body: {} }), 401, 'non_authentifie'],
+    ];
+    for (const [answer, status, code] of cases) assert.deepEqual([answer.status, answer.body.code], [status, code]);
+  });
+
+  test('a forced body is the next answer, the application still made', async () => {
+    const awa = await tokenOf('awa@kalivo.test');
+    await call('/__double/candidatures/reponse-forcee', { method: 'PUT', body: { route: 'candidature', corps: 'pas un objet' } });
+    const answer = await apply(awa, 'offre-5', {});
+    assert.deepEqual([answer.status, answer.body], [200, 'pas un objet']);
+    assert.equal((await apply(awa, 'offre-5', {})).body.code, 'candidature_existe_deja');
+  });
+});
+
 describe('missions of the signed-in talent', () => {
   test('per account and per seeded set', async () => {
     const ines = await call('/talents/moi/missions', { token: await tokenOf('ines@kalivo.test') });

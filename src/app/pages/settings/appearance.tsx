@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { AppearanceScreen } from '@/features/settings/preferences/AppearanceScreen';
 
 export default function SettingsAppearancePage() {
-  return <PlaceholderScreen page="AppearanceScreen" />;
+  return <AppearanceScreen />;
 }

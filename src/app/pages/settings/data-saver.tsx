@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { DataSaverScreen } from '@/features/settings/preferences/DataSaverScreen';
 
 export default function SettingsDataSaverPage() {
-  return <PlaceholderScreen page="DataSaverScreen" />;
+  return <DataSaverScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { DeleteAccountScreen } from '@/features/settings/deletion/DeleteAccountScreen';
 
 export default function SettingsDeleteAccountPage() {
-  return <PlaceholderScreen page="DeleteAccountScreen" />;
+  return <DeleteAccountScreen />;
 }

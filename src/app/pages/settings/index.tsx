@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { SettingsScreen } from '@/features/settings/hub/SettingsScreen';
 
 export default function SettingsPage() {
-  return <PlaceholderScreen page="SettingsScreen" />;
+  return <SettingsScreen />;
 }

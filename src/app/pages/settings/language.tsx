@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { LanguageScreen } from '@/features/settings/preferences/LanguageScreen';
 
 export default function SettingsLanguagePage() {
-  return <PlaceholderScreen page="LanguageScreen" />;
+  return <LanguageScreen />;
 }

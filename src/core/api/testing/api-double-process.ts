@@ -65,7 +65,7 @@ export function startApiDouble(scenario = 'default'): Promise<ApiDoubleProcess> 
 }
 
 // Node's own http: Jest's environment swaps the global fetch for the app's.
-function sendRaw(address: string, method: string, body?: unknown): Promise<RawAnswer> {
+function sendRaw(address: string, method: string, body?: unknown, isRetry = false): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const request = http.request(
@@ -86,7 +86,14 @@ function sendRaw(address: string, method: string, body?: unknown): Promise<RawAn
         });
       },
     );
-    request.on('error', reject);
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      // A kept-alive connection the double closed just as it was reused: the request never reached it.
+      if (request.reusedSocket && !isRetry && (error.code === 'ECONNRESET' || error.message === 'socket hang up')) {
+        sendRaw(address, method, body, true).then(resolve, reject);
+      } else {
+        reject(error);
+      }
+    });
     request.end(payload);
   });
 }

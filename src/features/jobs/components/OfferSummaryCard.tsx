@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SectionCard } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, useBrightness } from '@/core/design';
+import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, pickThemeColor, radius, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { CompanyLogo } from './CompanyLogo';
@@ -25,7 +25,7 @@ export function OfferSummaryCard({ offer, onOpen }: { offer: JobOffer; onOpen: (
         <OfferFactsGrid facts={offerFacts(offer, strings)} />
         <Pressable role="link" onPress={onOpen} style={({ pressed }) => [styles.link, pressedStyle(pressed)]}>
           <OpenInNewIcon size={18} color={brandColor()} />
-          <Text style={[bodyTextStyle(600), { color: brandColor() }]}>{textFor(strings, { fr: "Voir l'offre détaillée", en: 'View full job' })}</Text>
+          <Text style={[bodyTextStyle(600), { color: pickThemeColor('#0A7A48', '#12C878') }]}>{textFor(strings, { fr: "Voir l'offre détaillée", en: 'View full job' })}</Text>
         </Pressable>
       </View>
     </SectionCard>

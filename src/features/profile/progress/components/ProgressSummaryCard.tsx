@@ -30,7 +30,6 @@ export function ProgressSummaryCard() {
       <SectionCard
         radius={16}
         testID="progress-summary-card"
-        accessibilityLabel={`${title}, ${line}`}
         onPress={() => navigation.push('/talent/portfolio/progression')}
       >
         <View style={styles.row}>

@@ -1,13 +1,13 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra } from '@/core/navigation/typed-extra';
+import { ApplicationDetailScreen } from '@/features/applications/detail/ApplicationDetailScreen';
+import { isJobApplicationExtra } from '@/features/applications/route-extras';
 
 export default function TalentAppliedIdRoute() {
   return (
     <TypedExtraRoute
-      guard={isObjectExtra}
+      guard={isJobApplicationExtra}
       fallback={'/talent/applied'}
-      render={() => <PlaceholderScreen page="ApplicationDetailScreen" />}
+      render={(application) => <ApplicationDetailScreen application={application} />}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { MyApplicationsScreen } from '@/features/applications/list/MyApplicationsScreen';
 
 export default function TalentAppliedRoute() {
-  return <PlaceholderScreen page="MyApplicationsScreen" />;
+  return <MyApplicationsScreen />;
 }

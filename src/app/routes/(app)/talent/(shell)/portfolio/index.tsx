@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TalentAccountScreen } from '@/features/settings/account-menu/TalentAccountScreen';
 
 export default function TalentPortfolioRoute() {
-  return <PlaceholderScreen page="TalentAccountScreen" />;
+  return <TalentAccountScreen />;
 }

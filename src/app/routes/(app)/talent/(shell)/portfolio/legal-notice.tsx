@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { LegalNoticeScreen } from '@/features/settings/legal/LegalNoticeScreen';
 
 export default function TalentPortfolioLegalNoticeRoute() {
-  return <PlaceholderScreen page="LegalNoticeScreen" />;
+  return <LegalNoticeScreen />;
 }

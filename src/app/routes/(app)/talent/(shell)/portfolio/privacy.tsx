@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '@/features/settings/legal/PrivacyPolicyScreen';
 
-export default function TalentPortfolioPrivacyRoute() {
-  return <PlaceholderScreen page="PrivacyPolicyScreen" />;
+export default function TalentPortfolioPrivacyPolicyRoute() {
+  return <PrivacyPolicyScreen />;
 }

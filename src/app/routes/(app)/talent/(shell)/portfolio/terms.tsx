@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TermsScreen } from '@/features/settings/legal/TermsScreen';
 
 export default function TalentPortfolioTermsRoute() {
-  return <PlaceholderScreen page="TermsScreen" />;
+  return <TermsScreen />;
 }

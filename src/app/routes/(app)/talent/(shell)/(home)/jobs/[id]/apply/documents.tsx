@@ -1,17 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra, encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
+import { isJobOfferExtra } from '@/features/applications/route-extras';
+import { ApplyDocumentsScreen } from '@/features/applications/screens/ApplyDocumentsScreen';
+import { offerPagePath } from '@/features/jobs';
 
 export default function TalentJobsIdApplyDocumentsRoute() {
-  const params = useLocalSearchParams();
-  const param = (name: string) => singleParam(params[name]) ?? '';
+  const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   return (
-    <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={`/talent/jobs/${encodeSegment(param('id'))}`}
-      render={() => <PlaceholderScreen page="ApplyDocumentsScreen" />}
-    />
+    <TypedExtraRoute guard={isJobOfferExtra} fallback={runtimeHref(offerPagePath(id))} render={(offer) => <ApplyDocumentsScreen offer={offer} />} />
   );
 }

@@ -1,17 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra, encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
+import { isJobOfferExtra } from '@/features/applications/route-extras';
+import { ApplyDetailsScreen } from '@/features/applications/screens/ApplyDetailsScreen';
+import { offerPagePath } from '@/features/jobs';
 
 export default function TalentJobsIdApplyRoute() {
-  const params = useLocalSearchParams();
-  const param = (name: string) => singleParam(params[name]) ?? '';
-  return (
-    <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={`/talent/jobs/${encodeSegment(param('id'))}`}
-      render={() => <PlaceholderScreen page="ApplyDetailsScreen" />}
-    />
-  );
+  const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
+  return <TypedExtraRoute guard={isJobOfferExtra} fallback={runtimeHref(offerPagePath(id))} render={(offer) => <ApplyDetailsScreen offer={offer} />} />;
 }

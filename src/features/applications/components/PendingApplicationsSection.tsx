@@ -1,0 +1,121 @@
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
+import { ErrorIcon, type IconProps } from '@/core/components';
+import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
+import { pressedStyle } from '@/core/components/press-feedback';
+import {
+  accentColor,
+  bodyTextStyle,
+  errorColor,
+  inkColor,
+  mutedTextColor,
+  positiveColor,
+  radius,
+  smallTextStyle,
+  surfaceColor,
+  borderColor,
+  useBrightness,
+} from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
+import type { PendingApplication } from '../pending-application';
+import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
+
+/** A paper plane leaving a clock: sent later. */
+function ScheduleSendIcon(props: IconProps) {
+  return (
+    <DrawnIcon {...props}>
+      <Path d="M3 4.5 L13 9 L3 13.5 L4.6 9 Z" {...roundStroke} />
+      <Circle cx={16.5} cy={16.5} r={4.5} {...roundStroke} />
+      <Path d="M16.5 14.3v2.4l1.6 1" {...roundStroke} />
+    </DrawnIcon>
+  );
+}
+
+function RowTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const color = positiveColor();
+  return (
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.textButton, pressedStyle(pressed)]}>
+      <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One entry of the outbox: waiting, or refused with its failure, a retry and a removal. */
+export function PendingApplicationRow({ entry }: { entry: PendingApplication }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const store = useStore();
+  const isRefused = entry.echec !== null;
+  const title = entry.titreOffre === '' ? textFor(strings, { fr: 'Candidature', en: 'Application' }) : entry.titreOffre;
+  const detail = entry.echec
+    ? applicationFailureText(new JobApplicationFailure(entry.echec), strings)
+    : textFor(strings, { fr: 'Sera envoyée dès le retour de la connexion', en: 'Will be sent once you are back online' });
+  const outbox = () => pendingApplicationsNotifierOf(store);
+  return (
+    <View
+      style={[styles.row, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}
+      testID={`pending-application-${entry.draft.idOffre}`}
+    >
+      <View style={styles.summary}>
+        {isRefused ? <ErrorIcon size={24} color={errorColor()} /> : <ScheduleSendIcon size={24} color={accentColor()} />}
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[bodyTextStyle(600), { color: inkColor() }]}>
+            {title}
+          </Text>
+          <Text style={[smallTextStyle(), { color: isRefused ? errorColor() : mutedTextColor() }]}>{detail}</Text>
+        </View>
+      </View>
+      {isRefused && (
+        <View style={styles.actions}>
+          <RowTextButton
+            label={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+            onPress={() => void outbox()?.retryPendingApplication(entry.draft.idOffre)}
+          />
+          <RowTextButton
+            label={textFor(strings, { fr: 'Retirer', en: 'Remove' })}
+            onPress={() => void outbox()?.removePendingApplication(entry.draft.idOffre)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The applications still in the outbox, on the applications page; nothing at all when there are none. */
+export function PendingApplicationsSection() {
+  useBrightness();
+  const strings = useAppStrings();
+  const entries = useAtomValue(pendingApplicationsProvider);
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[smallTextStyle(600), { color: inkColor() }]}>
+        {textFor(strings, { fr: "En attente d'envoi", en: 'Waiting to be sent' })}
+      </Text>
+      {entries.map((entry) => (
+        <PendingApplicationRow key={`${entry.draft.idOffre}-${entry.queuedAt.getTime()}`} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 4 },
+  row: {
+    borderRadius: radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  // Beside the buttons when there is room, above them on a narrow phone.
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexShrink: 1, flexBasis: 180 },
+  texts: { flex: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+  textButton: { minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
+});
