@@ -12,10 +12,20 @@ const suite = browserSuite();
 
 /** @param {Page} page @param {string} name */
 const tap = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
+/** A settings row, named by its title and then its subtitle. @param {Page} page @param {string} title */
+const openRow = (page, title) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) })
+    .locator('visible=true')
+    .first()
+    .click();
 /** @param {Page} page @param {string} name */
 const choose = (page, name) => page.getByRole('radio', { name: new RegExp(`^${name}`) }).locator('visible=true').first().click();
 /** @param {Page} page */
 const back = (page) => page.getByRole('button', { name: /^(Retour|Back)$/ }).locator('visible=true').first().click();
+
+/** Waits for the text on the page in front (pages below it stay in the document, hidden). @param {Page} page @param {string} text */
+const seen = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 15_000 });
 
 /** The colour a text is drawn in: it follows the theme. @param {Page} page @param {string} text */
 const inkOf = (page, text) =>
@@ -80,7 +90,7 @@ describe('the talent account page and settings', () => {
 
         await tap(page, say.settings);
         await waitForPath(page, '/talent/portfolio/settings', console);
-        await tap(page, say.appearance);
+        await openRow(page, say.appearance);
         await waitForPath(page, '/talent/portfolio/settings/appearance', console);
         await waitForText(page, say.appearanceIntro, { console });
         const inkBefore = await inkOf(page, say.appearanceIntro);
@@ -93,21 +103,21 @@ describe('the talent account page and settings', () => {
         await back(page);
         await waitForPath(page, '/talent/portfolio/settings', console);
 
-        await tap(page, say.language);
+        await openRow(page, say.language);
         await choose(page, second === 'en' ? 'English' : 'Français');
         say = textsIn(second);
         // The page itself and the one below it speak the new language at once.
-        await waitForText(page, say.language, { console, exact: true });
+        await seen(page, say.language);
         await back(page);
-        await waitForText(page, say.settings, { console, exact: true });
-        await waitForText(page, say.appearance, { console, exact: true });
+        await seen(page, say.settings);
+        await seen(page, say.appearance);
         await back(page);
         await waitForPath(page, '/talent/portfolio', console);
-        await waitForText(page, say.profile, { console, exact: true });
+        await seen(page, say.profile);
 
         for (const [entry, heading] of say.legal) {
           await tap(page, entry);
-          await waitForText(page, heading, { console, exact: true });
+          await seen(page, heading);
           // A full page: the shell's bar gives way.
           assert.equal(await page.getByRole('tab').locator('visible=true').count(), 0, entry);
           await back(page);
@@ -115,7 +125,7 @@ describe('the talent account page and settings', () => {
         }
 
         await tap(page, say.settings);
-        await tap(page, say.security);
+        await openRow(page, say.security);
         await waitForPath(page, '/talent/portfolio/settings/security', console);
         await back(page);
         await back(page);
@@ -134,7 +144,7 @@ describe('the talent account page and settings', () => {
       await page.goto(suite.webUrl + '/welcome');
       await storeTokens(page, await tokensOf(suite.apiUrl, 'hugo@kalivo.test'));
       await page.goto(suite.webUrl + '/talent/portfolio/settings');
-      await tap(page, 'Supprimer mon compte');
+      await openRow(page, 'Supprimer mon compte');
       await waitForPath(page, '/talent/portfolio/settings/delete-account', console);
       await page.getByLabel('Votre mot de passe', { exact: true }).fill('Kalivo#2025');
       await tap(page, 'Programmer la suppression');
@@ -152,7 +162,7 @@ describe('the talent account page and settings', () => {
 
       await page.getByRole('tab', { name: 'Profil', exact: true }).click();
       await tap(page, 'Paramètres');
-      await tap(page, 'Annuler la suppression');
+      await openRow(page, 'Annuler la suppression');
       await waitForPath(page, '/talent/portfolio/settings/delete-account', console);
       await waitForText(page, 'Votre compte sera supprimé le', { console });
       await tap(page, 'Annuler la suppression');

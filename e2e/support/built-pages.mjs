@@ -211,7 +211,6 @@ export const audiences = [
       },
       ...cvLibraryPages,
       { path: '/talent/portfolio/settings/security' },
-      ...accountPages,
       { path: '/talent/jobs/offre-1' },
       {
         path: '/talent/jobs/offre-1',
@@ -246,7 +245,7 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: profileEditorPages,
+    pages: [...profileEditorPages, ...accountPages],
   },
   {
     // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.

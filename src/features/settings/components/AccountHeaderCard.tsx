@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
+import { baseTextStyle, greenTintColor, inkColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { BannerImage, ProfileAvatar } from '@/features/profile';
 import { EditIcon } from './settings-icons';
@@ -49,8 +49,9 @@ export function AccountHeaderCard({ name, subtitle, photoUrl, bannerUrl, onEdit,
           onPress={onEdit}
           style={({ pressed }) => [styles.edit, { backgroundColor: greenTintColor() }, pressedStyle(pressed)]}
         >
-          <EditIcon size={16} color={brandColor()} />
-          <Text style={[styles.editLabel, { color: brandColor() }]}>{textFor(strings, { fr: 'Modifier', en: 'Edit' })}</Text>
+          {/* The deeper green of the pair: the brand green is too light on the pale fill to read. */}
+          <EditIcon size={16} color={positiveColor()} />
+          <Text style={[styles.editLabel, { color: positiveColor() }]}>{textFor(strings, { fr: 'Modifier', en: 'Edit' })}</Text>
         </Pressable>
       </View>
     </View>

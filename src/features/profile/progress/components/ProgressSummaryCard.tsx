@@ -30,7 +30,8 @@ export function ProgressSummaryCard() {
       <SectionCard
         radius={16}
         testID="progress-summary-card"
-        accessibilityLabel={`${title}, ${line}`}
+        // The visible texts in their order: a name that adds to them does not match what a sighted user says.
+        accessibilityLabel={`${title} ${line}`}
         onPress={() => navigation.push('/talent/portfolio/progression')}
       >
         <View style={styles.row}>
