@@ -30,8 +30,6 @@ export function ProgressSummaryCard() {
       <SectionCard
         radius={16}
         testID="progress-summary-card"
-        // The visible texts in their order: a name that adds to them does not match what a sighted user says.
-        accessibilityLabel={`${title} ${line}`}
         onPress={() => navigation.push('/talent/portfolio/progression')}
       >
         <View style={styles.row}>
