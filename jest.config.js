@@ -1,7 +1,14 @@
 /** Android resolution for most tests; *.web.test.ts(x) run with the web resolution. */
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '/tools/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^better-sqlite3$': '<rootDir>/jest/better-sqlite3.cjs' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^better-sqlite3$': '<rootDir>/jest/better-sqlite3.cjs',
+    '^react-native-reanimated/mock$': '<rootDir>/jest/reanimated-mock.cjs',
+  },
+  // Worklets (under Reanimated, so under the drag lists) load their JavaScript side in Jest, and the gesture handler its test setup.
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   // jest-expo's list plus @noble (ESM only).
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',

@@ -131,6 +131,160 @@ const topLevelPreferencePages = [
   { path: '/settings/delete-account' },
 ];
 
+/**
+ * A section page of a CV on the phone: the first CV of the library (made from the profile when there is none).
+ * @param {Page} page @param {Say} say @param {string} key
+ */
+const openCvSection = async (page, say, key) => {
+  const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+  await Promise.race([create.waitFor({ timeout: 15_000 }), page.locator('[data-testid^="cv-card-open-"]').first().waitFor({ timeout: 15_000 })]);
+  if (await create.isVisible()) await create.click();
+  else await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+  const editor = new URL(page.url()).pathname;
+  await page.goto(new URL(`${editor}/section/${encodeURIComponent(key)}`, page.url()).href);
+  await page.getByTestId('cv-section-add').or(page.getByTestId('cv-summary-field')).first().waitFor({ timeout: 15_000 });
+};
+
+/** @type {BuiltPage[]} */
+const cvSectionPages = [
+  { path: '/talent/portfolio/cv', name: 'experience section', reveal: (page, say) => openCvSection(page, say, 'experience') },
+  { path: '/talent/portfolio/cv', name: 'summary section', reveal: (page, say) => openCvSection(page, say, 'profile') },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'section menu',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await tap(page, say("Plus d'actions", 'More actions'));
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'item menu',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await page.locator('[data-testid^="cv-item-menu-"]').first().click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'skill dialog',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'skills');
+      await page.getByTestId('cv-section-add').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'experience form',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'experience');
+      await page.getByTestId('cv-section-add').click();
+      await page.getByTestId('cv-item-form-done').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'certification form, discard question',
+    reveal: async (page, say) => {
+      await openCvSection(page, say, 'certifications');
+      await page.getByTestId('cv-section-add').click();
+      await page.getByTestId('cv-item-first').fill('AWS');
+      await tap(page, say('Retour', 'Back'));
+    },
+  },
+];
+
+/** The editor of the library's first CV. @param {Page} page @param {Say} say */
+const openCvEditor = async (page, say) => {
+  await withOneCv(page, say);
+  await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.getByTestId('cv-add-section').waitFor({ timeout: 15_000 });
+};
+
+/** @type {BuiltPage[]} */
+const cvEditorPages = [
+  { path: '/talent/portfolio/cv', name: 'CV editor', reveal: openCvEditor },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV editor appearance',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByRole('tab', { name: say('Apparence', 'Appearance'), exact: true }).click();
+      await page.getByTestId('cv-design-panel').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV editor menu',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-editor-menu').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV section move menu',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-section-actions-profile').click();
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version note dialog',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-editor-save').click();
+      await page.getByTestId('cv-text-prompt-field').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV identity',
+    reveal: async (page, say) => {
+      await openCvEditor(page, say);
+      await page.getByTestId('cv-identity-entry-open').click();
+      await page.getByLabel(say('Nom complet', 'Full name'), { exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+/**
+ * A page of the first CV's editor (`child` after its path): the library opens the editor, then the page.
+ * @param {Page} page @param {Say} say @param {string} child @param {(page: Page, say: Say) => Promise<void>} shown
+ */
+const openCvChild = async (page, say, child, shown) => {
+  await withOneCv(page, say);
+  await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+  await page.goto(new URL(page.url()).href.replace(/\/?$/, child));
+  await shown(page, say);
+};
+/** @param {Page} page @param {Say} say */
+const cvPagesDrawn = (page, say) => page.getByRole('img', { name: new RegExp(`^${say('Pages du CV', 'Resume pages')}`) }).waitFor({ timeout: 45_000 });
+
+/** @type {BuiltPage[]} */
+const cvVersionPages = [
+  { path: '/talent/portfolio/cv', name: 'CV preview', reveal: (page, say) => openCvChild(page, say, '/apercu', cvPagesDrawn) },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version note',
+    reveal: (page, say) =>
+      openCvChild(page, say, '/apercu', async () => {
+        await cvPagesDrawn(page, say);
+        await tap(page, say('Enregistrer une version', 'Save a version'));
+        await page.getByLabel(say('Note (facultatif)', 'Note (optional)'), { exact: true }).waitFor({ timeout: 15_000 });
+      }),
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version history',
+    reveal: (page, say) =>
+      openCvChild(page, say, '/versions', (p) => p.getByText(say('Historique des versions', 'Version history'), { exact: true }).waitFor({ timeout: 15_000 })),
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -172,6 +326,22 @@ export const audiences = [
         },
       },
       { path: '/cv/partage/inconnu', name: 'not found' },
+      { path: '/simulateur' },
+      {
+        path: '/simulateur?metier=D%C3%A9veloppeur%20mobile&ville=Douala&etoiles=5',
+        name: 'estimate',
+        reveal: (page, say) => page.getByText(say('Votre estimation', 'Your estimate'), { exact: true }).waitFor({ timeout: 15_000 }),
+      },
+      {
+        path: '/simulateur',
+        name: 'suggestions and missing fields',
+        reveal: async (page, say) => {
+          await tap(page, say('Estimer mon tarif', 'Estimate my rate'));
+          await page.getByLabel(say('Métier', 'Job'), { exact: true }).fill('dév');
+          await page.getByRole('button', { name: 'Développeur mobile', exact: true }).waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -210,6 +380,9 @@ export const audiences = [
         },
       },
       ...cvLibraryPages,
+      ...cvVersionPages,
+      ...cvSectionPages,
+      ...cvEditorPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {

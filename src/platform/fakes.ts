@@ -24,6 +24,7 @@ import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
 import { FakeBundledAssets } from './bundled-assets/fake';
 import { FakeFileSharing } from './share/fake';
+import { FakePageLeaveGuard } from './page-leave/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -50,6 +51,7 @@ export { FakeFiles } from './files/fake';
 export { FakePdfViewer } from './pdf-viewer/fake';
 export { FakeBundledAssets } from './bundled-assets/fake';
 export { FakeFileSharing } from './share/fake';
+export { FakePageLeaveGuard } from './page-leave/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -77,6 +79,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly pdfViewer: FakePdfViewer;
   readonly bundledAssets: FakeBundledAssets;
   readonly fileSharing: FakeFileSharing;
+  readonly pageLeave: FakePageLeaveGuard;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -112,6 +115,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     pdfViewer: new FakePdfViewer(),
     bundledAssets: new FakeBundledAssets(),
     fileSharing: new FakeFileSharing(),
+    pageLeave: new FakePageLeaveGuard(),
   };
   return { ...fakes, ...overrides };
 }

@@ -24,6 +24,7 @@ import { createFiles } from './files';
 import { createPdfViewer } from './pdf-viewer';
 import { createBundledAssets } from './bundled-assets';
 import { createFileSharing } from './share';
+import { createPageLeaveGuard } from './page-leave';
 
 export type { PlatformServices } from './platform';
 
@@ -58,5 +59,6 @@ export function createPlatformServices(): PlatformServices {
     pdfViewer: createPdfViewer(),
     bundledAssets: createBundledAssets(),
     fileSharing: createFileSharing(files, appDirectories),
+    pageLeave: createPageLeaveGuard(),
   };
 }

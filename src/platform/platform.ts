@@ -23,6 +23,7 @@ import type { Files } from './files/types';
 import type { PdfViewer } from './pdf-viewer/types';
 import type { BundledAssets } from './bundled-assets/types';
 import type { FileSharing } from './share/types';
+import type { PageLeaveGuard } from './page-leave/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -51,4 +52,5 @@ export interface PlatformServices {
   readonly pdfViewer: PdfViewer;
   readonly bundledAssets: BundledAssets;
   readonly fileSharing: FileSharing;
+  readonly pageLeave: PageLeaveGuard;
 }

@@ -22,3 +22,6 @@ export {
   type LocalCvRecord,
 } from './local-cv-store';
 export { localCvStoreProvider } from './local-cv-store-provider';
+export { CvProblemsSheet, cvProblemText, useCvProblemsSheet } from './components/CvProblemsSheet';
+export { cvVersionNoteDialog, saveCvVersion, useCvVersionSave, type CvVersionSaveContext } from './editor/cv-version-save';
+export { isCvHexColor, validateCvDocument, type CvProblem, type CvProblemeType } from './cv-validation';

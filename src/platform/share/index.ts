@@ -1,4 +1,5 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { Share } from 'react-native';
 import type { AppDirectories } from '../app-directories/types';
 import { childPath, type Files } from '../files/types';
 import type { FileSharing } from './types';
@@ -12,6 +13,10 @@ export function createFileSharing(files: Files, directories: AppDirectories): Fi
       await files.write(`${path}.tmp`, file.bytes);
       await files.move(`${path}.tmp`, path);
       await shareAsync(path, { mimeType: file.mimeType, dialogTitle: file.fileName, ...(anchor ? { anchor } : {}) });
+    },
+    async shareText(message) {
+      await Share.share({ message: message.text, title: message.subject }, { subject: message.subject, dialogTitle: message.subject });
+      return 'shared';
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { AppDirectories } from '../app-directories/types';
 import type { Files } from '../files/types';
-import type { FileSharing, SharedFile } from './types';
+import type { FileSharing, SharedFile, SharedText, TextShareOutcome } from './types';
 
 // The object address lives long enough for the download to start.
 const revokeAfterMs = 60_000;
@@ -35,5 +35,23 @@ export function createFileSharing(_files?: Files, _directories?: AppDirectories)
       }
       download(file, shared);
     },
+    shareText,
   };
+}
+
+/** The browser's sheet where it has one; else the text goes on the clipboard, for the member to paste. */
+async function shareText(message: SharedText): Promise<TextShareOutcome> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  const data = { text: message.text, title: message.subject };
+  if (nav?.share && (nav.canShare?.(data) ?? true)) {
+    try {
+      await nav.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'shared';
+    }
+  }
+  if (!nav?.clipboard) throw new Error('ni partage ni presse-papiers');
+  await nav.clipboard.writeText(message.text);
+  return 'copied';
 }

@@ -12,8 +12,19 @@ export interface SharedFile {
   readonly mimeType: string;
 }
 
-/** Hands one file to the platform's share sheet. */
+export interface SharedText {
+  readonly text: string;
+  /** The subject, where the receiving app takes one (an e-mail). */
+  readonly subject: string;
+}
+
+/** Where a shared text went: to the share sheet, or onto the clipboard where there is no sheet (a desktop browser). */
+export type TextShareOutcome = 'shared' | 'copied';
+
+/** Hands one file, or one text, to the platform's share sheet. */
 export interface FileSharing {
   /** Resolves once the sheet (or the download) is under way, also when the member closes it; rejects when it cannot open. */
   shareFile(file: SharedFile, anchor?: ShareAnchor | null): Promise<void>;
+  /** Rejects when neither the sheet nor the clipboard takes the text. */
+  shareText(message: SharedText, anchor?: ShareAnchor | null): Promise<TextShareOutcome>;
 }

@@ -26,6 +26,8 @@ export type LabeledDropdownFieldProps<T> = {
   /** The chosen value; absent or not among the items, the hint shows. */
   value?: T | null;
   validator?: Validator<T | null>;
+  /** false: shown dimmed, does not open. */
+  isEnabled?: boolean;
   testID?: string;
 };
 
@@ -33,7 +35,7 @@ const CHEVRON_SIZE = 24;
 const MENU_ROW_HEIGHT = 48;
 
 /** A full-width field that opens the list of its items and reports the one chosen. */
-export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, validator, testID }: LabeledDropdownFieldProps<T>) {
+export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, validator, isEnabled = true, testID }: LabeledDropdownFieldProps<T>) {
   useBrightness();
   const [isOpen, setIsOpen] = useState(false);
   const message = useValidationMessage<T | null>(value, validator);
@@ -51,6 +53,8 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
         testID={testID}
         role="combobox"
         aria-expanded={isOpen}
+        aria-disabled={!isEnabled}
+        disabled={!isEnabled}
         aria-label={selected ? `${hint}, ${selected.label}` : hint}
         onPress={() => setIsOpen(true)}
         android_ripple={inkRipple(inkColor())}
@@ -63,6 +67,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
             padding: border.padding,
           },
           pressedStyle(pressed),
+          isEnabled ? null : styles.disabled,
         ]}
       >
         <Text
@@ -128,6 +133,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   text: { flex: 1 },
+  disabled: { opacity: 0.5 },
   scrim: { flex: 1, justifyContent: 'center', padding: 32 },
   menu: { borderRadius: radius.dropdown, maxHeight: '70%', overflow: 'hidden', paddingVertical: 8, elevation: 8 },
   menuRow: { minHeight: MENU_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },

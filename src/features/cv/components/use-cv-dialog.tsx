@@ -1,22 +1,30 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIsMounted } from '@/core/components/forms';
 import { CvConfirmDialog, type CvConfirmDialogProps } from './CvConfirmDialog';
+import { CvNameLevelDialog, type CvNameLevel, type CvNameLevelDialogProps } from './CvNameLevelDialog';
 import { CvTextPromptDialog, cvTextPromptMaxLength, type CvTextPromptDialogProps } from './CvTextPromptDialog';
 
-export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'>;
+export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label' | 'initialText' | 'messageText' | 'hint' | 'confirmLabel'> & {
+  /** A blank answer is an answer (""), not a cancel: an optional note. */
+  readonly acceptsEmpty?: boolean;
+};
 export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
+export type CvNameLevelOptions = Omit<CvNameLevelDialogProps, 'onClose'>;
 
 type Open =
   | { readonly kind: 'prompt'; readonly options: CvTextPromptOptions; readonly answer: (text: string | null) => void }
-  | { readonly kind: 'confirm'; readonly options: CvConfirmOptions; readonly answer: (yes: boolean) => void };
+  | { readonly kind: 'confirm'; readonly options: CvConfirmOptions; readonly answer: (yes: boolean) => void }
+  | { readonly kind: 'nameLevel'; readonly options: CvNameLevelOptions; readonly answer: (answer: CvNameLevel | null) => void };
 
 export interface CvDialogs {
   /** The open dialog; the page renders it. */
   readonly dialog: ReactNode;
-  /** The typed text trimmed, or null when cancelled or left blank. */
+  /** The typed text trimmed, or null when cancelled or left blank (unless `acceptsEmpty`). */
   showCvTextPrompt(options: CvTextPromptOptions): Promise<string | null>;
   /** true only on the confirm button. */
   confirmCvAction(options: CvConfirmOptions): Promise<boolean>;
+  /** A skill's or language's name and level, trimmed; null when cancelled. */
+  showCvNameLevelDialog(options: CvNameLevelOptions): Promise<CvNameLevel | null>;
 }
 
 /** The CV pages' dialogs, one at a time; a page closed with one open answers as cancelled. */
@@ -28,8 +36,8 @@ export function useCvDialogs(): CvDialogs {
   useEffect(
     () => () => {
       const left = openRef.current;
-      if (left?.kind === 'prompt') left.answer(null);
-      else left?.answer(false);
+      if (left?.kind === 'confirm') left.answer(false);
+      else left?.answer(null);
     },
     [],
   );
@@ -54,8 +62,8 @@ export function useCvDialogs(): CvDialogs {
           options,
           answer: (text) => {
             close();
-            const trimmed = text?.trim() ?? '';
-            resolve(trimmed === '' ? null : trimmed);
+            const trimmed = text?.trim() ?? null;
+            resolve(trimmed === '' && !options.acceptsEmpty ? null : trimmed);
           },
         });
       }),
@@ -77,11 +85,28 @@ export function useCvDialogs(): CvDialogs {
     [close, show],
   );
 
-  const dialog =
-    open === null ? null : open.kind === 'prompt' ? (
-      <CvTextPromptDialog {...open.options} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />
-    ) : (
-      <CvConfirmDialog {...open.options} onAnswer={open.answer} />
-    );
-  return { dialog, showCvTextPrompt, confirmCvAction };
+  const showCvNameLevelDialog = useCallback(
+    (options: CvNameLevelOptions) =>
+      new Promise<CvNameLevel | null>((resolve) => {
+        show({
+          kind: 'nameLevel',
+          options,
+          answer: (answer) => {
+            close();
+            resolve(answer);
+          },
+        });
+      }),
+    [close, show],
+  );
+
+  let dialog: ReactNode = null;
+  if (open?.kind === 'prompt') dialog = <CvTextPromptDialog {...promptProps(open.options)} maxLength={cvTextPromptMaxLength} autofocus onClose={open.answer} />;
+  else if (open?.kind === 'confirm') dialog = <CvConfirmDialog {...open.options} onAnswer={open.answer} />;
+  else if (open?.kind === 'nameLevel') dialog = <CvNameLevelDialog {...open.options} onClose={open.answer} />;
+  return { dialog, showCvTextPrompt, confirmCvAction, showCvNameLevelDialog };
+}
+
+function promptProps({ acceptsEmpty: _acceptsEmpty, ...props }: CvTextPromptOptions) {
+  return props;
 }

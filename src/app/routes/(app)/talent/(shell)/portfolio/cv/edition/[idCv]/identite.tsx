@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { CvIdentityScreen } from '@/features/cv/screens/CvIdentityScreen';
 
 export default function TalentPortfolioCvEditionIdcvIdentiteRoute() {
-  return <PlaceholderScreen page="CvIdentityScreen" />;
+  const { idCv } = useLocalSearchParams<{ idCv: string | string[] }>();
+  const id = singleParam(idCv) ?? '';
+  return <CvIdentityScreen key={id} idCv={id} />;
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { CvEditorScreen } from '@/features/cv/screens/CvEditorScreen';
 
 export default function TalentPortfolioCvEditionIdcvRoute() {
-  return <PlaceholderScreen page="CvEditorScreen" />;
+  const { idCv } = useLocalSearchParams<{ idCv: string | string[] }>();
+  const id = singleParam(idCv) ?? '';
+  return <CvEditorScreen key={id} idCv={id} />;
 }

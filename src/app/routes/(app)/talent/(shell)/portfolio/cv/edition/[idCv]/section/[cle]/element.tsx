@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
+import { cvSectionRoute } from '@/features/cv/cv-routes';
+import { isCvItemFormRequest } from '@/features/cv/editor/cv-item-form-request';
+import { CvItemFormScreen } from '@/features/cv/screens/CvItemFormScreen';
+
+// Opened without its request (a reload, a typed address), the form goes back to its section.
+export default function TalentPortfolioCvEditionIdcvSectionCleElementRoute() {
+  const params = useLocalSearchParams<{ idCv: string; cle: string }>();
+  const section = runtimeHref(cvSectionRoute(singleParam(params.idCv) ?? '', singleParam(params.cle) ?? ''));
+  return <TypedExtraRoute guard={isCvItemFormRequest} fallback={section} render={(request) => <CvItemFormScreen request={request} />} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { CvSectionScreen } from '@/features/cv/screens/CvSectionScreen';
+
+export default function TalentPortfolioCvEditionIdcvSectionCleRoute() {
+  const params = useLocalSearchParams<{ idCv: string; cle: string }>();
+  return <CvSectionScreen idCv={singleParam(params.idCv) ?? ''} cle={singleParam(params.cle) ?? ''} />;
+}

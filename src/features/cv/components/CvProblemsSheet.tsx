@@ -1,0 +1,114 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { PrimaryButton } from '@/core/components';
+import { ErrorOutlineIcon } from '@/core/components/icons';
+import { bodyTextStyle, inkColor, mutedSurfaceColor, radius, statusTone, titleTextStyle, useBrightness, withOpacity } from '@/core/design';
+import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import type { CvProblem, CvProblemeType } from '../cv-validation';
+
+const problemTexts: Readonly<Record<CvProblemeType, BilingualText>> = {
+  titreVide: { fr: "Donnez un nom à votre CV (menu ⋯ de l'éditeur).", en: 'Give your resume a name (⋯ menu in the editor).' },
+  titreTropLong: { fr: 'Le nom du CV est trop long.', en: 'The resume name is too long.' },
+  couleurInvalide: {
+    fr: "La couleur personnalisée n'est pas valide : choisissez une couleur dans Apparence.",
+    en: 'The custom color is invalid: pick a color in Appearance.',
+  },
+  tropDElements: { fr: 'Une section dépasse 50 éléments.', en: 'A section has more than 50 items.' },
+  sectionSansTitre: { fr: "Une section personnalisée n'a pas de titre.", en: 'A custom section has no title.' },
+};
+
+export function cvProblemText(type: CvProblemeType): BilingualText {
+  return problemTexts[type];
+}
+
+export type CvProblemsSheetProps = {
+  problems: readonly CvProblem[];
+  onClose: () => void;
+};
+
+/** Why a version cannot be saved yet, one line per problem found; "Compris" closes it. */
+export function CvProblemsSheet({ problems, onClose }: CvProblemsSheetProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const title = textFor(strings, { fr: "Avant d'enregistrer", en: 'Before saving' });
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.area}>
+        <Pressable
+          testID="cv-problems-scrim"
+          role="button"
+          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+          onPress={onClose}
+        />
+        <View
+          testID="cv-problems-sheet"
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.sheet, { backgroundColor: mutedSurfaceColor(), paddingTop: 16, paddingBottom: 16 + bottomInset }]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text accessibilityRole="header" style={[titleTextStyle(), styles.title, { color: inkColor() }]}>
+              {title}
+            </Text>
+            {problems.map((problem, index) => (
+              <View key={`${problem.path}-${index}`} style={styles.row}>
+                <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
+                <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{textFor(strings, cvProblemText(problem.type))}</Text>
+              </View>
+            ))}
+            <PrimaryButton label={textFor(strings, { fr: 'Compris', en: 'Got it' })} onPress={onClose} style={styles.button} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The page's problems sheet: `showCvProblems` opens it and completes when it closes. */
+export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: (problems: readonly CvProblem[]) => Promise<void> } {
+  const [open, setOpen] = useState<{ problems: readonly CvProblem[]; close: () => void } | null>(null);
+  const openRef = useRef<typeof open>(null);
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+      openRef.current?.close();
+    };
+  }, []);
+
+  const showCvProblems = useCallback(
+    (problems: readonly CvProblem[]) =>
+      new Promise<void>((resolve) => {
+        openRef.current?.close();
+        const next = {
+          problems,
+          close: () => {
+            if (openRef.current === next) openRef.current = null;
+            if (isMountedRef.current) setOpen((shown) => (shown === next ? null : shown));
+            resolve();
+          },
+        };
+        openRef.current = next;
+        setOpen(next);
+      }),
+    [],
+  );
+
+  const sheet = open === null ? null : <CvProblemsSheet problems={open.problems} onClose={open.close} />;
+  return { sheet, showCvProblems };
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { maxHeight: '100%', borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet },
+  content: { paddingHorizontal: 16 },
+  title: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
+  message: { flex: 1, minWidth: 0 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,222 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
+import { MoreVerticalIcon } from '@/core/components/icons';
+import { useIsMounted } from '@/core/components/forms';
+import {
+  bodyTextStyle,
+  borderColor,
+  brandColor,
+  inkColor,
+  mutedSurfaceColor,
+  radius,
+  secondaryTextColor,
+  surfaceColor,
+  useBrightness,
+  withOpacity,
+} from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useScreenPresence } from '@/core/navigation/screen-presence';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import { CvConflictCard } from '../components/editor/CvConflictCard';
+import { CvDesignPanel } from '../components/editor/CvDesignPanel';
+import { CvEditorBottomBar } from '../components/editor/CvEditorBottomBar';
+import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
+import { CvSectionList } from '../components/editor/CvSectionList';
+import { useCvDialogs } from '../components/use-cv-dialog';
+import { cvFailureMessage } from '../cv-failure';
+import { cvIdentityRoute, cvLibraryPath, cvPreviewRoute, cvSectionRoute, cvVersionsRoute } from '../cv-routes';
+import { isCvEditorInConflict } from '../editor/cv-editor-state';
+import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from '../editor/cv-editor-dialog-flows';
+import { withCvSectionMoved, withCvSectionVisible } from '../editor/cv-section-list-edits';
+import { useCvVersionSave } from '../editor/cv-version-save';
+import { useCvEditorPage } from '../editor/use-cv-editor-page';
+
+type EditorTab = 'contenu' | 'apparence';
+
+const tabs: readonly { readonly tab: EditorTab; readonly label: { fr: string; en: string } }[] = [
+  { tab: 'contenu', label: { fr: 'Contenu', en: 'Content' } },
+  { tab: 'apparence', label: { fr: 'Apparence', en: 'Appearance' } },
+];
+
+/** One on-phone CV being edited: its content and its look, saved as the talent goes. */
+export function CvEditorScreen({ idCv }: { idCv: string }) {
+  useBrightness();
+  useScreenPresence();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const navigation = useAppNavigation();
+  const isMounted = useIsMounted();
+  const { state, notifier } = useCvEditorPage(idCv);
+  const dialogs = useCvDialogs();
+  const versionSave = useCvVersionSave(dialogs);
+  const [tab, setTab] = useState<EditorTab>('contenu');
+  const [isMenuOpen, setMenuOpen] = useState(false);
+
+  const push = (location: string) => navigation.push(runtimeHref(location));
+  const context: CvEditorPageContext = { strings, isMounted, dialogs, push };
+  const { document } = state;
+  const shownTitle = document?.title.trim() || textFor(strings, { fr: 'Mon CV', en: 'My resume' });
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(cvLibraryPath));
+  const rename = () => void renameCvFromEditor(context, notifier);
+
+  const chooseFromMenu = (action: () => void) => {
+    setMenuOpen(false);
+    action();
+  };
+
+  const titleArea = (
+    <View style={[styles.titleArea, { backgroundColor: surfaceColor() }]}>
+      <Pressable
+        testID="cv-editor-title"
+        role="button"
+        aria-label={`${shownTitle}, ${textFor(strings, { fr: 'Renommer', en: 'Rename' })}`}
+        onPress={rename}
+        style={styles.titlePress}
+      >
+        <Text role="heading" numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
+          {shownTitle}
+        </Text>
+      </Pressable>
+      <CvSaveStatusChip state={state} onRetry={() => void notifier.flushCvDraft()} />
+    </View>
+  );
+
+  let body;
+  if (document === null) {
+    body = state.loading ? (
+      <View style={styles.centre} testID="cv-editor-loading">
+        <ActivityIndicator color={brandColor()} />
+      </View>
+    ) : (
+      <View style={styles.centre} testID="cv-editor-failure">
+        <Text style={[bodyTextStyle(), styles.failureText, { color: inkColor() }]}>
+          {state.loadFailure
+            ? cvFailureMessage(state.loadFailure, strings)
+            : textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' })}
+        </Text>
+        <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try again' })} onPress={() => void notifier.loadCvEditor()} />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <View role="tablist" style={[styles.tabs, { borderBottomColor: borderColor() }]}>
+          {tabs.map((entry) => {
+            const isSelected = entry.tab === tab;
+            return (
+              <Pressable
+                key={entry.tab}
+                testID={`cv-editor-tab-${entry.tab}`}
+                role="tab"
+                aria-selected={isSelected}
+                onPress={() => setTab(entry.tab)}
+                style={[styles.tab, isSelected ? { borderBottomColor: brandColor() } : null]}
+              >
+                <Text style={[bodyTextStyle(isSelected ? 700 : 500), { color: isSelected ? inkColor() : secondaryTextColor() }]}>
+                  {textFor(strings, entry.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {isCvEditorInConflict(state) ? (
+          <CvConflictCard onTakeOther={() => void notifier.takeOtherCvVersion()} onKeepMine={() => void notifier.keepMyCvVersion()} />
+        ) : null}
+        <View style={styles.tabPage}>
+          {tab === 'contenu' ? (
+            <GestureHandlerRootView style={styles.tabPage}>
+              <CvSectionList
+                document={document}
+                onOpenIdentity={() => push(cvIdentityRoute(idCv))}
+                onOpenSection={(key) => push(cvSectionRoute(idCv, key))}
+                onVisibilityChanged={(key, isVisible) => notifier.applyCvEdit((current) => withCvSectionVisible(current, key, isVisible))}
+                onMoved={(key, toIndex) => notifier.applyCvEdit((current) => withCvSectionMoved(current, key, toIndex))}
+                onAddSection={() => void addCvCustomSection(context, notifier)}
+              />
+            </GestureHandlerRootView>
+          ) : (
+            <CvDesignPanel document={document} onEdit={(change) => notifier.applyCvEdit(change)} />
+          )}
+        </View>
+        <CvEditorBottomBar onPreview={() => push(cvPreviewRoute(idCv))} onSave={() => void versionSave.save(notifier)} />
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <View style={styles.column}>
+        <View style={styles.topBar}>
+          <BackTitleBar
+            onBack={leave}
+            title={titleArea}
+            shouldShowTrailingSlot
+            trailing={
+              document === null ? undefined : (
+                <SquareIconButton
+                  testID="cv-editor-menu"
+                  icon={MoreVerticalIcon}
+                  tooltip={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
+                  onPress={() => setMenuOpen(true)}
+                />
+              )
+            }
+          />
+        </View>
+        <View style={styles.body}>{body}</View>
+      </View>
+      {isMenuOpen && document !== null ? (
+        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
+          <View style={styles.scrim}>
+            <Pressable
+              role="button"
+              aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+              onPress={() => setMenuOpen(false)}
+            />
+            <View role="menu" aria-label={shownTitle} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
+              <Pressable testID="cv-editor-menu-rename" role="menuitem" onPress={() => chooseFromMenu(rename)} style={styles.menuItem}>
+                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer', en: 'Rename' })}</Text>
+              </Pressable>
+              <Pressable
+                testID="cv-editor-menu-versions"
+                role="menuitem"
+                onPress={() => chooseFromMenu(() => push(cvVersionsRoute(idCv)))}
+                style={styles.menuItem}
+              >
+                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>
+                  {textFor(strings, { fr: 'Historique des versions', en: 'Version history' })}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+      {dialogs.dialog}
+      {versionSave.sheet}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  topBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  // Not the bar's boxed title: a long title and the status may take two lines each.
+  titleArea: { alignSelf: 'stretch', minHeight: 54, justifyContent: 'center', gap: 2, paddingVertical: 6, paddingHorizontal: 14, borderRadius: radius.card },
+  titlePress: { alignSelf: 'stretch' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failureText: { textAlign: 'center' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, marginHorizontal: 16 },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabPage: { flex: 1 },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  menu: { width: '100%', maxWidth: 360, borderRadius: radius.card, paddingVertical: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});
