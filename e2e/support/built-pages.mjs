@@ -306,8 +306,8 @@ export const audiences = [
         },
       },
       ...cvLibraryPages,
-      ...cvSectionPages,
       ...cvEditorPages,
+      ...cvSectionPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {
