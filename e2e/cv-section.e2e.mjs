@@ -27,6 +27,7 @@ const languages = [
     skill: 'Compétence',
     level: 'Niveau (facultatif)',
     chip: 'Avancé',
+    saved: 'Enregistré sur le téléphone',
   },
   {
     locale: 'en-US',
@@ -48,6 +49,7 @@ const languages = [
     skill: 'Skill',
     level: 'Level (optional)',
     chip: 'Advanced',
+    saved: 'Saved on this phone',
   },
 ];
 
@@ -134,9 +136,10 @@ describe('the CV section page', () => {
         await waitForText(page, 'Scrum Master', { console, exact: true });
         assert.equal(await page.getByText('Brouillon perdu').count(), 0);
 
-        // Swipe the second away for good.
+        // Swipe the second away for good; the draft is written 800 ms after the last edit.
         await dragBy(page, page.getByText('Scrum Master', { exact: true }), -300, 0);
         await waitForText(page, texts.deleted, { console, exact: true });
+        await waitForText(page, texts.saved, { console, exact: true });
 
         // A skill through the name and level dialog, its level from a suggestion.
         await page.goto(suite.webUrl + editor + '/section/skills');
@@ -146,8 +149,7 @@ describe('the CV section page', () => {
         await page.getByTestId('cv-name-level-confirm').click();
         await waitForText(page, 'Figma', { console, exact: true });
 
-        // The autosave waits 800 ms after the last edit.
-        await page.waitForTimeout(1500);
+        await waitForText(page, texts.saved, { console, exact: true });
         await page.goto(suite.webUrl + editor + '/section/certifications');
         await waitForText(page, 'AWS Cloud', { console, exact: true });
         assert.equal((await titles()).length, 1);

@@ -139,7 +139,12 @@ const cvSectionPages = [
     path: '/talent/portfolio/cv',
     name: 'item menu',
     reveal: async (page, say) => {
-      await openCvSection(page, say, 'experience');
+      await openCvSection(page, say, 'certifications');
+      if ((await page.locator('[data-testid^="cv-item-menu-"]').count()) === 0) {
+        await page.getByTestId('cv-section-add').click();
+        await page.getByTestId('cv-item-first').fill('AWS Cloud');
+        await page.getByTestId('cv-item-form-done').click();
+      }
       await page.locator('[data-testid^="cv-item-menu-"]').first().click();
     },
   },
