@@ -232,6 +232,41 @@ const cvEditorPages = [
   },
 ];
 
+/**
+ * A page of the first CV's editor (`child` after its path): the library opens the editor, then the page.
+ * @param {Page} page @param {Say} say @param {string} child @param {(page: Page, say: Say) => Promise<void>} shown
+ */
+const openCvChild = async (page, say, child, shown) => {
+  await withOneCv(page, say);
+  await page.locator('[data-testid^="cv-card-open-"]').first().click();
+  await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+  await page.goto(new URL(page.url()).href.replace(/\/?$/, child));
+  await shown(page, say);
+};
+/** @param {Page} page @param {Say} say */
+const cvPagesDrawn = (page, say) => page.getByRole('img', { name: new RegExp(`^${say('Pages du CV', 'Resume pages')}`) }).waitFor({ timeout: 45_000 });
+
+/** @type {BuiltPage[]} */
+const cvVersionPages = [
+  { path: '/talent/portfolio/cv', name: 'CV preview', reveal: (page, say) => openCvChild(page, say, '/apercu', cvPagesDrawn) },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version note',
+    reveal: (page, say) =>
+      openCvChild(page, say, '/apercu', async () => {
+        await cvPagesDrawn(page, say);
+        await tap(page, say('Enregistrer une version', 'Save a version'));
+        await page.getByLabel(say('Note (facultatif)', 'Note (optional)'), { exact: true }).waitFor({ timeout: 15_000 });
+      }),
+  },
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV version history',
+    reveal: (page, say) =>
+      openCvChild(page, say, '/versions', (p) => p.getByText(say('Historique des versions', 'Version history'), { exact: true }).waitFor({ timeout: 15_000 })),
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -273,6 +308,22 @@ export const audiences = [
         },
       },
       { path: '/cv/partage/inconnu', name: 'not found' },
+      { path: '/simulateur' },
+      {
+        path: '/simulateur?metier=D%C3%A9veloppeur%20mobile&ville=Douala&etoiles=5',
+        name: 'estimate',
+        reveal: (page, say) => page.getByText(say('Votre estimation', 'Your estimate'), { exact: true }).waitFor({ timeout: 15_000 }),
+      },
+      {
+        path: '/simulateur',
+        name: 'suggestions and missing fields',
+        reveal: async (page, say) => {
+          await tap(page, say('Estimer mon tarif', 'Estimate my rate'));
+          await page.getByLabel(say('Métier', 'Job'), { exact: true }).fill('dév');
+          await page.getByRole('button', { name: 'Développeur mobile', exact: true }).waitFor({ timeout: 15_000 });
+        },
+      },
+      { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
     ],
   },
@@ -312,6 +363,7 @@ export const audiences = [
       },
       ...cvLibraryPages,
       ...cvEditorPages,
+      ...cvVersionPages,
       ...cvSectionPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },

@@ -22,6 +22,8 @@ import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
+import { FakeBundledAssets } from './bundled-assets/fake';
+import { FakeFileSharing } from './share/fake';
 import { FakePageLeaveGuard } from './page-leave/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
@@ -47,6 +49,8 @@ export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
 export { FakePdfViewer } from './pdf-viewer/fake';
+export { FakeBundledAssets } from './bundled-assets/fake';
+export { FakeFileSharing } from './share/fake';
 export { FakePageLeaveGuard } from './page-leave/fake';
 
 export interface FakePlatformServices extends PlatformServices {
@@ -73,6 +77,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
   readonly pdfViewer: FakePdfViewer;
+  readonly bundledAssets: FakeBundledAssets;
+  readonly fileSharing: FakeFileSharing;
   readonly pageLeave: FakePageLeaveGuard;
 }
 
@@ -107,6 +113,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     datePicker: new FakeDatePicker(),
     files: new FakeFiles(),
     pdfViewer: new FakePdfViewer(),
+    bundledAssets: new FakeBundledAssets(),
+    fileSharing: new FakeFileSharing(),
     pageLeave: new FakePageLeaveGuard(),
   };
   return { ...fakes, ...overrides };

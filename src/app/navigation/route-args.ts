@@ -1,16 +1,11 @@
 /** Parsing of route arguments that come from the address (path and query). */
+import type { RateQuery } from '@/features/jobs/simulator/rate-estimate';
 
 export type RegisterAccountType = 'talent' | 'entreprise';
 
 /** Exactly "talent" or "entreprise"; anything else preselects nothing. */
 export function parseRegisterType(type: string | undefined): RegisterAccountType | null {
   return type === 'talent' || type === 'entreprise' ? type : null;
-}
-
-export interface RateQuery {
-  readonly metier: string;
-  readonly ville: string;
-  readonly etoiles: number;
 }
 
 function parseStrictInt(text: string | undefined): number | null {

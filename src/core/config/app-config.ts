@@ -31,3 +31,11 @@ export function readAppConfig(source: ConfigSource): AppConfig {
   }
   return { apiBaseUrl, isDebugBuild, appVersion: APP_VERSION, platformName: source.platformName };
 }
+
+export const DEFAULT_PUBLIC_WEB_HOST = 'kalivo.cm';
+
+/** The marketplace's public web host (links to share); a value that is not a bare host gives the default. */
+export function readPublicWebHost(value: string | undefined): string {
+  const host = value?.trim().toLowerCase() ?? '';
+  return /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/.test(host) ? host : DEFAULT_PUBLIC_WEB_HOST;
+}

@@ -1,6 +1,9 @@
 import { provider } from '@/core/state/provider';
-import { readAppConfig, type AppConfig } from './app-config';
+import { readAppConfig, readPublicWebHost, type AppConfig } from './app-config';
 
 export const appConfigProvider = provider<AppConfig>('appConfigProvider', () =>
   readAppConfig({ isDevBundle: true, platformName: 'android' }),
 );
+
+/** Inlined at build time (EXPO_PUBLIC_WEB_HOST). */
+export const publicWebHostProvider = provider<string>('publicWebHostProvider', () => readPublicWebHost(process.env.EXPO_PUBLIC_WEB_HOST));

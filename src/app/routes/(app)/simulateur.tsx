@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { parseRateQuery, singleParam } from '@/app/navigation/route-args';
+import { RateSimulatorScreen } from '@/features/jobs/simulator/RateSimulatorScreen';
 
 export default function SimulateurRoute() {
-  return <PlaceholderScreen page="RateSimulatorScreen" />;
+  const params = useLocalSearchParams<{ metier?: string; ville?: string; etoiles?: string }>();
+  const metier = singleParam(params.metier);
+  const ville = singleParam(params.ville);
+  const etoiles = singleParam(params.etoiles);
+  const initialQuery = useMemo(() => parseRateQuery({ metier, ville, etoiles }), [metier, ville, etoiles]);
+  return <RateSimulatorScreen initialQuery={initialQuery} />;
 }

@@ -42,7 +42,10 @@ export function StarRating({ value, onChanged, label, describe, tooltip }: StarR
       accessible
       role="slider"
       aria-label={label}
-      accessibilityValue={{ text: describe(value) }}
+      aria-valuemin={0}
+      aria-valuemax={MAX_STARS}
+      aria-valuenow={value}
+      aria-valuetext={describe(value)}
       accessibilityActions={actions}
       onAccessibilityAction={onAction}
       style={styles.column}

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { CvPreviewScreen } from '@/features/cv/screens/CvPreviewScreen';
 
 export default function TalentPortfolioCvEditionIdcvApercuRoute() {
-  return <PlaceholderScreen page="CvPreviewScreen" />;
+  const { idCv } = useLocalSearchParams();
+  return <CvPreviewScreen idCv={singleParam(idCv) ?? ''} versionNumero={null} />;
 }

@@ -1,9 +1,10 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import { parseVersionNumber, singleParam } from '@/app/navigation/route-args';
+import { CvPreviewScreen } from '@/features/cv/screens/CvPreviewScreen';
 
 export default function TalentPortfolioCvEditionIdcvVersionsNumeroRoute() {
-  const { numero } = useLocalSearchParams();
-  if (parseVersionNumber(singleParam(numero)) === null) return <Redirect href="/talent/portfolio/cv" />;
-  return <PlaceholderScreen page="CvPreviewScreen" />;
+  const { idCv, numero } = useLocalSearchParams();
+  const versionNumero = parseVersionNumber(singleParam(numero));
+  if (versionNumero === null) return <Redirect href="/talent/portfolio/cv" />;
+  return <CvPreviewScreen idCv={singleParam(idCv) ?? ''} versionNumero={versionNumero} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { CvVersionsScreen } from '@/features/cv/screens/CvVersionsScreen';
 
 export default function TalentPortfolioCvEditionIdcvVersionsRoute() {
-  return <PlaceholderScreen page="CvVersionsScreen" />;
+  const { idCv } = useLocalSearchParams();
+  return <CvVersionsScreen idCv={singleParam(idCv) ?? ''} />;
 }
