@@ -424,9 +424,9 @@ export const audiences = [
         },
       },
       ...cvLibraryPages,
+      ...cvEditorPages,
       ...cvVersionPages,
       ...cvSectionPages,
-      ...cvEditorPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ChevronRightIcon, type IconComponent } from '@/core/components/icons';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
@@ -30,10 +30,14 @@ export type CvOptionTileProps = {
 };
 
 const DIMMED_OPACITY = 0.55;
+// Below this width the icon gives its room to the title, which would otherwise break inside words.
+const ICON_MIN_WINDOW_WIDTH = 400;
 
 /** A bordered row of the CV pages: an identity entry, a section, a version. */
 export function CvOptionTile({ title, subtitle, icon: Icon, onPress, trailing, showsChevron = false, isDimmed = false, testID }: CvOptionTileProps) {
   useBrightness();
+  const { width } = useWindowDimensions();
+  const showsIcon = Icon !== undefined && width >= ICON_MIN_WINDOW_WIDTH;
   // Only the artwork fades: the texts keep a readable contrast, and the subtitle says the section is hidden.
   const faded = isDimmed ? styles.faded : null;
   return (
@@ -46,7 +50,7 @@ export function CvOptionTile({ title, subtitle, icon: Icon, onPress, trailing, s
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [styles.tap, pressedStyle(pressed)]}
       >
-        {Icon ? (
+        {showsIcon && Icon ? (
           <View style={[styles.iconBox, { backgroundColor: greenTintColor() }, faded]}>
             <Icon size={20} color={successColor()} />
           </View>
