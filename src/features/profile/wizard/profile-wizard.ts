@@ -125,6 +125,7 @@ export class ProfileWizard {
 
   /** Listens to the profile, the stored progress and the CV library; each fills the draft once. */
   start(): void {
+    this.disposed = false;
     // Each notifier starts its first load when first asked for.
     profileNotifierOf(this.store);
     profileFlowNotifierOf(this.store);
@@ -156,7 +157,6 @@ export class ProfileWizard {
   dispose(): void {
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
-    this.listeners.clear();
   }
 
   // ---- filling -----------------------------------------------------------------------
