@@ -51,7 +51,7 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
   const user = signedInUser(useAtomValue(sessionProvider));
   const [dialog, setDialog] = useState<OpenDialog>(null);
 
-  wizard.onMessage = (message) => showSnackText(snackbar, message(strings));
+  useEffect(() => wizard.subscribeMessages((message) => showSnackText(snackbar, message(strings))), [wizard, snackbar, strings]);
   useEffect(() => {
     wizard.start();
     return () => wizard.dispose();

@@ -7,7 +7,6 @@ import { currentUserIdProvider } from '@/core/session/session';
 import { profileFlowProvider } from '../flow/profile-flow-notifier';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { profileFlowStoreProvider } from '../flow/profile-flow-store';
-import { profileProvider } from '../profile-notifier';
 import { skillsEditorProvider } from '../skills/skills-notifier';
 import { ProfileWizard, type WizardMessage } from './profile-wizard';
 
@@ -36,9 +35,9 @@ async function openWizard(email: string, step: number | null, stored?: Partial<P
     const userId = device.store.get(currentUserIdProvider)!;
     await device.store.get(profileFlowStoreProvider).saveProfileFlowProgress(userId, { ...emptyProfileFlowProgress, ...stored });
   }
-  const wizard = new ProfileWizard(device.store, step);
   const messages: string[] = [];
-  wizard.onMessage = (message: WizardMessage) => messages.push(message(frenchStrings));
+  const wizard = new ProfileWizard(device.store, step);
+  wizard.subscribeMessages((message: WizardMessage) => messages.push(message(frenchStrings)));
   wizard.start();
   await until(
     () =>

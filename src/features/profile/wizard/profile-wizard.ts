@@ -91,9 +91,8 @@ export class ProfileWizard {
   private current: ProfileWizardState;
   private readonly listeners = new Set<() => void>();
   private readonly stops: (() => void)[] = [];
+  private readonly messageListeners = new Set<(message: WizardMessage) => void>();
   private disposed = false;
-  /** Set by the page: a 4-second snackbar. */
-  onMessage: (message: WizardMessage) => void = () => undefined;
 
   constructor(
     private readonly store: AppStore,
@@ -112,6 +111,16 @@ export class ProfileWizard {
   };
 
   readonly getSnapshot = (): ProfileWizardState => this.current;
+
+  /** The page shows each message as a 4-second snackbar. */
+  readonly subscribeMessages = (listener: (message: WizardMessage) => void): (() => void) => {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  };
+
+  private onMessage(message: WizardMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
+  }
 
   private set(changes: Partial<ProfileWizardState>): void {
     if (this.disposed) return;
