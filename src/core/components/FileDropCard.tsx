@@ -54,7 +54,6 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
       <Pressable
         testID={testID}
         role="button"
-        aria-label={title ?? prompt}
         aria-busy={isBusy}
         aria-disabled={isBusy}
         disabled={isBusy}

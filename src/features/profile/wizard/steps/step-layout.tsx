@@ -60,7 +60,7 @@ export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: str
   useBrightness();
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(null)}>
-      <Pressable role="button" aria-label={actions[0]?.label} style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(null)}>
+      <Pressable testID="wizard-dialog-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(null)}>
         <Pressable role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
