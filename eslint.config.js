@@ -18,6 +18,7 @@ const platformLibraries = [
   'expo-splash-screen',
   'expo-document-picker',
   'expo-sharing',
+  'expo-asset',
   'expo-clipboard',
   'expo-linking',
   'expo-font',

@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,8 +8,19 @@ const config = getDefaultConfig(__dirname);
 const unusedFontPackage = /^@expo-google-fonts\/material-symbols(\/|$)/;
 const noFont = path.resolve(__dirname, 'tools/metro/no-material-symbols-font.js');
 
+// tslib's "import" entry re-exports its CommonJS file through a default import, which the web
+// export's tree shaking reads as undefined (pdf-lib then fails to load): take tslib's ES module instead.
+const tslibImportEntry = path.join('tslib', 'modules', 'index.js');
+function tslibEsModule(resolved) {
+  if (resolved.type !== 'sourceFile' || !resolved.filePath.endsWith(tslibImportEntry)) return resolved;
+  const folder = path.dirname(path.dirname(resolved.filePath));
+  const esModule = ['tslib.es6.mjs', 'tslib.es6.js'].map((file) => path.join(folder, file)).find((file) => fs.existsSync(file));
+  return esModule ? { type: 'sourceFile', filePath: esModule } : resolved;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFontPackage.test(moduleName)) return { type: 'sourceFile', filePath: noFont };
+  if (moduleName === 'tslib') return tslibEsModule(context.resolveRequest(context, moduleName, platform));
   return context.resolveRequest(context, moduleName, platform);
 };
 

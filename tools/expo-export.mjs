@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildCvRenderWorker } from './build-cv-render-worker.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -59,7 +60,11 @@ export function expoExport(options) {
     child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) return resolve();
+      if (code === 0) {
+        // The app's web export serves the CV render worker beside its bundles.
+        if (options.platform === 'web' && projectRoot === REPO_ROOT) return buildCvRenderWorker(path.resolve(projectRoot, options.outputDir)).then(() => resolve(), reject);
+        return resolve();
+      }
       if (options.quiet) process.stderr.write(Buffer.concat(output));
       const where = path.relative(REPO_ROOT, projectRoot) || '.';
       reject(new Error(`expo export --platform ${options.platform} (${where}) a échoué : ${signal ?? `code ${code}`}`));

@@ -22,6 +22,8 @@ import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
 import { FakePdfViewer } from './pdf-viewer/fake';
+import { FakeBundledAssets } from './bundled-assets/fake';
+import { FakeFileSharing } from './share/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -46,6 +48,8 @@ export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
 export { FakePdfViewer } from './pdf-viewer/fake';
+export { FakeBundledAssets } from './bundled-assets/fake';
+export { FakeFileSharing } from './share/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -71,6 +75,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
   readonly pdfViewer: FakePdfViewer;
+  readonly bundledAssets: FakeBundledAssets;
+  readonly fileSharing: FakeFileSharing;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -104,6 +110,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     datePicker: new FakeDatePicker(),
     files: new FakeFiles(),
     pdfViewer: new FakePdfViewer(),
+    bundledAssets: new FakeBundledAssets(),
+    fileSharing: new FakeFileSharing(),
   };
   return { ...fakes, ...overrides };
 }

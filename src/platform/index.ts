@@ -22,14 +22,18 @@ import { createImageCompressor } from './image-compressor';
 import { createDatePicker } from './date-picker';
 import { createFiles } from './files';
 import { createPdfViewer } from './pdf-viewer';
+import { createBundledAssets } from './bundled-assets';
+import { createFileSharing } from './share';
 
 export type { PlatformServices } from './platform';
 
 /** The real adapters; each folder's index.web.ts takes over in the browser build. */
 export function createPlatformServices(): PlatformServices {
   const random = createSecureRandom();
+  const files = createFiles();
+  const appDirectories = createAppDirectories();
   return {
-    appDirectories: createAppDirectories(),
+    appDirectories,
     appLifecycle: createAppLifecycle(),
     boxStore: createBoxStore(random),
     connectivity: createConnectivity(),
@@ -50,7 +54,9 @@ export function createPlatformServices(): PlatformServices {
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
     datePicker: createDatePicker(),
-    files: createFiles(),
+    files,
     pdfViewer: createPdfViewer(),
+    bundledAssets: createBundledAssets(),
+    fileSharing: createFileSharing(files, appDirectories),
   };
 }

@@ -21,6 +21,8 @@ import type { ImagePickerPort } from './image-picker/types';
 import type { DatePicker } from './date-picker/types';
 import type { Files } from './files/types';
 import type { PdfViewer } from './pdf-viewer/types';
+import type { BundledAssets } from './bundled-assets/types';
+import type { FileSharing } from './share/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -47,4 +49,6 @@ export interface PlatformServices {
   readonly datePicker: DatePicker;
   readonly files: Files;
   readonly pdfViewer: PdfViewer;
+  readonly bundledAssets: BundledAssets;
+  readonly fileSharing: FileSharing;
 }

@@ -1,0 +1,73 @@
+import { describeError, type DebugLog } from '@/core/logging/debug-log';
+import { provider, type AppStore } from '@/core/state/provider';
+import type { CvDocument } from '../cv-document';
+import { CvFailure } from '../cv-failure';
+import { cvEditorStateAtom, cvLogProvider } from '../editor/cv-editor-provider';
+import { localCvStoreProvider } from '../local-cv-store-provider';
+import type { CvFontLoader } from './cv-fonts';
+import { cvFontsProvider } from './cv-fonts';
+import { cvPhotoProvider } from './cv-photo';
+import { startCvRenderWorker } from './cv-render-host';
+import { runCvRenderWorker, type CvRenderRunner } from './cv-render-worker';
+
+/** What a preview shows and shares: the document rendered and its PDF. */
+export interface CvRenderResult {
+  readonly document: CvDocument;
+  readonly bytes: Uint8Array;
+}
+
+/** Where renders run: a worker per render where the platform has them; tests give their own. */
+export const cvRenderRunnerProvider = provider<CvRenderRunner>('cvRenderRunnerProvider', (get) => ({
+  startWorker: startCvRenderWorker,
+  log: get(cvLogProvider),
+}));
+
+/**
+ * The PDF bytes of the document. A failure that is not a `CvFailure` with a
+ * photo is tried once more without it; any other failure becomes `renduImpossible`.
+ */
+export async function renderCvPdfWithPhotoFallback(
+  fonts: CvFontLoader,
+  document: CvDocument,
+  photo: Uint8Array | null,
+  runner: CvRenderRunner,
+  log: DebugLog = runner.log,
+): Promise<Uint8Array> {
+  const fontSet = await fonts.load();
+  const attempt = async (withPhoto: Uint8Array | null) => runCvRenderWorker({ document, fonts: fontSet, photo: withPhoto }, runner);
+  const giveUp = (error: unknown): never => {
+    log(`CV : rendu impossible (${describeError(error)})`);
+    throw new CvFailure('renduImpossible');
+  };
+  try {
+    return await attempt(photo);
+  } catch (error) {
+    if (error instanceof CvFailure) throw error;
+    if (photo === null) return giveUp(error);
+    log(`CV : rendu sans la photo (${describeError(error)})`);
+  }
+  try {
+    return await attempt(null);
+  } catch (error) {
+    if (error instanceof CvFailure) throw error;
+    return giveUp(error);
+  }
+}
+
+/**
+ * Renders an on-phone CV: the saved version `numero`, else the editor's live
+ * document, else the stored draft. The photo is fetched when the CV shows one.
+ * Fails with the store's `CvFailure`, or `renduImpossible` (more than ten
+ * pages, no answer within 20 s, a layout error).
+ */
+export async function renderCvPdf(store: AppStore, idCv: string, numero?: number): Promise<CvRenderResult> {
+  const cvs = store.get(localCvStoreProvider);
+  const document =
+    numero !== undefined
+      ? (await cvs.openVersion(idCv, numero)).document
+      : (store.get(cvEditorStateAtom(store, idCv)).document ?? (await cvs.openDraft(idCv)).document);
+  const photoUrl = document.content.identity.photoUrl.trim();
+  const photo = document.appearance.photo.visible && photoUrl !== '' ? await store.get(cvPhotoProvider).photo(photoUrl) : null;
+  const bytes = await renderCvPdfWithPhotoFallback(store.get(cvFontsProvider), document, photo, store.get(cvRenderRunnerProvider));
+  return { document, bytes };
+}

@@ -1,0 +1,17 @@
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import type { AppDirectories } from '../app-directories/types';
+import { childPath, type Files } from '../files/types';
+import type { FileSharing } from './types';
+
+/** Android: the file is written to the app's cache, then offered to the share sheet by its address. */
+export function createFileSharing(files: Files, directories: AppDirectories): FileSharing {
+  return {
+    async shareFile(file, anchor) {
+      if (!(await isAvailableAsync())) throw new Error('partage indisponible sur cet appareil');
+      const path = childPath(childPath(await directories.cacheDirectory(), 'partage'), file.fileName);
+      await files.write(`${path}.tmp`, file.bytes);
+      await files.move(`${path}.tmp`, path);
+      await shareAsync(path, { mimeType: file.mimeType, dialogTitle: file.fileName, ...(anchor ? { anchor } : {}) });
+    },
+  };
+}
