@@ -76,6 +76,45 @@ const securityPages = [
   { path: UNKNOWN_PATH },
 ];
 
+/** The profile wizard: its welcome page, each step, and the states a tap reveals. */
+/** @type {BuiltPage[]} */
+const profileWizardPages = [
+  { path: '/talent/portfolio/edit/create' },
+  ...[1, 2, 3, 4, 5, 6, 10, 11, 12, 13, 14].map((step) => ({ path: `/talent/portfolio/edit/create?etape=${step}` })),
+  {
+    path: '/talent/portfolio/edit/create?etape=3',
+    name: 'delete-resume dialog',
+    reveal: async (page, say) => {
+      await page.getByRole('button', { name: say('Retirer', 'Remove'), exact: true }).click();
+      await page.getByTestId('wizard-delete-cv').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/edit/create?etape=4',
+    name: 'specialties',
+    reveal: (page, say) => tap(page, say('Design et création', 'Design & Creative')),
+  },
+  {
+    path: '/talent/portfolio/edit/create?etape=5',
+    name: 'a skill outside the catalogue',
+    reveal: async (page, say) => {
+      const input = page.getByRole('textbox', { name: say('Cliquez pour saisir du texte', 'Click to input text') });
+      await input.fill('Figmaa');
+      await input.press('Enter');
+      await page.getByTestId('wizard-skill-unmatched').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/portfolio/edit/create?etape=11',
+    name: 'unsaved-changes dialog',
+    reveal: async (page, say) => {
+      await page.getByTestId('wizard-years').fill('61');
+      await page.getByRole('button', { name: say('Retour', 'Back') }).first().click();
+      await page.getByTestId('wizard-leave-without-saving').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {BuiltPage[]} */
 const profileEditorPages = [
   { path: '/talent/portfolio/informations' },
@@ -463,6 +502,12 @@ export const audiences = [
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
     pages: [...profileEditorPages, ...accountPages],
+  },
+  {
+    // Awa again, so each check keeps within its time: the creation wizard's pages.
+    name: 'talent in the profile wizard',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: profileWizardPages,
   },
   {
     // Awa again, in an audience of its own so each check keeps within its time: her applications.

@@ -9,6 +9,7 @@ export { BrandTopBar } from './BrandTopBar';
 export { CONTENT_MAX_WIDTH, ContentWidthBox, type ContentWidthAlignment } from './ContentWidthBox';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
+export { FileDropCard, type FileDropCardProps } from './FileDropCard';
 export { FormCard } from './FormCard';
 export { IconTile } from './IconTile';
 export { InitialsAvatar, type InitialsAvatarProps } from './InitialsAvatar';

@@ -6,7 +6,7 @@ import { testRootLayout } from '@/app/testing/test-root-layout';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { calendarDayWireText } from '@/core/format';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { ProfileEntriesStepScreen, type ProfileEntriesStep } from '../screens/ProfileEntriesStepScreen';
+import { CreateProfileWizardScreen } from '../screens/CreateProfileWizardScreen';
 import { todayCalendarDay } from './entry-dates';
 
 jest.setTimeout(30_000);
@@ -20,11 +20,11 @@ beforeEach(() => double.reset('default'));
 
 const newDevice = profileTestDevices(() => double);
 
-async function renderStep(step: ProfileEntriesStep, email: string, strings: AppStrings = frenchStrings) {
+async function renderStep(step: 7 | 8 | 9, email: string, strings: AppStrings = frenchStrings) {
   const device = await newDevice();
   await device.signIn(email);
   renderRouter(
-    { _layout: testRootLayout(device.store, strings, { withSnackbars: true }), 'talent/portfolio/edit/create': () => <ProfileEntriesStepScreen step={step} /> },
+    { _layout: testRootLayout(device.store, strings, { withSnackbars: true }), 'talent/portfolio/edit/create': () => <CreateProfileWizardScreen startStep={step} /> },
     { initialUrl: '/talent/portfolio/edit/create' },
   );
   await act(async () => jest.runAllTicks());

@@ -10,6 +10,7 @@ export type RateInputFieldProps = {
   unit: string;
   /** For screen readers. */
   label: string;
+  placeholder?: string;
   testID?: string;
 };
 
@@ -19,7 +20,7 @@ export function rateDigits(text: string): string {
 }
 
 /** A filled number field for a rate, with its unit beside it. */
-export function RateInputField({ value, onChangeText, unit, label, testID }: RateInputFieldProps) {
+export function RateInputField({ value, onChangeText, unit, label, placeholder, testID }: RateInputFieldProps) {
   useBrightness();
   const [isFocused, setFocused] = useState(false);
   return (
@@ -28,6 +29,8 @@ export function RateInputField({ value, onChangeText, unit, label, testID }: Rat
         testID={testID}
         aria-label={label}
         value={value}
+        placeholder={placeholder}
+        placeholderTextColor={secondaryTextColor()}
         onChangeText={(text) => onChangeText(rateDigits(text))}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -9,6 +9,7 @@ import {
   mutedSurfaceColor,
   onBrandColor,
   outlineColor,
+  positiveColor,
   secondaryTextColor,
   smallTextStyle,
   surfaceColor,
@@ -53,7 +54,8 @@ export function CollapsibleHeader({ title, expanded, onTap }: { title: string; e
     animation.start();
     return () => animation.stop();
   }, [expanded, turn]);
-  const color = expanded ? brandColor() : inkColor();
+  // The text green: the brand green itself is too light for text on a light card.
+  const color = expanded ? positiveColor() : inkColor();
   return (
     <Pressable role="button" aria-expanded={expanded} aria-label={title} onPress={onTap} style={({ pressed }) => [styles.collapsible, pressedStyle(pressed)]}>
       <Text style={[withSiteSize(bodyTextStyle(800), 16), styles.flexText, { color }]}>{title}</Text>
