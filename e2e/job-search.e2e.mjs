@@ -38,9 +38,12 @@ describe('the job search', () => {
         await button(page, 'Freelance').click();
         await waitForText(page, say('50 offres', '50 jobs'), { console, exact: true });
         await button(page, say('Filtres (1)', 'Filters (1)')).click();
-        await button(page, say('Rémunération croissante', 'Pay: low to high')).click();
+        const sort = button(page, say('Rémunération croissante', 'Pay: low to high'));
+        await sort.click();
+        // A loaded machine may draw the chip's new state late: the sheet must hold the choice before it is closed.
+        await page.waitForFunction((chip) => chip?.getAttribute('aria-pressed') === 'true', await sort.elementHandle(), { timeout: 10_000 });
         await page.getByTestId('filters-show-results').click();
-        await page.waitForLoadState('networkidle');
+        for (let i = 0; i < 50 && (await lastOfferQuery()).tri !== 'tarif_croissant'; i++) await page.waitForTimeout(200);
         assert.deepEqual(
           { ...(await lastOfferQuery()) },
           { tri: 'tarif_croissant', page: '1', taille: '20', recherche: 'développeur', typeContrat: 'Freelance', disponible: 'true' },
