@@ -1,6 +1,7 @@
 import { englishStrings, frenchStrings, setDefaultFormattingLocale } from '@/core/i18n';
 import {
   formatFcfa,
+  isSingularCount,
   formatLongDate,
   formatMoney,
   formatRelativeTime,
@@ -132,5 +133,18 @@ describe('formatRelativeTime', () => {
   ])('%s ago', (_label, date, french, english) => {
     expect(formatRelativeTime(date, frenchStrings, now)).toBe(french);
     expect(formatRelativeTime(date, englishStrings, now)).toBe(english);
+  });
+});
+
+describe('isSingularCount', () => {
+  it.each([
+    [0, 'fr', true],
+    [1, 'fr', true],
+    [2, 'fr', false],
+    [0, 'en', false],
+    [1, 'en', true],
+    [2, 'en', false],
+  ] as const)('%d in %s', (count, locale, expected) => {
+    expect(isSingularCount(count, locale)).toBe(expected);
   });
 });

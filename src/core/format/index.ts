@@ -1,6 +1,7 @@
 export { formatLongDate, formatShortDate } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
 export { formatAmount, formatFcfa, formatMoney } from './money';
+export { isSingularCount } from './plural';
 export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';
 export { workModeLabel } from './work-mode';

@@ -1,10 +1,22 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton, type IconComponent } from '@/core/components';
 import { bodyTextStyle, inverseSurfaceColor, subtleIconColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 
-/** A failure of a CV page: its icon, the message and "Réessayer". */
-export function CvMessageView({ icon: Icon, message, onRetry }: { icon: IconComponent; message: string; onRetry: () => void }) {
+const tryAgain: BilingualText = { fr: 'Réessayer', en: 'Try Again' };
+
+/** A failure of a CV page: its icon, the message and "Réessayer" (the preview words it "Try again"). */
+export function CvMessageView({
+  icon: Icon,
+  message,
+  onRetry,
+  retryLabel = tryAgain,
+}: {
+  icon: IconComponent;
+  message: string;
+  onRetry: () => void;
+  retryLabel?: BilingualText;
+}) {
   useBrightness();
   const strings = useAppStrings();
   return (
@@ -12,7 +24,7 @@ export function CvMessageView({ icon: Icon, message, onRetry }: { icon: IconComp
       <View style={styles.column}>
         <Icon size={48} color={subtleIconColor()} />
         <Text style={[bodyTextStyle(), styles.message, { color: inverseSurfaceColor() }]}>{message}</Text>
-        <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })} onPress={onRetry} />
+        <PrimaryButton label={textFor(strings, retryLabel)} onPress={onRetry} />
       </View>
     </ScrollView>
   );

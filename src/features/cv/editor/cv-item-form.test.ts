@@ -35,7 +35,8 @@ describe('the item form at a save', () => {
     ['both errors at once', 'experience', { first: '', startedAt: date(2022), endedAt: date(2021) }, { firstField: required, date: endBeforeStart, tooLong: null }],
     ['a one-line field at its limit', 'experience', { second: 'x'.repeat(cvItemFieldMaxLength) }, { firstField: null, date: null, tooLong: null }],
     ['a one-line field past its limit (pasted)', 'formation', { third: 'x'.repeat(cvItemFieldMaxLength + 1) }, { firstField: null, date: null, tooLong }],
-    ['a description past its limit', 'libre', { description: 'x'.repeat(cvItemDescriptionMaxLength + 1) }, { firstField: null, date: null, tooLong }],
+    ['an edited description past its limit', 'libre', { description: 'x'.repeat(cvItemDescriptionMaxLength + 1), descriptionEdited: true }, { firstField: null, date: null, tooLong }],
+    ['a stored description past the limit, left untouched', 'libre', { description: 'x'.repeat(cvItemDescriptionMaxLength + 1) }, { firstField: null, date: null, tooLong: null }],
   ])('%s', (_case, kind, changes, expected) => {
     expect(validateCvItemForm(kind, form(kind, changes), frenchStrings)).toEqual(expected);
   });

@@ -168,9 +168,10 @@ export function validateCvItemForm(kind: CvTypeElement, values: CvItemFormValues
   const date = isEndBeforeStart
     ? textFor(strings, { fr: 'La date de fin précède la date de début.', en: 'The end date is before the start date.' })
     : null;
-  // Typing stops at the limits; a pasted text may still go past them.
+  // A pasted text may go past the limits. An untouched description is saved as stored, so a long one never blocks the save.
   const lines = [values.first, values.second, values.third, values.location];
-  const isTooLong = lines.some((text) => text.trim().length > cvItemFieldMaxLength) || values.description.length > cvItemDescriptionMaxLength;
+  const isDescriptionTooLong = values.descriptionEdited && values.description.length > cvItemDescriptionMaxLength;
+  const isTooLong = lines.some((text) => text.trim().length > cvItemFieldMaxLength) || isDescriptionTooLong;
   const tooLong = isTooLong
     ? textFor(strings, {
         fr: `Un champ dépasse la longueur permise (${cvItemFieldMaxLength} caractères par ligne, ${cvItemDescriptionMaxLength} pour la description).`,

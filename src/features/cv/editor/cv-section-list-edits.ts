@@ -1,3 +1,4 @@
+import { isSingularCount } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { copyCvContent, copyCvDocument, copyCvLayout, type CvDocument } from '../cv-document';
 import { normalizeCvDocument } from '../cv-normalize';
@@ -19,11 +20,9 @@ export function cvSectionSubtitle(document: CvDocument, key: CvSection, strings:
   return parts.join(' · ');
 }
 
-const pluralRules = { fr: new Intl.PluralRules('fr'), en: new Intl.PluralRules('en') } as const;
-
 /** "1 élément" / "3 éléments", by the plural rule of the app's language. */
 export function cvItemCountText(count: number, strings: AppStrings): string {
-  const isOne = pluralRules[strings.localeName].select(count) === 'one';
+  const isOne = isSingularCount(count, strings.localeName);
   return textFor(strings, isOne ? { fr: `${count} élément`, en: `${count} item` } : { fr: `${count} éléments`, en: `${count} items` });
 }
 

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons';
@@ -26,7 +25,7 @@ import { CvConflictCard } from '../components/editor/CvConflictCard';
 import { CvDesignPanel } from '../components/editor/CvDesignPanel';
 import { CvEditorBottomBar } from '../components/editor/CvEditorBottomBar';
 import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
-import { CvSectionList } from '../components/editor/CvSectionList';
+import { LazyCvSectionList } from '../components/drag/lazy-drag-lists';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { cvFailureMessage } from '../cv-failure';
 import { cvIdentityRoute, cvLibraryPath, cvPreviewRoute, cvSectionRoute, cvVersionsRoute } from '../cv-routes';
@@ -129,8 +128,8 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         ) : null}
         <View style={styles.tabPage}>
           {tab === 'contenu' ? (
-            <GestureHandlerRootView style={styles.tabPage}>
-              <CvSectionList
+            <View style={styles.tabPage}>
+              <LazyCvSectionList
                 document={document}
                 onOpenIdentity={() => push(cvIdentityRoute(idCv))}
                 onOpenSection={(key) => push(cvSectionRoute(idCv, key))}
@@ -138,7 +137,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 onMoved={(key, toIndex) => notifier.applyCvEdit((current) => withCvSectionMoved(current, key, toIndex))}
                 onAddSection={() => void addCvCustomSection(context, notifier)}
               />
-            </GestureHandlerRootView>
+            </View>
           ) : (
             <CvDesignPanel document={document} onEdit={(change) => notifier.applyCvEdit(change)} />
           )}

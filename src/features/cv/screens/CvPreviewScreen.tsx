@@ -71,7 +71,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   if (render.status === 'data') body = <CvPdfBody bytes={render.value.bytes} onRetry={retry} />;
   else if (render.status === 'error') {
     const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, genericFailure);
-    body = <CvMessageView icon={CvPdfIcon} message={message} onRetry={retry} />;
+    body = <CvMessageView icon={CvPdfIcon} message={message} onRetry={retry} retryLabel={{ fr: 'Réessayer', en: 'Try again' }} />;
   } else {
     body = (
       <View style={styles.loading}>

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, BarTitle, MoreVerticalIcon, SquareIconButton } from '@/core/components';
 import { showActionSnack, useSnackbar } from '@/core/components/feedback';
@@ -12,7 +11,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvFormattingNotice } from '../components/CvFormattingNotice';
-import { CvSectionItemList } from '../components/section/CvSectionItemList';
+import { LazyCvSectionItemList } from '../components/drag/lazy-drag-lists';
 import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
 import { CvColumnChooser } from '../components/fields/CvColumnChooser';
 import { CvTextArea } from '../components/fields/CvTextArea';
@@ -220,7 +219,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
   } else {
     const items = accessor.items(document.content);
     body = (
-      <CvSectionItemList
+      <LazyCvSectionItemList
         kind={accessor.kind}
         items={items}
         onAdd={() => void addCvSectionItem(context)}
@@ -241,7 +240,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
   const isCustom = key !== null && customSectionId(key) !== null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
         <View style={styles.column}>
           <BackTitleBar
@@ -298,7 +297,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
         )}
         {dialogs.dialog}
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

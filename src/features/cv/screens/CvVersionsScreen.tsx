@@ -28,7 +28,8 @@ export function CvVersionsScreen({ idCv }: { idCv: string }) {
   const { state: editor } = useCvEditor(idCv);
   const { state, reload } = useCvVersionList(idCv);
   const currentNumero = editor.record?.versionCourante ?? null;
-  const versions = latestData(state)?.value;
+  // A failed re-read shows the failure: an out-of-date list would pass for the current one.
+  const versions = state.status === 'error' ? undefined : latestData(state)?.value;
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(cvEditorRoute(idCv))));
 
   let body;

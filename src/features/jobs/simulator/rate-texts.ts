@@ -1,5 +1,5 @@
 import { textFor, type AppStrings } from '@/core/i18n';
-import { formatMoney, intlLocaleCode } from '@/core/format';
+import { formatMoney, intlLocaleCode, isSingularCount } from '@/core/format';
 import { rateQueryParameters, type RateEstimate, type RateQuery } from './rate-estimate';
 
 /** An amount of the estimate: "45 000 FCFA" for XAF, else the grouped number and the currency code. */
@@ -43,7 +43,7 @@ export function precisionExplanation(estimate: RateEstimate, strings: AppStrings
 }
 
 function isSingular(count: number, strings: AppStrings): boolean {
-  return new Intl.PluralRules(strings.localeName).select(count) === 'one';
+  return isSingularCount(count, strings.localeName);
 }
 
 /** How many profiles the estimate rests on; none means the scale alone. */

@@ -129,7 +129,7 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
             isBusy={library.generationStatus === 'generating'}
             errorText={library.generationStatus === 'failure' ? (failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic)) : null}
             onPick={() => void wizard.generateWizardCv()}
-            onRemove={() => setDialog({ kind: 'deleteCv', title: draft.cvTitle ?? '' })}
+            onRemove={() => setDialog({ kind: 'deleteCv', title: wizard.cvTitleText(strings) ?? '' })}
             onHelp={() => undefined}
             onFillManually={() => void next()}
             strings={strings}

@@ -78,7 +78,7 @@ When these periods end, the data is deleted or irreversibly anonymised.`,
       },
     },
     {
-      heading: { fr: '8. Vos droits et modalités d’exercice', en: '8. Your rights and how to exercise them' },
+      heading: { fr: "8. Vos droits et modalités d'exercice", en: '8. Your rights and how to exercise them' },
       text: {
         fr: `Vous disposez d'un droit d'accès, de rectification, d'effacement et de portabilité de vos données, d'un droit à la limitation du traitement et d'un droit d'opposition, ainsi que du droit de ne pas faire l'objet d'une décision fondée exclusivement sur un traitement automatisé.
 

@@ -44,7 +44,7 @@ export function DataSaverScreen() {
     <PreferencePage
       title={textFor(strings, { fr: 'Économie de données', en: 'Data saver' })}
       intro={textFor(strings, {
-        fr: 'Pour les connexions lentes ou les forfaits limités. Le réglage s’applique immédiatement et reste mémorisé sur ce téléphone.',
+        fr: "Pour les connexions lentes ou les forfaits limités. Le réglage s'applique immédiatement et reste mémorisé sur ce téléphone.",
         en: 'For slow connections or limited data plans. The setting applies immediately and is remembered on this phone.',
       })}
     >
