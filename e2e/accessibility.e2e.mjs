@@ -1,10 +1,11 @@
-// axe-core over every built page, signed out and signed in, in the light and the dark theme.
+// axe-core over every built page, signed out and signed in, in the light and the dark theme:
+// a test per page, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { apiControl, audiences, browserSuite, openBuiltPage, pageLabel, settle, waitForText } from './support/index.mjs';
+import { apiControl, audiences, browserSuite, currentShard, openBuiltPage, sweepPages, waitForQuiet, waitForText } from './support/index.mjs';
 
-const TIMEOUT = { timeout: 240_000 };
+const TIMEOUT = { timeout: 60_000 };
 /** WCAG 2.0 and 2.1, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const THEMES = /** @type {const} */ (['light', 'dark']);
@@ -20,7 +21,7 @@ const KNOWN_EXCEPTIONS = [
   { path: '/', rule: 'color-contrast', text: 'Débloquez de nouvelles opportunités professionnelles', reason: 'splash tagline: the design sets white at 85 % on the brand green' },
 ];
 
-const suite = browserSuite();
+const suite = browserSuite({ resetBeforeEach: false });
 
 /**
  * The violations on the page shown, less the known exceptions of its path, one line per node.
@@ -53,29 +54,23 @@ async function violationsOf(page, path) {
 }
 
 describe('accessibility (axe, WCAG 2 A and AA)', () => {
-  for (const audience of audiences) {
-    test(`every page of a ${audience.name}, light and dark`, TIMEOUT, () =>
-      suite.withPage({ colorScheme: 'light' }, async ({ page }) => {
-        if (audience.signIn) {
-          await page.goto(suite.webUrl + '/welcome');
-          await audience.signIn(page, suite.apiUrl);
-        }
-        const found = [];
-        for (const entry of audience.pages) {
-          await openBuiltPage(page, suite.webUrl, entry);
-          for (const theme of THEMES) {
-            await page.emulateMedia({ colorScheme: theme });
-            await settle(page, 300);
-            for (const line of await violationsOf(page, entry.path)) found.push(`${pageLabel(entry)} [${theme}] ${line}`);
-          }
-          await page.emulateMedia({ colorScheme: 'light' });
-        }
-        assert.deepEqual(found, [], `violations :\n${found.join('\n')}`);
-      }));
-  }
+  const items = audiences.flatMap((audience) => audience.pages.map((entry) => ({ audience, entry })));
+  sweepPages(suite, items, async ({ page, item }) => {
+    await openBuiltPage(page, suite.webUrl, item.entry);
+    const found = [];
+    for (const theme of THEMES) {
+      await page.emulateMedia({ colorScheme: theme });
+      await waitForQuiet(page, { quietMs: 100 });
+      for (const line of await violationsOf(page, item.entry.path)) found.push(`[${theme}] ${line}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    assert.deepEqual(found, [], `violations :\n${found.join('\n')}`);
+  });
 
-  test('the splash, with its known exceptions only', TIMEOUT, () =>
+  // The first shard also takes the splash.
+  if (currentShard().index === 0) test('the splash, with its known exceptions only', TIMEOUT, () =>
     suite.withPage({ colorScheme: 'light' }, async ({ page, console }) => {
+      await suite.reset();
       // A slow update check holds the splash up to its 2 s limit: time enough to scan it whole.
       await apiControl(suite.apiUrl).addFault({ path: '/application/version', kind: 'delay', ms: 10_000, count: -1 });
       const found = [];

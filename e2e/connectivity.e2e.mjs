@@ -1,5 +1,5 @@
 import { describe, test } from 'node:test';
-import { browserSuite, waitForText } from './support/index.mjs';
+import { browserSuite, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -12,7 +12,7 @@ describe('connectivity banner', () => {
     test(`${locale}: going offline shows the banner, coming back shows the back-online banner`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console, context }) => {
         await page.goto(suite.webUrl + '/talent');
-        await page.waitForLoadState('networkidle');
+        await waitForQuiet(page);
         await context.setOffline(true);
         await waitForText(page, offline, { console });
         await context.setOffline(false);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { apiControl, browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
 
-const TIMEOUT = { timeout: 120_000 };
+const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 const PAGE = '/talent/portfolio/cv/en-ligne';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { apiControl, browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
 
-const TIMEOUT = { timeout: 120_000 };
+const TIMEOUT = { timeout: 90_000 };
 // 200 developer offers: ten pages of the search.
 const suite = browserSuite({ scenario: 'offres-developpeurs' });
 
@@ -58,8 +58,8 @@ describe('the job search', () => {
           await page.waitForTimeout(150);
         }
         assert.equal((await lastOfferQuery()).page, '2', console.dump());
-        await page.waitForLoadState('networkidle');
-        assert.ok((await page.getByTestId(/^job-offer-card-/).count()) > 20, 'the second page is listed');
+        // The second page is listed.
+        await page.getByTestId(/^job-offer-card-/).nth(20).waitFor({ state: 'attached', timeout: 15_000 });
 
         const card = page.getByTestId(/^job-offer-card-/).locator('visible=true').first();
         const id = (await card.getAttribute('data-testid'))?.replace('job-offer-card-', '');

@@ -1,11 +1,11 @@
 // Every built page at 320 and 360 px wide, in French and English: no visible text runs past
 // the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
 // French puts a no-break space before ? ! : ; » so the mark never wraps alone.
+// A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { audiences, browserSuite, openBuiltPage, pageLabel, settle } from './support/index.mjs';
+import { describe } from 'node:test';
+import { audiences, browserSuite, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
 
-const TIMEOUT = { timeout: 240_000 };
 const WIDTHS = [320, 360];
 const HEIGHT = 780;
 const LANGUAGES = /** @type {const} */ ([
@@ -13,7 +13,7 @@ const LANGUAGES = /** @type {const} */ ([
   ['en', 'en-US'],
 ]);
 
-const suite = browserSuite();
+const suite = browserSuite({ resetBeforeEach: false });
 
 /**
  * The texts of the page that leave the window sideways, use a face outside the app's or (in French)
@@ -60,26 +60,26 @@ function textFaults(page, language) {
 }
 
 describe('page widths and faces', () => {
-  for (const audience of audiences) {
-    for (const [language, locale] of LANGUAGES) {
-      test(`every page of a ${audience.name} in ${language} at ${WIDTHS.join(' and ')} px`, TIMEOUT, () =>
-        suite.withPage({ locale, viewport: { width: WIDTHS[0] ?? 320, height: HEIGHT } }, async ({ page }) => {
-          if (audience.signIn) {
-            await page.goto(suite.webUrl + '/welcome');
-            await audience.signIn(page, suite.apiUrl);
-          }
-          const found = [];
-          for (const entry of audience.pages) {
-            await openBuiltPage(page, suite.webUrl, entry, language);
-            for (const width of WIDTHS) {
-              await page.setViewportSize({ width, height: HEIGHT });
-              await settle(page, 250);
-              for (const fault of await textFaults(page, language)) found.push(`${pageLabel(entry)} at ${width} px: ${fault}`);
-            }
-            await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
-          }
-          assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
-        }));
+  const items = audiences.flatMap((audience) =>
+    LANGUAGES.flatMap(([language, locale]) =>
+      audience.pages.map((entry) => ({
+        audience,
+        entry,
+        variant: language,
+        contextOptions: { locale, viewport: { width: WIDTHS[0] ?? 320, height: HEIGHT } },
+      })),
+    ),
+  );
+  sweepPages(suite, items, async ({ page, item }) => {
+    const language = /** @type {'fr' | 'en'} */ (item.variant);
+    await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
+    await openBuiltPage(page, suite.webUrl, item.entry, language);
+    const found = [];
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: HEIGHT });
+      await waitForQuiet(page, { quietMs: 100 });
+      for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
     }
-  }
+    assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
+  });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath } from './support/index.mjs';
+import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForQuiet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -17,8 +17,8 @@ describe('navigation redirect', () => {
   test('signed out, an offer page is a guest page and stays', TIMEOUT, () =>
     suite.withPage({}, async ({ page, console }) => {
       await page.goto(suite.webUrl + '/talent/jobs/5');
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1_000);
+      // Any redirect would have happened once the page is drawn and still.
+      await waitForQuiet(page, { quietMs: 400 });
       assert.equal(pathOf(page), '/talent/jobs/5', console.dump());
     }));
 
@@ -31,7 +31,7 @@ describe('navigation redirect', () => {
   test('a signed-in company member on /talent lands on /company', TIMEOUT, () =>
     suite.withPage({}, async ({ page, console }) => {
       await page.goto(suite.webUrl + '/annuaire');
-      await page.waitForLoadState('networkidle');
+      await waitForQuiet(page);
       await storeTokens(page, await tokensOf(suite.apiUrl, 'rh@mboatech.test'));
 
       await page.goto(suite.webUrl + '/talent');

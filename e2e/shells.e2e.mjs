@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, screenshot, settle, storeTokens, tokensOf } from './support/index.mjs';
+import { browserSuite, screenshot, settle, storeTokens, tokensOf, waitForQuiet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -44,7 +44,7 @@ describe('navigation shells', () => {
   test('a signed-in company member on /company sees the five company tabs', TIMEOUT, () =>
     suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
       await page.goto(suite.webUrl + '/annuaire');
-      await page.waitForLoadState('networkidle');
+      await waitForQuiet(page);
       await storeTokens(page, await tokensOf(suite.apiUrl, 'rh@mboatech.test'));
 
       await page.goto(suite.webUrl + '/company');

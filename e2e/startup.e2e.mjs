@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForText } from './support/index.mjs';
+import { browserSuite, waitForQuiet, waitForText } from './support/index.mjs';
 
 const STARTUP_PREFIX = 'KALIVO_STARTUP total_ms=';
 const TIMEOUT = { timeout: 60_000 };
@@ -13,8 +13,9 @@ describe('start-up', () => {
       await page.goto(suite.webUrl + '/');
       await waitForText(page, 'Débloquez de nouvelles opportunités professionnelles', { console });
       await console.waitForLine(STARTUP_PREFIX);
-      // The splash routes on after its animation; a second report would come by then.
-      await page.waitForTimeout(3_000);
+      // The splash routes on after its animation; a second report would come by the time the next page is still.
+      await page.waitForURL((url) => url.pathname !== '/', { timeout: 15_000 });
+      await waitForQuiet(page, { quietMs: 400 });
       const lines = console.startingWith(STARTUP_PREFIX);
       assert.equal(lines.length, 1, `une seule ligne attendue\n${console.dump()}`);
       assert.match(

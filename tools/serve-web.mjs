@@ -1,7 +1,8 @@
 // Static server for the single-page web build: files as they are, every other
 // path answered with index.html so the router in the page takes over.
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,8 +45,17 @@ export const CONTENT_TYPES = {
 // Build output folders: a missing file there is a broken build, not a page.
 const ASSET_PREFIXES = ['/_expo/', '/assets/'];
 
+// Script and page files, the only ones an address rewrite applies to.
+const REWRITTEN_TYPES = new Set(['.js', '.mjs', '.html']);
+
 /**
- * @param {{ dir?: string, port?: number, host?: string }} [options]
+ * @typedef {{ from: string, to: string }} AddressRewrite
+ *   Every "from" in the build's scripts and pages is served as "to": browser tests run
+ *   one build against several API doubles, each on a port of its own.
+ */
+
+/**
+ * @param {{ dir?: string, port?: number, host?: string, rewrite?: AddressRewrite }} [options]
  *   dir defaults to dist/web of the repository.
  * @returns {Promise<{ url: string, server: http.Server, close: () => Promise<void> }>}
  */
@@ -53,9 +63,25 @@ export async function serveWeb(options = {}) {
   const dir = path.resolve(options.dir ?? path.join(repoRoot, 'dist', 'web'));
   const port = options.port ?? Number(process.env.KALIVO_WEB_PORT ?? DEFAULT_WEB_PORT);
   const host = options.host ?? WEB_HOST;
+  const rewrite = options.rewrite && options.rewrite.from !== options.rewrite.to ? options.rewrite : undefined;
+  /** @type {Map<string, Promise<Buffer>>} rewritten files, read once */
+  const rewritten = new Map();
+  /** @param {string} file */
+  const rewrittenBody = (file) => {
+    let body = rewritten.get(file);
+    if (!body) {
+      const { from, to } = /** @type {AddressRewrite} */ (rewrite);
+      body = readFile(file, 'utf8').then((text) => Buffer.from(text.split(from).join(to)));
+      rewritten.set(file, body);
+    }
+    return body;
+  };
+  const bodyOf = rewrite
+    ? /** @param {string} file */ (file) => (REWRITTEN_TYPES.has(path.extname(file).toLowerCase()) ? rewrittenBody(file) : null)
+    : () => null;
 
   const server = http.createServer((req, res) => {
-    answer(dir, req, res).catch((error) => {
+    answer(dir, req, res, bodyOf).catch((error) => {
       if (!res.headersSent) {
         res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(`Erreur du serveur web : ${String(error)}\n`);
@@ -88,11 +114,16 @@ export async function serveWeb(options = {}) {
 }
 
 /**
+ * @typedef {(file: string) => Promise<Buffer> | null} BodyOf  a file's served body when it is not the file as it is
+ */
+
+/**
  * @param {string} dir
  * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
+ * @param {BodyOf} bodyOf
  */
-async function answer(dir, req, res) {
+async function answer(dir, req, res, bodyOf) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Méthode non autorisée\n');
@@ -111,7 +142,7 @@ async function answer(dir, req, res) {
   const inside = file === dir || file.startsWith(dir + path.sep);
   const found = inside ? await fileAt(file) : null;
   if (found) {
-    sendFile(req, res, found, pathname.startsWith('/_expo/static/'));
+    await sendFile(req, res, found, pathname.startsWith('/_expo/static/'), bodyOf);
     return;
   }
   if (ASSET_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
@@ -125,7 +156,7 @@ async function answer(dir, req, res) {
     res.end(`Pas de build web dans ${dir} : lancez l'export web d'abord.\n`);
     return;
   }
-  sendFile(req, res, index, false);
+  await sendFile(req, res, index, false, bodyOf);
 }
 
 /**
@@ -153,17 +184,24 @@ async function fileAt(file) {
  * @param {http.ServerResponse} res
  * @param {{ path: string, size: number }} file
  * @param {boolean} hashed  bundle files carry a content hash in their name
+ * @param {BodyOf} bodyOf
  */
-function sendFile(req, res, file, hashed) {
+async function sendFile(req, res, file, hashed, bodyOf) {
   const type = CONTENT_TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+  const pending = bodyOf(file.path);
+  const body = pending ? await pending : null;
   res.writeHead(200, {
     'Content-Type': type,
-    'Content-Length': String(file.size),
+    'Content-Length': String(body ? body.length : file.size),
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') {
     res.end();
+    return;
+  }
+  if (body) {
+    res.end(body);
     return;
   }
   createReadStream(file.path).pipe(res);

@@ -60,3 +60,20 @@ test('HEAD answers headers only and other methods are refused', async () => {
   assert.equal(await head.text(), '');
   assert.equal((await fetch(web.url + '/', { method: 'POST' })).status, 405);
 });
+
+test('an address rewrite changes scripts and pages only, with their length', async () => {
+  const api = 'http://127.0.0.1:8091';
+  await writeFile(path.join(dir, '_expo/static/js/web/api-abc.js'), `const a="${api}";const b="${api}/auth";`);
+  await writeFile(path.join(dir, 'assets/fonts/api.ttf'), api);
+  const rewriting = await serveWeb({ dir, port: 0, rewrite: { from: api, to: 'http://127.0.0.1:40123' } });
+  try {
+    const script = await fetch(rewriting.url + '/_expo/static/js/web/api-abc.js');
+    const text = await script.text();
+    assert.equal(text, 'const a="http://127.0.0.1:40123";const b="http://127.0.0.1:40123/auth";');
+    assert.equal(script.headers.get('content-length'), String(Buffer.byteLength(text)));
+    assert.equal(await (await fetch(rewriting.url + '/assets/fonts/api.ttf')).text(), api);
+    assert.equal(await (await fetch(rewriting.url + '/talent')).text(), INDEX);
+  } finally {
+    await rewriting.close();
+  }
+});

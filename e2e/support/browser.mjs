@@ -75,6 +75,9 @@ export function acceptLanguage(locale) {
  * }} ConsoleCapture
  */
 
+/** Requests in flight per page, counted from its creation by `newPage`. */
+const inFlight = new WeakMap();
+
 /**
  * A new page whose console and uncaught errors are recorded from the first script on.
  * @param {import('playwright-core').BrowserContext} context
@@ -82,6 +85,12 @@ export function acceptLanguage(locale) {
  */
 export async function newPage(context) {
   const page = await context.newPage();
+  /** @type {Set<import('playwright-core').Request>} */
+  const requests = new Set();
+  inFlight.set(page, requests);
+  page.on('request', (request) => requests.add(request));
+  for (const end of /** @type {const} */ (['requestfinished', 'requestfailed'])) page.on(end, (request) => requests.delete(request));
+
   /** @type {ConsoleLine[]} */
   const lines = [];
   /** @type {string[]} */
@@ -156,6 +165,54 @@ export async function waitForText(page, text, options = {}) {
     throw new Error(details.filter(Boolean).join('\n') + `\n(${String(error).split('\n')[0]})`);
   }
 }
+
+/**
+ * Waits until the page has no request of its own in flight, runs no finite animation
+ * and its document has not changed for `quietMs` (answers drawn, sheets and fades done),
+ * at most `maxMs`. Endless animations (spinners) and requests that never end count only
+ * for `maxMs`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ quietMs?: number, maxMs?: number }} [options]
+ */
+export async function waitForQuiet(page, options = {}) {
+  const quietMs = options.quietMs ?? 200;
+  const deadline = Date.now() + (options.maxMs ?? 5_000);
+  const requests = inFlight.get(page);
+  for (;;) {
+    while (requests && requests.size > 0 && Date.now() < deadline) await delay(25);
+    await page.evaluate(
+      ({ quiet, cap }) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          let last = start;
+          const observer = new MutationObserver(() => {
+            last = performance.now();
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          const animating = () =>
+            document.getAnimations().some((animation) => {
+              const iterations = animation.effect?.getTiming().iterations ?? 1;
+              return iterations !== Infinity && (animation.pending || animation.playState === 'running');
+            });
+          const tick = () => {
+            const now = performance.now();
+            if (animating()) last = now;
+            if (now - last >= quiet || now - start >= cap) {
+              observer.disconnect();
+              resolve(undefined);
+            } else setTimeout(tick, 30);
+          };
+          setTimeout(tick, 30);
+        }),
+      { quiet: quietMs, cap: Math.max(0, deadline - Date.now()) },
+    );
+    await page.evaluate(() => document.fonts?.ready.then(() => undefined));
+    if (!requests || requests.size === 0 || Date.now() >= deadline) return;
+  }
+}
+
+/** @param {number} ms */
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Two frames and a short pause, for a re-render after a media change.

@@ -2,6 +2,7 @@
 // go over every page: accessibility, widths, fonts. Each entry opens a page in one state;
 // `reveal` brings out what only shows after a tap (a hidden key, a dialog).
 import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
+import { waitForQuiet } from './browser.mjs';
 import { storeTokens, tokensOf } from './session.mjs';
 
 /**
@@ -155,6 +156,8 @@ const profileEditorPages = [
  */
 const withOneCv = async (page, say) => {
   const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+  const more = page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first();
+  await create.or(more).first().waitFor({ timeout: 15_000 });
   if (await create.isVisible()) {
     await create.click();
     await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
@@ -552,7 +555,8 @@ async function twoFactorTokens(apiUrl, email, secret) {
 export const pageLabel = (entry) => (entry.name ? `${entry.path} (${entry.name})` : entry.path);
 
 /**
- * Opens the page, waits until it is drawn in its fonts and has no request in flight, then reveals its state.
+ * Opens the page, waits until it is drawn in its fonts with no request in flight and
+ * nothing moving, then reveals its state and waits the same way again.
  * @param {Page} page
  * @param {string} webUrl
  * @param {BuiltPage} entry
@@ -560,12 +564,11 @@ export const pageLabel = (entry) => (entry.name ? `${entry.path} (${entry.name})
  */
 export async function openBuiltPage(page, webUrl, entry, language = 'fr') {
   await page.goto(webUrl + entry.path);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts?.ready.then(() => undefined));
-  await page.waitForTimeout(400);
+  // A page's blocks come in one after the other, each up to 70 ms after the previous:
+  // a quiet time longer than the last block's wait.
+  await waitForQuiet(page, { quietMs: 400 });
   if (entry.reveal) {
     await entry.reveal(page, (fr, en) => (language === 'fr' ? fr : en));
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
+    await waitForQuiet(page);
   }
 }

@@ -1,6 +1,7 @@
 // The API double and the static server over an already built dist/web.
-// e2e/run.mjs starts them once and hands their addresses to the test files;
-// a test file run on its own starts them itself.
+// Each test file's process starts its own pair on free ports, so files running side by
+// side never see each other's writes: the web server serves the build with the API
+// address it was made for replaced by the address of this process's double.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +15,13 @@ export const WEB_DIR = path.join(REPO_ROOT, 'dist', 'web');
  * @typedef {{ webUrl: string, apiUrl: string, close: () => Promise<void> }} Servers
  */
 
+/** The API address the web build was made for, as scripts/export-web.sh sets it. */
+export function builtApiUrl() {
+  return process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${process.env.KALIVO_API_PORT ?? 8091}`;
+}
+
 /**
- * @param {{ webDir?: string, apiPort?: number, webPort?: number }} [options]
+ * @param {{ webDir?: string, apiPort?: number, webPort?: number }} [options]  ports default to free ones
  * @returns {Promise<Servers>}
  */
 export async function startServers(options = {}) {
@@ -23,8 +29,9 @@ export async function startServers(options = {}) {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`Pas de build web dans ${webDir} : lancez d'abord "npm run export:web".`);
   }
-  const api = await createApiDouble({ port: options.apiPort, scenario: 'default' });
-  const web = await serveWeb({ dir: webDir, port: options.webPort }).catch(async (error) => {
+  const api = await createApiDouble({ port: options.apiPort ?? 0, scenario: 'default' });
+  const rewrite = { from: builtApiUrl(), to: api.url };
+  const web = await serveWeb({ dir: webDir, port: options.webPort ?? 0, rewrite }).catch(async (error) => {
     await api.close();
     throw error;
   });
@@ -38,17 +45,15 @@ export async function startServers(options = {}) {
 }
 
 /**
- * The servers for a test file: those of e2e/run.mjs when it set them, else its own.
- * @param {{ after: (fn: () => Promise<void>) => void }} hooks  node:test's after
- * @returns {Promise<Omit<Servers, 'close'>>}
+ * The servers for a test file: those named by KALIVO_E2E_WEB_URL and KALIVO_E2E_API_URL
+ * (servers already running, left running by `close`), else its own.
+ * @returns {Promise<Servers>}
  */
-export async function sharedServers(hooks) {
+export async function sharedServers() {
   const webUrl = process.env.KALIVO_E2E_WEB_URL;
   const apiUrl = process.env.KALIVO_E2E_API_URL;
-  if (webUrl && apiUrl) return { webUrl, apiUrl };
-  const servers = await startServers();
-  hooks.after(() => servers.close());
-  return servers;
+  if (webUrl && apiUrl) return { webUrl, apiUrl, close: async () => {} };
+  return startServers();
 }
 
 /**

@@ -6,19 +6,29 @@ import { launchBrowser, newContext, newPage } from './browser.mjs';
 import { sharedServers } from './servers.mjs';
 
 /**
- * @param {{ scenario?: string }} [options]
+ * @param {{ scenario?: string, resetBeforeEach?: boolean }} [options]
+ *   resetBeforeEach false: the tests of a group share the double's state (a sweep
+ *   signed in once), and the file calls `reset()` where a group starts.
  */
 export function browserSuite(options = {}) {
-  /** @type {{ browser: import('playwright-core').Browser | undefined, servers: { webUrl: string, apiUrl: string } | undefined }} */
+  /** @type {{ browser: import('playwright-core').Browser | undefined, servers: import('./servers.mjs').Servers | undefined }} */
   const suite = { browser: undefined, servers: undefined };
   before(async () => {
-    suite.servers = await sharedServers({ after });
+    suite.servers = await sharedServers();
     suite.browser = await launchBrowser();
   });
-  after(() => suite.browser?.close());
-  beforeEach(() => apiControl(/** @type {any} */ (suite.servers).apiUrl).reset(options.scenario ?? 'default'));
+  after(async () => {
+    await suite.browser?.close();
+    await suite.servers?.close();
+  });
+  const reset = () => apiControl(/** @type {any} */ (suite.servers).apiUrl).reset(options.scenario ?? 'default');
+  if (options.resetBeforeEach ?? true) beforeEach(reset);
 
   return {
+    reset,
+    get browser() {
+      return /** @type {import('playwright-core').Browser} */ (suite.browser);
+    },
     get webUrl() {
       return /** @type {any} */ (suite.servers).webUrl;
     },
