@@ -1,6 +1,8 @@
 /** Android resolution for most tests; *.web.test.ts(x) run with the web resolution. */
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '/tools/'],
+  // The exports write dist/ while Jest runs beside them: kept out of the module map.
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^better-sqlite3$': '<rootDir>/jest/better-sqlite3.cjs',

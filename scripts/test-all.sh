@@ -1,46 +1,66 @@
 #!/usr/bin/env bash
-# The whole check, in order: both type checks, lint, Jest, both exports, the browser tests.
-# Ends with the time of each phase (also when one fails), so a slowdown shows where it is.
+# The whole check: typed routes, both type checks, lint, Jest and the node tests, while the
+# web and Android exports build beside them (their output shown when they end); then the
+# browser tests over the web export. Ends with the time of each phase, also when one fails,
+# so a slowdown shows where it is. KALIVO_TEST_SERIAL=1 runs the exports in line instead.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-phases=()
-current=""
-started=0
+phase_file=$(mktemp)
+exports_log=$(mktemp)
+exports_pid=""
 now_ms() { date +%s%3N; }
 suite_start=$(now_ms)
-seconds() { local ms=$1; printf '%d.%d' $((ms / 1000)) $(((ms % 1000) / 100)); }
+seconds() { printf '%d.%d' $(($1 / 1000)) $((($1 % 1000) / 100)); }
 
-end_phase() {
-  if [ -n "$current" ]; then
-    phases+=("$(printf '%8s s  %s' "$(seconds $(($(now_ms) - started)))" "$current")")
-    current=""
-  fi
+# phase NAME COMMAND...: runs it under a title and records how long it took.
+phase() {
+  local name=$1 start code=0
+  shift
+  start=$(now_ms)
+  printf '\n=== %s ===\n' "$name"
+  "$@" || code=$?
+  printf '%8s s  %s%s\n' "$(seconds $(($(now_ms) - start)))" "$name" "$([ "$code" -eq 0 ] || echo ' (ÉCHEC)')" >>"$phase_file"
+  return "$code"
 }
+
 summary() {
   local code=$?
-  if [ "$code" -ne 0 ] && [ -n "$current" ]; then current="$current (ÉCHEC)"; fi
-  end_phase
+  if [ -n "$exports_pid" ] && kill -0 "$exports_pid" 2>/dev/null; then
+    pkill -TERM -P "$exports_pid" 2>/dev/null || true
+    kill "$exports_pid" 2>/dev/null || true
+  fi
   printf '\n=== temps par phase ===\n'
-  printf '%s\n' "${phases[@]}"
+  cat "$phase_file"
   printf '%8s s  total\n' "$(seconds $(($(now_ms) - suite_start)))"
+  rm -f "$phase_file" "$exports_log"
   exit "$code"
 }
 trap summary EXIT
 
-step() {
-  end_phase
-  current="$1"
-  started=$(now_ms)
-  printf '\n=== %s ===\n' "$1"
+exports() {
+  phase "export web" bash scripts/export-web.sh dist/web
+  phase "export android" bash scripts/export-android.sh dist/android --clear
 }
 
-step "typed routes"; node scripts/route-types.cjs
-step "type check (Android resolution)"; npx tsc --noEmit -p tsconfig.json
-step "type check (web resolution)"; npx tsc --noEmit -p tsconfig.web.json
-step "lint"; npx eslint . --max-warnings=0 --concurrency=auto
-step "jest"; npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
-step "node tests (api double, tools)"; node --test tools/
-step "export web"; bash scripts/export-web.sh dist/web
-step "export android"; bash scripts/export-android.sh dist/android --clear
-step "browser tests"; node e2e/run.mjs
+phase "typed routes" node scripts/route-types.cjs
+if [ -n "${KALIVO_TEST_SERIAL:-}" ]; then
+  exports
+else
+  exports >"$exports_log" 2>&1 &
+  exports_pid=$!
+fi
+phase "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
+phase "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
+phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
+phase "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
+phase "node tests (api double, tools)" node --test tools/
+if [ -n "$exports_pid" ]; then
+  exports_code=0
+  wait "$exports_pid" || exports_code=$?
+  exports_pid=""
+  printf '\n=== exports (built beside the checks) ===\n'
+  cat "$exports_log"
+  [ "$exports_code" -eq 0 ] || exit "$exports_code"
+fi
+phase "browser tests" node e2e/run.mjs
