@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -80,8 +80,7 @@ describe('the talent account page and settings', () => {
     test(`in ${locale}, ${colorScheme}: settings from the profile tab, theme and language at once, legal and security pages, sign-out`, TIMEOUT, () =>
       suite.withPage({ locale, colorScheme }, async ({ page, console }) => {
         let say = textsIn(first);
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + '/talent');
         await page.getByRole('tab', { name: say.profile, exact: true }).click();
         await waitForPath(page, '/talent/portfolio', console);
@@ -141,8 +140,7 @@ describe('the talent account page and settings', () => {
 
   test('a deletion scheduled from the settings: the dialog, signed out, the notice after sign-in, the scheduled view, then cancelled', TIMEOUT, () =>
     suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
-      await page.goto(suite.webUrl + '/welcome');
-      await storeTokens(page, await tokensOf(suite.apiUrl, 'hugo@kalivo.test'));
+      await suite.signInAs(page, 'hugo@kalivo.test');
       await page.goto(suite.webUrl + '/talent/portfolio/settings');
       await openRow(page, 'Supprimer mon compte');
       await waitForPath(page, '/talent/portfolio/settings/delete-account', console);

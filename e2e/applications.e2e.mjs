@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -20,8 +20,7 @@ const tap = (page, name) => page.getByRole('button', { name, exact: true }).loca
  * @param {import('playwright-core').Page} page @param {Say} say @param {{ dump(): string }} console
  */
 async function reachDocuments(page, say, console, { fromApplications = false } = {}) {
-  await page.goto(suite.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+  await suite.signInAs(page, 'awa@kalivo.test');
   if (fromApplications) {
     // The browser loads each page's code when it first opens: offline, the applications page
     // could not load any more. Open it first, then reach the offer inside the app.
@@ -82,8 +81,7 @@ describe('applying and following applications', () => {
 
     test(`in ${locale}: an application's detail shows its moves and an interview, and the talent withdraws another through the dialog`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + '/talent/applied');
         const details = say('Voir le détail', 'View details');
         await page.getByTestId('application-card-cand-2').getByRole('button', { name: details }).click();

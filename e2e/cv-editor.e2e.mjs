@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, storeTokens, tokensOf, waitForText } from './support/index.mjs';
+import { browserSuite, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -54,8 +54,7 @@ describe('the CV editor', () => {
   for (const texts of languages) {
     test(`in ${texts.locale}: identity, colour and font, a custom section and a version with a note, all there after a reload`, TIMEOUT, () =>
       suite.withPage({ locale: texts.locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + LIBRARY);
         await button(page, texts.create).click();
         await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -57,8 +57,7 @@ describe('the on-phone CV library', () => {
   for (const texts of languages) {
     test(`in ${texts.locale}: create from the profile, rename, duplicate, delete the copy, and find it all after a reload`, TIMEOUT, () =>
       suite.withPage({ locale: texts.locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + PAGE);
         await page.getByRole('button', { name: texts.create, exact: true }).click();
 

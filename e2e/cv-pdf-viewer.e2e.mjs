@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -31,8 +31,7 @@ describe('the CV PDF viewer', () => {
   ])) {
     test(`in ${locale}: a generated CV opens in the viewer, and its second opening comes from the device`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + LIST);
         await waitForText(page, 'Awa Ngono — Développeuse mobile', { console });
 

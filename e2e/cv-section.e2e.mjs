@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, storeTokens, tokensOf, waitForText } from './support/index.mjs';
+import { browserSuite, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -80,8 +80,7 @@ describe('the CV section page', () => {
   for (const texts of languages) {
     test(`in ${texts.locale}: add, edit, reorder and delete items, leave a form, and find it all after a reload`, TIMEOUT, () =>
       suite.withPage({ locale: texts.locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + LIBRARY);
         await page.getByRole('button', { name: texts.create, exact: true }).click();
         await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -59,8 +59,7 @@ describe('the CV preview and its versions', () => {
   for (const [locale, say] of languages) {
     test(`in ${locale}: preview, save two versions, share the PDF, restore the first from the history`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + LIBRARY);
         await page.getByRole('button', { name: say.create, exact: true }).click();
         await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });

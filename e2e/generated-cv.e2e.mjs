@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -44,8 +44,7 @@ describe('the generated CV list', () => {
   for (const [locale, texts] of languages) {
     test(`in ${locale}: generate a CV, share it, open its PDF, and a signed-out visitor opens its link`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'nadia@kalivo.test'));
+        await suite.signInAs(page, 'nadia@kalivo.test');
         await page.goto(suite.webUrl + PAGE);
         await waitForText(page, texts.empty, { console, exact: true });
         await waitForText(page, texts.title, { console, exact: true });
@@ -85,8 +84,7 @@ describe('the generated CV list', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ corps: { elements: [] } }),
       });
-      await page.goto(suite.webUrl + '/welcome');
-      await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+      await suite.signInAs(page, 'awa@kalivo.test');
       await page.goto(suite.webUrl + PAGE);
       await waitForText(page, 'Impossible de charger vos CV. Réessayez.', { console, exact: true });
       await page.getByRole('button', { name: 'Réessayer', exact: true }).click();

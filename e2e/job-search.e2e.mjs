@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 // 200 developer offers: ten pages of the search.
@@ -69,8 +69,7 @@ describe('the job search', () => {
 
     test(`in ${locale}: a talent saves the search as an alert, then renames it and changes its frequency`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + '/talent/search?q=Flutter');
         await waitForText(page, say('33 offres', '33 jobs'), { console, exact: true });
 

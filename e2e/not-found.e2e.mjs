@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { UNKNOWN_PATH, browserSuite, pathOf, storeTokens, tokensOf, waitForText } from './support/index.mjs';
+import { UNKNOWN_PATH, browserSuite, pathOf, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -18,8 +18,7 @@ describe('an unknown address', () => {
     test(`${name}: the app's own page, then back home`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         if (member) {
-          await page.goto(suite.webUrl + '/welcome');
-          await storeTokens(page, await tokensOf(suite.apiUrl, member));
+          await suite.signInAs(page, member);
         }
         await page.goto(suite.webUrl + address);
         await waitForText(page, title, { console });

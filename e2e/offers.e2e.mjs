@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -39,8 +39,7 @@ describe('the offer page and the saved jobs', () => {
 
     test(`in ${locale}: a talent sees the match and the analysis, saves the offer and finds it under saved jobs`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await page.goto(suite.webUrl + '/welcome');
-        await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+        await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + '/talent/jobs/offre-1');
         await waitForText(page, say('Compatibilité avec votre profil', 'Match with your profile'), { console });
         await waitForText(page, say('Compétences', 'Skills'), { console, exact: true });

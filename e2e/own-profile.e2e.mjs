@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 
 /** @param {import('playwright-core').Page} page @param {string} email @param {string} path */
 async function openAs(page, email, path) {
-  await page.goto(suite.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(suite.apiUrl, email));
+  await suite.signInAs(page, email);
   await page.goto(suite.webUrl + path);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, storeTokens, tokensOf, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, tokensOf, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -9,8 +9,7 @@ const NADIA = 'nadia@kalivo.test';
 
 /** @param {import('playwright-core').Page} page @param {string} path */
 async function openAsNadia(page, path) {
-  await page.goto(suite.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(suite.apiUrl, NADIA));
+  await suite.signInAs(page, NADIA);
   await page.goto(suite.webUrl + path);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -10,8 +10,7 @@ const AWA = 'awa@kalivo.test';
 
 /** @param {import('playwright-core').Page} page @param {string} email @param {string} path */
 async function openAs(page, email, path) {
-  await page.goto(suite.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(suite.apiUrl, email));
+  await suite.signInAs(page, email);
   await page.goto(suite.webUrl + path);
 }
 

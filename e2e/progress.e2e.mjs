@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, pathOf, storeTokens, tokensOf, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, pathOf, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -8,8 +8,7 @@ const PAGE = '/talent/portfolio/progression';
 
 /** @param {import('playwright-core').Page} page @param {string} email */
 async function openAs(page, email) {
-  await page.goto(suite.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(suite.apiUrl, email));
+  await suite.signInAs(page, email);
   await page.goto(suite.webUrl + PAGE);
 }
 
@@ -86,9 +85,11 @@ describe('the progress page', () => {
       await waitForText(page, 'Impossible de charger votre progression.', { console });
 
       // Nadia has no star yet: a failing first answer, then the retry.
-      const control = apiControl(suite.apiUrl);
-      await control.addFault({ path: '/talents/moi/progression', kind: 'status', status: 500 });
-      await openAs(page, 'nadia@kalivo.test');
+      // The fault is set once Eric's pages are gone, so none of their requests takes it.
+      await suite.signInAs(page, 'nadia@kalivo.test');
+      await waitForQuiet(page);
+      await apiControl(suite.apiUrl).addFault({ path: '/talents/moi/progression', kind: 'status', status: 500 });
+      await page.goto(suite.webUrl + PAGE);
       await waitForText(page, 'Impossible de charger votre progression.', { console });
       await page.getByRole('button', { name: 'Réessayer', exact: true }).first().click();
       await waitForText(page, "Pas encore d'étoile : gagnez vos premiers points.", { console });

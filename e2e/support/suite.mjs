@@ -4,6 +4,7 @@ import { after, before, beforeEach } from 'node:test';
 import { apiControl } from './api-control.mjs';
 import { launchBrowser, newContext, newPage } from './browser.mjs';
 import { sharedServers } from './servers.mjs';
+import { storeTokens, tokensOf } from './session.mjs';
 
 /**
  * @param {{ scenario?: string, resetBeforeEach?: boolean }} [options]
@@ -34,6 +35,16 @@ export function browserSuite(options = {}) {
     },
     get apiUrl() {
       return /** @type {any} */ (suite.servers).apiUrl;
+    },
+    /**
+     * Signs the demo member in on this page, as the app keeps a session: opens the welcome
+     * page (the app's origin), then stores the double's tokens; the next navigation is signed in.
+     * @param {import('playwright-core').Page} page
+     * @param {string} email
+     */
+    async signInAs(page, email) {
+      await page.goto(this.webUrl + '/welcome');
+      await storeTokens(page, await tokensOf(this.apiUrl, email));
     },
     /**
      * Runs the body in a fresh browser context (closed afterwards) with a page that records its console.
