@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { checkFeatures } from './check-features.mjs';
+
+/** A scratch repository holding these sources. @param {Record<string, string>} files */
+async function scratch(files) {
+  const root = await mkdtemp(path.join(tmpdir(), 'kalivo-features-'));
+  for (const [file, text] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+    await writeFile(path.join(root, file), text);
+  }
+  return root;
+}
+
+const healthy = {
+  'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\n",
+  'src/features/jobs/search.ts': 'export type JobOffer = { id: string };\nexport function searchJobs() {}\nexport const internal = 1;\n',
+  'src/features/jobs/labels.ts': "export const workModeLabel = 'x';\n",
+  'src/features/applications/index.ts': "export { ApplyScreen } from './apply';\n",
+  'src/features/applications/apply.tsx': "import { searchJobs, type JobOffer } from '@/features/jobs';\nimport { workModeLabel } from '../jobs';\nexport const ApplyScreen = () => [searchJobs, workModeLabel] as unknown as JobOffer;\n",
+  'src/app/routes/apply.tsx': "export { ApplyScreen as default } from '@/features/applications';\n",
+};
+
+test('a tree whose indexes export only what others import, and no cycle, passes', async () => {
+  const root = await scratch(healthy);
+  try {
+    assert.deepEqual(checkFeatures(root), { unusedExports: [], cycles: [] });
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+});
+
+test('an index export nothing outside imports, and a cycle through other features, are named', async () => {
+  const root = await scratch({
+    ...healthy,
+    // Planted: an export only the feature itself uses, and profile → applications → jobs → profile.
+    'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\nexport { internal } from './search';\n",
+    'src/features/jobs/search.ts': "import { levelOf } from '@/features/profile';\nexport type JobOffer = { id: string };\nexport function searchJobs() { return levelOf; }\nexport const internal = 1;\n",
+    'src/features/profile/index.ts': "export const levelOf = 1;\n",
+    'src/features/profile/level.ts': "import { ApplyScreen } from '@/features/applications';\nexport const shown = ApplyScreen;\n",
+    // A test crossing features is no dependency of its feature.
+    'src/features/profile/level.test.ts': "import { internal } from '@/features/jobs/search';\nexport const seen = internal;\n",
+  });
+  try {
+    const { unusedExports, cycles } = checkFeatures(root);
+    assert.deepEqual(unusedExports, ['jobs: internal']);
+    assert.deepEqual(cycles, [['applications', 'jobs', 'profile', 'applications']]);
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+});
