@@ -18,7 +18,7 @@ import { localCvStoresProvider } from './local-cv-stores';
 export const localCvStoreProvider = provider<CvStore>('localCvStoreProvider', (get) => {
   const userId = watchCurrentUserId(get);
   const cipherStore = get(boxCipherStoreProvider);
-  const { random } = get(platformServicesProvider);
+  const { random, storageLocks } = get(platformServicesProvider);
   return get(localCvStoresProvider).storeFor(userId, (id, previousClosed) => {
     const box = new CvStoreBox(cvStoreBoxName(id), async () => {
       await previousClosed;
@@ -28,6 +28,7 @@ export const localCvStoreProvider = provider<CvStore>('localCvStoreProvider', (g
       now: () => new Date(),
       newId: () => newCvId((length) => random.bytes(length)),
       log: consoleDebugLog,
+      locks: storageLocks,
     });
   });
 });

@@ -9,7 +9,7 @@ import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-da
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import type { SqlDatabase } from '@/platform/box-store/sql-database';
 import type { BoxStore } from '@/platform/box-store/types';
-import { FakeSecureRandom, FakeSecureStorage } from '@/platform/fakes';
+import { FakeLockOrigin, FakeSecureRandom, FakeSecureStorage, FakeStorageLocks } from '@/platform/fakes';
 import { BoxCvStore, newCvId } from '../box-cv-store';
 import { openCvBox } from '../cv-box';
 import { CvStoreBox } from '../cv-store-box';
@@ -24,6 +24,8 @@ export function cvStoreDevice() {
   const random = new FakeSecureRandom(7);
   const connections: SqlDatabase[] = [];
   const logs: string[] = [];
+  // The browser tabs of one site share their locks; a phone's runs never overlap anyway.
+  const lockOrigin = new FakeLockOrigin();
   let clock = new Date('2026-03-01T09:00:00.000Z');
 
   async function openBoxStore(): Promise<BoxStore> {
@@ -47,6 +49,7 @@ export function cvStoreDevice() {
       now: () => clock,
       newId: () => newCvId((length) => random.bytes(length)),
       log: (line) => logs.push(line),
+      locks: new FakeStorageLocks(lockOrigin),
     });
   }
 
@@ -69,6 +72,7 @@ export function cvStoreDevice() {
 
   return {
     directory,
+    lockOrigin,
     secureStorage,
     random,
     logs,
