@@ -1,9 +1,13 @@
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore } from '@/core/state/provider';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
+import { createFakePlatformServices, FakeStorageLocks } from '@/platform/fakes';
 import { pruneCvVersions, type BoxCvStore } from './box-cv-store';
 import { copyCvDocument, newCvDocument, type CvDocument } from './cv-document';
 import { CvFailure } from './cv-failure';
 import { encodeCvDocument } from './cv-json';
 import type { CvVersion, LocalCvRecord } from './local-cv-store';
+import { eraseMemberCvBox } from './local-cv-stores';
 import { cvStoreDevice, type CvStoreDevice } from './testing/cv-store-device';
 import { fullCvDocument } from './testing/cv-fixtures';
 
@@ -471,6 +475,23 @@ describe('two copies of the app over one box (browser tabs)', () => {
     const later = await device.restart();
     expect(await titles(later.store)).toEqual(['Onglet A, revu', 'Onglet B']);
     expect(device.lockOrigin.turns.length).toBeGreaterThan(0);
+  });
+
+  it('lets the other tab find the box erased, so its late write makes nothing again', async () => {
+    const tabA = await device.start();
+    const { id } = await tabA.store.createCv(newCvDocument('Avant'));
+    const tabB = await device.start();
+    expect(await titles(tabB.store)).toEqual(['Avant']);
+
+    const phoneA = createAppStore([
+      platformServicesProvider.overrideWith(createFakePlatformServices({ boxStore: tabA.boxStore, storageLocks: new FakeStorageLocks(device.lockOrigin) })),
+    ]);
+    await eraseMemberCvBox(phoneA, 'U-1');
+    expect(await failureKind(tabB.store.saveDraft(id, newCvDocument('Écrit après'), 1))).toBe('sessionExpiree');
+    expect(await failureKind(tabB.store.createCv(newCvDocument('Créé après')))).toBe('sessionExpiree');
+
+    const later = await device.restart();
+    expect(await later.boxStore.boxExists(cvStoreBoxName('U-1'))).toBe(false);
   });
 
   it('never sweeps a CV another tab created after this one read the index', async () => {

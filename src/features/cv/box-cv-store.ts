@@ -7,7 +7,7 @@ import { copyCvDocument, type CvDocument } from './cv-document';
 import { CvFailure } from './cv-failure';
 import { decodeCvDocumentText, encodeCvDocument } from './cv-json';
 import { normalizeCvDocument } from './cv-normalize';
-import type { CvStoreBox } from './cv-store-box';
+import { cvBoxLockName, type CvStoreBox } from './cv-store-box';
 import { validateCvDocument } from './cv-validation';
 import {
   cvDraftKey,
@@ -311,7 +311,7 @@ export class BoxCvStore implements RetirableCvStore {
       // Queued before the account was erased: dropped, never written.
       if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
       try {
-        return await this.deps.locks.withLock(`cv:${this.box.name}`, async (lease) => {
+        return await this.deps.locks.withLock(cvBoxLockName(this.box.name), async (lease) => {
           if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
           const box = await this.currentBox(lease);
           this.lease = lease;
@@ -332,12 +332,20 @@ export class BoxCvStore implements RetirableCvStore {
     return result;
   }
 
-  /** The open box, read again from storage when another copy of the app wrote it since this store's last turn. */
+  /**
+   * The open box, read again from storage when another copy of the app wrote it since this
+   * store's last turn. Gone from storage by then, it was erased there (the account deleted in
+   * another tab): this store retires instead of making the box again.
+   */
   private async currentBox(lease: StorageLease): Promise<Box> {
     let box = await this.box.open();
     if (this.seenStamp !== undefined && lease.stamp !== this.seenStamp) {
       this.index = null;
       await this.box.close();
+      if (!(await this.box.exists())) {
+        void this.retire();
+        throw new CvFailure('sessionExpiree');
+      }
       box = await this.box.open();
     }
     this.seenStamp = lease.stamp;

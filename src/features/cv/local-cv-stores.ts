@@ -1,6 +1,9 @@
 import { atom, type Atom } from 'jotai';
 import { watchCurrentUserId } from '@/core/session/session';
-import { provider } from '@/core/state/provider';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { provider, type AppStore } from '@/core/state/provider';
+import { cvStoreBoxName } from '@/core/storage/storage-keys';
+import { cvBoxLockName } from './cv-store-box';
 import { signedOutCvStore, type CvStore } from './local-cv-store';
 
 /** A member's store as the holder below handles it. */
@@ -76,6 +79,21 @@ export class LocalCvStores {
 }
 
 export const localCvStoresProvider = provider<LocalCvStores>('localCvStoresProvider', () => new LocalCvStores());
+
+/**
+ * Deletes a member's CV box (their account was deleted): their stores are retired first, so
+ * nothing queued writes it back; the deletion takes the box's lock and counts as a write, so a
+ * store of another tab finds the box gone instead of making it again.
+ */
+export async function eraseMemberCvBox(store: AppStore, memberId: string): Promise<void> {
+  await store.get(localCvStoresProvider).eraseMember(memberId);
+  const { boxStore, storageLocks } = store.get(platformServicesProvider);
+  const name = cvStoreBoxName(memberId);
+  await storageLocks.withLock(cvBoxLockName(name), async (lease) => {
+    await lease.markWritten();
+    await boxStore.deleteBox(name);
+  });
+}
 
 /** Kept alive by the root app: a sign-out closes the CV box even when no page reads the store again. */
 export const localCvStoreBindingProvider: Atom<null> = atom((get) => {

@@ -40,11 +40,16 @@ export function cvStoreDevice() {
   }
 
   /** A CV store of the account over the app's key store, opening its box once `previousClosed` settled. */
-  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve()) {
-    const box = new CvStoreBox(cvStoreBoxName(accountId), async () => {
-      await previousClosed;
-      return openCvBox(cipherStore, accountId);
-    });
+  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve(), boxStore?: BoxStore) {
+    const name = cvStoreBoxName(accountId);
+    const box = new CvStoreBox(
+      name,
+      async () => {
+        await previousClosed;
+        return openCvBox(cipherStore, accountId);
+      },
+      async () => (boxStore ? boxStore.boxExists(name) : true),
+    );
     return new BoxCvStore(box, {
       now: () => clock,
       newId: () => newCvId((length) => random.bytes(length)),
@@ -57,7 +62,7 @@ export function cvStoreDevice() {
   async function start(accountId = 'U-1') {
     const boxStore = await openBoxStore();
     const cipherStore = new BoxCipherStore({ secureStorage, random, boxStore, log: (line) => logs.push(line) });
-    const store = storeOf(cipherStore, accountId);
+    const store = storeOf(cipherStore, accountId, Promise.resolve(), boxStore);
     /** The box's decrypted texts as the store left them. */
     const contents = async (): Promise<Record<string, string>> => {
       const opened = await openCvBox(cipherStore, accountId);
