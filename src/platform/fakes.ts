@@ -25,6 +25,7 @@ import { FakePdfViewer } from './pdf-viewer/fake';
 import { FakeBundledAssets } from './bundled-assets/fake';
 import { FakeFileSharing } from './share/fake';
 import { FakePageLeaveGuard } from './page-leave/fake';
+import { FakeStorageLocks } from './storage-locks/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -52,6 +53,7 @@ export { FakePdfViewer } from './pdf-viewer/fake';
 export { FakeBundledAssets } from './bundled-assets/fake';
 export { FakeFileSharing } from './share/fake';
 export { FakePageLeaveGuard } from './page-leave/fake';
+export { FakeLockOrigin, FakeStorageLocks } from './storage-locks/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -80,6 +82,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly bundledAssets: FakeBundledAssets;
   readonly fileSharing: FakeFileSharing;
   readonly pageLeave: FakePageLeaveGuard;
+  readonly storageLocks: FakeStorageLocks;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -116,6 +119,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     bundledAssets: new FakeBundledAssets(),
     fileSharing: new FakeFileSharing(),
     pageLeave: new FakePageLeaveGuard(),
+    storageLocks: new FakeStorageLocks(),
   };
   return { ...fakes, ...overrides };
 }

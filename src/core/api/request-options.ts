@@ -15,7 +15,11 @@ export interface RequestExtra {
   authRetried?: boolean;
   /** Internal: how many times a GET was replayed after a network failure. */
   retryAttempt?: number;
-  /** Internal: the session epoch the request was first sent in (see TokenStore). */
+  /**
+   * The session epoch the request belongs to (see TokenStore): set when it is first sent,
+   * or by a caller whose calls must all belong to the session it started in. A request of
+   * an ended epoch fails as cancelled without leaving.
+   */
   sessionEpoch?: number;
 }
 

@@ -1,9 +1,13 @@
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore } from '@/core/state/provider';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
+import { createFakePlatformServices, FakeStorageLocks } from '@/platform/fakes';
 import { pruneCvVersions, type BoxCvStore } from './box-cv-store';
 import { copyCvDocument, newCvDocument, type CvDocument } from './cv-document';
 import { CvFailure } from './cv-failure';
 import { encodeCvDocument } from './cv-json';
 import type { CvVersion, LocalCvRecord } from './local-cv-store';
+import { eraseMemberCvBox } from './local-cv-stores';
 import { cvStoreDevice, type CvStoreDevice } from './testing/cv-store-device';
 import { fullCvDocument } from './testing/cv-fixtures';
 
@@ -415,7 +419,7 @@ describe('what stays on the phone', () => {
     expect((await second.store.openDraft(damaged.id)).document.title).toBe('Réparé');
   });
 
-  it('skips index entries with an empty id or a bad date, and sweeps texts nothing refers to', async () => {
+  it('lists an entry with a bad date at a date it still has, skips an empty id, and sweeps only texts nothing names', async () => {
     const first = await device.start();
     const kept = await first.store.createCv(newCvDocument('Gardé'));
     await saveVersions(first.store, kept.id, 1);
@@ -423,19 +427,84 @@ describe('what stays on the phone', () => {
     const entry = index.cvs[0]!;
     const text = encodeCvDocument(newCvDocument('Texte'));
     const raw = await first.cipherStore.openEncryptedBox(cvStoreBoxName('U-1'));
+    const damaged = { ...entry, id: 'date-illisible', titre: 'Daté de travers', modifieLe: 'hier', versions: [{ numero: 1, creeLe: 'jadis' }] };
     await raw.putAll({
-      index: JSON.stringify({ cvs: [entry, { ...entry, id: '' }, { ...entry, id: 'date-illisible', modifieLe: 'hier' }, 'pas un objet'] }),
+      index: JSON.stringify({ cvs: [entry, { ...entry, id: '' }, damaged, 'pas un objet'] }),
       'brouillon:date-illisible': text,
+      'version:date-illisible:1': text,
       'brouillon:orphelin': text,
       'version:orphelin:1': text,
       [`version:${kept.id}:9`]: text,
     });
+    const damagedKeys = ['brouillon:date-illisible', 'version:date-illisible:1'];
 
     const second = await device.restart();
-    expect((await second.store.listCvs()).map((record) => record.id)).toEqual([kept.id]);
-    expect(Object.keys(await second.contents()).sort()).toEqual(
-      ['index', `brouillon:${kept.id}`, `version:${kept.id}:1`, 'brouillon:date-illisible'].sort(),
-    );
+    const listed = await second.store.listCvs();
+    expect(listed.map((record) => record.id).sort()).toEqual([kept.id, 'date-illisible'].sort());
+    expect(listed.find((record) => record.id === 'date-illisible')?.modifieLe).toEqual(new Date(entry.creeLe as string));
+    expect((await second.store.listVersions('date-illisible')).map((version) => version.numero)).toEqual([1]);
+    expect(Object.keys(await second.contents()).sort()).toEqual(['index', `brouillon:${kept.id}`, `version:${kept.id}:1`, ...damagedKeys].sort());
+
+    // A write to another CV rewrites the index; the next run must still name the damaged CV's texts.
+    await second.store.saveDraft(kept.id, newCvDocument('Gardé 2'), (await second.store.openDraft(kept.id)).revision);
+    const third = await device.restart();
+    expect((await third.store.listCvs()).map((record) => record.titre).sort()).toEqual(['Daté de travers', 'Gardé 2']);
+    expect((await third.store.openVersion('date-illisible', 1)).document.title).toBe('Texte');
+    expect(Object.keys(await third.contents())).toEqual(expect.arrayContaining(damagedKeys));
+  });
+});
+
+describe('two copies of the app over one box (browser tabs)', () => {
+  const titles = async (store: BoxCvStore) => (await store.listCvs()).map((record) => record.titre).sort();
+
+  it('takes turns with the other tab and reads its writes before writing, so neither tab loses the other’s CVs', async () => {
+    const tabA = await device.start();
+    expect(await tabA.store.listCvs()).toEqual([]);
+    const tabB = await device.start();
+    expect(await tabB.store.listCvs()).toEqual([]);
+
+    const a = await tabA.store.createCv(newCvDocument('Onglet A'));
+    await tabB.store.createCv(newCvDocument('Onglet B'));
+    await tabA.store.saveDraft(a.id, newCvDocument('Onglet A, revu'), 1);
+    expect(await titles(tabB.store)).toEqual(['Onglet A, revu', 'Onglet B']);
+    expect(await titles(tabA.store)).toEqual(['Onglet A, revu', 'Onglet B']);
+    // The other tab's revision is seen too: a stale editor meets a conflict, not a silent overwrite.
+    expect(await failureKind(tabB.store.saveDraft(a.id, newCvDocument('Écrasé'), 1))).toBe('conflitVersion');
+
+    // A later run sweeps nothing of either tab.
+    const later = await device.restart();
+    expect(await titles(later.store)).toEqual(['Onglet A, revu', 'Onglet B']);
+    expect(device.lockOrigin.turns.length).toBeGreaterThan(0);
+  });
+
+  it('lets the other tab find the box erased, so its late write makes nothing again', async () => {
+    const tabA = await device.start();
+    const { id } = await tabA.store.createCv(newCvDocument('Avant'));
+    const tabB = await device.start();
+    expect(await titles(tabB.store)).toEqual(['Avant']);
+
+    const phoneA = createAppStore([
+      platformServicesProvider.overrideWith(createFakePlatformServices({ boxStore: tabA.boxStore, storageLocks: new FakeStorageLocks(device.lockOrigin) })),
+    ]);
+    await eraseMemberCvBox(phoneA, 'U-1');
+    expect(await failureKind(tabB.store.saveDraft(id, newCvDocument('Écrit après'), 1))).toBe('sessionExpiree');
+    expect(await failureKind(tabB.store.createCv(newCvDocument('Créé après')))).toBe('sessionExpiree');
+
+    const later = await device.restart();
+    expect(await later.boxStore.boxExists(cvStoreBoxName('U-1'))).toBe(false);
+  });
+
+  it('never sweeps a CV another tab created after this one read the index', async () => {
+    const tabA = await device.start();
+    const old = await tabA.store.createCv(newCvDocument('Ancien'));
+    const tabB = await device.start();
+    expect(await titles(tabB.store)).toEqual(['Ancien']);
+    await tabA.store.createCv(newCvDocument('Nouveau'));
+    await tabB.store.setMainCv(old.id);
+    await tabB.store.renameCv(old.id, 'Ancien, renommé');
+
+    const later = await device.restart();
+    expect(await titles(later.store)).toEqual(['Ancien, renommé', 'Nouveau']);
   });
 });
 

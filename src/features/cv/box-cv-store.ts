@@ -2,11 +2,12 @@ import { TypedEvents } from '@/core/api/signals';
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { cvBoxKeys } from '@/core/storage/storage-keys';
 import type { Box } from '@/platform/box-store/types';
+import type { StorageLease, StorageLocks } from '@/platform/storage-locks/types';
 import { copyCvDocument, type CvDocument } from './cv-document';
 import { CvFailure } from './cv-failure';
 import { decodeCvDocumentText, encodeCvDocument } from './cv-json';
 import { normalizeCvDocument } from './cv-normalize';
-import type { CvStoreBox } from './cv-store-box';
+import { cvBoxLockName, type CvStoreBox } from './cv-store-box';
 import { validateCvDocument } from './cv-validation';
 import {
   cvDraftKey,
@@ -63,6 +64,8 @@ export interface BoxCvStoreDeps {
   readonly now: () => Date;
   readonly newId: () => string;
   readonly log: DebugLog;
+  /** One operation at a time over the box across the app's copies (browser tabs), each seeing the others' writes. */
+  readonly locks: StorageLocks;
   /** Lets the work queued now run before the store decides its chain is idle. */
   readonly yieldToEventLoop?: () => Promise<void>;
 }
@@ -88,12 +91,19 @@ function replaced(index: LocalCvIndex, entry: LocalCvIndexEntry): LocalCvIndex {
  * The CVs of one account in its encrypted box: an index, a draft per CV and its
  * saved versions. One operation at a time, in call order; every check comes
  * before the one write that ends an operation, so a failure leaves everything as it was.
+ * Each operation holds the box's storage lock, so another copy of the app over the
+ * same storage (a browser tab) never writes in between, and a write another copy made
+ * since this store's last operation makes it read the box again first.
  */
 export class BoxCvStore implements RetirableCvStore {
   private tail: Promise<unknown> = Promise.resolve();
   private index: LocalCvIndex | null = null;
   private readonly events = new TypedEvents<void>();
-  private phase: 'open' | 'closing' | 'closed' = 'open';
+  // 'retired': the account was erased; nothing is written any more.
+  private phase: 'open' | 'closing' | 'closed' | 'retired' = 'open';
+  // The box's write stamp as this store left it; undefined before its first turn.
+  private seenStamp: string | null | undefined = undefined;
+  private lease: StorageLease | null = null;
   private closing: Promise<void> | null = null;
   // A reopen, or a later close, ends the wait of an earlier close.
   private closeTicket = 0;
@@ -104,7 +114,7 @@ export class BoxCvStore implements RetirableCvStore {
   ) {}
 
   get isClosed(): boolean {
-    return this.phase === 'closed';
+    return this.phase === 'closed' || this.phase === 'retired';
   }
 
   changes(listener: () => void): () => void {
@@ -245,11 +255,33 @@ export class BoxCvStore implements RetirableCvStore {
 
   /** Takes a closing store back into use (the same account signed in again); false once its box is closed. */
   reopen(): boolean {
-    if (this.phase === 'closed') return false;
+    if (this.phase === 'closed' || this.phase === 'retired') return false;
     this.phase = 'open';
     this.closing = null;
     this.closeTicket += 1;
     return true;
+  }
+
+  /**
+   * The account was erased: the operations still queued fail with `sessionExpiree` without
+   * touching the box, the one running ends, then the box closes; every later call is refused.
+   * Settles once nothing of this store can write any more, so the box can be deleted.
+   */
+  async retire(): Promise<void> {
+    if (this.phase === 'retired') return this.closing ?? Promise.resolve();
+    this.phase = 'retired';
+    this.closeTicket += 1;
+    this.closing = (async () => {
+      await this.tail;
+      this.index = null;
+      this.events.close();
+      try {
+        await this.box.close();
+      } catch (error) {
+        this.deps.log('CV : fermeture de la boîte impossible : ' + describeError(error));
+      }
+    })();
+    return this.closing;
   }
 
   private async closeWhenIdle(ticket: number): Promise<void> {
@@ -274,10 +306,21 @@ export class BoxCvStore implements RetirableCvStore {
   // ---- the chain
 
   private run<T>(operation: (box: Box) => Promise<T>): Promise<T> {
-    if (this.phase === 'closed') return Promise.reject(new CvFailure('sessionExpiree'));
+    if (this.isClosed) return Promise.reject(new CvFailure('sessionExpiree'));
     const result = this.tail.then(async () => {
+      // Queued before the account was erased: dropped, never written.
+      if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
       try {
-        return await operation(await this.box.open());
+        return await this.deps.locks.withLock(cvBoxLockName(this.box.name), async (lease) => {
+          if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
+          const box = await this.currentBox(lease);
+          this.lease = lease;
+          try {
+            return await operation(box);
+          } finally {
+            this.lease = null;
+          }
+        });
       } catch (error) {
         if (error instanceof CvFailure) throw error;
         this.index = null;
@@ -289,6 +332,32 @@ export class BoxCvStore implements RetirableCvStore {
     return result;
   }
 
+  /**
+   * The open box, read again from storage when another copy of the app wrote it since this
+   * store's last turn. Gone from storage by then, it was erased there (the account deleted in
+   * another tab): this store retires instead of making the box again.
+   */
+  private async currentBox(lease: StorageLease): Promise<Box> {
+    let box = await this.box.open();
+    if (this.seenStamp !== undefined && lease.stamp !== this.seenStamp) {
+      this.index = null;
+      await this.box.close();
+      if (!(await this.box.exists())) {
+        void this.retire();
+        throw new CvFailure('sessionExpiree');
+      }
+      box = await this.box.open();
+    }
+    this.seenStamp = lease.stamp;
+    return box;
+  }
+
+  /** Called before each write of a turn: the other copies will read the box again. */
+  private async markWritten(): Promise<void> {
+    if (!this.lease) throw new Error('CV box written outside its turn');
+    this.seenStamp = await this.lease.markWritten();
+  }
+
   // ---- reading
 
   private async loadIndex(box: Box): Promise<LocalCvIndex> {
@@ -296,10 +365,10 @@ export class BoxCvStore implements RetirableCvStore {
     const text = box.get(cvBoxKeys.index);
     const keys = box.keys();
     let index: LocalCvIndex;
-    const read = text === undefined ? null : readLocalCvIndexText(text);
+    const read = text === undefined ? null : readLocalCvIndexText(text, this.deps.now());
     if (read?.kind === 'read') {
       index = read.index;
-      await this.sweep(box, unreferencedCvKeys(keys, index, read.listedIds));
+      await this.sweep(box, unreferencedCvKeys(keys, read.named));
     } else {
       // Also without any index text: a lost index row must not hide the CVs still in the box.
       index = rebuildLocalCvIndex(keys, (key) => box.get(key), titleOf, this.deps.now());
@@ -312,6 +381,7 @@ export class BoxCvStore implements RetirableCvStore {
   private async sweep(box: Box, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
     try {
+      await this.markWritten();
       await box.deleteAll(keys);
     } catch (error) {
       this.deps.log('CV : textes orphelins non supprimés : ' + describeError(error));
@@ -438,6 +508,7 @@ export class BoxCvStore implements RetirableCvStore {
       else puts[key] = text;
     }
     puts[cvBoxKeys.index] = writeLocalCvIndexText(index);
+    await this.markWritten();
     await box.writeBatch({ puts, deletes });
     this.index = index;
     queueMicrotask(() => this.events.emit());

@@ -10,7 +10,7 @@ import {
   type CvLayout,
 } from './cv-document';
 import { encodeCvDocument } from './cv-json';
-import { allCvSectionKeys, normalizeCvDocument } from './cv-normalize';
+import { allCvSectionKeys, dedupeCvItemIds, normalizeCvDocument } from './cv-normalize';
 import { builtInCvSection, builtInCvSections, customCvSection, type CvSection } from './cv-section';
 import { cvDocumentArbitrary } from './testing/cv-arbitraries';
 
@@ -98,6 +98,44 @@ describe('normalizeCvDocument: ids, bounds and what it keeps', () => {
     const experiences = normalizeCvDocument(withExperienceIds(ids)).content.experiences;
     expect(experiences.map((item) => item.id)).toEqual(expected);
     expect(experiences.map((item) => item.position)).toEqual(ids);
+  });
+
+  // The rule as written: for each repeat, count up from 2 until the id is free.
+  const renamedByTheRule = (ids: readonly string[]): string[] => {
+    const used = new Set<string>();
+    return ids.map((id) => {
+      let unique = id;
+      for (let n = 2; used.has(unique); n += 1) unique = `${id}~${n}`;
+      used.add(unique);
+      return unique;
+    });
+  };
+
+  it('gives every repeat the smallest free suffix, whatever ids the list already holds', () => {
+    const ids = fc.array(fc.constantFrom('a', 'a~2', 'a~3', 'a~2~2', 'b', '', '~2'), { maxLength: 30 });
+    fc.assert(
+      fc.property(ids, (list) => {
+        const items = list.map((id) => cvExperienceItem({ id }));
+        expect(dedupeCvItemIds(items).map((item) => item.id)).toEqual(renamedByTheRule(list));
+      }),
+    );
+  });
+
+  it('renames thousands of items sharing one id with work in proportion to the list', () => {
+    // Some of the suffixes are already taken, so the search has gaps to skip.
+    const ids = Array.from({ length: 2000 }, (_, i) => (i % 5 === 4 ? `a~${i}` : 'a'));
+    const items = ids.map((id) => cvExperienceItem({ id }));
+    const lookups = jest.spyOn(Set.prototype, 'has');
+    let renamed: string[];
+    let lookupCount: number;
+    try {
+      renamed = dedupeCvItemIds(items).map((item) => item.id);
+      lookupCount = lookups.mock.calls.length;
+    } finally {
+      lookups.mockRestore();
+    }
+    expect(lookupCount).toBeLessThan(4 * ids.length);
+    expect(renamed).toEqual(renamedByTheRule(ids));
   });
 
   it('renames a repeated custom section and places its key in the same pass', () => {

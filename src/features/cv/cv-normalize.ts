@@ -75,28 +75,41 @@ export function normalizeCvDocument(document: CvDocument): CvDocument {
   });
 }
 
-function uniqueId(id: string, used: Set<string>): string {
-  if (!used.has(id)) return id;
-  let n = 2;
-  while (used.has(`${id}~${n}`)) n += 1;
-  return `${id}~${n}`;
+/**
+ * Hands out ids unique within one list. The smallest free n of an id only
+ * grows as ids are taken, so the search resumes where it last stopped for
+ * that id: linear over the list, however many items share one id.
+ */
+class IdAllocator {
+  private readonly used = new Set<string>();
+  private readonly nextSuffix = new Map<string, number>();
+
+  take(id: string): string {
+    let unique = id;
+    if (this.used.has(id)) {
+      let n = this.nextSuffix.get(id) ?? 2;
+      while (this.used.has(`${id}~${n}`)) n += 1;
+      this.nextSuffix.set(id, n + 1);
+      unique = `${id}~${n}`;
+    }
+    this.used.add(unique);
+    return unique;
+  }
 }
 
 /** A later item whose id is taken gets id + "~" + the smallest free n from 2. */
 export function dedupeCvItemIds<T extends CvItem>(items: readonly T[]): T[] {
-  const used = new Set<string>();
+  const ids = new IdAllocator();
   return items.map((item) => {
-    const id = uniqueId(item.id, used);
-    used.add(id);
+    const id = ids.take(item.id);
     return id === item.id ? item : withId(item, id);
   });
 }
 
 export function dedupeCvCustomSections(sections: readonly CvCustomSection[]): CvCustomSection[] {
-  const used = new Set<string>();
+  const ids = new IdAllocator();
   return sections.map((section) => {
-    const id = uniqueId(section.id, used);
-    used.add(id);
+    const id = ids.take(section.id);
     return id === section.id ? section : { id, title: section.title, items: section.items };
   });
 }

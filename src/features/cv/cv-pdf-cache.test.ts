@@ -94,6 +94,43 @@ describe('the CV PDF cache', () => {
     expect(pdfPaths()).toEqual([`${ROOT}/___u1/______cv/1_5.pdf`]);
   });
 
+  it.each<[string, Uint8Array]>([
+    ['an HTML error page', new TextEncoder().encode('<!doctype html><title>502</title>')],
+    ['an empty body', new Uint8Array()],
+    ['a header cut short', new TextEncoder().encode('%PDF')],
+  ])('never keeps %s, and drops such a file left in the cache at the next read', async (_case, bytes) => {
+    const { cache, files, pdfPaths } = makeCache();
+    await cache.bindCvPdfCacheToUser('u1');
+    await cache.writeCvPdf('cv1', bytes, '100');
+    expect(pdfPaths()).toEqual([]);
+
+    await files.write(`${ROOT}/u1/cv1/100.pdf`, bytes);
+    expect(await cache.readCvPdf('cv1', '100')).toBeNull();
+    expect(pdfPaths()).toEqual([]);
+  });
+
+  it('keeps a file only for the member it was asked for, while that member is the one in use', async () => {
+    const { cache, pdfPaths } = makeCache();
+    await cache.bindCvPdfCacheToUser('u1');
+    await cache.writeCvPdf('cv1', pdf('u1'), '1', 'u1');
+    expect(text(await cache.readCvPdf('cv1', '1', 'u1'))).toBe('%PDF-1.7 u1');
+
+    // A download u1 started ends once u2 signed in: neither folder gets it.
+    await cache.bindCvPdfCacheToUser('u2');
+    await cache.writeCvPdf('cv2', pdf('u1 late'), '1', 'u1');
+    await cache.readCvPdf('cv1', '1', 'u1');
+    expect(pdfPaths()).toEqual([]);
+    await cache.writeCvPdf('cv3', pdf('u2'), '1', 'u2');
+    expect(await cache.readCvPdf('cv3', '1', 'u1')).toBeNull();
+    expect(pdfPaths()).toEqual([`${ROOT}/u2/cv3/1.pdf`]);
+
+    // The account in use deleted: a download still running writes nothing back.
+    await cache.deleteUserCvPdfs('u2');
+    await cache.writeCvPdf('cv4', pdf('u2 late'), '1', 'u2');
+    await cache.writeCvPdf('cv5', pdf('u2 later'), '1');
+    expect(pdfPaths()).toEqual([]);
+  });
+
   it('reads nothing and writes nothing while no account is bound', async () => {
     const { cache, files } = makeCache();
     await cache.writeCvPdf('cv1', pdf('1'), '100');

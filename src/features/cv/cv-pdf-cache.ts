@@ -13,11 +13,20 @@ const LAST_USE_FILE = 'last-use.json';
 
 type LastUse = Record<string, number>;
 
+const pdfHeader = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes start as a PDF file does: an HTML error page or an empty body does not. */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  return bytes.length >= pdfHeader.length && pdfHeader.every((byte, index) => bytes[index] === byte);
+}
+
 /**
  * The downloaded PDFs of the signed-in talent's server CVs: one folder per account and one per
  * CV, at most `maxFiles` PDFs per account, the least recently used going first. Reading a file
  * counts as use; the platforms cannot set a file's time, so the account keeps a small index of
- * last uses. Best effort: no operation ever rejects, a failure is logged and acts as a miss.
+ * last uses. Only bytes that start as a PDF are kept. A read or write can name the member it is
+ * for (the one signed in when the download started): it is dropped once another member's
+ * folder is in use. Best effort: no operation ever rejects, a failure is logged and acts as a miss.
  */
 export class CvPdfCache {
   private currentUserId: string | null = null;
@@ -32,12 +41,21 @@ export class CvPdfCache {
     readonly maxFiles = CV_PDF_CACHE_MAX_FILES,
   ) {}
 
-  readCvPdf(idCv: string, stamp: string): Promise<Uint8Array | null> {
+  /** The member whose folder is in use now; null while none is. */
+  get boundUserId(): string | null {
+    return this.currentUserId;
+  }
+
+  readCvPdf(idCv: string, stamp: string, owner?: string | null): Promise<Uint8Array | null> {
     return this.runTask(null, async () => {
-      const file = await this.cvFile(idCv, stamp);
+      const file = await this.cvFile(idCv, stamp, owner);
       if (!file) return null;
       const bytes = await this.files.read(file.path);
       if (!bytes) return null;
+      if (!looksLikePdf(bytes)) {
+        await this.files.delete(file.cvFolder);
+        return null;
+      }
       try {
         await this.recordUse(file.userFolder, file.cvFolderName);
       } catch (error) {
@@ -47,9 +65,10 @@ export class CvPdfCache {
     });
   }
 
-  writeCvPdf(idCv: string, bytes: Uint8Array, stamp: string): Promise<void> {
+  writeCvPdf(idCv: string, bytes: Uint8Array, stamp: string, owner?: string | null): Promise<void> {
     return this.runTask(undefined, async () => {
-      const file = await this.cvFile(idCv, stamp);
+      if (!looksLikePdf(bytes)) return;
+      const file = await this.cvFile(idCv, stamp, owner);
       if (!file) return;
       await this.files.delete(file.cvFolder);
       const partial = `${file.path}.tmp`;
@@ -86,8 +105,13 @@ export class CvPdfCache {
     });
   }
 
-  /** Deletes one account's PDFs, whoever is signed in; unlike the other operations it rejects when it could not. */
+  /**
+   * Deletes one account's PDFs, whoever is signed in; unlike the other operations it rejects when
+   * it could not. When it is the account in use (its deletion), nothing more is kept for it
+   * until the next sign-in, so a download still running writes nothing back.
+   */
   deleteUserCvPdfs(userId: string): Promise<void> {
+    if (userId !== '' && this.currentUserId === userId) this.currentUserId = null;
     const name = sanitizeCvFileId(userId);
     const run = this.pending.then(async () => {
       // An empty id would name the cache's root.
@@ -109,7 +133,9 @@ export class CvPdfCache {
     return childPath(await this.rootDirectory(), sanitizeCvFileId(userId));
   }
 
-  private async cvFile(idCv: string, stamp: string) {
+  // `owner` undefined: whoever is in use; otherwise only while that member's folder is.
+  private async cvFile(idCv: string, stamp: string, owner?: string | null) {
+    if (owner !== undefined && owner !== this.currentUserId) return null;
     const userFolder = await this.userFolder();
     const cvFolderName = sanitizeCvFileId(idCv);
     if (!userFolder || cvFolderName === '' || stamp === '') return null;

@@ -45,6 +45,16 @@ describe('cvHtmlToEditableText', () => {
     expect(plainTextToCvHtml(cvHtmlToEditableText(stored))).toBe('<p>Intro forte</p><ul><li>un</li><li>deux</li></ul><ol><li>trois</li></ol>');
   });
 
+  it('shows thousands of nested lists without overflowing, deeper levels at a capped indent', () => {
+    const depth = 3000;
+    const html = '<ul><li>niveau'.repeat(depth) + '</li></ul>'.repeat(depth);
+    const lines = cvHtmlToEditableText(html).split('\n');
+    expect(lines).toHaveLength(depth);
+    expect(lines.slice(0, 3)).toEqual(['- niveau', '  - niveau', '    - niveau']);
+    expect(lines[depth - 1]).toBe(`${'  '.repeat(10)}- niveau`);
+    expect(plainTextToCvHtml(lines.slice(0, 2).join('\n'))).toBe('<ul><li>niveau</li><li>niveau</li></ul>');
+  });
+
   it('flattens a nested list once saved again', () => {
     expect(plainTextToCvHtml(cvHtmlToEditableText('<ul><li>a<ul><li>b</li></ul></li></ul>'))).toBe('<ul><li>a</li><li>b</li></ul>');
   });

@@ -9,27 +9,45 @@ import { escapeCvHtml, parseCvRichText, sanitizeCvHtml, type CvRichBlock } from 
 
 const runsText = (runs: readonly { readonly text: string }[]): string => runs.map((run) => run.text).join('');
 
-function walkBlocks(blocks: readonly CvRichBlock[], indent: string, lines: string[]): void {
-  for (const block of blocks) {
-    if (indent === '' && lines.length > 0) lines.push('');
+// Deeper lists are shown at this depth: a stored text can nest thousands of them.
+const maxShownDepth = 10;
+
+type WalkStep =
+  | { readonly kind: 'block'; readonly block: CvRichBlock; readonly depth: number }
+  | { readonly kind: 'item'; readonly item: readonly CvRichBlock[]; readonly marker: string; readonly depth: number };
+
+/** Lines of the blocks, in document order; a stack of its own, so no nesting depth overflows the call stack. */
+function walkBlocks(blocks: readonly CvRichBlock[], lines: string[]): void {
+  const steps: WalkStep[] = [];
+  const pushBlocks = (list: readonly CvRichBlock[], depth: number) => {
+    for (let i = list.length - 1; i >= 0; i -= 1) steps.push({ kind: 'block', block: list[i]!, depth });
+  };
+  pushBlocks(blocks, 0);
+  for (let step = steps.pop(); step !== undefined; step = steps.pop()) {
+    const indent = '  '.repeat(Math.min(step.depth, maxShownDepth));
+    if (step.kind === 'item') {
+      const first = step.item[0];
+      const text = first?.kind === 'paragraph' ? runsText(first.runs) : '';
+      lines.push(`${indent}${step.marker} ${text}`);
+      pushBlocks(first?.kind === 'paragraph' ? step.item.slice(1) : step.item, step.depth + 1);
+      continue;
+    }
+    const { block } = step;
+    if (step.depth === 0 && lines.length > 0) lines.push('');
     if (block.kind === 'paragraph') {
       lines.push(indent + runsText(block.runs).replace(/\n/g, `\n${indent}`));
       continue;
     }
-    block.items.forEach((item, index) => {
-      const marker = block.ordered ? `${index + 1}.` : '-';
-      const first = item[0];
-      const text = first?.kind === 'paragraph' ? runsText(first.runs) : '';
-      lines.push(`${indent}${marker} ${text}`);
-      walkBlocks(first?.kind === 'paragraph' ? item.slice(1) : item, `${indent}  `, lines);
-    });
+    for (let i = block.items.length - 1; i >= 0; i -= 1) {
+      steps.push({ kind: 'item', item: block.items[i]!, marker: block.ordered ? `${i + 1}.` : '-', depth: step.depth });
+    }
   }
 }
 
 /** The stored HTML as the text the talent edits: lists as "- " or "1. " lines, nested ones indented by two spaces. */
 export function cvHtmlToEditableText(html: string): string {
   const lines: string[] = [];
-  walkBlocks(parseCvRichText(html), '', lines);
+  walkBlocks(parseCvRichText(html), lines);
   return lines.join('\n').replace(/\u00a0/g, ' ').trim();
 }
 

@@ -1,5 +1,8 @@
 import type { Box } from '@/platform/box-store/types';
 
+/** The storage lock of a CV box: every store of it, in any tab, and its eraser take turns under it. */
+export const cvBoxLockName = (boxName: string): string => `cv:${boxName}`;
+
 /**
  * The account's CV box, opened on first use and shared by every caller. A
  * failed opening is forgotten, so the next use tries again; a box closed from
@@ -11,6 +14,8 @@ export class CvStoreBox {
   constructor(
     readonly name: string,
     private readonly openBox: () => Promise<Box>,
+    /** Whether the box is still in storage (asked once it is closed here: an open box always exists). */
+    readonly exists: () => Promise<boolean> = async () => true,
   ) {}
 
   async open(): Promise<Box> {

@@ -149,17 +149,18 @@ describe('actions on one CV', () => {
   });
 
   it('removes a deleted CV from the list with its downloaded PDF, and reloads when it was the main one', async () => {
+    const kept = (n: number) => new TextEncoder().encode(`%PDF-1.7 ${n}`);
     const device = await signedIn('awa@kalivo.test');
     const notifier = await loaded(device);
     const cache = device.store.get(cvPdfCacheProvider);
     await cache.bindCvPdfCacheToUser('talent-1');
-    await cache.writeCvPdf('cvg-awa-1', new Uint8Array([1]), '1');
-    await cache.writeCvPdf('cvg-awa-2', new Uint8Array([2]), '2');
+    await cache.writeCvPdf('cvg-awa-1', kept(1), '1');
+    await cache.writeCvPdf('cvg-awa-2', kept(2), '2');
 
     await notifier.deleteGeneratedCv('cvg-awa-2');
     expect(idsOf(device)).toEqual(['cvg-awa-1']);
     await until(() => device.platform.files.paths().every((path) => !path.includes('cvg-awa-2')), 'the PDF removed');
-    expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(new Uint8Array([1]));
+    expect(await cache.readCvPdf('cvg-awa-1', '1')).toEqual(kept(1));
     expect(await double.requestCount('/talents/moi/cv')).toBe(1);
 
     await notifier.generateCv();
@@ -169,9 +170,9 @@ describe('actions on one CV', () => {
     expect(stateOf(device).cvs?.[0]?.estPrincipal).toBe(true);
 
     // A CV read with an empty id never names the account's whole folder.
-    await cache.writeCvPdf('cvg-autre', new Uint8Array([3]), '3');
+    await cache.writeCvPdf('cvg-autre', kept(3), '3');
     expect(await notifier.deleteGeneratedCv('')).toMatchObject({ status: 'failed', failure: { kind: 'cvIntrouvable' } });
-    expect(await cache.readCvPdf('cvg-autre', '3')).toEqual(new Uint8Array([3]));
+    expect(await cache.readCvPdf('cvg-autre', '3')).toEqual(kept(3));
   });
 
   it('after a CV gone from the server, records the failure and reloads quietly', async () => {

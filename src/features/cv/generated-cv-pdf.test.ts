@@ -93,6 +93,54 @@ describe('loading a CV PDF', () => {
     expect(pdfFiles()).toEqual([]);
   });
 
+  it('keeps a download that ends after a sign-out and another member\'s sign-in in nobody\'s folder', async () => {
+    const { store, pdfFiles, settled } = await appStore();
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    reply = (request, response) => {
+      if (request.path.startsWith('/fichiers/')) {
+        void answered.then(() => {
+          response.writeHead(200, { 'Content-Type': 'application/pdf' });
+          response.end(PDF);
+        });
+        return;
+      }
+      sendJson(response, 200, { url: `${api.url}/fichiers/cv-5.pdf` });
+    };
+    const request = cvPdfRequestOf({ idCv: 'cv-5', dateGeneration: generated });
+    const loading = loadCvPdf(store, request);
+    while (downloads().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    const cache = store.get(cvPdfCacheProvider);
+    await cache.unbindCvPdfCache();
+    await cache.bindCvPdfCacheToUser('talent-2');
+    release();
+    await loading;
+    await settled();
+    expect(pdfFiles()).toEqual([]);
+    expect(await cache.readCvPdf('cv-5', request.stamp!)).toBeNull();
+  });
+
+  it.each<[string, Buffer]>([
+    ['an HTML page', Buffer.from('<!doctype html><p>Service indisponible</p>')],
+    ['an empty body', Buffer.alloc(0)],
+  ])('hands over %s answered with 200 without keeping it, so the next load downloads again', async (_case, body) => {
+    const { store, pdfFiles, settled } = await appStore();
+    reply = (request, response) => {
+      if (request.path.startsWith('/fichiers/')) {
+        response.writeHead(200, { 'Content-Type': 'text/html' });
+        return void response.end(body);
+      }
+      sendJson(response, 200, { url: `${api.url}/fichiers/cv-6.pdf` });
+    };
+    const request = cvPdfRequestOf({ idCv: 'cv-6', dateGeneration: generated });
+    expect(Buffer.from(await loadCvPdf(store, request)).equals(body)).toBe(true);
+    await settled();
+    await loadCvPdf(store, request);
+    expect(downloads()).toEqual(['/fichiers/cv-6.pdf', '/fichiers/cv-6.pdf']);
+    expect(pdfFiles()).toEqual([]);
+  });
+
   it('leaves no file in place when the download is cut half-way', async () => {
     const { store, files, settled } = await appStore();
     reply = (request, response) => {

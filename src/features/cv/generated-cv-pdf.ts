@@ -17,24 +17,36 @@ export async function resolveCvPdfUrl(store: AppStore, request: CvPdfRequest): P
 /**
  * The bytes of one PDF: from the device when it holds that version of the CV, else downloaded
  * (and then kept, without waiting for the write). Only a download failure reaches the caller.
+ * The file is kept in the folder of the member signed in when the load began, and only while
+ * that member still is; a body that is not a PDF is shown (the viewer refuses it) but never kept.
  */
 export async function loadCvPdf(store: AppStore, request: CvPdfRequest): Promise<Uint8Array> {
   const cache = store.get(cvPdfCacheProvider);
+  const owner = cache.boundUserId;
   if (isCacheableCvPdfRequest(request)) {
-    const cached = await cache.readCvPdf(request.idCv, request.stamp);
+    const cached = await cache.readCvPdf(request.idCv, request.stamp, owner);
     if (cached) return cached;
   }
   const url = await resolveCvPdfUrl(store, request);
   const bytes = await store.get(cvRepositoryProvider).downloadCvPdf(url);
-  if (isCacheableCvPdfRequest(request)) void cache.writeCvPdf(request.idCv, bytes, request.stamp);
+  if (isCacheableCvPdfRequest(request) && owner !== null) void cache.writeCvPdf(request.idCv, bytes, request.stamp, owner);
   return bytes;
+}
+
+/** Forgets the kept file of a request (the viewer could not open it), before the next load looks. */
+export function discardCachedCvPdf(store: AppStore, request: CvPdfRequest): Promise<void> {
+  return isCacheableCvPdfRequest(request) ? store.get(cvPdfCacheProvider).deleteCvPdfs(request.idCv) : Promise.resolve();
 }
 
 /**
  * The PDF of a request while the page watches it: the bytes are dropped with the page, and
- * `retry` looks in the cache and downloads again. A late answer for a page gone changes nothing.
+ * `retry` looks in the cache and downloads again; `retry({ discardCached: true })` first forgets
+ * the kept file (the viewer could not open it). A late answer for a page gone changes nothing.
  */
-export function useGeneratedCvPdf(request: CvPdfRequest): { state: AsyncValue<Uint8Array>; retry: () => void } {
+export function useGeneratedCvPdf(request: CvPdfRequest): {
+  state: AsyncValue<Uint8Array>;
+  retry: (options?: { readonly discardCached?: boolean }) => void;
+} {
   const store = useStore();
   const key = cvPdfRequestKey(request);
   const [attempt, setAttempt] = useState(0);
@@ -57,7 +69,17 @@ export function useGeneratedCvPdf(request: CvPdfRequest): { state: AsyncValue<Ui
     };
   }, [store, key, attempt]);
 
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const retry = useCallback(
+    (options?: { readonly discardCached?: boolean }) => {
+      // The cache runs its operations in order: the next load's read comes after this delete.
+      if (options?.discardCached) {
+        const [idCv, stamp] = JSON.parse(key) as (string | null)[];
+        void discardCachedCvPdf(store, { idCv: idCv ?? undefined, stamp: stamp ?? undefined });
+      }
+      setAttempt((count) => count + 1);
+    },
+    [store, key],
+  );
   const state = answer !== null && answer.key === key && answer.attempt === attempt ? answer.state : asyncLoading<Uint8Array>();
   return { state, retry };
 }

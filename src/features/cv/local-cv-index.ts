@@ -41,28 +41,32 @@ function readDate(map: JsonMap, key: string): Date | null {
   return typeof value === 'string' ? parseIsoDate(value) : null;
 }
 
-function readVersion(value: unknown): CvVersion | null {
+// A date that cannot be read takes `fallback`: an entry or a version is never dropped for it.
+function readVersion(value: unknown, fallback: Date): CvVersion | null {
   if (!isJsonMap(value) || !isInteger(value.numero)) return null;
-  const creeLe = readDate(value, 'creeLe');
-  if (!creeLe) return null;
   return {
     numero: value.numero,
-    creeLe,
+    creeLe: readDate(value, 'creeLe') ?? fallback,
     resume: typeof value.resume === 'string' ? value.resume : null,
     restaureeDepuis: isInteger(value.restaureeDepuis) ? value.restaureeDepuis : null,
   };
 }
 
-/** One element of the stored list; null when its id or dates cannot be read. */
-export function parseLocalCvIndexEntry(value: JsonMap): LocalCvIndexEntry | null {
+/**
+ * One element of the stored list; null only without an id. A date that cannot be read takes
+ * the other date of the record, else `fallback` (the time the index is read): a CV whose
+ * dates were damaged is still listed, and its texts are never taken for orphans.
+ */
+export function parseLocalCvIndexEntry(value: JsonMap, fallback: Date): LocalCvIndexEntry | null {
   const id = value.id;
   if (typeof id !== 'string' || id === '') return null;
-  const creeLe = readDate(value, 'creeLe');
-  const modifieLe = readDate(value, 'modifieLe');
-  if (!creeLe || !modifieLe) return null;
+  const readCreeLe = readDate(value, 'creeLe');
+  const readModifieLe = readDate(value, 'modifieLe');
+  const creeLe = readCreeLe ?? readModifieLe ?? fallback;
+  const modifieLe = readModifieLe ?? readCreeLe ?? fallback;
   const protegees = Array.isArray(value.protegees) ? value.protegees.filter(isInteger) : [];
   const versions = (Array.isArray(value.versions) ? value.versions : [])
-    .map(readVersion)
+    .map((version) => readVersion(version, fallback))
     .filter((version): version is CvVersion => version !== null)
     .sort((a, b) => a.numero - b.numero);
   return {
@@ -81,15 +85,34 @@ export function parseLocalCvIndexEntry(value: JsonMap): LocalCvIndexEntry | null
   };
 }
 
+/** Every CV and version number a stored index text names, read or not. */
+export interface NamedCvTexts {
+  readonly ids: ReadonlySet<string>;
+  readonly versions: ReadonlyMap<string, ReadonlySet<number>>;
+}
+
 export type ReadIndexText =
-  | { readonly kind: 'read'; readonly index: LocalCvIndex; readonly listedIds: ReadonlySet<string> }
+  | { readonly kind: 'read'; readonly index: LocalCvIndex; readonly named: NamedCvTexts }
   | { readonly kind: 'damaged' };
 
+function noteNamed(named: { ids: Set<string>; versions: Map<string, Set<number>> }, element: JsonMap): void {
+  const id = element.id;
+  if (typeof id !== 'string') return;
+  named.ids.add(id);
+  const numbers = named.versions.get(id) ?? new Set<number>();
+  named.versions.set(id, numbers);
+  if (isInteger(element.versionCourante)) numbers.add(element.versionCourante);
+  for (const numero of Array.isArray(element.protegees) ? element.protegees : []) if (isInteger(numero)) numbers.add(numero);
+  for (const version of Array.isArray(element.versions) ? element.versions : []) {
+    if (isJsonMap(version) && isInteger(version.numero)) numbers.add(version.numero);
+  }
+}
+
 /**
- * The stored index text. `listedIds` holds every id the text names, also of
- * elements dropped for a bad date, so the sweep never deletes their texts.
+ * The stored index text. `named` holds every id and version number the text names, also those
+ * of an element that a repeated id replaced, so a clean-up never deletes their texts.
  */
-export function readLocalCvIndexText(text: string): ReadIndexText {
+export function readLocalCvIndexText(text: string, now: Date): ReadIndexText {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -98,14 +121,14 @@ export function readLocalCvIndexText(text: string): ReadIndexText {
   }
   if (!isJsonMap(value) || !Array.isArray(value.cvs)) return { kind: 'damaged' };
   const index = new Map<string, LocalCvIndexEntry>();
-  const listedIds = new Set<string>();
+  const named = { ids: new Set<string>(), versions: new Map<string, Set<number>>() };
   for (const element of value.cvs) {
     if (!isJsonMap(element)) continue;
-    if (typeof element.id === 'string') listedIds.add(element.id);
-    const entry = parseLocalCvIndexEntry(element);
+    noteNamed(named, element);
+    const entry = parseLocalCvIndexEntry(element, now);
     if (entry) index.set(entry.record.id, entry);
   }
-  return { kind: 'read', index, listedIds };
+  return { kind: 'read', index, named };
 }
 
 /** The index text: members in a fixed order, times in UTC, protected numbers ascending. */
@@ -173,17 +196,14 @@ export function rebuildLocalCvIndex(
 }
 
 /**
- * Keys of CV texts the index no longer refers to (left by an interrupted clean-up).
- * Ids named by the stored text are kept whole, even when their element was dropped.
+ * Keys of CV texts that nothing in the stored index names (left by an interrupted clean-up):
+ * a text goes only when no element, read or not, names its CV, or, for a version, its number.
  */
-export function unreferencedCvKeys(keys: readonly string[], index: LocalCvIndex, listedIds: ReadonlySet<string>): string[] {
+export function unreferencedCvKeys(keys: readonly string[], named: NamedCvTexts): string[] {
   return keys.filter((key) => {
-    const named = parseCvBoxKey(key);
-    if (!named) return false;
-    const entry = index.get(named.id);
-    if (!entry) return !listedIds.has(named.id);
-    const numero = named.numero;
-    if (numero === null || numero === entry.record.versionCourante || entry.record.protegees.has(numero)) return false;
-    return !entry.versions.some((version) => version.numero === numero);
+    const found = parseCvBoxKey(key);
+    if (!found) return false;
+    if (!named.ids.has(found.id)) return true;
+    return found.numero !== null && !(named.versions.get(found.id)?.has(found.numero) ?? false);
   });
 }

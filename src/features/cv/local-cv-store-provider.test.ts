@@ -6,13 +6,15 @@ import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-do
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
-import { featureServicesProvider } from '@/core/state/feature-registration';
+import { eraseMemberDataOfAllFeatures, featureServicesProvider } from '@/core/state/feature-registration';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore } from '@/core/state/provider';
 import { BoxCipherStore } from '@/core/storage/box-cipher-store';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
 import { createFakePlatformServices } from '@/platform/fakes';
-import { newCvDocument } from './cv-document';
+import { copyCvDocument, newCvDocument } from './cv-document';
+import { cvEditorNotifierOf, watchCvEditor } from './editor/cv-editor-provider';
+import { cvAutosaveDelayMs } from './editor/cv-editor-notifier';
 import { CvFailure } from './cv-failure';
 import { signedOutCvStore, type CvStore } from './local-cv-store';
 import { localCvStoreProvider } from './local-cv-store-provider';
@@ -126,6 +128,37 @@ describe('localCvStoreProvider', () => {
     expect(phone.cvs()).not.toBe(captured);
     const draft = await phone.cvs().openDraft(id);
     expect([draft.document.title, draft.revision]).toEqual(['dernier', 7]);
+  });
+
+  it('writes nothing of a member once their account is erased: not a waiting autosave, a queued write nor the close', async () => {
+    const phone = await startPhone();
+    await phone.signIn(AWA);
+    const awaId = phone.userId();
+    const captured = phone.cvs();
+    const { id } = await captured.createCv(newCvDocument('CV d’Awa'));
+    await captured.createCv(newCvDocument('Autre CV'));
+    const stop = watchCvEditor(phone.store, id);
+    const editor = cvEditorNotifierOf(phone.store, id);
+    await waitFor(() => expect(editor.state.document).not.toBeNull());
+    editor.applyCvEdit((document) => copyCvDocument(document, { title: 'Modifié' }));
+
+    const erasing = eraseMemberDataOfAllFeatures(phone.store, awaId);
+    const queued = captured.saveDraft(id, newCvDocument('En file'), 1);
+    expect(await erasing).toEqual([]);
+    expect(await failureKind(queued)).toBe('sessionExpiree');
+    // The autosave's delay runs out, then the page closes.
+    await new Promise((resolve) => setTimeout(resolve, cvAutosaveDelayMs + 200));
+    stop();
+    await editor.closed;
+
+    expect(await phone.platform.boxStore.boxExists(cvStoreBoxName(awaId))).toBe(false);
+    expect(await failureKind(phone.cvs().listCvs())).toBe('sessionExpiree');
+    expect(await failureKind(captured.createCv(newCvDocument('Après')))).toBe('sessionExpiree');
+
+    // Signed in again before the deletion date: an empty library, nothing of before.
+    await phone.signOut();
+    await phone.signIn(AWA);
+    expect(await titles(phone.cvs())).toEqual([]);
   });
 });
 

@@ -18,16 +18,22 @@ import { localCvStoresProvider } from './local-cv-stores';
 export const localCvStoreProvider = provider<CvStore>('localCvStoreProvider', (get) => {
   const userId = watchCurrentUserId(get);
   const cipherStore = get(boxCipherStoreProvider);
-  const { random } = get(platformServicesProvider);
+  const { random, storageLocks, boxStore } = get(platformServicesProvider);
   return get(localCvStoresProvider).storeFor(userId, (id, previousClosed) => {
-    const box = new CvStoreBox(cvStoreBoxName(id), async () => {
-      await previousClosed;
-      return openCvBox(cipherStore, id);
-    });
+    const name = cvStoreBoxName(id);
+    const box = new CvStoreBox(
+      name,
+      async () => {
+        await previousClosed;
+        return openCvBox(cipherStore, id);
+      },
+      () => boxStore.boxExists(name),
+    );
     return new BoxCvStore(box, {
       now: () => new Date(),
       newId: () => newCvId((length) => random.bytes(length)),
       log: consoleDebugLog,
+      locks: storageLocks,
     });
   });
 });

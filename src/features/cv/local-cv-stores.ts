@@ -1,6 +1,9 @@
 import { atom, type Atom } from 'jotai';
 import { watchCurrentUserId } from '@/core/session/session';
-import { provider } from '@/core/state/provider';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { provider, type AppStore } from '@/core/state/provider';
+import { cvStoreBoxName } from '@/core/storage/storage-keys';
+import { cvBoxLockName } from './cv-store-box';
 import { signedOutCvStore, type CvStore } from './local-cv-store';
 
 /** A member's store as the holder below handles it. */
@@ -9,6 +12,8 @@ export interface RetirableCvStore extends CvStore {
   close(): Promise<void>;
   /** Takes a closing store back into use; false once its box is closed. */
   reopen(): boolean;
+  /** Drops the queued operations and closes the box for good (the account was erased). */
+  retire(): Promise<void>;
 }
 
 /** Makes a member's store; `previousClosed` settles once an earlier store of the same member has closed its box. */
@@ -22,17 +27,20 @@ export type BuildCvStore = (userId: string, previousClosed: Promise<void>) => Re
 export class LocalCvStores {
   private current: { readonly userId: string; readonly store: RetirableCvStore } | null = null;
   private readonly retiring = new Map<string, RetirableCvStore>();
+  // The member whose CVs were erased: no store of theirs until the member changes.
+  private erasedUserId: string | null = null;
 
   /** The member's store, made on first use; another member's current store is retired. */
   storeFor(userId: string | null, build: BuildCvStore): CvStore {
     this.retireOtherThan(userId);
-    if (userId === null) return signedOutCvStore;
+    if (userId === null || userId === this.erasedUserId) return signedOutCvStore;
     if (!this.current) this.current = { userId, store: this.revivedOrNew(userId, build) };
     return this.current.store;
   }
 
   /** Retires the current store unless it is this member's. */
   retireOtherThan(userId: string | null): void {
+    if (userId !== this.erasedUserId) this.erasedUserId = null;
     const current = this.current;
     if (!current || current.userId === userId) return;
     this.current = null;
@@ -40,6 +48,24 @@ export class LocalCvStores {
     void current.store.close().finally(() => {
       if (this.retiring.get(current.userId) === current.store) this.retiring.delete(current.userId);
     });
+  }
+
+  /**
+   * The member's account is erased: their stores, current or closing, drop what is queued
+   * and close their box, and no new one is made for them until the member changes. Settles
+   * once none of them can write, so the box can be deleted.
+   */
+  async eraseMember(userId: string): Promise<void> {
+    this.erasedUserId = userId;
+    const stores: RetirableCvStore[] = [];
+    if (this.current?.userId === userId) {
+      stores.push(this.current.store);
+      this.current = null;
+    }
+    const closing = this.retiring.get(userId);
+    if (closing) stores.push(closing);
+    this.retiring.delete(userId);
+    await Promise.all(stores.map((store) => store.retire()));
   }
 
   private revivedOrNew(userId: string, build: BuildCvStore): RetirableCvStore {
@@ -53,6 +79,21 @@ export class LocalCvStores {
 }
 
 export const localCvStoresProvider = provider<LocalCvStores>('localCvStoresProvider', () => new LocalCvStores());
+
+/**
+ * Deletes a member's CV box (their account was deleted): their stores are retired first, so
+ * nothing queued writes it back; the deletion takes the box's lock and counts as a write, so a
+ * store of another tab finds the box gone instead of making it again.
+ */
+export async function eraseMemberCvBox(store: AppStore, memberId: string): Promise<void> {
+  await store.get(localCvStoresProvider).eraseMember(memberId);
+  const { boxStore, storageLocks } = store.get(platformServicesProvider);
+  const name = cvStoreBoxName(memberId);
+  await storageLocks.withLock(cvBoxLockName(name), async (lease) => {
+    await lease.markWritten();
+    await boxStore.deleteBox(name);
+  });
+}
 
 /** Kept alive by the root app: a sign-out closes the CV box even when no page reads the store again. */
 export const localCvStoreBindingProvider: Atom<null> = atom((get) => {

@@ -1,9 +1,7 @@
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { platformServicesProvider } from '@/core/state/platform-provider';
-import { cvStoreBoxName } from '@/core/storage/storage-keys';
 import { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
 import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
-import { localCvStoreBindingProvider } from './local-cv-stores';
+import { eraseMemberCvBox, localCvStoreBindingProvider } from './local-cv-stores';
 
 export const cvRegistration: FeatureRegistration = {
   feature: 'cv',
@@ -13,7 +11,7 @@ export const cvRegistration: FeatureRegistration = {
   // The member's CV box (closed first when open) and their downloaded PDFs; the other members' stay.
   eraseMemberData: async (store, memberId) => {
     const results = await Promise.allSettled([
-      store.get(platformServicesProvider).boxStore.deleteBox(cvStoreBoxName(memberId)),
+      eraseMemberCvBox(store, memberId),
       store.get(cvPdfCacheProvider).deleteUserCvPdfs(memberId),
     ]);
     const failed = results.find((result) => result.status === 'rejected');

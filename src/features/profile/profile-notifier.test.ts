@@ -151,6 +151,39 @@ describe('changing the photo and the banner through the picker', () => {
   });
 });
 
+describe('an upload when the member changes on the way', () => {
+  it.each<[string, 'photo' | 'banner', string, string, readonly string[]]>([
+    ['a photo whose transfer ends after the change confirms nothing', 'photo', '/stockage/:cle', 'PUT', ['slot', 'transfer']],
+    ['a banner whose transfer ends after the change confirms nothing', 'banner', '/stockage/:cle', 'PUT', ['slot', 'transfer']],
+    ['a photo whose slot comes after the change sends no bytes', 'photo', '/talents/moi/profil/photo/url-televersement', 'POST', ['slot']],
+  ])('%s', async (_case, target, slowPath, slowMethod, sent) => {
+    const device = await signedIn('awa@kalivo.test');
+    const notifier = await loaded(device);
+    await double.control('POST', '/faults', { path: slowPath, method: slowMethod, kind: 'delay', ms: 1500 });
+    device.platform.imagePicker.willPick(pickedImage(target === 'photo' ? 'photo.jpg' : 'banniere.jpg', 1000));
+    const upload = target === 'photo' ? notifier.pickAndUploadPhoto() : notifier.pickAndUploadBanner();
+    const kind = target === 'photo' ? 'photo' : 'banniere';
+    const sentOf = async () => ({
+      slot: await slotRequests(kind),
+      transfer: await double.requests({ path: '/stockage/:cle', method: 'PUT' }),
+      confirmation: await double.requests({ path: `/talents/moi/profil/${kind}`, method: 'PUT' }),
+    });
+    const slowStep = slowPath === '/stockage/:cle' ? 'transfer' : 'slot';
+    const deadline = Date.now() + 5000;
+    while ((await sentOf())[slowStep].length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+
+    await device.session.signOut();
+    await device.signIn('boris@kalivo.test');
+    await upload;
+
+    const requests = await sentOf();
+    expect(Object.entries(requests).filter(([, list]) => list.length > 0).map(([step]) => step)).toEqual(sent);
+    const borisProfile = (await loaded(device)) && stateOf(device).profile;
+    expect(borisProfile?.idUtilisateur).not.toBe('talent-1');
+    expect(String(target === 'photo' ? borisProfile?.photoUrl : borisProfile?.banniereUrl)).not.toMatch(/\/stockage\//);
+  });
+});
+
 describe('two accounts in turn on one device', () => {
   it('never shows the first member’s profile to the second, even when the first answer comes late', async () => {
     const device = await signedIn('awa@kalivo.test');

@@ -30,16 +30,19 @@ export class TalentProfileApi {
     await this.client.put('/talents/moi/profil/langues', { langues });
   }
 
-  requestUploadSlot(kind: ProfileImageKind, contentType: string): Promise<unknown> {
-    return this.data(this.client.post(`/talents/moi/profil/${kind}/url-televersement`, contentTypeBody(contentType)));
+  /** `sessionEpoch`: the session the upload began in; once it ended, nothing is sent. */
+  requestUploadSlot(kind: ProfileImageKind, contentType: string, sessionEpoch?: number): Promise<unknown> {
+    return this.data(
+      this.client.post(`/talents/moi/profil/${kind}/url-televersement`, contentTypeBody(contentType), { extra: { sessionEpoch } }),
+    );
   }
 
   sendToSlot(uploadUrl: string, bytes: Uint8Array, contentType: string): Promise<void> {
     return uploadToSlot(this.client, uploadUrl, bytes, contentType);
   }
 
-  confirmUpload(kind: ProfileImageKind, cleObjet: string): Promise<unknown> {
-    return this.data(this.client.put(`/talents/moi/profil/${kind}`, { cleObjet }));
+  confirmUpload(kind: ProfileImageKind, cleObjet: string, sessionEpoch?: number): Promise<unknown> {
+    return this.data(this.client.put(`/talents/moi/profil/${kind}`, { cleObjet }, { extra: { sessionEpoch } }));
   }
 
   removeBanner(): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import { guardProfileCall } from './guard-profile-call';
 import {
@@ -66,7 +67,11 @@ export function languagesBody(languages: readonly LanguageLevel[]): Record<strin
 }
 
 export class ApiTalentProfileRepository implements TalentProfileRepository {
-  constructor(private readonly api: TalentProfileApi) {}
+  constructor(
+    private readonly api: TalentProfileApi,
+    /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
+    private readonly sessionEpoch: () => number | undefined = () => undefined,
+  ) {}
 
   fetchProfile(): Promise<TalentProfile> {
     return guardProfileCall(async () => readTalentProfile(await this.api.fetchProfile()));
@@ -150,16 +155,27 @@ export class ApiTalentProfileRepository implements TalentProfileRepository {
     return guardProfileCall(() => this.api.deleteEntry('projets', id));
   }
 
-  /** Slot, transfer, confirmation; a failed transfer is its own kind, the other two steps map as usual. */
+  /**
+   * Slot, transfer, confirmation; a failed transfer is its own kind, the other two steps map as usual.
+   * All three belong to the member who started: after a sign-out or another sign-in nothing more is
+   * sent (the slot and the confirmation carry the session's epoch, the transfer is checked before).
+   */
   private async uploadImage(kind: ProfileImageKind, upload: ImageUpload): Promise<unknown> {
-    const slot = readProfileUploadSlot(await this.api.requestUploadSlot(kind, upload.contentType));
+    const epoch = this.sessionEpoch();
+    const slot = readProfileUploadSlot(await this.api.requestUploadSlot(kind, upload.contentType, epoch));
+    this.requireSession(epoch);
     try {
       await this.api.sendToSlot(slot.urlTeleversement, upload.bytes, upload.contentType);
     } catch (error) {
       if (error instanceof ApiError) throw new ProfilTalentFailure('televersementStockageEchoue');
       throw error;
     }
-    return this.api.confirmUpload(kind, slot.cleObjet);
+    this.requireSession(epoch);
+    return this.api.confirmUpload(kind, slot.cleObjet, epoch);
+  }
+
+  private requireSession(epoch: number | undefined): void {
+    if (epoch !== this.sessionEpoch()) throw new ProfilTalentFailure('sessionExpiree');
   }
 }
 
@@ -169,5 +185,8 @@ function requireObject(value: unknown): Record<string, unknown> {
 
 export const talentProfileRepositoryProvider = provider<TalentProfileRepository>(
   'talentProfileRepositoryProvider',
-  (get) => new ApiTalentProfileRepository(get(talentProfileApiProvider)),
+  (get) => {
+    const tokens = get(tokenStoreProvider);
+    return new ApiTalentProfileRepository(get(talentProfileApiProvider), () => tokens.epoch);
+  },
 );

@@ -147,6 +147,8 @@ function forcedAnswer(req, route) {
 }
 
 /** @param {import('../server.mjs').EndpointApi} api */
+const MAX_COVER_LETTER_CHARACTERS = 500;
+
 export default function registerCandidaturesEndpoints(api) {
   api.seed('candidatures', (scenario) => {
     const seed = scenario.candidatures ?? 'quelques';
@@ -173,6 +175,13 @@ export default function registerCandidaturesEndpoints(api) {
     const { lettreMotivation, idCv } = body;
     if ((lettreMotivation !== undefined && typeof lettreMotivation !== 'string') || (idCv !== undefined && typeof idCv !== 'string')) {
       return fail(400, 'requete_invalide', { fr: 'Requête invalide.', en: 'Invalid request.' });
+    }
+    // Counted as the talent sees them, as the letter field counts: an emoji is one character.
+    if (lettreMotivation !== undefined && Array.from(lettreMotivation).length > MAX_COVER_LETTER_CHARACTERS) {
+      return fail(400, 'requete_invalide', {
+        fr: `La lettre de motivation dépasse ${MAX_COVER_LETTER_CHARACTERS} caractères.`,
+        en: `The cover letter is longer than ${MAX_COVER_LETTER_CHARACTERS} characters.`,
+      });
     }
     const compte = /** @type {{ id: string }} */ (authenticatedAccount(req));
     if (idCv !== undefined) {

@@ -134,10 +134,20 @@ describe('applying to an offer', () => {
       [await apply(awa, 'offre-absente', {}), 404, 'introuvable'],
       [await apply(awa, 'offre-5', { idCv: 'cvg-paul-1' }), 404, 'cv_introuvable'],
       [await apply(awa, 'offre-5', { lettreMotivation: 3 }), 400, 'requete_invalide'],
+      [await apply(awa, 'offre-5', { lettreMotivation: 'a'.repeat(501) }), 400, 'requete_invalide'],
       [await apply(awa, 'offre-1', {}), 409, 'candidature_existe_deja'],
       [await call('/offres/offre-5/candidatures', { body: {} }), 401, 'non_authentifie'],
     ];
     for (const [answer, status, code] of cases) assert.deepEqual([answer.status, answer.body.code], [status, code]);
+  });
+
+  test('a cover letter of 500 characters as the talent sees them passes, emoji counting once', async () => {
+    const awa = await tokenOf('awa@kalivo.test');
+    const letter = '👋'.repeat(500);
+    const created = await apply(awa, 'offre-5', { lettreMotivation: letter });
+    assert.deepEqual([created.status, created.body.lettreMotivation], [201, letter]);
+    const refused = await apply(awa, 'offre-6', { lettreMotivation: `${letter}!` });
+    assert.deepEqual([refused.status, refused.body.code], [400, 'requete_invalide']);
   });
 
   test('a forced body is the next answer, the application still made', async () => {

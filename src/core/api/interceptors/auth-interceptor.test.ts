@@ -123,6 +123,33 @@ describe('a refresh whose refresh token was replaced meanwhile', () => {
   });
 });
 
+describe('the session a request belongs to', () => {
+  it('sends nothing for a request of a session that ended, pinned by its caller or ended during its token read', async () => {
+    const harness = signedIn();
+    const firstSession = harness.tokenStore.epoch;
+    // Another member signs in: a task of the first session goes on with a request pinned to it.
+    currentAccessToken = 'access-b';
+    await harness.tokenStore.saveSignInTokens('access-b', 'refresh-b');
+    const pinned = (await failureOf(harness.client.put('/profil/photo', {}, { extra: { sessionEpoch: firstSession } }))) as ApiError;
+
+    const read = harness.storage.read.bind(harness.storage);
+    let isSwitched = false;
+    harness.storage.read = async (key) => {
+      if (!isSwitched) {
+        // The token read answers once the next member is in: the token is theirs.
+        isSwitched = true;
+        harness.tokenStore.startNewEpoch();
+      }
+      return read(key);
+    };
+    const raced = (await failureOf(harness.client.get('/profil/pendant-la-lecture'))) as ApiError;
+
+    expect([pinned.kind, raced.kind]).toEqual(['cancelled', 'cancelled']);
+    expect(api.received.map((request) => request.path)).toEqual([]);
+    expect((await harness.client.get('/profil/courant')).data).toEqual({ path: '/profil/courant' });
+  });
+});
+
 describe('a refresh that cannot renew the session', () => {
   async function threeAtOnce(harness: ClientHarness): Promise<unknown[]> {
     return Promise.all(['/profil/a', '/profil/b', '/profil/c'].map((p) => failureOf(harness.client.get(p))));

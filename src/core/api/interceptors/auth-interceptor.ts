@@ -1,6 +1,7 @@
 import { ApiError } from '../api-error';
+import { requestCancelledFailure } from '../app-exception';
 import { asJsonMap } from '../json';
-import { answer, passOn, type HookOutcome, type Interceptor, type RequestReplayer } from '../interceptor';
+import { answer, fail, passOn, type HookOutcome, type Interceptor, type RequestReplayer } from '../interceptor';
 import { setHeader, type ApiRequest } from '../request-options';
 import type { TokenStore } from '@/core/session/token-store';
 import { skipsAuth } from './api-host';
@@ -10,8 +11,10 @@ export const refreshPath = '/auth/rafraichir';
 /**
  * Adds the bearer token to API requests. A 401 starts one shared refresh for
  * every request waiting on it, then replays each of them once. Each request
- * keeps the session epoch it was first sent in: a refresh or a replay of an
- * older epoch never touches the session that followed (sign-out, another sign-in).
+ * keeps the session epoch it was first sent in (or the one its caller pinned for
+ * several calls of one task): a refresh or a replay of an older epoch never touches
+ * the session that followed (sign-out, another sign-in), and a request of an older
+ * epoch never leaves with a later session's token.
  */
 export class AuthInterceptor implements Interceptor {
   private pendingRefresh: { readonly epoch: number; readonly result: Promise<boolean> } | null = null;
@@ -26,7 +29,10 @@ export class AuthInterceptor implements Interceptor {
     if (skipsAuth(request)) return passOn(request);
     // Before the token read; a replay keeps the epoch of the first sending.
     request.extra.sessionEpoch ??= this.tokenStore.epoch;
+    if (!this.isCurrent(request)) return fail(sessionEnded(request));
     const accessToken = await this.tokenStore.readAccessToken();
+    // The session may have changed during the read: the token read may be the next member's.
+    if (!this.isCurrent(request)) return fail(sessionEnded(request));
     if (accessToken) setHeader(request.headers, 'Authorization', `Bearer ${accessToken}`);
     return passOn(request);
   }
@@ -101,4 +107,9 @@ export class AuthInterceptor implements Interceptor {
     }
     return false;
   }
+}
+
+/** A request of a session that has ended: it fails as cancelled, without leaving. */
+function sessionEnded(request: ApiRequest): ApiError {
+  return new ApiError({ kind: 'cancelled', request, appFailure: requestCancelledFailure, reason: 'session terminée' });
 }

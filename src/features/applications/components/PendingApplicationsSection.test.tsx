@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { Text, View } from 'react-native';
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { copyApplicationDraft, emptyApplicationDraft } from '../application-draft';
 import { PendingApplicationsSection } from './PendingApplicationsSection';
@@ -51,11 +52,13 @@ function renderSection(awa: OutboxDevice, strings: AppStrings = frenchStrings) {
   render(
     <Provider store={awa.store}>
       <AppStringsScope strings={strings}>
-        <View>
-          <Text>Missions</Text>
-          <PendingApplicationsSection />
-          <Text>Candidatures</Text>
-        </View>
+        <SnackbarHost>
+          <View>
+            <Text>Missions</Text>
+            <PendingApplicationsSection />
+            <Text>Candidatures</Text>
+          </View>
+        </SnackbarHost>
       </AppStringsScope>
     </Provider>,
   );
@@ -106,5 +109,25 @@ describe('PendingApplicationsSection', () => {
     });
     expect(screen.queryByTestId('pending-application-offre-5')).toBeNull();
     expect(awa.entries().map((entry) => entry.draft.idOffre)).toEqual(['offre-6']);
+  });
+
+  it.each<[string, AppStrings, string, string]>([
+    ['French', frenchStrings, 'Retirer', "Impossible de retirer cette candidature de l'appareil. Réessayez."],
+    ['English', englishStrings, 'Remove', "We couldn't remove this application from the device. Please try again."],
+  ])('in %s: a removal the phone could not write says so, and the entry stays listed', async (_, strings, remove, failed) => {
+    const awa = await awaWithTwoPending();
+    renderSection(awa, strings);
+    awa.platform.boxStore.failWrites(new Error('disque plein'));
+    fireEvent.press(screen.getByRole('button', { name: remove }));
+    expect(await screen.findByText(failed)).toBeTruthy();
+    expect(screen.getByTestId('pending-application-offre-5')).toBeTruthy();
+    expect(awa.entries().map((entry) => entry.draft.idOffre)).toEqual(['offre-5', 'offre-6']);
+
+    awa.platform.boxStore.failWrites(null);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: remove }));
+      await until(() => awa.entries().length === 1);
+    });
+    expect(screen.queryByTestId('pending-application-offre-5')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 import { ErrorIcon, type IconProps } from '@/core/components';
+import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
@@ -42,17 +43,28 @@ function RowTextButton({ label, onPress }: { label: string; onPress: () => void 
   );
 }
 
+const removalFailedText = {
+  fr: "Impossible de retirer cette candidature de l'appareil. Réessayez.",
+  en: "We couldn't remove this application from the device. Please try again.",
+};
+
 /** One entry of the outbox: waiting, or refused with its failure, a retry and a removal. */
 export function PendingApplicationRow({ entry }: { entry: PendingApplication }) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
+  const snackbar = useSnackbar();
   const isRefused = entry.echec !== null;
   const title = entry.titreOffre === '' ? textFor(strings, { fr: 'Candidature', en: 'Application' }) : entry.titreOffre;
   const detail = entry.echec
     ? applicationFailureText(new JobApplicationFailure(entry.echec), strings)
     : textFor(strings, { fr: 'Sera envoyée dès le retour de la connexion', en: 'Will be sent once you are back online' });
   const outbox = () => pendingApplicationsNotifierOf(store);
+  // The outbox keeps in memory only what it wrote: a removal it could not write leaves the row, and says so.
+  const remove = async () => {
+    const outcome = (await outbox()?.removePendingApplication(entry.draft.idOffre)) ?? 'notLoaded';
+    if (outcome === 'notSaved' || outcome === 'notLoaded') showSnackText(snackbar, textFor(strings, removalFailedText));
+  };
   return (
     <View
       style={[styles.row, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}
@@ -75,7 +87,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
           />
           <RowTextButton
             label={textFor(strings, { fr: 'Retirer', en: 'Remove' })}
-            onPress={() => void outbox()?.removePendingApplication(entry.draft.idOffre)}
+            onPress={() => void remove()}
           />
         </View>
       )}

@@ -16,8 +16,11 @@ export const cvPreviewFailedText: BilingualText = {
 // The pages sit on a dark backdrop in both themes, as a document viewer shows them.
 const BACKDROP = '#2B2F33';
 
-/** The PDF's pages, once the viewer's library has loaded; a PDF it cannot read offers the retry. */
-export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () => void }) {
+/**
+ * The PDF's pages, once the viewer's library has loaded; a PDF it cannot read offers the retry,
+ * which is then told to forget a kept copy of those bytes.
+ */
+export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: (options?: { readonly discardCached?: boolean }) => void }) {
   useBrightness();
   const strings = useAppStrings();
   const { pdfViewer } = useAtomValue(platformServicesProvider);
@@ -38,7 +41,7 @@ export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: () =
   }, [pdfViewer]);
 
   if (view === 'failed' || isUnreadable) {
-    return <CvMessageView icon={CvPdfIcon} message={textFor(strings, cvPreviewFailedText)} onRetry={onRetry} />;
+    return <CvMessageView icon={CvPdfIcon} message={textFor(strings, cvPreviewFailedText)} onRetry={() => onRetry({ discardCached: isUnreadable })} />;
   }
   if (view === null) return <LoadingView />;
   const PdfView = view.component;

@@ -22,13 +22,24 @@ export function cvProblemText(type: CvProblemeType): BilingualText {
   return problemTexts[type];
 }
 
+// A CV in a script the fonts lack names a few of its characters, not all of them.
+const maxListedCharacters = 24;
+
+/** The characters of the CV that its PDF fonts cannot draw: they print as nothing. */
+export function cvMissingCharactersText(characters: readonly string[]): BilingualText {
+  const shown = characters.slice(0, maxListedCharacters).join(' ') + (characters.length > maxListedCharacters ? ' …' : '');
+  return { fr: `Ces caractères ne s'afficheront pas dans le PDF : ${shown}`, en: `These characters will not show in the PDF: ${shown}` };
+}
+
 export type CvProblemsSheetProps = {
   problems: readonly CvProblem[];
+  /** Characters the PDF fonts cannot draw; told, they do not stop the save. */
+  missingCharacters?: readonly string[];
   onClose: () => void;
 };
 
-/** Why a version cannot be saved yet, one line per problem found; "Compris" closes it. */
-export function CvProblemsSheet({ problems, onClose }: CvProblemsSheetProps) {
+/** Why a version cannot be saved yet, one line per problem found, and what the PDF will not show; "Compris" closes it. */
+export function CvProblemsSheet({ problems, missingCharacters = [], onClose }: CvProblemsSheetProps) {
   useBrightness();
   const strings = useAppStrings();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -60,6 +71,14 @@ export function CvProblemsSheet({ problems, onClose }: CvProblemsSheetProps) {
                 <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{textFor(strings, cvProblemText(problem.type))}</Text>
               </View>
             ))}
+            {missingCharacters.length > 0 && (
+              <View style={styles.row} testID="cv-problems-missing-characters">
+                <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
+                <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>
+                  {textFor(strings, cvMissingCharactersText(missingCharacters))}
+                </Text>
+              </View>
+            )}
             <PrimaryButton label={textFor(strings, { fr: 'Compris', en: 'Got it' })} onPress={onClose} style={styles.button} />
           </ScrollView>
         </View>
@@ -68,9 +87,11 @@ export function CvProblemsSheet({ problems, onClose }: CvProblemsSheetProps) {
   );
 }
 
+type ShowCvProblems = (problems: readonly CvProblem[], missingCharacters?: readonly string[]) => Promise<void>;
+
 /** The page's problems sheet: `showCvProblems` opens it and completes when it closes. */
-export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: (problems: readonly CvProblem[]) => Promise<void> } {
-  const [open, setOpen] = useState<{ problems: readonly CvProblem[]; close: () => void } | null>(null);
+export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: ShowCvProblems } {
+  const [open, setOpen] = useState<{ problems: readonly CvProblem[]; missingCharacters: readonly string[]; close: () => void } | null>(null);
   const openRef = useRef<typeof open>(null);
   const isMountedRef = useRef(true);
   useEffect(() => {
@@ -81,12 +102,13 @@ export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: (probl
     };
   }, []);
 
-  const showCvProblems = useCallback(
-    (problems: readonly CvProblem[]) =>
+  const showCvProblems = useCallback<ShowCvProblems>(
+    (problems, missingCharacters = []) =>
       new Promise<void>((resolve) => {
         openRef.current?.close();
         const next = {
           problems,
+          missingCharacters,
           close: () => {
             if (openRef.current === next) openRef.current = null;
             if (isMountedRef.current) setOpen((shown) => (shown === next ? null : shown));
@@ -99,7 +121,7 @@ export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: (probl
     [],
   );
 
-  const sheet = open === null ? null : <CvProblemsSheet problems={open.problems} onClose={open.close} />;
+  const sheet = open === null ? null : <CvProblemsSheet problems={open.problems} missingCharacters={open.missingCharacters} onClose={open.close} />;
   return { sheet, showCvProblems };
 }
 

@@ -29,25 +29,33 @@ export interface CvVersionSaveContext {
   readonly strings: AppStrings;
   readonly isMounted: { readonly current: boolean };
   readonly dialogs: Pick<CvDialogs, 'showCvTextPrompt'>;
-  readonly showCvProblems: (problems: readonly CvProblem[]) => Promise<void>;
+  readonly showCvProblems: (problems: readonly CvProblem[], missingCharacters?: readonly string[]) => Promise<void>;
   readonly snackbar: ScreenSnackbar;
 }
 
 const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
+/** What the page knows of the PDF: the characters its fonts cannot draw (from the preview's render). */
+export interface CvVersionSaveOptions {
+  readonly missingCharacters?: readonly string[];
+}
+
 /**
  * "Enregistrer": checks the document, asks for a note, then freezes the
  * draft as a version and says how it went. Problems found open the problems
  * sheet and nothing is saved; a cancelled note saves nothing either.
+ * Characters the PDF cannot draw are told in the same sheet first, and the
+ * save goes on once it is closed.
  */
-export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvEditorNotifier): Promise<void> {
+export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvEditorNotifier, options: CvVersionSaveOptions = {}): Promise<void> {
   const { strings, isMounted, dialogs, snackbar } = context;
   const { document } = notifier.state;
   if (document === null) return;
   const problems = validateCvDocument(document);
-  if (problems.length > 0) {
-    await context.showCvProblems(problems);
-    return;
+  const missingCharacters = options.missingCharacters ?? [];
+  if (problems.length > 0 || missingCharacters.length > 0) {
+    await context.showCvProblems(problems, missingCharacters);
+    if (problems.length > 0 || !isMounted.current) return;
   }
   const note = await dialogs.showCvTextPrompt(cvVersionNoteDialog(strings));
   if (note === null || !isMounted.current) return;
@@ -72,13 +80,17 @@ export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvE
  * The save-version flow for a page: `save(notifier)` runs it with the page's
  * dialogs; the page renders `sheet` (the problems sheet) beside `dialogs.dialog`.
  */
-export function useCvVersionSave(dialogs: Pick<CvDialogs, 'showCvTextPrompt'>): { save: (notifier: CvEditorNotifier) => Promise<void>; sheet: ReactNode } {
+export function useCvVersionSave(dialogs: Pick<CvDialogs, 'showCvTextPrompt'>): {
+  save: (notifier: CvEditorNotifier, options?: CvVersionSaveOptions) => Promise<void>;
+  sheet: ReactNode;
+} {
   const strings = useAppStrings();
   const isMounted = useIsMounted();
   const snackbar = useSnackbar();
   const { sheet, showCvProblems } = useCvProblemsSheet();
   const save = useCallback(
-    (notifier: CvEditorNotifier) => saveCvVersion({ strings, isMounted, dialogs, showCvProblems, snackbar }, notifier),
+    (notifier: CvEditorNotifier, options?: CvVersionSaveOptions) =>
+      saveCvVersion({ strings, isMounted, dialogs, showCvProblems, snackbar }, notifier, options),
     [strings, isMounted, dialogs, showCvProblems, snackbar],
   );
   return { save, sheet };

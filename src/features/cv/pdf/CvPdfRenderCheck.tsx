@@ -36,7 +36,7 @@ export function CvPdfRenderCheck() {
     const check = (startWorker: CvRenderRunner['startWorker'], show: (text: string) => void) => {
       const started = Date.now();
       return renderCvPdfWithPhotoFallback(fonts, checkDocument(), null, { ...runner, startWorker }).then(
-        (bytes) => isLive && show(`PDF ${new TextDecoder().decode(bytes.slice(0, 5))} de ${bytes.length} octets en ${Date.now() - started} ms`),
+        ({ bytes }) => isLive && show(`PDF ${new TextDecoder().decode(bytes.slice(0, 5))} de ${bytes.length} octets en ${Date.now() - started} ms`),
         (error: unknown) => isLive && show(`Échec : ${describeError(error)}`),
       );
     };

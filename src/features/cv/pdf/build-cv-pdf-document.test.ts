@@ -5,7 +5,7 @@ import { CvFailure } from '../cv-failure';
 import { builtInCvSection } from '../cv-section';
 import { sampleCvPdfDocument } from '../testing/cv-pdf-samples';
 import { cvFontsFromDisk, readPdf } from '../testing/read-pdf';
-import { buildCvPdfDocument, layOutCvPdf } from './build-cv-pdf-document';
+import { buildCvPdf, buildCvPdfDocument, layOutCvPdf } from './build-cv-pdf-document';
 
 const fonts = cvFontsFromDisk();
 const build = (document: CvDocument, photo: Uint8Array | null = null) => buildCvPdfDocument(document, fonts, photo, { now: new Date('2026-12-26T10:00:00Z') });
@@ -155,5 +155,17 @@ describe('the PDF of a CV', () => {
       const titlePage = pages.findIndex((texts) => texts.includes('FORMATION'));
       expect(pages[titlePage]).toContain('Diplôme final');
     }
+  });
+
+  it.each<[string, 'sansSerif' | 'serif', string, string[]]>([
+    ['an emoji, Arabic, Hebrew and CJK', 'sansSerif', 'Développeuse 🚀 مرحبا שלום 你好 – café', ['🚀', 'م', 'ر', 'ح', 'ب', 'ا', 'ש', 'ל', 'ו', 'ם', '你', '好']],
+    ['a serif CV with a joined emoji, the joiner itself unlisted', 'serif', 'Équipe 👩‍💻 « ok »', ['👩', '💻']],
+    ['text the faces draw', 'sansSerif', 'Awa Ngono — Développeuse « mobile » ½ €', []],
+  ])('names the characters of %s that the fonts cannot draw', async (_case, fontFamily, headline, missing) => {
+    const sample = sampleCvPdfDocument({ experiences: 1, fontFamily });
+    const document = copyCvDocument(sample, { content: copyCvContent(sample.content, { identity: { ...sample.content.identity, headline } }) });
+    const built = await buildCvPdf(document, fonts, null, { now: new Date('2026-12-26T10:00:00Z') });
+    expect(built.missingCharacters).toEqual(missing);
+    expect(readPdf(built.bytes).pages.length).toBeGreaterThan(0);
   });
 });

@@ -81,13 +81,43 @@ export async function layOutCvPdf(document: CvDocument, fonts: CvFontSet, photo:
   return { pdf, width, height, pages };
 }
 
+/** A rendered CV: its PDF, and the characters of its text that its fonts cannot draw (they print as nothing). */
+export interface CvPdfBuild {
+  readonly bytes: Uint8Array;
+  readonly missingCharacters: readonly string[];
+}
+
+// Spaces, controls, joiners and combining marks: nothing of their own to see when missing.
+const invisible = /^[\p{Cc}\p{Cf}\p{Z}\p{M}]$/u;
+
+/** The characters drawn on the pages that their face lacks, once each, in reading order. */
+export function charactersMissingFromFaces(pages: readonly (readonly DrawOp[])[]): string[] {
+  const missing = new Set<string>();
+  for (const ops of pages) {
+    for (const op of ops) {
+      if (op.op !== 'text' || !op.style.face.draws) continue;
+      for (const character of op.text) {
+        if (missing.has(character) || invisible.test(character)) continue;
+        if (!op.style.face.draws(character.codePointAt(0)!)) missing.add(character);
+      }
+    }
+  }
+  return [...missing];
+}
+
 /**
  * The PDF of a CV: the composer's blocks laid out on pages of the document's
  * format and margins, with page numbers when asked. More than ten pages fails
  * with `renduImpossible`; a photo that cannot be decoded fails with the writer's error.
  */
 export async function buildCvPdfDocument(document: CvDocument, fonts: CvFontSet, photo: Uint8Array | null, options: CvPdfBuildOptions = {}): Promise<Uint8Array> {
+  return (await buildCvPdf(document, fonts, photo, options)).bytes;
+}
+
+/** As `buildCvPdfDocument`, with the characters the fonts could not draw. */
+export async function buildCvPdf(document: CvDocument, fonts: CvFontSet, photo: Uint8Array | null, options: CvPdfBuildOptions = {}): Promise<CvPdfBuild> {
   const { pdf, width, height, pages } = await layOutCvPdf(document, fonts, photo);
+  const missingCharacters = charactersMissingFromFaces(pages);
   // Only the faces drawn are embedded, each as a subset of the glyphs it draws.
   const embedded = new Map<string, PDFFont>();
   for (const ops of pages) {
@@ -107,5 +137,5 @@ export async function buildCvPdfDocument(document: CvDocument, fonts: CvFontSet,
   pdf.setProducer(`${document.rendererVersion} (pdf-lib)`);
   pdf.setCreationDate(options.now ?? new Date());
   await options.betweenPages?.();
-  return pdf.save({ useObjectStreams: true });
+  return { bytes: await pdf.save({ useObjectStreams: true }), missingCharacters };
 }

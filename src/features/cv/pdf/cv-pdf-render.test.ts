@@ -103,7 +103,7 @@ describe('the render with its photo fallback', () => {
   it('renders in process where there are no workers, letting the UI run between pages', async () => {
     let yields = 0;
     const runner: CvRenderRunner = { startWorker: () => null, log: () => undefined, yieldToUi: async () => void (yields += 1) };
-    const bytes = await renderCvPdfWithPhotoFallback(loaderOf(), sampleCvPdfDocument({ experiences: 4 }), null, runner);
+    const { bytes } = await renderCvPdfWithPhotoFallback(loaderOf(), sampleCvPdfDocument({ experiences: 4 }), null, runner);
     expect(readPdf(bytes).pages).toHaveLength(2);
     // Once between the two pages, once before the file is written.
     expect(yields).toBe(2);

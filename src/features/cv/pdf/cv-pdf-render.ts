@@ -8,12 +8,14 @@ import type { CvFontLoader } from './cv-fonts';
 import { cvFontsProvider } from './cv-fonts';
 import { cvPhotoProvider } from './cv-photo';
 import { startCvRenderWorker } from './cv-render-host';
+import type { CvPdfBuild } from './build-cv-pdf-document';
 import { runCvRenderWorker, type CvRenderRunner } from './cv-render-worker';
 
-/** What a preview shows and shares: the document rendered and its PDF. */
+/** What a preview shows and shares: the document rendered and its PDF, and the characters its fonts lack. */
 export interface CvRenderResult {
   readonly document: CvDocument;
   readonly bytes: Uint8Array;
+  readonly missingCharacters: readonly string[];
 }
 
 /** Where renders run: a worker per render where the platform has them; tests give their own. */
@@ -23,7 +25,7 @@ export const cvRenderRunnerProvider = provider<CvRenderRunner>('cvRenderRunnerPr
 }));
 
 /**
- * The PDF bytes of the document. A failure that is not a `CvFailure` with a
+ * The PDF of the document. A failure that is not a `CvFailure` with a
  * photo is tried once more without it; any other failure becomes `renduImpossible`.
  */
 export async function renderCvPdfWithPhotoFallback(
@@ -32,7 +34,7 @@ export async function renderCvPdfWithPhotoFallback(
   photo: Uint8Array | null,
   runner: CvRenderRunner,
   log: DebugLog = runner.log,
-): Promise<Uint8Array> {
+): Promise<CvPdfBuild> {
   const fontSet = await fonts.load();
   const attempt = async (withPhoto: Uint8Array | null) => runCvRenderWorker({ document, fonts: fontSet, photo: withPhoto }, runner);
   const giveUp = (error: unknown): never => {
@@ -68,6 +70,6 @@ export async function renderCvPdf(store: AppStore, idCv: string, numero?: number
       : (store.get(cvEditorStateAtom(store, idCv)).document ?? (await cvs.openDraft(idCv)).document);
   const photoUrl = document.content.identity.photoUrl.trim();
   const photo = document.appearance.photo.visible && photoUrl !== '' ? await store.get(cvPhotoProvider).photo(photoUrl) : null;
-  const bytes = await renderCvPdfWithPhotoFallback(store.get(cvFontsProvider), document, photo, store.get(cvRenderRunnerProvider));
-  return { document, bytes };
+  const { bytes, missingCharacters } = await renderCvPdfWithPhotoFallback(store.get(cvFontsProvider), document, photo, store.get(cvRenderRunnerProvider));
+  return { document, bytes, missingCharacters };
 }

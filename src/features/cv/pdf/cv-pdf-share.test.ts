@@ -19,7 +19,7 @@ describe('the file name of a shared CV', () => {
 });
 
 describe('sharing a rendered CV', () => {
-  const rendered = { document: newCvDocument('CV : Awa'), bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]) };
+  const rendered = { document: newCvDocument('CV : Awa'), bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]), missingCharacters: [] };
 
   it('hands the share sheet one PDF file under the title\'s name, pointing at the button', async () => {
     const fileSharing = new FakeFileSharing();

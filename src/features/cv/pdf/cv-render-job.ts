@@ -1,6 +1,6 @@
 import type { CvDocument } from '../cv-document';
 import { CvFailure, type CvFailureKind } from '../cv-failure';
-import { buildCvPdfDocument, type CvPdfBuildOptions } from './build-cv-pdf-document';
+import { buildCvPdf, type CvPdfBuildOptions } from './build-cv-pdf-document';
 import type { CvFontSet } from './cv-font-set';
 
 /** The inputs of one render; a worker gets its own copy. */
@@ -10,9 +10,12 @@ export interface CvRenderJob {
   readonly photo: Uint8Array | null;
 }
 
-/** The worker's one answer: the PDF's buffer (moved, not copied), a CV failure, or an error's text. */
+/**
+ * The worker's one answer: the PDF's buffer (moved, not copied) with the characters its fonts
+ * lack (absent from an older worker script), a CV failure, or an error's text.
+ */
 export type CvRenderAnswer =
-  | { readonly kind: 'pdf'; readonly bytes: ArrayBuffer }
+  | { readonly kind: 'pdf'; readonly bytes: ArrayBuffer; readonly missingCharacters?: readonly string[] }
   | { readonly kind: 'failure'; readonly failure: CvFailureKind }
   | { readonly kind: 'error'; readonly message: string };
 
@@ -24,9 +27,9 @@ function errorText(error: unknown): string {
 /** Runs the job and puts its outcome into one answer; never rejects. */
 export async function answerCvRenderJob(job: CvRenderJob, options: CvPdfBuildOptions = {}): Promise<CvRenderAnswer> {
   try {
-    const bytes = await buildCvPdfDocument(job.document, job.fonts, job.photo, options);
+    const { bytes, missingCharacters } = await buildCvPdf(job.document, job.fonts, job.photo, options);
     const buffer = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
-    return { kind: 'pdf', bytes: buffer as ArrayBuffer };
+    return { kind: 'pdf', bytes: buffer as ArrayBuffer, missingCharacters };
   } catch (error) {
     if (error instanceof CvFailure) return { kind: 'failure', failure: error.kind };
     return { kind: 'error', message: errorText(error) };

@@ -1,5 +1,6 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { CvFailure } from '../cv-failure';
+import type { CvPdfBuild } from './build-cv-pdf-document';
 import type { CvRenderAnswer, CvRenderJob } from './cv-render-job';
 
 /** The wait for a render's answer. */
@@ -36,10 +37,10 @@ export function cvDurationText(ms: number): string {
 
 class RenderStopped extends Error {}
 
-function outcomeOf(answer: CvRenderAnswer): Uint8Array {
+function outcomeOf(answer: CvRenderAnswer): CvPdfBuild {
   switch (answer.kind) {
     case 'pdf':
-      return new Uint8Array(answer.bytes);
+      return { bytes: new Uint8Array(answer.bytes), missingCharacters: answer.missingCharacters ?? [] };
     case 'failure':
       throw new CvFailure(answer.failure);
     case 'error':
@@ -48,17 +49,17 @@ function outcomeOf(answer: CvRenderAnswer): Uint8Array {
 }
 
 /**
- * Runs one render off the UI's way and gives its bytes: in a worker of its own
+ * Runs one render off the UI's way and gives its bytes (and the characters its fonts lack): in a worker of its own
  * when the platform has workers, else here between yields. The caller waits at
  * most the time limit; then the render is stopped and fails with
  * `renduImpossible`. The worker is ended whatever happened.
  */
-export function runCvRenderWorker(job: CvRenderJob, runner: CvRenderRunner): Promise<Uint8Array> {
+export function runCvRenderWorker(job: CvRenderJob, runner: CvRenderRunner): Promise<CvPdfBuild> {
   const limit = runner.timeLimitMs ?? cvRenderTimeLimitMs;
-  return new Promise<Uint8Array>((resolve, reject) => {
+  return new Promise<CvPdfBuild>((resolve, reject) => {
     let settled = false;
     let stop: () => void = () => undefined;
-    const settle = (outcome: () => Uint8Array) => {
+    const settle = (outcome: () => CvPdfBuild) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);

@@ -26,5 +26,6 @@ export function fontFileFace(key: string, bytes: Uint8Array): TextFace {
     },
     ascentAt: (size) => ascent * size,
     heightAt: (size) => height * size,
+    draws: (codePoint) => font.hasGlyphForCodePoint(codePoint),
   };
 }

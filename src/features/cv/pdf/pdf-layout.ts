@@ -21,6 +21,8 @@ export interface TextFace {
   ascentAt(size: number): number;
   /** Ascent and descent together: the height of one line without extra spacing. */
   heightAt(size: number): number;
+  /** Whether the face can draw the character (one code point); a face that cannot tell says yes. */
+  draws?(codePoint: number): boolean;
 }
 
 export interface TextStyle {

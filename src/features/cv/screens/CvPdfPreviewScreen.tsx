@@ -76,7 +76,7 @@ export function CvPdfPreviewScreen({ title, request, fallback }: { title: string
             <CvMessageView
               icon={CvPdfIcon}
               message={state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, cvPreviewFailedText)}
-              onRetry={retry}
+              onRetry={() => retry()}
             />
           ) : (
             <LoadingView />

@@ -89,7 +89,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
       action = (
         <PrimaryButton
           label={textFor(strings, { fr: 'Enregistrer une version', en: 'Save a version' })}
-          onPress={() => void save(notifier)}
+          onPress={() => void save(notifier, { missingCharacters: rendered.missingCharacters })}
           style={styles.fullWidth}
         />
       );

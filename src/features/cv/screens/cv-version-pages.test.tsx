@@ -118,6 +118,30 @@ describe('the preview of the CV being edited', () => {
     expect(await cvs.listVersions(idCv)).toEqual([]);
   });
 
+  it.each<[string, AppStrings, string, string, string, string]>([
+    ['French', frenchStrings, 'Enregistrer une version', "Ces caractères ne s'afficheront pas dans le PDF : 🚀 你 好", 'Compris', 'Note (facultatif)'],
+    ['English', englishStrings, 'Save a version', 'These characters will not show in the PDF: 🚀 你 好', 'Got it', 'Note (optional)'],
+  ])('in %s: names the characters the PDF fonts cannot draw before the save, which goes on once told', async (_, strings, saveLabel, told, gotIt, note) => {
+    const { cvs, idCv } = await openPage(
+      '/apercu',
+      async (store, id) => {
+        const draft = await store.openDraft(id);
+        const content = { ...draft.document.content, summary: '<p>Lancement 🚀 au 你好 marché</p>' };
+        await store.saveDraft(id, copyCvDocument(draft.document, { content }), draft.revision);
+      },
+      strings,
+    );
+    await pdfShown();
+    await press(screen.getByText(saveLabel));
+    expect(within(screen.getByTestId('cv-problems-sheet')).getByText(spaced(told))).toBeTruthy();
+    expect(screen.queryByLabelText(note)).toBeNull();
+    await press(screen.getByText(gotIt));
+    expect(screen.queryByTestId('cv-problems-sheet')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(note), '');
+    await press(screen.getByText(strings === frenchStrings ? 'Enregistrer' : 'Save'));
+    await waitFor(async () => expect(await cvs.listVersions(idCv)).toHaveLength(1));
+  });
+
   it('shares the PDF under the title, and says when sharing cannot open', async () => {
     const { platform } = await openPage('/apercu', async () => {}, englishStrings);
     await pdfShown();

@@ -9,7 +9,7 @@ import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-da
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import type { SqlDatabase } from '@/platform/box-store/sql-database';
 import type { BoxStore } from '@/platform/box-store/types';
-import { FakeSecureRandom, FakeSecureStorage } from '@/platform/fakes';
+import { FakeLockOrigin, FakeSecureRandom, FakeSecureStorage, FakeStorageLocks } from '@/platform/fakes';
 import { BoxCvStore, newCvId } from '../box-cv-store';
 import { openCvBox } from '../cv-box';
 import { CvStoreBox } from '../cv-store-box';
@@ -24,6 +24,8 @@ export function cvStoreDevice() {
   const random = new FakeSecureRandom(7);
   const connections: SqlDatabase[] = [];
   const logs: string[] = [];
+  // The browser tabs of one site share their locks; a phone's runs never overlap anyway.
+  const lockOrigin = new FakeLockOrigin();
   let clock = new Date('2026-03-01T09:00:00.000Z');
 
   async function openBoxStore(): Promise<BoxStore> {
@@ -38,15 +40,21 @@ export function cvStoreDevice() {
   }
 
   /** A CV store of the account over the app's key store, opening its box once `previousClosed` settled. */
-  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve()) {
-    const box = new CvStoreBox(cvStoreBoxName(accountId), async () => {
-      await previousClosed;
-      return openCvBox(cipherStore, accountId);
-    });
+  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve(), boxStore?: BoxStore) {
+    const name = cvStoreBoxName(accountId);
+    const box = new CvStoreBox(
+      name,
+      async () => {
+        await previousClosed;
+        return openCvBox(cipherStore, accountId);
+      },
+      async () => (boxStore ? boxStore.boxExists(name) : true),
+    );
     return new BoxCvStore(box, {
       now: () => clock,
       newId: () => newCvId((length) => random.bytes(length)),
       log: (line) => logs.push(line),
+      locks: new FakeStorageLocks(lockOrigin),
     });
   }
 
@@ -54,7 +62,7 @@ export function cvStoreDevice() {
   async function start(accountId = 'U-1') {
     const boxStore = await openBoxStore();
     const cipherStore = new BoxCipherStore({ secureStorage, random, boxStore, log: (line) => logs.push(line) });
-    const store = storeOf(cipherStore, accountId);
+    const store = storeOf(cipherStore, accountId, Promise.resolve(), boxStore);
     /** The box's decrypted texts as the store left them. */
     const contents = async (): Promise<Record<string, string>> => {
       const opened = await openCvBox(cipherStore, accountId);
@@ -69,6 +77,7 @@ export function cvStoreDevice() {
 
   return {
     directory,
+    lockOrigin,
     secureStorage,
     random,
     logs,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { profileTestDevices, until } from '@/app/testing/profile-test-device';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { FakeBoxStore } from '@/platform/box-store/fake';
 import { profileFlowNotifierOf, profileFlowProvider } from './profile-flow-notifier';
 import {
@@ -116,5 +117,33 @@ describe('the flow progress of each member on one device', () => {
     await device.signIn('awa@kalivo.test');
     expect((await current()).completedSteps).toEqual(new Set([1, 2]));
     expect(Object.keys(device.platform.boxStore.contents('profile_flow') ?? {})).toEqual(['talent-1']);
+  });
+
+  it('erases a deleted member’s progress with the account’s erasers, writes nothing more of it this session, and keeps the others’', async () => {
+    const device = await newDevice();
+    const steps = (...numbers: number[]) => progress({ completedSteps: new Set(numbers), category: 'design' });
+    const stored = () => device.platform.boxStore.contents('profile_flow') ?? {};
+
+    await device.signIn('boris@kalivo.test');
+    profileFlowNotifierOf(device.store).updateProfileFlow(steps(1));
+    await device.session.signOut();
+    await device.signIn('awa@kalivo.test');
+    const awa = profileFlowNotifierOf(device.store);
+    await awa.whenLoaded();
+    awa.updateProfileFlow(steps(1, 2));
+    await until(() => stored()['talent-1'] !== undefined, 'the write');
+
+    expect(await eraseMemberDataOfAllFeatures(device.store, 'talent-1')).toEqual([]);
+    expect(Object.keys(stored())).toEqual([expect.not.stringMatching(/^talent-1$/)]);
+    // The wizard still open records a move before the sign-out that follows the deletion.
+    awa.updateProfileFlow(steps(1, 2, 3));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stored()['talent-1']).toBeUndefined();
+
+    // Signing in again before the deletion date (to cancel it) keeps the progress again.
+    await device.session.signOut();
+    await device.signIn('awa@kalivo.test');
+    profileFlowNotifierOf(device.store).updateProfileFlow(steps(4));
+    await until(() => stored()['talent-1'] !== undefined, 'the write after signing in again');
   });
 });
