@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { BackTitleBar, NavigationTile } from '@/core/components';
+import { BackTitleBar, LockIcon, LogoutIcon, NavigationTile, VerifiedUserIcon } from '@/core/components';
 import {
   bodyTextStyle,
   brandColor,
@@ -26,7 +26,6 @@ import { signedInUser } from '@/core/session/session-state';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
-import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {

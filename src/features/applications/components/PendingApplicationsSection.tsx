@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
-import { ErrorIcon, type IconProps } from '@/core/components';
-import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
+import { ErrorIcon, ScheduleSendIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   accentColor,
@@ -23,16 +21,6 @@ import type { PendingApplication } from '../pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
 
 /** A paper plane leaving a clock: sent later. */
-function ScheduleSendIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M3 4.5 L13 9 L3 13.5 L4.6 9 Z" {...roundStroke} />
-      <Circle cx={16.5} cy={16.5} r={4.5} {...roundStroke} />
-      <Path d="M16.5 14.3v2.4l1.6 1" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
-
 function RowTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const color = positiveColor();
   return (

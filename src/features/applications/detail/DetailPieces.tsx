@@ -5,9 +5,10 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, borderColor, inkColor, mutedSurfaceColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { ClockIcon, EyeIcon, StatusIcon } from '../components/application-icons';
+import { StatusIcon } from '../components/StatusIcon';
 import type { JobApplication } from '../job-application';
 import { applicationStatusColours, applicationStatusExplanation, applicationStatusLabel, parseStatutCandidature } from '../statut-candidature';
+import { ClockIcon, VisibilityIcon } from '@/core/components/icons';
 
 export function IconTextLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
@@ -105,7 +106,7 @@ export function ApplicationSummaryCard({ application }: { application: JobApplic
       )}
       {application.datePremiereVue && (
         <IconTextLine
-          icon={EyeIcon}
+          icon={VisibilityIcon}
           text={textFor(strings, {
             fr: `Vue le ${formatShortDate(application.datePremiereVue, locale)}`,
             en: `Viewed on ${formatShortDate(application.datePremiereVue, locale)}`,

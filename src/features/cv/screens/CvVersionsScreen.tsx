@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, HistoryIcon, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, statusTone, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -9,7 +9,6 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { CvOptionTile } from '../components/editor/CvOptionTile';
-import { HistoryIcon } from '../components/editor/cv-editor-icons';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../cv-routes';
 import { useCvEditor } from '../editor/cv-editor-provider';

@@ -3,7 +3,16 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, RoundIconButton } from '@/core/components';
+import {
+  BackTitleBar,
+  CONTENT_MAX_WIDTH,
+  EmptyStateView,
+  ErrorRetryView,
+  LoadingView,
+  NotificationsNoneIcon,
+  RoundIconButton,
+  SearchOffIcon,
+} from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField, useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
@@ -12,7 +21,6 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../alerts/save-current-search';
-import { BellIcon, SearchOffIcon } from '../components/job-icons';
 import { JobOfferCard } from '../components/JobOfferCard';
 import type { JobOffer } from '../offers/job-offer';
 import { offerFailureText } from '../offers/offer-failure';
@@ -147,7 +155,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
             title={textFor(strings, { fr: "Recherche d'offres", en: 'Job search' })}
             isTitleBoxed
             shouldShowTrailingSlot
-            trailing={<RoundIconButton testID="save-search" icon={BellIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
+            trailing={<RoundIconButton testID="save-search" icon={NotificationsNoneIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
           />
         </View>
         <View style={styles.field}>

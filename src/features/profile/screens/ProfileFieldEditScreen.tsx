@@ -1,12 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { PrimaryButton, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components';
 import { AppForm, AppTextField, useFormController, useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { RadioIcon } from '../components/editor/editor-icons';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
 import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-field-specs';
 import type { ProfileUpdate } from '../models/profile-update';
@@ -118,7 +117,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
                 onPress={() => setSelected(wire)}
                 style={({ pressed }) => [styles.option, pressedStyle(pressed)]}
               >
-                <RadioIcon size={24} color={isSelected ? accentColor() : secondaryTextColor()} isSelected={isSelected} />
+                {isSelected ? <RadioCheckedIcon size={24} color={accentColor()} /> : <RadioUncheckedIcon size={24} color={secondaryTextColor()} />}
                 <Text style={[bodyTextStyle(500), styles.optionText, { color: inkColor() }]}>{shown}</Text>
               </Pressable>
             );
