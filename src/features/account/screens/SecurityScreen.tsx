@@ -19,7 +19,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
@@ -120,7 +120,7 @@ function LogOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
           </Text>
           <View style={styles.dialogActions}>
             <Pressable role="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="security-confirm-log-out" onPress={() => onAnswer(true)} style={styles.dialogAction}>
               <Text style={[bodyTextStyle(600), { color: errorColor() }]}>

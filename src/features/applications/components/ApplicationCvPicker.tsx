@@ -11,7 +11,7 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '@/features/cv';
 import { DocumentIcon, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components/icons';
 
@@ -48,7 +48,7 @@ export function ApplicationCvPicker({ cvs, chosenIdCv, onChoose, onReload, badge
       <View style={styles.column}>
         <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{errorMessage}</Text>
         <Pressable role="button" onPress={onReload} style={({ pressed }) => [styles.retry, pressedStyle(pressed)]}>
-          <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}</Text>
+          <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, commonTexts.tryAgain)}</Text>
         </Pressable>
       </View>
     );

@@ -15,7 +15,7 @@ import {
   borderColor,
   useBrightness,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
 import type { PendingApplication } from '../pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
@@ -58,7 +58,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
       {isRefused && (
         <View style={styles.actions}>
           <RowTextButton
-            label={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+            label={textFor(strings, commonTexts.retry)}
             onPress={() => void outbox()?.retryPendingApplication(entry.draft.idOffre)}
           />
           <RowTextButton

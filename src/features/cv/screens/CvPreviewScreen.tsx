@@ -7,7 +7,7 @@ import { BackTitleBar, CONTENT_MAX_WIDTH, HistoryIcon, PdfFileIcon, PrimaryButto
 import { showFloatingSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, borderColor, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -24,7 +24,6 @@ import { useCvPreviewRender } from '../preview/cv-preview-render';
 import { restoreCvVersion } from '../preview/cv-version-restore';
 import type { ShareAnchor } from '@/platform/share/types';
 
-const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 export type CvPreviewScreenProps = {
   idCv: string;
@@ -67,8 +66,8 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   let body;
   if (render.status === 'data') body = <CvPdfBody bytes={render.value.bytes} onRetry={retry} />;
   else if (render.status === 'error') {
-    const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, genericFailure);
-    body = <CvMessageView icon={PdfFileIcon} message={message} onRetry={retry} retryLabel={{ fr: 'Réessayer', en: 'Try again' }} />;
+    const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, commonFailureTexts.generic);
+    body = <CvMessageView icon={PdfFileIcon} message={message} onRetry={retry} retryLabel={commonTexts.tryAgainSentenceCase} />;
   } else {
     body = (
       <View style={styles.loading}>

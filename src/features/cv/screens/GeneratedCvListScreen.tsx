@@ -7,7 +7,7 @@ import { AddIcon, BackTitleBar, CONTENT_MAX_WIDTH, ErrorRetryView, LoadingView, 
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { GeneratedCvCard } from '../components/GeneratedCvCard';
@@ -106,7 +106,7 @@ export function GeneratedCvListScreen() {
           <ErrorRetryView
             message={textFor(strings, { fr: 'Impossible de charger vos CV. Réessayez.', en: "We couldn't load your resumes. Try again." })}
             onRetry={() => void notifier.loadGeneratedCvLibrary()}
-            retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}
+            retryLabel={textFor(strings, commonTexts.tryAgain)}
           />
         </ScrollView>
       );

@@ -29,7 +29,7 @@ import {
   withOpacity,
 } from '@/core/design';
 import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
-import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { completeProfileText } from '../compatibility/compatibility-score';
 import type { JobAnalysis } from '../compatibility/job-analysis';
@@ -96,7 +96,7 @@ function JobAnalysisContent({ idOffre, strings }: { idOffre: string; strings: Ap
     const message =
       analysis.error instanceof OffreFailure
         ? offerFailureText(analysis.error, strings)
-        : textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' });
+        : textFor(strings, commonFailureTexts.generic);
     return (
       <View style={styles.centre}>
         <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>{message}</Text>

@@ -16,7 +16,7 @@ import {
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField, useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -108,7 +108,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
       <ErrorRetryView
         message={offerFailureText(state.failure, strings)}
         onRetry={() => void notifier()?.searchJobs(state.filters)}
-        retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+        retryLabel={textFor(strings, commonTexts.retry)}
       />
     );
   } else if (offers.length === 0) {

@@ -21,7 +21,7 @@ import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, borderColor, brandColor, inkColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { formatLongDate, intlLocaleCode } from '@/core/format';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -45,7 +45,6 @@ import { profileProvider, useProfileNotifier, type ProfileNotifier } from '../pr
 import type { ProfileState } from '../profile-state';
 import { ownProfileSnacks } from './own-profile-snacks';
 
-const somethingWentWrong = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** Counts the page as full-screen while it has the focus (the talent shell hides its bar). */
 function FullPagePresence() {
@@ -90,7 +89,7 @@ export function MyProfileScreen() {
 
   const openProfileLink = async (address: string) => {
     const opened = await openUrl(address);
-    if (!opened && isMounted.current) showSnackText(snackbar, textFor(strings, somethingWentWrong));
+    if (!opened && isMounted.current) showSnackText(snackbar, textFor(strings, commonFailureTexts.generic));
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));

@@ -5,7 +5,7 @@ import { PrimaryButton, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/comp
 import { AppForm, AppTextField, useFormController, useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
 import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-field-specs';
 import type { ProfileUpdate } from '../models/profile-update';
@@ -18,7 +18,6 @@ const keyboardOf: Readonly<Record<ProfileKeyboardKind, KeyboardTypeOptions>> = {
   webAddress: 'url',
 };
 
-export const somethingWentWrongText: BilingualText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** Edits one profile field in a bottom sheet and saves it alone; closes with true once saved. */
 export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec; close: CloseSheet<boolean> }) {
@@ -72,7 +71,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
       isRunning.current = false;
       setSaving(false);
       const failure = store.get(profileProvider).saveFailure;
-      setError(failure ? profileFailureMessage(failure, strings) : textFor(strings, somethingWentWrongText));
+      setError(failure ? profileFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
       return;
     }
     notifier.resetSaveStatus();

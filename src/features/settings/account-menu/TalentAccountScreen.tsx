@@ -22,7 +22,7 @@ import {
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { FadeSlideIn } from '@/core/motion';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { setThemeMode } from '@/core/preferences/preference-providers';
@@ -80,7 +80,7 @@ export function TalentAccountScreen() {
               "La déconnexion n'a pas pu être terminée : vous êtes toujours connecté sur ce téléphone. Réessayez.",
               'Sign-out could not be completed: you are still signed in on this phone. Try again.',
             )
-          : say('Une erreur est survenue, réessayez', 'Something went wrong, please try again'),
+          : textFor(strings, commonFailureTexts.generic),
       );
     }
   };
@@ -168,7 +168,7 @@ export function TalentAccountScreen() {
           )}
           onDismiss={() => void answerSignOut(false)}
           actions={[
-            { label: say('Annuler', 'Cancel'), onPress: () => void answerSignOut(false) },
+            { label: textFor(strings, commonTexts.cancel), onPress: () => void answerSignOut(false) },
             { label: say('Se déconnecter', 'Log out'), tone: 'destructive', testID: 'sign-out-confirm', onPress: () => void answerSignOut(true) },
           ]}
         />
