@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { ForwardArrowIcon, PrimaryButton } from '@/core/components';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { ForwardArrowIcon } from '@/features/account';
 
 export type OnboardingControlsProps = {
   strings: AppStrings;

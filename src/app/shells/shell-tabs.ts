@@ -1,18 +1,21 @@
 import type { IconComponent } from '@/core/components/icons';
-import { PersonIcon } from '@/core/components/icons';
-import type { BilingualText } from '@/core/i18n/app-strings';
 import {
   AccountTreeFilledIcon,
   AccountTreeOutlineIcon,
+  AssignmentTurnedInIcon,
+  BookmarkOutlineIcon,
   ChatBubbleFilledIcon,
   ChatBubbleOutlineIcon,
   DashboardFilledIcon,
   DashboardOutlineIcon,
+  ForumIcon,
+  HomeIcon,
+  PersonIcon,
   PersonOutlineIcon,
   WorkFilledIcon,
   WorkOutlineIcon,
-} from './icons/company-tab-icons';
-import { AppliedTabIcon, BookmarkTabIcon, HomeTabIcon, MessagesTabIcon, ProfileTabIcon } from './icons/talent-tab-icons';
+} from '@/core/components/icons';
+import type { BilingualText } from '@/core/i18n/app-strings';
 
 /** One branch of a shell: its own stack, kept while another tab is shown. */
 export interface ShellBranch {
@@ -40,11 +43,11 @@ export type CompanyTab = ShellBranch & NavTabSpec;
 export const messagesTabIndex = 3;
 
 export const talentTabs: readonly TalentTab[] = [
-  { name: '(home)', root: '/talent', label: { fr: 'Accueil', en: 'Home' }, icon: HomeTabIcon },
-  { name: 'saved', root: '/talent/saved', label: { fr: 'Sauvegardées', en: 'Saved' }, icon: BookmarkTabIcon },
-  { name: 'applied', root: '/talent/applied', label: { fr: 'Candidatures', en: 'Applied' }, icon: AppliedTabIcon },
-  { name: 'messages', root: '/talent/messages', label: { fr: 'Messages', en: 'Messages' }, icon: MessagesTabIcon },
-  { name: 'portfolio', root: '/talent/portfolio', label: { fr: 'Profil', en: 'Profile' }, icon: ProfileTabIcon },
+  { name: '(home)', root: '/talent', label: { fr: 'Accueil', en: 'Home' }, icon: HomeIcon },
+  { name: 'saved', root: '/talent/saved', label: { fr: 'Sauvegardées', en: 'Saved' }, icon: BookmarkOutlineIcon },
+  { name: 'applied', root: '/talent/applied', label: { fr: 'Candidatures', en: 'Applied' }, icon: AssignmentTurnedInIcon },
+  { name: 'messages', root: '/talent/messages', label: { fr: 'Messages', en: 'Messages' }, icon: ForumIcon },
+  { name: 'portfolio', root: '/talent/portfolio', label: { fr: 'Profil', en: 'Profile' }, icon: PersonOutlineIcon },
 ];
 
 export const companyTabs: readonly CompanyTab[] = [

@@ -1,33 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Path } from 'react-native-svg';
 import { bodyTextStyle, brandColor, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
-import { DrawnIcon, roundStroke } from './icons/DrawnIcon';
-import type { IconProps } from './icons';
+import { CloseIcon, DocumentIcon, UploadIcon } from './icons';
 import { pressedStyle } from './press-feedback';
-
-function UploadIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M12 15V4M7.5 8.5 12 4l4.5 4.5M4 15v3a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-3" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
-
-function DocumentIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8Z M14 3v5h5 M9 13h6 M9 17h4" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
-
-function CloseSmallIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M6 6l12 12M18 6 6 18" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
 
 export type FileDropCardProps = {
   /** The file's name; absent, the card asks for one. */
@@ -71,7 +45,7 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
       </Pressable>
       {title !== null ? (
         <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={6} style={({ pressed }) => [styles.remove, pressedStyle(pressed)]}>
-          <CloseSmallIcon size={16} color={errorColor()} />
+          <CloseIcon size={16} color={errorColor()} />
           <Text style={[withSiteSize(bodyTextStyle(600), 13.5), { color: errorColor() }]}>{removeLabel}</Text>
         </Pressable>
       ) : null}

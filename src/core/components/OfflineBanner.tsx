@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { adaptiveNeutralColor, onBrandColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { probeApi } from '@/core/network';
 import { WifiIcon } from './WifiIcon';
 
@@ -14,7 +14,6 @@ const offlineMessage = {
   en: 'Offline — you are viewing the latest saved data.',
 };
 const backOnlineMessage = { fr: 'Connexion rétablie', en: 'Back online' };
-const retryLabel = { fr: 'Réessayer', en: 'Retry' };
 
 /** The strip above the pages: offline with a retry, or back online for a moment. */
 export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
@@ -64,7 +63,7 @@ export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
         {isOffline ? (
           // The outcome shows only through the status; the probe is shared, so presses never pile up.
           <Pressable role="button" hitSlop={8} style={styles.retry} onPress={() => void probeApi(store)}>
-            <Text style={[smallTextStyle(700), { color: foreground }]}>{textFor(strings, retryLabel)}</Text>
+            <Text style={[smallTextStyle(700), { color: foreground }]}>{textFor(strings, commonTexts.retry)}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -2,7 +2,8 @@ import { withFrenchSpacing } from './french-typography';
 
 /**
  * The strings object only tells which language a screen speaks; every text is
- * written in both languages at the place it is used.
+ * written in both languages at the place it is used (the few words many pages
+ * share are in common-texts.ts).
  */
 export abstract class AppStrings {
   abstract readonly localeName: 'fr' | 'en';

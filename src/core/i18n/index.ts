@@ -1,4 +1,5 @@
 export * from './app-strings';
+export * from './common-texts';
 export * from './failure-texts';
 export * from './french-typography';
 export * from './locale-resolution';

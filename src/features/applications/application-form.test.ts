@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from '@/features/cv';
 import { boxNames } from '@/core/storage/storage-keys';
 import { applicationFormNotifierOf, applicationFormProvider, type JobApplicationSubmissionStatus } from './application-form';
@@ -10,12 +10,7 @@ import { myApplicationsNotifierOf } from './my-applications-notifier';
 const AWA = 'awa@kalivo.test';
 const APPLY = '/offres/:id/candidatures';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 
 const devices: OutboxDevice[] = [];
 afterEach(() => {

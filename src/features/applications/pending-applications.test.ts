@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { boxCipherStoreProvider } from '@/core/storage/box-cipher-store';
 import { boxNames, pendingApplicationsKeys } from '@/core/storage/storage-keys';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
@@ -15,12 +15,7 @@ const INES = 'ines@kalivo.test';
 const INES_ID = 'talent-3';
 const APPLY = '/offres/:id/candidatures';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 
 const devices: OutboxDevice[] = [];
 afterEach(() => {

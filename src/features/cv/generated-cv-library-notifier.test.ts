@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { applyOverride } from '@/core/state/provider';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
@@ -8,12 +8,7 @@ import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from './generated-cv-library-notifier';
 import { initialGeneratedCvLibraryState, isGeneratedCvBusy, type GeneratedCvLibraryState } from './generated-cv-library-state';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

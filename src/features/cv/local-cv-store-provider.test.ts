@@ -2,7 +2,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';
 import { appConfigProvider } from '@/core/config/config-providers';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
@@ -26,11 +26,7 @@ jest.setTimeout(60_000);
 const AWA = 'awa@kalivo.test';
 const NADIA = 'nadia@kalivo.test';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
+const double = apiDoubleForFile('default', { resetBeforeEach: false });
 
 let device: CvStoreDevice;
 const running: AppStore[] = [];

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { accountTestStores } from '@/app/testing/account-test-store';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
@@ -13,12 +13,7 @@ import { jobSearchNotifierOf, jobSearchProvider } from './search/job-search-noti
 jest.setTimeout(30_000);
 
 // The app's readers against the double's own answers: the sample data must read as the app reads the API.
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('offres-nombreuses');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('offres-nombreuses'));
+const double = apiDoubleForFile('offres-nombreuses');
 
 const storeFor = accountTestStores();
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { waitFor } from '@testing-library/react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { latestData } from '@/core/state/async-value';
@@ -12,12 +12,7 @@ import { loadTalentMissions, reloadMissions, talentMissionsProvider } from './ta
 
 const MISSIONS = '/talents/moi/missions';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 
 const storeFor = accountTestStores();
 

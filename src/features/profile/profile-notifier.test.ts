@@ -1,18 +1,13 @@
 /** @jest-environment node */
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { setDataSaver } from '@/core/preferences/preference-providers';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { fieldValue } from './models/profile-update';
 import { profileNotifierOf, profileProvider } from './profile-notifier';
 import type { ProfileState } from './profile-state';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

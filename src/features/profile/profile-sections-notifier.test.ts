@@ -1,16 +1,11 @@
 /** @jest-environment node */
 import { profileTestDevices, until } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { calendarDay } from '@/core/format';
 import { fieldValue } from './models/profile-update';
 import { profileSectionsNotifierOf, profileSectionsProvider } from './profile-sections-notifier';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FormatError } from '@/core/api';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { calendarDay } from '@/core/format';
@@ -10,13 +10,7 @@ import { TalentProfileApi } from './talent-profile-api';
 import { ApiTalentProfileRepository, type TalentProfileRepository } from './talent-profile-repository';
 import { frenchStrings } from '@/core/i18n';
 
-let double: ApiDoubleProcess;
-
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 async function signedInRepository(email: string): Promise<TalentProfileRepository> {
   const harness = createClientHarness(double.url, await double.signIn(email));

@@ -64,6 +64,43 @@ export function startApiDouble(scenario = 'default'): Promise<ApiDoubleProcess> 
   });
 }
 
+export interface ApiDoubleForFileOptions {
+  /** Reload the scenario before each test (the default); off, a test sees what the previous one left. */
+  readonly resetBeforeEach?: boolean;
+}
+
+/**
+ * The double of a Jest file (or of the describe block it is called in): started before the first
+ * test, reset to the scenario before each one, stopped after the last. The handle is usable inside
+ * tests and hooks; read before the double has started, it throws.
+ */
+export function apiDoubleForFile(scenario = 'default', { resetBeforeEach = true }: ApiDoubleForFileOptions = {}): ApiDoubleProcess {
+  let started: ApiDoubleProcess | null = null;
+  const double = (): ApiDoubleProcess => {
+    if (started === null) throw new Error('the API double is read before it started (use it inside a test or a hook)');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApiDouble(scenario);
+  });
+  afterAll(() => started?.close());
+  if (resetBeforeEach) beforeEach(() => double().reset(scenario));
+  return {
+    get url() {
+      return double().url;
+    },
+    reset: (nextScenario) => double().reset(nextScenario),
+    request: (method, requestPath, body) => double().request(method, requestPath, body),
+    control: (method, controlPath, body) => double().control(method, controlPath, body),
+    clearRequests: () => double().clearRequests(),
+    requestCount: (pattern, method) => double().requestCount(pattern, method),
+    requests: (filter) => double().requests(filter),
+    send: (method, address, body) => double().send(method, address, body),
+    signIn: (email, password) => double().signIn(email, password),
+    close: () => double().close(),
+  };
+}
+
 // Node's own http: Jest's environment swaps the global fetch for the app's.
 function sendRaw(address: string, method: string, body?: unknown, isRetry = false): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {

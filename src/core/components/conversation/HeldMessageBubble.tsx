@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { pickThemeColor, secondaryTextColor, inkColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { decorativeSvgProps } from '../icons/DrawnIcon';
-import { PendingWatchIcon } from './conversation-icons';
+import { ClockIcon } from '../icons';
 
 /** The moderation red, the same in both themes. */
 export const MODERATION_RED = '#C71313';
@@ -43,7 +43,7 @@ export function HeldMessageBubble({ text, flaggedTerm, timeText }: { text: strin
       <View style={styles.metaRow}>
         <Text style={[styles.time, { color: secondaryTextColor() }]}>{timeText}</Text>
         <View style={styles.icon}>
-          <PendingWatchIcon size={14} color={MODERATION_RED} />
+          <ClockIcon size={14} color={MODERATION_RED} />
         </View>
       </View>
       {size ? (

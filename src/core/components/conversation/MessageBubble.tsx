@@ -15,8 +15,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import type { IconComponent } from '../icons';
-import { FileDownloadOutlineIcon } from './conversation-icons';
+import { FileDownloadOutlineIcon, type IconComponent } from '../icons';
 
 export type ChatAttachmentKind = 'file';
 

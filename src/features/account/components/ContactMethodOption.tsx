@@ -18,7 +18,7 @@ import {
   withOpacity,
 } from '@/core/design';
 import { borderlessInputDecoration } from './borderless-input';
-import { RadioCheckedIcon, RadioOffIcon } from './icons';
+import { RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components/icons';
 
 export type ContactMethodOptionProps = {
   icon: IconComponent;
@@ -106,7 +106,7 @@ export const ContactMethodOption = memo(function ContactMethodOption({
         {isSelected ? (
           <RadioCheckedIcon size={20} color={brandColor()} />
         ) : (
-          <RadioOffIcon size={20} color={mutedTextColor()} />
+          <RadioUncheckedIcon size={20} color={mutedTextColor()} />
         )}
       </Animated.View>
     </Pressable>

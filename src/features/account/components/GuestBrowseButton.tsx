@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { FormCard } from '@/core/components';
+import { FormCard, TravelExploreIcon } from '@/core/components';
 import { inkRipple } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { TravelExploreIcon } from './icons';
 
 /** Lets a visitor look at the offers before making an account. */
 export function GuestBrowseButton({ onPress }: { onPress: () => void }) {

@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { Platform, type TextInput } from 'react-native';
 import { LabeledTextField, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { VisibilityIcon, VisibilityOffIcon } from './icons';
+import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
 
 export type PasswordFieldProps = {
   label: string;

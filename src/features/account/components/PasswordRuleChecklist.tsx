@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '@/core/components';
+import { CheckCircleIcon, RadioUncheckedIcon } from '@/core/components';
 import { positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { missingPasswordRules, passwordRules, type PasswordRule } from '../validation/password-rules';
-import { CircleOutlineIcon } from './icons';
 
 const ruleLabels: Readonly<Record<PasswordRule, BilingualText>> = {
   minLength: { fr: 'Au moins 10 caractères', en: 'At least 10 characters' },
@@ -29,7 +28,7 @@ export function PasswordRuleChecklist({ password }: { password: string }) {
 export const PasswordRuleRow = memo(function PasswordRuleRow({ label, isMet }: { label: string; isMet: boolean }) {
   useBrightness();
   const color = isMet ? positiveColor() : secondaryTextColor();
-  const Icon = isMet ? CheckCircleIcon : CircleOutlineIcon;
+  const Icon = isMet ? CheckCircleIcon : RadioUncheckedIcon;
   return (
     // Read as a ticked or unticked item, so screen-reader users follow the rules too.
     <View accessible style={styles.row} role="checkbox" aria-checked={isMet} aria-label={label}>

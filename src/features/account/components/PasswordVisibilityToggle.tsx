@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { inkRipple } from '@/core/components/press-feedback';
 import { secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { VisibilityIcon, VisibilityOffIcon } from './icons';
+import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
 
 const BUTTON_SIZE = 40;
 

@@ -1,7 +1,6 @@
-import { NavigationTile } from '@/core/components';
+import { CalculatorIcon, NavigationTile } from '@/core/components';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { CalculatorIcon } from './icons';
 
 /** Opens the public rate simulator, which needs no account. */
 export function RateSimulatorCard() {

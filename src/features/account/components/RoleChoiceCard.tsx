@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { IconComponent } from '@/core/components';
 import { ChoiceCard } from '@/core/components/forms';
-import { BankIcon, ClipboardIcon, SparkleIcon } from './icons';
+import { BankIcon, ClipboardIcon, SparkleIcon } from '@/core/components/icons';
 import { userRoles, type UserRole } from './user-role';
 
 export type RoleCardSpec = {

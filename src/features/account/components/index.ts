@@ -1,4 +1,3 @@
-export * from './icons';
 export { AuthBackButton } from './AuthBackButton';
 export { AuthErrorBanner, CheckboxErrorText } from './AuthErrorBanner';
 export { AuthPageHeader } from './AuthPageHeader';

@@ -2,13 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
-import { PrimaryButton } from '@/core/components';
+import { MailOutlineIcon, PrimaryButton, VpnKeyIcon } from '@/core/components';
 import { holdBusy } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { ContactMethodOption } from '../components/ContactMethodOption';
-import { MailOutlineIcon, VpnKeyIcon } from './account-screen-icons';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
 import { useAuthSubmit } from './use-auth-submit';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
+import { ContentWidthBox, FormCard, GoogleMark, LinkedInMark, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
@@ -21,8 +21,6 @@ import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
 import { GuestBrowseButton } from '../components/GuestBrowseButton';
-import { GoogleMark } from '../components/icons/GoogleMark';
-import { LinkedInMark } from '../components/icons/LinkedInMark';
 import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
-import { PrimaryButton } from '@/core/components';
+import { LockClockIcon, PrimaryButton } from '@/core/components';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpDigitBoxes } from '../components/OtpDigitBoxes';
 import { ResendCodeButton } from '../components/ResendCodeButton';
-import { LockClockIcon } from './account-screen-icons';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
 
 const CODE_LENGTH = 6;

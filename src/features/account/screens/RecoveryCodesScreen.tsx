@@ -3,11 +3,8 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Circle, Path, Rect } from 'react-native-svg';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
-import { CheckCircleIcon, PrimaryButton } from '@/core/components';
-import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
-import type { IconProps } from '@/core/components/icons/icon-types';
+import { CheckCircleIcon, CopyIcon, PrimaryButton, WarningIcon } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { bodyTextStyle, borderColor, codeTextStyle, inkColor, positiveColor, radius, statusTone, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -91,25 +88,6 @@ export function RecoveryCodesScreen({ log = consoleDebugLog }: { log?: DebugLog 
         style={styles.button}
       />
     </TwoFactorPage>
-  );
-}
-
-function CopyIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Rect x={9} y={9} width={11} height={11} rx={2} {...roundStroke} />
-      <Path d="M15 9V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v7a2 2 0 0 0 2 2h3" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
-
-function WarningIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M12 3.5L2.5 20h19L12 3.5Z" {...roundStroke} />
-      <Path d="M12 10v4.5" {...roundStroke} />
-      <Circle cx={12} cy={17.2} r={1.1} fill="currentColor" />
-    </DrawnIcon>
   );
 }
 

@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
-import { PrimaryButton } from '@/core/components';
+import { LockResetIcon, PrimaryButton } from '@/core/components';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
-import { LockResetIcon } from './account-screen-icons';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
 import { useAuthSubmit } from './use-auth-submit';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { BackTitleBar, NavigationTile } from '@/core/components';
+import { BackTitleBar, LockIcon, LogoutIcon, NavigationTile, VerifiedUserIcon } from '@/core/components';
 import {
   bodyTextStyle,
   brandColor,
@@ -19,14 +19,13 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
-import { LockIcon, LogoutIcon, VerifiedUserIcon } from './account-screen-icons';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {
@@ -121,7 +120,7 @@ function LogOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
           </Text>
           <View style={styles.dialogActions}>
             <Pressable role="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="security-confirm-log-out" onPress={() => onAnswer(true)} style={styles.dialogAction}>
               <Text style={[bodyTextStyle(600), { color: errorColor() }]}>

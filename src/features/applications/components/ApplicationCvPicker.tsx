@@ -11,9 +11,9 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '@/features/cv';
-import { DocumentIcon, RadioIcon } from './application-icons';
+import { DocumentIcon, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components/icons';
 
 /** The library's CVs with the main one first; the others keep their order. */
 export function mainCvFirst(cvs: readonly GeneratedCv[]): GeneratedCv[] {
@@ -48,7 +48,7 @@ export function ApplicationCvPicker({ cvs, chosenIdCv, onChoose, onReload, badge
       <View style={styles.column}>
         <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{errorMessage}</Text>
         <Pressable role="button" onPress={onReload} style={({ pressed }) => [styles.retry, pressedStyle(pressed)]}>
-          <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}</Text>
+          <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, commonTexts.tryAgain)}</Text>
         </Pressable>
       </View>
     );
@@ -91,7 +91,7 @@ function ApplicationCvOption({ cv, isChosen, badge, onPress }: { cv: GeneratedCv
         pressedStyle(pressed),
       ]}
     >
-      <RadioIcon isOn={isChosen} size={22} color={isChosen ? accentColor() : secondaryTextColor()} />
+      {isChosen ? <RadioCheckedIcon size={22} color={accentColor()} /> : <RadioUncheckedIcon size={22} color={secondaryTextColor()} />}
       <DocumentIcon size={20} color={accentColor()} />
       <Text numberOfLines={1} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
         {cv.titre}

@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { screenPresenceProvider, ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
 import { applicationFormNotifierOf } from '../application-form';
@@ -14,12 +14,7 @@ import { useSubmitFromDocumentsPage } from './use-submit-from-documents-page';
 
 const APPLY = '/offres/:id/candidatures';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 afterEach(() => jest.useRealTimers());
 
 const devices: OutboxDevice[] = [];

@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PersonIcon, type IconComponent } from '@/core/components';
+import { PersonIcon, type IconComponent, DocumentsIcon } from '@/core/components';
 import { accentColor, borderColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { DocumentsIcon } from './application-icons';
 
 export interface ApplyStep {
   readonly icon: IconComponent;

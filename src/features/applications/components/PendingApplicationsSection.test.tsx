@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Text, View } from 'react-native';
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { copyApplicationDraft, emptyApplicationDraft } from '../application-draft';
@@ -12,12 +12,7 @@ import { PendingApplicationsSection } from './PendingApplicationsSection';
 const AWA_ID = 'talent-1';
 const APPLY = '/offres/:id/candidatures';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 
 const devices: OutboxDevice[] = [];
 afterEach(() => {

@@ -1,9 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
-import { ErrorIcon, type IconProps } from '@/core/components';
+import { ErrorIcon, ScheduleSendIcon } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { DrawnIcon, roundStroke } from '@/core/components/icons/DrawnIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   accentColor,
@@ -18,22 +16,12 @@ import {
   borderColor,
   useBrightness,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
 import type { PendingApplication } from '../pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
 
 /** A paper plane leaving a clock: sent later. */
-function ScheduleSendIcon(props: IconProps) {
-  return (
-    <DrawnIcon {...props}>
-      <Path d="M3 4.5 L13 9 L3 13.5 L4.6 9 Z" {...roundStroke} />
-      <Circle cx={16.5} cy={16.5} r={4.5} {...roundStroke} />
-      <Path d="M16.5 14.3v2.4l1.6 1" {...roundStroke} />
-    </DrawnIcon>
-  );
-}
-
 function RowTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const color = positiveColor();
   return (
@@ -82,7 +70,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
       {isRefused && (
         <View style={styles.actions}>
           <RowTextButton
-            label={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+            label={textFor(strings, commonTexts.retry)}
             onPress={() => void outbox()?.retryPendingApplication(entry.draft.idOffre)}
           />
           <RowTextButton

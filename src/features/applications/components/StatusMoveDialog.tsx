@@ -14,7 +14,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { TransitionCandidature } from '../statut-candidature';
 
 export const statusMoveMessageMaxLength = 500;
@@ -85,7 +85,7 @@ export function StatusMoveDialog({ transition, onClose }: StatusMoveDialogProps)
           </Text>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="status-move-confirm" onPress={() => onClose(message)} style={styles.action}>
               <Text style={[bodyTextStyle(600), { color: dangerColor }]}>{textFor(strings, texts.confirm)}</Text>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
-import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
 import type { AppStore } from '@/core/state/provider';
 import { applicationFormNotifierOf, useApplicationForm, type ApplicationFormState } from '../application-form';
@@ -53,7 +53,7 @@ export function submissionOutcomeTexts(
         kind: 'failure',
         title: textFor(strings, { fr: 'Candidature non envoyée', en: 'Application Not Submitted' }),
         message: state.failure ? applicationFailureText(state.failure, strings) : textFor(strings, noFailureText),
-        buttonLabel: textFor(strings, { fr: 'Réessayer', en: 'Try Again' }),
+        buttonLabel: textFor(strings, commonTexts.tryAgain),
         action: 'returnToForm',
       };
   }

@@ -3,7 +3,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CheckCircleIcon, CONTENT_MAX_WIDTH } from '@/core/components';
+import {
+  BackTitleBar,
+  CheckCircleIcon,
+  CONTENT_MAX_WIDTH,
+  DocumentIcon,
+  EditNoteIcon,
+  TimelineIcon,
+  UndoIcon,
+  VideoCameraIcon,
+  WorkOutlineIcon,
+} from '@/core/components';
 import { useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -18,7 +28,6 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import type { AsyncValue } from '@/core/state/async-value';
 import { OfferSummaryCard, OfferSummarySkeleton, offerFailureText, offerPagePath, OffreFailure, refreshJobOfferDetail, useJobOfferDetail } from '@/features/jobs';
 import { applicationHistoryProvider, applicationInterviewsProvider } from '../application-detail-providers';
-import { DocumentIcon, EditNoteIcon, TimelineIcon, UndoIcon, VideoCameraIcon, WorkIcon } from '../components/application-icons';
 import type { JobApplication } from '../job-application';
 import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
 import { myApplicationsProvider } from '../my-applications-notifier';
@@ -90,7 +99,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
               <InterviewsSkeleton testID="history-loading" />
             )}
           </ApplicationSectionCard>
-          <ApplicationSectionCard title={textFor(strings, { fr: 'Offre', en: 'Job offer' })} icon={WorkIcon}>
+          <ApplicationSectionCard title={textFor(strings, { fr: 'Offre', en: 'Job offer' })} icon={WorkOutlineIcon}>
             {offer.status === 'error' ? (
               <SectionRetryView
                 message={offer.error instanceof OffreFailure ? offerFailureText(offer.error, strings) : textFor(strings, commonFailureTexts.dataLoad)}

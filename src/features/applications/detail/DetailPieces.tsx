@@ -4,10 +4,11 @@ import type { IconComponent } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, borderColor, inkColor, mutedSurfaceColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
-import { textFor, useAppStrings } from '@/core/i18n';
-import { ClockIcon, EyeIcon, StatusIcon } from '../components/application-icons';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { StatusIcon } from '../components/StatusIcon';
 import type { JobApplication } from '../job-application';
 import { applicationStatusColours, applicationStatusExplanation, applicationStatusLabel, parseStatutCandidature } from '../statut-candidature';
+import { ClockIcon, VisibilityIcon } from '@/core/components/icons';
 
 export function IconTextLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
@@ -47,7 +48,7 @@ export function SectionRetryView({ message, onRetry }: { message: string; onRetr
     <View style={styles.retryBox}>
       <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} style={({ pressed }) => [styles.retry, { borderColor: accentColor() }, pressedStyle(pressed)]}>
-        <Text style={[smallTextStyle(600), { color: accentColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}</Text>
+        <Text style={[smallTextStyle(600), { color: accentColor() }]}>{textFor(strings, commonTexts.tryAgain)}</Text>
       </Pressable>
     </View>
   );
@@ -105,7 +106,7 @@ export function ApplicationSummaryCard({ application }: { application: JobApplic
       )}
       {application.datePremiereVue && (
         <IconTextLine
-          icon={EyeIcon}
+          icon={VisibilityIcon}
           text={textFor(strings, {
             fr: `Vue le ${formatShortDate(application.datePremiereVue, locale)}`,
             en: `Viewed on ${formatShortDate(application.datePremiereVue, locale)}`,

@@ -3,7 +3,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, borderColor, greenTintColor, inkColor, pickThemeColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { formatLongDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { ClockIcon, OpenInNewIcon, TimerIcon, VideoCameraIcon } from '../components/application-icons';
+import { ClockIcon, OpenInNewIcon, TimerIcon, VideoCameraIcon } from '@/core/components/icons';
 import type { Interview } from '../job-application';
 import { formatHourMinute } from './detail-formats';
 import { IconTextLine } from './DetailPieces';

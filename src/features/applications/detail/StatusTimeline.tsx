@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { StatusIcon } from '../components/application-icons';
+import { StatusIcon } from '../components/StatusIcon';
 import type { StatusChange } from '../job-application';
 import { applicationStatusColours, applicationStatusLabel, parseStatutCandidature, type StatutCandidature } from '../statut-candidature';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MoreVerticalIcon } from '@/core/components';
+import { ChatBubbleOutlineIcon, EventAvailableIcon, MoreVerticalIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, pickThemeColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { CompanyLogo } from '@/features/jobs';
-import { ChatIcon, EventAvailableIcon, StatusIcon } from '../components/application-icons';
+import { StatusIcon } from '../components/StatusIcon';
 import { applicationStatusColours } from '../statut-candidature';
 import { rowSubtitle, type ApplicationListRow } from './application-list-rows';
 
@@ -79,7 +79,7 @@ function ApplicationStatusPanel({ row, onOpen, onOpenChat }: ApplicationCardProp
           <CardButton
             isPrimary
             flex={13}
-            icon={<ChatIcon size={16} color="#080C0A" />}
+            icon={<ChatBubbleOutlineIcon size={16} color="#080C0A" />}
             label={textFor(strings, { fr: 'Ouvrir la messagerie sécurisée', en: 'Open Secure Chat' })}
             onPress={onOpenChat}
           />

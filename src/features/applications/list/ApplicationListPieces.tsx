@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
-import { ChevronRightIcon, SecondaryButton } from '@/core/components';
+import { ChevronRightIcon, SecondaryButton, WorkHistoryIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
-import { WorkHistoryIcon } from '../components/application-icons';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 
 /** One tab of the list, with its count in its label. */
 export function ApplicationTabChip({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
@@ -44,7 +43,7 @@ export function ApplicationsErrorView({ message, onRetry }: { message: string; o
   return (
     <View style={styles.error} testID="applications-error">
       <Text style={[bodyTextStyle(), styles.centred, { color: secondaryTextColor() }]}>{message}</Text>
-      <SecondaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })} onPress={onRetry} />
+      <SecondaryButton label={textFor(strings, commonTexts.tryAgain)} onPress={onRetry} />
     </View>
   );
 }

@@ -1,19 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { applicationPagesRenderer } from '@/app/testing/render-application-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import type { JobApplication } from '../job-application';
 import { applicationTabCounts, filterApplicationRows, rowSubtitle, toApplicationListRow } from './application-list-rows';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 afterEach(() => jest.useRealTimers());
 
 const renderPages = applicationPagesRenderer();

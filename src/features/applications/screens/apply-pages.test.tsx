@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { applicationPagesRenderer } from '@/app/testing/render-application-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { applicationFormNotifierOf } from '../application-form';
@@ -11,12 +11,7 @@ import { limitToCharacters } from '../components/CoverLetterField';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('candidatures-quelques');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('candidatures-quelques'));
+const double = apiDoubleForFile('candidatures-quelques');
 afterEach(() => jest.useRealTimers());
 
 const renderPages = applicationPagesRenderer();

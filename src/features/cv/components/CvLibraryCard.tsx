@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusChip } from '@/core/components';
-import { MoreVerticalIcon } from '@/core/components/icons';
+import { DocumentIcon, MoreVerticalIcon } from '@/core/components/icons';
 import {
   bodyTextStyle,
   borderColor,
@@ -20,7 +20,6 @@ import {
 import { formatRelativeTime } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { LocalCvRecord } from '../local-cv-store';
-import { DocumentIcon } from './cv-library-icons';
 
 /** The actions of a card's menu, in their order. */
 export type ActionCv = 'renommer' | 'dupliquer' | 'principal' | 'supprimer';

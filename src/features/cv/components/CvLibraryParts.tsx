@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { ChevronRightIcon } from '@/core/components/icons';
+import { AddIcon, ChevronRightIcon, CloudIcon, DocumentIcon } from '@/core/components/icons';
 import {
   bodyTextStyle,
   borderColor,
@@ -16,7 +16,6 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { AddIcon, CloudIcon, DocumentIcon } from './cv-library-icons';
 
 type CreateProps = { isCreating: boolean; onCreate: () => void };
 

@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton, type IconComponent } from '@/core/components';
 import { bodyTextStyle, inverseSurfaceColor, subtleIconColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 
-const tryAgain: BilingualText = { fr: 'Réessayer', en: 'Try Again' };
 
 /** A failure of a CV page: its icon, the message and "Réessayer" (the preview words it "Try again"). */
 export function CvMessageView({
   icon: Icon,
   message,
   onRetry,
-  retryLabel = tryAgain,
+  retryLabel = commonTexts.tryAgain,
 }: {
   icon: IconComponent;
   message: string;

@@ -14,7 +14,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { cvItemFieldMaxLength } from '../editor/cv-item-form';
 
 export type CvNameLevel = { readonly name: string; readonly level: string };
@@ -85,7 +85,7 @@ export function CvNameLevelDialog({ title, nameLabel, levelSuggestions, initialN
           </View>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-name-level-confirm" onPress={save} style={styles.action}>
               <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>{textFor(strings, { fr: 'Valider', en: 'Done' })}</Text>

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ComponentType } from 'react';
-import { LoadingView } from '@/core/components';
+import { LoadingView, PdfFileIcon } from '@/core/components';
 import { useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { PdfViewProps } from '@/platform/pdf-viewer/types';
 import { CvMessageView } from './CvMessageView';
-import { CvPdfIcon } from './cv-pdf-icons';
 
 export const cvPreviewFailedText: BilingualText = {
   fr: "Impossible de charger l'aperçu du CV. Réessayez.",
@@ -41,7 +40,7 @@ export function CvPdfBody({ bytes, onRetry }: { bytes: Uint8Array; onRetry: (opt
   }, [pdfViewer]);
 
   if (view === 'failed' || isUnreadable) {
-    return <CvMessageView icon={CvPdfIcon} message={textFor(strings, cvPreviewFailedText)} onRetry={() => onRetry({ discardCached: isUnreadable })} />;
+    return <CvMessageView icon={PdfFileIcon} message={textFor(strings, cvPreviewFailedText)} onRetry={() => onRetry({ discardCached: isUnreadable })} />;
   }
   if (view === null) return <LoadingView />;
   const PdfView = view.component;

@@ -14,7 +14,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 
 export const cvTextPromptMaxLength = 120;
 
@@ -79,7 +79,7 @@ export function CvTextPromptDialog({
           <Text style={[smallTextStyle(400), styles.counter, { color: secondaryTextColor() }]}>{`${text.length}/${maxLength}`}</Text>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Annuler', en: 'Cancel' })}</Text>
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-text-prompt-confirm" onPress={() => onClose(text)} style={styles.action}>
               <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>

@@ -1,5 +1,14 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { StarOutlineIcon, type IconComponent } from '@/core/components';
+import {
+  StarOutlineIcon,
+  type IconComponent,
+  DeleteIcon,
+  DocumentIcon,
+  EditIcon,
+  LinkOffIcon,
+  PdfFileIcon,
+  ShareIcon,
+} from '@/core/components';
 import {
   baseTextStyle,
   borderColor,
@@ -19,8 +28,6 @@ import {
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '../generated-cv';
-import { CvDocumentIcon, CvPdfIcon } from './cv-pdf-icons';
-import { DeleteIcon, EditIcon, LinkOffIcon, ShareIcon } from './generated-cv-icons';
 
 export type GeneratedCvCardProps = {
   cv: GeneratedCv;
@@ -43,7 +50,7 @@ export function GeneratedCvCard({ cv, busy, onRename, onOpen, onToggleShare, onM
     <View testID={`generated-cv-${cv.idCv}`} style={[styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
       <View style={styles.header}>
         <View style={[styles.square, { backgroundColor: greenTintColor() }]}>
-          <CvDocumentIcon size={22} color={brandColor()} />
+          <DocumentIcon size={22} color={brandColor()} />
         </View>
         <View style={styles.headerText}>
           <Text numberOfLines={2} style={[styles.title, { color: inkColor() }]}>
@@ -72,7 +79,7 @@ export function GeneratedCvCard({ cv, busy, onRename, onOpen, onToggleShare, onM
       )}
       <View style={[styles.divider, { backgroundColor: borderColor() }]} />
       <View style={styles.actions}>
-        <CvCardActionButton label={textFor(strings, { fr: 'Ouvrir le PDF', en: 'Open the PDF' })} icon={CvPdfIcon} onTap={onOpen} enabled={enabled} />
+        <CvCardActionButton label={textFor(strings, { fr: 'Ouvrir le PDF', en: 'Open the PDF' })} icon={PdfFileIcon} onTap={onOpen} enabled={enabled} />
         <CvCardActionButton label={textFor(strings, { fr: 'Renommer', en: 'Rename' })} icon={EditIcon} onTap={onRename} enabled={enabled} />
         <CvCardActionButton
           label={textFor(strings, cv.partagePublic ? { fr: 'Arrêter le partage', en: 'Stop sharing' } : { fr: 'Partager', en: 'Share' })}

@@ -15,7 +15,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 
 function DialogFrame({ title, onDismiss, children }: { title: string; onDismiss: () => void; children: ReactNode }) {
   useBrightness();
@@ -42,7 +42,6 @@ function DialogButton({ label, onPress, color, testID }: { label: BilingualText;
   );
 }
 
-const cancelText = { fr: 'Annuler', en: 'Cancel' };
 
 /** Asks for a server CV's new name: the trimmed text on "Enregistrer", null when cancelled or dismissed. */
 export function GeneratedCvRenameDialog({ initialTitle, onClose }: { initialTitle: string; onClose: (title: string | null) => void }) {
@@ -66,7 +65,7 @@ export function GeneratedCvRenameDialog({ initialTitle, onClose }: { initialTitl
         style={[bodyTextStyle(), styles.field, { color: inkColor(), borderColor: borderColor() }]}
       />
       <View style={styles.actions}>
-        <DialogButton label={cancelText} onPress={() => onClose(null)} color={inkColor()} />
+        <DialogButton label={commonTexts.cancel} onPress={() => onClose(null)} color={inkColor()} />
         <DialogButton label={{ fr: 'Enregistrer', en: 'Save' }} onPress={() => onClose(title.trim())} color={positiveColor()} testID="generated-cv-rename-save" />
       </View>
     </DialogFrame>
@@ -86,7 +85,7 @@ export function GeneratedCvDeleteDialog({ titre, onClose }: { titre: string; onC
         })}
       </Text>
       <View style={styles.actions}>
-        <DialogButton label={cancelText} onPress={() => onClose(false)} color={inkColor()} />
+        <DialogButton label={commonTexts.cancel} onPress={() => onClose(false)} color={inkColor()} />
         <DialogButton label={{ fr: 'Supprimer', en: 'Delete' }} onPress={() => onClose(true)} color={errorColor()} testID="generated-cv-delete-confirm" />
       </View>
     </DialogFrame>

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { AddIcon, DocumentIcon, PrimaryButton } from '@/core/components';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { CvDocumentIcon } from './cv-pdf-icons';
-import { AddIcon } from './generated-cv-icons';
 
 export type GeneratedCvEmptyViewProps = {
   title: string;
@@ -19,7 +17,7 @@ export function GeneratedCvEmptyView({ title, message, buttonLabel, busy, onGene
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         <View style={[styles.circle, { backgroundColor: greenTintColor() }]}>
-          <CvDocumentIcon size={36} color={brandColor()} />
+          <DocumentIcon size={36} color={brandColor()} />
         </View>
         <Text role="heading" style={[styles.title, { color: inkColor() }]}>
           {title}

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { DocumentIcon, PdfFileIcon, PrimaryButton } from '@/core/components';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SharedCv } from '../generated-cv';
-import { CvDocumentIcon, CvPdfIcon } from './cv-pdf-icons';
 
 /** The public card of a shared CV: its title, who shares it, when it was made, and "Ouvrir le PDF". */
 export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void }) {
@@ -16,7 +15,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         <View style={[styles.circle, { backgroundColor: greenTintColor() }]}>
-          <CvDocumentIcon size={36} color={brandColor()} />
+          <DocumentIcon size={36} color={brandColor()} />
         </View>
         <Text role="heading" style={[styles.title, { color: inkColor() }]}>
           {title}
@@ -39,7 +38,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
         </View>
         <PrimaryButton
           label={textFor(strings, { fr: 'Ouvrir le PDF', en: 'Open the PDF' })}
-          leadingIcon={CvPdfIcon}
+          leadingIcon={PdfFileIcon}
           onPress={onOpen}
           style={styles.button}
         />

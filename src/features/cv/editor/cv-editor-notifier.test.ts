@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { sessionExpiredEventsProvider } from '@/core/api/signals';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { applyOverride } from '@/core/state/provider';
 import { copyCvDocument, newCvDocument, type CvDocument } from '../cv-document';
@@ -11,12 +11,7 @@ import { cvEditorCloseFailureText } from './cv-editor-close';
 import { cvLogProvider, cvEditorNotifierOf, watchCvEditor } from './cv-editor-provider';
 import type { CvEditorNotifier } from './cv-editor-notifier';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 afterEach(() => jest.useRealTimers());
 
 const newDevice = profileTestDevices(() => double);

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { showFloatingSnack, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useCvProblemsSheet } from '../components/CvProblemsSheet';
 import type { CvDialogs, CvTextPromptOptions } from '../components/use-cv-dialog';
 import { cvFailureMessage } from '../cv-failure';
@@ -33,7 +33,6 @@ export interface CvVersionSaveContext {
   readonly snackbar: ScreenSnackbar;
 }
 
-const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** What the page knows of the PDF: the characters its fonts cannot draw (from the preview's render). */
 export interface CvVersionSaveOptions {
@@ -64,7 +63,7 @@ export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvE
   if (!isMounted.current) return;
   if (snapshot === null) {
     const failure = notifier.state.saveFailure;
-    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, genericFailure));
+    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
     return;
   }
   const numero = snapshot.version.numero;

@@ -1,5 +1,5 @@
 import { showFloatingSnack, type ScreenSnackbar } from '@/core/components/feedback';
-import { textFor, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import type { CvConfirmOptions, CvDialogs } from '../components/use-cv-dialog';
 import { cvFailureMessage } from '../cv-failure';
 import type { CvEditorNotifier } from '../editor/cv-editor-notifier';
@@ -11,7 +11,7 @@ export function cvRestoreConfirmDialog(numero: number, strings: AppStrings): CvC
       fr: "Elle redevient votre CV en cours. Rien n'est perdu : une nouvelle version est créée et l'historique reste complet.",
       en: 'It becomes your current resume again. Nothing is lost: a new version is created and the full history is kept.',
     }),
-    cancelLabel: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
+    cancelLabel: textFor(strings, commonTexts.cancel),
     confirmLabel: textFor(strings, { fr: 'Restaurer', en: 'Restore' }),
   };
 }
@@ -26,7 +26,6 @@ export interface CvVersionRestoreContext {
   readonly openEditor: () => void;
 }
 
-const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** "Restaurer cette version": asks, restores through the editor, then says how it went. */
 export async function restoreCvVersion(context: CvVersionRestoreContext, notifier: CvEditorNotifier, numero: number): Promise<void> {
@@ -37,7 +36,7 @@ export async function restoreCvVersion(context: CvVersionRestoreContext, notifie
   if (!isMounted.current) return;
   if (!isRestored) {
     const failure = notifier.state.saveFailure;
-    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, genericFailure));
+    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
     return;
   }
   showFloatingSnack(snackbar, textFor(strings, { fr: `Version ${numero} restaurée.`, en: `Version ${numero} restored.` }));

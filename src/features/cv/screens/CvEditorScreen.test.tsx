@@ -7,7 +7,7 @@ import EditorRoute from '@/app/routes/(app)/talent/(shell)/portfolio/cv/edition/
 import IdentityRoute from '@/app/routes/(app)/talent/(shell)/portfolio/cv/edition/[idCv]/identite';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
@@ -21,12 +21,7 @@ jest.setTimeout(30_000);
 // Each step waits on real box writes: a loaded machine can take more than the default second.
 configure({ asyncUtilTimeout: 5000 });
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const storeFor = accountTestStores();
 

@@ -17,7 +17,7 @@ import {
   useBrightness,
   withOpacity,
 } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -96,9 +96,9 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         <Text style={[bodyTextStyle(), styles.failureText, { color: inkColor() }]}>
           {state.loadFailure
             ? cvFailureMessage(state.loadFailure, strings)
-            : textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' })}
+            : textFor(strings, commonFailureTexts.generic)}
         </Text>
-        <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try again' })} onPress={() => void notifier.loadCvEditor()} />
+        <PrimaryButton label={textFor(strings, commonTexts.tryAgainSentenceCase)} onPress={() => void notifier.loadCvEditor()} />
       </View>
     );
   } else {

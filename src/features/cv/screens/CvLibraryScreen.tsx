@@ -6,7 +6,7 @@ import { BackTitleBar, ErrorRetryView } from '@/core/components';
 import { showFloatingSnack, showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -114,7 +114,7 @@ export function CvLibraryScreen() {
             fr: `« ${record.titre} » et toutes ses versions seront supprimés de ce téléphone.`,
             en: `“${record.titre}” and all its versions will be deleted from this phone.`,
           }),
-          cancelLabel: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
+          cancelLabel: textFor(strings, commonTexts.cancel),
           confirmLabel: textFor(strings, { fr: 'Supprimer', en: 'Delete' }),
         });
         if (yes && isMounted.current) {
@@ -148,7 +148,7 @@ export function CvLibraryScreen() {
       <ErrorRetryView
         message={cvFailureMessage(state.failure, strings)}
         onRetry={() => void notifier.refreshLocalCvLibrary()}
-        retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Try again' })}
+        retryLabel={textFor(strings, commonTexts.tryAgainSentenceCase)}
       />
     );
   } else {

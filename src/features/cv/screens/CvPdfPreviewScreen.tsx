@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, SquareIconButton } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, OpenInNewIcon, PdfFileIcon, SquareIconButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -11,7 +11,6 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody, cvPreviewFailedText } from '../components/CvPdfBody';
-import { CvPdfIcon, OpenInNewIcon } from '../components/cv-pdf-icons';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import { cvPdfOpenerProvider } from '../cv-pdf-opener';
 import type { CvPdfRequest } from '../cv-pdf-request';
@@ -74,7 +73,7 @@ export function CvPdfPreviewScreen({ title, request, fallback }: { title: string
             <CvPdfBody bytes={state.value} onRetry={retry} />
           ) : state.status === 'error' ? (
             <CvMessageView
-              icon={CvPdfIcon}
+              icon={PdfFileIcon}
               message={state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, cvPreviewFailedText)}
               onRetry={() => retry()}
             />

@@ -3,31 +3,27 @@ import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, PrimaryButton, SquareIconButton } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, HistoryIcon, PdfFileIcon, PrimaryButton, ShareIcon, SquareIconButton } from '@/core/components';
 import { showFloatingSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, borderColor, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody } from '../components/CvPdfBody';
-import { CvPdfIcon } from '../components/cv-pdf-icons';
-import { ShareIcon } from '../components/generated-cv-icons';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../cv-routes';
 import { useCvEditor } from '../editor/cv-editor-provider';
 import { useCvVersionSave } from '../editor/cv-version-save';
-import { RestoreIcon } from '../preview/cv-preview-icons';
 import type { CvRenderResult } from '../pdf/cv-pdf-render';
 import { cvShareFailureText, shareCvPdf } from '../pdf/cv-pdf-share';
 import { useCvPreviewRender } from '../preview/cv-preview-render';
 import { restoreCvVersion } from '../preview/cv-version-restore';
 import type { ShareAnchor } from '@/platform/share/types';
 
-const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 export type CvPreviewScreenProps = {
   idCv: string;
@@ -70,8 +66,8 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   let body;
   if (render.status === 'data') body = <CvPdfBody bytes={render.value.bytes} onRetry={retry} />;
   else if (render.status === 'error') {
-    const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, genericFailure);
-    body = <CvMessageView icon={CvPdfIcon} message={message} onRetry={retry} retryLabel={{ fr: 'Réessayer', en: 'Try again' }} />;
+    const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, commonFailureTexts.generic);
+    body = <CvMessageView icon={PdfFileIcon} message={message} onRetry={retry} retryLabel={commonTexts.tryAgainSentenceCase} />;
   } else {
     body = (
       <View style={styles.loading}>
@@ -103,7 +99,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
       action = (
         <PrimaryButton
           label={textFor(strings, { fr: 'Restaurer cette version', en: 'Restore this version' })}
-          leadingIcon={RestoreIcon}
+          leadingIcon={HistoryIcon}
           onPress={() => restore(versionNumero)}
           style={styles.fullWidth}
         />

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
@@ -53,12 +53,7 @@ reanimatedMock.useAnimatedRef = function useAnimatedRef() {
 jest.setTimeout(30_000);
 configure({ asyncUtilTimeout: 5000 });
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const storeFor = accountTestStores();
 const fr = (text: string) => withFrenchSpacing(text);

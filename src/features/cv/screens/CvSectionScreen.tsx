@@ -6,7 +6,7 @@ import { BackTitleBar, BarTitle, MoreVerticalIcon, SquareIconButton } from '@/co
 import { showActionSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, errorColor, inkColor, mutedSurfaceColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -181,7 +181,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
         fr: 'La section et tous ses éléments seront retirés de ce CV.',
         en: 'The section and all its items will be removed from this resume.',
       }),
-      cancelLabel: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
+      cancelLabel: textFor(strings, commonTexts.cancel),
       confirmLabel: textFor(strings, { fr: 'Supprimer', en: 'Delete' }),
     });
     if (!yes || !isMounted.current) return;
@@ -194,7 +194,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
     const index = shownItems.findIndex((current) => current.id === item.id);
     notifier.applyCvEdit(applyCvSectionItems(key, (items) => items.filter((current) => current.id !== item.id)));
     showActionSnack(snackbar, textFor(strings, { fr: 'Élément supprimé.', en: 'Item deleted.' }), {
-      label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }),
+      label: textFor(strings, commonTexts.cancel),
       onPress: () => notifier.applyCvEdit(applyCvSectionItems(key, (items) => restoredCvItems(items, item, index))),
     });
   };

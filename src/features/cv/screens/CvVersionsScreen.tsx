@@ -1,21 +1,19 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, HistoryIcon, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, statusTone, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { CvOptionTile } from '../components/editor/CvOptionTile';
-import { HistoryIcon } from '../components/editor/cv-editor-icons';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../cv-routes';
 import { useCvEditor } from '../editor/cv-editor-provider';
 import { cvVersionSubtitle, useCvVersionList } from '../preview/cv-version-list';
 
-const genericFailure = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** The saved versions of one on-phone CV, newest first; a tap opens one in the preview. */
 export function CvVersionsScreen({ idCv }: { idCv: string }) {
@@ -38,9 +36,9 @@ export function CvVersionsScreen({ idCv }: { idCv: string }) {
       state.status === 'error' ? (
         <View style={styles.centre}>
           <Text style={[bodyTextStyle(), styles.centredText, { color: inkColor() }]}>
-            {state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, genericFailure)}
+            {state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, commonFailureTexts.generic)}
           </Text>
-          <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try again' })} onPress={reload} />
+          <PrimaryButton label={textFor(strings, commonTexts.tryAgainSentenceCase)} onPress={reload} />
         </View>
       ) : (
         <LoadingView />

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, textFor, type AppStrings } from '@/core/i18n';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { sessionNotifierOf } from '@/core/session/session-services';
@@ -13,12 +13,7 @@ import { cvReadyText, GeneratedCvListScreen } from './GeneratedCvListScreen';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const storeFor = accountTestStores();
 

@@ -3,17 +3,16 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
+import { AddIcon, BackTitleBar, CONTENT_MAX_WIDTH, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { GeneratedCvCard } from '../components/GeneratedCvCard';
 import { GeneratedCvDeleteDialog, GeneratedCvRenameDialog } from '../components/GeneratedCvDialogs';
 import { GeneratedCvEmptyView } from '../components/GeneratedCvEmptyView';
-import { AddIcon } from '../components/generated-cv-icons';
 import { cvFailureMessage } from '../cv-failure';
 import { cvPdfRequestOf, type CvPdfPreviewExtra } from '../cv-pdf-request';
 import type { GeneratedCv } from '../generated-cv';
@@ -107,7 +106,7 @@ export function GeneratedCvListScreen() {
           <ErrorRetryView
             message={textFor(strings, { fr: 'Impossible de charger vos CV. Réessayez.', en: "We couldn't load your resumes. Try again." })}
             onRetry={() => void notifier.loadGeneratedCvLibrary()}
-            retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}
+            retryLabel={textFor(strings, commonTexts.tryAgain)}
           />
         </ScrollView>
       );

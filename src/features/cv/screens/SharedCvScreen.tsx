@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, FileIcon, LoadingView } from '@/core/components';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
-import { CvFileIcon } from '../components/cv-pdf-icons';
 import { SharedCvView } from '../components/SharedCvView';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import type { CvPdfPreviewExtra } from '../cv-pdf-request';
@@ -45,7 +44,7 @@ export function SharedCvScreen({ jeton }: { jeton: string }) {
             />
           ) : state.status === 'error' ? (
             <CvMessageView
-              icon={CvFileIcon}
+              icon={FileIcon}
               message={state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, notFoundText)}
               onRetry={() => void refreshSharedCv(store, jeton)}
             />

@@ -10,7 +10,7 @@ import VersionRoute from '@/app/routes/(app)/talent/(shell)/portfolio/cv/edition
 import VersionsRoute from '@/app/routes/(app)/talent/(shell)/portfolio/cv/edition/[idCv]/versions/index';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
@@ -25,12 +25,7 @@ jest.setTimeout(60_000);
 // Each step waits on real box writes and a real PDF layout: a loaded machine takes more than a second.
 configure({ asyncUtilTimeout: 15_000 });
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 afterEach(() => jest.useRealTimers());
 
 const storeFor = accountTestStores();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { jobPagesRenderer } from '@/app/testing/render-job-pages';
@@ -11,12 +11,7 @@ import { savedSearchesNotifierOf } from './saved-searches';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('default');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile('default');
 
 const renderJobPages = jobPagesRenderer();
 const AWA = 'awa@kalivo.test';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, NotificationsNoneIcon } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { offerFailureText, OffreFailure } from '../offers/offer-failure';
@@ -55,7 +55,7 @@ export function JobAlertsScreen() {
   );
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
-  const retryLabel = textFor(strings, { fr: 'Réessayer', en: 'Retry' });
+  const retryLabel = textFor(strings, commonTexts.retry);
 
   let body;
   if (state.status === 'loading') body = <LoadingView />;

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScorePill, scoreToneColor, SectionCard } from '@/core/components';
+import { InsightsIcon, ScorePill, scoreToneColor, SectionCard, SparkleIcon } from '@/core/components';
 import {
   bodyTextStyle,
   brandColor,
@@ -25,7 +25,6 @@ import { offerPagePath } from '../offers/offer-routes';
 import type { SignInGate } from '../sign-in-gate';
 import { useIsGuest } from '../signed-in-state';
 import { JobAnalysisSheet } from './JobAnalysisSheet';
-import { InsightsIcon, SparkleIcon } from './offer-icons';
 import { OfferTextButton } from './OfferTextButton';
 
 /** Where a talent fills in what the score needs. */

@@ -2,7 +2,15 @@ import { useAtomValue } from 'jotai';
 import { useContext } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CheckCircleIcon, type IconComponent } from '@/core/components';
+import {
+  CheckCircleIcon,
+  CloseIcon,
+  CopyIcon,
+  DocumentIcon,
+  type IconComponent,
+  RemoveCircleIcon,
+  TrendingUpIcon,
+} from '@/core/components';
 import { SnackbarHost, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
@@ -21,13 +29,12 @@ import {
   withOpacity,
 } from '@/core/design';
 import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
-import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { completeProfileText } from '../compatibility/compatibility-score';
 import type { JobAnalysis } from '../compatibility/job-analysis';
 import { useJobAnalysis } from '../compatibility/job-analysis-provider';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
-import { CloseIcon, CopyIcon, DocumentIcon, RemoveCircleIcon, TrendingUpIcon } from './offer-icons';
 import { OfferTextButton } from './OfferTextButton';
 
 // Opens at 85 % of the height, as a sheet that leaves the page visible above it.
@@ -89,7 +96,7 @@ function JobAnalysisContent({ idOffre, strings }: { idOffre: string; strings: Ap
     const message =
       analysis.error instanceof OffreFailure
         ? offerFailureText(analysis.error, strings)
-        : textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' });
+        : textFor(strings, commonFailureTexts.generic);
     return (
       <View style={styles.centre}>
         <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>{message}</Text>

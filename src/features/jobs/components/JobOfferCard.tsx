@@ -20,7 +20,7 @@ import { htmlToPlainText, offerPostedText, offerSalaryText } from '../offers/off
 import { OfferCardLogo } from './CompanyLogo';
 import { OfferMatchChip, OfferTagChip } from './OfferChips';
 import { OfferSaveButton } from './OfferSaveButton';
-import { VerifiedIcon } from './offer-icons';
+import { VerifiedIcon } from '@/core/components/icons';
 
 export type JobOfferCardProps = {
   offer: JobOffer;

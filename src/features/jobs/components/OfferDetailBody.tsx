@@ -1,7 +1,15 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ChevronRightIcon, SectionCard, StarOutlineIcon, type IconComponent } from '@/core/components';
+import {
+  ChevronRightIcon,
+  SectionCard,
+  StarOutlineIcon,
+  type IconComponent,
+  EventIcon,
+  TimeLapseIcon,
+  VerifiedIcon,
+} from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,
@@ -28,7 +36,6 @@ import { CompanyLogo } from './CompanyLogo';
 import { CompatibilityCard } from './CompatibilityCard';
 import { JobOfferCard } from './JobOfferCard';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
-import { EventIcon, TimeLapseIcon, VerifiedIcon } from './offer-icons';
 
 const dataNotLoadedText = {
   fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',

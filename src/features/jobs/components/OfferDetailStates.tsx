@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { BookmarkFilledIcon, BookmarkOutlineIcon, PrimaryButton } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
-import { BookmarkFilledIcon, BookmarkOutlineIcon } from './offer-icons';
 
 /** A failed load: the failure's text and a way to ask again. */
 export function OfferDetailErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
@@ -21,7 +20,7 @@ export function OfferDetailErrorView({ error, onRetry }: { error: unknown; onRet
     <View style={styles.centre} testID="offer-detail-error">
       <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} style={({ pressed }) => [styles.outlined, { borderColor: brandColor() }, pressedStyle(pressed)]}>
-        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Retry' })}</Text>
+        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.retry)}</Text>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { borderColor, brandColor, inkColor, radius, secondaryTextColor, smallTex
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { offerSalaryText } from '../offers/offer-texts';
-import { ClockIcon, DocumentIcon, LocationPinIcon, MoneyIcon } from './offer-icons';
+import { ClockIcon, DocumentIcon, PaymentsIcon, PlaceIcon } from '@/core/components/icons';
 
 export type OfferFactProps = { icon: IconComponent; label: string; value: string };
 
@@ -30,10 +30,10 @@ export const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: O
 /** Where, which contract, how, for how much: the four facts of every offer, in this order. */
 export function offerFacts(offer: JobOffer, strings: AppStrings): readonly [OfferFactProps, OfferFactProps, OfferFactProps, OfferFactProps] {
   return [
-    { icon: LocationPinIcon, label: textFor(strings, { fr: 'Localisation', en: 'Location' }), value: offer.ville },
+    { icon: PlaceIcon, label: textFor(strings, { fr: 'Localisation', en: 'Location' }), value: offer.ville },
     { icon: DocumentIcon, label: textFor(strings, { fr: 'Contrat', en: 'Contract' }), value: offer.typeContrat },
     { icon: ClockIcon, label: textFor(strings, { fr: 'Mode de travail', en: 'Work mode' }), value: offer.modeTravail },
-    { icon: MoneyIcon, label: textFor(strings, { fr: 'Salaire', en: 'Salary' }), value: offerSalaryText(offer, strings) },
+    { icon: PaymentsIcon, label: textFor(strings, { fr: 'Salaire', en: 'Salary' }), value: offerSalaryText(offer, strings) },
   ];
 }
 

@@ -6,7 +6,7 @@ import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { savedJobsProvider, toggleSavedJob } from '../saved-jobs';
-import { BookmarkFilledIcon, BookmarkOutlineIcon } from './offer-icons';
+import { BookmarkFilledIcon, BookmarkOutlineIcon } from '@/core/components/icons';
 
 /** Whether this one offer is saved: a watcher rebuilds only when that answer changes. */
 export function useIsOfferSaved(idOffre: string): boolean {

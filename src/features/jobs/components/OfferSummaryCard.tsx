@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SectionCard } from '@/core/components';
+import { OpenInNewIcon, SectionCard, VerifiedIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, pickThemeColor, radius, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { CompanyLogo } from './CompanyLogo';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
-import { OpenInNewIcon, VerifiedIcon } from './offer-icons';
 
 /** The offer block of an application: its company, its four facts and a way to the offer. */
 export function OfferSummaryCard({ offer, onOpen }: { offer: JobOffer; onOpen: () => void }) {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { PrimaryButton } from '@/core/components';
+import { LockPersonIcon, PrimaryButton } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -15,7 +15,6 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { LockPersonIcon } from './LockPersonIcon';
 
 export type SignInChoice = 'login' | 'register';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { recentSearchesNotifierOf, recentSearchesProvider } from '../recent-searches';
 import { jobSearchFilters } from '../search/job-search-filters';
@@ -11,12 +11,7 @@ import { homeSearchFilters } from './TalentHomeScreen';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('default');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile('default');
 
 const renderJobPages = jobPagesRenderer();
 const AWA = 'awa@kalivo.test';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CONTENT_MAX_WIDTH } from '@/core/components';
+import { BusinessIcon, CONTENT_MAX_WIDTH } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -12,7 +12,6 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { FadeSlideIn } from '@/core/motion';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
-import { BuildingIcon } from '../components/job-icons';
 import type { JobOffer } from '../offers/job-offer';
 import { offerPagePath } from '../offers/offer-routes';
 import { useRecentSearches } from '../recent-searches';
@@ -131,7 +130,7 @@ export function TalentHomeScreen() {
           <FadeSlideIn index={2}>
             <HomeShortcutCard
               testID="home-companies-card"
-              icon={BuildingIcon}
+              icon={BusinessIcon}
               title={textFor(strings, { fr: 'Découvrir les entreprises', en: 'Discover companies' })}
               subtitle={textFor(strings, {
                 fr: 'Entreprises et startups : leur présentation, leurs avis et leurs offres.',

@@ -1,6 +1,6 @@
 import type { IconComponent } from '@/core/components';
 import type { BilingualText } from '@/core/i18n';
-import { BarChartIcon, CampaignIcon, CodeIcon, EditNoteIcon, PaletteIcon, SupportAgentIcon } from '../components/job-icons';
+import { BarChartIcon, CampaignIcon, CodeIcon, EditNoteIcon, PaletteIcon, SupportAgentIcon } from '@/core/components/icons';
 
 export const homeCities: readonly string[] = [
   'Douala',

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { router } from 'expo-router';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
@@ -10,12 +10,7 @@ import { jobSearchFilters } from './job-search-filters';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('offres-nombreuses');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('offres-nombreuses'));
+const double = apiDoubleForFile('offres-nombreuses');
 
 const renderJobPages = jobPagesRenderer();
 

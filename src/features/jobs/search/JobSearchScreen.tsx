@@ -3,16 +3,24 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, RoundIconButton } from '@/core/components';
+import {
+  BackTitleBar,
+  CONTENT_MAX_WIDTH,
+  EmptyStateView,
+  ErrorRetryView,
+  LoadingView,
+  NotificationsNoneIcon,
+  RoundIconButton,
+  SearchOffIcon,
+} from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField, useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../alerts/save-current-search';
-import { BellIcon, SearchOffIcon } from '../components/job-icons';
 import { JobOfferCard } from '../components/JobOfferCard';
 import type { JobOffer } from '../offers/job-offer';
 import { offerFailureText } from '../offers/offer-failure';
@@ -100,7 +108,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
       <ErrorRetryView
         message={offerFailureText(state.failure, strings)}
         onRetry={() => void notifier()?.searchJobs(state.filters)}
-        retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+        retryLabel={textFor(strings, commonTexts.retry)}
       />
     );
   } else if (offers.length === 0) {
@@ -147,7 +155,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
             title={textFor(strings, { fr: "Recherche d'offres", en: 'Job search' })}
             isTitleBoxed
             shouldShowTrailingSlot
-            trailing={<RoundIconButton testID="save-search" icon={BellIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
+            trailing={<RoundIconButton testID="save-search" icon={NotificationsNoneIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
           />
         </View>
         <View style={styles.field}>

@@ -3,7 +3,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { TalentProfile } from '../models/talent-profile';
 import { dailyRateText, joinedPlace, workModeLabel, yearsText } from '../profile-display-texts';
 import { ProfileInfoRow } from './blocks/ProfileInfoRow';
-import { IdBadgeIcon, LaptopIcon, LocationIcon, PaymentsIcon, TrendingUpIcon } from './profile-icons';
+import { IdBadgeIcon, LaptopIcon, PaymentsIcon, PlaceIcon, TrendingUpIcon } from '@/core/components/icons';
 
 /** The own profile's work details, one row each, "Non renseigné" where empty. */
 export function ProfileDetailsList({ profile }: { profile: TalentProfile }) {
@@ -11,7 +11,7 @@ export function ProfileDetailsList({ profile }: { profile: TalentProfile }) {
   const placeholder = textFor(strings, { fr: 'Non renseigné', en: 'Not provided' });
   const rows = [
     { icon: PaymentsIcon, label: { fr: 'Tarif journalier', en: 'Daily rate' }, value: dailyRateText(profile, strings) },
-    { icon: LocationIcon, label: { fr: 'Localisation', en: 'Location' }, value: joinedPlace(profile.ville, profile.pays) },
+    { icon: PlaceIcon, label: { fr: 'Localisation', en: 'Location' }, value: joinedPlace(profile.ville, profile.pays) },
     {
       icon: LaptopIcon,
       label: { fr: 'Mode de travail', en: 'Work mode' },

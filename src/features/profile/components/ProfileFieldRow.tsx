@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { PencilIcon } from './PencilIcon';
+import { EditIcon } from '@/core/components/icons';
 
 export type ProfileFieldRowProps = {
   label: string;
@@ -30,7 +30,7 @@ export function ProfileFieldRow({ label, value, onPress }: ProfileFieldRowProps)
           {shown}
         </Text>
       </View>
-      {onPress ? <PencilIcon size={20} color={secondaryTextColor()} /> : null}
+      {onPress ? <EditIcon size={20} color={secondaryTextColor()} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;

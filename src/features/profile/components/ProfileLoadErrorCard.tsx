@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ErrorOutlineIcon, PrimaryButton } from '@/core/components';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { ProfileParagraphText, ProfileSectionCard } from './blocks/ProfileSectionCard';
 
 /** In place of the profile when its first load failed: the failure and a retry. */
@@ -10,11 +10,11 @@ export function ProfileLoadErrorCard({ message, onRetry }: { message: string; on
     <ProfileSectionCard
       testID="profile-load-error"
       icon={ErrorOutlineIcon}
-      title={textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' })}
+      title={textFor(strings, commonFailureTexts.generic)}
     >
       <ProfileParagraphText text={message} />
       <View style={styles.button}>
-        <PrimaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })} onPress={onRetry} style={styles.full} />
+        <PrimaryButton label={textFor(strings, commonTexts.tryAgain)} onPress={onRetry} style={styles.full} />
       </View>
     </ProfileSectionCard>
   );

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StarIcon } from '@/core/components';
+import { BoltIcon, DotIcon, GlobeIcon, ReviewsIcon, StarIcon, VisibilityOffIcon } from '@/core/components';
 import {
   baseTextStyle,
   borderColor,
@@ -13,7 +13,6 @@ import {
 import { formatAmount, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { TalentProfile } from '../models/talent-profile';
-import { ReviewsIcon } from '../progress/components/progress-icons';
 import { availabilityLabel, isBlankText, starNumberText } from '../profile-display-texts';
 import { ProfileCompletionBar } from './blocks/ProfileCompletionBar';
 import { ProfileFigureTiles } from './blocks/ProfileFigureTiles';
@@ -21,7 +20,6 @@ import { ProfilePill } from './blocks/ProfilePill';
 import { BannerImage } from './display/BannerImage';
 import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
-import { BoltIcon, DotIcon, EyeOffIcon, GlobeIcon } from './profile-icons';
 
 export type ProfileSummaryCardProps = {
   profile: TalentProfile;
@@ -97,7 +95,7 @@ export function ProfileSummaryCard({
           <ProfilePill icon={GlobeIcon} label={textFor(strings, { fr: 'Profil public', en: 'Public profile' })} />
         ) : (
           <ProfilePill
-            icon={EyeOffIcon}
+            icon={VisibilityOffIcon}
             label={textFor(strings, { fr: 'Profil masqué', en: 'Hidden profile' })}
             background={neutral.background}
             foreground={secondaryTextColor()}

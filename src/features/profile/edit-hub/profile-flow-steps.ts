@@ -3,21 +3,21 @@ import type { IconComponent } from '@/core/components';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
 import {
-  BriefcaseIcon,
   CategoryIcon,
-  DescriptionIcon,
+  DocumentIcon,
   FolderOpenIcon,
   HandshakeIcon,
   IdBadgeIcon,
   LinkIcon,
-  LocationIcon,
   NotesIcon,
   PaymentsIcon,
+  PlaceIcon,
   SchoolIcon,
-  SparkleIcon,
+  SparkleOutlineIcon,
   TranslateIcon,
   TrendingUpIcon,
-} from '../components/profile-icons';
+  WorkOutlineIcon,
+} from '@/core/components/icons';
 
 export type ProfileFlowGroup = 'about' | 'expertise' | 'background' | 'details';
 
@@ -46,15 +46,15 @@ function step(number: number, group: ProfileFlowGroup, icon: IconComponent, labe
 export const profileFlowSteps: readonly ProfileFlowStep[] = Object.freeze([
   step(1, 'about', TrendingUpIcon, { fr: "Niveau d'expérience", en: 'Experience level' }),
   step(2, 'about', HandshakeIcon, { fr: 'Façon de travailler', en: 'Way of working' }),
-  step(3, 'background', DescriptionIcon, { fr: 'CV', en: 'Resume' }),
+  step(3, 'background', DocumentIcon, { fr: 'CV', en: 'Resume' }),
   step(4, 'expertise', CategoryIcon, { fr: 'Catégorie et spécialités', en: 'Category & specialties' }),
-  step(5, 'expertise', SparkleIcon, { fr: 'Compétences', en: 'Skills' }),
+  step(5, 'expertise', SparkleOutlineIcon, { fr: 'Compétences', en: 'Skills' }),
   step(6, 'expertise', IdBadgeIcon, { fr: 'Rôle professionnel', en: 'Professional role' }),
-  step(7, 'background', BriefcaseIcon, { fr: 'Expériences', en: 'Experience' }),
+  step(7, 'background', WorkOutlineIcon, { fr: 'Expériences', en: 'Experience' }),
   step(8, 'background', SchoolIcon, { fr: 'Formations', en: 'Education' }),
   step(9, 'background', FolderOpenIcon, { fr: 'Projets', en: 'Projects' }),
   step(10, 'background', TranslateIcon, { fr: 'Langues', en: 'Languages' }),
-  step(11, 'details', LocationIcon, { fr: 'Informations professionnelles', en: 'Work details' }),
+  step(11, 'details', PlaceIcon, { fr: 'Informations professionnelles', en: 'Work details' }),
   step(12, 'details', LinkIcon, { fr: 'Liens', en: 'Links' }),
   step(13, 'details', NotesIcon, { fr: 'Bio', en: 'Bio' }),
   step(14, 'details', PaymentsIcon, { fr: 'Tarif', en: 'Rate' }),

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { profileTestDevices, until } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { FakeBoxStore } from '@/platform/box-store/fake';
 import { profileFlowNotifierOf, profileFlowProvider } from './profile-flow-notifier';
@@ -87,11 +87,7 @@ describe('the flow progress box', () => {
 });
 
 describe('the flow progress of each member on one device', () => {
-  let double: ApiDoubleProcess;
-  beforeAll(async () => {
-    double = await startApiDouble();
-  });
-  afterAll(() => double.close());
+  const double = apiDoubleForFile('default', { resetBeforeEach: false });
   const newDevice = profileTestDevices(() => double);
 
   it('keeps each member’s progress under their own id, and shows the empty one signed out', async () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { profileTestDevices } from '@/app/testing/profile-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { generatedCvLibraryProvider } from '@/features/cv';
 import { profileProvider } from '../profile-notifier';
@@ -12,12 +12,7 @@ import { CreateProfileWizardScreen } from './CreateProfileWizardScreen';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

@@ -3,10 +3,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ContentWidthBox, PrimaryButton, SecondaryButton } from '@/core/components';
+import { ContentWidthBox, ForwardArrowIcon, PrimaryButton, SecondaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence, useScreenPresenceNotifier } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { sessionProvider } from '@/core/session/session';
@@ -19,7 +19,6 @@ import { skillsEditorProvider } from '../skills/skills-notifier';
 import { EducationListStep } from '../sections/EducationListStep';
 import { ExperienceListStep } from '../sections/ExperienceListStep';
 import { ProjectListStep } from '../sections/ProjectListStep';
-import { ForwardArrowIcon } from '../wizard/wizard-icons';
 import { ProfileWizard, lastWizardPage } from '../wizard/profile-wizard';
 import { chosenSkills, closestCatalogueSkills, isValidYearsOfExperience, suggestedSkills, unmatchedSkills } from '../wizard/profile-wizard-draft';
 import { WizardPageSlide } from '../wizard/WizardPageSlide';
@@ -234,12 +233,12 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
   })();
 
   const leaveActions: readonly DialogAction<LeaveChoice>[] = [
-    { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), answer: null },
+    { label: textFor(strings, commonTexts.cancel), answer: null },
     { label: textFor(strings, { fr: 'Quitter sans enregistrer', en: 'Leave without saving' }), answer: 'abandonner', testID: 'wizard-leave-without-saving' },
     { label: textFor(strings, { fr: 'Enregistrer', en: 'Save' }), answer: 'enregistrer', testID: 'wizard-leave-save' },
   ];
   const deleteActions: readonly DialogAction<true>[] = [
-    { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), answer: null },
+    { label: textFor(strings, commonTexts.cancel), answer: null },
     { label: textFor(strings, { fr: 'Supprimer', en: 'Delete' }), answer: true, isDestructive: true, testID: 'wizard-delete-cv' },
   ];
 

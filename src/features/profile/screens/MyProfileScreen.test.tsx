@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { profileTestDevices, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { emptyProfileFlowProgress } from '../flow/profile-flow-progress';
@@ -15,12 +15,7 @@ import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 const mib = 1024 * 1024;

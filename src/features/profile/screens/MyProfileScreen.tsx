@@ -3,12 +3,25 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, ContentWidthBox, PrimaryButton } from '@/core/components';
+import {
+  BackTitleBar,
+  CodeIcon,
+  ContentWidthBox,
+  EditIcon,
+  InfoIcon,
+  LinkIcon,
+  MedalIcon,
+  PrimaryButton,
+  ReviewsIcon,
+  SparkleOutlineIcon,
+  TranslateIcon,
+  WorkOutlineIcon,
+} from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, borderColor, brandColor, inkColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { formatLongDate, intlLocaleCode } from '@/core/format';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -20,22 +33,18 @@ import { BadgeIcon } from '../components/display/BadgeIcon';
 import { ProfileLinkRow } from '../components/display/ProfileLinkRow';
 import { ProfileSkillChip } from '../components/display/ProfileSkillChip';
 import { ReviewStars } from '../components/display/ReviewStars';
-import { PencilIcon } from '../components/PencilIcon';
 import { ProfileDetailsList } from '../components/ProfileDetailsList';
 import { ProfileLoadErrorCard } from '../components/ProfileLoadErrorCard';
 import { ProfileSummaryCard } from '../components/ProfileSummaryCard';
-import { BriefcaseIcon, CodeIcon, InfoIcon, LinkIcon, SparkleIcon, TranslateIcon } from '../components/profile-icons';
 import { hasStartedProfileFlow } from '../flow/profile-flow-progress';
 import { useProfileFlowNotifier } from '../flow/profile-flow-notifier';
 import type { TalentProfile } from '../models/talent-profile';
-import { MedalIcon, ReviewsIcon } from '../progress/components/progress-icons';
 import { isBlankText, languageLevelText, languageName, skillLevelSubtitle } from '../profile-display-texts';
 import { profileFailureMessage } from '../profile-failure';
 import { profileProvider, useProfileNotifier, type ProfileNotifier } from '../profile-notifier';
 import type { ProfileState } from '../profile-state';
 import { ownProfileSnacks } from './own-profile-snacks';
 
-const somethingWentWrong = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** Counts the page as full-screen while it has the focus (the talent shell hides its bar). */
 function FullPagePresence() {
@@ -80,7 +89,7 @@ export function MyProfileScreen() {
 
   const openProfileLink = async (address: string) => {
     const opened = await openUrl(address);
-    if (!opened && isMounted.current) showSnackText(snackbar, textFor(strings, somethingWentWrong));
+    if (!opened && isMounted.current) showSnackText(snackbar, textFor(strings, commonFailureTexts.generic));
   };
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
@@ -94,7 +103,7 @@ export function MyProfileScreen() {
           onBack={leave}
           title={textFor(strings, { fr: 'Profil', en: 'Profile' })}
           shouldShowTrailingSlot
-          trailingIcon={PencilIcon}
+          trailingIcon={EditIcon}
           onTrailingPress={() => void openProfileEditor()}
         />
       </View>
@@ -161,7 +170,7 @@ function OwnProfileSections({ profile, state, displayName, notifier, strings, on
   const locale = intlLocaleCode(strings);
   const badges = profile.entete?.badges ?? [];
   const links = [
-    isBlankText(profile.linkedinUrl) ? null : { title: 'LinkedIn', icon: BriefcaseIcon, address: profile.linkedinUrl ?? '' },
+    isBlankText(profile.linkedinUrl) ? null : { title: 'LinkedIn', icon: WorkOutlineIcon, address: profile.linkedinUrl ?? '' },
     isBlankText(profile.githubUrl) ? null : { title: 'GitHub', icon: CodeIcon, address: profile.githubUrl ?? '' },
   ].filter((link) => link !== null);
 
@@ -183,10 +192,10 @@ function OwnProfileSections({ profile, state, displayName, notifier, strings, on
           <ProfileParagraphText text={profile.bio ?? ''} />
         )}
       </ProfileSectionCard>
-      <ProfileSectionCard title={t({ fr: 'Informations professionnelles', en: 'Professional details' })} icon={BriefcaseIcon}>
+      <ProfileSectionCard title={t({ fr: 'Informations professionnelles', en: 'Professional details' })} icon={WorkOutlineIcon}>
         <ProfileDetailsList profile={profile} />
       </ProfileSectionCard>
-      <ProfileSectionCard title={t({ fr: 'Compétences', en: 'Skills' })} icon={SparkleIcon}>
+      <ProfileSectionCard title={t({ fr: 'Compétences', en: 'Skills' })} icon={SparkleOutlineIcon}>
         {profile.competences.length === 0 ? (
           <ProfilePlaceholderText text={t({ fr: 'Aucune compétence ajoutée.', en: 'No skills added.' })} />
         ) : (
@@ -271,7 +280,7 @@ function OwnProfileSections({ profile, state, displayName, notifier, strings, on
       <PrimaryButton
         testID="edit-my-profile"
         label={t({ fr: 'Modifier mon profil', en: 'Edit my profile' })}
-        leadingIcon={PencilIcon}
+        leadingIcon={EditIcon}
         onPress={onEdit}
         style={styles.editButton}
       />

@@ -6,7 +6,7 @@ import { BackTitleBar, ContentWidthBox, ErrorRetryView, LoadingView } from '@/co
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { sessionProvider } from '@/core/session/session';
@@ -71,7 +71,7 @@ export function PersonalInfoScreen() {
       ) : (
         <ErrorRetryView
           message={profileFailureMessage(state.loadFailure, strings)}
-          retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+          retryLabel={textFor(strings, commonTexts.retry)}
           onRetry={() => void notifier.loadProfile()}
         />
       )}

@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { profileTestDevices } from '@/app/testing/profile-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { profileFlowNotifierOf } from '../flow/profile-flow-notifier';
@@ -14,12 +14,7 @@ import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

@@ -1,12 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { PrimaryButton, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components';
 import { AppForm, AppTextField, useFormController, useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { RadioIcon } from '../components/editor/editor-icons';
+import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
 import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-field-specs';
 import type { ProfileUpdate } from '../models/profile-update';
@@ -19,7 +18,6 @@ const keyboardOf: Readonly<Record<ProfileKeyboardKind, KeyboardTypeOptions>> = {
   webAddress: 'url',
 };
 
-export const somethingWentWrongText: BilingualText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /** Edits one profile field in a bottom sheet and saves it alone; closes with true once saved. */
 export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec; close: CloseSheet<boolean> }) {
@@ -73,7 +71,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
       isRunning.current = false;
       setSaving(false);
       const failure = store.get(profileProvider).saveFailure;
-      setError(failure ? profileFailureMessage(failure, strings) : textFor(strings, somethingWentWrongText));
+      setError(failure ? profileFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
       return;
     }
     notifier.resetSaveStatus();
@@ -118,7 +116,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
                 onPress={() => setSelected(wire)}
                 style={({ pressed }) => [styles.option, pressedStyle(pressed)]}
               >
-                <RadioIcon size={24} color={isSelected ? accentColor() : secondaryTextColor()} isSelected={isSelected} />
+                {isSelected ? <RadioCheckedIcon size={24} color={accentColor()} /> : <RadioUncheckedIcon size={24} color={secondaryTextColor()} />}
                 <Text style={[bodyTextStyle(500), styles.optionText, { color: inkColor() }]}>{shown}</Text>
               </Pressable>
             );

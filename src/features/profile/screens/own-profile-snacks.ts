@@ -1,15 +1,14 @@
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { profileFailureMessage, type ProfilTalentFailure } from '../profile-failure';
 import type { ProfileState } from '../profile-state';
 
-const genericFailure: BilingualText = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 const typeRefused: BilingualText = {
   fr: "Ce type de fichier n'est pas pris en charge — formats acceptés : JPG, PNG ou WebP.",
   en: "This file type isn't supported — accepted formats: JPG, PNG or WebP.",
 };
 
 const failureText = (failure: ProfilTalentFailure | null, strings: AppStrings) =>
-  failure === null ? textFor(strings, genericFailure) : profileFailureMessage(failure, strings);
+  failure === null ? textFor(strings, commonFailureTexts.generic) : profileFailureMessage(failure, strings);
 
 /**
  * The snack bars a change of the profile state calls for, in the order they are shown

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { SchoolOutlineIcon } from '../components/editor/editor-icons';
+import { SchoolIcon } from '@/core/components/icons';
 import { EducationCard } from '../components/editor/entry-cards';
 import { profileSectionsProvider } from '../profile-sections-notifier';
 import { EducationEditorSheet } from './EducationEditorSheet';
@@ -11,7 +11,7 @@ const texts: EntryListTexts = {
     fr: 'Ajoutez vos diplômes et vos formations pour montrer aux clients votre parcours et votre expertise.',
     en: 'Add your diplomas and training to show clients your background and expertise.',
   },
-  emptyIcon: SchoolOutlineIcon,
+  emptyIcon: SchoolIcon,
   emptyTitle: { fr: 'Aucune formation pour le moment.', en: 'No education yet.' },
   emptyMessage: { fr: 'Ajoutez votre parcours académique pour enrichir votre profil.', en: 'Add your academic background to enrich your profile.' },
   addLabel: { fr: 'Ajouter une formation', en: 'Add education' },

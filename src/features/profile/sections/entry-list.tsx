@@ -2,13 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SecondaryButton, type IconComponent } from '@/core/components';
-import { ErrorOutlineIcon } from '@/core/components/icons';
+import { AddIcon, ErrorOutlineIcon } from '@/core/components/icons';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { brandColor, errorColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { EditorAddButton } from '../components/editor/editor-buttons';
-import { AddIcon } from '../components/editor/editor-icons';
 import { EditorCard, EditorEmptyState, EditorHeading } from '../components/editor/EditorCard';
 import { useEditorSheet, type CloseSheet } from '../components/editor/EditorSheetFrame';
 import { profileFailureMessage, type ProfilTalentFailure } from '../profile-failure';
@@ -89,12 +88,12 @@ export function EntryListFrame<T>({
         <EditorEmptyState
           icon={ErrorOutlineIcon}
           iconColor={errorColor()}
-          title={textFor(strings, { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' })}
+          title={textFor(strings, commonFailureTexts.generic)}
           message={profileFailureMessage(loadFailure, strings)}
         />
         {/* The lists load once per member: without this a failed load would stay until the next sign-in. */}
         <View style={styles.retry}>
-          <SecondaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Retry' })} onPress={onRetry} />
+          <SecondaryButton label={textFor(strings, commonTexts.retry)} onPress={onRetry} />
         </View>
       </EditorCard>
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderRouter } from 'expo-router/testing-library';
 import { profileTestDevices } from '@/app/testing/profile-test-device';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { calendarDayWireText } from '@/core/format';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { CreateProfileWizardScreen } from '../screens/CreateProfileWizardScreen';
@@ -11,12 +11,7 @@ import { todayCalendarDay } from './entry-dates';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

@@ -2,12 +2,11 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
 import { profileFailureMessage } from '../profile-failure';
 import { profileSectionsProvider } from '../profile-sections-notifier';
 
-const somethingWentWrong = { fr: 'Une erreur est survenue, réessayez', en: 'Something went wrong, please try again' };
 
 /**
  * The save of an entry sheet: one at a time, the busy flag, then either the sheet closes with
@@ -42,7 +41,7 @@ export function useEntrySheetSave(close: CloseSheet<boolean>) {
     }
     // Read before the list's listener clears it (that runs after the next render).
     const failure = store.get(profileSectionsProvider).actionFailure;
-    showSnackText(snackbar, failure ? profileFailureMessage(failure, strings) : textFor(strings, somethingWentWrong));
+    showSnackText(snackbar, failure ? profileFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
   };
 
   return { isSaving, save };

@@ -1,16 +1,11 @@
 /** @jest-environment node */
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { CompetenceFailure, skillFailureMessage } from './skill-failure';
 import { skillsEditorProvider, skillsNotifierOf } from './skills-notifier';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { generatedCvLibraryProvider } from '@/features/cv';
 import { currentUserIdProvider } from '@/core/session/session';
@@ -10,12 +10,7 @@ import { profileFlowStoreProvider } from '../flow/profile-flow-store';
 import { skillsEditorProvider } from '../skills/skills-notifier';
 import { ProfileWizard, type WizardMessage } from './profile-wizard';
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble();
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile();
 
 const newDevice = profileTestDevices(() => double);
 const fault = (path: string, method: string, spec: Record<string, unknown>) => double.control('POST', '/faults', { path, method, ...spec });

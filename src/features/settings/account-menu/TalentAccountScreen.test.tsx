@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { settingsPagesRenderer } from '@/app/testing/render-settings-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { setCurrentBrightness } from '@/core/design';
 import { englishStrings } from '@/core/i18n';
 import { themeModeProvider } from '@/core/preferences/preference-providers';
@@ -11,12 +11,7 @@ import { signedInUser } from '@/core/session/session-state';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('default');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile('default');
 afterEach(() => setCurrentBrightness('light'));
 
 const renderSettingsPages = settingsPagesRenderer();

@@ -3,11 +3,26 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar } from '@/core/components';
+import {
+  BackTitleBar,
+  CalculatorIcon,
+  DocumentIcon,
+  GavelIcon,
+  GearIcon,
+  IdBadgeIcon,
+  InfoIcon,
+  LogoutIcon,
+  MoonIcon,
+  NotificationsNoneIcon,
+  PersonOutlineIcon,
+  VerifiedUserIcon,
+  WalletIcon,
+  WorkOutlineIcon,
+} from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { FadeSlideIn } from '@/core/motion';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { setThemeMode } from '@/core/preferences/preference-providers';
@@ -19,21 +34,6 @@ import { AccountHeaderCard } from '../components/AccountHeaderCard';
 import { AccountMenuSection } from '../components/AccountMenuSection';
 import { AccountMenuTile } from '../components/AccountMenuTile';
 import { SettingsDialog } from '../components/SettingsDialog';
-import {
-  BadgeIcon,
-  BellIcon,
-  BriefcaseIcon,
-  CalculatorIcon,
-  DocumentIcon,
-  GavelIcon,
-  GearIcon,
-  InfoIcon,
-  LogOutIcon,
-  MoonIcon,
-  PersonOutlineIcon,
-  ShieldIcon,
-  WalletIcon,
-} from '../components/settings-icons';
 
 // Two strings, so nothing else of the profile redraws the page.
 const photoUrlAtom = atom((get) => get(profileProvider).profile?.photoUrl ?? null);
@@ -80,7 +80,7 @@ export function TalentAccountScreen() {
               "La déconnexion n'a pas pu être terminée : vous êtes toujours connecté sur ce téléphone. Réessayez.",
               'Sign-out could not be completed: you are still signed in on this phone. Try again.',
             )
-          : say('Une erreur est survenue, réessayez', 'Something went wrong, please try again'),
+          : textFor(strings, commonFailureTexts.generic),
       );
     }
   };
@@ -110,10 +110,10 @@ export function TalentAccountScreen() {
             <FadeSlideIn {...entrance()}>
               <AccountMenuSection title={say('Mon compte', 'My account')}>
                 <AccountMenuTile icon={PersonOutlineIcon} label={say('Informations personnelles', 'Personal Information')} onPress={() => navigation.push('/talent/portfolio/informations')} />
-                <AccountMenuTile icon={BadgeIcon} label={say('Mon profil professionnel', 'My professional profile')} onPress={() => navigation.push('/talent/portfolio/edit')} />
+                <AccountMenuTile icon={IdBadgeIcon} label={say('Mon profil professionnel', 'My professional profile')} onPress={() => navigation.push('/talent/portfolio/edit')} />
                 <AccountMenuTile icon={DocumentIcon} label={say('Mon CV', 'My Resume')} onPress={() => navigation.push('/talent/portfolio/cv')} />
                 {/* The applications tab itself, so back does not lead here again. */}
-                <AccountMenuTile icon={BriefcaseIcon} label={say('Candidatures envoyées', 'Job Applied')} onPress={() => navigation.go('/talent/applied')} />
+                <AccountMenuTile icon={WorkOutlineIcon} label={say('Candidatures envoyées', 'Job Applied')} onPress={() => navigation.go('/talent/applied')} />
               </AccountMenuSection>
             </FadeSlideIn>
             <FadeSlideIn {...entrance()}>
@@ -124,7 +124,7 @@ export function TalentAccountScreen() {
             </FadeSlideIn>
             <FadeSlideIn {...entrance()}>
               <AccountMenuSection title={say('Préférences', 'Preferences')}>
-                <AccountMenuTile icon={BellIcon} label="Notifications" onPress={() => navigation.push('/talent/portfolio/notifications')} />
+                <AccountMenuTile icon={NotificationsNoneIcon} label="Notifications" onPress={() => navigation.push('/talent/portfolio/notifications')} />
                 <AccountMenuTile icon={GearIcon} label={say('Paramètres', 'Settings')} onPress={() => navigation.push('/talent/portfolio/settings')} />
                 <AccountMenuTile
                   testID="account-dark-mode"
@@ -138,7 +138,7 @@ export function TalentAccountScreen() {
             </FadeSlideIn>
             <FadeSlideIn {...entrance()}>
               <AccountMenuSection title={say('Informations légales', 'Legal')}>
-                <AccountMenuTile icon={ShieldIcon} label={say('Politique de confidentialité', 'Privacy Policy')} onPress={() => navigation.push('/talent/portfolio/privacy')} />
+                <AccountMenuTile icon={VerifiedUserIcon} label={say('Politique de confidentialité', 'Privacy Policy')} onPress={() => navigation.push('/talent/portfolio/privacy')} />
                 <AccountMenuTile icon={GavelIcon} label={say("Conditions d'utilisation", 'Terms & Conditions')} onPress={() => navigation.push('/talent/portfolio/terms')} />
                 <AccountMenuTile icon={InfoIcon} label={say('Mentions légales', 'Legal notice')} onPress={() => navigation.push('/talent/portfolio/legal-notice')} />
               </AccountMenuSection>
@@ -147,7 +147,7 @@ export function TalentAccountScreen() {
               <AccountMenuSection>
                 <AccountMenuTile
                   testID="account-sign-out"
-                  icon={LogOutIcon}
+                  icon={LogoutIcon}
                   label={say('Déconnexion', 'Logout')}
                   trailing="none"
                   isDestructive
@@ -168,7 +168,7 @@ export function TalentAccountScreen() {
           )}
           onDismiss={() => void answerSignOut(false)}
           actions={[
-            { label: say('Annuler', 'Cancel'), onPress: () => void answerSignOut(false) },
+            { label: textFor(strings, commonTexts.cancel), onPress: () => void answerSignOut(false) },
             { label: say('Se déconnecter', 'Log out'), tone: 'destructive', testID: 'sign-out-confirm', onPress: () => void answerSignOut(true) },
           ]}
         />

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '@/core/components';
+import { CheckCircleIcon, RadioUncheckedIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,
@@ -11,7 +11,6 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
-import { RadioOffIcon } from './settings-icons';
 
 export type SettingsOptionTileProps = {
   title: string;
@@ -43,7 +42,7 @@ export function SettingsOptionTile({ title, subtitle, isSelected, onPress, testI
         <Text style={[styles.title, { color: inkColor() }]}>{title}</Text>
         {subtitle !== undefined ? <Text style={[styles.subtitle, { color: secondaryTextColor() }]}>{subtitle}</Text> : null}
       </View>
-      {isSelected ? <CheckCircleIcon size={22} color={brandColor()} /> : <RadioOffIcon size={22} color={mutedTextColor()} />}
+      {isSelected ? <CheckCircleIcon size={22} color={brandColor()} /> : <RadioUncheckedIcon size={22} color={mutedTextColor()} />}
     </Pressable>
   );
 }

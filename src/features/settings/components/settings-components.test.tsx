@@ -3,20 +3,20 @@ import type { ReactNode } from 'react';
 import { AppStringsScope, englishStrings } from '@/core/i18n';
 import { AccountHeaderCard } from './AccountHeaderCard';
 import { AccountMenuTile } from './AccountMenuTile';
-import { BellIcon } from './settings-icons';
+import { NotificationsNoneIcon } from '@/core/components/icons';
 
 const inEnglish = (node: ReactNode) => render(<AppStringsScope strings={englishStrings}>{node}</AppStringsScope>);
 
 describe('AccountMenuTile', () => {
   it('with a switch, a tap on the row flips it; without a handler the row and the switch ignore taps', () => {
     const onSwitchChanged = jest.fn();
-    const { rerender } = inEnglish(<AccountMenuTile testID="tile" icon={BellIcon} label="Dark Mode" switchValue onSwitchChanged={onSwitchChanged} />);
+    const { rerender } = inEnglish(<AccountMenuTile testID="tile" icon={NotificationsNoneIcon} label="Dark Mode" switchValue onSwitchChanged={onSwitchChanged} />);
     fireEvent.press(screen.getByTestId('tile'));
     expect(onSwitchChanged).toHaveBeenCalledWith(false);
 
     rerender(
       <AppStringsScope strings={englishStrings}>
-        <AccountMenuTile testID="tile" icon={BellIcon} label="Dark Mode" switchValue={false} />
+        <AccountMenuTile testID="tile" icon={NotificationsNoneIcon} label="Dark Mode" switchValue={false} />
       </AppStringsScope>,
     );
     expect(() => fireEvent.press(screen.getByTestId('tile'))).not.toThrow();
@@ -27,7 +27,7 @@ describe('AccountMenuTile', () => {
   it('without a switch value shows no switch even with a handler, and a tap runs its action', () => {
     const onPress = jest.fn();
     const onSwitchChanged = jest.fn();
-    inEnglish(<AccountMenuTile testID="tile" icon={BellIcon} label="Notifications" onPress={onPress} onSwitchChanged={onSwitchChanged} />);
+    inEnglish(<AccountMenuTile testID="tile" icon={NotificationsNoneIcon} label="Notifications" onPress={onPress} onSwitchChanged={onSwitchChanged} />);
     expect(screen.queryByTestId('tile-switch')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -38,7 +38,7 @@ describe('AccountMenuTile', () => {
     ['a chevron', 'chevron', 2],
     ['nothing', 'none', 1],
   ] as const)('trailing %s draws the icon and %s', (_label, trailing, drawings) => {
-    inEnglish(<AccountMenuTile icon={BellIcon} label="Logout" isDestructive trailing={trailing} onPress={() => {}} />);
+    inEnglish(<AccountMenuTile icon={NotificationsNoneIcon} label="Logout" isDestructive trailing={trailing} onPress={() => {}} />);
     expect(screen.UNSAFE_getAllByProps({ viewBox: '0 0 24 24' })).toHaveLength(drawings);
   });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settingsPagesRenderer } from '@/app/testing/render-settings-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
@@ -9,12 +9,7 @@ import { readScheduledDeletionDate } from './account-deletion-repository';
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('default');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile('default');
 
 const renderSettingsPages = settingsPagesRenderer();
 const PAGE = '/talent/portfolio/settings/delete-account';

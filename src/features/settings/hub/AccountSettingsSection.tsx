@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavigationTile } from '@/core/components';
+import { BlockIcon, HistoryIcon, NavigationTile, PersonRemoveIcon } from '@/core/components';
 import { baseTextStyle, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SettingsPage } from '@/core/navigation/settings-subroute-path';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
-import { BlockIcon, PersonRemoveIcon, RestoreIcon } from '../components/settings-icons';
 
 /** Blocked accounts and the account's deletion; the deletion row says when one is already scheduled. */
 export function AccountSettingsSection({ onOpenPage }: { onOpenPage: (page: SettingsPage) => void }) {
@@ -26,7 +25,7 @@ export function AccountSettingsSection({ onOpenPage }: { onOpenPage: (page: Sett
       />
       {isDeletionScheduled ? (
         <NavigationTile
-          icon={RestoreIcon}
+          icon={HistoryIcon}
           title={textFor(strings, { fr: 'Annuler la suppression', en: 'Cancel deletion' })}
           subtitle={textFor(strings, { fr: 'Suppression programmée : vous pouvez encore la stopper', en: 'Deletion scheduled: you can still stop it' })}
           onPress={() => onOpenPage('delete-account')}

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { settingsPagesRenderer } from '@/app/testing/render-settings-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { setCurrentBrightness, type Brightness } from '@/core/design';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { settingsSubroutePath } from '@/core/navigation/settings-subroute-path';
@@ -14,12 +14,7 @@ import { dataSaverLabel, languageLabel, themeModeLabel } from './preference-labe
 
 jest.setTimeout(30_000);
 
-let double: ApiDoubleProcess;
-beforeAll(async () => {
-  double = await startApiDouble('default');
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset('default'));
+const double = apiDoubleForFile('default');
 afterEach(() => setCurrentBrightness('light'));
 
 const renderSettingsPages = settingsPagesRenderer();

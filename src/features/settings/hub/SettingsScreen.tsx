@@ -1,14 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, NavigationTile } from '@/core/components';
+import { BackTitleBar, DarkModeIcon, DataSaverIcon, NavigationTile, PrivacyIcon, TranslateIcon, VerifiedUserIcon } from '@/core/components';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSettingsRoot, useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { dataSaverProvider, languageProvider, themeModeProvider } from '@/core/preferences/preference-providers';
 import { useLeavePage } from '../components/use-leave-page';
-import { DarkModeIcon, DataSaverIcon, PrivacyIcon, ShieldIcon, TranslateIcon } from '../components/settings-icons';
 import { AccountSettingsSection } from './AccountSettingsSection';
 import { dataSaverLabel, languageLabel, themeModeLabel } from './preference-labels';
 
@@ -49,7 +48,7 @@ export function SettingsScreen() {
             onPress={() => open('data-saver')}
           />
           <NavigationTile
-            icon={ShieldIcon}
+            icon={VerifiedUserIcon}
             title={textFor(strings, { fr: 'Sécurité', en: 'Security' })}
             subtitle={textFor(strings, { fr: 'Mot de passe et double authentification', en: 'Password and two-factor authentication' })}
             onPress={() => open('security')}

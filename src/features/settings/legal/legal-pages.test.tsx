@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, screen } from '@testing-library/react-native';
 import { settingsPagesRenderer } from '@/app/testing/render-settings-pages';
-import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { bodyTextStyle } from '@/core/design';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import { legalNoticeDocument } from './legal-notice-document';
@@ -59,11 +59,7 @@ describe('the legal documents', () => {
 });
 
 describe('the legal pages', () => {
-  let double: ApiDoubleProcess;
-  beforeAll(async () => {
-    double = await startApiDouble('default');
-  });
-  afterAll(() => double.close());
+  const double = apiDoubleForFile('default', { resetBeforeEach: false });
   const renderSettingsPages = settingsPagesRenderer();
 
   it('draw the term of a paragraph in bold with the language’s colon, and redraw in the other language with the same date', async () => {

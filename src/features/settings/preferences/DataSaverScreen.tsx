@@ -1,6 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { IconTile, SectionCard, type IconComponent } from '@/core/components';
+import {
+  IconTile,
+  SectionCard,
+  type IconComponent,
+  CompressIcon,
+  DataSaverIcon,
+  HideImageIcon,
+  NotificationsPausedIcon,
+  VideoCameraIcon,
+} from '@/core/components';
 import {
   baseTextStyle,
   bodyTextStyle,
@@ -14,7 +23,6 @@ import {
 } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { dataSaverProvider, setDataSaver } from '@/core/preferences/preference-providers';
-import { CompressIcon, DataSaverIcon, HideImageIcon, NotificationsPausedIcon, VideoCameraIcon } from '../components/settings-icons';
 import { PreferencePage } from './PreferencePage';
 
 const effects: readonly { readonly icon: IconComponent; readonly text: BilingualText }[] = [

@@ -14,6 +14,8 @@ import {
   SecondaryButton,
   SectionCard,
   type IconComponent,
+  CrashReportIcon,
+  InsightsIcon,
 } from '@/core/components';
 import { showSnackText, SnackbarHost, useSnackbar } from '@/core/components/feedback';
 import {
@@ -37,7 +39,6 @@ import {
   type TelemetryConsent,
 } from '@/core/telemetry/telemetry-consent';
 import { telemetryConsentNotifierProvider } from '@/core/telemetry/telemetry-consent-notifier';
-import { CrashReportIcon, InsightsIcon } from './PrivacyScreenIcons';
 
 const texts = {
   settingsTitle: { fr: 'Confidentialité', en: 'Privacy' },

@@ -2,14 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackArrowIcon } from '@/core/components/icons';
+import { BackArrowIcon, CheckIcon, NoPhotographyIcon, RefreshIcon } from '@/core/components/icons';
 import { bodyTextStyle, brandColor, headingTextStyle, onBrandColor } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { bytesToBase64 } from '@/platform/box-store/base64';
 import { CameraError, type Camera, type CameraOpenOptions, type CameraSession } from '@/platform/camera/types';
-import { CheckIcon, NoPhotographyIcon, RefreshIcon } from './camera-icons';
 import { DocumentFrameOverlay } from './DocumentFrameOverlay';
 import { documentFormatRatio, documentPhotoFile, type FormatDocument, type PickedDocumentFile } from './document-file';
 
@@ -22,7 +21,7 @@ const texts = {
     fr: 'La caméra est indisponible. Vous pouvez importer un fichier à la place.',
     en: 'The camera is unavailable. You can import a file instead.',
   },
-  retry: { fr: 'Réessayer', en: 'Retry' },
+  retry: commonTexts.retry,
   caption: {
     fr: 'Placez le document à plat dans le cadre, bien éclairé et sans reflet.',
     en: 'Lay the document flat inside the frame, well lit and without glare.',

@@ -1,7 +1,7 @@
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelectionProgress } from '@/core/components/forms/selection-animation';
 import { inkColor, useBrightness } from '@/core/design';
-import { CheckIcon } from './cv-editor-icons';
+import { CheckIcon } from '@/core/components/icons';
 
 export type CvColorSwatchProps = {
   color: string;

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components/icons';
-import { ErrorOutlineIcon } from '@/core/components/icons';
+import { CloudDoneIcon, ErrorOutlineIcon, SyncIcon } from '@/core/components/icons';
 import { errorColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { isCvEditorInConflict, type CvEditorState } from '../../editor/cv-editor-state';
-import { CloudDoneIcon, SyncIcon } from './cv-editor-icons';
 
 export type CvSaveStatusChipProps = {
   state: CvEditorState;

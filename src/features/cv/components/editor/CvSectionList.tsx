@@ -1,8 +1,21 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
-import { MoreVerticalIcon, type IconComponent } from '@/core/components/icons';
-import { AddIcon } from '../cv-library-icons';
+import {
+  MoreVerticalIcon,
+  type IconComponent,
+  AddIcon,
+  ArticleIcon,
+  AwardIcon,
+  BoltIcon,
+  DragHandleIcon,
+  IdBadgeIcon,
+  RocketIcon,
+  SchoolIcon,
+  TranslateIcon,
+  TuneIcon,
+  WorkOutlineIcon,
+} from '@/core/components/icons';
 import {
   bodyTextStyle,
   borderColor,
@@ -24,22 +37,10 @@ import { cvSectionSubtitle } from '../../editor/cv-section-list-edits';
 import { CvOptionTile } from './CvOptionTile';
 import { CvPanelHeading } from './CvPanelHeading';
 import { CvVisibilityToggle } from './CvVisibilityToggle';
-import {
-  AwardIcon,
-  BadgeIcon,
-  BoltIcon,
-  DragHandleIcon,
-  NotesIcon,
-  RocketIcon,
-  SchoolIcon,
-  TranslateIcon,
-  TuneIcon,
-  WorkIcon,
-} from './cv-editor-icons';
 
 const sectionIcons: Readonly<Record<CvTypeSection, IconComponent>> = {
-  profil: NotesIcon,
-  experiences: WorkIcon,
+  profil: ArticleIcon,
+  experiences: WorkOutlineIcon,
   formations: SchoolIcon,
   projets: RocketIcon,
   competences: BoltIcon,
@@ -84,7 +85,7 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
         testID="cv-identity-entry"
         title={fullName !== '' ? fullName : textFor(strings, { fr: 'Identité et coordonnées', en: 'Identity and contact details' })}
         subtitle={headline !== '' ? headline : textFor(strings, { fr: 'Nom, titre, e-mail, téléphone, liens', en: 'Name, title, email, phone, links' })}
-        icon={BadgeIcon}
+        icon={IdBadgeIcon}
         showsChevron
         onPress={onOpenIdentity}
       />

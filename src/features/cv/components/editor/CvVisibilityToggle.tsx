@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { EyeIcon, EyeOffIcon } from './cv-editor-icons';
+import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
 
 export type CvVisibilityToggleProps = {
   isVisible: boolean;
@@ -27,7 +27,7 @@ export function CvVisibilityToggle({ isVisible, onChanged, subject, testID }: Cv
       hitSlop={4}
       style={styles.button}
     >
-      {isVisible ? <EyeIcon size={22} color={brandColor()} /> : <EyeOffIcon size={22} color={secondaryTextColor()} />}
+      {isVisible ? <VisibilityIcon size={22} color={brandColor()} /> : <VisibilityOffIcon size={22} color={secondaryTextColor()} />}
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
-import { MoreVerticalIcon, PrimaryButton } from '@/core/components';
+import { AddIcon, DeleteIcon, DragHandleIcon, MoreVerticalIcon, PrimaryButton } from '@/core/components';
 import {
   bodyTextStyle,
   borderColor,
@@ -21,11 +21,8 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { CvItem } from '../../cv-document';
 import { describeCvItem, type CvItemKind } from '../../editor/cv-item-text';
 import { cvSectionItemLimit } from '../../editor/cv-section-items';
-import { AddIcon } from '../cv-library-icons';
 import { CvOptionTile } from '../editor/CvOptionTile';
 import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
-import { DragHandleIcon } from '../editor/cv-editor-icons';
-import { DeleteIcon } from './cv-section-icons';
 
 export type CvSectionItemListProps = {
   kind: CvItemKind;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { inkColor, bodyTextStyle, useBrightness } from '@/core/design';
-import { textFor, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import { JobsDialog } from '../../components/JobsDialog';
 import { AlertNameField } from './AlertNameField';
 
@@ -15,7 +15,7 @@ export function RenameAlertDialog({ strings, name, onClose }: { strings: AppStri
       title={textFor(strings, { fr: 'Renommer', en: 'Rename' })}
       onDismiss={() => onClose(null)}
       actions={[
-        { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), onPress: () => onClose(null) },
+        { label: textFor(strings, commonTexts.cancel), onPress: () => onClose(null) },
         { label: textFor(strings, { fr: 'Enregistrer', en: 'Save' }), isFilled: true, testID: 'rename-alert-confirm', onPress: () => onClose(text.trim()) },
       ]}
     >
@@ -40,7 +40,7 @@ export function DeleteAlertDialog({ strings, name, onClose }: { strings: AppStri
       title={textFor(strings, { fr: 'Supprimer cette alerte ?', en: 'Delete this alert?' })}
       onDismiss={() => onClose(false)}
       actions={[
-        { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), onPress: () => onClose(false) },
+        { label: textFor(strings, commonTexts.cancel), onPress: () => onClose(false) },
         { label: textFor(strings, { fr: 'Supprimer', en: 'Delete' }), isFilled: true, testID: 'delete-alert-confirm', onPress: () => onClose(true) },
       ]}
     >

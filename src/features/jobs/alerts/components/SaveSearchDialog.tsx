@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { secondaryTextColor, smallTextStyle, inkColor, useBrightness } from '@/core/design';
-import { textFor, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import { JobsDialog } from '../../components/JobsDialog';
 import type { JobSearchFilters } from '../../search/job-search-filters';
 import { suggestedAlertName } from '../describe-search-criteria';
@@ -32,7 +32,7 @@ export function SaveSearchDialog({
       title={textFor(strings, { fr: 'Enregistrer la recherche', en: 'Save search' })}
       onDismiss={() => onClose(null)}
       actions={[
-        { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), onPress: () => onClose(null) },
+        { label: textFor(strings, commonTexts.cancel), onPress: () => onClose(null) },
         {
           label: textFor(strings, { fr: 'Enregistrer', en: 'Save' }),
           isFilled: true,

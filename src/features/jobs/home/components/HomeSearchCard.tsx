@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
-import { PersonIcon, PrimaryButton, RoundIconButton } from '@/core/components';
+import { ExpandLessIcon, NotificationsNoneIcon, PersonIcon, PrimaryButton, RoundIconButton } from '@/core/components';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { TopAnchoredSizeTransition } from '@/core/components/TopAnchoredSizeTransition';
 import { SearchField, SelectableChip } from '@/core/components/forms';
 import { bezierEasing, bodyTextStyle, curve, headingTextStyle, inkColor, outlineColor, pickThemeColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { workModeLabel } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { BellIcon, ExpandLessIcon } from '../../components/job-icons';
 import { contractTypes, workModes } from '../../search/filter-sheet-state';
 import { homeCities } from '../home-options';
 
@@ -82,7 +81,7 @@ export function HomeSearchCard({
             onPress={onOpenNotifications}
             style={[styles.bell, { borderColor: outlineColor(), backgroundColor: surfaceColor() }]}
           >
-            <BellIcon size={22} color={inkColor()} />
+            <NotificationsNoneIcon size={22} color={inkColor()} />
           </Pressable>
         )}
       </View>

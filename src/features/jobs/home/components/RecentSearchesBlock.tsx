@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SectionCard, SectionHeader } from '@/core/components';
+import { CloseIcon, HistoryIcon, NotificationsNoneIcon, SectionCard, SectionHeader } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { inkColor, mutedSurfaceColor, positiveColor, radius, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { describeSearchCriteria } from '../../alerts/describe-search-criteria';
-import { BellIcon, CloseIcon, HistoryIcon } from '../../components/job-icons';
 import type { JobSearchFilters } from '../../search/job-search-filters';
 import { HomeShortcutCard } from './HomeShortcutCard';
 
@@ -32,7 +31,7 @@ export function RecentSearchesBlock({
     if (isGuest) return null;
     return (
       <View style={styles.block}>
-        <HomeShortcutCard testID="home-alerts-card" icon={BellIcon} title={alertsTitle} onPress={onOpenAlerts} />
+        <HomeShortcutCard testID="home-alerts-card" icon={NotificationsNoneIcon} title={alertsTitle} onPress={onOpenAlerts} />
       </View>
     );
   }
@@ -65,7 +64,7 @@ export function RecentSearchesBlock({
         </View>
         {isGuest ? null : (
           <Pressable role="button" onPress={onOpenAlerts} style={({ pressed }) => [styles.alertsButton, pressedStyle(pressed)]}>
-            <BellIcon size={18} color={positiveColor()} />
+            <NotificationsNoneIcon size={18} color={positiveColor()} />
             <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{alertsTitle}</Text>
           </Pressable>
         )}

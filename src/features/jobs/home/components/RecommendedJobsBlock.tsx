@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SecondaryButton, SectionCard } from '@/core/components';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import { JobOfferCard } from '../../components/JobOfferCard';
 import type { JobOffer } from '../../offers/job-offer';
 import { offerFailureText, OffreFailure } from '../../offers/offer-failure';
@@ -37,7 +37,7 @@ export function RecommendedJobsBlock({ strings, onOpen }: { strings: AppStrings;
                   en: "We couldn't load the data. Check your connection and try again.",
                 })}
           </Text>
-          <SecondaryButton label={textFor(strings, { fr: 'Réessayer', en: 'Retry' })} onPress={reload} />
+          <SecondaryButton label={textFor(strings, commonTexts.retry)} onPress={reload} />
         </View>
       </SectionCard>
     );

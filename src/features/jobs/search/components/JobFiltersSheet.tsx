@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PrimaryButton } from '@/core/components';
+import { PlaceIcon, PrimaryButton } from '@/core/components';
 import { SelectableChip } from '@/core/components/forms';
 import { workModeLabel } from '@/core/format';
 import {
@@ -17,7 +17,6 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { PlaceIcon } from '../../components/job-icons';
 import type { JobSearchFilters } from '../job-search-filters';
 import {
   contractTypes,

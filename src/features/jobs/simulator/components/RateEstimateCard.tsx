@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SectionCard } from '@/core/components';
+import { InfoIcon, LinkIcon, SectionCard, ShareIcon, VerifiedIcon } from '@/core/components';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   amountTextStyleLarge,
@@ -15,11 +15,9 @@ import {
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { IconComponent } from '@/core/components';
-import { VerifiedIcon } from '../../components/offer-icons';
 import type { RateEstimate } from '../rate-estimate';
 import type { ShareAnchor } from '../rate-share';
 import { formatRateAmount, precisionLine } from '../rate-texts';
-import { InfoIcon, LinkIcon, ShareIcon } from './simulator-icons';
 
 export type RateEstimateCardProps = {
   estimate: RateEstimate;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, ChevronRightIcon, type IconComponent } from '@/core/components';
+import { CheckCircleIcon, ChevronRightIcon, type IconComponent, RadioUncheckedIcon } from '@/core/components';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,
@@ -12,7 +12,6 @@ import {
   subtleIconColor,
   useBrightness,
 } from '@/core/design';
-import { EmptyCircleIcon } from '../profile-icons';
 
 export type ProfileStepTileProps = {
   icon: IconComponent;
@@ -47,7 +46,7 @@ export function ProfileStepTile({ icon: Icon, title, subtitle, done, onTap, test
       {done ? (
         <CheckCircleIcon testID="step-done" size={20} color={brandColor()} />
       ) : (
-        <EmptyCircleIcon testID="step-to-do" size={20} color={outlineColor()} />
+        <RadioUncheckedIcon testID="step-to-do" size={20} color={outlineColor()} />
       )}
       <ChevronRightIcon size={20} color={subtleIconColor()} />
     </Pressable>

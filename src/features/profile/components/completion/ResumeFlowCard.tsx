@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChevronRightIcon } from '@/core/components';
+import { ChevronRightIcon, PlayIcon } from '@/core/components';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { argbToColor, baseTextStyle, brandColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { PlayIcon } from '../profile-icons';
 
 // Near-black on the brand green in both themes, as on the brand's own buttons.
 const onGreen = argbToColor('FF080C0A');

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, positiveColor, subtleIconColor, useBrightness } from '@/core/design';
-import { OpenInNewIcon } from '../profile-icons';
+import { OpenInNewIcon } from '@/core/components/icons';
 
 export type ProfileLinkRowProps = { icon: IconComponent; title: string; address: string; onTap: () => void };
 

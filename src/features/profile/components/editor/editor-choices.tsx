@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { ChevronDownIcon } from '@/core/components/forms/ChevronDownIcon';
+import { CheckIcon, ChevronDownIcon, CloseIcon } from '@/core/components/icons';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -16,7 +16,6 @@ import {
   useBrightness,
   withSiteSize,
 } from '@/core/design';
-import { CheckIcon, CloseIcon } from './editor-icons';
 
 const useNativeDriver = Platform.OS !== 'web';
 

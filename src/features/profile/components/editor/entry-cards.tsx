@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { CircleIconButton } from './editor-buttons';
-import { DeleteIcon, EditIcon } from './editor-icons';
+import { DeleteIcon, EditIcon } from '@/core/components/icons';
 import { EditorCard, SmallTag } from './EditorCard';
 
 type CardActions = { onEdit?: () => void; onDelete?: () => void };

@@ -8,15 +8,3 @@ export { EditorSheetFrame, useEditorSheet, type CloseSheet } from './EditorSheet
 export { EducationCard, ExperienceCard, ProjectCard } from './entry-cards';
 export { languageKeyLabel } from './language-labels';
 export { LanguageRow, languageKeys, languageLevelKeys, type LanguageRowProps } from './LanguageRow';
-export {
-  AddIcon,
-  CalendarIcon,
-  CheckIcon,
-  CloseIcon,
-  DeleteIcon,
-  EditIcon,
-  FolderOpenIcon,
-  RadioIcon,
-  SchoolOutlineIcon,
-  WorkOutlineIcon,
-} from './editor-icons';

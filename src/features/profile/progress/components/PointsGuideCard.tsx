@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SectionCard, type IconComponent } from '@/core/components';
+import { SectionCard, type IconComponent, QuizIcon, ReviewsIcon, TaskDoneIcon } from '@/core/components';
 import { baseTextStyle, brandColor, inkColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { QuizIcon, ReviewsIcon, TaskDoneIcon } from './progress-icons';
 
 const ways: readonly [IconComponent, BilingualText][] = [
   [TaskDoneIcon, { fr: 'Mission terminée : +250 points', en: 'Mission completed: +250 points' }],

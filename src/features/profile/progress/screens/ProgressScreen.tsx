@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, ContentWidthBox, SecondaryButton, SectionCard } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
@@ -28,7 +28,6 @@ import {
 } from '../progression-providers';
 import { progressTitle } from '../progress-texts';
 
-const retryText: BilingualText = { fr: 'Réessayer', en: 'Retry' };
 
 /** The talent's level, badges, reviews and points history. */
 export function ProgressScreen() {
@@ -59,7 +58,7 @@ export function ProgressScreen() {
   }, [store, isMounted]);
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
-  const retry = <SecondaryButton label={textFor(strings, retryText)} onPress={() => void refresh()} />;
+  const retry = <SecondaryButton label={textFor(strings, commonTexts.retry)} onPress={() => void refresh()} />;
   // A failed refresh shows its failure rather than the older figures, which would read as current.
   const shownProgression = progression.status === 'error' ? undefined : latestData(progression)?.value;
   const shownHistory = history.status === 'error' ? undefined : latestData(history)?.value;

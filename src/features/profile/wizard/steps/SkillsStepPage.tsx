@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { brandColor, errorColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
-import { textFor, type AppStrings } from '@/core/i18n';
+import { commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import { EditorCard, EditorHeading, SkillInputBox, SuggestedSkillChips } from '../../components/editor';
 import { InlineErrorRetry, StepHint, StepLabel } from './step-layout';
 
@@ -40,7 +40,7 @@ export function SkillsStepPage(props: SkillsStepPageProps) {
       <EditorCard>
         <View style={styles.fields}>
           <StepLabel text={textFor(strings, { fr: 'Vos compétences', en: 'Your skills' })} size={15} weight={700} />
-          {props.errorText !== null ? <InlineErrorRetry message={props.errorText} onRetry={props.onRetry} retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Try Again' })} /> : null}
+          {props.errorText !== null ? <InlineErrorRetry message={props.errorText} onRetry={props.onRetry} retryLabel={textFor(strings, commonTexts.tryAgain)} /> : null}
           {props.isLoading && props.chosen.length === 0 ? (
             <View style={styles.loading}>
               <ActivityIndicator size={14} color={brandColor()} />

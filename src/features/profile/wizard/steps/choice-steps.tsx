@@ -4,8 +4,16 @@ import { ChoiceCard } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { EditorCard, ProfileTipRow } from '../../components/editor';
-import { AssignmentIcon, BoxIcon, GlobeSearchIcon, ListSearchIcon, PremiumIcon, ShieldCheckIcon, SmileIcon } from '../wizard-icons';
-import { PersonIcon } from '@/core/components';
+import {
+  AwardIcon,
+  BoxIcon,
+  ClipboardIcon,
+  ListSearchIcon,
+  PersonIcon,
+  SmileIcon,
+  TravelExploreIcon,
+  VerifiedUserIcon,
+} from '@/core/components';
 import type { ExperienceLevel, WorkPreference } from '../wizard-vocabulary';
 
 export function WizardWelcomePage({ firstName, strings }: { firstName: string; strings: AppStrings }) {
@@ -20,8 +28,8 @@ export function WizardWelcomePage({ firstName, strings }: { firstName: string; s
       </Text>
       <View style={styles.tips}>
         <ProfileTipRow icon={PersonIcon} text={textFor(strings, { fr: 'Répondez à quelques questions pour commencer à construire votre profil', en: 'Answer a few questions and start building your profile' })} />
-        <ProfileTipRow icon={AssignmentIcon} text={textFor(strings, { fr: 'Postulez à des offres ou proposez vos services aux entreprises', en: 'Apply for open roles or list services for clients to buy' })} />
-        <ProfileTipRow icon={ShieldCheckIcon} text={textFor(strings, { fr: 'Soyez payé·e en toute sécurité, nous sommes là pour vous aider', en: "Get paid safely and know we're there to help" })} />
+        <ProfileTipRow icon={ClipboardIcon} text={textFor(strings, { fr: 'Postulez à des offres ou proposez vos services aux entreprises', en: 'Apply for open roles or list services for clients to buy' })} />
+        <ProfileTipRow icon={VerifiedUserIcon} text={textFor(strings, { fr: 'Soyez payé·e en toute sécurité, nous sommes là pour vous aider', en: "Get paid safely and know we're there to help" })} />
       </View>
     </EditorCard>
   );
@@ -80,7 +88,7 @@ function ChoiceStepLayout<T extends string>({
 const levelOptions: readonly ChoiceOption<ExperienceLevel>[] = [
   { value: 'newToThis', title: { fr: 'Je débute complètement', en: 'I am brand new to this' }, subtitle: { fr: 'Nouveau compte Freelance / Salarié', en: 'New Account Freelance / Employee' }, icon: SmileIcon },
   { value: 'someExperience', title: { fr: "J'ai un peu d'expérience", en: 'I have some experience' }, subtitle: { fr: 'Freelance / Salarié débutant', en: 'Basic Freelance / Employee' }, icon: ListSearchIcon },
-  { value: 'expert', title: { fr: 'Je suis un·e expert·e', en: 'I am an expert' }, subtitle: { fr: 'Freelance / Salarié professionnel', en: 'Professional Freelance / Employee' }, icon: PremiumIcon },
+  { value: 'expert', title: { fr: 'Je suis un·e expert·e', en: 'I am an expert' }, subtitle: { fr: 'Freelance / Salarié professionnel', en: 'Professional Freelance / Employee' }, icon: AwardIcon },
 ];
 
 export function ExperienceLevelStepPage({ level, onSelect, strings }: { level: ExperienceLevel | null; onSelect: (level: ExperienceLevel) => void; strings: AppStrings }) {
@@ -104,7 +112,7 @@ const preferenceOptions: readonly ChoiceOption<WorkPreference>[] = [
       fr: 'Les entreprises publient des offres sur notre marketplace de talents. Vous pouvez les consulter et postuler, ou être invité·e directement par une entreprise.',
       en: 'Clients post jobs on our Talent Marketplace. You can browse and bid for them, or get invited by a client.',
     },
-    icon: GlobeSearchIcon,
+    icon: TravelExploreIcon,
   },
   {
     value: 'packageWorkForClients',
