@@ -73,6 +73,8 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
+      // A failure class made by defineFailure is a value and a type of one name; the compiler refuses any real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

@@ -13,6 +13,7 @@ export {
 export { createApiClient, type ApiClientDependencies } from './create-api-client';
 export { FormatError } from './format-error';
 export { apiFailureKind, guardApiCall, type ApiCallGuard } from './guard-api-call';
+export { defineFailure, type BaseFailureKind, type DefinedFailure, type FailureKindOf, type FeatureFailure } from './define-failure';
 export {
   asJsonMap,
   isJsonMap,

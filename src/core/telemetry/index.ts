@@ -18,3 +18,4 @@ export { analyticsEvent, describeAnalyticsEvent, type AnalyticsEvent } from './a
 export { type AnalyticsService } from './analytics-service';
 export { type CrashReporter } from './crash-reporter';
 export { analyticsProvider, crashReporterProvider, logAnalyticsEvent } from './telemetry-providers';
+export { reportUnexpectedFailure } from './report-unexpected';

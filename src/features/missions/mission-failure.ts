@@ -1,44 +1,29 @@
-import type { AppException } from '@/core/api/app-exception';
-import { FormatError } from '@/core/api/format-error';
-import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-export type MissionFailureKind = 'missionIntrouvable' | 'sessionExpiree' | 'network' | 'generic';
+const missionFailure = defineFailure({
+  name: 'MissionFailure',
+  kinds: ['missionIntrouvable', 'sessionExpiree', 'network', 'generic'],
+  byCode: {
+    non_authentifie: 'sessionExpiree',
+    mission_introuvable: 'missionIntrouvable',
+    introuvable: 'missionIntrouvable',
+  },
+  texts: {
+    missionIntrouvable: { fr: "Cette mission n'est plus disponible.", en: 'This mission is no longer available.' },
+    sessionExpiree: commonFailureTexts.sessionExpired,
+    network: commonFailureTexts.network,
+    generic: commonFailureTexts.generic,
+  },
+});
 
-export class MissionFailure extends Error {
-  constructor(readonly kind: MissionFailureKind) {
-    super(kind);
-    this.name = 'MissionFailure';
-  }
-}
+export const MissionFailure = missionFailure.Failure;
+export type MissionFailure = InstanceType<typeof MissionFailure>;
+export type MissionFailureKind = FailureKindOf<typeof missionFailure>;
 
-const missionKindsByCode: Readonly<Record<string, MissionFailureKind>> = {
-  non_authentifie: 'sessionExpiree',
-  mission_introuvable: 'missionIntrouvable',
-  introuvable: 'missionIntrouvable',
-};
-
-export function missionFailureFromApiError(exception: AppException): MissionFailure {
-  return new MissionFailure(apiFailureKind(exception, missionKindsByCode));
-}
-
-/** The client's failures become a MissionFailure, an answer of the wrong outer type the generic kind. */
-export function guardMissionCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardApiCall(call, {
-    fromAppException: missionFailureFromApiError,
-    onUnmapped: () => new MissionFailure('generic'),
-    onOther: (error) => (error instanceof FormatError ? new MissionFailure('generic') : error),
-  });
-}
-
-const failureTexts: Readonly<Record<MissionFailureKind, BilingualText>> = {
-  missionIntrouvable: { fr: "Cette mission n'est plus disponible.", en: 'This mission is no longer available.' },
-  sessionExpiree: commonFailureTexts.sessionExpired,
-  network: commonFailureTexts.network,
-  generic: commonFailureTexts.generic,
-};
-
-export function missionFailureText(failure: MissionFailure, strings: AppStrings): string {
-  return textFor(strings, failureTexts[failure.kind]);
-}
+export const missionFailureFromApiError = missionFailure.fromApiError;
+/** The client's failures become a MissionFailure, anything else (a malformed answer) the generic kind. */
+export const guardMissionCall = missionFailure.guard;
+/** The failure the missions state keeps, whatever the call threw. */
+export const asMissionFailure = missionFailure.from;
+export const missionFailureText = missionFailure.text;

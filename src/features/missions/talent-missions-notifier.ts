@@ -3,7 +3,8 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from './mission';
-import { MissionFailure } from './mission-failure';
+import { asMissionFailure } from './mission-failure';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { missionRepositoryProvider } from './mission-repository';
 
 type MissionsValue = AsyncValue<readonly Mission[]>;
@@ -39,8 +40,10 @@ async function runLoad(get: Getter, set: Setter, scope: MissionsScope): Promise<
     const missions = await get(missionRepositoryProvider).fetchTalentMissions();
     set(scope.value, asyncData(missions));
   } catch (error) {
-    // A malformed answer shows the generic failure rather than spinning.
-    set(scope.value, asyncError(error instanceof MissionFailure ? error : new MissionFailure('generic'), get(scope.value)));
+    // A malformed answer shows the generic failure rather than spinning, and goes to the crash reporter.
+    const failure = asMissionFailure(error);
+    reportUnexpectedFailure(get(crashReporterProvider), failure);
+    set(scope.value, asyncError(failure, get(scope.value)));
   }
 }
 
