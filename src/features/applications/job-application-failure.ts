@@ -1,6 +1,6 @@
 import { AppException, NetworkException } from '@/core/api/app-exception';
-import { apiFailureKind } from '@/core/api/guard-api-call';
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import { defineFailure } from '@/core/api/define-failure';
+import type { BilingualText } from '@/core/i18n/app-strings';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The member names are stored as text by the application outbox: renaming one changes a stored format. */
@@ -23,36 +23,62 @@ export const jobApplicationFailureKinds = [
 export type JobApplicationFailureKind = (typeof jobApplicationFailureKinds)[number];
 
 /** The one failure of every applications call; screens branch on its kind. */
-export class JobApplicationFailure extends Error {
-  constructor(readonly kind: JobApplicationFailureKind) {
-    super(kind);
-    this.name = 'JobApplicationFailure';
-  }
-}
+const applicationFailure = defineFailure<JobApplicationFailureKind>({
+  name: 'JobApplicationFailure',
+  kinds: jobApplicationFailureKinds,
+  byCode: {
+    requete_invalide: 'requeteInvalide',
+    non_authentifie: 'sessionExpiree',
+    candidature_existe_deja: 'candidatureExisteDeja',
+    introuvable: 'offreIndisponible',
+    offre_expiree: 'offreIndisponible',
+    offre_non_publiee: 'offreIndisponible',
+    cv_introuvable: 'cvIndisponible',
+    candidature_retiree: 'candidatureRetiree',
+    nouvelle_candidature_interdite: 'candidatureRetiree',
+    candidature_introuvable: 'candidatureIntrouvable',
+    transition_invalide: 'transitionInvalide',
+    dossier_deja_modifie: 'dossierDejaModifie',
+  },
+  texts: {
+    requeteInvalide: commonFailureTexts.dataLoad,
+    sessionExpiree: commonFailureTexts.sessionExpired,
+    candidatureExisteDeja: { fr: 'Vous avez déjà postulé à cette offre.', en: 'You have already applied to this job.' },
+    candidatureRetiree: {
+      fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
+      en: 'You withdrew your application to this job, so you can no longer apply to it.',
+    },
+    candidatureIntrouvable: { fr: "Cette candidature n'est plus disponible.", en: 'This application is no longer available.' },
+    offreIndisponible: { fr: "Cette offre n'est plus disponible.", en: 'This job is no longer available.' },
+    cvIndisponible: {
+      fr: 'Le CV choisi a été supprimé. Vérifiez le CV sélectionné puis renvoyez votre candidature.',
+      en: 'The selected resume has been deleted. Check the selected resume, then submit your application again.',
+    },
+    transitionInvalide: {
+      fr: "Cette action n'est plus possible pour cette candidature.",
+      en: 'This action is no longer possible for this application.',
+    },
+    dossierDejaModifie: {
+      fr: "L'entreprise a pris une décision entre-temps. Le statut a été mis à jour.",
+      en: 'The company made a decision in the meantime. The status has been updated.',
+    },
+    network: commonFailureTexts.network,
+    generic: commonFailureTexts.generic,
+    candidatureNonEnregistree: {
+      fr: "Vous êtes hors ligne et votre candidature n'a pas pu être enregistrée sur le téléphone. Réessayez une fois connecté.",
+      en: 'You are offline and your application could not be saved on the phone. Try again once you are connected.',
+    },
+  },
+});
 
-export function isJobApplicationFailure(error: unknown): error is JobApplicationFailure {
-  return error instanceof JobApplicationFailure;
-}
-
-const applicationKindsByCode: Readonly<Record<string, JobApplicationFailureKind>> = {
-  requete_invalide: 'requeteInvalide',
-  non_authentifie: 'sessionExpiree',
-  candidature_existe_deja: 'candidatureExisteDeja',
-  introuvable: 'offreIndisponible',
-  offre_expiree: 'offreIndisponible',
-  offre_non_publiee: 'offreIndisponible',
-  cv_introuvable: 'cvIndisponible',
-  candidature_retiree: 'candidatureRetiree',
-  nouvelle_candidature_interdite: 'candidatureRetiree',
-  candidature_introuvable: 'candidatureIntrouvable',
-  transition_invalide: 'transitionInvalide',
-  dossier_deja_modifie: 'dossierDejaModifie',
-};
+export const JobApplicationFailure = applicationFailure.Failure;
+export type JobApplicationFailure = InstanceType<typeof JobApplicationFailure>;
+export const isJobApplicationFailure = applicationFailure.is;
+/** The failure a notifier keeps: this failure as it is, anything else the generic kind carrying it. */
+export const asJobApplicationFailure = applicationFailure.from;
 
 /** The list and submission calls' reading of the client's failure. */
-export function applicationFailureFromApiError(exception: AppException): JobApplicationFailure {
-  return new JobApplicationFailure(apiFailureKind(exception, applicationKindsByCode));
-}
+export const applicationFailureFromApiError = applicationFailure.fromApiError;
 
 /** The calls on one application: the bare "introuvable" means the application is gone, not the offer. */
 export function applicationCallFailureFromApiError(exception: AppException): JobApplicationFailure {
@@ -62,41 +88,12 @@ export function applicationCallFailureFromApiError(exception: AppException): Job
   return applicationFailureFromApiError(exception);
 }
 
-const failureTexts: Readonly<Record<JobApplicationFailureKind, BilingualText>> = {
-  requeteInvalide: commonFailureTexts.dataLoad,
-  sessionExpiree: commonFailureTexts.sessionExpired,
-  candidatureExisteDeja: { fr: 'Vous avez déjà postulé à cette offre.', en: 'You have already applied to this job.' },
-  candidatureRetiree: {
-    fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
-    en: 'You withdrew your application to this job, so you can no longer apply to it.',
-  },
-  candidatureIntrouvable: { fr: "Cette candidature n'est plus disponible.", en: 'This application is no longer available.' },
-  offreIndisponible: { fr: "Cette offre n'est plus disponible.", en: 'This job is no longer available.' },
-  cvIndisponible: {
-    fr: 'Le CV choisi a été supprimé. Vérifiez le CV sélectionné puis renvoyez votre candidature.',
-    en: 'The selected resume has been deleted. Check the selected resume, then submit your application again.',
-  },
-  transitionInvalide: {
-    fr: "Cette action n'est plus possible pour cette candidature.",
-    en: 'This action is no longer possible for this application.',
-  },
-  dossierDejaModifie: {
-    fr: "L'entreprise a pris une décision entre-temps. Le statut a été mis à jour.",
-    en: 'The company made a decision in the meantime. The status has been updated.',
-  },
-  network: commonFailureTexts.network,
-  generic: commonFailureTexts.generic,
-  candidatureNonEnregistree: {
-    fr: "Vous êtes hors ligne et votre candidature n'a pas pu être enregistrée sur le téléphone. Réessayez une fois connecté.",
-    en: 'You are offline and your application could not be saved on the phone. Try again once you are connected.',
-  },
-};
+/** Runs one applications call, the client's failures read by `mapper`; anything else (a malformed answer) is the generic kind. */
+export const guardApplicationFailure = applicationFailure.guard;
 
 export function applicationFailureMessage(kind: JobApplicationFailureKind): BilingualText {
-  return failureTexts[kind];
+  return applicationFailure.message(kind);
 }
 
 /** The user's text of a failure in the active language. */
-export function applicationFailureText(failure: JobApplicationFailure, strings: AppStrings): string {
-  return textFor(strings, failureTexts[failure.kind]);
-}
+export const applicationFailureText = applicationFailure.text;

@@ -101,10 +101,11 @@ describe('the list of applications', () => {
     ['a text key holding a number', [complete, { ...complete, titreOffre: 7 }]],
     ['a list inside an element', [{ ...complete, statut: ['Nouveau'] }]],
     ['no body at all', null],
-  ])('lets a plain error through for %s, not a failure', async (_label, body) => {
+  ])('gives the generic failure for %s, carrying the error for the crash report', async (_label, body) => {
     reply = json(200, body);
     const error = await errorOf(repository.fetchMyApplications());
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(JobApplicationFailure);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
   });
 });
 
@@ -124,9 +125,9 @@ describe('interviews and history', () => {
     expect((await repository.fetchApplicationInterviews('c1'))[0]).toMatchObject(expected);
   });
 
-  it('gives a plain error for a duration written as text', async () => {
+  it('gives the generic failure for a duration written as text', async () => {
     reply = json(200, [{ dureeMinutes: '45' }]);
-    expect(await errorOf(repository.fetchApplicationInterviews('c1'))).toBeInstanceOf(TypeError);
+    expect(await errorOf(repository.fetchApplicationInterviews('c1'))).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

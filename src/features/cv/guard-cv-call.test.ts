@@ -74,14 +74,15 @@ describe('guardCvCall on its own', () => {
   it.each([
     ['a client error without failure', new ApiError({ kind: 'other', request, reason: 'Absent du cache' })],
     ['a format error of an answer', new FormatError('CV : idCv absent')],
-  ])('turns %s into the generic kind', async (_label, error) => {
-    await expect(guardCvCall(() => Promise.reject(error))).rejects.toEqual(new CvFailure('generic'));
+    ['a type error of a malformed answer', new TypeError('titre doit être un texte')],
+  ])('turns %s into the generic kind, which carries it for the crash report', async (_label, error) => {
+    const failure = await guardCvCall(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CvFailure);
+    expect(failure).toMatchObject({ kind: 'generic', unexpected: error });
   });
 
-  it.each([
-    ['a type error of a malformed answer', new TypeError('titre doit être un texte')],
-    ['a CvFailure of the store', new CvFailure('stockageIndisponible')],
-  ])('passes %s through unchanged', async (_label, error) => {
+  it('passes a CvFailure of the store through unchanged', async () => {
+    const error = new CvFailure('stockageIndisponible');
     await expect(guardCvCall(() => Promise.reject(error))).rejects.toBe(error);
   });
 });
