@@ -74,9 +74,10 @@ describe('the estimate', () => {
     ['"devise" a number', { devise: 978 }],
     ['"precision" a number', { precision: 1 }],
     ['a list', [{ tarifJournalierMedian: 1 }]],
-  ])('refuses an answer with %s', async (_label, body) => {
+  ])('refuses an answer with %s: the generic failure, carrying the format error', async (_label, body) => {
     reply = json(200, body);
-    expect(await outcomeOf(repository.fetchRateEstimate(query))).toBeInstanceOf(RateEstimateFormatError);
+    const error = await repository.fetchRateEstimate(query).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(RateEstimateFormatError) });
   });
 
   it.each([
@@ -112,7 +113,8 @@ describe('the job and city lists', () => {
 
   it('fails a member that is not a list', async () => {
     reply = json(200, { villes: 'Douala' });
-    expect(await outcomeOf(repository.fetchSimulatorCities())).toBeInstanceOf(RateEstimateFormatError);
+    const error = await repository.fetchSimulatorCities().catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(RateEstimateFormatError) });
   });
 
   it('reads the cities from their own member', async () => {

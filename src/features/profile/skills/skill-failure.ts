@@ -1,55 +1,40 @@
-import { apiFailureKind, guardApiCall, type AppException } from '@/core/api';
-import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { commonFailureTexts } from '@/core/i18n';
 
-export type CompetenceFailureKind =
-  | 'requeteInvalide'
-  | 'sessionExpiree'
-  | 'competenceIntrouvable'
-  | 'dejaTaggee'
-  | 'network'
-  | 'generic';
-
-export class CompetenceFailure extends Error {
-  constructor(readonly kind: CompetenceFailureKind) {
-    super(kind);
-    this.name = 'CompetenceFailure';
-  }
-}
-
-const skillFailureTexts: Readonly<Record<CompetenceFailureKind, BilingualText>> = {
-  requeteInvalide: commonFailureTexts.dataLoad,
-  sessionExpiree: commonFailureTexts.sessionExpired,
-  competenceIntrouvable: {
-    fr: "Vos compétences sont introuvables ou n'ont pas pu être chargées.",
-    en: "Your skills couldn't be loaded or were not found.",
+const skillFailure = defineFailure({
+  name: 'CompetenceFailure',
+  kinds: ['requeteInvalide', 'sessionExpiree', 'competenceIntrouvable', 'dejaTaggee', 'network', 'generic'],
+  byCode: {
+    requete_invalide: 'requeteInvalide',
+    non_authentifie: 'sessionExpiree',
+    introuvable: 'competenceIntrouvable',
+    competence_introuvable: 'competenceIntrouvable',
+    deja_taggee: 'dejaTaggee',
+    deja_taguee: 'dejaTaggee',
+    competence_deja_taguee: 'dejaTaggee',
   },
-  dejaTaggee: {
-    fr: 'Cette compétence est déjà taguée sur votre profil. Modifiez son niveau plutôt que de la re-ajouter.',
-    en: 'This skill is already on your profile. Update its level instead of adding it again.',
+  texts: {
+    requeteInvalide: commonFailureTexts.dataLoad,
+    sessionExpiree: commonFailureTexts.sessionExpired,
+    competenceIntrouvable: {
+      fr: "Vos compétences sont introuvables ou n'ont pas pu être chargées.",
+      en: "Your skills couldn't be loaded or were not found.",
+    },
+    dejaTaggee: {
+      fr: 'Cette compétence est déjà taguée sur votre profil. Modifiez son niveau plutôt que de la re-ajouter.',
+      en: 'This skill is already on your profile. Update its level instead of adding it again.',
+    },
+    network: commonFailureTexts.network,
+    generic: commonFailureTexts.generic,
   },
-  network: commonFailureTexts.network,
-  generic: commonFailureTexts.generic,
-};
+});
 
-export function skillFailureMessage(failure: CompetenceFailure, strings: AppStrings): string {
-  return textFor(strings, skillFailureTexts[failure.kind]);
-}
+export const CompetenceFailure = skillFailure.Failure;
+export type CompetenceFailure = InstanceType<typeof CompetenceFailure>;
+export type CompetenceFailureKind = FailureKindOf<typeof skillFailure>;
 
-/** Runs one skills call; the client's failures become a CompetenceFailure, anything else passes unchanged. */
-export function guardSkillCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardApiCall(call, { fromAppException: skillFailureFromApiError, onUnmapped: () => new CompetenceFailure('generic') });
-}
-
-const skillKindsByCode: Readonly<Record<string, CompetenceFailureKind>> = {
-  requete_invalide: 'requeteInvalide',
-  non_authentifie: 'sessionExpiree',
-  introuvable: 'competenceIntrouvable',
-  competence_introuvable: 'competenceIntrouvable',
-  deja_taggee: 'dejaTaggee',
-  deja_taguee: 'dejaTaggee',
-  competence_deja_taguee: 'dejaTaggee',
-};
-
-export function skillFailureFromApiError(exception: AppException): CompetenceFailure {
-  return new CompetenceFailure(apiFailureKind(exception, skillKindsByCode));
-}
+export const skillFailureMessage = skillFailure.text;
+/** Runs one skills call; the client's failures become a CompetenceFailure, anything else (a malformed answer) the generic kind. */
+export const guardSkillCall = skillFailure.guard;
+export const skillFailureFromApiError = skillFailure.fromApiError;
+export const asSkillFailure = skillFailure.from;
