@@ -3,7 +3,7 @@ import { imageContentTypeForPath, type ImageUpload } from './models/media';
 import type { ProfileUpdate } from './models/profile-update';
 import { copyProfileWithPhotoUrl, type TalentProfile } from './models/talent-profile';
 import { imagePickerProvider, type PickedImage } from './image-picker';
-import { ProfilTalentFailure } from './profile-failure';
+import { asProfileFailure, type ProfilTalentFailure } from './profile-failure';
 import {
   copyProfileState,
   initialProfileState,
@@ -11,7 +11,7 @@ import {
   type ProfileState,
   type ProfileStateChanges,
 } from './profile-state';
-import { reportUnexpected } from './report-unexpected';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { talentProfileRepositoryProvider } from './talent-profile-repository';
 
 /** Largest photo accepted: 10 MiB (a file of exactly the limit passes). */
@@ -137,9 +137,9 @@ export class ProfileNotifier extends AccountBoundNotifier<ProfileState> {
 
   /** A profile failure as it is; anything else is reported and shown as the generic kind. */
   private failureOf(error: unknown): ProfilTalentFailure {
-    if (error instanceof ProfilTalentFailure) return error;
-    reportUnexpected(this.store, error);
-    return new ProfilTalentFailure('generic');
+    const failure = asProfileFailure(error);
+    reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
+    return failure;
   }
 }
 

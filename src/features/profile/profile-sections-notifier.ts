@@ -14,8 +14,8 @@ import type {
   NewProject,
   ProjectPatch,
 } from './models/profile-update';
-import { ProfilTalentFailure } from './profile-failure';
-import { reportUnexpected } from './report-unexpected';
+import { asProfileFailure, type ProfilTalentFailure } from './profile-failure';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { talentProfileRepositoryProvider } from './talent-profile-repository';
 
 export interface ProfileSectionsState {
@@ -171,9 +171,9 @@ export class ProfileSectionsNotifier extends AccountBoundNotifier<ProfileSection
   }
 
   private failureOf(error: unknown): ProfilTalentFailure {
-    if (error instanceof ProfilTalentFailure) return error;
-    reportUnexpected(this.store, error);
-    return new ProfilTalentFailure('generic');
+    const failure = asProfileFailure(error);
+    reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
+    return failure;
   }
 }
 

@@ -179,8 +179,9 @@ describe('the profile guard', () => {
     expect(await failureKindOf(repositoryOn('http://127.0.0.1:9').fetchProfile())).toBe('network');
   });
 
-  it('lets the format error of a malformed answer through, for the notifier to report', async () => {
+  it('gives the generic failure for a malformed answer, carrying its format error for the notifier to report', async () => {
     answer = { status: 200, body: { idTalent: 't1', idUtilisateur: 'u1', estFreelance: 'oui' } };
-    await expect(repositoryOn(server.url).fetchProfile()).rejects.toBeInstanceOf(FormatError);
+    const error = await repositoryOn(server.url).fetchProfile().catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(FormatError) });
   });
 });

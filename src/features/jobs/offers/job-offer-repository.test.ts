@@ -6,7 +6,11 @@ import { jobSearchFilters, queryFromFilters } from '../search/job-search-filters
 import { offerJson, offerPageJson } from '../testing/offer-fixtures';
 import { JobOfferApi } from './job-offer-api';
 import { ApiJobOfferRepository, type JobOfferRepository } from './job-offer-repository';
-import { OffreFailure, type OffreFailureKind } from './offer-failure';
+import { offerLoadFailureText, OffreFailure, type OffreFailureKind } from './offer-failure';
+import { commonFailureTexts } from '@/core/i18n/failure-texts';
+import { loadAppStrings, textFor } from '@/core/i18n/app-strings';
+
+const frenchStrings = loadAppStrings('fr-FR');
 
 type Reply = (request: ReceivedRequest, response: http.ServerResponse) => void;
 const json = (status: number, body?: unknown): Reply => (_request, response) => sendJson(response, status, body);
@@ -56,11 +60,12 @@ describe('one offer', () => {
   it.each([
     ['an empty body', json(200)],
     ['an object without "titre"', json(200, offerJson({ titre: undefined }))],
-  ])('answered with %s fails with the read error, not an OffreFailure', async (_label, answer) => {
+  ])('answered with %s fails with the generic failure carrying the read error, shown as the load text', async (_label, answer) => {
     reply = answer;
     const error = await repository.getJobOffer('o1').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(OffreFailure);
+    expect(error).toBeInstanceOf(OffreFailure);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
+    expect(offerLoadFailureText(error, frenchStrings)).toBe(textFor(frenchStrings, commonFailureTexts.dataLoad));
   });
 });
 
@@ -105,11 +110,11 @@ describe('a page of offers', () => {
     ['a text total', { ...offerPageJson(['o1'], 1), total: '1' }, /"total"/],
     ['"elements" not a list', { ...offerPageJson([], 0), elements: null }, /"elements"/],
     ['one malformed offer of two', { ...offerPageJson(['o1'], 2), elements: [offerJson(), offerJson({ idOffre: 7 })] }, /"idOffre"/],
-  ])('fails with the read error on %s', async (_label, body, message) => {
+  ])('fails with the generic failure carrying the read error on %s', async (_label, body, message) => {
     reply = json(200, body);
     const error = await repository.searchJobOffers(firstPage).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(String(error)).toMatch(message);
+    expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
+    expect(String((error as OffreFailure).unexpected)).toMatch(message);
   });
 
   it('answered as a list gives the generic failure', async () => {

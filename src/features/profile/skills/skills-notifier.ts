@@ -1,7 +1,7 @@
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import type { Skill } from '../models/skill';
-import { reportUnexpected } from '../report-unexpected';
-import { CompetenceFailure } from './skill-failure';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
+import { asSkillFailure, type CompetenceFailure } from './skill-failure';
 import { skillsRepositoryProvider } from './skills-repository';
 
 export type CompetenceAction = 'tagage' | 'retrait';
@@ -119,9 +119,9 @@ export class SkillsNotifier extends AccountBoundNotifier<SkillsState> {
 
   /** A known failure as it is; anything else is reported and shown as the generic kind. */
   private failureOf(error: unknown): CompetenceFailure {
-    if (error instanceof CompetenceFailure) return error;
-    reportUnexpected(this.store, error);
-    return new CompetenceFailure('generic');
+    const failure = asSkillFailure(error);
+    reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
+    return failure;
   }
 }
 
