@@ -1,6 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withModuleGraphDump } = require('./tools/metro/module-graph-dump');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,4 +25,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+// The export's module graph, for the byte budgets (KALIVO_MODULE_GRAPH_DIR, set by the export scripts).
+module.exports = withModuleGraphDump(config, __dirname);

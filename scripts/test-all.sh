@@ -11,4 +11,5 @@ step "jest"; npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 step "api double"; node --test tools/
 step "export web"; bash scripts/export-web.sh dist/web
 step "export android"; bash scripts/export-android.sh dist/android --clear
+step "byte budgets"; node tools/check-budgets.mjs
 step "browser tests"; node e2e/run.mjs
