@@ -92,13 +92,14 @@ export function readWebChunks(jsDir) {
     sandbox.globalThis = sandbox;
     sandbox.window = sandbox;
     sandbox.self = sandbox;
-    // The runtime chunk sets the module system up itself: it holds no module of the graph.
-    if (!code.startsWith('__d(')) {
+    // The module system's own set-up runs first (a runtime chunk, or the head of a single bundle): it holds no module of the graph.
+    const modulesStart = code.startsWith('__d(') ? 0 : code.indexOf('\n__d(') + 1;
+    if (modulesStart === 0 && !code.startsWith('__d(')) {
       chunks.set(file, { bytes: Buffer.byteLength(code), modules });
       continue;
     }
     try {
-      vm.runInNewContext(code, sandbox, { filename: file, timeout: 10_000 });
+      vm.runInNewContext(code.slice(modulesStart), sandbox, { filename: file, timeout: 10_000 });
     } catch (error) {
       throw new Error(`${file} ne se lit pas comme un lot de modules : ${/** @type {Error} */ (error).message}`);
     }
@@ -201,36 +202,35 @@ export function webFirstPages(webDir) {
   });
 
   /**
-   * The pages modules reached from the route files through imports that are not `import()`,
-   * each with the module that imports it.
+   * The pages modules the route files draw from: each route file imports a feature's lazy-pages
+   * module, whose `import()` of the feature's pages module runs when the page draws. Each comes
+   * with the module that imports it.
    * @param {GraphModule[]} starts @param {Map<number, GraphModule>} modules
    */
   function pageLoadsOf(starts, modules) {
     /** @type {Map<number, number>} */
     const targets = new Map();
-    /** @type {Set<number>} */
-    const seen = new Set();
-    const queue = starts.map((m) => m.id);
-    while (queue.length) {
-      const id = /** @type {number} */ (queue.shift());
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const module = modules.get(id);
-      if (!module || module.path.includes('?ctx=')) continue;
-      for (const [dep, lazy] of module.deps) {
-        const target = modules.get(dep);
-        if (!target) continue;
-        if (lazy === 0) queue.push(dep);
-        else if (isPagesModule(target.path) && !targets.has(dep)) targets.set(dep, id);
+    for (const start of starts) {
+      for (const [dep, lazy] of start.deps) {
+        const lazyPages = modules.get(dep);
+        if (lazy === 1 || !lazyPages || !isLazyPagesModule(lazyPages.path)) continue;
+        for (const [target, isLazy] of lazyPages.deps) {
+          if (isLazy === 1 && isPagesModule(modules.get(target)?.path ?? '') && !targets.has(target)) targets.set(target, dep);
+        }
       }
     }
     return targets;
   }
 }
 
+/** The module of a feature (or of the app layer) that route files draw its pages from. */
+export function isLazyPagesModule(/** @type {string} */ modulePath) {
+  return /^src\/(features|app)\/[^/]+\/lazy-pages\.tsx?$/.test(modulePath);
+}
+
 /** A feature's pages module: what a route file loads with `import()` to draw its page. */
 export function isPagesModule(/** @type {string} */ modulePath) {
-  return /^src\/features\/[^/]+\/pages\.tsx?$/.test(modulePath);
+  return /^src\/(features|app)\/[^/]+\/pages\.tsx?$/.test(modulePath);
 }
 
 /** @param {Map<string, GraphModule>} byPath @param {string} route */

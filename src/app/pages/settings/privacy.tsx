@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '@/features/settings';
+import { PrivacyScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsPrivacyPage() {
   return <PrivacyScreen next={null} />;
