@@ -9,6 +9,12 @@ const config = getDefaultConfig(__dirname);
 const unusedFontPackage = /^@expo-google-fonts\/material-symbols(\/|$)/;
 const noFont = path.resolve(__dirname, 'tools/metro/no-material-symbols-font.js');
 
+// @expo/ui and expo-symbols as expo-router reaches them on Android, for its header toolbar and its
+// native tabs' icons, neither of which a page of ours draws (see tools/metro/no-expo-ui.js).
+const routerOnlyPackages = /^(@expo\/ui|expo-symbols)(\/|$)/;
+const routerFolder = `${path.sep}expo-router${path.sep}build${path.sep}`;
+const noExpoUi = path.resolve(__dirname, 'tools/metro/no-expo-ui.js');
+
 // tslib's "import" entry re-exports its CommonJS file through a default import, which the web
 // export's tree shaking reads as undefined (pdf-lib then fails to load): take tslib's ES module instead.
 const tslibImportEntry = path.join('tslib', 'modules', 'index.js');
@@ -21,6 +27,9 @@ function tslibEsModule(resolved) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFontPackage.test(moduleName)) return { type: 'sourceFile', filePath: noFont };
+  if (platform === 'android' && routerOnlyPackages.test(moduleName) && context.originModulePath.includes(routerFolder)) {
+    return { type: 'sourceFile', filePath: noExpoUi };
+  }
   if (moduleName === 'tslib') return tslibEsModule(context.resolveRequest(context, moduleName, platform));
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -223,14 +223,14 @@ export function webFirstPages(webDir) {
   }
 }
 
-/** The module of a feature (or of the app layer) that route files draw its pages from. */
+/** The module of a feature (or of the app layer) that route files draw its pages from: lazy-pages.ts, or lazy-consent-pages.ts for consent-pages.ts. */
 export function isLazyPagesModule(/** @type {string} */ modulePath) {
-  return /^src\/(features|app)\/[^/]+\/lazy-pages\.tsx?$/.test(modulePath);
+  return /^src\/(features|app)\/[^/]+\/lazy-([a-z]+-)?pages\.tsx?$/.test(modulePath);
 }
 
-/** A feature's pages module: what a route file loads with `import()` to draw its page. */
+/** A feature's pages module (pages.ts, or a named one: consent-pages.ts): what a route file loads with `import()` to draw its page. */
 export function isPagesModule(/** @type {string} */ modulePath) {
-  return /^src\/(features|app)\/[^/]+\/pages\.tsx?$/.test(modulePath);
+  return /^src\/(features|app)\/[^/]+\/([a-z]+-)?pages\.tsx?$/.test(modulePath);
 }
 
 /** @param {Map<string, GraphModule>} byPath @param {string} route */

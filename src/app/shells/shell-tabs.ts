@@ -1,5 +1,5 @@
 import type { IconComponent } from '@/core/components/icons';
-import { PersonIcon } from '@/core/components/icons';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import type { BilingualText } from '@/core/i18n/app-strings';
 import {
   AccountTreeFilledIcon,

@@ -1,11 +1,11 @@
 import { onboardingPages } from '@/app/onboarding/lazy-pages';
 import { accountPages } from '@/features/account/lazy-pages';
 import { jobsPages } from '@/features/jobs/lazy-pages';
-import { settingsPages } from '@/features/settings/lazy-pages';
+import { consentPages } from '@/features/settings/lazy-consent-pages';
 
 /** The pages modules of the gate's usual next pages. */
 const nextPages: Readonly<Record<string, { preload(): void }>> = {
-  '/consent': settingsPages,
+  '/consent': consentPages,
   '/onboarding': onboardingPages,
   '/talent': jobsPages,
   '/welcome': accountPages,

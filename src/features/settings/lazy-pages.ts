@@ -3,7 +3,6 @@ import { lazyPages } from '@/core/navigation/lazy-pages';
 /** The settings pages as the route files draw them: each loads pages.ts on its first draw. */
 export const settingsPages = lazyPages(() => import('./pages'));
 
-export const PrivacyScreen = settingsPages.page('PrivacyScreen');
 export const TermsScreen = settingsPages.page('TermsScreen');
 export const PrivacyPolicyScreen = settingsPages.page('PrivacyPolicyScreen');
 export const LegalNoticeScreen = settingsPages.page('LegalNoticeScreen');

@@ -1,7 +1,6 @@
 // The settings feature's pages: the one module its route files load with `import()`, so its code is one chunk on the web
 // and runs on Android only when one of its pages opens (see lazy-pages.ts beside it).
 
-export { PrivacyScreen } from './screens/PrivacyScreen';
 export { TermsScreen } from './legal/TermsScreen';
 export { PrivacyPolicyScreen } from './legal/PrivacyPolicyScreen';
 export { LegalNoticeScreen } from './legal/LegalNoticeScreen';
