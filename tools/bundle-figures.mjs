@@ -25,12 +25,16 @@ export const LATER_PAGE_PACKAGES = [
   { name: '@pdf-lib/fontkit', why: 'the CV PDF engine' },
   { name: 'pako', why: 'the CV PDF engine' },
   { name: 'react-native-reanimated', why: 'the drag lists' },
+  { name: 'react-native-worklets', why: 'the drag lists' },
   { name: 'react-native-gesture-handler', why: 'the drag lists' },
   { name: 'react-native-reorderable-list', why: 'the drag lists' },
   { name: 'react-native-pdf', why: 'the PDF viewer' },
   { name: 'react-native-blob-util', why: 'the PDF viewer' },
   { name: 'socket.io-client', why: 'messaging' },
   { name: 'react-native-webrtc', why: 'video calls' },
+  { name: '@expo/ui', why: 'no start-up page draws it' },
+  { name: 'superstruct', why: 'no start-up page uses it' },
+  { name: 'source-map', why: 'no start-up page uses it' },
 ];
 
 const ROUTES_ROOT = 'src/app/routes/';
