@@ -3,8 +3,10 @@
 // Writes bench/out/results.json.
 //
 // Goals: FCP at most 1.2x the baseline's; the first page after the splash at most
-// 1.2x (baseline FCP + 900 ms); JS loaded before the first page at most 1.25x the
-// baseline's; all bytes of the first page under 1.5 MB; Hermes bundle at most 1.35x.
+// 1.2x (baseline FCP + 900 ms), 1.3x under Slow 4G; JS loaded before the first page at
+// most 1.25x the baseline's, in at most 8 requests; all bytes of the first page under
+// 1.5 MB; the Hermes bundle and the other byte figures within tools/budgets.json, whose
+// margins are printed last with where the bytes are (by package and folder of src).
 //
 //   node bench/run.mjs [--no-build] [--runs N] [--app-root DIR]
 //

@@ -17,6 +17,8 @@ import { dataSaverProvider, themeModeProvider } from '@/core/preferences/prefere
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
 import { featureServicesProvider } from '@/core/state/feature-registration';
+import { sessionProvider } from '@/core/session/session';
+import { signedInUser } from '@/core/session/session-state';
 import { telemetryContextProvider } from '@/core/telemetry/telemetry-context';
 import { useRoutePatternTracking } from '@/core/telemetry/use-route-pattern-tracking';
 import { firstPageShownAtom, markFirstPageShown } from '@/app/startup/first-page-shown';
@@ -38,6 +40,19 @@ function useKeepAliveServices() {
 function FeatureServices() {
   useAtomValue(featureServicesProvider);
   return null;
+}
+
+/**
+ * Starts the features' services once the first page is on screen and a member is signed in
+ * (what they keep is a member's: a visitor loads none of their modules), then keeps them, so a
+ * sign-out still reaches them.
+ */
+function FeatureServicesOfAMember() {
+  const isFirstPageShown = useAtomValue(firstPageShownAtom);
+  const hasMember = signedInUser(useAtomValue(sessionProvider)) !== null;
+  const [isStarted, setStarted] = useState(false);
+  if (!isStarted && isFirstPageShown && hasMember) setStarted(true);
+  return isStarted ? <FeatureServices /> : null;
 }
 
 /** The one app: theme for the current brightness, the two languages, and the frame around every page. */
@@ -76,8 +91,6 @@ export function AppRoot() {
       markFirstPageShown(store);
     });
   }, [platform, tracer, isFirstPageTheGate, store]);
-  // The features' services and their modules wait for the first page (the gate marks it when it has led there).
-  const isFirstPageShown = useAtomValue(firstPageShownAtom);
 
   // Fonts swap in when loaded (the new state draws the page again); waiting for them would delay the first frame.
   const [, setFontsLoaded] = useState(false);
@@ -105,7 +118,8 @@ export function AppRoot() {
       <ThemeProvider value={theme.navigation}>
         <TextScaleScope scale={textScale}>
           <StatusBar style={statusBarStyleFor(brightness)} />
-          {isFirstPageShown ? <FeatureServices /> : null}
+          {/* Their modules wait for the first page (the gate marks it when it has led there). */}
+          <FeatureServicesOfAMember />
           <DataSaverScope isDataSaverOn={isDataSaverOn}>
             <ConnectivityBannerHost>
               <SnackbarHost>
