@@ -3,7 +3,7 @@ module.exports = function (api) {
   api.cache.using(() => isTest);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS: a lazy import() becomes a deferred require there; bundles keep it as a split point.
-    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Jest runs CommonJS: a lazy import() becomes a require made at once there (jest/babel-sync-import.cjs); bundles keep it as a split point.
+    plugins: isTest ? [require.resolve('./jest/babel-sync-import.cjs')] : [],
   };
 };

@@ -1,12 +1,19 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withModuleGraphDump } = require('./tools/metro/module-graph-dump');
 
 const config = getDefaultConfig(__dirname);
 
 // Fonts that a library pulls in and no page uses: resolved to a stand-in, so the export leaves them out.
 const unusedFontPackage = /^@expo-google-fonts\/material-symbols(\/|$)/;
 const noFont = path.resolve(__dirname, 'tools/metro/no-material-symbols-font.js');
+
+// @expo/ui and expo-symbols as expo-router reaches them on Android, for its header toolbar and its
+// native tabs' icons, neither of which a page of ours draws (see tools/metro/no-expo-ui.js).
+const routerOnlyPackages = /^(@expo\/ui|expo-symbols)(\/|$)/;
+const routerFolder = `${path.sep}expo-router${path.sep}build${path.sep}`;
+const noExpoUi = path.resolve(__dirname, 'tools/metro/no-expo-ui.js');
 
 // tslib's "import" entry re-exports its CommonJS file through a default import, which the web
 // export's tree shaking reads as undefined (pdf-lib then fails to load): take tslib's ES module instead.
@@ -20,8 +27,12 @@ function tslibEsModule(resolved) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFontPackage.test(moduleName)) return { type: 'sourceFile', filePath: noFont };
+  if (platform === 'android' && routerOnlyPackages.test(moduleName) && context.originModulePath.includes(routerFolder)) {
+    return { type: 'sourceFile', filePath: noExpoUi };
+  }
   if (moduleName === 'tslib') return tslibEsModule(context.resolveRequest(context, moduleName, platform));
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+// The export's module graph, for the byte budgets (KALIVO_MODULE_GRAPH_DIR, set by the export scripts).
+module.exports = withModuleGraphDump(config, __dirname);

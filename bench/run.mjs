@@ -3,8 +3,10 @@
 // Writes bench/out/results.json.
 //
 // Goals: FCP at most 1.2x the baseline's; the first page after the splash at most
-// 1.2x (baseline FCP + 900 ms); JS loaded before the first page at most 1.25x the
-// baseline's; all bytes of the first page under 1.5 MB; Hermes bundle at most 1.35x.
+// 1.2x (baseline FCP + 900 ms), 1.3x under Slow 4G; JS loaded before the first page at
+// most 1.25x the baseline's, in at most 8 requests; all bytes of the first page under
+// 1.5 MB; the Hermes bundle and the other byte figures within tools/budgets.json, whose
+// margins are printed last with where the bytes are (by package and folder of src).
 //
 //   node bench/run.mjs [--no-build] [--runs N] [--app-root DIR]
 //
@@ -17,6 +19,8 @@ import { gzipSync } from 'node:zlib';
 import { createApiDouble } from '../tools/api-double/server.mjs';
 import { debugBuildEnv, expoExport, REPO_ROOT } from '../tools/expo-export.mjs';
 import { serveWeb } from '../tools/serve-web.mjs';
+import { measureExports, readModuleGraph, readWebChunks, ownerOf } from '../tools/bundle-figures.mjs';
+import { BUDGETS_FILE, budgetTable, compareWithBudgets, REFERENCE_FILE } from '../tools/check-budgets.mjs';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -145,6 +149,20 @@ const figures = [
 
 printTable(figures);
 
+// Where the bytes are, from the exports' module graphs: the first page of "/" beside the whole
+// baseline, then what Android evaluates at start-up; then every budget with its margin.
+const exported = measureExports({ webDir: outDir('app', 'web'), androidDir: outDir('app', 'android') });
+const homePage = exported.pages.find((page) => page.address === '/');
+const baselineOwners = webOwners(outDir('baseline', 'web'));
+console.log('\nJS before the first page of "/", by package and folder of src (bytes):');
+printBreakdown(homePage?.owners ?? {}, baselineOwners, 30);
+console.log(`\nAndroid start-up: ${exported.startup.evaluatedModules} of ${exported.startup.modules} modules evaluated, by package and folder of src (JS bytes before bytecode):`);
+printBreakdown(exported.startup.owners, {}, 25);
+const budgets = compareWithBudgets(exported.figures, readJson(BUDGETS_FILE), readJson(REFERENCE_FILE));
+console.log('\nBudgets (tools/budgets.json):');
+console.log(budgetTable(budgets.rows));
+if (budgets.failures.length) console.log(`\nOver budget:\n- ${budgets.failures.join('\n- ')}`);
+
 writeFileSync(
   path.join(OUT, 'results.json'),
   JSON.stringify(
@@ -163,6 +181,8 @@ writeFileSync(
       figures,
       app,
       baseline,
+      budgets: budgets.rows.map(({ name, value, budget, margin }) => ({ name, value, budget, margin })),
+      breakdown: { firstPage: homePage?.owners ?? {}, baselineWeb: baselineOwners, androidStartup: exported.startup.owners },
     },
     null,
     2,
@@ -294,6 +314,43 @@ function androidFontSize(androidDir) {
   return assets
     .filter((/** @type {{ ext: string }} */ asset) => ['ttf', 'otf', 'woff', 'woff2'].includes(asset.ext))
     .reduce((/** @type {number} */ sum, /** @type {{ path: string }} */ asset) => sum + statSync(path.join(androidDir, asset.path)).size, 0);
+}
+
+/** The bytes of every module of a web export by owner (the baseline loads all of it at once); empty without its graph. */
+function webOwners(/** @type {string} */ webDir) {
+  if (!existsSync(path.join(webDir, 'module-graph.web.json'))) return {};
+  const graph = readModuleGraph(webDir, 'web');
+  const byId = new Map(graph.modules.map((m) => [m.id, m.path]));
+  /** @type {Record<string, number>} */
+  const owners = {};
+  for (const [, chunk] of readWebChunks(path.join(webDir, '_expo', 'static', 'js', 'web')).chunks) {
+    for (const [id, bytes] of chunk.modules) {
+      const owner = ownerOf(byId.get(id) ?? '(other)');
+      owners[owner] = (owners[owner] ?? 0) + bytes;
+    }
+  }
+  return owners;
+}
+
+/** @param {Record<string, number>} owners @param {Record<string, number>} baseline @param {number} rows */
+function printBreakdown(owners, baseline, rows) {
+  const withBaseline = Object.keys(baseline).length > 0;
+  const sorted = Object.entries(owners).sort((a, b) => b[1] - a[1]);
+  const shown = sorted.slice(0, rows);
+  const rest = sorted.slice(rows).reduce((sum, [, bytes]) => sum + bytes, 0);
+  const width = Math.max(...shown.map(([owner]) => owner.length), 10);
+  const line = (/** @type {string} */ owner, /** @type {number} */ bytes, /** @type {number | undefined} */ base) =>
+    `  ${owner.padEnd(width)}  ${show(Math.round(bytes)).padStart(9)}` +
+    (withBaseline ? `  ${base === undefined ? '' : show(Math.round(base)).padStart(9)}  ${show(Math.round(bytes - (base ?? 0))).padStart(9)}` : '');
+  if (withBaseline) console.log(`  ${'owner'.padEnd(width)}  ${'app'.padStart(9)}  ${'baseline'.padStart(9)}  ${'more'.padStart(9)}`);
+  for (const [owner, bytes] of shown) console.log(line(owner, bytes, baseline[owner]));
+  if (rest > 0) console.log(line(`(${sorted.length - rows} others)`, rest, undefined));
+  console.log(line('total', sorted.reduce((sum, [, bytes]) => sum + bytes, 0), withBaseline ? Object.values(baseline).reduce((a, b) => a + b, 0) : undefined));
+}
+
+/** @param {string} file */
+function readJson(file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
 /** @param {(number | null)[]} values */

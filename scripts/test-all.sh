@@ -41,6 +41,7 @@ trap summary EXIT
 exports() {
   phase "export web" bash scripts/export-web.sh dist/web
   phase "export android" bash scripts/export-android.sh dist/android --clear
+  phase "byte budgets" node tools/check-budgets.mjs
 }
 
 phase "typed routes" node scripts/route-types.cjs

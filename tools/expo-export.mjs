@@ -5,12 +5,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCvRenderWorker } from './build-cv-render-worker.mjs';
+import { makeChunksSelfContained } from './self-contained-chunks.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const HERMESC_WITHOUT_DEBUG_INFO = path.join(REPO_ROOT, 'tools', 'hermesc');
-// As scripts/export-web.sh builds the web app.
-const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+// As the export scripts build the app.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** The settings of the debug web build that runs against the local API double. */
 export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 8091)) {
@@ -29,8 +30,8 @@ export function debugBuildEnv(apiPort = Number(process.env.KALIVO_API_PORT ?? 80
  * }} options
  *   clear drops Metro's cache, so inlined EXPO_PUBLIC_ values are never stale.
  *   quiet keeps the output and prints it only when the export fails.
- *   asShipped builds as the app ships: Android without debug info in the bytecode and with source maps
- *   beside it, the web with tree shaking; without it, Expo's defaults, as a bare app has them.
+ *   asShipped builds as the app ships: tree-shaken, Android without debug info in the bytecode and with
+ *   source maps beside it, the web with self-contained lazy chunks; without it, Expo's defaults, as a bare app has them.
  * @returns {Promise<void>}
  */
 export function expoExport(options) {
@@ -49,7 +50,10 @@ export function expoExport(options) {
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         ...(android ? { REACT_NATIVE_OVERRIDE_HERMES_DIR: HERMESC_WITHOUT_DEBUG_INFO } : {}),
-        ...(options.platform === 'web' && options.asShipped ? WEB_TREE_SHAKING : {}),
+        // Tree-shaken as shipped, on both platforms (scripts/export-web.sh, scripts/export-android.sh).
+        ...(options.asShipped ? TREE_SHAKING : {}),
+        // The module graph beside the export, for the budgets and the bench's breakdown.
+        KALIVO_MODULE_GRAPH_DIR: path.resolve(projectRoot, options.outputDir),
         ...options.env,
       },
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -61,8 +65,16 @@ export function expoExport(options) {
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        // The app's web export serves the CV render worker beside its bundles.
-        if (options.platform === 'web' && projectRoot === REPO_ROOT) return buildCvRenderWorker(path.resolve(projectRoot, options.outputDir)).then(() => resolve(), reject);
+        // The app's web export: its lazy chunks made whole (as scripts/export-web.sh does), the CV render worker beside them.
+        if (options.platform === 'web' && projectRoot === REPO_ROOT) {
+          const webDir = path.resolve(projectRoot, options.outputDir);
+          try {
+            if (options.asShipped) makeChunksSelfContained(webDir);
+          } catch (error) {
+            return reject(error);
+          }
+          return buildCvRenderWorker(webDir).then(() => resolve(), reject);
+        }
         return resolve();
       }
       if (options.quiet) process.stderr.write(Buffer.concat(output));

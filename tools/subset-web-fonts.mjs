@@ -1,6 +1,7 @@
-// Writes the web build's fonts: Latin subsets of the bundled TTFs as woff2, in
-// public/fonts (copied as they are into the web export). Run again after a font
-// package update: `node tools/subset-web-fonts.mjs`.
+// Writes the app's fonts as Latin subsets of the font packages' TTFs: woff2 for the web
+// build in public/fonts (copied as they are into the web export), TrueType for Android
+// in assets/fonts/app (Android draws a missing glyph from the system's font, as a browser
+// does). Run again after a font package update: `node tools/subset-web-fonts.mjs`.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -8,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'fonts');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'public', 'fonts');
+const androidOutDir = path.join(root, 'assets', 'fonts', 'app');
 
 export const WEB_FONT_FACES = [
   ['@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf', 'IBMPlexSans_400Regular'],
@@ -32,9 +35,20 @@ const text = LATIN_RANGES.flatMap(([from, to]) =>
 ).join('');
 
 mkdirSync(outDir, { recursive: true });
+mkdirSync(androidOutDir, { recursive: true });
 for (const [source, family] of WEB_FONT_FACES) {
   const ttf = readFileSync(require.resolve(source));
   const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
   writeFileSync(path.join(outDir, `${family}.woff2`), woff2);
-  console.log(`${family}.woff2 ${woff2.length} octets (TTF ${ttf.length})`);
+  const truetype = await subsetFont(ttf, text, { targetFormat: 'truetype' });
+  writeFileSync(path.join(androidOutDir, `${family}.ttf`), truetype);
+  console.log(`${family} : woff2 ${woff2.length} octets, TTF ${truetype.length} (entier ${ttf.length})`);
 }
+// Both families are under the SIL Open Font License 1.1: its text (IBM's copy) with both notices.
+const ofl = readFileSync(require.resolve('@ibm/plex-sans/LICENSE.txt'), 'utf8');
+writeFileSync(
+  path.join(androidOutDir, 'LICENSE.txt'),
+  'Unbounded: Copyright 2022 The Unbounded Project Authors (https://github.com/googlefonts/unbounded)\n' +
+    'IBM Plex Sans: ' + ofl,
+);
+console.log('assets/fonts/app/LICENSE.txt (SIL Open Font License 1.1)');

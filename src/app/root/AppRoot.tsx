@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ConnectivityBannerHost } from '@/core/components/ConnectivityBannerHost';
 import { SnackbarHost } from '@/core/components/feedback';
@@ -17,8 +17,11 @@ import { dataSaverProvider, themeModeProvider } from '@/core/preferences/prefere
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { offlineCacheBindingProvider } from '@/core/api/offline-cache-binding';
 import { featureServicesProvider } from '@/core/state/feature-registration';
+import { sessionProvider } from '@/core/session/session';
+import { signedInUser } from '@/core/session/session-state';
 import { telemetryContextProvider } from '@/core/telemetry/telemetry-context';
 import { useRoutePatternTracking } from '@/core/telemetry/use-route-pattern-tracking';
+import { firstPageShownAtom, markFirstPageShown } from '@/app/startup/first-page-shown';
 import { startupTracerProvider } from '@/app/startup/startup-tracer';
 import { effectiveBrightness } from './effective-brightness';
 import { clampTextScale } from './text-scale';
@@ -29,10 +32,27 @@ import { useDeviceColorScheme, useDeviceFontScale, useDeviceLocales } from './us
 function useKeepAliveServices() {
   useAtomValue(telemetryContextProvider);
   useAtomValue(offlineCacheBindingProvider);
-  // The features' own (push, the application outbox, ...), as they registered them.
-  useAtomValue(featureServicesProvider);
   // The router only tells the current page through hooks: publish it for the telemetry context.
   useRoutePatternTracking();
+}
+
+/** The features' own services (push, the application outbox, ...), as they registered them. */
+function FeatureServices() {
+  useAtomValue(featureServicesProvider);
+  return null;
+}
+
+/**
+ * Starts the features' services once the first page is on screen and a member is signed in
+ * (what they keep is a member's: a visitor loads none of their modules), then keeps them, so a
+ * sign-out still reaches them.
+ */
+function FeatureServicesOfAMember() {
+  const isFirstPageShown = useAtomValue(firstPageShownAtom);
+  const hasMember = signedInUser(useAtomValue(sessionProvider)) !== null;
+  const [isStarted, setStarted] = useState(false);
+  if (!isStarted && isFirstPageShown && hasMember) setStarted(true);
+  return isStarted ? <FeatureServices /> : null;
 }
 
 /** The one app: theme for the current brightness, the two languages, and the frame around every page. */
@@ -60,14 +80,17 @@ export function AppRoot() {
 
   const platform = useAtomValue(platformServicesProvider);
   const tracer = useAtomValue(startupTracerProvider);
+  const store = useStore();
   // The splash page of "/" takes the platform's splash over itself; any other first page just uncovers.
   const [isFirstPageTheGate] = useState(usePathname() === '/');
   useLayoutEffect(() => {
     platform.firstFrame.whenFirstFrameDrawn(() => {
       tracer.markFirstFrame();
-      if (!isFirstPageTheGate) platform.launchSplash.hide();
+      if (isFirstPageTheGate) return;
+      platform.launchSplash.hide();
+      markFirstPageShown(store);
     });
-  }, [platform, tracer, isFirstPageTheGate]);
+  }, [platform, tracer, isFirstPageTheGate, store]);
 
   // Fonts swap in when loaded (the new state draws the page again); waiting for them would delay the first frame.
   const [, setFontsLoaded] = useState(false);
@@ -95,6 +118,8 @@ export function AppRoot() {
       <ThemeProvider value={theme.navigation}>
         <TextScaleScope scale={textScale}>
           <StatusBar style={statusBarStyleFor(brightness)} />
+          {/* Their modules wait for the first page (the gate marks it when it has led there). */}
+          <FeatureServicesOfAMember />
           <DataSaverScope isDataSaverOn={isDataSaverOn}>
             <ConnectivityBannerHost>
               <SnackbarHost>

@@ -2,7 +2,6 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { isGuestPage } from '@/app/navigation/route-redirect';
 import { NewMessageBannerHost } from '@/features/messaging/NewMessageBannerHost';
-import { refreshTalentHome } from '@/features/applications';
 import { notificationPollerProvider } from '@/features/notifications/notification-poller';
 import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
 import { askGuestToSignIn, isGuestProvider } from './guest-access';
@@ -50,7 +49,8 @@ const TalentBar = memo(function TalentBar({ currentIndex, onTabTap, isGuest }: T
         askGuestToSignIn(store, root);
         return;
       }
-      if (!isGuest && root === applicationsRoot) void refreshTalentHome(store);
+      // Loaded on the tap: the applications' notifiers stay off the start-up path.
+      if (!isGuest && root === applicationsRoot) void import('@/features/applications/refresh-talent-home').then((module) => module.refreshTalentHome(store));
       onTabTap(index);
     },
     [isGuest, onTabTap, store],

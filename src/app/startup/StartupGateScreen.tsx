@@ -7,7 +7,9 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { SplashPage } from '@/app/root/SplashPage';
+import { markFirstPageShown } from './first-page-shown';
 import { gateNavigation } from './gate-destination';
+import { preloadGatePage } from './gate-preload';
 import { scheduleStartupReport } from './schedule-startup-report';
 import { startupFactsOf } from './startup-reads';
 import { readProcessAge } from './startup-timing';
@@ -28,6 +30,13 @@ export function StartupGateScreen() {
   useEffect(() => {
     let isShown = true;
     const facts = startupFactsOf(store);
+    // The next page's module is fetched during the splash; a copy of the kept link leaves it in place.
+    facts.then(
+      (result) => {
+        if (isShown) preloadGatePage(gateNavigation(result, { location: store.get(pendingDeepLinkProvider).location }).location);
+      },
+      () => {},
+    );
     const platform = store.get(platformServicesProvider);
     void readProcessAge(platform.startupChannel).then((age) => {
       if (!isShown) return;
@@ -40,6 +49,7 @@ export function StartupGateScreen() {
           const next = gateNavigation(result, store.get(pendingDeepLinkProvider));
           scheduleStartupReport(store.get);
           go(runtimeHref(next.location), next.extra);
+          markFirstPageShown(store);
         });
       };
       // The code loaded after the 900 ms: the splash is whole already, only the checks are left.

@@ -13,10 +13,10 @@ import {
 } from '@/core/preferences/load-preference-stores';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { applyOverride, createAppStore, type AppStore, type ProviderOverride } from '@/core/state/provider';
-import { apiReachabilityMarksProvider } from '@/core/api';
-import { networkReachabilityMarks } from '@/core/network';
+import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
+import { networkReachabilityMarks } from '@/core/network/network-status-provider';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { inboxCacheProvider, InboxCache } from '@/features/messaging';
+import { inboxCacheProvider, InboxCache } from '@/features/messaging/inbox-cache';
 import { BoxRecentSearchStore, recentSearchStoreProvider } from '@/features/jobs/recent-search-store';
 import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
 import {

@@ -4,7 +4,7 @@ import { hasDotSegment, isAbsoluteAddress, isLoopbackHost, parseAbsoluteAddress 
 import { ApiError } from './api-error';
 import { wellFormed } from './api-path';
 import { networkUnavailableFailure, unexpectedFailure, type AppException } from './app-exception';
-import { AxiosTransport, type Transport, type TransportAdapter } from './axios-transport';
+import { defaultTransport } from './default-transport';
 import type { HookOutcome, Interceptor, RequestReplayer } from './interceptor';
 import {
   isSuccessStatus,
@@ -14,6 +14,7 @@ import {
   type HttpMethod,
   type QueryParameters,
 } from './request-options';
+import type { Transport, TransportAdapter } from './transport';
 
 export const defaultReceiveTimeoutMs = 15_000;
 
@@ -27,7 +28,7 @@ export interface ApiClientConfig {
    * not set separately: a stalled connect also ends at this limit.
    */
   readonly receiveTimeoutMs?: number;
-  /** Tests run on node's http adapter; the app keeps axios' default. */
+  /** Tests run on node's http adapter; the app keeps its platform's carrier (axios on Android, fetch in a browser). */
   readonly adapter?: TransportAdapter;
   readonly transport?: Transport;
 }
@@ -52,7 +53,7 @@ export class ApiClient implements RequestReplayer {
     this.baseUrl = config.baseUrl.replace(/\/+$/, '');
     this.isDebugBuild = config.isDebugBuild;
     this.receiveTimeoutMs = config.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
-    this.transport = config.transport ?? new AxiosTransport(config.adapter);
+    this.transport = config.transport ?? defaultTransport(config.adapter);
     this.interceptors = buildInterceptors(this);
   }
 

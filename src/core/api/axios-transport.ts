@@ -1,15 +1,9 @@
 import { create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiError, type ApiFailureKind } from './api-error';
-import { setHeader, type ApiRequest, type ApiResponse, type DownloadProgress } from './request-options';
+import type { ApiRequest, ApiResponse, DownloadProgress } from './request-options';
+import { certificateText, decodeBody, encodeBody, type Transport, type TransportAdapter } from './transport';
 
-/** Which axios adapter carries the bytes: the platform default, or node's http in tests. */
-export type TransportAdapter = 'xhr' | 'http' | 'fetch';
-
-/** axios is only the carrier: statuses, decoding and failures are decided by the chain. */
-export interface Transport {
-  send(request: ApiRequest): Promise<ApiResponse>;
-}
-
+/** The Android carrier (and node's http in tests): axios with every status let through. */
 export class AxiosTransport implements Transport {
   private readonly axios: AxiosInstance;
 
@@ -60,42 +54,6 @@ function progressHandler(report: DownloadProgress) {
   };
 }
 
-function isBinary(body: unknown): boolean {
-  return (
-    body instanceof ArrayBuffer ||
-    ArrayBuffer.isView(body) ||
-    (typeof Blob !== 'undefined' && body instanceof Blob) ||
-    (typeof FormData !== 'undefined' && body instanceof FormData)
-  );
-}
-
-function encodeBody(body: unknown, headers: Record<string, string>): unknown {
-  if (body === undefined || body === null) return undefined;
-  // A view goes as a copy of exactly its bytes: node's adapter takes no typed array, and a view's buffer may hold more.
-  if (ArrayBuffer.isView(body)) return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
-  if (isBinary(body)) return body;
-  if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-    setHeader(headers, 'Content-Type', 'application/json');
-  }
-  return JSON.stringify(body);
-}
-
-/** JSON answers arrive as a map or a list, an empty body as null; a body that is not JSON stays text. */
-function decodeBody(data: unknown, kind: ApiRequest['responseType'], contentType: string): unknown {
-  if (kind === 'bytes' || typeof data !== 'string') return data ?? null;
-  if (kind === 'text') return data;
-  const text = data.trim();
-  if (text === '') return null;
-  if (contentType.includes('json') || text.startsWith('{') || text.startsWith('[')) {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return data;
-    }
-  }
-  return data;
-}
-
 function flattenHeaders(headers: unknown): Record<string, string> {
   const source =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
@@ -121,7 +79,6 @@ function transportCode(error: unknown): string | null {
   return typeof code === 'string' ? code : null;
 }
 
-const certificateText = /certif|ssl|tls|handshake|trust anchor|self[- ]signed|CERT_/i;
 const networkCodes = new Set([
   'ERR_NETWORK',
   'ECONNABORTED',

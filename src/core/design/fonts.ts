@@ -1,10 +1,12 @@
-// One import per weight: the packages' index would bundle every style they ship.
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
 import type { LoadedFontFamily } from './font-families';
+
+// Latin subsets of the font packages' faces, as the web build's (tools/subset-web-fonts.mjs writes
+// both): a glyph outside them is drawn from the system's font.
+const IBMPlexSans_400Regular: number = require('../../../assets/fonts/app/IBMPlexSans_400Regular.ttf');
+const IBMPlexSans_500Medium: number = require('../../../assets/fonts/app/IBMPlexSans_500Medium.ttf');
+const IBMPlexSans_600SemiBold: number = require('../../../assets/fonts/app/IBMPlexSans_600SemiBold.ttf');
+const IBMPlexSans_700Bold: number = require('../../../assets/fonts/app/IBMPlexSans_700Bold.ttf');
+const Unbounded_700Bold: number = require('../../../assets/fonts/app/Unbounded_700Bold.ttf');
 
 /** The bundled font files by the family names the text styles use; pass it to expo-font's useFonts or loadAsync. */
 export const appFontMap = {

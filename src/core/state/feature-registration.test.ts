@@ -36,6 +36,43 @@ describe('feature registrations', () => {
     expect(mounts).toEqual(['+outbox', '+push', '+taps', '-outbox', '-push', '-taps']);
   });
 
+  it('load the services a registration keeps behind an import on the first watch, once, and keep them like the others', async () => {
+    const mounts: string[] = [];
+    const service = (name: string) => {
+      const kept = atom(
+        () => name,
+        () => {},
+      );
+      kept.onMount = () => {
+        mounts.push(`+${name}`);
+        return () => mounts.push(`-${name}`);
+      };
+      return kept;
+    };
+    let loads = 0;
+    let release: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const registrations: FeatureRegistration[] = [
+      { feature: 'outbox', loadKeepAlive: async () => (loads++, await loaded, [service('outbox')]) },
+      { feature: 'broken', loadKeepAlive: () => Promise.reject(new Error('chunk introuvable')) },
+      { feature: 'push', keepAlive: [service('push')] },
+    ];
+    const store = createAppStore(featureOverrides(registrations));
+    expect(loads).toBe(0);
+
+    const stop = store.sub(featureServicesProvider, () => {});
+    expect(mounts).toEqual(['+push']);
+    release();
+    await loaded;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mounts).toEqual(['+push', '+outbox']);
+    stop();
+    const again = store.sub(featureServicesProvider, () => {});
+    expect(loads).toBe(1);
+    expect(mounts.slice(-2).sort()).toEqual(['+outbox', '+push']);
+    again();
+  });
+
   it('run every member eraser with that member, all of them even when one fails, and name the ones that failed', async () => {
     const erased: string[] = [];
     const refused = new Error('disque plein');

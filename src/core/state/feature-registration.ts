@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import { provider, type AppStore, type ProviderOverride } from './provider';
 
 /** Which GET answers a feature keeps for browsing offline: path prefixes, and paths never kept. */
@@ -9,16 +10,23 @@ export interface OfflineCachePaths {
 
 /**
  * What a feature hands to start-up, so that core and the root never list
- * features. A registration module imports only constants and small factories:
- * it is evaluated on the start-up path, its feature's screens are not.
+ * features. A registration module names paths, ports and erasers with only
+ * constants and small factories: it is evaluated on the start-up path, so a
+ * feature's models and stores come through `loadKeepAlive` or an `import()`
+ * inside an eraser, loaded when first used.
  */
 export interface FeatureRegistration {
   readonly feature: string;
   /** Ports of core the feature fills (the session's backend, ...). */
   readonly overrides?: readonly ProviderOverride[];
   readonly offlineCache?: OfflineCachePaths;
-  /** App-wide services the root keeps alive from the first frame. */
+  /** App-wide services the root keeps alive, as small atoms of the registration itself. */
   readonly keepAlive?: readonly Atom<unknown>[];
+  /**
+   * App-wide services whose modules load when the root first keeps services alive (once the
+   * first page is on screen), then kept alive as `keepAlive` ones.
+   */
+  readonly loadKeepAlive?: () => Promise<readonly Atom<unknown>[]>;
   /**
    * Erases what the feature keeps on this device for one member, and nothing
    * of another member: run when that member's account is deleted.
@@ -67,11 +75,34 @@ export function featureOverrides(registrations: readonly FeatureRegistration[]):
   ];
 }
 
-/** Reads every registered keep-alive service: watched by the root, it keeps them mounted. */
-export const featureServicesProvider: Atom<null> = atom((get) => {
-  for (const registration of get(featureRegistrationsProvider)) {
-    for (const service of registration.keepAlive ?? []) get(service);
-  }
-  return null;
+/** The services of `loadKeepAlive` loaded so far, and whether their loading started, per store. */
+const loadedServicesAtom = atom<{ readonly started: boolean; readonly services: readonly Atom<unknown>[] }>({
+  started: false,
+  services: [],
 });
+
+/**
+ * Reads every registered keep-alive service: watched by the root, it keeps them mounted. The
+ * first watch starts loading the registrations' `loadKeepAlive`; each service is kept from its load on.
+ */
+export const featureServicesProvider = atom(
+  (get) => {
+    for (const registration of get(featureRegistrationsProvider)) {
+      for (const service of registration.keepAlive ?? []) get(service);
+    }
+    for (const service of get(loadedServicesAtom).services) get(service);
+    return null;
+  },
+  (get, set) => {
+    if (get(loadedServicesAtom).started) return;
+    set(loadedServicesAtom, (current) => ({ ...current, started: true }));
+    for (const registration of get(featureRegistrationsProvider)) {
+      registration.loadKeepAlive?.().then(
+        (services) => set(loadedServicesAtom, (current) => ({ ...current, services: [...current.services, ...services] })),
+        (error: unknown) => consoleDebugLog(`Services de ${registration.feature} non chargés : ${describeError(error)}`),
+      );
+    }
+  },
+);
+featureServicesProvider.onMount = (startLoading) => startLoading();
 featureServicesProvider.debugLabel = 'featureServicesProvider';

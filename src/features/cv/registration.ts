@@ -1,15 +1,17 @@
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
-import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
-import { eraseMemberCvBox, localCvStoreBindingProvider } from './local-cv-stores';
 
+// The PDF cache and the CV stores come with the feature's pages module, when the root first keeps services alive: off the start-up path.
 export const cvRegistration: FeatureRegistration = {
   feature: 'cv',
   // The CVs are under the profile's "/talents/moi/"; their files never go in the copy.
   offlineCache: { excluded: [/^\/talents\/moi\/cv\/[^/]+\/telechargement$/] },
-  keepAlive: [cvPdfCacheBindingProvider, localCvStoreBindingProvider],
+  loadKeepAlive: async () => {
+    const pages = await import('./pages');
+    return [pages.cvPdfCacheBindingProvider, pages.localCvStoreBindingProvider];
+  },
   // The member's CV box (closed first when open) and their downloaded PDFs; the other members' stay.
   eraseMemberData: async (store, memberId) => {
+    const { cvPdfCacheProvider, eraseMemberCvBox } = await import('./pages');
     const results = await Promise.allSettled([
       eraseMemberCvBox(store, memberId),
       store.get(cvPdfCacheProvider).deleteUserCvPdfs(memberId),

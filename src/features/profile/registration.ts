@@ -1,5 +1,4 @@
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { profileFlowStoreProvider } from './flow/profile-flow-store';
 
 // Talent profiles: the member's own record, the skills it is written with, the search over them.
 export const profileRegistration: FeatureRegistration = {
@@ -8,5 +7,9 @@ export const profileRegistration: FeatureRegistration = {
     prefixes: ['/talents/moi/', '/talents/recherche', '/competences'],
     excluded: [/^\/talents\/moi\/profil\/photo\//],
   },
-  eraseMemberData: (store, memberId) => store.get(profileFlowStoreProvider).eraseProfileFlowProgress(memberId),
+  // The flow's store loads when an account is deleted, off the start-up path.
+  eraseMemberData: async (store, memberId) => {
+    const { profileFlowStoreProvider } = await import('./flow/profile-flow-store');
+    await store.get(profileFlowStoreProvider).eraseProfileFlowProgress(memberId);
+  },
 };

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { useIsMounted } from '@/core/components/forms';
+import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';

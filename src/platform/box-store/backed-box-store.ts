@@ -78,9 +78,7 @@ class BackedBox implements Box {
     const pairs = Object.entries(entries);
     if (pairs.length === 0) return;
     for (const [key, value] of pairs) assertValueLength(this.name, key, value);
-    const cipher = this.cipher;
-    const puts = pairs.map(([key, value]) => [key, cipher ? cipher.encrypt(key, value) : value] as const);
-    await this.commit({ puts }, () => {
+    await this.commit(async () => ({ puts: await this.sealed(pairs) }), () => {
       for (const [key, value] of pairs) this.values.set(key, value);
     });
   }
@@ -93,7 +91,7 @@ class BackedBox implements Box {
     this.assertOpen();
     const present = keys.filter((key) => this.values.has(key));
     if (present.length === 0) return;
-    await this.commit({ deletes: present }, () => {
+    await this.commit(() => ({ deletes: present }), () => {
       for (const key of present) this.values.delete(key);
     });
   }
@@ -104,10 +102,8 @@ class BackedBox implements Box {
     const deletes = (batch.deletes ?? []).filter((key) => this.values.has(key));
     if (pairs.length === 0 && deletes.length === 0) return;
     for (const [key, value] of pairs) assertValueLength(this.name, key, value);
-    const cipher = this.cipher;
-    const puts = pairs.map(([key, value]) => [key, cipher ? cipher.encrypt(key, value) : value] as const);
     // The backend deletes before it puts, in one transaction; the memory copy follows the same order.
-    await this.commit({ deletes, puts }, () => {
+    await this.commit(async () => ({ deletes, puts: await this.sealed(pairs) }), () => {
       for (const key of deletes) this.values.delete(key);
       for (const [key, value] of pairs) this.values.set(key, value);
     });
@@ -115,7 +111,7 @@ class BackedBox implements Box {
 
   async clear(): Promise<void> {
     this.assertOpen();
-    await this.commit({ clear: true }, () => this.values.clear());
+    await this.commit(() => ({ clear: true }), () => this.values.clear());
   }
 
   async compact(): Promise<void> {
@@ -137,11 +133,19 @@ class BackedBox implements Box {
     this.host.forget(this);
   }
 
-  // The memory copy changes only after the commit, so a failed write leaves the old value.
-  private commit(change: BoxChange, afterCommit: () => void): Promise<void> {
+  /** The stored texts of the pairs: encrypted when the box has a key. */
+  private async sealed(pairs: readonly (readonly [string, string])[]): Promise<(readonly [string, string])[]> {
+    const cipher = this.cipher;
+    if (!cipher) return pairs.map(([key, value]) => [key, value] as const);
+    return Promise.all(pairs.map(async ([key, value]) => [key, await cipher.encrypt(key, value)] as const));
+  }
+
+  // The change is made in the queue (the browser encrypts asynchronously), so writes keep their call order;
+  // the memory copy changes only after the commit, so a failed write leaves the old value.
+  private commit(change: () => BoxChange | Promise<BoxChange>, afterCommit: () => void): Promise<void> {
     return this.host.queue.run(async () => {
       this.assertOpen();
-      await this.host.backend.apply(this.name, change);
+      await this.host.backend.apply(this.name, await change());
       afterCommit();
     });
   }
@@ -157,24 +161,29 @@ interface ReadBox {
   readonly damaged: readonly string[];
 }
 
-function readValues(name: string, stored: StoredBox, cipher: BoxCipher | null): ReadBox {
+async function readValues(name: string, stored: StoredBox, cipher: BoxCipher | null): Promise<ReadBox> {
   const values = new Map<string, string>();
   if (!cipher) {
     if (stored.keyCheck !== null) throw new BoxCipherError(name);
     for (const [key, text] of stored.entries) values.set(key, text);
     return { values, damaged: [] };
   }
-  if (stored.keyCheck === null ? stored.entries.length > 0 : !cipher.matchesKeyCheck(stored.keyCheck)) {
+  if (stored.keyCheck === null ? stored.entries.length > 0 : !(await cipher.matchesKeyCheck(stored.keyCheck))) {
     throw new BoxCipherError(name);
   }
   // The key is right: a row that fails is damaged on its own and must not take the others with it.
   const damaged: string[] = [];
-  for (const [key, text] of stored.entries) {
-    try {
-      values.set(key, cipher.decrypt(key, text));
-    } catch {
-      damaged.push(key);
-    }
+  const opened = await Promise.all(
+    stored.entries.map(([key, text]) =>
+      cipher.decrypt(key, text).then(
+        (value) => ({ key, value }),
+        () => ({ key, value: null }),
+      ),
+    ),
+  );
+  for (const { key, value } of opened) {
+    if (value === null) damaged.push(key);
+    else values.set(key, value);
   }
   return { values, damaged };
 }
@@ -205,13 +214,13 @@ export function createBackedBoxStore(backend: BoxBackend, random: SecureRandom):
       const existing = await backend.readBox(name);
       // An empty box without a key check can still take one: nothing was stored in the clear.
       if (!existing || (cipher && existing.keyCheck === null && existing.entries.length === 0)) {
-        const keyCheck = cipher ? cipher.keyCheck() : null;
+        const keyCheck = cipher ? await cipher.keyCheck() : null;
         await backend.writeBoxHeader(name, keyCheck);
         return { keyCheck, entries: [] };
       }
       return existing;
     });
-    const { values, damaged } = readValues(name, stored, cipher);
+    const { values, damaged } = await readValues(name, stored, cipher);
     if (damaged.length > 0) {
       // Dropped from storage too, so the next start does not meet them again; a failure here only delays that.
       await queue.run(() => backend.apply(name, { deletes: damaged })).catch(() => undefined);

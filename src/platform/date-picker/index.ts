@@ -1,10 +1,11 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DatePicker } from './types';
 
 export function createDatePicker(): DatePicker {
   return {
-    pickDate: ({ initial, min, max }) =>
-      new Promise((resolve) => {
+    // The picker's module loads with the first date asked for, not at start-up.
+    pickDate: async ({ initial, min, max }) => {
+      const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
+      return new Promise((resolve) => {
         DateTimePickerAndroid.open({
           value: initial,
           minimumDate: min,
@@ -14,6 +15,7 @@ export function createDatePicker(): DatePicker {
             resolve(event.type === 'set' && date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null);
           },
         });
-      }),
+      });
+    },
   };
 }

@@ -1,17 +1,18 @@
 import { analyticsBackendOver, crashBackendOver } from './native-telemetry';
 import { messagingBackendOver } from './native-messaging';
-import type { FirebasePlatform } from './types';
+import type { AnalyticsBackend, CrashBackend, FirebasePlatform, MessagingBackend } from './types';
 
-// Required on first use, so importing this file starts nothing native.
+// Firebase core is required on first use, so importing this file starts nothing native; the three
+// services load with `import()` on their first call, so start-up evaluates none of their modules.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const appModule = (): typeof import('@react-native-firebase/app') => require('@react-native-firebase/app');
-const analyticsModule = (): typeof import('@react-native-firebase/analytics') =>
-  require('@react-native-firebase/analytics');
-const crashlyticsModule = (): typeof import('@react-native-firebase/crashlytics') =>
-  require('@react-native-firebase/crashlytics');
-const messagingModule = (): typeof import('@react-native-firebase/messaging') =>
-  require('@react-native-firebase/messaging');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** One load for every call; a failed load fails the calls, whose callers keep going without the service. */
+function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= load());
+}
 
 /**
  * React Native Firebase. The default app is created natively from the
@@ -30,20 +31,61 @@ export function createFirebasePlatform(): FirebasePlatform {
       appModule().getApp();
       started = true;
     },
-    crashBackend() {
+    crashBackend(): CrashBackend {
       const app = defaultApp();
-      const c = crashlyticsModule();
-      return crashBackendOver(c.getCrashlytics(app), c);
+      const backend = onFirstCall(async () => {
+        const c = await import('@react-native-firebase/crashlytics');
+        return crashBackendOver(c.getCrashlytics(app), c);
+      });
+      return {
+        setUserId: async (id) => (await backend()).setUserId(id),
+        log: async (message) => (await backend()).log(message),
+        sendUnsentReports: async () => (await backend()).sendUnsentReports(),
+        setCollectionEnabled: async (enabled) => (await backend()).setCollectionEnabled(enabled),
+        deleteUnsentReports: async () => (await backend()).deleteUnsentReports(),
+        recordError: async (error, fatal, reason) => (await backend()).recordError(error, fatal, reason),
+      };
     },
-    analyticsBackend() {
+    analyticsBackend(): AnalyticsBackend {
       const app = defaultApp();
-      const a = analyticsModule();
-      return analyticsBackendOver(a.getAnalytics(app), a);
+      const backend = onFirstCall(async () => {
+        const a = await import('@react-native-firebase/analytics');
+        return analyticsBackendOver(a.getAnalytics(app), a);
+      });
+      return {
+        logEvent: async (name, params) => (await backend()).logEvent(name, params),
+        setConsent: async (consent) => (await backend()).setConsent(consent),
+        setCollectionEnabled: async (enabled) => (await backend()).setCollectionEnabled(enabled),
+        setUserId: async (id) => (await backend()).setUserId(id),
+        setUserProperty: async (name, value) => (await backend()).setUserProperty(name, value),
+      };
     },
-    messagingBackend() {
+    messagingBackend(): MessagingBackend {
       const app = defaultApp();
-      const m = messagingModule();
-      return messagingBackendOver(m.getMessaging(app), m);
+      const backend = onFirstCall(async () => {
+        const m = await import('@react-native-firebase/messaging');
+        return messagingBackendOver(m.getMessaging(app), m);
+      });
+      return {
+        requestPermission: async () => (await backend()).requestPermission(),
+        getToken: async () => (await backend()).getToken(),
+        deleteToken: async () => (await backend()).deleteToken(),
+        getInitialNotification: async () => (await backend()).getInitialNotification(),
+        onNotificationOpenedApp(listener) {
+          let stop: (() => void) | null = null;
+          let isStopped = false;
+          backend().then(
+            (messaging) => {
+              if (!isStopped) stop = messaging.onNotificationOpenedApp(listener);
+            },
+            () => {},
+          );
+          return () => {
+            isStopped = true;
+            stop?.();
+          };
+        },
+      };
     },
   };
 }

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import type { FontLoader } from './types';
 
-// expo-font has a browser implementation of its own (CSS font faces): one adapter for both.
+// Android registers the bundled files with expo-font; the browser has its own adapter (index.web.ts).
 export function createFontLoader(): FontLoader {
   return {
     load: (files) => loadAsync({ ...files }),

@@ -1,4 +1,4 @@
-import { AppearanceScreen } from '@/features/settings/preferences/AppearanceScreen';
+import { AppearanceScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsAppearancePage() {
   return <AppearanceScreen />;

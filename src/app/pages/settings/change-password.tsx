@@ -1,4 +1,4 @@
-import { ChangePasswordScreen } from '@/features/account/screens/ChangePasswordScreen';
+import { ChangePasswordScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsChangePasswordPage() {
   return <ChangePasswordScreen />;

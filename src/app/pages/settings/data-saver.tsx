@@ -1,4 +1,4 @@
-import { DataSaverScreen } from '@/features/settings/preferences/DataSaverScreen';
+import { DataSaverScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsDataSaverPage() {
   return <DataSaverScreen />;

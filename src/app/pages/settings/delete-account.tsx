@@ -1,4 +1,4 @@
-import { DeleteAccountScreen } from '@/features/settings/deletion/DeleteAccountScreen';
+import { DeleteAccountScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsDeleteAccountPage() {
   return <DeleteAccountScreen />;

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/settings/hub/SettingsScreen';
+import { SettingsScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsPage() {
   return <SettingsScreen />;

@@ -1,4 +1,4 @@
-import { LanguageScreen } from '@/features/settings/preferences/LanguageScreen';
+import { LanguageScreen } from '@/features/settings/lazy-pages';
 
 export default function SettingsLanguagePage() {
   return <LanguageScreen />;

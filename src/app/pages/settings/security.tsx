@@ -1,4 +1,4 @@
-import { SecurityScreen } from '@/features/account/screens/SecurityScreen';
+import { SecurityScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsSecurityPage() {
   return <SecurityScreen />;

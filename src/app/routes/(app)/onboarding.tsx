@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/app/onboarding';
+import { OnboardingScreen } from '@/app/onboarding/lazy-pages';
 
 export default OnboardingScreen;

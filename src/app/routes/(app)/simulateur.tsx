@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { parseRateQuery, singleParam } from '@/app/navigation/route-args';
-import { RateSimulatorScreen } from '@/features/jobs/simulator/RateSimulatorScreen';
+import { RateSimulatorScreen } from '@/features/jobs/lazy-pages';
 
 export default function SimulateurRoute() {
   const params = useLocalSearchParams<{ metier?: string; ville?: string; etoiles?: string }>();

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/features/account';
+import { WelcomeScreen } from '@/features/account/lazy-pages';
 
 export default WelcomeScreen;

@@ -4,6 +4,7 @@ import { FakeSecureStorage } from '@/platform/secure-storage/fake';
 import type { ApiClient } from '../api-client';
 import { createApiClient } from '../create-api-client';
 import { emptyOfflineCacheStore } from '../offline-cache-store';
+import type { Transport } from '../transport';
 
 export interface ClientHarness {
   readonly client: ApiClient;
@@ -24,9 +25,11 @@ export interface HarnessOptions {
   readonly refreshToken?: string;
   /** Runs instead of the retry wait (after it is recorded). */
   readonly onWait?: (ms: number, signal: AbortSignal | undefined) => void;
+  /** The carrier; node's http adapter of axios when not given. */
+  readonly transport?: Transport;
 }
 
-/** The real client with its six interceptors over node's http adapter, and recorders for its signals. */
+/** The real client with its six interceptors over node's http adapter (or the given carrier), and recorders for its signals. */
 export function createClientHarness(baseUrl: string, options: HarnessOptions = {}): ClientHarness {
   const initial: Record<string, string> = {};
   if (options.accessToken) initial[secureKeys.accessToken] = options.accessToken;
@@ -42,6 +45,7 @@ export function createClientHarness(baseUrl: string, options: HarnessOptions = {
     isDebugBuild: options.isDebugBuild ?? true,
     appVersion: '1.4.1',
     adapter: 'http',
+    transport: options.transport,
     receiveTimeoutMs: options.receiveTimeoutMs ?? 2000,
     tokenStore,
     offlineCacheStore: emptyOfflineCacheStore,

@@ -7,34 +7,15 @@ import { BackArrowIcon, ContentWidthBox, PrimaryButton, RoundIconButton } from '
 import { FormFieldLabel, LabeledDropdownField } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, largeTitleTextStyle, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { accountCreatedSheet, registerLanguageItems, type RegisterLanguage } from './RegisterScreen';
 import { emailVerificationLocation } from './RegisterVerifyScreen';
 import { useAuthSubmit } from './use-auth-submit';
+import type { RegisterLanguageExtra } from './register-language-extra';
 
-/** What the language step receives; the route fills absent entries (empty texts, a talent account). */
-export type RegisterLanguageExtra = {
-  readonly nom: string;
-  readonly email: string;
-  readonly motDePasse: string;
-  readonly typeCompte: AccountType;
-};
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Reads the route's extra map; nothing here is validated, the server judges. */
-export function readRegisterLanguageExtra(extra: unknown): RegisterLanguageExtra {
-  const fields = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
-  return {
-    nom: textOf(fields.nom),
-    email: textOf(fields.email),
-    motDePasse: textOf(fields.motDePasse),
-    typeCompte: fields.typeCompte === 'entreprise' ? 'entreprise' : 'talent',
-  };
-}
+export { readRegisterLanguageExtra, type RegisterLanguageExtra } from './register-language-extra';
 
 /** One question before registering: the language of the member's communications. */
 export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: RegisterLanguageExtra) {

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { useIsMounted } from '@/core/components/forms';
+import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { bodyTextStyle, headingTextStyle, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { cancelScheduledDeletion, formatDeletionDate } from './account-deletion';

@@ -94,10 +94,7 @@ export interface PrivacyScreenProps {
   readonly next: string | null;
 }
 
-/** The "/consent" extra as the location to open afterwards; "/" when none was passed. */
-export function consentNextLocation(extra: unknown): string {
-  return typeof extra === 'string' && extra !== '' ? extra : '/';
-}
+export { consentNextLocation } from './consent-next';
 
 export function PrivacyScreen({ next }: PrivacyScreenProps) {
   return (

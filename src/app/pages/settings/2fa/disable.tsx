@@ -1,4 +1,4 @@
-import { TwoFactorDisableScreen } from '@/features/account/screens/TwoFactorDisableScreen';
+import { TwoFactorDisableScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsTwoFaDisablePage() {
   return <TwoFactorDisableScreen />;

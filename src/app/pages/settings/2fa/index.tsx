@@ -1,4 +1,4 @@
-import { TwoFactorScreen } from '@/features/account/screens/TwoFactorScreen';
+import { TwoFactorScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsTwoFaPage() {
   return <TwoFactorScreen />;

@@ -1,4 +1,4 @@
-import { RecoveryCodesScreen } from '@/features/account/screens/RecoveryCodesScreen';
+import { RecoveryCodesScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsTwoFaRecoveryCodesPage() {
   return <RecoveryCodesScreen />;

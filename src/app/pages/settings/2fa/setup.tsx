@@ -1,4 +1,4 @@
-import { TwoFactorSetupScreen } from '@/features/account/screens/TwoFactorSetupScreen';
+import { TwoFactorSetupScreen } from '@/features/account/lazy-pages';
 
 export default function SettingsTwoFaSetupPage() {
   return <TwoFactorSetupScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/features/account/screens/ForgotPasswordScreen';
+import { ForgotPasswordScreen } from '@/features/account/lazy-pages';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

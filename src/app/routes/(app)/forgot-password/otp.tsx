@@ -1,4 +1,4 @@
-import { PasswordOtpScreen } from '@/features/account/screens/PasswordOtpScreen';
+import { PasswordOtpScreen } from '@/features/account/lazy-pages';
 
 export default function ForgotPasswordOtpRoute() {
   return <PasswordOtpScreen />;

@@ -1,4 +1,4 @@
-import { ResetPasswordScreen } from '@/features/account/screens/ResetPasswordScreen';
+import { ResetPasswordScreen } from '@/features/account/lazy-pages';
 
 export default function ForgotPasswordResetRoute() {
   return <ResetPasswordScreen />;

@@ -1,4 +1,4 @@
-import { LoginTwoFactorScreen } from '@/features/account';
+import { LoginTwoFactorScreen } from '@/features/account/lazy-pages';
 
 export default function LoginTwoFaRoute() {
   return <LoginTwoFactorScreen />;

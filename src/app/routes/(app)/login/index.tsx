@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/account';
+import { LoginScreen } from '@/features/account/lazy-pages';
 
 export default function LoginRoute() {
   return <LoginScreen />;

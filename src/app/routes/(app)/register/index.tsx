@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { parseRegisterType, singleParam } from '@/app/navigation/route-args';
-import { RegisterScreen } from '@/features/account/screens/RegisterScreen';
+import { RegisterScreen } from '@/features/account/lazy-pages';
 
 export default function RegisterRoute() {
   const { type } = useLocalSearchParams<{ type?: string | string[] }>();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
-import { readRegisterLanguageExtra, RegisterLanguageScreen } from '@/features/account/screens/RegisterLanguageScreen';
+import { readRegisterLanguageExtra } from '@/features/account/screens/register-language-extra';
+import { RegisterLanguageScreen } from '@/features/account/lazy-pages';
 
 export default function RegisterLanguageRoute() {
   const extra = useRouteExtra();

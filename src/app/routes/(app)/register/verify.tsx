@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { singleParam } from '@/app/navigation/route-args';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
-import { RegisterVerifyScreen } from '@/features/account/screens/RegisterVerifyScreen';
+import { RegisterVerifyScreen } from '@/features/account/lazy-pages';
 
 /** The password of the extra map, when one came along; never read from the address. */
 function passwordOf(extra: unknown): string | null {

@@ -3,7 +3,7 @@ import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
 import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
-import { CvPdfPreviewScreen } from '@/features/cv/screens/CvPdfPreviewScreen';
+import { CvPdfPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function CvPartageJetonApercuRoute() {
   const params = useLocalSearchParams();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { SharedCvScreen } from '@/features/cv/screens/SharedCvScreen';
+import { SharedCvScreen } from '@/features/cv/lazy-pages';
 
 export default function CvPartageJetonRoute() {
   const params = useLocalSearchParams();

@@ -1,4 +1,4 @@
-import { JobAlertsScreen } from '@/features/jobs/alerts/JobAlertsScreen';
+import { JobAlertsScreen } from '@/features/jobs/lazy-pages';
 
 export default function TalentAlertesRoute() {
   return <JobAlertsScreen />;

@@ -1,4 +1,4 @@
-import { TalentHomeScreen } from '@/features/jobs/home/TalentHomeScreen';
+import { TalentHomeScreen } from '@/features/jobs/lazy-pages';
 
 export default function TalentRoute() {
   return <TalentHomeScreen />;

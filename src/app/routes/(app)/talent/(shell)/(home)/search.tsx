@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { JobSearchScreen } from '@/features/jobs/search/JobSearchScreen';
+import { JobSearchScreen } from '@/features/jobs/lazy-pages';
 import { initialSearchFilters } from '@/features/jobs/search/search-route-filters';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 

@@ -1,5 +1,5 @@
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { ApplicationDetailScreen } from '@/features/applications/detail/ApplicationDetailScreen';
+import { ApplicationDetailScreen } from '@/features/applications/lazy-pages';
 import { isJobApplicationExtra } from '@/features/applications/route-extras';
 
 export default function TalentAppliedIdRoute() {

@@ -1,4 +1,4 @@
-import { MyApplicationsScreen } from '@/features/applications/list/MyApplicationsScreen';
+import { MyApplicationsScreen } from '@/features/applications/lazy-pages';
 
 export default function TalentAppliedRoute() {
   return <MyApplicationsScreen />;

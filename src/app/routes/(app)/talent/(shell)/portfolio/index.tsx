@@ -1,4 +1,4 @@
-import { TalentAccountScreen } from '@/features/settings/account-menu/TalentAccountScreen';
+import { TalentAccountScreen } from '@/features/settings/lazy-pages';
 
 export default function TalentPortfolioRoute() {
   return <TalentAccountScreen />;

@@ -1,1 +1,1 @@
-export { PersonalInfoScreen as default } from '@/features/profile/screens/PersonalInfoScreen';
+export { PersonalInfoScreen as default } from '@/features/profile/lazy-pages';

@@ -1,4 +1,4 @@
-import { LegalNoticeScreen } from '@/features/settings/legal/LegalNoticeScreen';
+import { LegalNoticeScreen } from '@/features/settings/lazy-pages';
 
 export default function TalentPortfolioLegalNoticeRoute() {
   return <LegalNoticeScreen />;

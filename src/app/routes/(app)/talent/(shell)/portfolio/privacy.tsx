@@ -1,4 +1,4 @@
-import { PrivacyPolicyScreen } from '@/features/settings/legal/PrivacyPolicyScreen';
+import { PrivacyPolicyScreen } from '@/features/settings/lazy-pages';
 
 export default function TalentPortfolioPrivacyPolicyRoute() {
   return <PrivacyPolicyScreen />;

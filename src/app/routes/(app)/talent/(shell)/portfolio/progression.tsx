@@ -1,1 +1,1 @@
-export { ProgressScreen as default } from '@/features/profile/progress/screens/ProgressScreen';
+export { ProgressScreen as default } from '@/features/profile/lazy-pages';

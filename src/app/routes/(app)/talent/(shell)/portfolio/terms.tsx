@@ -1,4 +1,4 @@
-import { TermsScreen } from '@/features/settings/legal/TermsScreen';
+import { TermsScreen } from '@/features/settings/lazy-pages';
 
 export default function TalentPortfolioTermsRoute() {
   return <TermsScreen />;

@@ -1,1 +1,1 @@
-export { SavedJobsScreen as default } from '@/features/jobs/screens/SavedJobsScreen';
+export { SavedJobsScreen as default } from '@/features/jobs/lazy-pages';

@@ -1,6 +1,6 @@
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
-import { CvPdfPreviewScreen } from '@/features/cv/screens/CvPdfPreviewScreen';
+import { CvPdfPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvApercuRoute() {
   return (

@@ -1,4 +1,4 @@
-import { GeneratedCvListScreen } from '@/features/cv/screens/GeneratedCvListScreen';
+import { GeneratedCvListScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEnLigneRoute() {
   return <GeneratedCvListScreen />;

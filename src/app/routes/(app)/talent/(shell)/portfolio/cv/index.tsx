@@ -1,1 +1,1 @@
-export { CvLibraryScreen as default } from '@/features/cv/screens/CvLibraryScreen';
+export { CvLibraryScreen as default } from '@/features/cv/lazy-pages';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { parseWizardStep, singleParam } from '@/app/navigation/route-args';
-import { CreateProfileWizardScreen } from '@/features/profile/screens/CreateProfileWizardScreen';
+import { CreateProfileWizardScreen } from '@/features/profile/lazy-pages';
 
 export default function TalentPortfolioEditCreateRoute() {
   const { etape } = useLocalSearchParams();

@@ -1,4 +1,4 @@
-import { MyProfileScreen } from '@/features/profile/screens/MyProfileScreen';
+import { MyProfileScreen } from '@/features/profile/lazy-pages';
 
 export default function TalentPortfolioEditRoute() {
   return <MyProfileScreen />;

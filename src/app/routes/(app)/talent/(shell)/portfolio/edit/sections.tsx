@@ -1,1 +1,1 @@
-export { ProfileEditHubScreen as default } from '@/features/profile/screens/ProfileEditHubScreen';
+export { ProfileEditHubScreen as default } from '@/features/profile/lazy-pages';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { JobOfferDetailScreen } from '@/features/jobs/screens/JobOfferDetailScreen';
+import { JobOfferDetailScreen } from '@/features/jobs/lazy-pages';
 
 export default function TalentJobsIdRoute() {
   const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';

@@ -3,8 +3,8 @@ import { singleParam } from '@/app/navigation/route-args';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { isJobOfferExtra } from '@/features/applications/route-extras';
-import { ApplyDocumentsScreen } from '@/features/applications/screens/ApplyDocumentsScreen';
-import { offerPagePath } from '@/features/jobs';
+import { ApplyDocumentsScreen } from '@/features/applications/lazy-pages';
+import { offerPagePath } from '@/features/jobs/offers/offer-routes';
 
 export default function TalentJobsIdApplyDocumentsRoute() {
   const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';

@@ -3,8 +3,8 @@ import { singleParam } from '@/app/navigation/route-args';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { isJobOfferExtra } from '@/features/applications/route-extras';
-import { ApplyDetailsScreen } from '@/features/applications/screens/ApplyDetailsScreen';
-import { offerPagePath } from '@/features/jobs';
+import { ApplyDetailsScreen } from '@/features/applications/lazy-pages';
+import { offerPagePath } from '@/features/jobs/offers/offer-routes';
 
 export default function TalentJobsIdApplyRoute() {
   const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';

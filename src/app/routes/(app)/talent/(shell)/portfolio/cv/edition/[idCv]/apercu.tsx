@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { CvPreviewScreen } from '@/features/cv/screens/CvPreviewScreen';
+import { CvPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvApercuRoute() {
   const { idCv } = useLocalSearchParams();

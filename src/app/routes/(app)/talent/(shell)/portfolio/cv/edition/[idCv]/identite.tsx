@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { CvIdentityScreen } from '@/features/cv/screens/CvIdentityScreen';
+import { CvIdentityScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvIdentiteRoute() {
   const { idCv } = useLocalSearchParams<{ idCv: string | string[] }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { CvEditorScreen } from '@/features/cv/screens/CvEditorScreen';
+import { CvEditorScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvRoute() {
   const { idCv } = useLocalSearchParams<{ idCv: string | string[] }>();

@@ -1,6 +1,6 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { parseVersionNumber, singleParam } from '@/app/navigation/route-args';
-import { CvPreviewScreen } from '@/features/cv/screens/CvPreviewScreen';
+import { CvPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvVersionsNumeroRoute() {
   const { idCv, numero } = useLocalSearchParams();

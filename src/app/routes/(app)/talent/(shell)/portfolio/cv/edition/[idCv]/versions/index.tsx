@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { CvVersionsScreen } from '@/features/cv/screens/CvVersionsScreen';
+import { CvVersionsScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvVersionsRoute() {
   const { idCv } = useLocalSearchParams();

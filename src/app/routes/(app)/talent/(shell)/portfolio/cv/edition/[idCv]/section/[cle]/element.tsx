@@ -4,7 +4,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { cvSectionRoute } from '@/features/cv/cv-routes';
 import { isCvItemFormRequest } from '@/features/cv/editor/cv-item-form-request';
-import { CvItemFormScreen } from '@/features/cv/screens/CvItemFormScreen';
+import { CvItemFormScreen } from '@/features/cv/lazy-pages';
 
 // Opened without its request (a reload, a typed address), the form goes back to its section.
 export default function TalentPortfolioCvEditionIdcvSectionCleElementRoute() {

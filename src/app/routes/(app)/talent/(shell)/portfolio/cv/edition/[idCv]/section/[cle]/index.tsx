@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { CvSectionScreen } from '@/features/cv/screens/CvSectionScreen';
+import { CvSectionScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvEditionIdcvSectionCleRoute() {
   const params = useLocalSearchParams<{ idCv: string; cle: string }>();

@@ -1,0 +1,23 @@
+// Apart from the page, so the route reads its extra without loading the page's module.
+import type { AccountType } from '@/core/session/auth-user';
+
+/** What the language step receives; the route fills absent entries (empty texts, a talent account). */
+export type RegisterLanguageExtra = {
+  readonly nom: string;
+  readonly email: string;
+  readonly motDePasse: string;
+  readonly typeCompte: AccountType;
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Reads the route's extra map; nothing here is validated, the server judges. */
+export function readRegisterLanguageExtra(extra: unknown): RegisterLanguageExtra {
+  const fields = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return {
+    nom: textOf(fields.nom),
+    email: textOf(fields.email),
+    motDePasse: textOf(fields.motDePasse),
+    typeCompte: fields.typeCompte === 'entreprise' ? 'entreprise' : 'talent',
+  };
+}

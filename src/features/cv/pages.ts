@@ -1,0 +1,18 @@
+// The cv feature's pages: the one module its route files load with `import()`, so its code is one chunk on the web
+// and runs on Android only when one of its pages opens (see lazy-pages.ts beside it).
+
+export { CvLibraryScreen } from './screens/CvLibraryScreen';
+export { GeneratedCvListScreen } from './screens/GeneratedCvListScreen';
+export { CvEditorScreen } from './screens/CvEditorScreen';
+export { CvIdentityScreen } from './screens/CvIdentityScreen';
+export { CvSectionScreen } from './screens/CvSectionScreen';
+export { CvItemFormScreen } from './screens/CvItemFormScreen';
+export { CvVersionsScreen } from './screens/CvVersionsScreen';
+export { CvPreviewScreen } from './screens/CvPreviewScreen';
+export { CvPdfPreviewScreen } from './screens/CvPdfPreviewScreen';
+export { SharedCvScreen } from './screens/SharedCvScreen';
+
+// The services the registration hands the root, and what its eraser empties.
+export { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
+export { eraseMemberCvBox, localCvStoreBindingProvider } from './local-cv-stores';
+export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
