@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ForwardArrowIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { ForwardArrowIcon } from '@/core/components/icons/ForwardArrowIcon';
 import { textFor, type AppStrings } from '@/core/i18n';
 
 export type OnboardingControlsProps = {

@@ -1,20 +1,18 @@
-import type { IconComponent } from '@/core/components/icons';
-import {
-  AccountTreeFilledIcon,
-  AccountTreeOutlineIcon,
-  AssignmentTurnedInIcon,
-  BookmarkOutlineIcon,
-  ChatBubbleFilledIcon,
-  ChatBubbleOutlineIcon,
-  DashboardFilledIcon,
-  DashboardOutlineIcon,
-  ForumIcon,
-  HomeIcon,
-  PersonIcon,
-  PersonOutlineIcon,
-  WorkFilledIcon,
-  WorkOutlineIcon,
-} from '@/core/components/icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
+import { AccountTreeFilledIcon } from '@/core/components/icons/AccountTreeFilledIcon';
+import { AccountTreeOutlineIcon } from '@/core/components/icons/AccountTreeOutlineIcon';
+import { AssignmentTurnedInIcon } from '@/core/components/icons/AssignmentTurnedInIcon';
+import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon';
+import { ChatBubbleFilledIcon } from '@/core/components/icons/ChatBubbleFilledIcon';
+import { ChatBubbleOutlineIcon } from '@/core/components/icons/ChatBubbleOutlineIcon';
+import { DashboardFilledIcon } from '@/core/components/icons/DashboardFilledIcon';
+import { DashboardOutlineIcon } from '@/core/components/icons/DashboardOutlineIcon';
+import { ForumIcon } from '@/core/components/icons/ForumIcon';
+import { HomeIcon } from '@/core/components/icons/HomeIcon';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
+import { PersonOutlineIcon } from '@/core/components/icons/PersonOutlineIcon';
+import { WorkFilledIcon } from '@/core/components/icons/WorkFilledIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import type { BilingualText } from '@/core/i18n/app-strings';
 
 /** One branch of a shell: its own stack, kept while another tab is shown. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { mutedTextColor, pickThemeColor, useBrightness } from '@/core/design';
-import { PersonIcon } from './icons';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 
 /** Stands in for a photo that is missing or not loaded. */
 export const AvatarPlaceholder = memo(function AvatarPlaceholder({ size, cornerRadius }: { size: number; cornerRadius: number }) {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { radius, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { BarTitle } from './BarTitle';
-import { BackArrowIcon, MoreVerticalIcon, type IconComponent } from './icons';
+import { BackArrowIcon } from '@/core/components/icons/BackArrowIcon';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { SQUARE_ICON_BUTTON_SIZE, SquareIconButton } from './SquareIconButton';
 
 // Other toolkits give these two tooltips themselves; React Native has none, so the bar carries them.

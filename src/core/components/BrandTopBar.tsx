@@ -11,7 +11,10 @@ import {
   useBrightness,
 } from '@/core/design';
 import { AppLogo } from './AppLogo';
-import { NotificationsNoneIcon, PersonIcon, SearchIcon, type IconComponent } from './icons';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
+import { SearchIcon } from '@/core/components/icons/SearchIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple } from './press-feedback';
 
 const ICON_SIZE = 20;

@@ -11,7 +11,7 @@ import {
   strongOutlineColor,
   useBrightness,
 } from '@/core/design';
-import type { IconComponent } from './icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { PrimaryButton } from './PrimaryButton';
 
 export type EmptyStateViewProps = {

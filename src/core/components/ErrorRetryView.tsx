@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, errorColor, inverseSurfaceColor, useBrightness } from '@/core/design';
-import { ErrorOutlineIcon } from './icons';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { PrimaryButton } from './PrimaryButton';
 
 export type ErrorRetryViewProps = {

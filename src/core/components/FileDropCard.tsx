@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, brandColor, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
-import { CloseIcon, DocumentIcon, UploadIcon } from './icons';
+import { CloseIcon } from '@/core/components/icons/CloseIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { UploadIcon } from '@/core/components/icons/UploadIcon';
 import { pressedStyle } from './press-feedback';
 
 export type FileDropCardProps = {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { brandColor, radius, useBrightness } from '@/core/design';
-import type { IconComponent } from './icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 
 export const IconTile = memo(function IconTile({ icon: Icon, backgroundColor }: { icon: IconComponent; backgroundColor: string }) {
   useBrightness();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { baseTextStyle, inverseSurfaceColor, mutedSurfaceColor, mutedTextColor, useBrightness } from '@/core/design';
-import { PersonIcon } from './icons';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 
 export type InitialsAvatarProps = {
   radius: number;

@@ -14,7 +14,8 @@ import {
   useBrightness,
 } from '@/core/design';
 import { IconTile } from './IconTile';
-import { ChevronRightIcon, type IconComponent } from './icons';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 export type NavigationTileProps = {

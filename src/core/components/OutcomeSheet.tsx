@@ -10,7 +10,8 @@ import {
   secondaryTextColor,
   useBrightness,
 } from '@/core/design';
-import { CheckCircleIcon, ErrorIcon } from './icons';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { ErrorIcon } from '@/core/components/icons/ErrorIcon';
 import { PrimaryButton } from './PrimaryButton';
 
 export type OutcomeSheetKind = 'success' | 'failure';

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { bodyTextStyle, brandColor, onBrandColor, outlineColor, padding as paddings, radius, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { disabledContentColor } from './disabled-content-color';
-import type { IconComponent } from './icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const ICON_SIZE = 18;

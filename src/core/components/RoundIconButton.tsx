@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { inverseSurfaceColor, mutedSurfaceColor, useBrightness } from '@/core/design';
-import type { IconComponent } from './icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const SIZE = 40;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { inkColor, radius, surfaceColor, useBrightness } from '@/core/design';
-import type { IconComponent } from './icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 export const SQUARE_ICON_BUTTON_SIZE = 56;

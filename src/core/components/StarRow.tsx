@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { mutedTextColor, starColor, useBrightness } from '@/core/design';
-import { StarIcon, StarOutlineIcon } from './icons';
+import { StarIcon } from '@/core/components/icons/StarIcon';
+import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 
 const STAR_SIZE = 18;
 

@@ -1,4 +1,3 @@
-export * from './icons';
 export { AppLogo, appLogoWordmarkSize } from './AppLogo';
 export { AppLogoEmblem } from './AppLogoEmblem';
 export { AvatarPlaceholder } from './AvatarPlaceholder';

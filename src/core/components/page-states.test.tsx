@@ -4,7 +4,7 @@ import { setCurrentBrightness, type Brightness } from '@/core/design';
 import { AppStringsScope, englishStrings, frenchStrings, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { EmptyStateView } from './EmptyStateView';
 import { ErrorRetryView } from './ErrorRetryView';
-import { SearchIcon } from './icons';
+import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import { OutcomeSheet, type OutcomeSheetKind } from './OutcomeSheet';
 
 type HostElement = { props: { style?: StyleProp<ViewStyle & TextStyle> } };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { pickThemeColor, secondaryTextColor, inkColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { decorativeSvgProps } from '../icons/DrawnIcon';
-import { ClockIcon } from '../icons';
+import { ClockIcon } from '@/core/components/icons/ClockIcon';
 
 /** The moderation red, the same in both themes. */
 export const MODERATION_RED = '#C71313';

@@ -15,7 +15,8 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import { FileDownloadOutlineIcon, type IconComponent } from '../icons';
+import { FileDownloadOutlineIcon } from '@/core/components/icons/FileDownloadOutlineIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 
 export type ChatAttachmentKind = 'file';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inverseSurfaceColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
-import { ShieldAlertIcon } from '../icons';
+import { ShieldAlertIcon } from '@/core/components/icons/ShieldAlertIcon';
 import { MODERATION_RED } from './HeldMessageBubble';
 
 export function ModerationNotice({ title, message }: { title: string; message: string }) {

@@ -16,7 +16,7 @@ import {
   withOpacity,
   withSiteSize,
 } from '@/core/design';
-import type { IconComponent } from '../icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
 

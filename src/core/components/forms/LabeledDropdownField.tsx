@@ -12,7 +12,7 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { inkRipple, pressedStyle } from '../press-feedback';
-import { ChevronDownIcon } from '../icons';
+import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
 import { fieldBorder, fieldHintStyle, fieldTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';

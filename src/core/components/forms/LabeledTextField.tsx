@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { canUseNativeDriver } from '@/core/motion/native-driver';
 import { brandColor, buildAppTheme, errorColor, inkColor, secondaryTextColor, successColor, useBrightness } from '@/core/design';
-import type { IconComponent } from '../icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple } from '../press-feedback';
 import { inputTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';

@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { brandColor, inkColor, radius, secondaryTextColor, successColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { SearchIcon } from '../icons';
+import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
 
 export type SearchFieldProps = {

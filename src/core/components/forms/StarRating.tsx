@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { inverseSurfaceColor, mutedTextColor, smallTextStyle, starColor, useBrightness, withSiteSize } from '@/core/design';
-import { StarIcon, StarOutlineIcon } from '../icons';
+import { StarIcon } from '@/core/components/icons/StarIcon';
+import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 
 export type StarRatingProps = {
   /** 0 to 5. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colorPairs, duration, withOpacity } from '@/core/design';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { PersonIcon } from '../icons';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import {
   AppForm,
   AppTextField,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { BackArrowIcon } from '@/core/components';
+import { BackArrowIcon } from '@/core/components/icons/BackArrowIcon';
 import { inkRipple } from '@/core/components/press-feedback';
 import { inkColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

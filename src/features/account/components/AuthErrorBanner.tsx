@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ErrorOutlineIcon } from '@/core/components';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { errorColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 
 /** A page's failure text under its inputs. */

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { blend, useSelectionProgress } from '@/core/components/forms/selection-animation';
 import {
   baseTextStyle,
@@ -18,7 +18,8 @@ import {
   withOpacity,
 } from '@/core/design';
 import { borderlessInputDecoration } from './borderless-input';
-import { RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components/icons';
+import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 
 export type ContactMethodOptionProps = {
   icon: IconComponent;

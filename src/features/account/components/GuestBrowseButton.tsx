@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { FormCard, TravelExploreIcon } from '@/core/components';
+import { FormCard } from '@/core/components';
+import { TravelExploreIcon } from '@/core/components/icons/TravelExploreIcon';
 import { inkRipple } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

@@ -2,7 +2,8 @@ import { useState, type Ref } from 'react';
 import { Platform, type TextInput } from 'react-native';
 import { LabeledTextField, type Validator } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
+import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
+import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 
 export type PasswordFieldProps = {
   label: string;

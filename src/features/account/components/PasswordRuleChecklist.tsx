@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, RadioUncheckedIcon } from '@/core/components';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { missingPasswordRules, passwordRules, type PasswordRule } from '../validation/password-rules';

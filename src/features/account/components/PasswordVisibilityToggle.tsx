@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { inkRipple } from '@/core/components/press-feedback';
 import { secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
+import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
+import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 
 const BUTTON_SIZE = 40;
 

@@ -1,4 +1,5 @@
-import { CalculatorIcon, NavigationTile } from '@/core/components';
+import { NavigationTile } from '@/core/components';
+import { CalculatorIcon } from '@/core/components/icons/CalculatorIcon';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { textFor, useAppStrings } from '@/core/i18n';
 

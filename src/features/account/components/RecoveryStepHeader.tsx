@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { FormCard, type IconComponent } from '@/core/components';
+import { FormCard } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { bodyTextStyle, inkColor, outlineColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 
 export type RecoveryStepHeaderProps = {

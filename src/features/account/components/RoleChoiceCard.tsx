@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { ChoiceCard } from '@/core/components/forms';
-import { BankIcon, ClipboardIcon, SparkleIcon } from '@/core/components/icons';
+import { BankIcon } from '@/core/components/icons/BankIcon';
+import { ClipboardIcon } from '@/core/components/icons/ClipboardIcon';
+import { SparkleIcon } from '@/core/components/icons/SparkleIcon';
 import { userRoles, type UserRole } from './user-role';
 
 export type RoleCardSpec = {

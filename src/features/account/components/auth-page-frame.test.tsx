@@ -5,7 +5,7 @@ import { setCurrentBrightness } from '@/core/design';
 import { AppStringsScope, frenchStrings } from '@/core/i18n';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from './AuthSuccessSheet';
 import { ContactMethodOption } from './ContactMethodOption';
-import { CalculatorIcon } from '@/core/components/icons';
+import { CalculatorIcon } from '@/core/components/icons/CalculatorIcon';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { PasswordField } from './PasswordField';
 import { RecoveryStepHeader, recoveryIllustrationHeight } from './RecoveryStepHeader';

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { ContentWidthBox, FormCard, GoogleMark, LinkedInMark, PrimaryButton } from '@/core/components';
+import { ContentWidthBox, FormCard, PrimaryButton } from '@/core/components';
+import { GoogleMark } from '@/core/components/icons/GoogleMark';
+import { LinkedInMark } from '@/core/components/icons/LinkedInMark';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { AppForm, AppTextField, FormFieldLabel, useFormController, useSubmitOnce } from '@/core/components/forms';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';

@@ -5,7 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
-import { BackArrowIcon, ContentWidthBox, RoundIconButton } from '@/core/components';
+import { ContentWidthBox, RoundIconButton } from '@/core/components';
+import { BackArrowIcon } from '@/core/components/icons/BackArrowIcon';
 import { useSubmitOnce } from '@/core/components/forms';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
-import { LockClockIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { LockClockIcon } from '@/core/components/icons/LockClockIcon';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';

@@ -5,7 +5,10 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { BackTitleBar, LockIcon, LogoutIcon, NavigationTile, VerifiedUserIcon } from '@/core/components';
+import { BackTitleBar, NavigationTile } from '@/core/components';
+import { LockIcon } from '@/core/components/icons/LockIcon';
+import { LogoutIcon } from '@/core/components/icons/LogoutIcon';
+import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import {
   bodyTextStyle,
   brandColor,

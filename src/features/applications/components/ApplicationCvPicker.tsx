@@ -13,7 +13,9 @@ import {
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '@/features/cv';
-import { DocumentIcon, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components/icons';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 
 /** The library's CVs with the main one first; the others keep their order. */
 export function mainCvFirst(cvs: readonly GeneratedCv[]): GeneratedCv[] {

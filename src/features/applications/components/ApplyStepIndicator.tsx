@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PersonIcon, type IconComponent, DocumentsIcon } from '@/core/components';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
+import { DocumentsIcon } from '@/core/components/icons/DocumentsIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { accentColor, borderColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 

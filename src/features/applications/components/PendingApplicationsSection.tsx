@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ErrorIcon, ScheduleSendIcon } from '@/core/components';
+import { ErrorIcon } from '@/core/components/icons/ErrorIcon';
+import { ScheduleSendIcon } from '@/core/components/icons/ScheduleSendIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {

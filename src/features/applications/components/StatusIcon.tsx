@@ -1,4 +1,9 @@
-import { CancelIcon, CheckCircleOutlineIcon, ClockIcon, StarOutlineIcon, VideoCameraIcon, type IconProps } from '@/core/components/icons';
+import { CancelIcon } from '@/core/components/icons/CancelIcon';
+import { CheckCircleOutlineIcon } from '@/core/components/icons/CheckCircleOutlineIcon';
+import { ClockIcon } from '@/core/components/icons/ClockIcon';
+import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
+import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
+import type { IconProps } from '@/core/components/icons/icon-types';
 import type { StatutCandidature } from '../statut-candidature';
 
 /** The icon of a status, by its family of meaning. */

@@ -3,17 +3,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  BackTitleBar,
-  CheckCircleIcon,
-  CONTENT_MAX_WIDTH,
-  DocumentIcon,
-  EditNoteIcon,
-  TimelineIcon,
-  UndoIcon,
-  VideoCameraIcon,
-  WorkOutlineIcon,
-} from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH } from '@/core/components';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { EditNoteIcon } from '@/core/components/icons/EditNoteIcon';
+import { TimelineIcon } from '@/core/components/icons/TimelineIcon';
+import { UndoIcon } from '@/core/components/icons/UndoIcon';
+import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import { useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';

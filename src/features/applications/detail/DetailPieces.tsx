@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, borderColor, inkColor, mutedSurfaceColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
@@ -8,7 +8,8 @@ import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { StatusIcon } from '../components/StatusIcon';
 import type { JobApplication } from '../job-application';
 import { applicationStatusColours, applicationStatusExplanation, applicationStatusLabel, parseStatutCandidature } from '../statut-candidature';
-import { ClockIcon, VisibilityIcon } from '@/core/components/icons';
+import { ClockIcon } from '@/core/components/icons/ClockIcon';
+import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 
 export function IconTextLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChatBubbleOutlineIcon, EventAvailableIcon, MoreVerticalIcon } from '@/core/components';
+import { ChatBubbleOutlineIcon } from '@/core/components/icons/ChatBubbleOutlineIcon';
+import { EventAvailableIcon } from '@/core/components/icons/EventAvailableIcon';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, pickThemeColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

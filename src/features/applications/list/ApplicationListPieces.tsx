@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
-import { ChevronRightIcon, SecondaryButton, WorkHistoryIcon } from '@/core/components';
+import { SecondaryButton } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import { WorkHistoryIcon } from '@/core/components/icons/WorkHistoryIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';

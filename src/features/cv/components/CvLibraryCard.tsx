@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusChip } from '@/core/components';
-import { DocumentIcon, MoreVerticalIcon } from '@/core/components/icons';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import {
   bodyTextStyle,
   borderColor,

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { AddIcon, ChevronRightIcon, CloudIcon, DocumentIcon } from '@/core/components/icons';
+import { AddIcon } from '@/core/components/icons/AddIcon';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import { CloudIcon } from '@/core/components/icons/CloudIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import {
   bodyTextStyle,
   borderColor,

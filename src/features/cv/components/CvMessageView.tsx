@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton, type IconComponent } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { bodyTextStyle, inverseSurfaceColor, subtleIconColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 

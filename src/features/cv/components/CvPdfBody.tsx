@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ComponentType } from 'react';
-import { LoadingView, PdfFileIcon } from '@/core/components';
+import { LoadingView } from '@/core/components';
+import { PdfFileIcon } from '@/core/components/icons/PdfFileIcon';
 import { useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/core/components';
-import { ErrorOutlineIcon } from '@/core/components/icons';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, radius, statusTone, titleTextStyle, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { CvProblem, CvProblemeType } from '../cv-validation';

@@ -1,14 +1,12 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import {
-  StarOutlineIcon,
-  type IconComponent,
-  DeleteIcon,
-  DocumentIcon,
-  EditIcon,
-  LinkOffIcon,
-  PdfFileIcon,
-  ShareIcon,
-} from '@/core/components';
+import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
+import { DeleteIcon } from '@/core/components/icons/DeleteIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { EditIcon } from '@/core/components/icons/EditIcon';
+import { LinkOffIcon } from '@/core/components/icons/LinkOffIcon';
+import { PdfFileIcon } from '@/core/components/icons/PdfFileIcon';
+import { ShareIcon } from '@/core/components/icons/ShareIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import {
   baseTextStyle,
   borderColor,

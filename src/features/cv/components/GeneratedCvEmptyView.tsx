@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AddIcon, DocumentIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { AddIcon } from '@/core/components/icons/AddIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 
 export type GeneratedCvEmptyViewProps = {

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DocumentIcon, PdfFileIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { PdfFileIcon } from '@/core/components/icons/PdfFileIcon';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
-import { MoreVerticalIcon } from '@/core/components/icons';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { useIsMounted } from '@/core/components/forms';
 import {
   bodyTextStyle,

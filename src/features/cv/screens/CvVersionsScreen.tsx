@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, HistoryIcon, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
+import { HistoryIcon } from '@/core/components/icons/HistoryIcon';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, statusTone, useBrightness } from '@/core/design';
 import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { mutedSurfaceColor, subtleIconColor, useBrightness } from '@/core/design';
 import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';
-import { BusinessIcon } from '@/core/components/icons';
+import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
 
 type LogoProps = { logoUrl: string | null; size: number; iconSize: number };
 

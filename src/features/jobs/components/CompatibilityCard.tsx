@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { InsightsIcon, ScorePill, scoreToneColor, SectionCard, SparkleIcon } from '@/core/components';
+import { ScorePill, scoreToneColor, SectionCard } from '@/core/components';
+import { InsightsIcon } from '@/core/components/icons/InsightsIcon';
+import { SparkleIcon } from '@/core/components/icons/SparkleIcon';
 import {
   bodyTextStyle,
   brandColor,

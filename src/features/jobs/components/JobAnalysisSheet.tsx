@@ -2,15 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useContext } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import {
-  CheckCircleIcon,
-  CloseIcon,
-  CopyIcon,
-  DocumentIcon,
-  type IconComponent,
-  RemoveCircleIcon,
-  TrendingUpIcon,
-} from '@/core/components';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { CloseIcon } from '@/core/components/icons/CloseIcon';
+import { CopyIcon } from '@/core/components/icons/CopyIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { RemoveCircleIcon } from '@/core/components/icons/RemoveCircleIcon';
+import { TrendingUpIcon } from '@/core/components/icons/TrendingUpIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { SnackbarHost, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {

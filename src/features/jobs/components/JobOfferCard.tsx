@@ -20,7 +20,7 @@ import { htmlToPlainText, offerPostedText, offerSalaryText } from '../offers/off
 import { OfferCardLogo } from './CompanyLogo';
 import { OfferMatchChip, OfferTagChip } from './OfferChips';
 import { OfferSaveButton } from './OfferSaveButton';
-import { VerifiedIcon } from '@/core/components/icons';
+import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 
 export type JobOfferCardProps = {
   offer: JobOffer;

@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  ChevronRightIcon,
-  SectionCard,
-  StarOutlineIcon,
-  type IconComponent,
-  EventIcon,
-  TimeLapseIcon,
-  VerifiedIcon,
-} from '@/core/components';
+import { SectionCard } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
+import { EventIcon } from '@/core/components/icons/EventIcon';
+import { TimeLapseIcon } from '@/core/components/icons/TimeLapseIcon';
+import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BookmarkFilledIcon, BookmarkOutlineIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { BookmarkFilledIcon } from '@/core/components/icons/BookmarkFilledIcon';
+import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';

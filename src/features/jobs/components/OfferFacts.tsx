@@ -1,11 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { borderColor, brandColor, inkColor, radius, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { offerSalaryText } from '../offers/offer-texts';
-import { ClockIcon, DocumentIcon, PaymentsIcon, PlaceIcon } from '@/core/components/icons';
+import { ClockIcon } from '@/core/components/icons/ClockIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { PaymentsIcon } from '@/core/components/icons/PaymentsIcon';
+import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 
 export type OfferFactProps = { icon: IconComponent; label: string; value: string };
 

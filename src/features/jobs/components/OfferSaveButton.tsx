@@ -6,7 +6,8 @@ import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { savedJobsProvider, toggleSavedJob } from '../saved-jobs';
-import { BookmarkFilledIcon, BookmarkOutlineIcon } from '@/core/components/icons';
+import { BookmarkFilledIcon } from '@/core/components/icons/BookmarkFilledIcon';
+import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon';
 
 /** Whether this one offer is saved: a watcher rebuilds only when that answer changes. */
 export function useIsOfferSaved(idOffre: string): boolean {

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { OpenInNewIcon, SectionCard, VerifiedIcon } from '@/core/components';
+import { SectionCard } from '@/core/components';
+import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
+import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, pickThemeColor, radius, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

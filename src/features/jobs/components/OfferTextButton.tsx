@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, positiveColor, useBrightness } from '@/core/design';
 

@@ -1,7 +1,8 @@
 import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { LockPersonIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { LockPersonIcon } from '@/core/components/icons/LockPersonIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,

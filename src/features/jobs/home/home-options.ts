@@ -1,6 +1,11 @@
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import type { BilingualText } from '@/core/i18n';
-import { BarChartIcon, CampaignIcon, CodeIcon, EditNoteIcon, PaletteIcon, SupportAgentIcon } from '@/core/components/icons';
+import { BarChartIcon } from '@/core/components/icons/BarChartIcon';
+import { CampaignIcon } from '@/core/components/icons/CampaignIcon';
+import { CodeIcon } from '@/core/components/icons/CodeIcon';
+import { EditNoteIcon } from '@/core/components/icons/EditNoteIcon';
+import { PaletteIcon } from '@/core/components/icons/PaletteIcon';
+import { SupportAgentIcon } from '@/core/components/icons/SupportAgentIcon';
 
 export const homeCities: readonly string[] = [
   'Douala',

@@ -3,16 +3,9 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  BackTitleBar,
-  CONTENT_MAX_WIDTH,
-  EmptyStateView,
-  ErrorRetryView,
-  LoadingView,
-  NotificationsNoneIcon,
-  RoundIconButton,
-  SearchOffIcon,
-} from '@/core/components';
+import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, RoundIconButton } from '@/core/components';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
+import { SearchOffIcon } from '@/core/components/icons/SearchOffIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField, useIsMounted } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';

@@ -3,7 +3,11 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { TalentProfile } from '../models/talent-profile';
 import { dailyRateText, joinedPlace, workModeLabel, yearsText } from '../profile-display-texts';
 import { ProfileInfoRow } from './blocks/ProfileInfoRow';
-import { IdBadgeIcon, LaptopIcon, PaymentsIcon, PlaceIcon, TrendingUpIcon } from '@/core/components/icons';
+import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
+import { LaptopIcon } from '@/core/components/icons/LaptopIcon';
+import { PaymentsIcon } from '@/core/components/icons/PaymentsIcon';
+import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
+import { TrendingUpIcon } from '@/core/components/icons/TrendingUpIcon';
 
 /** The own profile's work details, one row each, "Non renseigné" where empty. */
 export function ProfileDetailsList({ profile }: { profile: TalentProfile }) {

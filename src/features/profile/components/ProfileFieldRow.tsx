@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { EditIcon } from '@/core/components/icons';
+import { EditIcon } from '@/core/components/icons/EditIcon';
 
 export type ProfileFieldRowProps = {
   label: string;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ErrorOutlineIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { ProfileParagraphText, ProfileSectionCard } from './blocks/ProfileSectionCard';
 

@@ -1,5 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BoltIcon, DotIcon, GlobeIcon, ReviewsIcon, StarIcon, VisibilityOffIcon } from '@/core/components';
+import { BoltIcon } from '@/core/components/icons/BoltIcon';
+import { DotIcon } from '@/core/components/icons/DotIcon';
+import { GlobeIcon } from '@/core/components/icons/GlobeIcon';
+import { ReviewsIcon } from '@/core/components/icons/ReviewsIcon';
+import { StarIcon } from '@/core/components/icons/StarIcon';
+import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 import {
   baseTextStyle,
   borderColor,

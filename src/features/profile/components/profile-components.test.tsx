@@ -22,7 +22,7 @@ import { RateInputField } from './display/RateInputField';
 import { ReviewStars } from './display/ReviewStars';
 import { WizardProgressHeader } from './display/WizardProgressHeader';
 import { ProfileDetailsList } from './ProfileDetailsList';
-import { DotIcon } from '@/core/components/icons';
+import { DotIcon } from '@/core/components/icons/DotIcon';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
 
 const hidden = { includeHiddenElements: true } as const;

@@ -1,23 +1,21 @@
 import type { Href } from 'expo-router';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
-import {
-  CategoryIcon,
-  DocumentIcon,
-  FolderOpenIcon,
-  HandshakeIcon,
-  IdBadgeIcon,
-  LinkIcon,
-  NotesIcon,
-  PaymentsIcon,
-  PlaceIcon,
-  SchoolIcon,
-  SparkleOutlineIcon,
-  TranslateIcon,
-  TrendingUpIcon,
-  WorkOutlineIcon,
-} from '@/core/components/icons';
+import { CategoryIcon } from '@/core/components/icons/CategoryIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { FolderOpenIcon } from '@/core/components/icons/FolderOpenIcon';
+import { HandshakeIcon } from '@/core/components/icons/HandshakeIcon';
+import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
+import { LinkIcon } from '@/core/components/icons/LinkIcon';
+import { NotesIcon } from '@/core/components/icons/NotesIcon';
+import { PaymentsIcon } from '@/core/components/icons/PaymentsIcon';
+import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
+import { SchoolIcon } from '@/core/components/icons/SchoolIcon';
+import { SparkleOutlineIcon } from '@/core/components/icons/SparkleOutlineIcon';
+import { TranslateIcon } from '@/core/components/icons/TranslateIcon';
+import { TrendingUpIcon } from '@/core/components/icons/TrendingUpIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 
 export type ProfileFlowGroup = 'about' | 'expertise' | 'background' | 'details';
 

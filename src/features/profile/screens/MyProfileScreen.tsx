@@ -3,20 +3,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  BackTitleBar,
-  CodeIcon,
-  ContentWidthBox,
-  EditIcon,
-  InfoIcon,
-  LinkIcon,
-  MedalIcon,
-  PrimaryButton,
-  ReviewsIcon,
-  SparkleOutlineIcon,
-  TranslateIcon,
-  WorkOutlineIcon,
-} from '@/core/components';
+import { BackTitleBar, ContentWidthBox, PrimaryButton } from '@/core/components';
+import { CodeIcon } from '@/core/components/icons/CodeIcon';
+import { EditIcon } from '@/core/components/icons/EditIcon';
+import { InfoIcon } from '@/core/components/icons/InfoIcon';
+import { LinkIcon } from '@/core/components/icons/LinkIcon';
+import { MedalIcon } from '@/core/components/icons/MedalIcon';
+import { ReviewsIcon } from '@/core/components/icons/ReviewsIcon';
+import { SparkleOutlineIcon } from '@/core/components/icons/SparkleOutlineIcon';
+import { TranslateIcon } from '@/core/components/icons/TranslateIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { baseTextStyle, borderColor, brandColor, inkColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';

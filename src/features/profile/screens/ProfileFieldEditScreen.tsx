@@ -1,7 +1,9 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { PrimaryButton, RadioCheckedIcon, RadioUncheckedIcon } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { AppForm, AppTextField, useFormController, useIsMounted } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { SchoolIcon } from '@/core/components/icons';
+import { SchoolIcon } from '@/core/components/icons/SchoolIcon';
 import { EducationCard } from '../components/editor/entry-cards';
 import { profileSectionsProvider } from '../profile-sections-notifier';
 import { EducationEditorSheet } from './EducationEditorSheet';

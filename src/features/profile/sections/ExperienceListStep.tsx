@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useAppStrings } from '@/core/i18n';
-import { WorkOutlineIcon } from '@/core/components/icons';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import { ExperienceCard } from '../components/editor/entry-cards';
 import { profileSectionsProvider } from '../profile-sections-notifier';
 import { EntryListFrame, useEntryListActions, type EntryListTexts } from './entry-list';

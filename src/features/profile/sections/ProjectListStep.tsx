@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { FolderOpenIcon } from '@/core/components/icons';
+import { FolderOpenIcon } from '@/core/components/icons/FolderOpenIcon';
 import { ProjectCard } from '../components/editor/entry-cards';
 import { profileSectionsProvider } from '../profile-sections-notifier';
 import { EntryListFrame, useEntryListActions, type EntryListTexts } from './entry-list';

@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SecondaryButton, type IconComponent } from '@/core/components';
-import { AddIcon, ErrorOutlineIcon } from '@/core/components/icons';
+import { SecondaryButton } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
+import { AddIcon } from '@/core/components/icons/AddIcon';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { brandColor, errorColor, useBrightness } from '@/core/design';

@@ -3,22 +3,20 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  BackTitleBar,
-  CalculatorIcon,
-  DocumentIcon,
-  GavelIcon,
-  GearIcon,
-  IdBadgeIcon,
-  InfoIcon,
-  LogoutIcon,
-  MoonIcon,
-  NotificationsNoneIcon,
-  PersonOutlineIcon,
-  VerifiedUserIcon,
-  WalletIcon,
-  WorkOutlineIcon,
-} from '@/core/components';
+import { BackTitleBar } from '@/core/components';
+import { CalculatorIcon } from '@/core/components/icons/CalculatorIcon';
+import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
+import { GavelIcon } from '@/core/components/icons/GavelIcon';
+import { GearIcon } from '@/core/components/icons/GearIcon';
+import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
+import { InfoIcon } from '@/core/components/icons/InfoIcon';
+import { LogoutIcon } from '@/core/components/icons/LogoutIcon';
+import { MoonIcon } from '@/core/components/icons/MoonIcon';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
+import { PersonOutlineIcon } from '@/core/components/icons/PersonOutlineIcon';
+import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
+import { WalletIcon } from '@/core/components/icons/WalletIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';

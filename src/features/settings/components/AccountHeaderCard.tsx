@@ -3,7 +3,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, greenTintColor, inkColor, positiveColor, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { BannerImage, ProfileAvatar } from '@/features/profile';
-import { EditIcon } from '@/core/components/icons';
+import { EditIcon } from '@/core/components/icons/EditIcon';
 
 export type AccountHeaderCardProps = {
   name: string;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { ChevronRightIcon, type IconComponent } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, RadioUncheckedIcon } from '@/core/components';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppStringsScope, englishStrings } from '@/core/i18n';
 import { AccountHeaderCard } from './AccountHeaderCard';
 import { AccountMenuTile } from './AccountMenuTile';
-import { NotificationsNoneIcon } from '@/core/components/icons';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 
 const inEnglish = (node: ReactNode) => render(<AppStringsScope strings={englishStrings}>{node}</AppStringsScope>);
 

@@ -1,6 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { BlockIcon, HistoryIcon, NavigationTile, PersonRemoveIcon } from '@/core/components';
+import { NavigationTile } from '@/core/components';
+import { BlockIcon } from '@/core/components/icons/BlockIcon';
+import { HistoryIcon } from '@/core/components/icons/HistoryIcon';
+import { PersonRemoveIcon } from '@/core/components/icons/PersonRemoveIcon';
 import { baseTextStyle, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SettingsPage } from '@/core/navigation/settings-subroute-path';

@@ -1,7 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, DarkModeIcon, DataSaverIcon, NavigationTile, PrivacyIcon, TranslateIcon, VerifiedUserIcon } from '@/core/components';
+import { BackTitleBar, NavigationTile } from '@/core/components';
+import { DarkModeIcon } from '@/core/components/icons/DarkModeIcon';
+import { DataSaverIcon } from '@/core/components/icons/DataSaverIcon';
+import { PrivacyIcon } from '@/core/components/icons/PrivacyIcon';
+import { TranslateIcon } from '@/core/components/icons/TranslateIcon';
+import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSettingsRoot, useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';

@@ -1,15 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import {
-  IconTile,
-  SectionCard,
-  type IconComponent,
-  CompressIcon,
-  DataSaverIcon,
-  HideImageIcon,
-  NotificationsPausedIcon,
-  VideoCameraIcon,
-} from '@/core/components';
+import { IconTile, SectionCard } from '@/core/components';
+import { CompressIcon } from '@/core/components/icons/CompressIcon';
+import { DataSaverIcon } from '@/core/components/icons/DataSaverIcon';
+import { HideImageIcon } from '@/core/components/icons/HideImageIcon';
+import { NotificationsPausedIcon } from '@/core/components/icons/NotificationsPausedIcon';
+import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import {
   baseTextStyle,
   bodyTextStyle,

@@ -5,18 +5,10 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import {
-  BackTitleBar,
-  BarTitle,
-  ContentWidthBox,
-  IconTile,
-  PrimaryButton,
-  SecondaryButton,
-  SectionCard,
-  type IconComponent,
-  CrashReportIcon,
-  InsightsIcon,
-} from '@/core/components';
+import { BackTitleBar, BarTitle, ContentWidthBox, IconTile, PrimaryButton, SecondaryButton, SectionCard } from '@/core/components';
+import { CrashReportIcon } from '@/core/components/icons/CrashReportIcon';
+import { InsightsIcon } from '@/core/components/icons/InsightsIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { showSnackText, SnackbarHost, useSnackbar } from '@/core/components/feedback';
 import {
   bodyTextStyle,

@@ -1,7 +1,7 @@
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelectionProgress } from '@/core/components/forms/selection-animation';
 import { inkColor, useBrightness } from '@/core/design';
-import { CheckIcon } from '@/core/components/icons';
+import { CheckIcon } from '@/core/components/icons/CheckIcon';
 
 export type CvColorSwatchProps = {
   color: string;

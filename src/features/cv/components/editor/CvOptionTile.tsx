@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ChevronRightIcon, type IconComponent } from '@/core/components/icons';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyLargeTextStyle,

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components/icons';
-import { CloudDoneIcon, ErrorOutlineIcon, SyncIcon } from '@/core/components/icons';
+import type { IconComponent } from '@/core/components/icons/icon-types';
+import { CloudDoneIcon } from '@/core/components/icons/CloudDoneIcon';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
+import { SyncIcon } from '@/core/components/icons/SyncIcon';
 import { errorColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { isCvEditorInConflict, type CvEditorState } from '../../editor/cv-editor-state';

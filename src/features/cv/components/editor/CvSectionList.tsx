@@ -1,21 +1,19 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
-import {
-  MoreVerticalIcon,
-  type IconComponent,
-  AddIcon,
-  ArticleIcon,
-  AwardIcon,
-  BoltIcon,
-  DragHandleIcon,
-  IdBadgeIcon,
-  RocketIcon,
-  SchoolIcon,
-  TranslateIcon,
-  TuneIcon,
-  WorkOutlineIcon,
-} from '@/core/components/icons';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { AddIcon } from '@/core/components/icons/AddIcon';
+import { ArticleIcon } from '@/core/components/icons/ArticleIcon';
+import { AwardIcon } from '@/core/components/icons/AwardIcon';
+import { BoltIcon } from '@/core/components/icons/BoltIcon';
+import { DragHandleIcon } from '@/core/components/icons/DragHandleIcon';
+import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
+import { RocketIcon } from '@/core/components/icons/RocketIcon';
+import { SchoolIcon } from '@/core/components/icons/SchoolIcon';
+import { TranslateIcon } from '@/core/components/icons/TranslateIcon';
+import { TuneIcon } from '@/core/components/icons/TuneIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import {
   bodyTextStyle,
   borderColor,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { VisibilityIcon, VisibilityOffIcon } from '@/core/components/icons';
+import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
+import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 
 export type CvVisibilityToggleProps = {
   isVisible: boolean;

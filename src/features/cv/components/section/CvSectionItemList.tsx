@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
-import { AddIcon, DeleteIcon, DragHandleIcon, MoreVerticalIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { AddIcon } from '@/core/components/icons/AddIcon';
+import { DeleteIcon } from '@/core/components/icons/DeleteIcon';
+import { DragHandleIcon } from '@/core/components/icons/DragHandleIcon';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import {
   bodyTextStyle,
   borderColor,

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { MoreVerticalIcon, SquareIconButton } from '@/core/components';
+import { SquareIconButton } from '@/core/components';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,

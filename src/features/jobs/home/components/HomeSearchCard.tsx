@@ -1,7 +1,10 @@
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
-import { ExpandLessIcon, NotificationsNoneIcon, PersonIcon, PrimaryButton, RoundIconButton } from '@/core/components';
+import { PrimaryButton, RoundIconButton } from '@/core/components';
+import { ExpandLessIcon } from '@/core/components/icons/ExpandLessIcon';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { TopAnchoredSizeTransition } from '@/core/components/TopAnchoredSizeTransition';
 import { SearchField, SelectableChip } from '@/core/components/forms';

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ChevronRightIcon, SectionCard, type IconComponent } from '@/core/components';
+import { SectionCard } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 
 /** A tappable card: an icon tile, a title over an optional subtitle, and a chevron. */

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon, HistoryIcon, NotificationsNoneIcon, SectionCard, SectionHeader } from '@/core/components';
+import { SectionCard, SectionHeader } from '@/core/components';
+import { CloseIcon } from '@/core/components/icons/CloseIcon';
+import { HistoryIcon } from '@/core/components/icons/HistoryIcon';
+import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { inkColor, mutedSurfaceColor, positiveColor, radius, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';

@@ -3,7 +3,7 @@ import { SelectableChip } from '@/core/components/forms';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { inkColor, outlineColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { TuneIcon } from '@/core/components/icons';
+import { TuneIcon } from '@/core/components/icons/TuneIcon';
 import { activeFilterCount, type JobSearchFilters } from '../job-search-filters';
 import { contractTypes } from '../filter-sheet-state';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PlaceIcon, PrimaryButton } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { SelectableChip } from '@/core/components/forms';
 import { workModeLabel } from '@/core/format';
 import {

@@ -1,6 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { InfoIcon, LinkIcon, SectionCard, ShareIcon, VerifiedIcon } from '@/core/components';
+import { SectionCard } from '@/core/components';
+import { InfoIcon } from '@/core/components/icons/InfoIcon';
+import { LinkIcon } from '@/core/components/icons/LinkIcon';
+import { ShareIcon } from '@/core/components/icons/ShareIcon';
+import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   amountTextStyleLarge,
@@ -14,7 +18,7 @@ import {
   useBrightness,
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import type { RateEstimate } from '../rate-estimate';
 import type { ShareAnchor } from '../rate-share';
 import { formatRateAmount, precisionLine } from '../rate-texts';

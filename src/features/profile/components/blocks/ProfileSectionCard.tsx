@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { baseTextStyle, borderColor, brandColor, inkColor, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 
 /** A titled card of the profile pages: the icon and title, then the content. */

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, ChevronRightIcon, type IconComponent, RadioUncheckedIcon } from '@/core/components';
+import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   baseTextStyle,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChevronRightIcon, PlayIcon } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
+import { PlayIcon } from '@/core/components/icons/PlayIcon';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { argbToColor, baseTextStyle, brandColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';
 import { goldColor, statusTone, useBrightness } from '@/core/design';
-import { MedalIcon } from '@/core/components/icons';
+import { MedalIcon } from '@/core/components/icons/MedalIcon';
 import { isSvgAddress, webPictureAddress } from './web-picture';
 
 const ICON = 24;

@@ -4,7 +4,7 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';
-import { PanoramaIcon } from '@/core/components/icons';
+import { PanoramaIcon } from '@/core/components/icons/PanoramaIcon';
 import { webPictureAddress } from './web-picture';
 
 export type BannerImageProps = { bannerUrl: string | null; semanticLabel: string; cornerRadius: number };

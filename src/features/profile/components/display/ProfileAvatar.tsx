@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { PersonIcon } from '@/core/components';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import { mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';
 import { webPictureAddress } from './web-picture';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, positiveColor, subtleIconColor, useBrightness } from '@/core/design';
-import { OpenInNewIcon } from '@/core/components/icons';
+import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
 
 export type ProfileLinkRowProps = { icon: IconComponent; title: string; address: string; onTap: () => void };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { baseTextStyle, brandColor, inkColor, outlineColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { VerifiedIcon } from '@/core/components/icons';
+import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 
 export type ProfileSkillChipProps = {
   name: string;

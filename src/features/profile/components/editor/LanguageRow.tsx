@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { CIRCLE_ICON_BUTTON_SIZE, CircleIconButton } from './editor-buttons';
-import { DeleteIcon } from '@/core/components/icons';
+import { DeleteIcon } from '@/core/components/icons/DeleteIcon';
 import { EditorDropdown } from './EditorDropdown';
 
 export const languageKeys = ['English', 'French', 'Spanish', 'Portuguese', 'German'] as const;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { PrimaryButton, type IconComponent } from '@/core/components';
+import { PrimaryButton } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, outlineColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { CheckIcon, ChevronDownIcon, CloseIcon } from '@/core/components/icons';
+import { CheckIcon } from '@/core/components/icons/CheckIcon';
+import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
+import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,

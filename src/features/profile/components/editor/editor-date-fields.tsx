@@ -5,7 +5,7 @@ import { FormFieldLabel } from '@/core/components/forms';
 import { formatLongCalendarDay } from '@/core/format/calendar-day';
 import { inkColor, radius, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { useAppStrings, type AppStrings } from '@/core/i18n';
-import { CalendarIcon } from '@/core/components/icons';
+import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
 
 /** A date-only value in the long pattern of the active language ("en_US" for English, "fr_FR" otherwise); "—" when none. */
 export function editorDateText(day: Date | null, strings: AppStrings): string {

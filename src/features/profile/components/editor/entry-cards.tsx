@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { CircleIconButton } from './editor-buttons';
-import { DeleteIcon, EditIcon } from '@/core/components/icons';
+import { DeleteIcon } from '@/core/components/icons/DeleteIcon';
+import { EditIcon } from '@/core/components/icons/EditIcon';
 import { EditorCard, SmallTag } from './EditorCard';
 
 type CardActions = { onEdit?: () => void; onDelete?: () => void };

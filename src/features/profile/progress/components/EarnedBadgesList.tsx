@@ -3,7 +3,7 @@ import { baseTextStyle, inkColor, secondaryTextColor, starColor, statusTone, sur
 import { formatShortDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { EarnedBadge } from '../progression';
-import { MedalIcon } from '@/core/components/icons';
+import { MedalIcon } from '@/core/components/icons/MedalIcon';
 import { ProgressMessageCard } from './ProgressMessageCard';
 
 /** The badges as chips, or how they are earned while there is none. */

@@ -1,5 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SectionCard, type IconComponent, QuizIcon, ReviewsIcon, TaskDoneIcon } from '@/core/components';
+import { SectionCard } from '@/core/components';
+import { QuizIcon } from '@/core/components/icons/QuizIcon';
+import { ReviewsIcon } from '@/core/components/icons/ReviewsIcon';
+import { TaskDoneIcon } from '@/core/components/icons/TaskDoneIcon';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { baseTextStyle, brandColor, inkColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { ChevronRightIcon, SectionCard, StarRow } from '@/core/components';
+import { SectionCard, StarRow } from '@/core/components';
+import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import { baseTextStyle, inkColor, radius, secondaryTextColor, subtleIconColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';

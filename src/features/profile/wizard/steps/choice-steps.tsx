@@ -1,19 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { IconComponent } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { ChoiceCard } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { EditorCard, ProfileTipRow } from '../../components/editor';
-import {
-  AwardIcon,
-  BoxIcon,
-  ClipboardIcon,
-  ListSearchIcon,
-  PersonIcon,
-  SmileIcon,
-  TravelExploreIcon,
-  VerifiedUserIcon,
-} from '@/core/components';
+import { AwardIcon } from '@/core/components/icons/AwardIcon';
+import { BoxIcon } from '@/core/components/icons/BoxIcon';
+import { ClipboardIcon } from '@/core/components/icons/ClipboardIcon';
+import { ListSearchIcon } from '@/core/components/icons/ListSearchIcon';
+import { PersonIcon } from '@/core/components/icons/PersonIcon';
+import { SmileIcon } from '@/core/components/icons/SmileIcon';
+import { TravelExploreIcon } from '@/core/components/icons/TravelExploreIcon';
+import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import type { ExperienceLevel, WorkPreference } from '../wizard-vocabulary';
 
 export function WizardWelcomePage({ firstName, strings }: { firstName: string; strings: AppStrings }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ErrorOutlineIcon } from '@/core/components';
+import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { bodyTextStyle, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
 import { EditorCard } from '../../components/editor';
 
