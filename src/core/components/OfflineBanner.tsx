@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { adaptiveNeutralColor, onBrandColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
+import { adaptiveNeutralColor, onStrongFillColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { probeApi } from '@/core/network';
 import { WifiIcon } from './WifiIcon';
@@ -39,7 +39,8 @@ export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
     inputRange: [0, 1],
     outputRange: [adaptiveNeutralColor(), positiveColor()],
   });
-  const foreground = onBrandColor();
+  // Both strips are dark in the light theme and pale in the dark one: the text flips with them.
+  const foreground = onStrongFillColor();
 
   return (
     <Animated.View
