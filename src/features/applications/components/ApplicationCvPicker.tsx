@@ -93,7 +93,7 @@ function ApplicationCvOption({ cv, isChosen, badge, onPress }: { cv: GeneratedCv
     >
       <RadioIcon isOn={isChosen} size={22} color={isChosen ? accentColor() : secondaryTextColor()} />
       <DocumentIcon size={20} color={accentColor()} />
-      <Text numberOfLines={1} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
+      <Text numberOfLines={2} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
         {cv.titre}
       </Text>
       {cv.estPrincipal && (

@@ -61,7 +61,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
       <View style={styles.summary}>
         {isRefused ? <ErrorIcon size={24} color={errorColor()} /> : <ScheduleSendIcon size={24} color={accentColor()} />}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[bodyTextStyle(600), { color: inkColor() }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(600), { color: inkColor() }]}>
             {title}
           </Text>
           <Text style={[smallTextStyle(), { color: isRefused ? errorColor() : mutedTextColor() }]}>{detail}</Text>

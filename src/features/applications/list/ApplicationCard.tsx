@@ -35,7 +35,7 @@ export function ApplicationCard({ row, onOpen, onOpenChat }: ApplicationCardProp
           <CompanyLogo logoUrl={row.logoUrl} size={50} />
         </View>
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={[bodyTextStyle(700), { color: inkColor() }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
             {row.title}
           </Text>
           <Text numberOfLines={1} style={[smallTextStyle(400), { color: secondaryTextColor() }]}>

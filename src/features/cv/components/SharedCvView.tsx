@@ -4,6 +4,7 @@ import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SharedCv } from '../generated-cv';
+import { cvTemplateWireLabel } from '../cv-template-labels';
 import { CvDocumentIcon, CvPdfIcon } from './cv-pdf-icons';
 
 /** The public card of a shared CV: its title, who shares it, when it was made, and "Ouvrir le PDF". */
@@ -34,7 +35,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
         )}
         <View style={[styles.infoBox, { backgroundColor: surfaceColor() }]}>
           {cv.modele !== null && cv.modele !== '' && (
-            <SharedCvInfoRow label={textFor(strings, { fr: 'Modèle', en: 'Template' })} value={cv.modele} />
+            <SharedCvInfoRow label={textFor(strings, { fr: 'Modèle', en: 'Template' })} value={cvTemplateWireLabel(cv.modele, strings)} />
           )}
         </View>
         <PrimaryButton

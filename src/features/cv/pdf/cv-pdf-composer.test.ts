@@ -8,6 +8,7 @@ import {
   cvCustomItem,
   cvEducationItem,
   cvExperienceItem,
+  cvLanguageItem,
   cvSkillItem,
   newCvDocument,
   type CvDocument,
@@ -102,6 +103,25 @@ describe('the composed body', () => {
       ['experience', 'skills'],
     );
     expect(textsOf(compose(document))).toEqual(['COMPÉTENCES', 'Kotlin  ·  Go — Notions']);
+  });
+
+  it.each([
+    ['fr', 'Français — Langue maternelle  ·  Anglais — LangueMaternelle x'],
+    ['en', 'Français — Native  ·  Anglais — LangueMaternelle x'],
+  ])("writes a language level still held as the profile's code in the words of a CV in %s", (locale, line) => {
+    const document = oneColumn(
+      withContent(
+        {
+          languages: [
+            cvLanguageItem({ id: 'fr', name: 'Français', level: 'LangueMaternelle' }),
+            cvLanguageItem({ id: 'en', name: 'Anglais', level: 'LangueMaternelle x' }),
+          ],
+        },
+        locale,
+      ),
+      ['languages'],
+    );
+    expect(textsOf(compose(document)).slice(1)).toEqual([line]);
   });
 
   it('prints a custom section with a blank title as an empty title line with its rule and items', () => {

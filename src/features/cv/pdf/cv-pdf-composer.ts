@@ -3,6 +3,7 @@ import type { CvColonne } from '../cv-enums';
 import { parseCvRichText, type CvRichBlock, type CvRichTextRun } from '../cv-rich-text';
 import { defaultCvColumn, type CvSection } from '../cv-section';
 import { splitCvSentences } from '../cv-sentences';
+import { cvLanguageLevelText } from '../cv-level-words';
 import { cvEmailLink, capCvText, cvPhoneLink, cvSectionTitle, formatCvDateRange, isEnglishCv, normalizeCvLink } from './cv-pdf-text';
 import { cvSectionRuleColor, type CvPdfTheme } from './cv-pdf-theme';
 import { textWidth, type ImageClip, type LayoutBlock, type LayoutImage, type TextBlock, type TextSpan, type TextStyle } from './pdf-layout';
@@ -188,7 +189,11 @@ export class CvPdfComposer {
       case 'skills':
         return this.buildNameLevels(content.skills.filter((item) => item.isVisible), inSidebar);
       case 'languages':
-        return this.buildNameLevels(content.languages.filter((item) => item.isVisible), inSidebar);
+        // A CV made before levels were written out may still hold the profile's code.
+        return this.buildNameLevels(
+          content.languages.filter((item) => item.isVisible).map((item) => ({ name: item.name, level: cvLanguageLevelText(item.level, this.english) })),
+          inSidebar,
+        );
       default: {
         const section = key.startsWith('custom:') ? content.customSections.find((custom) => `custom:${custom.id}` === key) : undefined;
         if (section === undefined) return [];

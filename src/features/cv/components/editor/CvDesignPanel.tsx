@@ -10,7 +10,6 @@ import type {
   CvDisposition,
   CvFormatPage,
   CvFormePhoto,
-  CvModele,
   CvOrientation,
   CvPolice,
   CvTaillePhoto,
@@ -32,15 +31,11 @@ import {
 import { CvValueSlider } from '../fields/CvValueSlider';
 import { CvColorSwatch } from './CvColorSwatch';
 import { CvPanelHeading } from './CvPanelHeading';
+import { cvTemplateLabels } from '../../cv-template-labels';
 
 type Option<T> = { readonly value: T; readonly label: BilingualText };
 
-const templateLabels: Readonly<Record<CvModele, BilingualText>> = {
-  moderne: { fr: 'Moderne', en: 'Modern' },
-  professionnel: { fr: 'Professionnel', en: 'Professional' },
-  creatif: { fr: 'Créatif', en: 'Creative' },
-  minimal: { fr: 'Minimaliste', en: 'Minimal' },
-};
+const templateLabels = cvTemplateLabels;
 const layouts: readonly Option<CvDisposition>[] = [
   { value: 'uneColonne', label: { fr: 'Une colonne', en: 'One column' } },
   { value: 'deuxColonnes', label: { fr: 'Deux colonnes', en: 'Two columns' } },

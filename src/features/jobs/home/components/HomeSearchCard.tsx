@@ -6,7 +6,7 @@ import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { TopAnchoredSizeTransition } from '@/core/components/TopAnchoredSizeTransition';
 import { SearchField, SelectableChip } from '@/core/components/forms';
 import { bezierEasing, bodyTextStyle, curve, headingTextStyle, inkColor, outlineColor, pickThemeColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
-import { workModeLabel } from '@/core/format';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { BellIcon, ExpandLessIcon } from '../../components/job-icons';
 import { contractTypes, workModes } from '../../search/filter-sheet-state';
@@ -105,7 +105,7 @@ export function HomeSearchCard({
           </View>
           <FilterChipGroup
             label={textFor(strings, { fr: 'Type de contrat', en: 'Job Type' })}
-            options={contractTypes.map((value) => [value, value])}
+            options={contractTypes.map((value) => [value, contractTypeLabel(value, strings)])}
             selected={choices.contract}
             onSelect={(value) => onChoose({ ...choices, contract: toggle(choices.contract, value) })}
           />

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SelectableChip } from '@/core/components/forms';
+import { contractTypeLabel } from '@/core/format';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { inkColor, outlineColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
@@ -48,7 +49,7 @@ export function JobFilterBar({
       </Pressable>
       {contractTypes.map((typeContrat) => {
         const isSelected = filters.typeContrat === typeContrat;
-        return <SelectableChip key={typeContrat} label={typeContrat} isSelected={isSelected} onPress={() => onContract(isSelected ? null : typeContrat)} />;
+        return <SelectableChip key={typeContrat} label={contractTypeLabel(typeContrat, strings)} isSelected={isSelected} onPress={() => onContract(isSelected ? null : typeContrat)} />;
       })}
     </ScrollView>
   );

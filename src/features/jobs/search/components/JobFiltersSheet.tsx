@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/core/components';
 import { SelectableChip } from '@/core/components/forms';
-import { workModeLabel } from '@/core/format';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import {
   bodyTextStyle,
   borderColor,
@@ -66,7 +66,7 @@ export function JobFiltersSheet({
             </View>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
               <FilterSheetSection title={textFor(strings, { fr: 'Type de contrat', en: 'Contract type' })}>
-                <FilterOptionChips values={contractTypes} labelOf={(value) => value} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
+                <FilterOptionChips values={contractTypes} labelOf={(value) => contractTypeLabel(value, strings)} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
               </FilterSheetSection>
               <FilterSheetSection title={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
                 <FilterOptionChips
