@@ -25,6 +25,7 @@ import { FakePdfViewer } from './pdf-viewer/fake';
 import { FakeBundledAssets } from './bundled-assets/fake';
 import { FakeFileSharing } from './share/fake';
 import { FakePageLeaveGuard } from './page-leave/fake';
+import { FakeBrowserHistory } from './browser-history/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -52,6 +53,7 @@ export { FakePdfViewer } from './pdf-viewer/fake';
 export { FakeBundledAssets } from './bundled-assets/fake';
 export { FakeFileSharing } from './share/fake';
 export { FakePageLeaveGuard } from './page-leave/fake';
+export { FakeBrowserHistory } from './browser-history/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -80,6 +82,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly bundledAssets: FakeBundledAssets;
   readonly fileSharing: FakeFileSharing;
   readonly pageLeave: FakePageLeaveGuard;
+  readonly browserHistory: FakeBrowserHistory;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -116,6 +119,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     bundledAssets: new FakeBundledAssets(),
     fileSharing: new FakeFileSharing(),
     pageLeave: new FakePageLeaveGuard(),
+    browserHistory: new FakeBrowserHistory(),
   };
   return { ...fakes, ...overrides };
 }

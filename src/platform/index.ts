@@ -25,6 +25,7 @@ import { createPdfViewer } from './pdf-viewer';
 import { createBundledAssets } from './bundled-assets';
 import { createFileSharing } from './share';
 import { createPageLeaveGuard } from './page-leave';
+import { createBrowserHistory } from './browser-history';
 
 export type { PlatformServices } from './platform';
 
@@ -60,5 +61,6 @@ export function createPlatformServices(): PlatformServices {
     bundledAssets: createBundledAssets(),
     fileSharing: createFileSharing(files, appDirectories),
     pageLeave: createPageLeaveGuard(),
+    browserHistory: createBrowserHistory(),
   };
 }

@@ -24,6 +24,7 @@ import type { PdfViewer } from './pdf-viewer/types';
 import type { BundledAssets } from './bundled-assets/types';
 import type { FileSharing } from './share/types';
 import type { PageLeaveGuard } from './page-leave/types';
+import type { BrowserHistory } from './browser-history/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -53,4 +54,5 @@ export interface PlatformServices {
   readonly bundledAssets: BundledAssets;
   readonly fileSharing: FileSharing;
   readonly pageLeave: PageLeaveGuard;
+  readonly browserHistory: BrowserHistory;
 }
