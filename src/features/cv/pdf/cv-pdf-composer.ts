@@ -298,12 +298,19 @@ export class CvPdfComposer {
       const muted = this.theme.style('muted');
       block.items.forEach((item, index) => {
         const marker = span(`${block.ordered ? `${index + 1}.` : '•'}  `, muted);
+        // Wrapped lines, and the next chunks of a long item, start under the text, not under the marker.
+        const markerWidth = textWidth(marker.text, muted);
         const [first, ...others] = item;
         if (first !== undefined && first.kind === 'paragraph') {
           const chunks = this.chunkParagraph(first.runs);
-          chunks.forEach((chunk, chunkIndex) =>
-            out.push(paragraph(chunkIndex === 0 ? [marker, ...this.runSpans(chunk)] : this.runSpans(chunk), indent + 4, chunkIndex === chunks.length - 1 ? gap : 0)),
-          );
+          chunks.forEach((chunk, chunkIndex) => {
+            const after = chunkIndex === chunks.length - 1 ? gap : 0;
+            out.push(
+              chunkIndex === 0
+                ? { ...paragraph([marker, ...this.runSpans(chunk)], indent + 4, after), hang: markerWidth }
+                : paragraph(this.runSpans(chunk), indent + 4 + markerWidth, after),
+            );
+          });
           out.push(...this.layoutRichBlocks(others, indent + 14));
         } else {
           out.push(paragraph([marker], indent + 4, gap));
