@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildCvRenderWorker } from './build-cv-render-worker.mjs';
+import { buildCvRenderWorker, copyPdfJsWorker } from './build-cv-render-worker.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -61,8 +61,11 @@ export function expoExport(options) {
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        // The app's web export serves the CV render worker beside its bundles.
-        if (options.platform === 'web' && projectRoot === REPO_ROOT) return buildCvRenderWorker(path.resolve(projectRoot, options.outputDir)).then(() => resolve(), reject);
+        // The app's web export serves its workers (the CV render, pdf.js) beside its bundles.
+        if (options.platform === 'web' && projectRoot === REPO_ROOT) {
+          const outputDir = path.resolve(projectRoot, options.outputDir);
+          return Promise.all([buildCvRenderWorker(outputDir), copyPdfJsWorker(outputDir)]).then(() => resolve(), reject);
+        }
         return resolve();
       }
       if (options.quiet) process.stderr.write(Buffer.concat(output));
