@@ -3,7 +3,7 @@
 // French puts a no-break space before ? ! : ; » so the mark never wraps alone.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { audiences, browserSuite, openBuiltPage, pageLabel, settle } from './support/index.mjs';
+import { audiences, browserSuite, hitAreaFaults, openBuiltPage, pageLabel, settle } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 240_000 };
 const WIDTHS = [320, 360];
@@ -75,6 +75,7 @@ describe('page widths and faces', () => {
               await page.setViewportSize({ width, height: HEIGHT });
               await settle(page, 250);
               for (const fault of await textFaults(page, language)) found.push(`${pageLabel(entry)} at ${width} px: ${fault}`);
+              for (const fault of await hitAreaFaults(page)) found.push(`${pageLabel(entry)} at ${width} px: ${fault}`);
             }
             await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
           }

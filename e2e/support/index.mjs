@@ -4,3 +4,4 @@ export * from './servers.mjs';
 export * from './suite.mjs';
 export * from './session.mjs';
 export * from './built-pages.mjs';
+export * from './hit-areas.mjs';

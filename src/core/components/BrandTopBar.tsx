@@ -13,6 +13,7 @@ import {
 import { AppLogo } from './AppLogo';
 import { NotificationsNoneIcon, PersonIcon, SearchIcon, type IconComponent } from './icons';
 import { inkRipple } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 const ICON_SIZE = 20;
 const ICON_PADDING = 4;
@@ -43,6 +44,7 @@ function InertIcon({ icon: Icon }: { icon: IconComponent }) {
   const color = subtleIconColor();
   return (
     <Pressable style={styles.iconBox} android_ripple={inkRipple(color, ICON_SIZE / 2 + ICON_PADDING)}>
+      <HitArea />
       <Icon size={ICON_SIZE} color={color} />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { bodyTextStyle, brandColor, errorColor, inkColor, outlineColor, secondar
 import { DrawnIcon, roundStroke } from './icons/DrawnIcon';
 import type { IconProps } from './icons';
 import { pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 function UploadIcon(props: IconProps) {
   return (
@@ -60,6 +61,7 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
         onPress={isBusy ? undefined : onPick}
         style={({ pressed }) => [styles.box, { borderColor: hasError ? errorColor() : outlineColor() }, pressedStyle(pressed)]}
       >
+        <HitArea />
         <Icon size={28} color={brandColor()} />
         <View style={styles.texts}>
           <Text numberOfLines={title === null ? undefined : 2} style={[withSiteSize(bodyTextStyle(700), 14.5, 1.35), styles.centred, { color: inkColor() }]}>
@@ -71,6 +73,7 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
       </Pressable>
       {title !== null ? (
         <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={6} style={({ pressed }) => [styles.remove, pressedStyle(pressed)]}>
+          <HitArea />
           <CloseSmallIcon size={16} color={errorColor()} />
           <Text style={[withSiteSize(bodyTextStyle(600), 13.5), { color: errorColor() }]}>{removeLabel}</Text>
         </Pressable>

@@ -16,6 +16,7 @@ import {
 import { IconTile } from './IconTile';
 import { ChevronRightIcon, type IconComponent } from './icons';
 import { inkRipple, pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export type NavigationTileProps = {
   icon: IconComponent;
@@ -38,6 +39,7 @@ export const NavigationTile = memo(function NavigationTile({ icon, title, subtit
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <IconTile icon={icon} backgroundColor={greenTintColor()} />
       <View style={styles.texts}>
         <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>

@@ -16,6 +16,7 @@ import { ChevronDownIcon } from './ChevronDownIcon';
 import { fieldBorder, fieldHintStyle, fieldTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
+import { HitArea } from '@/core/components/HitArea';
 
 export type DropdownItem<T> = { readonly value: T; readonly label: string };
 
@@ -70,6 +71,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
           isEnabled ? null : styles.disabled,
         ]}
       >
+        <HitArea />
         <Text
           numberOfLines={1}
           style={[
@@ -91,6 +93,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
           style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={() => setIsOpen(false)}
         >
+          <HitArea />
           {/* Taps between the rows stay in the menu instead of closing it. */}
           <View role="menu" onStartShouldSetResponder={() => true} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
             <ScrollView>
@@ -109,6 +112,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
                       pressedStyle(pressed),
                     ]}
                   >
+                    <HitArea />
                     <Text numberOfLines={2} style={[fieldTextStyle(), { color: inkColor() }]}>
                       {item.label}
                     </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { inverseSurfaceColor, mutedTextColor, smallTextStyle, starColor, useBrightness, withSiteSize } from '@/core/design';
 import { StarIcon, StarOutlineIcon } from '../icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type StarRatingProps = {
   /** 0 to 5. */
@@ -64,6 +65,7 @@ export function StarRating({ value, onChanged, label, describe, tooltip }: StarR
               hitSlop={4}
               style={styles.star}
             >
+              <HitArea />
               {isLit ? (
                 <StarIcon testID="star-lit" size={STAR_SIZE} color={starColor()} />
               ) : (

@@ -19,6 +19,7 @@ import {
 } from '@/core/design';
 import { borderlessInputDecoration } from './borderless-input';
 import { RadioCheckedIcon, RadioOffIcon } from './icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ContactMethodOptionProps = {
   icon: IconComponent;
@@ -62,6 +63,7 @@ export const ContactMethodOption = memo(function ContactMethodOption({
       android_ripple={{ color: withOpacity(brandColor(), 0.12) }}
       style={styles.clip}
     >
+      <HitArea />
       <Animated.View
         style={[
           styles.card,
@@ -95,7 +97,7 @@ export const ContactMethodOption = memo(function ContactMethodOption({
               aria-label={label}
               cursorColor={brandColor()}
               selectionColor={successColor()}
-              {...borderlessInputDecoration({ value, textStyle: { ...textStyle, color: inkColor() }, hint, hintStyle, isDense: true })}
+              {...denseInput(borderlessInputDecoration({ value, textStyle: { ...textStyle, color: inkColor() }, hint, hintStyle, isDense: true }))}
             />
           ) : (
             <Text numberOfLines={1} ellipsizeMode="tail" style={value === '' ? hintStyle : [textStyle, { color: inkColor() }]}>
@@ -113,7 +115,17 @@ export const ContactMethodOption = memo(function ContactMethodOption({
   );
 });
 
+/**
+ * The input keeps the card's one-line look, but its box reaches over the label above it and the
+ * card's padding below (paddings as large as the margins, so the text stays where it was): tapping
+ * there puts the caret in it, over a 48 px high area.
+ */
+function denseInput<T extends { style: unknown }>(decoration: T): T {
+  return { ...decoration, style: [decoration.style, styles.tallInput] };
+}
+
 const styles = StyleSheet.create({
+  tallInput: { marginTop: -20, paddingTop: 20, marginBottom: -10, paddingBottom: 10 },
   clip: { alignSelf: 'stretch', borderRadius: 14, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
   iconBox: { width: ICON_BOX, height: ICON_BOX, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

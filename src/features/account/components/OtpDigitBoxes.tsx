@@ -74,36 +74,41 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
         const borderWidth = isFocused ? 2 : isFilled ? 1.5 : 1;
         const borderColor = hasError ? errorColor() : isFocused || isFilled ? brandColor() : outlineColor();
         return (
-          <TextInput
+          // The box draws the digit's frame; its input reaches half the gap past each side, so a
+          // box a thumb aims at takes the tap over 48 px or more where the row has the room.
+          <View
             key={index}
-            ref={boxes.refs[index]}
-            value={digit}
-            onChangeText={(text) => onBoxChange(index, text)}
-            onFocus={() => boxes.onBoxFocus(index)}
-            onBlur={() => boxes.onBoxBlur(index)}
-            aria-label={otpBoxLabel(strings, index + 1, length)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            // A code page is there for the code: the first box is ready to type in.
-            autoFocus={index === 0}
-            autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
-            autoCorrect={false}
-            textAlign="center"
-            cursorColor={brandColor()}
-            selectionColor={successColor()}
+            testID={`otp-box-${index + 1}`}
             style={[
-              digitStyle,
               styles.box,
               {
                 width: metrics.boxWidth,
                 height: metrics.boxHeight,
-                color: inkColor(),
                 backgroundColor: isFilled ? greenTintColor() : surfaceColor(),
                 borderWidth,
                 borderColor,
               },
             ]}
-          />
+          >
+            <TextInput
+              ref={boxes.refs[index]}
+              value={digit}
+              onChangeText={(text) => onBoxChange(index, text)}
+              onFocus={() => boxes.onBoxFocus(index)}
+              onBlur={() => boxes.onBoxBlur(index)}
+              aria-label={otpBoxLabel(strings, index + 1, length)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              // A code page is there for the code: the first box is ready to type in.
+              autoFocus={index === 0}
+              autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
+              autoCorrect={false}
+              textAlign="center"
+              cursorColor={brandColor()}
+              selectionColor={successColor()}
+              style={[digitStyle, styles.input, { left: -metrics.gap / 2 - borderWidth, right: -metrics.gap / 2 - borderWidth, color: inkColor() }]}
+            />
+          </View>
         );
       })}
     </View>
@@ -112,5 +117,6 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
-  box: { borderRadius: 12, padding: 0, textAlign: 'center' },
+  box: { borderRadius: 12 },
+  input: { position: 'absolute', top: 0, bottom: 0, padding: 0, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'center' },
 });

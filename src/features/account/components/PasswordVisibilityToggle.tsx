@@ -3,6 +3,7 @@ import { inkRipple } from '@/core/components/press-feedback';
 import { secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon, VisibilityOffIcon } from './icons';
+import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 
 const BUTTON_SIZE = 40;
 
@@ -16,7 +17,15 @@ export function PasswordVisibilityToggle({ isObscured, onPress }: { isObscured: 
     ? textFor(strings, { fr: 'Afficher le mot de passe', en: 'Show password' })
     : textFor(strings, { fr: 'Masquer le mot de passe', en: 'Hide password' });
   return (
-    <Pressable role="button" aria-label={tooltip} onPress={onPress} android_ripple={inkRipple(color, BUTTON_SIZE / 2)} style={styles.button}>
+    <Pressable
+      role="button"
+      aria-label={tooltip}
+      onPress={onPress}
+      android_ripple={inkRipple(color, BUTTON_SIZE / 2)}
+      hitSlop={hitSlopFor(BUTTON_SIZE, BUTTON_SIZE)}
+      style={styles.button}
+    >
+      <HitArea />
       <Icon size={20} color={color} />
     </Pressable>
   );

@@ -14,6 +14,7 @@ import {
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '@/features/cv';
 import { DocumentIcon, RadioIcon } from './application-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The library's CVs with the main one first; the others keep their order. */
 export function mainCvFirst(cvs: readonly GeneratedCv[]): GeneratedCv[] {
@@ -48,6 +49,7 @@ export function ApplicationCvPicker({ cvs, chosenIdCv, onChoose, onReload, badge
       <View style={styles.column}>
         <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{errorMessage}</Text>
         <Pressable role="button" onPress={onReload} style={({ pressed }) => [styles.retry, pressedStyle(pressed)]}>
+          <HitArea />
           <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}</Text>
         </Pressable>
       </View>
@@ -91,6 +93,7 @@ function ApplicationCvOption({ cv, isChosen, badge, onPress }: { cv: GeneratedCv
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <RadioIcon isOn={isChosen} size={22} color={isChosen ? accentColor() : secondaryTextColor()} />
       <DocumentIcon size={20} color={accentColor()} />
       <Text numberOfLines={2} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>

@@ -21,6 +21,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
 import type { PendingApplication } from '../pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A paper plane leaving a clock: sent later. */
 function ScheduleSendIcon(props: IconProps) {
@@ -37,6 +38,7 @@ function RowTextButton({ label, onPress }: { label: string; onPress: () => void 
   const color = positiveColor();
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.textButton, pressedStyle(pressed)]}>
+      <HitArea />
       <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { ClockIcon, EyeIcon, StatusIcon } from '../components/application-icons';
 import type { JobApplication } from '../job-application';
 import { applicationStatusColours, applicationStatusExplanation, applicationStatusLabel, parseStatutCandidature } from '../statut-candidature';
+import { HitArea } from '@/core/components/HitArea';
 
 export function IconTextLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
@@ -47,6 +48,7 @@ export function SectionRetryView({ message, onRetry }: { message: string; onRetr
     <View style={styles.retryBox}>
       <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} style={({ pressed }) => [styles.retry, { borderColor: accentColor() }, pressedStyle(pressed)]}>
+        <HitArea />
         <Text style={[smallTextStyle(600), { color: accentColor() }]}>{textFor(strings, { fr: 'Réessayer', en: 'Try Again' })}</Text>
       </Pressable>
     </View>

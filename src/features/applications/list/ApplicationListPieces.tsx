@@ -5,6 +5,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { WorkHistoryIcon } from '../components/application-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 /** One tab of the list, with its count in its label. */
 export function ApplicationTabChip({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
@@ -20,6 +21,7 @@ export function ApplicationTabChip({ label, isSelected, onPress }: { label: stri
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <Text numberOfLines={1} style={[smallTextStyle(600), { color: isSelected ? '#080C0A' : secondaryTextColor() }]}>
         {label}
       </Text>
@@ -68,6 +70,7 @@ export function MissionsSummaryCard({ activeCount, onPress }: { activeCount: num
       onPress={onPress}
       style={({ pressed }) => [styles.missions, { backgroundColor: surfaceColor(), borderColor: borderColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <WorkHistoryIcon size={24} color="#12C878" />
       <View style={styles.missionTexts}>
         <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>

@@ -17,6 +17,7 @@ import {
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { AddIcon, CloudIcon, DocumentIcon } from './cv-library-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 type CreateProps = { isCreating: boolean; onCreate: () => void };
 
@@ -55,6 +56,7 @@ export function OnlineCvLink({ onOpen }: { onOpen: () => void }) {
   const title = textFor(strings, { fr: 'CV générés en ligne', en: 'Resumes generated online' });
   return (
     <Pressable role="link" onPress={onOpen} style={[styles.link, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
+      <HitArea />
       <View style={[styles.linkTile, { backgroundColor: mutedSurfaceColor() }]}>
         <CloudIcon size={22} color={brandColor()} />
       </View>

@@ -21,6 +21,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '../generated-cv';
 import { CvDocumentIcon, CvPdfIcon } from './cv-pdf-icons';
 import { DeleteIcon, EditIcon, LinkOffIcon, ShareIcon } from './generated-cv-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type GeneratedCvCardProps = {
   cv: GeneratedCv;
@@ -113,6 +114,7 @@ export function CvCardActionButton({ label, icon: Icon, onTap, enabled, destruct
       onPress={onTap}
       style={({ pressed }) => [styles.action, pressed && { backgroundColor: mutedSurfaceColor() }]}
     >
+      <HitArea />
       <Icon size={20} color={color} />
     </Pressable>
   );

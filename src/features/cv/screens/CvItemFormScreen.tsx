@@ -2,7 +2,8 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
@@ -162,9 +163,9 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
           {ongoingLabel !== null && (
             <View style={styles.switchRow}>
               <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{textFor(strings, ongoingLabel)}</Text>
-              <Switch
+              <AppSwitch
                 testID="cv-item-ongoing"
-                aria-label={textFor(strings, ongoingLabel)}
+                label={textFor(strings, ongoingLabel)}
                 value={values.ongoing}
                 onValueChange={(ongoing) => change({ ongoing })}
                 trackColor={{ true: brandColor(), false: outlineColor() }}

@@ -29,6 +29,7 @@ import { useJobAnalysis } from '../compatibility/job-analysis-provider';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
 import { CloseIcon, CopyIcon, DocumentIcon, RemoveCircleIcon, TrendingUpIcon } from './offer-icons';
 import { OfferTextButton } from './OfferTextButton';
+import { HitArea } from '@/core/components/HitArea';
 
 // Opens at 85 % of the height, as a sheet that leaves the page visible above it.
 const SHEET_HEIGHT_SHARE = 0.85;
@@ -65,6 +66,7 @@ export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClos
                 hitSlop={4}
                 style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
               >
+                <HitArea />
                 <CloseIcon size={22} color={inkColor()} />
               </Pressable>
             </View>

@@ -29,6 +29,7 @@ import { CompatibilityCard } from './CompatibilityCard';
 import { JobOfferCard } from './JobOfferCard';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
 import { EventIcon, TimeLapseIcon, VerifiedIcon } from './offer-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 const dataNotLoadedText = {
   fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
@@ -99,6 +100,7 @@ export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { label
             onPress={() => onSelected(index)}
             style={({ pressed }) => [styles.tab, { backgroundColor: isSelected ? brandColor() : surfaceColor() }, pressedStyle(pressed)]}
           >
+            <HitArea />
             <Text style={[bodyTextStyle(600), { color: isSelected ? onBrandColor() : inkColor() }]}>{label}</Text>
           </Pressable>
         );
@@ -230,6 +232,7 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
           onPress={() => router.push(runtimeHref(`/annuaire/${encodeURIComponent(entreprise.idEntreprise)}`))}
           style={({ pressed }) => [styles.companyRow, pressedStyle(pressed)]}
         >
+          <HitArea />
           <CompanyLogo logoUrl={entreprise.logoUrl} size={44} />
           <Text numberOfLines={1} style={[bodyTextStyle(700), styles.shrink, { color: inkColor() }]}>
             {entreprise.nomEntreprise}

@@ -7,6 +7,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { savedJobsProvider, toggleSavedJob } from '../saved-jobs';
 import { BookmarkFilledIcon, BookmarkOutlineIcon } from './offer-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 /** Whether this one offer is saved: a watcher rebuilds only when that answer changes. */
 export function useIsOfferSaved(idOffre: string): boolean {
@@ -31,6 +32,7 @@ export function OfferSaveButton({ offer }: { offer: JobOffer }) {
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={22} color={isSaved ? brandColor() : secondaryTextColor()} />
     </Pressable>
   );

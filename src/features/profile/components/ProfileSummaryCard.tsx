@@ -22,6 +22,7 @@ import { BannerImage } from './display/BannerImage';
 import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
 import { BoltIcon, DotIcon, EyeOffIcon, GlobeIcon } from './profile-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileSummaryCardProps = {
   profile: TalentProfile;
@@ -130,6 +131,7 @@ export function ProfileSummaryCard({
       />
       {hasBanner && !isBannerBusy && (
         <Pressable role="button" onPress={onRemoveBanner} style={styles.removeBanner}>
+          <HitArea />
           <Text style={[styles.removeText, { color: errorColor() }]}>
             {textFor(strings, { fr: 'Retirer la bannière', en: 'Remove banner' })}
           </Text>

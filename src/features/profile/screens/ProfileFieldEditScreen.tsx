@@ -12,6 +12,7 @@ import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-fi
 import type { ProfileUpdate } from '../models/profile-update';
 import { profileFailureMessage } from '../profile-failure';
 import { profileProvider, useProfileNotifier } from '../profile-notifier';
+import { HitArea } from '@/core/components/HitArea';
 
 const keyboardOf: Readonly<Record<ProfileKeyboardKind, KeyboardTypeOptions>> = {
   text: 'default',
@@ -118,6 +119,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
                 onPress={() => setSelected(wire)}
                 style={({ pressed }) => [styles.option, pressedStyle(pressed)]}
               >
+                <HitArea />
                 <RadioIcon size={24} color={isSelected ? accentColor() : secondaryTextColor()} isSelected={isSelected} />
                 <Text style={[bodyTextStyle(500), styles.optionText, { color: inkColor() }]}>{shown}</Text>
               </Pressable>

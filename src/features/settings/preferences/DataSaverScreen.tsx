@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { IconTile, SectionCard, type IconComponent } from '@/core/components';
 import {
   baseTextStyle,
@@ -52,9 +53,9 @@ export function DataSaverScreen() {
         <View style={styles.row}>
           <IconTile icon={DataSaverIcon} backgroundColor={greenTintColor()} />
           <Text style={[bodyTextStyle(700), styles.grow, { color: inkColor() }]}>{switchLabel}</Text>
-          <Switch
+          <AppSwitch
             testID="data-saver-switch"
-            accessibilityLabel={switchLabel}
+            label={switchLabel}
             value={isOn}
             onValueChange={(value) => setDataSaver(store, value)}
             trackColor={{ false: outlineColor(), true: brandColor() }}

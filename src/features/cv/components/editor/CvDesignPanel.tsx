@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SelectableChip } from '@/core/components/forms';
 import { brandColor, inkColor, outlineColor, smallTextStyle, bodyTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -235,9 +236,9 @@ function SwitchRow({ label, value, onChanged, testID }: { label: string; value: 
   return (
     <View style={styles.switchRow}>
       <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{label}</Text>
-      <Switch
+      <AppSwitch
         testID={testID}
-        aria-label={label}
+        label={label}
         value={value}
         onValueChange={onChanged}
         trackColor={{ false: outlineColor(), true: brandColor() }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ChevronRightIcon, type IconComponent } from '@/core/components/icons';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 import {
   bodyLargeTextStyle,
   borderColor,
@@ -50,6 +51,7 @@ export function CvOptionTile({ title, subtitle, icon: Icon, onPress, trailing, s
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [styles.tap, pressedStyle(pressed)]}
       >
+        <HitArea />
         {showsIcon && Icon ? (
           <View style={[styles.iconBox, { backgroundColor: greenTintColor() }, faded]}>
             <Icon size={20} color={successColor()} />

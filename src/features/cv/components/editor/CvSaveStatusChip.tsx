@@ -5,6 +5,7 @@ import { errorColor, secondaryTextColor, smallTextStyle, useBrightness } from '@
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { isCvEditorInConflict, type CvEditorState } from '../../editor/cv-editor-state';
 import { CloudDoneIcon, SyncIcon } from './cv-editor-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvSaveStatusChipProps = {
   state: CvEditorState;
@@ -49,6 +50,7 @@ export function CvSaveStatusChip({ state, onRetry }: CvSaveStatusChipProps) {
   if (state.saveStatus === 'echec' && onRetry) {
     return (
       <Pressable testID="cv-save-status" role="button" aria-label={text} onPress={onRetry} style={styles.chip}>
+        <HitArea />
         {content}
       </Pressable>
     );

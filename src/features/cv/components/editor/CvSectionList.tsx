@@ -24,6 +24,7 @@ import { cvSectionSubtitle } from '../../editor/cv-section-list-edits';
 import { CvOptionTile } from './CvOptionTile';
 import { CvPanelHeading } from './CvPanelHeading';
 import { CvVisibilityToggle } from './CvVisibilityToggle';
+import { HitArea } from '@/core/components/HitArea';
 import {
   AwardIcon,
   BadgeIcon,
@@ -101,6 +102,7 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
   );
   const footer = (
     <Pressable testID="cv-add-section" role="button" onPress={onAddSection} style={[styles.addButton, { borderColor: borderColor() }]}>
+      <HitArea />
       <AddIcon size={20} color={inkColor()} />
       <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Ajouter une section', en: 'Add a section' })}</Text>
     </Pressable>
@@ -178,6 +180,7 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
               onPress={onOpenMoveMenu}
               style={styles.iconButton}
             >
+              <HitArea />
               <MoreVerticalIcon size={22} color={secondaryTextColor()} />
             </Pressable>
             <Pressable
@@ -188,6 +191,7 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
               onPressIn={drag}
               style={styles.iconButton}
             >
+              <HitArea />
               <DragHandleIcon size={22} color={secondaryTextColor()} />
             </Pressable>
           </>
@@ -238,6 +242,7 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
               onPress={entry.onPress}
               style={styles.menuItem}
             >
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: entry.isEnabled ? inkColor() : secondaryTextColor() }]}>{entry.label}</Text>
             </Pressable>
           ))}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { EyeIcon, EyeOffIcon } from './cv-editor-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvVisibilityToggleProps = {
   isVisible: boolean;
@@ -27,6 +28,7 @@ export function CvVisibilityToggle({ isVisible, onChanged, subject, testID }: Cv
       hitSlop={4}
       style={styles.button}
     >
+      <HitArea />
       {isVisible ? <EyeIcon size={22} color={brandColor()} /> : <EyeOffIcon size={22} color={secondaryTextColor()} />}
     </Pressable>
   );

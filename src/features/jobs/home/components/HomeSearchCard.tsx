@@ -11,6 +11,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { BellIcon, ExpandLessIcon } from '../../components/job-icons';
 import { contractTypes, workModes } from '../../search/filter-sheet-state';
 import { homeCities } from '../home-options';
+import { HitArea } from '@/core/components/HitArea';
 
 const panelEasing = bezierEasing(curve.easeOutCubic);
 
@@ -73,6 +74,7 @@ export function HomeSearchCard({
         </View>
         {isGuest ? (
           <Pressable role="button" onPress={onSignIn} style={styles.signIn}>
+            <HitArea />
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign in' })}</Text>
           </Pressable>
         ) : (
@@ -82,6 +84,7 @@ export function HomeSearchCard({
             onPress={onOpenNotifications}
             style={[styles.bell, { borderColor: outlineColor(), backgroundColor: surfaceColor() }]}
           >
+            <HitArea />
             <BellIcon size={22} color={inkColor()} />
           </Pressable>
         )}

@@ -7,6 +7,7 @@ import { describeSearchCriteria } from '../../alerts/describe-search-criteria';
 import { BellIcon, CloseIcon, HistoryIcon } from '../../components/job-icons';
 import type { JobSearchFilters } from '../../search/job-search-filters';
 import { HomeShortcutCard } from './HomeShortcutCard';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The recent searches with their way to the alerts; absent for a guest without any. */
 export function RecentSearchesBlock({
@@ -51,12 +52,14 @@ export function RecentSearchesBlock({
             return (
               <View key={index} style={[styles.chip, { backgroundColor: mutedSurfaceColor() }]}>
                 <Pressable role="button" aria-label={text} onPress={() => onOpen(filters)} style={({ pressed }) => [styles.chipMain, pressedStyle(pressed)]}>
+                  <HitArea />
                   <HistoryIcon size={16} color={secondaryTextColor()} />
                   <Text numberOfLines={1} style={[smallTextStyle(500), styles.chipText, { color: inkColor() }]}>
                     {text}
                   </Text>
                 </Pressable>
                 <Pressable role="button" aria-label={`${removeLabel} ${text}`} onPress={() => onRemove(filters)} hitSlop={6} style={styles.remove}>
+                  <HitArea />
                   <CloseIcon size={16} color={secondaryTextColor()} />
                 </Pressable>
               </View>
@@ -65,6 +68,7 @@ export function RecentSearchesBlock({
         </View>
         {isGuest ? null : (
           <Pressable role="button" onPress={onOpenAlerts} style={({ pressed }) => [styles.alertsButton, pressedStyle(pressed)]}>
+            <HitArea />
             <BellIcon size={18} color={positiveColor()} />
             <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{alertsTitle}</Text>
           </Pressable>

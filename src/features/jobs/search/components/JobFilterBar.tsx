@@ -7,6 +7,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { TuneIcon } from '../../components/job-icons';
 import { activeFilterCount, type JobSearchFilters } from '../job-search-filters';
 import { contractTypes } from '../filter-sheet-state';
+import { HitArea } from '@/core/components/HitArea';
 
 const HIGHLIGHT = '#12C878';
 const ON_HIGHLIGHT = '#080C0A';
@@ -42,6 +43,7 @@ export function JobFilterBar({
           pressedStyle(pressed),
         ]}
       >
+        <HitArea />
         <View style={styles.chipRow} aria-hidden>
           <TuneIcon size={18} color={content} />
           <Text style={[smallTextStyle(600), { color: content }]}>{label}</Text>

@@ -13,6 +13,7 @@ import {
   useBrightness,
 } from '@/core/design';
 import { EmptyCircleIcon } from '../profile-icons';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileStepTileProps = {
   icon: IconComponent;
@@ -34,6 +35,7 @@ export function ProfileStepTile({ icon: Icon, title, subtitle, done, onTap, test
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
     >
+      <HitArea />
       <View style={[styles.iconBox, { backgroundColor: greenTintColor() }]}>
         <Icon size={19} color={brandColor()} />
       </View>

@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PrimaryButton, type IconComponent } from '@/core/components';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, outlineColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export function EditorTextLink({ label, onTap }: { label: string; onTap?: () => void }) {
   useBrightness();
   return (
     <Pressable role="link" onPress={onTap} style={({ pressed }) => pressedStyle(pressed)}>
+      <HitArea />
       <Text style={[withSiteSize(bodyTextStyle(600), 14), styles.underlined, { color: inkColor() }]}>{label}</Text>
     </Pressable>
   );
@@ -24,6 +26,7 @@ export function EditorAddButton({ label, onTap, icon: Icon, testID }: { label: s
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.addButton, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Text style={[withSiteSize(bodyTextStyle(700), 14), { color: inkColor() }]}>{label}</Text>
       {Icon ? <Icon size={18} color={inkColor()} /> : null}
     </Pressable>
@@ -44,6 +47,7 @@ export function CircleIconButton({ icon: Icon, onTap, label, testID }: { icon: I
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.circle, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={18} color={inkColor()} />
     </Pressable>
   );
