@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { bodyTextStyle, brandColor, onBrandColor, outlineColor, padding as paddings, radius, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { disabledContentColor } from './disabled-content-color';
@@ -72,7 +72,8 @@ export function PrimaryButton({
     >
       <HitArea />
       {isBusy ? (
-        <View style={styles.spinner}>
+        // In the browser the button itself says it is busy (aria-busy) under its own name; an unnamed progress bar inside would be noise.
+        <View style={styles.spinner} aria-hidden={Platform.OS === 'web'}>
           <ActivityIndicator testID="button-spinner" size="small" color={contentColor} />
         </View>
       ) : (

@@ -121,11 +121,13 @@ export const ContactMethodOption = memo(function ContactMethodOption({
  * there puts the caret in it, over a 48 px high area.
  */
 function denseInput<T extends { style: unknown }>(decoration: T): T {
-  return { ...decoration, style: [decoration.style, styles.tallInput] };
+  // Given inline, after the decoration's own padding, which is inline too.
+  return { ...decoration, style: [decoration.style, tallInput] };
 }
 
+const tallInput = { marginTop: -20, paddingTop: 20, marginBottom: -10, paddingBottom: 10 };
+
 const styles = StyleSheet.create({
-  tallInput: { marginTop: -20, paddingTop: 20, marginBottom: -10, paddingBottom: 10 },
   clip: { alignSelf: 'stretch', borderRadius: 14, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
   iconBox: { width: ICON_BOX, height: ICON_BOX, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

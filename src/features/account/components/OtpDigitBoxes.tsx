@@ -106,7 +106,11 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
               textAlign="center"
               cursorColor={brandColor()}
               selectionColor={successColor()}
-              style={[digitStyle, styles.input, { left: -metrics.gap / 2 - borderWidth, right: -metrics.gap / 2 - borderWidth, color: inkColor() }]}
+              style={[
+                digitStyle,
+                styles.input,
+                { top: -borderWidth, bottom: -borderWidth, left: -metrics.gap / 2 - borderWidth, right: -metrics.gap / 2 - borderWidth, color: inkColor() },
+              ]}
             />
           </View>
         );
@@ -118,5 +122,5 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   box: { borderRadius: 12 },
-  input: { position: 'absolute', top: 0, bottom: 0, padding: 0, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'center' },
+  input: { position: 'absolute', padding: 0, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'center' },
 });

@@ -55,7 +55,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
         <Pressable
           testID={`alert-open-${alert.idAlerte}`}
           role="button"
-          aria-label={alert.nom ? `${alert.nom}, ${summary}` : summary}
+          // Named by its two lines, as they are shown: a spoken command finds it by what is read.
           onPress={() => onOpen(alert)}
           style={({ pressed }) => [styles.open, pressedStyle(pressed)]}
         >

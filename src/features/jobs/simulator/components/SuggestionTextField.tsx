@@ -75,5 +75,5 @@ export function SuggestionTextField({ label, value, onChangeText, entries, testI
 
 const styles = StyleSheet.create({
   menu: { marginTop: 4, borderWidth: 1, borderRadius: radius.groupedBox, overflow: 'hidden' },
-  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14 },
 });

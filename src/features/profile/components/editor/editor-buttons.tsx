@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PrimaryButton, type IconComponent } from '@/core/components';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, outlineColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, hitSlopFor, rippleClip } from '@/core/components/HitArea';
 
 export function EditorTextLink({ label, onTap }: { label: string; onTap?: () => void }) {
   useBrightness();
@@ -42,6 +42,7 @@ export function CircleIconButton({ icon: Icon, onTap, label, testID }: { icon: I
     <Pressable
       testID={testID}
       role="button"
+      hitSlop={hitSlopFor(CIRCLE_ICON_BUTTON_SIZE, CIRCLE_ICON_BUTTON_SIZE)}
       aria-label={label}
       onPress={onTap}
       android_ripple={inkRipple(inkColor())}
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    ...rippleClip,
   },
   save: { alignSelf: 'stretch', minHeight: 50 },
 });
