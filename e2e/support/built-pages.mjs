@@ -394,6 +394,18 @@ const holdTwoSecondTimers = (page) =>
 const connectivityPages = [
   {
     path: '/talent',
+    name: 'a recent search',
+    reveal: async (page, say) => {
+      const field = page.getByTestId('home-search-field');
+      await field.fill('développeur');
+      await field.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/talent/search', { timeout: 15_000 });
+      await page.goBack();
+      await page.getByRole('button', { name: say('Retirer développeur', 'Remove développeur'), exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent',
     name: 'offline banner',
     reveal: async (page, _say, { context }) => {
       await context.setOffline(true);

@@ -7,7 +7,7 @@ import { describeSearchCriteria } from '../../alerts/describe-search-criteria';
 import { BellIcon, CloseIcon, HistoryIcon } from '../../components/job-icons';
 import type { JobSearchFilters } from '../../search/job-search-filters';
 import { HomeShortcutCard } from './HomeShortcutCard';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 
 /** The recent searches with their way to the alerts; absent for a guest without any. */
 export function RecentSearchesBlock({
@@ -58,7 +58,7 @@ export function RecentSearchesBlock({
                     {text}
                   </Text>
                 </Pressable>
-                <Pressable role="button" aria-label={`${removeLabel} ${text}`} onPress={() => onRemove(filters)} hitSlop={6} style={styles.remove}>
+                <Pressable role="button" aria-label={`${removeLabel} ${text}`} onPress={() => onRemove(filters)} hitSlop={hitSlopFor(28, 28)} style={styles.remove}>
                   <HitArea />
                   <CloseIcon size={16} color={secondaryTextColor()} />
                 </Pressable>
