@@ -26,7 +26,6 @@ import { createBundledAssets } from './bundled-assets';
 import { createFileSharing } from './share';
 import { createPageLeaveGuard } from './page-leave';
 import { createStorageLocks } from './storage-locks';
-import { createBrowserHistory } from './browser-history';
 
 export type { PlatformServices } from './platform';
 
@@ -63,6 +62,5 @@ export function createPlatformServices(): PlatformServices {
     fileSharing: createFileSharing(files, appDirectories),
     pageLeave: createPageLeaveGuard(),
     storageLocks: createStorageLocks(),
-    browserHistory: createBrowserHistory(),
   };
 }

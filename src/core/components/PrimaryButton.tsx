@@ -1,9 +1,8 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { bodyTextStyle, brandColor, onBrandColor, outlineColor, padding as paddings, radius, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { disabledContentColor } from './disabled-content-color';
 import type { IconComponent } from '@/core/components/icons/icon-types';
-import { HitArea, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const ICON_SIZE = 18;
@@ -59,21 +58,16 @@ export function PrimaryButton({
       disabled={!isEnabled}
       onPress={isEnabled ? onPress : undefined}
       android_ripple={inkRipple(contentColor)}
-      // Drawn 44 high with one line of text.
-      hitSlop={buttonHitSlop}
       style={({ pressed }) => [
         styles.button,
-        rippleClip,
         boxPaddingStyle(padding),
         { backgroundColor: fill, borderRadius: cornerRadius },
         pressedStyle(pressed),
         style,
       ]}
     >
-      <HitArea />
       {isBusy ? (
-        // In the browser the button itself says it is busy (aria-busy) under its own name; an unnamed progress bar inside would be noise.
-        <View style={styles.spinner} aria-hidden={Platform.OS === 'web'}>
+        <View style={styles.spinner}>
           <ActivityIndicator testID="button-spinner" size="small" color={contentColor} />
         </View>
       ) : (
@@ -89,10 +83,8 @@ export function PrimaryButton({
   );
 }
 
-const buttonHitSlop = { top: 2, bottom: 2 };
-
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   label: { flexShrink: 1, textAlign: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },

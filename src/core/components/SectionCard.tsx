@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { borderColor, inkColor, padding as paddings, radius as radii, surfaceColor, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { inkRipple, pressedStyle } from './press-feedback';
-import { HitArea } from '@/core/components/HitArea';
 
 export type SectionCardProps = {
   children: ReactNode;
@@ -51,7 +50,6 @@ export function SectionCard({
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [boxStyle, pressedStyle(pressed)]}
     >
-      <HitArea />
       {children}
     </Pressable>
   );

@@ -24,7 +24,6 @@ export {
   mutedTextColor,
   onBrandColor,
   onErrorColor,
-  onStrongFillColor,
   outlineColor,
   pageTintColor,
   positiveColor,

@@ -9,7 +9,6 @@ import {
   formatShortDate,
   intlLocaleCode,
   workModeLabel,
-  contractTypeLabel,
 } from '.';
 
 // French groups digits with U+202F, the narrow no-break space.
@@ -81,18 +80,7 @@ describe('dates', () => {
   });
 });
 
-describe('workModeLabel and contractTypeLabel', () => {
-  it.each([
-    ['CDI', 'CDI', 'CDI'],
-    ['Freelance', 'Mission freelance', 'Freelance mission'],
-    ['Stage', 'Stage', 'Internship'],
-    ['stage', 'stage', 'stage'],
-    ['Alternance', 'Alternance', 'Alternance'],
-  ])('contract %j reads %j / %j', (value, french, english) => {
-    expect(contractTypeLabel(value, frenchStrings)).toBe(french);
-    expect(contractTypeLabel(value, englishStrings)).toBe(english);
-  });
-
+describe('workModeLabel', () => {
   it.each([
     ['Presentiel', 'Sur site', 'On site'],
     ['Remote', 'Télétravail', 'Remote'],

@@ -12,7 +12,6 @@ import {
 import { fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
-import { MIN_TOUCH_SIZE } from '../HitArea';
 
 export type AppTextFieldProps = {
   value: string;
@@ -108,7 +107,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.textField, overflow: 'hidden' },
-  input: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE },
+  input: { flex: 1, minWidth: 0 },
   suffix: { paddingRight: 8 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -7,7 +7,6 @@ import { inkRipple } from '../press-feedback';
 import { inputTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
-import { HitArea, MIN_TOUCH_SIZE } from '../HitArea';
 
 export type LabeledTextFieldProps = {
   label: string;
@@ -124,7 +123,7 @@ export function LabeledTextField({
             {
               color: inkColor(),
               // One label line tall, text centred: the resting label then sits exactly on the text.
-              minHeight: Math.max(labelLine + 2 * inset, MIN_TOUCH_SIZE),
+              minHeight: labelLine + 2 * inset,
               paddingVertical: inset,
               paddingLeft: inset,
               paddingRight: SuffixIcon ? 0 : inset,
@@ -158,7 +157,6 @@ export function LabeledTextField({
             android_ripple={inkRipple(restColor, SUFFIX_BUTTON_SIZE / 2)}
             style={styles.suffix}
           >
-            <HitArea />
             <SuffixIcon size={SUFFIX_ICON_SIZE} color={restColor} />
           </Pressable>
         ) : null}

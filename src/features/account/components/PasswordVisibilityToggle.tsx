@@ -4,7 +4,6 @@ import { secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
-import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 
 const BUTTON_SIZE = 40;
 
@@ -18,15 +17,7 @@ export function PasswordVisibilityToggle({ isObscured, onPress }: { isObscured: 
     ? textFor(strings, { fr: 'Afficher le mot de passe', en: 'Show password' })
     : textFor(strings, { fr: 'Masquer le mot de passe', en: 'Hide password' });
   return (
-    <Pressable
-      role="button"
-      aria-label={tooltip}
-      onPress={onPress}
-      android_ripple={inkRipple(color, BUTTON_SIZE / 2)}
-      hitSlop={hitSlopFor(BUTTON_SIZE, BUTTON_SIZE)}
-      style={styles.button}
-    >
-      <HitArea />
+    <Pressable role="button" aria-label={tooltip} onPress={onPress} android_ripple={inkRipple(color, BUTTON_SIZE / 2)} style={styles.button}>
       <Icon size={20} color={color} />
     </Pressable>
   );

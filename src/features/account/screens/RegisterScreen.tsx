@@ -30,7 +30,6 @@ import { AuthValidators } from '../validation/auth-validators';
 import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
 import { useAuthSubmit } from './use-auth-submit';
-import { HitArea } from '@/core/components/HitArea';
 
 export type RegisterLanguage = 'fr' | 'en';
 
@@ -334,7 +333,6 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                       })}
                     </Text>
                     <Pressable role="button" onPress={confirmAddress} style={styles.textButton}>
-                      <HitArea />
                       <Text style={[withSiteSize(smallTextStyle(600), 14), { color: positiveColor() }]}>
                         {textFor(strings, { fr: 'Confirmer mon adresse', en: 'Confirm my address' })}
                       </Text>

@@ -139,8 +139,7 @@ export function MyApplicationsScreen() {
       <View style={styles.column}>
         <View style={styles.top}>
           <BackTitleBar
-            // A tab's first page: back leads to the first tab.
-            onBack={() => (router.canGoBack() ? router.back() : router.navigate('/talent'))}
+            onBack={() => (router.canGoBack() ? router.back() : undefined)}
             title={textFor(strings, { fr: 'Candidatures', en: 'Applied' })}
             isTitleBoxed
           />

@@ -19,7 +19,6 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { HitArea } from '@/core/components/HitArea';
 
 type CreateProps = { isCreating: boolean; onCreate: () => void };
 
@@ -58,7 +57,6 @@ export function OnlineCvLink({ onOpen }: { onOpen: () => void }) {
   const title = textFor(strings, { fr: 'CV générés en ligne', en: 'Resumes generated online' });
   return (
     <Pressable role="link" onPress={onOpen} style={[styles.link, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
-      <HitArea />
       <View style={[styles.linkTile, { backgroundColor: mutedSurfaceColor() }]}>
         <CloudIcon size={22} color={brandColor()} />
       </View>

@@ -2,10 +2,9 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, PrimaryButton, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
+import { BackTitleBar, PrimaryButton } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
 import {
   bodyTextStyle,
@@ -125,15 +124,12 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
           }
           shouldShowTrailingSlot
           trailing={
-            // Centred on the bar's height, so the button's touch area stays on the page.
-            <View style={styles.trailing}>
-              <PrimaryButton
-                testID="cv-item-form-done-top"
-                label={textFor(strings, { fr: 'Valider', en: 'Done' })}
-                onPress={saveCvItemForm}
-                padding={{ horizontal: 12, vertical: 8 }}
-              />
-            </View>
+            <PrimaryButton
+              testID="cv-item-form-done-top"
+              label={textFor(strings, { fr: 'Valider', en: 'Done' })}
+              onPress={saveCvItemForm}
+              padding={{ horizontal: 12, vertical: 8 }}
+            />
           }
         />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -166,9 +162,9 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
           {ongoingLabel !== null && (
             <View style={styles.switchRow}>
               <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{textFor(strings, ongoingLabel)}</Text>
-              <AppSwitch
+              <Switch
                 testID="cv-item-ongoing"
-                label={textFor(strings, ongoingLabel)}
+                aria-label={textFor(strings, ongoingLabel)}
                 value={values.ongoing}
                 onValueChange={(ongoing) => change({ ongoing })}
                 trackColor={{ true: brandColor(), false: outlineColor() }}
@@ -231,7 +227,6 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  trailing: { minHeight: SQUARE_ICON_BUTTON_SIZE, justifyContent: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },

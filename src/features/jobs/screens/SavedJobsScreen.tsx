@@ -51,8 +51,9 @@ export function SavedJobsScreen() {
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <View style={styles.column}>
         <BackTitleBar
-          // A tab's first page: back leads to the first tab.
-          onBack={() => (router.canGoBack() ? router.back() : router.navigate('/talent'))}
+          onBack={() => {
+            if (router.canGoBack()) router.back();
+          }}
           title={textFor(strings, { fr: 'Sauvegardées', en: 'Saved' })}
           isTitleBoxed
           shouldShowTrailingSlot

@@ -25,7 +25,6 @@ import { ProfilePill } from './blocks/ProfilePill';
 import { BannerImage } from './display/BannerImage';
 import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
-import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileSummaryCardProps = {
   profile: TalentProfile;
@@ -134,7 +133,6 @@ export function ProfileSummaryCard({
       />
       {hasBanner && !isBannerBusy && (
         <Pressable role="button" onPress={onRemoveBanner} style={styles.removeBanner}>
-          <HitArea />
           <Text style={[styles.removeText, { color: errorColor() }]}>
             {textFor(strings, { fr: 'Retirer la bannière', en: 'Remove banner' })}
           </Text>

@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { HitArea } from '@/core/components/HitArea';
 import {
   baseTextStyle,
   brandColor,
@@ -61,11 +59,10 @@ export function AccountMenuTile({
     // The switch carries the row's name for screen readers; the row around it only widens the tap.
     return (
       <Pressable testID={testID} accessible={false} onPress={flip} style={({ pressed }) => [styles.row, pressedStyle(pressed)]}>
-        <HitArea />
         {content}
-        <AppSwitch
+        <Switch
           testID={testID ? `${testID}-switch` : undefined}
-          label={label}
+          accessibilityLabel={label}
           value={switchValue}
           disabled={onSwitchChanged === undefined}
           onValueChange={onSwitchChanged}
@@ -87,7 +84,6 @@ export function AccountMenuTile({
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
     >
-      <HitArea />
       {content}
       {trailing === 'chevron' ? <ChevronRightIcon size={20} color={subtleIconColor()} /> : null}
     </Pressable>

@@ -22,7 +22,7 @@ export function SaveSearchDialog({
   onClose: (choice: SaveSearchChoice | null) => void;
 }) {
   useBrightness();
-  const [name, setName] = useState(() => suggestedAlertName(filters, strings));
+  const [name, setName] = useState(() => suggestedAlertName(filters));
   const [frequence, setFrequence] = useState<FrequenceAlerte>(defaultFrequenceAlerte);
   const trimmed = name.trim();
   return (
