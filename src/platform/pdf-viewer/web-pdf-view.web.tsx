@@ -87,8 +87,6 @@ export function WebPdfView({ bytes, pageGap, backdropColor, accessibilityLabel, 
         <Image
           key={page.uri}
           source={{ uri: page.uri }}
-          // Named as an image from its first frame, also while its picture still loads.
-          role="img"
           accessibilityLabel={`${accessibilityLabel} ${index + 1}/${pages.length}`}
           resizeMode="contain"
           style={{ width: '100%', aspectRatio: page.aspectRatio, backgroundColor: '#FFFFFF' }}
