@@ -56,7 +56,7 @@ async function violationsOf(page, path) {
 describe('accessibility (axe, WCAG 2 A and AA)', () => {
   const items = audiences.flatMap((audience) => audience.pages.map((entry) => ({ audience, entry })));
   sweepPages(suite, items, async ({ page, item }) => {
-    await openBuiltPage(page, suite.webUrl, item.entry);
+    await openBuiltPage(page, suite.webUrl, item.entry, 'fr', suite.apiUrl);
     const found = [];
     for (const theme of THEMES) {
       await page.emulateMedia({ colorScheme: theme });

@@ -1,5 +1,6 @@
+import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForQuiet, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, storeTokens, tokensOf, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -19,4 +20,25 @@ describe('connectivity banner', () => {
         await waitForText(page, back, { console });
       }));
   }
+});
+
+describe('a member opening the app while the API cannot be reached', () => {
+  test('is never sent to sign in: her page waits behind the offline view, then shows once the API answers', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      await page.goto(suite.webUrl + '/welcome');
+      await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+      // Nothing of her was kept offline yet: the session cannot be restored from the copy.
+      const apiDown = (/** @type {import('playwright-core').Route} */ route) => route.abort('internetdisconnected');
+      await page.route(`${suite.apiUrl}/**`, apiDown);
+      await page.goto(suite.webUrl + '/talent/applied');
+      await page.getByTestId('session-offline').waitFor({ timeout: 15_000 });
+      assert.equal(pathOf(page), '/talent/applied', console.dump());
+      await page.waitForTimeout(1_000);
+      assert.notEqual(pathOf(page), '/login');
+
+      await page.unroute(`${suite.apiUrl}/**`, apiDown);
+      await page.getByTestId('session-offline').getByRole('button', { name: 'Réessayer', exact: true }).click();
+      await waitForPath(page, '/talent/applied', console);
+      await page.getByRole('button', { name: 'Voir le détail' }).first().waitFor({ timeout: 15_000 });
+    }));
 });

@@ -31,6 +31,9 @@ describe('the CV PDF viewer', () => {
   ])) {
     test(`in ${locale}: a generated CV opens in the viewer, and its second opening comes from the device`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
+        /** @type {string[]} */
+        const workers = [];
+        page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
         await suite.signInAs(page, 'awa@kalivo.test');
         await page.goto(suite.webUrl + LIST);
         await waitForText(page, 'Awa Ngono — Développeuse mobile', { console });
@@ -45,6 +48,10 @@ describe('the CV PDF viewer', () => {
           await page.getByRole('button', { name: back, exact: true }).locator('visible=true').first().click();
           await waitForPath(page, LIST, console);
         }
+
+        // pdf.js parsed the file in its own worker, never on the page's thread.
+        assert.ok(workers.includes('/workers/pdf.worker.min.mjs'), `workers: ${JSON.stringify(workers)}`);
+        assert.deepEqual(console.lines.filter((line) => /fake worker/i.test(line.text)), []);
 
         const asked = (await apiControl(suite.apiUrl).requests()).map((request) => request.path);
         assert.deepEqual(

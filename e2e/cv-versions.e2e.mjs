@@ -12,7 +12,6 @@ const languages = [
     'fr-FR',
     {
       create: 'Créer mon CV',
-      title: 'Mon CV',
       more: "Plus d'actions",
       rename: 'Renommer',
       nameField: 'Nom du CV',
@@ -33,7 +32,6 @@ const languages = [
     'en-US',
     {
       create: 'Create my resume',
-      title: 'My resume',
       more: 'More actions',
       rename: 'Rename',
       nameField: 'Resume name',
@@ -76,9 +74,9 @@ describe('the CV preview and its versions', () => {
         await saveWithNote('Premier jet');
         await waitForText(page, locale === 'fr-FR' ? 'Version 1 enregistrée.' : 'Version 1 saved.', { console, exact: true });
 
-        // Share: the browser here has no share sheet for files, so the PDF downloads under the CV's title.
+        // Share: the browser here has no share sheet for files, so the PDF downloads, named after the talent and the CV.
         const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: say.share, exact: true }).click()]);
-        assert.equal(download.suggestedFilename(), `${say.title}.pdf`);
+        assert.equal(download.suggestedFilename(), 'Awa Ngono - CV.pdf');
 
         // A new title makes the draft differ from version 1.
         await page.goto(suite.webUrl + LIBRARY);

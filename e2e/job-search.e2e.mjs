@@ -35,7 +35,7 @@ describe('the job search', () => {
         await waitForPath(page, '/talent/search', console);
         await waitForText(page, say('200 offres', '200 jobs'), { console, exact: true });
 
-        await button(page, 'Freelance').click();
+        await button(page, say('Mission freelance', 'Freelance mission')).click();
         await waitForText(page, say('50 offres', '50 jobs'), { console, exact: true });
         await button(page, say('Filtres (1)', 'Filters (1)')).click();
         const sort = button(page, say('Rémunération croissante', 'Pay: low to high'));

@@ -62,4 +62,32 @@ describe('the offer page and the saved jobs', () => {
         await waitForPath(page, '/talent/jobs/offre-1', console);
       }));
   }
+
+  test('at 320 px a salary is never cut and a card title takes two lines before an ellipsis; wire values show their labels', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR', viewport: { width: 320, height: 780 } }, async ({ page, console }) => {
+      /** Texts among these that the page cuts (an ellipsis or hidden overflow), with their box sizes. @param {string[]} texts */
+      const cutTexts = (texts) =>
+        page.evaluate((wanted) => {
+          const cut = [];
+          for (const element of document.querySelectorAll('div, span')) {
+            const text = element.textContent?.trim() ?? '';
+            if (!wanted.includes(text) || element.children.length > 0) continue;
+            if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) cut.push(`${text} ${element.scrollWidth}/${element.clientWidth} × ${element.scrollHeight}/${element.clientHeight}`);
+          }
+          return cut;
+        }, texts);
+
+      await page.goto(suite.webUrl + '/talent/jobs/offre-1');
+      await waitForText(page, '150 k - 300 k XAF', { console, exact: true });
+      assert.deepEqual(await cutTexts(['150 k - 300 k XAF']), []);
+      // The offer page names the contract and the work mode as the filters do.
+      await waitForText(page, 'Sur site', { console, exact: true });
+
+      await page.goto(suite.webUrl + '/talent/search?q=d%C3%A9veloppeur');
+      await page.getByTestId('job-offer-card-offre-1').waitFor({ timeout: 15_000 });
+      const card = page.getByTestId('job-offer-card-offre-1');
+      assert.deepEqual(await cutTexts([TITLE, '150 k - 300 k XAF']), []);
+      assert.equal(await card.getByText('Sur site', { exact: true }).count(), 1);
+      assert.equal(await card.getByText('Presentiel', { exact: true }).count(), 0);
+    }));
 });

@@ -4,7 +4,7 @@
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { audiences, browserSuite, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
+import { audiences, browserSuite, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
 
 const WIDTHS = [320, 360];
 const HEIGHT = 780;
@@ -73,12 +73,13 @@ describe('page widths and faces', () => {
   sweepPages(suite, items, async ({ page, item }) => {
     const language = /** @type {'fr' | 'en'} */ (item.variant);
     await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
-    await openBuiltPage(page, suite.webUrl, item.entry, language);
+    await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
     const found = [];
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: HEIGHT });
       await waitForQuiet(page, { quietMs: 100 });
       for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
+      for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
     }
     assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
   });

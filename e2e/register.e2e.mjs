@@ -26,7 +26,7 @@ async function openRegistration(page, console, query = '?type=talent') {
  */
 async function choose(page, combobox, item) {
   await page.getByRole('combobox', { name: combobox }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
 }
 
 /**

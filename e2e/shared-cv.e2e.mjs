@@ -12,7 +12,7 @@ const languages = [
   [
     'fr-FR',
     {
-      shared: ['CV partagé', 'Awa Ngono — CV court', 'Proposé par Awa Ngono', 'Généré le 14 octobre 2026', 'Modèle', 'professional'],
+      shared: ['CV partagé', 'Awa Ngono — CV court', 'Proposé par Awa Ngono', 'Généré le 14 octobre 2026', 'Modèle', 'Professionnel'],
       open: 'Ouvrir le PDF',
       pages: 'Pages du CV 1/1',
       notFound: "Ce CV est introuvable ou n'est plus disponible.",
@@ -21,7 +21,7 @@ const languages = [
   [
     'en-US',
     {
-      shared: ['Shared resume', 'Awa Ngono — CV court', 'Shared by Awa Ngono', 'Generated October 14, 2026', 'Template', 'professional'],
+      shared: ['Shared resume', 'Awa Ngono — CV court', 'Shared by Awa Ngono', 'Generated October 14, 2026', 'Template', 'Professional'],
       open: 'Open the PDF',
       pages: 'Resume pages 1/1',
       notFound: "This resume no longer exists or isn't available.",

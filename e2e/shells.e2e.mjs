@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, screenshot, settle, storeTokens, tokensOf, waitForQuiet } from './support/index.mjs';
+import { browserSuite, pathOf, screenshot, settle, storeTokens, tokensOf, waitForPath, waitForQuiet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -52,5 +52,41 @@ describe('navigation shells', () => {
       assert.equal(new URL(page.url()).pathname, '/company', console.dump());
       await settle(page);
       await screenshot(page, 'shell-company', { fullPage: false });
+    }));
+
+  test("the browser's back from another tab returns to the first tab, then leaves; also when the tab was opened straight", TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      await page.goto(suite.webUrl + '/welcome');
+      await storeTokens(page, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+      const opened = await page.context().newPage();
+      await opened.goto(suite.webUrl + '/talent/applied');
+      await opened.getByRole('tab', { name: 'Candidatures', exact: true }).waitFor({ timeout: 15_000 });
+      await settle(opened);
+      await opened.goBack();
+      await waitForPath(opened, '/talent', console);
+      await expectTabs(opened, ['Accueil'], console);
+      await opened.goBack();
+      assert.equal(opened.url(), 'about:blank', 'the second back leaves the app');
+
+      await page.goto(suite.webUrl + '/talent');
+      await expectTabs(page, ['Candidatures'], console);
+      await page.getByRole('tab', { name: 'Candidatures', exact: true }).click();
+      await waitForPath(page, '/talent/applied', console);
+      await page.getByRole('tab', { name: 'Messages', exact: true }).click();
+      await waitForPath(page, '/talent/messages', console);
+      await page.goBack();
+      await waitForPath(page, '/talent', console);
+      await page.goBack();
+      await waitForPath(page, '/welcome', console);
+    }));
+
+  test('the back arrow of a page opened from an outside link leads to the home, never to a first-run page', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      for (const path of ['/cv/partage/partage-awa-2', '/simulateur']) {
+        await page.goto(suite.webUrl + path);
+        await page.getByRole('button', { name: 'Retour', exact: true }).first().click({ timeout: 15_000 });
+        await waitForPath(page, '/talent', console);
+        assert.equal(pathOf(page), '/talent');
+      }
     }));
 });

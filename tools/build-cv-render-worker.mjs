@@ -1,15 +1,33 @@
-// Writes the browser's CV render worker into a web export: the render module
+// Writes the browser's workers into a web export: the CV render module
 // (src/features/cv/pdf/cv-render-worker-entry.ts, the same code Android runs in
 // process) bundled by esbuild as one classic script, served at
-// "/workers/cv-render-worker.js". Metro's own worker support does not survive
-// the web export's tree shaking (the entry is never emitted), hence this step.
+// "/workers/cv-render-worker.js", and pdf.js's own worker beside it
+// ("/workers/pdf.worker.min.mjs"), so the PDF viewer parses off the page's thread.
+// Metro's own worker support does not survive the web export's tree shaking (the
+// entry is never emitted), hence this step.
 //   node tools/build-cv-render-worker.mjs [dist/web]
+import { copyFile, mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const CV_RENDER_WORKER_FILE = path.join('workers', 'cv-render-worker.js');
+// The viewer's GlobalWorkerOptions.workerSrc (src/platform/pdf-viewer/web-pdf-view.web.tsx).
+export const PDFJS_WORKER_FILE = path.join('workers', 'pdf.worker.min.mjs');
+
+/**
+ * Copies the worker of the installed pdf.js (the same version as the viewer's module) into the export.
+ * @param {string} outputDir the web export's folder
+ */
+export async function copyPdfJsWorker(outputDir) {
+  const source = createRequire(import.meta.url).resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+  const target = path.resolve(outputDir, PDFJS_WORKER_FILE);
+  await mkdir(path.dirname(target), { recursive: true });
+  await copyFile(source, target);
+  return target;
+}
 
 /** @param {string} outputDir the web export's folder */
 export async function buildCvRenderWorker(outputDir) {
@@ -34,6 +52,8 @@ export async function buildCvRenderWorker(outputDir) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const outfile = await buildCvRenderWorker(process.argv[2] ?? path.join(REPO_ROOT, 'dist/web'));
+  const outputDir = process.argv[2] ?? path.join(REPO_ROOT, 'dist/web');
+  const outfile = await buildCvRenderWorker(outputDir);
   console.log(`Worker du rendu CV : ${path.relative(REPO_ROOT, outfile)}`);
+  console.log(`Worker de pdf.js : ${path.relative(REPO_ROOT, await copyPdfJsWorker(outputDir))}`);
 }

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildCvRenderWorker } from './build-cv-render-worker.mjs';
+import { buildCvRenderWorker, copyPdfJsWorker } from './build-cv-render-worker.mjs';
 import { makeChunksSelfContained } from './self-contained-chunks.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +65,7 @@ export function expoExport(options) {
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) {
-        // The app's web export: its lazy chunks made whole (as scripts/export-web.sh does), the CV render worker beside them.
+        // The app's web export: its lazy chunks made whole (as scripts/export-web.sh does), its workers (the CV render, pdf.js) beside its bundles.
         if (options.platform === 'web' && projectRoot === REPO_ROOT) {
           const webDir = path.resolve(projectRoot, options.outputDir);
           try {
@@ -73,7 +73,7 @@ export function expoExport(options) {
           } catch (error) {
             return reject(error);
           }
-          return buildCvRenderWorker(webDir).then(() => resolve(), reject);
+          return Promise.all([buildCvRenderWorker(webDir), copyPdfJsWorker(webDir)]).then(() => resolve(), reject);
         }
         return resolve();
       }

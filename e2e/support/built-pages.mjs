@@ -3,12 +3,14 @@
 // `reveal` brings out what only shows after a tap (a hidden key, a dialog).
 import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
+import { apiControl } from './api-control.mjs';
 import { storeTokens, tokensOf } from './session.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
  * @typedef {(fr: string, en: string) => string} Say  the text in the page's language
- * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say) => Promise<void> }} BuiltPage
+ * @typedef {{ apiUrl: string, context: import('playwright-core').BrowserContext }} RevealTools  the API double's address (its control API) and the page's browser context
+ * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say, tools: RevealTools) => Promise<void> }} BuiltPage
  * @typedef {{ name: string, signIn?: (page: Page, apiUrl: string) => Promise<void>, pages: BuiltPage[] }} Audience
  */
 
@@ -371,6 +373,127 @@ const topLevelPreferencePages = [
   { path: '/settings/delete-account' },
 ];
 
+/**
+ * The API double the pages of the web build talk to: the one e2e/run.mjs started, else the
+ * address a test file's own servers take (the build's, KALIVO_API_PORT or 8091).
+ */
+export function doubleApiUrl() {
+  return process.env.KALIVO_E2E_API_URL ?? `http://127.0.0.1:${process.env.KALIVO_API_PORT ?? 8091}`;
+}
+
+/**
+ * The back-online strip lasts 2 s: long enough to see, too short for a sweep in two themes. Timers
+ * of exactly that length started from now on wait an hour instead; the next page load ends it.
+ * @param {Page} page
+ */
+const holdTwoSecondTimers = (page) =>
+  page.evaluate(() => {
+    const start = window.setTimeout.bind(window);
+    /** @type {any} */ (window).setTimeout = (/** @type {any} */ handler, /** @type {number} */ ms, /** @type {any[]} */ ...rest) =>
+      start(handler, ms === 2000 ? 3_600_000 : ms, ...rest);
+  });
+
+/** @type {BuiltPage[]} */
+const connectivityPages = [
+  {
+    path: '/talent',
+    name: 'a recent search',
+    reveal: async (page, say) => {
+      const field = page.getByTestId('home-search-field');
+      await field.fill('développeur');
+      await field.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/talent/search', { timeout: 15_000 });
+      await page.goBack();
+      await page.getByRole('button', { name: say('Retirer développeur', 'Remove développeur'), exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent',
+    name: 'offline banner',
+    reveal: async (page, _say, { context }) => {
+      await context.setOffline(true);
+      await page.getByTestId('offline-banner').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent',
+    name: 'back-online banner',
+    reveal: async (page, _say, { context }) => {
+      await holdTwoSecondTimers(page);
+      await context.setOffline(true);
+      await page.getByTestId('offline-banner').waitFor({ timeout: 15_000 });
+      await context.setOffline(false);
+      await page.getByTestId('back-online-banner').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+/**
+ * From an offer page to its documents page, then "Envoyer ma candidature", then the outcome sheet.
+ * @param {Page} page @param {Say} say @param {'success' | 'failure'} kind
+ */
+const submitApplication = async (page, say, kind) => {
+  await openApplyDocuments(page, say);
+  await tap(page, say('Envoyer ma candidature', 'Submit Application'));
+  await page.getByTestId(`outcome-sheet-${kind}`).waitFor({ timeout: 30_000 });
+};
+
+/** The application outcome sheets: sent, refused by the server, kept on the phone while offline. @type {BuiltPage[]} */
+const applicationOutcomePages = [
+  { path: '/talent/jobs/offre-5', name: 'application sent sheet', reveal: (page, say) => submitApplication(page, say, 'success') },
+  {
+    path: '/talent/jobs/offre-6',
+    name: 'application not sent sheet',
+    reveal: async (page, say, { apiUrl }) => {
+      await apiControl(apiUrl).addFault({ path: '/offres/:id/candidatures', method: 'POST', kind: 'status', status: 422, count: 1 });
+      await submitApplication(page, say, 'failure');
+    },
+  },
+  {
+    path: '/talent/jobs/offre-6',
+    name: 'application kept offline sheet',
+    reveal: async (page, say, { context }) => {
+      await openApplyDocuments(page, say);
+      await context.setOffline(true);
+      await tap(page, say('Envoyer ma candidature', 'Submit Application'));
+      await page.getByTestId('outcome-sheet-success').waitFor({ timeout: 30_000 });
+    },
+  },
+  {
+    path: '/talent/applied',
+    name: 'decline dialog',
+    reveal: async (page, say, tools) => {
+      await openApplicationDetail('cand-3')?.(page, say, tools);
+      await tap(page, say("Décliner l'offre", 'Decline the offer'));
+      await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+/** Awa's two alerts, the menu of one and its two dialogs. @type {BuiltPage[]} */
+const alertPages = [
+  { path: '/talent/alertes', name: 'two alerts' },
+  { path: '/talent/alertes', name: 'alert menu', reveal: (page, say) => tap(page, say('Plus d’actions', 'More actions')) },
+  {
+    path: '/talent/alertes',
+    name: 'alert rename dialog',
+    reveal: async (page, say) => {
+      await tap(page, say('Plus d’actions', 'More actions'));
+      await page.getByTestId('alert-menu-rename').click();
+      await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/talent/alertes',
+    name: 'alert delete dialog',
+    reveal: async (page, say) => {
+      await tap(page, say('Plus d’actions', 'More actions'));
+      await page.getByTestId('alert-menu-delete').click();
+      await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -382,6 +505,7 @@ export const audiences = [
       { path: '/login' },
       { path: '/login/2fa' },
       { path: '/register' },
+      { path: '/register', name: 'account type list', reveal: (page) => page.getByTestId('register-account-type').click() },
       { path: '/register/language' },
       { path: '/register/verify' },
       { path: '/forgot-password' },
@@ -488,6 +612,21 @@ export const audiences = [
         },
       },
       { path: '/talent/saved' },
+      // Paul withdrew his application to this offer: "Postuler" says why he cannot apply again.
+      {
+        path: '/talent/applied',
+        name: 'withdrawn application sheet',
+        reveal: async (page, say) => {
+          // The offer page knows of the withdrawal from the loaded applications: open them first.
+          await page.getByRole('button', { name: say('Voir le détail', 'View details') }).first().waitFor({ timeout: 15_000 });
+          await page.evaluate(() => {
+            window.history.pushState({}, '', '/talent/jobs/offre-4');
+            window.dispatchEvent(new PopStateEvent('popstate'));
+          });
+          await tap(page, say('Postuler', 'Apply'));
+          await page.getByTestId('outcome-sheet-failure').waitFor({ timeout: 15_000 });
+        },
+      },
       ...securityPages,
       { path: '/settings/2fa/disable' },
       {
@@ -496,6 +635,16 @@ export const audiences = [
         reveal: async (page, say) => {
           await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
           await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
+        },
+      },
+      // Last: two-factor sign-in goes off on the double.
+      {
+        path: '/settings/2fa/disable',
+        name: 'two-factor disabled sheet',
+        reveal: async (page, say) => {
+          await page.locator('input[type="password"]').first().fill('Kalivo#2025');
+          await tap(page, say('Désactiver', 'Disable'));
+          await page.getByTestId('outcome-sheet-success').waitFor({ timeout: 15_000 });
         },
       },
     ],
@@ -519,6 +668,12 @@ export const audiences = [
     pages: applicationPages,
   },
   {
+    // Awa again: the states that open over a page, the connectivity strips, outcome sheets, dialogs.
+    name: 'talent with banners, sheets and dialogs',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: [...connectivityPages, ...alertPages, ...applicationOutcomePages],
+  },
+  {
     // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
     name: 'talent with a scheduled deletion',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'lucie@kalivo.test')),
@@ -531,7 +686,24 @@ export const audiences = [
   {
     name: 'company member',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
-    pages: [{ path: '/company' }, ...securityPages, ...topLevelPreferencePages],
+    pages: [
+      { path: '/company' },
+      ...securityPages,
+      ...topLevelPreferencePages,
+      // Last: the password changes on the double.
+      {
+        path: '/settings/change-password',
+        name: 'password changed sheet',
+        reveal: async (page, say) => {
+          const fields = page.locator('input[type="password"]');
+          await fields.nth(0).fill('Kalivo#2025');
+          await fields.nth(1).fill('Nouveau#Kalivo2026');
+          await fields.nth(2).fill('Nouveau#Kalivo2026');
+          await tap(page, say('Mettre à jour le mot de passe', 'Update password'));
+          await page.getByTestId('outcome-sheet-success').waitFor({ timeout: 15_000 });
+        },
+      },
+    ],
   },
 ];
 
@@ -561,14 +733,17 @@ export const pageLabel = (entry) => (entry.name ? `${entry.path} (${entry.name})
  * @param {string} webUrl
  * @param {BuiltPage} entry
  * @param {'fr' | 'en'} [language]  the context's language, for the texts a reveal taps
+ * @param {string} [apiUrl]  the double this page talks to, for the reveals that steer it
  */
-export async function openBuiltPage(page, webUrl, entry, language = 'fr') {
+export async function openBuiltPage(page, webUrl, entry, language = 'fr', apiUrl = doubleApiUrl()) {
+  // A state of the entry before (the offline strip) never outlives it.
+  await page.context().setOffline(false);
   await page.goto(webUrl + entry.path);
   // A page's blocks come in one after the other, each up to 70 ms after the previous:
   // a quiet time longer than the last block's wait.
   await waitForQuiet(page, { quietMs: 400 });
   if (entry.reveal) {
-    await entry.reveal(page, (fr, en) => (language === 'fr' ? fr : en));
+    await entry.reveal(page, (fr, en) => (language === 'fr' ? fr : en), { apiUrl, context: page.context() });
     await waitForQuiet(page);
   }
 }

@@ -5,3 +5,4 @@ export * from './suite.mjs';
 export * from './session.mjs';
 export * from './built-pages.mjs';
 export * from './sweep.mjs';
+export * from './hit-areas.mjs';

@@ -26,6 +26,7 @@ import { FakeBundledAssets } from './bundled-assets/fake';
 import { FakeFileSharing } from './share/fake';
 import { FakePageLeaveGuard } from './page-leave/fake';
 import { FakeStorageLocks } from './storage-locks/fake';
+import { FakeBrowserHistory } from './browser-history/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -54,6 +55,7 @@ export { FakeBundledAssets } from './bundled-assets/fake';
 export { FakeFileSharing } from './share/fake';
 export { FakePageLeaveGuard } from './page-leave/fake';
 export { FakeLockOrigin, FakeStorageLocks } from './storage-locks/fake';
+export { FakeBrowserHistory } from './browser-history/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -83,6 +85,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly fileSharing: FakeFileSharing;
   readonly pageLeave: FakePageLeaveGuard;
   readonly storageLocks: FakeStorageLocks;
+  readonly browserHistory: FakeBrowserHistory;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -120,6 +123,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     fileSharing: new FakeFileSharing(),
     pageLeave: new FakePageLeaveGuard(),
     storageLocks: new FakeStorageLocks(),
+    browserHistory: new FakeBrowserHistory(),
   };
   return { ...fakes, ...overrides };
 }

@@ -26,6 +26,7 @@ import { createBundledAssets } from './bundled-assets';
 import { createFileSharing } from './share';
 import { createPageLeaveGuard } from './page-leave';
 import { createStorageLocks } from './storage-locks';
+import { createBrowserHistory } from './browser-history';
 
 export type { PlatformServices } from './platform';
 
@@ -62,5 +63,6 @@ export function createPlatformServices(): PlatformServices {
     fileSharing: createFileSharing(files, appDirectories),
     pageLeave: createPageLeaveGuard(),
     storageLocks: createStorageLocks(),
+    browserHistory: createBrowserHistory(),
   };
 }

@@ -25,6 +25,7 @@ import type { BundledAssets } from './bundled-assets/types';
 import type { FileSharing } from './share/types';
 import type { PageLeaveGuard } from './page-leave/types';
 import type { StorageLocks } from './storage-locks/types';
+import type { BrowserHistory } from './browser-history/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -55,4 +56,5 @@ export interface PlatformServices {
   readonly fileSharing: FileSharing;
   readonly pageLeave: PageLeaveGuard;
   readonly storageLocks: StorageLocks;
+  readonly browserHistory: BrowserHistory;
 }

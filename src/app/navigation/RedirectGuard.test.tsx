@@ -11,6 +11,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { createFakePlatformServices } from '@/platform/fakes';
+import { FakeSecureStorage } from '@/platform/secure-storage/fake';
 
 const mounted: string[] = [];
 const page = (name: string) =>
@@ -21,9 +22,9 @@ const page = (name: string) =>
 
 // A device without tokens: the session settles signed out without a request. Nothing here
 // needs the API; its address is one on this machine where nothing listens.
-function renderApp(initialUrl: string) {
-  const store = createAppStore([...appFeatureOverrides(), 
-    platformServicesProvider.overrideWith(createFakePlatformServices()),
+function renderApp(initialUrl: string, secrets: Readonly<Record<string, string>> = {}) {
+  const store = createAppStore([...appFeatureOverrides(),
+    platformServicesProvider.overrideWith(createFakePlatformServices({ secureStorage: new FakeSecureStorage(secrets) })),
     appConfigProvider.overrideWith({ apiBaseUrl: 'http://127.0.0.1:9', isDebugBuild: true, appVersion: '1.4.1', platformName: 'android' }),
   ]);
   const rendered = renderRouter(
@@ -42,7 +43,7 @@ function renderApp(initialUrl: string) {
     },
     { initialUrl },
   );
-  return { store, pathname: () => rendered.getPathname() };
+  return { store, rendered, pathname: () => rendered.getPathname() };
 }
 
 // The router's test renderer fakes the timers: let the restore's promises run.
@@ -61,6 +62,17 @@ describe('the guarded pages', () => {
 
     expect(pathname()).toBe('/login');
     expect(mounted).toEqual(['login']);
+    stopSession(store);
+  });
+
+  it('keeps a member whose tokens are kept on her page behind the offline view while the API cannot be reached', async () => {
+    const { store, rendered, pathname } = renderApp('/talent/applied', { 'kalivo.access_token': 'acces', 'kalivo.refresh_token': 'rafraichissement' });
+    for (let i = 0; i < 20; i++) await act(async () => void jest.advanceTimersByTime(1_000));
+
+    expect(pathname()).not.toBe('/login');
+    expect(mounted).toEqual([]);
+    expect(rendered.getByTestId('session-offline')).toBeTruthy();
+    expect(rendered.getByText('Réessayer')).toBeTruthy();
     stopSession(store);
   });
 

@@ -7,6 +7,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView } from './route-redirect-guard';
 import { routerRefreshProvider } from './route-redirect-refresh';
+import { SessionOfflineView } from './SessionOfflineView';
 
 /**
  * Runs the redirect for the current location while rendering: the target (or a
@@ -25,5 +26,6 @@ export function RedirectGuard({ children }: { children: ReactNode }) {
   const view = nextGuardView(memory, { location, session, updateStatus, holder });
   if (view.kind === 'redirect') return <Redirect href={runtimeHref(view.target)} />;
   if (view.kind === 'hold') return <LoadingView />;
+  if (view.kind === 'offline') return <SessionOfflineView />;
   return children;
 }

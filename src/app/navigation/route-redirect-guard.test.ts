@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/core/session/auth-user';
-import { signedIn, signedOut, type AuthState } from '@/core/session/session-state';
+import { sessionUnreachable, signedIn, signedOut, type AuthState } from '@/core/session/session-state';
 import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView, type GuardView } from './route-redirect-guard';
 
@@ -21,6 +21,7 @@ const company = member('c1', 'entreprise');
 
 const show: GuardView = { kind: 'show' };
 const hold: GuardView = { kind: 'hold' };
+const offline: GuardView = { kind: 'offline' };
 const to = (target: string): GuardView => ({ kind: 'redirect', target });
 
 type Step = [location: string, session: AuthState | null, view: GuardView];
@@ -68,6 +69,31 @@ const scenarios: [string, Step[]][] = [
       ['/talent/jobs/5', null, show],
       ['/talent/jobs/5', company, to('/company')],
       ['/company', company, show],
+    ],
+  ],
+  [
+    'a member the API cannot restore sees the offline view on her page, never sign-in, then the page once she is known',
+    [
+      ['/talent/applied', null, hold],
+      ['/talent/applied', sessionUnreachable, offline],
+      ['/', sessionUnreachable, offline],
+      ['/', talent, to('/talent/applied')],
+      ['/talent/applied', talent, show],
+    ],
+  ],
+  [
+    'the guest pages too wait behind the offline view; a company member is then taken to her own space',
+    [
+      ['/talent', sessionUnreachable, offline],
+      ['/talent', company, to('/company')],
+      ['/company', company, show],
+    ],
+  ],
+  [
+    'public and account pages stand while the API is out of reach',
+    [
+      ['/cv/partage/t0k', sessionUnreachable, show],
+      ['/login', sessionUnreachable, show],
     ],
   ],
 ];

@@ -3,7 +3,11 @@ import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link'
 import type { UpdateStatus } from '@/features/update/update-status';
 import { guardRedirect, isHeldUntilSessionSettles } from './route-redirect';
 
-export type GuardView = { readonly kind: 'show' } | { readonly kind: 'hold' } | { readonly kind: 'redirect'; readonly target: string };
+export type GuardView =
+  | { readonly kind: 'show' }
+  | { readonly kind: 'hold' }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'redirect'; readonly target: string };
 
 /**
  * What the guard remembers between renders. While it renders no navigator
@@ -41,7 +45,7 @@ export function nextGuardView(memory: GuardMemory, { location, session, updateSt
   if (memory.held !== null) {
     const held = memory.held;
     const target = guardRedirect(held, session, updateStatus, holder);
-    if (session === null && target === null) return { kind: 'hold' };
+    if (target === null && isHeldUntilSessionSettles(held, session)) return waiting(session);
     memory.held = null;
     // Settled: go where the held location leads, or back to it when the router dropped it meanwhile.
     const next = target ?? (pathOf(held) === path ? null : held);
@@ -51,9 +55,14 @@ export function nextGuardView(memory: GuardMemory, { location, session, updateSt
   if (target !== null) return send(memory, target);
   if (isHeldUntilSessionSettles(path, session)) {
     memory.held = location;
-    return { kind: 'hold' };
+    return waiting(session);
   }
   return { kind: 'show' };
+}
+
+/** A held page waits behind a spinner while the session settles, behind the offline view while the API is out of reach. */
+function waiting(session: AuthState | null): GuardView {
+  return session?.kind === 'Unreachable' ? { kind: 'offline' } : { kind: 'hold' };
 }
 
 function send(memory: GuardMemory, target: string): GuardView {

@@ -78,10 +78,15 @@ export function routeRedirect(
 /**
  * While the session settles, a member-only page is not shown yet: the visitor
  * may turn out to be signed out, and such a page must never mount for one.
+ * While the member cannot be restored for want of the API, no page of the two
+ * spaces is shown either, the guest pages included: she is no guest, and the
+ * sign-in prompt of a guest page would send her to sign in again.
  */
 export function isHeldUntilSessionSettles(location: string, session: AuthState | null): boolean {
   const path = pathOf(location);
-  return session === null && !isUnderAny(path, publicPaths) && isUnderAny(path, protectedRoots) && !isGuestPage(path);
+  if (isUnderAny(path, publicPaths) || !isUnderAny(path, protectedRoots)) return false;
+  if (session?.kind === 'Unreachable') return true;
+  return session === null && !isGuestPage(path);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A page that failed to render: say so in both languages and offer to try again. */
 export function AppErrorView({ onRetry }: { onRetry?: () => void }) {
@@ -7,6 +8,7 @@ export function AppErrorView({ onRetry }: { onRetry?: () => void }) {
       <Text style={styles.text}>Une erreur est survenue.{'\n'}Something went wrong.</Text>
       {onRetry ? (
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+          <HitArea />
           <Text style={styles.buttonText}>Réessayer / Retry</Text>
         </Pressable>
       ) : null}

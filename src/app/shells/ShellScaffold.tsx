@@ -1,10 +1,12 @@
-import { Tabs } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mutedSurfaceColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { platformServicesProvider } from '@/core/state/platform-provider';
 import { BackTwiceToExitGuard } from './BackTwiceToExitGuard';
 import { currentBranchIndex, goBranch } from './branch-navigation';
 import { CompanyTabBar } from './CompanyTabBar';
@@ -45,8 +47,10 @@ export function ShellScaffold(props: ShellScaffoldProps) {
       ]}
     >
       <Tabs
-        // Back presses are the guard's: to the first tab, then out.
-        backBehavior="none"
+        // Android back presses are the guard's: to the first tab, then out. The browser's back
+        // button goes through the history instead, where a tab shown after the first one sits
+        // one entry above it: back returns to the first tab, then leaves.
+        backBehavior={Platform.OS === 'web' ? 'firstRoute' : 'none'}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: background } }}
         tabBar={(barProps) => <ShellBottomBar {...barProps} scaffold={props} />}
       >
@@ -81,6 +85,16 @@ function ShellBottomBar({ state, navigation, scaffold }: BottomTabBarProps & { s
   }, []);
 
   const currentIndex = currentBranchIndex(state, branches);
+  // Opened straight on another tab's first page (a link, a typed address): the browser's back
+  // leads to the first tab before it leaves the app, as it does after a tab tap.
+  const store = useStore();
+  const pathname = usePathname();
+  const openedAt = useRef({ currentIndex, pathname });
+  useEffect(() => {
+    const { currentIndex: index, pathname: path } = openedAt.current;
+    const first = branches[0];
+    if (index !== 0 && first && path === branches[index]?.root) store.get(platformServicesProvider).browserHistory.addEntryBeforeFirst(first.root);
+  }, [branches, store]);
   return (
     <BackTwiceToExitGuard currentIndex={currentIndex} onGoToFirstTab={goToFirstTab} message={textFor(strings, exitMessage)}>
       {scaffold.tabBarBuilder ? (

@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/core/session/auth-user';
-import { signedIn, signedOut } from '@/core/session/session-state';
+import { sessionUnreachable, signedIn, signedOut } from '@/core/session/session-state';
 import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import { gateNavigation } from './gate-destination';
 import { runStartupChecks, type StartupFacts, type StartupReads } from './startup-checks';
@@ -21,6 +21,9 @@ describe('the start-up gate decides the first page', () => {
     ['signed out, onboarding done, nothing kept', {}, null, { location: '/talent' }],
     ['company with a kept job link', { auth: signedIn(user('entreprise')) }, '/talent/jobs/42', { location: '/company' }],
     ['talent with a kept job link', { auth: signedIn(user('talent')) }, '/talent/jobs/42', { location: '/talent/jobs/42' }],
+    // Tokens kept, API out of reach: the member's space (behind the offline view), never onboarding or sign-in.
+    ['a session waiting for the API, onboarding flag lost', { auth: sessionUnreachable, onboardingDone: false }, null, { location: '/talent' }],
+    ['a session waiting for the API with a kept link', { auth: sessionUnreachable }, '/talent/applied', { location: '/talent/applied' }],
     [
       'talent, update recommended',
       { auth: signedIn(user('talent')), updateRecommended: true },

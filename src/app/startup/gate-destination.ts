@@ -16,6 +16,9 @@ export interface GateNavigation {
 /** The member's first page, then the consent page and the update page in front of it when due. */
 export function gateTarget(facts: StartupFacts, holder: PendingDeepLinkHolder): string {
   if (facts.auth.kind === 'SignedIn') return postSignInRoute(facts.auth.user, holder);
+  // A member whose session waits for the API: her page (or the talent home) shows the offline
+  // view until she is known, and the redirect then moves her to her own space if need be.
+  if (facts.auth.kind === 'Unreachable') return takePendingLocation(holder) ?? '/talent';
   // A kept link waits in the holder through onboarding.
   if (!facts.onboardingDone) return '/onboarding';
   return takePendingLocation(holder) ?? '/talent';

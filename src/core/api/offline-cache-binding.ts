@@ -21,6 +21,8 @@ export class OfflineCacheBinding {
   onSessionValue(value: AsyncValue<AuthState>): void {
     if (value.status !== 'data') return;
     const state = value.value;
+    // Kept for the member whose session waits for the API: her copy is what she will browse.
+    if (state.kind === 'Unreachable') return;
     if (state.kind === 'SignedIn') {
       if (state.user.id === this.lastUserId) return;
       this.lastUserId = state.user.id;

@@ -16,6 +16,7 @@ import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 const ICON_SIZE = 20;
 const ICON_PADDING = 4;
@@ -46,6 +47,7 @@ function InertIcon({ icon: Icon }: { icon: IconComponent }) {
   const color = subtleIconColor();
   return (
     <Pressable style={styles.iconBox} android_ripple={inkRipple(color, ICON_SIZE / 2 + ICON_PADDING)}>
+      <HitArea />
       <Icon size={ICON_SIZE} color={color} />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { UploadIcon } from '@/core/components/icons/UploadIcon';
 import { pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export type FileDropCardProps = {
   /** The file's name; absent, the card asks for one. */
@@ -36,6 +37,7 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
         onPress={isBusy ? undefined : onPick}
         style={({ pressed }) => [styles.box, { borderColor: hasError ? errorColor() : outlineColor() }, pressedStyle(pressed)]}
       >
+        <HitArea />
         <Icon size={28} color={brandColor()} />
         <View style={styles.texts}>
           <Text numberOfLines={title === null ? undefined : 2} style={[withSiteSize(bodyTextStyle(700), 14.5, 1.35), styles.centred, { color: inkColor() }]}>
@@ -47,6 +49,7 @@ export function FileDropCard({ title, prompt, formats, changeLine, removeLabel, 
       </Pressable>
       {title !== null ? (
         <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={6} style={({ pressed }) => [styles.remove, pressedStyle(pressed)]}>
+          <HitArea />
           <CloseIcon size={16} color={errorColor()} />
           <Text style={[withSiteSize(bodyTextStyle(600), 13.5), { color: errorColor() }]}>{removeLabel}</Text>
         </Pressable>

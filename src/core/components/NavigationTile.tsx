@@ -17,6 +17,7 @@ import { IconTile } from './IconTile';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export type NavigationTileProps = {
   icon: IconComponent;
@@ -39,6 +40,7 @@ export const NavigationTile = memo(function NavigationTile({ icon, title, subtit
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <IconTile icon={icon} backgroundColor={greenTintColor()} />
       <View style={styles.texts}>
         <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>

@@ -2,9 +2,10 @@ import { useStore } from 'jotai';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { adaptiveNeutralColor, onBrandColor, positiveColor, smallTextStyle, useBrightness } from '@/core/design';
+import { adaptiveNeutralColor, positiveColor, smallTextStyle, useBrightness, onStrongFillColor } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { probeApi } from '@/core/network';
+import { HitArea } from './HitArea';
 import { WifiIcon } from './WifiIcon';
 
 const COLOR_CHANGE_MS = 200;
@@ -38,7 +39,8 @@ export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
     inputRange: [0, 1],
     outputRange: [adaptiveNeutralColor(), positiveColor()],
   });
-  const foreground = onBrandColor();
+  // Both strips are dark in the light theme and pale in the dark one: the text flips with them.
+  const foreground = onStrongFillColor();
 
   return (
     <Animated.View
@@ -62,7 +64,8 @@ export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
         </Text>
         {isOffline ? (
           // The outcome shows only through the status; the probe is shared, so presses never pile up.
-          <Pressable role="button" hitSlop={8} style={styles.retry} onPress={() => void probeApi(store)}>
+          <Pressable role="button" hitSlop={11} style={styles.retry} onPress={() => void probeApi(store)}>
+            <HitArea />
             <Text style={[smallTextStyle(700), { color: foreground }]}>{textFor(strings, commonTexts.retry)}</Text>
           </Pressable>
         ) : null}
@@ -73,7 +76,8 @@ export function OfflineBanner({ isOffline }: { isOffline: boolean }) {
 
 const styles = StyleSheet.create({
   surface: { width: '100%', paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // At least 32 high: with the strip's padding, room for the retry's 48 px touch area.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
   message: { flex: 1 },
   retry: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
 });

@@ -5,6 +5,8 @@ import {
   errorColor,
   headingTextStyle,
   inkColor,
+  onErrorColor,
+  onStrongFillColor,
   pickThemeColor,
   positiveColor,
   secondaryTextColor,
@@ -26,10 +28,12 @@ export type OutcomeSheetProps = {
   onPress: () => void;
   /** The button's fill when the page's own look asks for another than the kind's. */
   buttonColor?: string;
+  /** The button's text on that fill; the brand's on-colour unless given. */
+  buttonContentColor?: string;
 };
 
 /** The body of the bottom sheet that reports how an action ended. */
-export function OutcomeSheet({ kind, title, message, buttonLabel, onPress, buttonColor }: OutcomeSheetProps) {
+export function OutcomeSheet({ kind, title, message, buttonLabel, onPress, buttonColor, buttonContentColor }: OutcomeSheetProps) {
   useBrightness();
   const isSuccess = kind === 'success';
   const circleFill = isSuccess ? pickThemeColor('#E3FFEF', '#0A7A48') : pickThemeColor('#FDE8E8', '#700B0B');
@@ -49,6 +53,7 @@ export function OutcomeSheet({ kind, title, message, buttonLabel, onPress, butto
         onPress={onPress}
         isPill
         backgroundColor={buttonColor ?? (isSuccess ? accentColor() : errorColor())}
+        contentColor={buttonColor !== undefined ? buttonContentColor : isSuccess ? onStrongFillColor() : onErrorColor()}
         style={styles.button}
       />
     </View>

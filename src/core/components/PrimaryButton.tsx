@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { bodyTextStyle, brandColor, onBrandColor, outlineColor, padding as paddings, radius, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { disabledContentColor } from './disabled-content-color';
 import type { IconComponent } from '@/core/components/icons/icon-types';
+import { HitArea, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const ICON_SIZE = 18;
@@ -58,16 +59,21 @@ export function PrimaryButton({
       disabled={!isEnabled}
       onPress={isEnabled ? onPress : undefined}
       android_ripple={inkRipple(contentColor)}
+      // Drawn 44 high with one line of text.
+      hitSlop={buttonHitSlop}
       style={({ pressed }) => [
         styles.button,
+        rippleClip,
         boxPaddingStyle(padding),
         { backgroundColor: fill, borderRadius: cornerRadius },
         pressedStyle(pressed),
         style,
       ]}
     >
+      <HitArea />
       {isBusy ? (
-        <View style={styles.spinner}>
+        // In the browser the button itself says it is busy (aria-busy) under its own name; an unnamed progress bar inside would be noise.
+        <View style={styles.spinner} aria-hidden={Platform.OS === 'web'}>
           <ActivityIndicator testID="button-spinner" size="small" color={contentColor} />
         </View>
       ) : (
@@ -83,8 +89,10 @@ export function PrimaryButton({
   );
 }
 
+const buttonHitSlop = { top: 2, bottom: 2 };
+
 const styles = StyleSheet.create({
-  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   label: { flexShrink: 1, textAlign: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },

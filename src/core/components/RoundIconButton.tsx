@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { inverseSurfaceColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import type { IconComponent } from '@/core/components/icons/icon-types';
+import { HitArea, hitSlopFor, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const SIZE = 40;
@@ -27,8 +28,10 @@ export function RoundIconButton({ icon: Icon, onPress, iconSize = 20, background
       disabled={onPress === undefined}
       onPress={onPress}
       android_ripple={inkRipple(iconColor)}
-      style={({ pressed }) => [styles.circle, { backgroundColor: backgroundColor ?? mutedSurfaceColor() }, pressedStyle(pressed)]}
+      hitSlop={hitSlopFor(SIZE, SIZE)}
+      style={({ pressed }) => [styles.circle, rippleClip, { backgroundColor: backgroundColor ?? mutedSurfaceColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={iconSize} color={iconColor} />
     </Pressable>
   );
@@ -39,7 +42,6 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

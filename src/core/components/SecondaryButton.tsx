@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { bodyTextStyle, inverseSurfaceColor, mutedSurfaceColor, outlineColor, padding, radius, useBrightness } from '@/core/design';
 import { disabledContentColor } from './disabled-content-color';
+import { HitArea, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 export type SecondaryButtonProps = {
@@ -24,13 +25,16 @@ export function SecondaryButton({ label, onPress, style, testID }: SecondaryButt
       disabled={!isEnabled}
       onPress={onPress}
       android_ripple={inkRipple(labelColor)}
+      hitSlop={{ top: 2, bottom: 2 }}
       style={({ pressed }) => [
         styles.button,
+        rippleClip,
         { backgroundColor: isEnabled ? mutedSurfaceColor() : outlineColor() },
         pressedStyle(pressed),
         style,
       ]}
     >
+      <HitArea />
       <Text style={[bodyTextStyle(600), styles.label, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
@@ -38,7 +42,6 @@ export function SecondaryButton({ label, onPress, style, testID }: SecondaryButt
 
 const styles = StyleSheet.create({
   button: {
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.secondaryButton,

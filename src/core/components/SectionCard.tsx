@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { borderColor, inkColor, padding as paddings, radius as radii, surfaceColor, useBrightness } from '@/core/design';
 import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { inkRipple, pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SectionCardProps = {
   children: ReactNode;
@@ -50,6 +51,7 @@ export function SectionCard({
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [boxStyle, pressedStyle(pressed)]}
     >
+      <HitArea />
       {children}
     </Pressable>
   );

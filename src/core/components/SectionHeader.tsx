@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { bodyLargeTextStyle, bodyTextStyle, inkColor, positiveColor, useBrightness } from '@/core/design';
 import { inkRipple, pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SectionHeaderProps = {
   title: string;
@@ -26,6 +27,7 @@ export function SectionHeader({ title, actionLabel, onAction, titleStyle }: Sect
         android_ripple={inkRipple(actionColor)}
         style={({ pressed }) => [styles.action, pressedStyle(pressed)]}
       >
+        <HitArea />
         <Text style={[bodyTextStyle(500), { color: actionColor }]}>{actionLabel}</Text>
       </Pressable>
     </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { inkColor, radius, surfaceColor, useBrightness } from '@/core/design';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 
 export const SQUARE_ICON_BUTTON_SIZE = 56;
 
@@ -27,6 +28,7 @@ export function SquareIconButton({ icon: Icon, onPress, tooltip, testID }: Squar
       android_ripple={inkRipple(iconColor)}
       style={({ pressed }) => [styles.square, { backgroundColor: surfaceColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={20} color={iconColor} />
     </Pressable>
   );

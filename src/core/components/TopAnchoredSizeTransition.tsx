@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 /**
  * Opens to its content's height and closes to nothing, anchored at the top and clipped.
@@ -49,8 +49,12 @@ export function TopAnchoredSizeTransition({
   );
 }
 
+// Only the height moves: in the browser the sides stay open, so the touch areas of the controls at
+// the edges (which reach past their drawings) are not cut. Android clips both ways; hitSlop is not drawn.
+const heightClip: ViewStyle = Platform.OS === 'web' ? ({ overflowX: 'visible', overflowY: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
+
 const styles = StyleSheet.create({
-  clip: { width: '100%', overflow: 'hidden' },
+  clip: { width: '100%', ...heightClip },
   // Laid out at its own height whatever the clip's height, so it can be measured while opening.
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

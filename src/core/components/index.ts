@@ -10,6 +10,7 @@ export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { ErrorRetryView, type ErrorRetryViewProps } from './ErrorRetryView';
 export { FileDropCard, type FileDropCardProps } from './FileDropCard';
 export { FormCard } from './FormCard';
+export { HitArea, hitSlopFor, MIN_TOUCH_SIZE, rippleClip } from './HitArea';
 export { IconTile } from './IconTile';
 export { InitialsAvatar, type InitialsAvatarProps } from './InitialsAvatar';
 export { LabeledProgressBar, type LabeledProgressBarProps } from './LabeledProgressBar';

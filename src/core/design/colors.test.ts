@@ -1,5 +1,5 @@
 import { setCurrentBrightness } from './brightness';
-import { argbToColor, brandColor, errorColor, onBrandColor, starColor, statusTone, withOpacity } from './colors';
+import { accentColor, adaptiveNeutralColor, argbToColor, brandColor, errorColor, onBrandColor, onErrorColor, onStrongFillColor, positiveColor, starColor, statusTone, withOpacity } from './colors';
 
 afterEach(() => setCurrentBrightness('light'));
 
@@ -50,5 +50,34 @@ describe('colour tokens', () => {
     expect(statusTone('danger')).toEqual({ text: '#9F1313', border: '#F8B9B9', background: '#FDE8E8' });
     setCurrentBrightness('dark');
     expect(statusTone('danger')).toEqual({ text: '#F8B9B9', border: '#700B0B', background: '#700B0B' });
+  });
+});
+
+/** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b2] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b2 ?? 0);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe('text on the strong fills', () => {
+  // The connectivity strips and the outcome sheets' buttons.
+  const fills = { adaptiveNeutralColor, positiveColor, accentColor } as const;
+  it.each(['light', 'dark'] as const)('reads at 4.5:1 at least in the %s theme', (theme) => {
+    setCurrentBrightness(theme);
+    const ratios = Object.entries(fills).map(([name, fill]) => [name, Math.round(contrastRatio(fill(), onStrongFillColor()) * 100) / 100] as const);
+    for (const [name, ratio] of ratios) expect([name, ratio >= 4.5]).toEqual([name, true]);
+  });
+
+  it('white on the light red and ink on the dark one for an error fill', () => {
+    expect(contrastRatio(errorColor(), onErrorColor())).toBeGreaterThanOrEqual(4.5);
+    setCurrentBrightness('dark');
+    expect(contrastRatio(errorColor(), onErrorColor())).toBeGreaterThanOrEqual(4.5);
   });
 });

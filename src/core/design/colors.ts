@@ -57,6 +57,9 @@ export const colorPairs = {
   errorColor: pair('FFC71313', 'FFF27373'),
   // Text on an error fill: white on the deep light red, ink on the pale dark one (4.5:1 at least).
   onErrorColor: pair('FFFFFFFF', 'FF080C0A'),
+  // Text on the strong fills that flip with the theme (the neutral strip, the positive and accent greens):
+  // white on the light theme's dark fills, ink on the dark theme's pale ones (4.5:1 at least).
+  onStrongFillColor: pair('FFFFFFFF', 'FF080C0A'),
   starColor: pair('FFF2B416'),
   successColor: pair('FFB6FBD3', 'FF0A7A48'),
   infoPanelColor: pair('FFE8EDFB', 'FF0C215B'),
@@ -116,6 +119,7 @@ export const accentColor = tokenOf(colorPairs.accentColor);
 export const greenTintColor = tokenOf(colorPairs.greenTintColor);
 export const errorColor = tokenOf(colorPairs.errorColor);
 export const onErrorColor = tokenOf(colorPairs.onErrorColor);
+export const onStrongFillColor = tokenOf(colorPairs.onStrongFillColor);
 export const starColor = tokenOf(colorPairs.starColor);
 export const successColor = tokenOf(colorPairs.successColor);
 export const infoPanelColor = tokenOf(colorPairs.infoPanelColor);

@@ -24,6 +24,7 @@ export {
   mutedTextColor,
   onBrandColor,
   onErrorColor,
+  onStrongFillColor,
   outlineColor,
   pageTintColor,
   positiveColor,

@@ -9,6 +9,7 @@ import {
   formatShortDate,
   intlLocaleCode,
   workModeLabel,
+  contractTypeLabel,
 } from '.';
 
 // French groups digits with U+202F, the narrow no-break space.
@@ -80,7 +81,18 @@ describe('dates', () => {
   });
 });
 
-describe('workModeLabel', () => {
+describe('workModeLabel and contractTypeLabel', () => {
+  it.each([
+    ['CDI', 'CDI', 'CDI'],
+    ['Freelance', 'Mission freelance', 'Freelance mission'],
+    ['Stage', 'Stage', 'Internship'],
+    ['stage', 'stage', 'stage'],
+    ['Alternance', 'Alternance', 'Alternance'],
+  ])('contract %j reads %j / %j', (value, french, english) => {
+    expect(contractTypeLabel(value, frenchStrings)).toBe(french);
+    expect(contractTypeLabel(value, englishStrings)).toBe(english);
+  });
+
   it.each([
     ['Presentiel', 'Sur site', 'On site'],
     ['Remote', 'Télétravail', 'Remote'],

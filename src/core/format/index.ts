@@ -5,6 +5,7 @@ export { isSingularCount } from './plural';
 export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';
 export { workModeLabel } from './work-mode';
+export { contractTypeLabel } from './contract-type';
 export {
   calendarDay,
   calendarDayOfLocalDate,

@@ -2,7 +2,7 @@ import { latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AuthUser } from './auth-user';
 
 /** Who is signed in on this device. */
-export type AuthState = SignedIn | SignedOut;
+export type AuthState = SignedIn | SignedOut | SessionUnreachable;
 
 export interface SignedIn {
   readonly kind: 'SignedIn';
@@ -14,6 +14,17 @@ export interface SignedOut {
 }
 
 export const signedOut: SignedOut = { kind: 'SignedOut' };
+
+/**
+ * Tokens are kept on the device but the member's record could not be read: the
+ * API is out of reach and nothing of it was kept offline. The member is neither
+ * a visitor nor known yet; the session is restored again when the API answers.
+ */
+export interface SessionUnreachable {
+  readonly kind: 'Unreachable';
+}
+
+export const sessionUnreachable: SessionUnreachable = { kind: 'Unreachable' };
 
 export function signedIn(user: AuthUser): SignedIn {
   return { kind: 'SignedIn', user };

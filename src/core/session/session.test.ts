@@ -219,10 +219,18 @@ describe('restoring at start', () => {
     await app.store.get(offlineCacheStoreProvider).bindToAccount('a');
     replies['GET /auth/moi'] = reply;
 
-    app.session();
-    expect(await settledState(app)).toEqual({ kind: 'SignedOut' });
+    const session = app.session();
+    // Neither signed in nor a visitor: her tokens may still be good.
+    expect(await settledState(app)).toEqual({ kind: 'Unreachable' });
     expect(storedTokens(device)).toEqual(['acces-a', 'rafraichissement-a']);
     expect(sent('POST /auth/deconnexion')).toHaveLength(0);
+    expect(copy(device)['__owner__']).toBe('a');
+
+    // "Réessayer" restores at once, without waiting for a change of network.
+    replies['GET /auth/moi'] = defaultReplies['GET /auth/moi']!;
+    session.retryRestore();
+    await waitFor(() => userOf(app)?.id === 'a', 'the restore asked again');
+    expect(app.states.map((state) => state.kind)).toEqual(['Unreachable', 'SignedIn']);
     expect(copy(device)['__owner__']).toBe('a');
   });
 
@@ -256,7 +264,7 @@ describe('restoring at start', () => {
     isApiDown = true;
     const app = launchApp(device);
     app.session();
-    expect(await settledState(app)).toEqual({ kind: 'SignedOut' });
+    expect(await settledState(app)).toEqual({ kind: 'Unreachable' });
     expect(storedTokens(device)).toEqual(['acces-a', 'rafraichissement-a']);
 
     isApiDown = false;
@@ -264,7 +272,7 @@ describe('restoring at start', () => {
     device.connectivity.goOnline();
 
     await waitFor(() => userOf(app)?.id === 'a', 'the second restore');
-    expect(app.states.map((state) => state.kind)).toEqual(['SignedOut', 'SignedIn']);
+    expect(app.states.map((state) => state.kind)).toEqual(['Unreachable', 'SignedIn']);
   });
 });
 
@@ -353,14 +361,14 @@ describe('a second account on the same device', () => {
 
     const app = launchApp(device);
     app.session();
-    expect(await settledState(app)).toEqual({ kind: 'SignedOut' });
+    expect(await settledState(app)).toEqual({ kind: 'Unreachable' });
     expect(storedTokens(device)).toEqual(['acces-b', 'rafraichissement-b']);
 
     isApiDown = false;
     device.connectivity.goOffline();
     device.connectivity.goOnline();
     await waitFor(() => userOf(app)?.id === 'b', 'the restore once online');
-    expect(app.states.map((state) => (state.kind === 'SignedIn' ? state.user.id : state.kind))).toEqual(['SignedOut', 'b']);
+    expect(app.states.map((state) => (state.kind === 'SignedIn' ? state.user.id : state.kind))).toEqual(['Unreachable', 'b']);
   });
 
   it('finds the copy emptied when replacing tokens a server failure had kept', async () => {
@@ -371,14 +379,14 @@ describe('a second account on the same device', () => {
     await cache.writeEntry('GET /offres', JSON.stringify([{ id: 'offre-vue-par-a' }]));
     replies['GET /auth/moi'] = (_request, response) => sendJson(response, 500);
     const session = app.session();
-    expect(await settledState(app)).toEqual({ kind: 'SignedOut' });
+    expect(await settledState(app)).toEqual({ kind: 'Unreachable' });
     replies['GET /auth/moi'] = defaultReplies['GET /auth/moi']!;
 
     await session.signInWithPassword('b@kalivo.test', 'Secret#2025');
 
     await waitFor(() => copy(device)['__owner__'] === 'b', 'the copy bound to the new member');
     expect(leftOf(device, 'a')).toEqual([]);
-    expect(app.states.map((state) => (state.kind === 'SignedIn' ? state.user.id : state.kind))).toEqual(['SignedOut', 'b']);
+    expect(app.states.map((state) => (state.kind === 'SignedIn' ? state.user.id : state.kind))).toEqual(['Unreachable', 'b']);
   });
 });
 

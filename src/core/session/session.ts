@@ -12,7 +12,7 @@ import type { LoginResult } from './login-result';
 import { preLogoutHooksProvider } from './pre-logout-hooks';
 import { sessionBackendProvider, type RegisterInput, type SessionRepository, type TwoFactorSetup } from './session-backend';
 import { tokensClearedEventsProvider } from './session-events';
-import { signedIn, signedInUser, signedOut, type AuthState, type SignedOut } from './session-state';
+import { sessionUnreachable, signedIn, signedInUser, signedOut, type AuthState, type SignedOut } from './session-state';
 import { tokenStoreProvider } from './token-store';
 
 /** The tokens could not be deleted from the device: the member is still signed in there. */
@@ -209,6 +209,13 @@ export class SessionNotifier {
     this.settle(signedOut);
   }
 
+  /** While the member could not be restored for want of the API: tries again now (a "Réessayer"). */
+  retryRestore(): void {
+    const state = this.state;
+    if (this.isDisposed || state.status !== 'data' || state.value.kind !== 'Unreachable') return;
+    void this.restore();
+  }
+
   /** Only while signed in; a failure of "GET /auth/moi" reaches the caller and the held user stays. */
   async refreshCurrentUser(): Promise<void> {
     const held = this.settledUser();
@@ -312,7 +319,8 @@ export class SessionNotifier {
         this.store.get(tokensClearedEventsProvider).emit();
         return settledOutcome(signedOut);
       }
-      return { state: signedOut, retryWhenOnline: true };
+      // The tokens may still be good: the member is not shown the sign-in page for a network outage.
+      return { state: sessionUnreachable, retryWhenOnline: true };
     }
     // A member record that cannot be read: these tokens will never restore a session.
     await this.clearTokensQuietly();
@@ -424,7 +432,7 @@ export class SessionNotifier {
       if (!cameOnline || run !== this.run) return;
       const state = this.state;
       if (state.status === 'loading') watch.cameBackDuringRun = true;
-      else if (state.status === 'data' && state.value.kind === 'SignedOut') void Promise.resolve().then(() => this.restore());
+      else if (state.status === 'data' && state.value.kind === 'Unreachable') void Promise.resolve().then(() => this.restore());
     });
     last = store.get(networkStatusProvider);
     return watch;

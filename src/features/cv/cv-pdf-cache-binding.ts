@@ -23,6 +23,8 @@ export class CvPdfCacheBinding {
     this.lastValue = value;
     if (value.status !== 'data') return;
     const state = value.value;
+    // A session waiting for the API is nobody's sign-out: the member's PDFs stay.
+    if (state.kind === 'Unreachable') return;
     if (state.kind === 'SignedIn') {
       if (state.user.id === this.lastUserId) return;
       this.lastUserId = state.user.id;

@@ -132,14 +132,21 @@ describe('cvContentFromProfile', () => {
     ]);
   });
 
-  it('copies skills with their level text and every language, named by its code when it has no name', () => {
-    expect(document.content.skills.map((item) => [item.id, item.name, item.level, item.source?.sourceType])).toEqual([
-      ['skl-ts', 'TypeScript', 'Intermediaire', 'profile_skill'],
+  it.each([
+    ['en', 'Intermediate', 'Native', 'English'],
+    ['fr', 'Intermédiaire', 'Langue maternelle', 'Anglais'],
+  ])('copies skills and every language with levels and names in the words of a CV in %s, never a wire code', (locale, mastery, native, english) => {
+    const made = cvContentFromProfile({ ...source, locale });
+    expect(made.content.skills.map((item) => [item.id, item.name, item.level, item.source?.sourceType])).toEqual([
+      ['skl-ts', 'TypeScript', mastery, 'profile_skill'],
     ]);
-    expect(document.content.languages.map((item) => [item.id, item.name, item.level])).toEqual([
-      ['lng-fr', 'Français', 'LangueMaternelle'],
-      ['lng-en', 'en', 'C1'],
+    expect(made.content.languages.map((item) => [item.id, item.name, item.level])).toEqual([
+      ['lng-fr', 'Français', native],
+      ['lng-en', english, 'C1'],
     ]);
+  });
+
+  it('has no certification or custom section', () => {
     expect([document.content.certifications, document.content.customSections]).toEqual([[], []]);
   });
 

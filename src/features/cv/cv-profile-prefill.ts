@@ -1,5 +1,8 @@
+import { englishStrings, frenchStrings } from '@/core/i18n';
 import {
   compareExperiences,
+  languageDisplayName,
+  masteryLevelLabel,
   type Education,
   type Experience,
   type Project,
@@ -21,6 +24,7 @@ import {
 } from './cv-document';
 import { normalizeCvDocument } from './cv-normalize';
 import { escapeCvHtml } from './cv-rich-text';
+import { cvLanguageLevelText } from './cv-level-words';
 
 /** A profile text as CV rich text: a paragraph per blank-line-separated piece, line breaks kept. */
 export function profileTextToCvHtml(text: string): string {
@@ -55,6 +59,9 @@ const monthOf = (date: Date): CvPartialDate => ({ year: date.getUTCFullYear(), m
 export function cvContentFromProfile(source: CvProfileSource): CvDocument {
   const { profile } = source;
   const base = newCvDocument(source.title, source.locale);
+  // Levels and language names are written in the CV's own language, not the app's.
+  const isEnglish = source.locale.toLowerCase().startsWith('en');
+  const cvStrings = isEnglish ? englishStrings : frenchStrings;
   const photoUrl = trim(profile.photoUrl);
   const appearance = copyCvAppearance(base.appearance, {
     photo: copyCvPhotoSettings(base.appearance.photo, { visible: photoUrl !== '' }),
@@ -108,7 +115,7 @@ export function cvContentFromProfile(source: CvProfileSource): CvDocument {
         id: `skl-${skill.idCompetence}`,
         source: { sourceId: skill.idCompetence, sourceType: 'profile_skill' },
         name: trim(skill.nom),
-        level: trim(skill.niveauMaitrise),
+        level: trim(skill.niveauMaitrise) === '' ? '' : masteryLevelLabel(trim(skill.niveauMaitrise), cvStrings),
       }),
     );
 
@@ -116,8 +123,8 @@ export function cvContentFromProfile(source: CvProfileSource): CvDocument {
     cvLanguageItem({
       id: `lng-${language.code}`,
       source: { sourceId: language.code, sourceType: 'profile_language' },
-      name: trim(language.nom) !== '' ? trim(language.nom) : language.code,
-      level: trim(language.niveau),
+      name: trim(language.nom) !== '' ? trim(language.nom) : (languageDisplayName(language.code, cvStrings) ?? language.code),
+      level: cvLanguageLevelText(trim(language.niveau), isEnglish),
     }),
   );
 

@@ -182,7 +182,7 @@ export { WizardProgressHeader } from './components/display/WizardProgressHeader'
 export { ProfileSummaryCard } from './components/ProfileSummaryCard';
 export { ProfileDetailsList } from './components/ProfileDetailsList';
 export { ProfileLoadErrorCard } from './components/ProfileLoadErrorCard';
-export { skillLevelSubtitle } from './profile-display-texts';
+export { languageDisplayName, skillLevelSubtitle } from './profile-display-texts';
 export * from './components/editor';
 export { PersonalInfoForm, type PersonalInfoFormProps } from './components/PersonalInfoForm';
 export { ProfileFieldEditScreen } from './screens/ProfileFieldEditScreen';

@@ -2,6 +2,8 @@ import { formatAmount, formatSalaryShort, intlLocaleCode, workModeLabel } from '
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { masteryLevelLabel, type Skill } from './models/skill';
 import type { LanguageLevel, TalentProfile } from './models/talent-profile';
+import { languageKeyLabel } from './components/editor/language-labels';
+import { languageNameOfCode } from './wizard/wizard-vocabulary';
 
 // How the profile pages word the saved profile's values.
 
@@ -26,9 +28,15 @@ export function skillLevelSubtitle(skill: Skill, strings: AppStrings): string {
   return parts.filter((part) => part !== '').join(' · ');
 }
 
-/** The language's name, or its code in capitals. */
-export function languageName(language: LanguageLevel): string {
-  return language.nom ?? language.code.toUpperCase();
+/** The name of a language code the languages step offers ("fr": "Français" / "French"); null for another code. */
+export function languageDisplayName(code: string, strings: AppStrings): string | null {
+  const key = languageNameOfCode(code.trim());
+  return key === null ? null : languageKeyLabel(key, strings);
+}
+
+/** The language's name, else the name of its code, else the code in capitals. */
+export function languageName(language: LanguageLevel, strings: AppStrings): string {
+  return language.nom ?? languageDisplayName(language.code, strings) ?? language.code.toUpperCase();
 }
 
 export function languageLevelText(language: LanguageLevel, strings: AppStrings): string {

@@ -11,14 +11,13 @@ interface RenderedPage {
 // Pages are drawn at twice the width shown at most (720), enough for a sharp CV on a dense screen.
 const RENDER_WIDTH = 1440;
 
+// pdf.js's own worker, which the web export serves beside the bundles (tools/build-cv-render-worker.mjs):
+// the file is parsed off the page's thread.
+export const pdfJsWorkerPath = '/workers/pdf.worker.min.mjs';
+
 async function loadPdfJs() {
-  const [pdfjs, worker] = await Promise.all([
-    import('pdfjs-dist'),
-    // @ts-expect-error The worker build ships without typings; only the module itself is handed over.
-    import('pdfjs-dist/build/pdf.worker.mjs') as Promise<unknown>,
-  ]);
-  // No worker file to serve beside the bundle: pdf.js parses on this thread with the module it finds here.
-  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+  const pdfjs = await import('pdfjs-dist');
+  pdfjs.GlobalWorkerOptions.workerSrc = pdfJsWorkerPath;
   return pdfjs;
 }
 

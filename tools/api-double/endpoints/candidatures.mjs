@@ -5,6 +5,7 @@
 // { [idCompte]: Candidature[] }. Answers are bare JSON, like the real API.
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+import { sampleOfferHeadline } from './offres.mjs';
 
 /**
  * @typedef {{
@@ -29,28 +30,28 @@ const talentMoves = /** @type {Record<string, string[]>} */ ({
   RefuseParTalent: ['OffreEnvoyee'],
 });
 
-const companies = ['Mboa Tech', 'Sawa Digital', 'Kmer Logistique', 'Banque des Savanes', 'Douala Design'];
-const titles = ['Développeur React Native', 'Chargée de communication', 'Comptable senior', 'Data analyst', 'Designer UI/UX'];
 const statuses = ['Nouveau', 'Preselectionne', 'Entretien', 'OffreEnvoyee', 'Recrute', 'Rejete', 'RefuseParTalent', 'Retire'];
 
 /**
+ * An application to the sample offer "offre-<offer>", with that offer's title and company.
  * @param {number} n
  * @param {string} statut
- * @param {string} [idOffre]
+ * @param {number} [offer]
  * @returns {Candidature}
  */
-function sampleApplication(n, statut, idOffre = `offre-${n}`) {
+function sampleApplication(n, statut, offer = n) {
   const day = String(1 + (n % 28)).padStart(2, '0');
+  const { titre, nomEntreprise } = sampleOfferHeadline(offer);
   return {
     idCandidature: `cand-${n}`,
-    idOffre,
-    titreOffre: /** @type {string} */ (titles[n % titles.length]),
+    idOffre: `offre-${offer}`,
+    titreOffre: titre,
     statut,
     dateCandidature: `2026-11-${day}T09:30:00Z`,
     datePremiereVue: statut === 'Nouveau' ? null : `2026-11-${day}T15:00:00Z`,
     lettreMotivation: n % 2 === 0 ? 'Votre offre correspond à mon parcours.' : null,
     idCv: n % 3 === 0 ? null : `cv-${n}`,
-    nomEntreprise: companies[n % companies.length] ?? null,
+    nomEntreprise,
     logoUrlEntreprise: null,
     entretiens: statut === 'Entretien' ? sampleInterviews(n) : [],
     historique: [
@@ -96,8 +97,9 @@ export const applicationSets = {
       sampleApplication(3, 'OffreEnvoyee'),
       sampleApplication(4, 'Rejete'),
     ],
-    'talent-2fa': [sampleApplication(11, 'Preselectionne'), sampleApplication(12, 'Retire')],
-    'talent-3': [sampleApplication(21, 'Nouveau'), sampleApplication(22, 'OffreEnvoyee')],
+    // Each points at one of the six offers of the default scenario.
+    'talent-2fa': [sampleApplication(11, 'Preselectionne', 3), sampleApplication(12, 'Retire', 4)],
+    'talent-3': [sampleApplication(21, 'Nouveau', 2), sampleApplication(22, 'OffreEnvoyee', 3)],
   }),
   nombreuses: () => ({
     'talent-1': Array.from({ length: 60 }, (_, i) => sampleApplication(100 + i, /** @type {string} */ (statuses[i % statuses.length]))),

@@ -65,6 +65,22 @@ describe('applications of the signed-in talent', () => {
   });
 });
 
+describe('the seeds a newcomer sees', () => {
+  test('every seeded application points at an offer of its scenario, with that offer\'s title and company', async () => {
+    for (const scenario of ['default', 'candidatures-quelques', 'candidatures-nombreuses']) {
+      double.control.reset(scenario);
+      const state = (await call('/__control/state')).body.data;
+      /** @type {Map<string, any>} */
+      const offers = new Map(state.offres.offres.map((/** @type {any} */ o) => [o.idOffre, o]));
+      const mismatches = Object.values(state.candidatures.parCompte)
+        .flat()
+        .filter((/** @type {any} */ c) => offers.get(c.idOffre)?.titre !== c.titreOffre || offers.get(c.idOffre)?.entreprise.nomEntreprise !== c.nomEntreprise)
+        .map((/** @type {any} */ c) => `${scenario}: ${c.idCandidature} → ${c.idOffre} "${c.titreOffre} · ${c.nomEntreprise}"`);
+      assert.deepEqual(mismatches, []);
+    }
+  });
+});
+
 describe('status moves', () => {
   // cand-1 Nouveau, cand-2 Entretien, cand-3 OffreEnvoyee, cand-4 Rejete.
   const cases = [

@@ -125,19 +125,41 @@ function oneCv(req) {
   return cv ? { ...found, cv } : { reply: notFound() };
 }
 
+// The characters of Windows-1252 outside Latin-1, by their byte in the standard PDF encoding WinAnsiEncoding.
+const winAnsiExtras = new Map([
+  ['€', 0x80], ['‚', 0x82], ['ƒ', 0x83], ['„', 0x84], ['…', 0x85], ['†', 0x86], ['‡', 0x87], ['ˆ', 0x88], ['‰', 0x89],
+  ['Š', 0x8a], ['‹', 0x8b], ['Œ', 0x8c], ['Ž', 0x8e], ['‘', 0x91], ['’', 0x92], ['“', 0x93], ['”', 0x94], ['•', 0x95],
+  ['–', 0x96], ['—', 0x97], ['˜', 0x98], ['™', 0x99], ['š', 0x9a], ['›', 0x9b], ['œ', 0x9c], ['ž', 0x9e], ['Ÿ', 0x9f],
+]);
+
+/**
+ * A text as a PDF string in WinAnsiEncoding: accented French letters, « », the dashes and "œ" are
+ * drawn as themselves; a character the standard fonts cannot draw becomes "?".
+ * @param {string} text
+ */
+export function winAnsiPdfString(text) {
+  let out = '';
+  for (const character of text.normalize('NFC')) {
+    const code = character.codePointAt(0) ?? 0x3f;
+    const isLatin1 = (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff);
+    const byte = winAnsiExtras.get(character) ?? (isLatin1 ? code : 0x3f);
+    out += byte === 0x28 || byte === 0x29 || byte === 0x5c ? `\\${String.fromCharCode(byte)}` : String.fromCharCode(byte);
+  }
+  return out;
+}
+
 /**
  * A small valid one-page PDF naming the CV (header, objects, cross-reference
  * table with exact offsets, trailer), so a viewer really has something to draw.
  * @param {string} title
  */
 export function cvPdfBytes(title) {
-  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '\\$&');
-  const stream = `BT /F1 20 Tf 56 780 Td (${text}) Tj ET\nBT /F1 12 Tf 56 750 Td (CV genere par KALIVO) Tj ET`;
+  const stream = `BT /F1 20 Tf 56 780 Td (${winAnsiPdfString(title)}) Tj ET\nBT /F1 12 Tf 56 750 Td (${winAnsiPdfString('CV généré par KALIVO')}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
   ];
   let body = '%PDF-1.4\n';

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createApiDouble } from '../server.mjs';
+import { cvPdfBytes } from './cv-generes.mjs';
 
 /** @type {Awaited<ReturnType<typeof createApiDouble>>} */
 let double;
@@ -101,6 +104,29 @@ describe('generated CV endpoints', () => {
     assert.equal(offsets.length, 5);
     offsets.forEach((offset, i) => assert.equal(text.slice(offset, offset + `${i + 1} 0 obj`.length), `${i + 1} 0 obj`));
     assert.equal((await call(awa, url)).status, 400);
+  });
+
+  test('prints the accented letters, « », the dashes and parentheses of a title as themselves', async () => {
+    // pdf.js asks for this Node 22 API; the suite runs on Node 20 as well.
+    Promise.withResolvers ??= function withResolvers() {
+      /** @type {any} */ let resolve;
+      /** @type {any} */ let reject;
+      const promise = new Promise((ok, ko) => {
+        resolve = ok;
+        reject = ko;
+      });
+      return { promise, resolve, reject };
+    };
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const fonts = `${path.dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
+    const title = 'Awa Ngono — CV « Développeuse » (Douala, 2ᵉ) 😀';
+    const loading = pdfjs.getDocument({ data: new Uint8Array(cvPdfBytes(title)), standardFontDataUrl: fonts, verbosity: 0 });
+    const document = await loading.promise;
+    const content = await (await document.getPage(1)).getTextContent();
+    const lines = content.items.map((item) => ('str' in item ? item.str : '')).filter((text) => text !== '');
+    // A character the standard fonts have no glyph for is the one "?".
+    assert.deepEqual(lines, ['Awa Ngono — CV « Développeuse » (Douala, 2?) ?', 'CV généré par KALIVO']);
+    await loading.destroy();
   });
 
   test('the scenarios give a malformed list and answers without a body', async () => {

@@ -49,6 +49,17 @@ const contracts = ['CDI', 'CDD', 'Freelance', 'Stage'];
 const workModes = ['Presentiel', 'Remote', 'Hybride'];
 
 /**
+ * The title and company of the sample offer "offre-<number>" (1-based), as `sampleOffers` makes it:
+ * what another seed that points at that offer (an application) must show of it.
+ * @param {number} number
+ */
+export function sampleOfferHeadline(number) {
+  const i = number - 1;
+  const [titre] = titles[i % titles.length];
+  return { titre: /** @type {string} */ (titre), nomEntreprise: companies[i % companies.length].nomEntreprise };
+}
+
+/**
  * Sample offers, newest first, published an hour apart before `nowMs`. Every
  * fourth has no salary (negotiable), every fifth only a lower bound.
  * @param {number} count

@@ -13,6 +13,7 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { AvatarPlaceholder } from '../AvatarPlaceholder';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The fields of a conversation that the inbox row draws. */
 export interface ConversationSummaryView {
@@ -47,6 +48,7 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
   const unread = summary.unreadCount >= 1;
   return (
     <Pressable role="button" onPress={onPress} android_ripple={{ color: borderColor() }} style={styles.row}>
+      <HitArea />
       <AvatarPlaceholder size={52} cornerRadius={14} />
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: inkColor() }]}>

@@ -17,6 +17,7 @@ import {
 } from '@/core/design';
 import { FileDownloadOutlineIcon } from '@/core/components/icons/FileDownloadOutlineIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ChatAttachmentKind = 'file';
 
@@ -59,6 +60,7 @@ export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIc
       {message.body !== undefined ? <Text style={[styles.body, { color: colors.text }]}>{message.body}</Text> : null}
       {message.attachment ? (
         <Pressable onPress={onAttachmentPress} style={styles.attachmentGap} role="button">
+          <HitArea />
           <FileAttachmentTile attachment={message.attachment} mine={message.mine} metaColor={colors.meta} />
         </Pressable>
       ) : null}

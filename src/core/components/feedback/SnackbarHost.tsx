@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildAppTheme, smallTextStyle, useBrightness } from '@/core/design';
 import { SnackbarQueue, type SnackbarEntry } from './snackbar-queue';
+import { HitArea } from '@/core/components/HitArea';
 
 const SnackbarQueueContext = createContext<SnackbarQueue | null>(null);
 
@@ -70,6 +71,7 @@ function FloatingSnackbar({ entry }: { entry: SnackbarEntry }) {
           <Text style={[look.textStyle, styles.text]}>{entry.text}</Text>
           {entry.action ? (
             <Pressable role="button" onPress={entry.action.onPress} style={styles.action}>
+              <HitArea />
               <Text style={[smallTextStyle(700), { color: SNACK_ACTION_COLOR }]}>{entry.action.label}</Text>
             </Pressable>
           ) : null}

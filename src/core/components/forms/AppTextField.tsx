@@ -12,6 +12,7 @@ import {
 import { fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
+import { MIN_TOUCH_SIZE } from '../HitArea';
 
 export type AppTextFieldProps = {
   value: string;
@@ -107,7 +108,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.textField, overflow: 'hidden' },
-  input: { flex: 1, minWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE },
   suffix: { paddingRight: 8 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
 });

@@ -19,6 +19,7 @@ import {
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ChoiceCardProps = {
   title: string;
@@ -69,6 +70,7 @@ export const ChoiceCard = memo(function ChoiceCard({
       android_ripple={{ color: withOpacity(accent, 0.05), foreground: true }}
       style={({ pressed }) => [styles.clip, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Animated.View
         style={[
           styles.card,

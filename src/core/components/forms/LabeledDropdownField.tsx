@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 import {
   greenTintColor,
   inkColor,
@@ -16,6 +16,7 @@ import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
 import { fieldBorder, fieldHintStyle, fieldTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
+import { HitArea } from '@/core/components/HitArea';
 
 export type DropdownItem<T> = { readonly value: T; readonly label: string };
 
@@ -38,6 +39,8 @@ const MENU_ROW_HEIGHT = 48;
 export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, validator, isEnabled = true, testID }: LabeledDropdownFieldProps<T>) {
   useBrightness();
   const [isOpen, setIsOpen] = useState(false);
+  // The list the field opens, named for its combobox (aria-controls).
+  const listId = useId();
   const message = useValidationMessage<T | null>(value, validator);
   const border = fieldBorder(isOpen, message !== null);
   const selected = value === null ? undefined : items.find((item) => Object.is(item.value, value));
@@ -53,6 +56,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
         testID={testID}
         role="combobox"
         aria-expanded={isOpen}
+        {...{ 'aria-controls': listId }}
         aria-disabled={!isEnabled}
         disabled={!isEnabled}
         aria-label={selected ? `${hint}, ${selected.label}` : hint}
@@ -70,6 +74,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
           isEnabled ? null : styles.disabled,
         ]}
       >
+        <HitArea />
         <Text
           numberOfLines={1}
           style={[
@@ -91,15 +96,23 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
           style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={() => setIsOpen(false)}
         >
+          <HitArea />
           {/* Taps between the rows stay in the menu instead of closing it. */}
-          <View role="menu" onStartShouldSetResponder={() => true} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
+          <View
+            // A list of options to choose from (React Native's role type does not list it; the browser does).
+            role={'listbox' as Role}
+            nativeID={listId}
+            aria-label={hint}
+            onStartShouldSetResponder={() => true}
+            style={[styles.menu, { backgroundColor: surfaceColor() }]}
+          >
             <ScrollView>
               {items.map((item, index) => {
                 const isChosen = selected !== undefined && Object.is(item.value, selected.value);
                 return (
                   <Pressable
                     key={index}
-                    role="menuitem"
+                    role="option"
                     aria-selected={isChosen}
                     onPress={() => choose(item)}
                     android_ripple={inkRipple(inkColor())}
@@ -109,6 +122,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
                       pressedStyle(pressed),
                     ]}
                   >
+                    <HitArea />
                     <Text numberOfLines={2} style={[fieldTextStyle(), { color: inkColor() }]}>
                       {item.label}
                     </Text>

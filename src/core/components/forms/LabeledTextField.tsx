@@ -7,6 +7,7 @@ import { inkRipple } from '../press-feedback';
 import { inputTextStyle } from './field-look';
 import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
+import { HitArea, MIN_TOUCH_SIZE } from '../HitArea';
 
 export type LabeledTextFieldProps = {
   label: string;
@@ -123,7 +124,7 @@ export function LabeledTextField({
             {
               color: inkColor(),
               // One label line tall, text centred: the resting label then sits exactly on the text.
-              minHeight: labelLine + 2 * inset,
+              minHeight: Math.max(labelLine + 2 * inset, MIN_TOUCH_SIZE),
               paddingVertical: inset,
               paddingLeft: inset,
               paddingRight: SuffixIcon ? 0 : inset,
@@ -157,6 +158,7 @@ export function LabeledTextField({
             android_ripple={inkRipple(restColor, SUFFIX_BUTTON_SIZE / 2)}
             style={styles.suffix}
           >
+            <HitArea />
             <SuffixIcon size={SUFFIX_ICON_SIZE} color={restColor} />
           </Pressable>
         ) : null}

@@ -4,6 +4,7 @@ import { brandColor, inkColor, radius, secondaryTextColor, successColor, surface
 import { textFor, useAppStrings } from '@/core/i18n';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
+import { MIN_TOUCH_SIZE } from '../HitArea';
 
 export type SearchFieldProps = {
   value: string;
@@ -86,5 +87,5 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: FIELD_PADDING - 4, overflow: 'hidden' },
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 0 },
 });

@@ -11,6 +11,7 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
+import { HitArea, hitSlopFor, rippleClip } from '../HitArea';
 import { inkRipple, pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
 
@@ -41,8 +42,11 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}
-      style={({ pressed }) => [styles.clip, pressedStyle(pressed)]}
+      // Drawn 38 high.
+      hitSlop={hitSlopFor(26, 38)}
+      style={({ pressed }) => [styles.clip, rippleClip, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
         <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
           <Animated.Text style={[smallTextStyle(600), { color: labelColor }]}>{label}</Animated.Text>
@@ -63,7 +67,7 @@ function selectionProps(isSelected: boolean) {
 }
 
 const styles = StyleSheet.create({
-  clip: { borderRadius: radius.pill, overflow: 'hidden', alignSelf: 'flex-start' },
+  clip: { borderRadius: radius.pill, alignSelf: 'flex-start' },
   pill: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius.pill },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bubble: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.countBubble },

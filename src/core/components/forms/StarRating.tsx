@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 import { inverseSurfaceColor, mutedTextColor, smallTextStyle, starColor, useBrightness, withSiteSize } from '@/core/design';
 import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type StarRatingProps = {
   /** 0 to 5. */
@@ -65,6 +66,7 @@ export function StarRating({ value, onChanged, label, describe, tooltip }: StarR
               hitSlop={4}
               style={styles.star}
             >
+              <HitArea />
               {isLit ? (
                 <StarIcon testID="star-lit" size={STAR_SIZE} color={starColor()} />
               ) : (

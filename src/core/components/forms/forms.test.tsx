@@ -134,7 +134,7 @@ describe('LabeledDropdownField', () => {
     render(<SectorField />);
     expect(screen.getByText('Secteur')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('sector'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Numérique' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Numérique' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByTestId('sector')).toHaveTextContent('Numérique');
     expect(screen.getByRole('combobox', { name: 'Secteur, Numérique' })).toBeOnTheScreen();
@@ -145,7 +145,7 @@ describe('LabeledDropdownField', () => {
     fireEvent.press(screen.getByTestId('submit'));
     expect(screen.getByText('Choisissez un secteur')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('sector'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Agro-industrie' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Agro-industrie' }));
     expect(screen.queryByText('Choisissez un secteur')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ export { FormFieldLabel } from './FormFieldLabel';
 export { LabeledDropdownField, type DropdownItem, type LabeledDropdownFieldProps } from './LabeledDropdownField';
 export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 export { OptionGroupBox, type OptionGroupBoxProps } from './OptionGroupBox';
+export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SelectableChip, type SelectableChipProps } from './SelectableChip';
 export { StarRating, ratingAfterTap, type StarRatingProps } from './StarRating';

@@ -3,6 +3,7 @@ import { BackArrowIcon } from '@/core/components/icons/BackArrowIcon';
 import { inkRipple } from '@/core/components/press-feedback';
 import { inkColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 const SIZE = 48;
 
@@ -18,6 +19,7 @@ export function AuthBackButton({ onPress }: { onPress: () => void }) {
       android_ripple={inkRipple(inkColor())}
       style={[styles.button, { backgroundColor: surfaceColor() }]}
     >
+      <HitArea />
       <BackArrowIcon size={20} color={inkColor()} />
     </Pressable>
   );

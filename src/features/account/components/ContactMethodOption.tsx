@@ -20,6 +20,7 @@ import {
 import { borderlessInputDecoration } from './borderless-input';
 import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ContactMethodOptionProps = {
   icon: IconComponent;
@@ -63,6 +64,7 @@ export const ContactMethodOption = memo(function ContactMethodOption({
       android_ripple={{ color: withOpacity(brandColor(), 0.12) }}
       style={styles.clip}
     >
+      <HitArea />
       <Animated.View
         style={[
           styles.card,
@@ -96,7 +98,7 @@ export const ContactMethodOption = memo(function ContactMethodOption({
               aria-label={label}
               cursorColor={brandColor()}
               selectionColor={successColor()}
-              {...borderlessInputDecoration({ value, textStyle: { ...textStyle, color: inkColor() }, hint, hintStyle, isDense: true })}
+              {...denseInput(borderlessInputDecoration({ value, textStyle: { ...textStyle, color: inkColor() }, hint, hintStyle, isDense: true }))}
             />
           ) : (
             <Text numberOfLines={1} ellipsizeMode="tail" style={value === '' ? hintStyle : [textStyle, { color: inkColor() }]}>
@@ -113,6 +115,18 @@ export const ContactMethodOption = memo(function ContactMethodOption({
     </Pressable>
   );
 });
+
+/**
+ * The input keeps the card's one-line look, but its box reaches over the label above it and the
+ * card's padding below (paddings as large as the margins, so the text stays where it was): tapping
+ * there puts the caret in it, over a 48 px high area.
+ */
+function denseInput<T extends { style: unknown }>(decoration: T): T {
+  // Given inline, after the decoration's own padding, which is inline too.
+  return { ...decoration, style: [decoration.style, tallInput] };
+}
+
+const tallInput = { marginTop: -20, paddingTop: 20, marginBottom: -10, paddingBottom: 10 };
 
 const styles = StyleSheet.create({
   clip: { alignSelf: 'stretch', borderRadius: 14, overflow: 'hidden' },

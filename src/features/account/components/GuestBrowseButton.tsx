@@ -4,6 +4,7 @@ import { TravelExploreIcon } from '@/core/components/icons/TravelExploreIcon';
 import { inkRipple } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 /** Lets a visitor look at the offers before making an account. */
 export function GuestBrowseButton({ onPress }: { onPress: () => void }) {
@@ -17,6 +18,7 @@ export function GuestBrowseButton({ onPress }: { onPress: () => void }) {
         android_ripple={inkRipple(inkColor())}
         style={[styles.button, { backgroundColor: greenTintColor(), borderColor: brandColor() }]}
       >
+        <HitArea />
         <TravelExploreIcon size={20} color={inkColor()} />
         <Text style={[withSiteSize(bodyTextStyle(700), 14), styles.label, { color: inkColor() }]}>
           {textFor(strings, { fr: 'Continuer sans compte', en: 'Continue without an account' })}

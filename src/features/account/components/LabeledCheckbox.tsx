@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { brandColor, errorColor, inverseSurfaceColor, onBrandColor, outlineColor, smallTextStyle, useBrightness } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export type LabeledCheckboxProps = {
   value: boolean;
@@ -19,6 +20,7 @@ export function LabeledCheckbox({ value, onChanged, label, hasError = false }: L
     : { borderWidth: 1.5, borderColor: value ? brandColor() : outlineColor() };
   return (
     <Pressable role="checkbox" aria-checked={value} aria-label={label} onPress={() => onChanged(!value)} style={styles.row}>
+      <HitArea />
       <View testID="checkbox-box" style={[styles.box, boxBorder, { backgroundColor: value ? brandColor() : 'transparent' }]}>
         {value ? (
           <Svg width={14} height={14} viewBox="0 0 24 24" pointerEvents="none">

@@ -17,6 +17,7 @@ import { useAppStrings } from '@/core/i18n';
 import { clampIndex, otpBoxLabel, otpCode, readOtpBoxChange } from './otp-change';
 import { otpDigitMetrics } from './otp-digit-metrics';
 import { useOtpBoxes } from './use-otp-boxes';
+import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 // Android's autofill hint for a code; the browser's name for it.
 const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -35,7 +36,10 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
   const boxes = useOtpBoxes(length);
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState<number | null>(null);
-  const metrics = otpDigitMetrics(width ?? windowWidth, length);
+  // Where six 48 px touch areas do not fit (a 320 px phone), the row reaches into the card's padding.
+  const given = width ?? windowWidth;
+  const breakout = otpRowBreakout(given, length);
+  const metrics = otpDigitMetrics(given + 2 * breakout, length);
 
   const onBoxChange = (index: number, text: string) => {
     const change = readOtpBoxChange(boxes.digits[index] ?? '', text, length);
@@ -67,50 +71,76 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
   const digitStyle = inputTextStyle(withSiteSize(bodyTextStyle(700), metrics.digitSize));
 
   return (
-    <View style={[styles.row, { gap: metrics.gap }]} onLayout={onLayout}>
-      {boxes.digits.map((digit, index) => {
-        const isFocused = boxes.focusedIndex === index;
-        const isFilled = digit !== '';
-        const borderWidth = isFocused ? 2 : isFilled ? 1.5 : 1;
-        const borderColor = hasError ? errorColor() : isFocused || isFilled ? brandColor() : outlineColor();
-        return (
-          <TextInput
-            key={index}
-            ref={boxes.refs[index]}
-            value={digit}
-            onChangeText={(text) => onBoxChange(index, text)}
-            onFocus={() => boxes.onBoxFocus(index)}
-            onBlur={() => boxes.onBoxBlur(index)}
-            aria-label={otpBoxLabel(strings, index + 1, length)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            // A code page is there for the code: the first box is ready to type in.
-            autoFocus={index === 0}
-            autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
-            autoCorrect={false}
-            textAlign="center"
-            cursorColor={brandColor()}
-            selectionColor={successColor()}
-            style={[
-              digitStyle,
-              styles.box,
-              {
-                width: metrics.boxWidth,
-                height: metrics.boxHeight,
-                color: inkColor(),
-                backgroundColor: isFilled ? greenTintColor() : surfaceColor(),
-                borderWidth,
-                borderColor,
-              },
-            ]}
-          />
-        );
-      })}
+    <View onLayout={onLayout}>
+      <View style={[styles.row, { gap: metrics.gap, marginHorizontal: -breakout }]}>
+        {boxes.digits.map((digit, index) => {
+          const isFocused = boxes.focusedIndex === index;
+          const isFilled = digit !== '';
+          const borderWidth = isFocused ? 2 : isFilled ? 1.5 : 1;
+          const borderColor = hasError ? errorColor() : isFocused || isFilled ? brandColor() : outlineColor();
+          // A box drawn under 48 px high takes the taps just above and below it too.
+          const reach = Math.max(0, (MIN_TOUCH_SIZE - metrics.boxHeight) / 2);
+          return (
+            // The box draws the digit's frame; its input reaches half the gap past each side, so a
+            // box a thumb aims at takes the tap over 48 px or more where the row has the room.
+            <View
+              key={index}
+              testID={`otp-box-${index + 1}`}
+              style={[
+                styles.box,
+                {
+                  width: metrics.boxWidth,
+                  height: metrics.boxHeight,
+                  backgroundColor: isFilled ? greenTintColor() : surfaceColor(),
+                  borderWidth,
+                  borderColor,
+                },
+              ]}
+            >
+              <TextInput
+                ref={boxes.refs[index]}
+                value={digit}
+                onChangeText={(text) => onBoxChange(index, text)}
+                onFocus={() => boxes.onBoxFocus(index)}
+                onBlur={() => boxes.onBoxBlur(index)}
+                aria-label={otpBoxLabel(strings, index + 1, length)}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                // A code page is there for the code: the first box is ready to type in.
+                autoFocus={index === 0}
+                autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
+                autoCorrect={false}
+                textAlign="center"
+                cursorColor={brandColor()}
+                selectionColor={successColor()}
+                style={[
+                  digitStyle,
+                  styles.input,
+                  {
+                    top: -reach - borderWidth,
+                    bottom: -reach - borderWidth,
+                    left: -metrics.gap / 2 - borderWidth,
+                    right: -metrics.gap / 2 - borderWidth,
+                    color: inkColor(),
+                  },
+                ]}
+              />
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
+/** How far past its place the row reaches on each side (the card's 16 px padding at most) so each box and its gap are 48 px wide. */
+function otpRowBreakout(width: number, length: number): number {
+  const gap = otpDigitMetrics(width, length).gap;
+  return Math.min(16, Math.max(0, (length * MIN_TOUCH_SIZE - gap - width) / 2));
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
-  box: { borderRadius: 12, padding: 0, textAlign: 'center' },
+  box: { borderRadius: 12 },
+  input: { position: 'absolute', padding: 0, borderWidth: 0, backgroundColor: 'transparent', textAlign: 'center' },
 });

@@ -32,7 +32,8 @@ export const PasswordRuleRow = memo(function PasswordRuleRow({ label, isMet }: {
   const Icon = isMet ? CheckCircleIcon : RadioUncheckedIcon;
   return (
     // Read as a ticked or unticked item, so screen-reader users follow the rules too.
-    <View accessible style={styles.row} role="checkbox" aria-checked={isMet} aria-label={label}>
+    // Read as a checkbox, but nothing to tap or to reach with the keyboard: the rule only says whether it is met.
+    <View accessible focusable={false} style={styles.row} role="checkbox" aria-checked={isMet} aria-label={label}>
       <Icon size={16} color={color} />
       <Text style={[smallTextStyle(500), styles.label, { color }]}>{label}</Text>
     </View>

@@ -4,6 +4,7 @@ import { secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
+import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 
 const BUTTON_SIZE = 40;
 
@@ -17,7 +18,15 @@ export function PasswordVisibilityToggle({ isObscured, onPress }: { isObscured: 
     ? textFor(strings, { fr: 'Afficher le mot de passe', en: 'Show password' })
     : textFor(strings, { fr: 'Masquer le mot de passe', en: 'Hide password' });
   return (
-    <Pressable role="button" aria-label={tooltip} onPress={onPress} android_ripple={inkRipple(color, BUTTON_SIZE / 2)} style={styles.button}>
+    <Pressable
+      role="button"
+      aria-label={tooltip}
+      onPress={onPress}
+      android_ripple={inkRipple(color, BUTTON_SIZE / 2)}
+      hitSlop={hitSlopFor(BUTTON_SIZE, BUTTON_SIZE)}
+      style={styles.button}
+    >
+      <HitArea />
       <Icon size={20} color={color} />
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { mutedTextColor, positiveColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { AuthFailure } from '../auth-failure';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ResendCodeButtonProps = {
   onResend: () => Promise<void>;
@@ -79,6 +80,7 @@ export function ResendCodeButton({ onResend, seconds = 60 }: ResendCodeButtonPro
       onPress={isEnabled ? () => void resend() : undefined}
       style={styles.button}
     >
+      <HitArea />
       <Text style={[withSiteSize(smallTextStyle(600), 14), { color: isEnabled ? positiveColor() : mutedTextColor() }]}>{label}</Text>
     </Pressable>
   );

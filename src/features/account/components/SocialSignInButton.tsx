@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { inkRipple } from '@/core/components/press-feedback';
 import { inkColor, outlineColor, pickThemeColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SocialSignInButtonProps = {
   label: string;
@@ -28,6 +29,7 @@ export function SocialSignInButton({ label, icon, onPress, isLoading = false }: 
       android_ripple={inkRipple(inkColor())}
       style={[styles.button, { backgroundColor: surfaceColor(), borderColor }]}
     >
+      <HitArea />
       {isLoading ? (
         <ActivityIndicator testID="social-sign-in-spinner" size={20} color={secondaryTextColor()} />
       ) : (

@@ -7,7 +7,9 @@ import { otpDigitMetrics } from './otp-digit-metrics';
 
 const box = (position: number) => screen.getByLabelText(`Chiffre ${position} sur 6 du code`);
 const boxValues = () => [1, 2, 3, 4, 5, 6].map((position) => box(position).props.value as string);
-const borderWidth = (position: number) => (StyleSheet.flatten(box(position).props.style) as TextStyle).borderWidth;
+// The recovery-code boxes draw their frame around the input; the sign-in code boxes are the inputs.
+const borderWidth = (position: number) =>
+  (StyleSheet.flatten((screen.queryByTestId(`otp-box-${position}`) ?? box(position)).props.style) as TextStyle).borderWidth;
 /** The one box drawn with the focused outline, from 1; null when none is. */
 const focusedBox = () => {
   const focused = [1, 2, 3, 4, 5, 6].filter((position) => borderWidth(position) === 2);

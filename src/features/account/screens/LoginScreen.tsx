@@ -28,6 +28,7 @@ import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { SocialSignInButton } from '../components/SocialSignInButton';
 import { AuthValidators } from '../validation/auth-validators';
+import { HitArea } from '@/core/components/HitArea';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
 
@@ -203,6 +204,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
                   />
                 </View>
                 <Pressable role="link" onPress={openForgotPassword} style={styles.link}>
+                  <HitArea />
                   <Text style={[withSiteSize(smallTextStyle(600), 12), { color: positiveColor() }]}>
                     {textFor(strings, { fr: 'Mot de passe oublié ?', en: 'Forgot password?' })}
                   </Text>
@@ -219,7 +221,8 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
                 isBusy={busy}
                 style={styles.signInButton}
               />
-              <Pressable role="link" onPress={openRegistration} style={styles.registerLine}>
+              <Pressable role="link" onPress={openRegistration} hitSlop={{ top: 8, bottom: 8 }} style={styles.registerLine}>
+                <HitArea />
                 <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
                   {textFor(strings, { fr: "Vous n'avez pas de compte ?", en: "Don't have an account?" })}{' '}
                   <Text style={[smallTextStyle(700), { color: positiveColor() }]}>

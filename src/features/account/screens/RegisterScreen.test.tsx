@@ -110,7 +110,7 @@ const press = (name: string | RegExp) =>
   });
 const choose = async (combobox: string, item: string) => {
   await act(() => fireEvent.press(screen.getByRole('combobox', { name: combobox })));
-  await act(() => fireEvent.press(screen.getByRole('menuitem', { name: item })));
+  await act(() => fireEvent.press(screen.getByRole('option', { name: item })));
 };
 const tickTerms = () => act(() => fireEvent.press(screen.getByRole('checkbox', { name: "J'accepte les conditions d'utilisation" })));
 const registrations = () => api.received.filter((r) => r.path === '/auth/inscription').map((r) => bodyOf(r));

@@ -30,6 +30,7 @@ import { AuthValidators } from '../validation/auth-validators';
 import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
 import { useAuthSubmit } from './use-auth-submit';
+import { HitArea } from '@/core/components/HitArea';
 
 export type RegisterLanguage = 'fr' | 'en';
 
@@ -333,6 +334,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                       })}
                     </Text>
                     <Pressable role="button" onPress={confirmAddress} style={styles.textButton}>
+                      <HitArea />
                       <Text style={[withSiteSize(smallTextStyle(600), 14), { color: positiveColor() }]}>
                         {textFor(strings, { fr: 'Confirmer mon adresse', en: 'Confirm my address' })}
                       </Text>

@@ -29,6 +29,7 @@ import { signedInUser } from '@/core/session/session-state';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useSettingsRoot, useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A settings page: the password, two-factor sign-in and the log-out button. */
 export function SecurityScreen() {
@@ -93,6 +94,7 @@ export function SecurityScreen() {
             <ActivityIndicator testID="security-signing-out" color={brandColor()} style={styles.logOut} />
           ) : (
             <Pressable role="button" aria-label={logOutLabel} onPress={() => setAskingToLogOut(true)} style={styles.logOut}>
+              <HitArea />
               <LogoutIcon size={20} color={errorColor()} />
               <Text style={[bodyTextStyle(600), styles.logOutLabel, { color: errorColor() }]}>{logOutLabel}</Text>
             </Pressable>
@@ -111,7 +113,9 @@ function LogOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
       <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(false)}>
+        <HitArea />
         <Pressable role="alert" style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {textFor(strings, { fr: 'Se déconnecter ?', en: 'Log out?' })}
           </Text>
@@ -123,9 +127,11 @@ function LogOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
           </Text>
           <View style={styles.dialogActions}>
             <Pressable role="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="security-confirm-log-out" onPress={() => onAnswer(true)} style={styles.dialogAction}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: errorColor() }]}>
                 {textFor(strings, { fr: 'Se déconnecter', en: 'Log out' })}
               </Text>

@@ -12,6 +12,7 @@ import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
 import type { TwoFactorSetup } from '../models/two-factor';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
 import { useAuthSubmit } from './use-auth-submit';
+import { HitArea } from '@/core/components/HitArea';
 
 type Preparation =
   | { readonly status: 'loading' }
@@ -82,6 +83,7 @@ export function TwoFactorSetupScreen() {
           <View style={styles.ready}>
             <TwoFactorQrCode value={preparation.setup.otpauthUri} accessibilityLabel="QR code" />
             <Pressable role="button" onPress={() => setShowManualKey((shown) => !shown)} style={styles.textButton}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: positiveColor() }]}>
                 {textFor(strings, { fr: 'Vous ne pouvez pas scanner ?', en: "Can't scan?" })}
               </Text>

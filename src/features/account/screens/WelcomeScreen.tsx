@@ -11,6 +11,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { RateSimulatorCard } from '../components/RateSimulatorCard';
 import { RoleChoiceCard } from '../components/RoleChoiceCard';
 import { registrationTypeWord, type UserRole } from '../components/user-role';
+import { HitArea } from '@/core/components/HitArea';
 
 const talentImage = require('../../../../assets/images/onboading/talent.webp');
 const recruiterImage = require('../../../../assets/images/onboading/recruiter.webp');
@@ -82,7 +83,8 @@ export function WelcomeScreen() {
                 style={styles.continueButton}
               />
             </FadeSlideIn>
-            <Pressable role="button" onPress={openSignIn} style={styles.signInLink}>
+            <Pressable role="button" onPress={openSignIn} hitSlop={{ top: 8, bottom: 8 }} style={styles.signInLink}>
+              <HitArea />
               <Text style={[withSiteSize(smallTextStyle(500), 11), { color: inverseSurfaceColor() }]}>
                 {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
                 <Text style={[withSiteSize(smallTextStyle(700), 11), { color: positiveColor() }]}>

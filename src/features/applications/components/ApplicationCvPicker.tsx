@@ -16,6 +16,7 @@ import type { GeneratedCv } from '@/features/cv';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The library's CVs with the main one first; the others keep their order. */
 export function mainCvFirst(cvs: readonly GeneratedCv[]): GeneratedCv[] {
@@ -50,6 +51,7 @@ export function ApplicationCvPicker({ cvs, chosenIdCv, onChoose, onReload, badge
       <View style={styles.column}>
         <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{errorMessage}</Text>
         <Pressable role="button" onPress={onReload} style={({ pressed }) => [styles.retry, pressedStyle(pressed)]}>
+          <HitArea />
           <Text style={[bodyTextStyle(600), { color: accentColor() }]}>{textFor(strings, commonTexts.tryAgain)}</Text>
         </Pressable>
       </View>
@@ -93,9 +95,10 @@ function ApplicationCvOption({ cv, isChosen, badge, onPress }: { cv: GeneratedCv
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       {isChosen ? <RadioCheckedIcon size={22} color={accentColor()} /> : <RadioUncheckedIcon size={22} color={secondaryTextColor()} />}
       <DocumentIcon size={20} color={accentColor()} />
-      <Text numberOfLines={1} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
+      <Text numberOfLines={2} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
         {cv.titre}
       </Text>
       {cv.estPrincipal && (

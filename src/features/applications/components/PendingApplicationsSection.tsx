@@ -21,12 +21,14 @@ import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
 import type { PendingApplication } from '../pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A paper plane leaving a clock: sent later. */
 function RowTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const color = positiveColor();
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.textButton, pressedStyle(pressed)]}>
+      <HitArea />
       <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
     </Pressable>
   );
@@ -62,7 +64,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
       <View style={styles.summary}>
         {isRefused ? <ErrorIcon size={24} color={errorColor()} /> : <ScheduleSendIcon size={24} color={accentColor()} />}
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[bodyTextStyle(600), { color: inkColor() }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(600), { color: inkColor() }]}>
             {title}
           </Text>
           <Text style={[smallTextStyle(), { color: isRefused ? errorColor() : mutedTextColor() }]}>{detail}</Text>

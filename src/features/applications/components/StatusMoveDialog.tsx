@@ -16,6 +16,7 @@ import {
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { TransitionCandidature } from '../statut-candidature';
+import { HitArea } from '@/core/components/HitArea';
 
 export const statusMoveMessageMaxLength = 500;
 
@@ -54,7 +55,9 @@ export function StatusMoveDialog({ transition, onClose }: StatusMoveDialogProps)
         style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
         onPress={() => onClose(null)}
       >
+        <HitArea />
         <Pressable role="dialog" aria-modal style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {textFor(strings, texts.title)}
           </Text>
@@ -85,9 +88,11 @@ export function StatusMoveDialog({ transition, onClose }: StatusMoveDialogProps)
           </Text>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="status-move-confirm" onPress={() => onClose(message)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: dangerColor }]}>{textFor(strings, texts.confirm)}</Text>
             </Pressable>
           </View>

@@ -33,6 +33,7 @@ import { useStatusMove } from '../use-status-move';
 import { ApplicationSectionCard, ApplicationSummaryCard, IconTextLine, InterviewsSkeleton, OptionalSectionBody, SectionRetryView } from './DetailPieces';
 import { InterviewCard } from './InterviewCard';
 import { StatusTimeline } from './StatusTimeline';
+import { HitArea } from '@/core/components/HitArea';
 
 function genericText(error: unknown, strings: AppStrings): string {
   return isJobApplicationFailure(error) ? applicationFailureText(error, strings) : textFor(strings, commonFailureTexts.dataLoad);
@@ -159,6 +160,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
               onPress={() => void move.withdrawOrDeclineApplication(transitionFor(statut))}
               style={({ pressed }) => [styles.move, { borderColor: dangerBorder }, pressedStyle(pressed)]}
             >
+              <HitArea />
               {move.isBusy ? <ActivityIndicator size="small" color={dangerText} /> : <UndoIcon size={18} color={dangerText} />}
               <Text style={[bodyTextStyle(600), styles.shrink, { color: dangerText }]}>
                 {textFor(

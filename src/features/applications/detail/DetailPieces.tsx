@@ -10,6 +10,7 @@ import type { JobApplication } from '../job-application';
 import { applicationStatusColours, applicationStatusExplanation, applicationStatusLabel, parseStatutCandidature } from '../statut-candidature';
 import { ClockIcon } from '@/core/components/icons/ClockIcon';
 import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export function IconTextLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
@@ -49,6 +50,7 @@ export function SectionRetryView({ message, onRetry }: { message: string; onRetr
     <View style={styles.retryBox}>
       <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} style={({ pressed }) => [styles.retry, { borderColor: accentColor() }, pressedStyle(pressed)]}>
+        <HitArea />
         <Text style={[smallTextStyle(600), { color: accentColor() }]}>{textFor(strings, commonTexts.tryAgain)}</Text>
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import type { Interview } from '../job-application';
 import { formatHourMinute } from './detail-formats';
 import { IconTextLine } from './DetailPieces';
 import { interviewRoomState, interviewStatus, type InterviewStatusTone } from './interview-rules';
+import { HitArea } from '@/core/components/HitArea';
 
 function pillColours(tone: InterviewStatusTone) {
   switch (tone) {
@@ -57,6 +58,7 @@ export function InterviewCard({ interview, now, onOpenLink, onJoin }: InterviewC
       {interview.dureeMinutes > 0 && <IconTextLine icon={TimerIcon} text={`${interview.dureeMinutes} min`} />}
       {link !== '' && (
         <Pressable role="link" onPress={() => onOpenLink(interview.lienVisio ?? '')} style={({ pressed }) => [styles.linkRow, pressedStyle(pressed)]}>
+          <HitArea />
           <OpenInNewIcon size={18} color={green} />
           <View style={styles.grow}>
             <Text style={[bodyTextStyle(700), { color: green }]}>{textFor(strings, { fr: 'Rejoindre en visio', en: 'Join online' })}</Text>
@@ -73,6 +75,7 @@ export function InterviewCard({ interview, now, onOpenLink, onJoin }: InterviewC
           onPress={onJoin}
           style={({ pressed }) => [styles.join, pressedStyle(pressed)]}
         >
+          <HitArea />
           <VideoCameraIcon size={18} color="#080C0A" />
           <Text style={[bodyTextStyle(700), styles.shrink, { color: '#080C0A' }]}>
             {textFor(strings, { fr: 'Rejoindre la visio', en: 'Join the video call' })}

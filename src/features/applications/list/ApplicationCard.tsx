@@ -10,6 +10,7 @@ import { CompanyLogo } from '@/features/jobs';
 import { StatusIcon } from '../components/StatusIcon';
 import { applicationStatusColours } from '../statut-candidature';
 import { rowSubtitle, type ApplicationListRow } from './application-list-rows';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ApplicationCardProps = {
   row: ApplicationListRow;
@@ -32,12 +33,13 @@ export function ApplicationCard({ row, onOpen, onOpenChat }: ApplicationCardProp
       onPress={onOpen}
       style={({ pressed }) => [styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <View style={styles.header}>
         <View style={[styles.logo, { borderColor: borderColor() }]}>
           <CompanyLogo logoUrl={row.logoUrl} size={50} />
         </View>
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={[bodyTextStyle(700), { color: inkColor() }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
             {row.title}
           </Text>
           <Text numberOfLines={1} style={[smallTextStyle(400), { color: secondaryTextColor() }]}>
@@ -52,6 +54,7 @@ export function ApplicationCard({ row, onOpen, onOpenChat }: ApplicationCardProp
           hitSlop={8}
           style={({ pressed }) => [styles.more, pressedStyle(pressed)]}
         >
+          <HitArea />
           <MoreVerticalIcon size={20} color={secondaryTextColor()} />
         </Pressable>
       </View>
@@ -106,6 +109,7 @@ function CardButton({ isPrimary = false, flex, icon, label, onPress }: { isPrima
       onPress={onPress}
       style={({ pressed }) => [styles.button, { flex, backgroundColor: isPrimary ? '#12C878' : surfaceColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       {icon}
       <Text numberOfLines={1} style={[smallTextStyle(600), styles.shrink, { color: colour }]}>
         {label}

@@ -6,6 +6,7 @@ import { WorkHistoryIcon } from '@/core/components/icons/WorkHistoryIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 /** One tab of the list, with its count in its label. */
 export function ApplicationTabChip({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
@@ -21,6 +22,7 @@ export function ApplicationTabChip({ label, isSelected, onPress }: { label: stri
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <Text numberOfLines={1} style={[smallTextStyle(600), { color: isSelected ? '#080C0A' : secondaryTextColor() }]}>
         {label}
       </Text>
@@ -69,6 +71,7 @@ export function MissionsSummaryCard({ activeCount, onPress }: { activeCount: num
       onPress={onPress}
       style={({ pressed }) => [styles.missions, { backgroundColor: surfaceColor(), borderColor: borderColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <WorkHistoryIcon size={24} color="#12C878" />
       <View style={styles.missionTexts}>
         <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>

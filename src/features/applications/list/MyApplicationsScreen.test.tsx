@@ -34,7 +34,7 @@ describe('the applications page', () => {
 
     // Capitals and blanks around the text; the company name matches.
     await act(async () => fireEvent.changeText(screen.getByTestId('applications-search'), '  SAWA '));
-    expect(shownCards()).toEqual(['application-card-cand-1']);
+    expect(shownCards()).toEqual(['application-card-cand-3']);
     expect(screen.getByText('Toutes (4)')).toBeOnTheScreen();
     await act(async () => fireEvent.changeText(screen.getByTestId('applications-search'), 'introuvable'));
     expect(screen.getByText('Aucun résultat')).toBeOnTheScreen();

@@ -139,7 +139,8 @@ export function MyApplicationsScreen() {
       <View style={styles.column}>
         <View style={styles.top}>
           <BackTitleBar
-            onBack={() => (router.canGoBack() ? router.back() : undefined)}
+            // A tab's first page: back leads to the first tab.
+            onBack={() => (router.canGoBack() ? router.back() : router.navigate('/talent'))}
             title={textFor(strings, { fr: 'Candidatures', en: 'Applied' })}
             isTitleBoxed
           />

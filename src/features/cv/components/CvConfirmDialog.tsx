@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HitArea } from '@/core/components/HitArea';
 import {
   bodyTextStyle,
   errorColor,
@@ -27,16 +28,20 @@ export function CvConfirmDialog({ title, text, cancelLabel, confirmLabel, onAnsw
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
       <Pressable testID="cv-confirm-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(false)}>
+        <HitArea />
         <Pressable role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
           <Text style={[smallTextStyle(500), styles.text, { color: secondaryTextColor() }]}>{text}</Text>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onAnswer(false)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{cancelLabel}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-confirm-yes" onPress={() => onAnswer(true)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: errorColor() }]}>{confirmLabel}</Text>
             </Pressable>
           </View>

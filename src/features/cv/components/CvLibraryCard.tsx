@@ -21,6 +21,7 @@ import {
 import { formatRelativeTime } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { LocalCvRecord } from '../local-cv-store';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The actions of a card's menu, in their order. */
 export type ActionCv = 'renommer' | 'dupliquer' | 'principal' | 'supprimer';
@@ -68,6 +69,7 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
       style={[styles.card, { backgroundColor: surfaceColor(), borderColor: record.principal ? accent : borderColor() }, record.principal && styles.mainCard]}
     >
       <Pressable role="button" testID={`cv-card-open-${record.id}`} onPress={() => onOpen(record)} style={styles.body}>
+        <HitArea />
         <View style={[styles.tile, { backgroundColor: record.principal ? withOpacity(accent, 0.16) : mutedSurfaceColor() }]}>
           <DocumentIcon size={22} color={record.principal ? accent : secondaryTextColor()} />
         </View>
@@ -104,17 +106,20 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
         onPress={() => setMenuOpen(true)}
         style={styles.menuButton}
       >
+        <HitArea />
         <MoreVerticalIcon size={22} color={inkColor()} />
       </Pressable>
       {isMenuOpen && (
         <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
           <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
+            <HitArea />
             <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
               <Text numberOfLines={1} style={[smallTextStyle(600), styles.menuTitle, { color: secondaryTextColor() }]}>
                 {title}
               </Text>
               {actions.map((action) => (
                 <Pressable key={action} role="menuitem" onPress={() => choose(action)} style={styles.menuItem}>
+                  <HitArea />
                   <Text style={[bodyTextStyle(600), { color: action === 'supprimer' ? errorColor() : inkColor() }]}>
                     {textFor(strings, actionLabels[action])}
                   </Text>

@@ -19,6 +19,7 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 type CreateProps = { isCreating: boolean; onCreate: () => void };
 
@@ -57,6 +58,7 @@ export function OnlineCvLink({ onOpen }: { onOpen: () => void }) {
   const title = textFor(strings, { fr: 'CV générés en ligne', en: 'Resumes generated online' });
   return (
     <Pressable role="link" onPress={onOpen} style={[styles.link, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
+      <HitArea />
       <View style={[styles.linkTile, { backgroundColor: mutedSurfaceColor() }]}>
         <CloudIcon size={22} color={brandColor()} />
       </View>

@@ -16,6 +16,7 @@ import {
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { cvItemFieldMaxLength } from '../editor/cv-item-form';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export type CvNameLevel = { readonly name: string; readonly level: string };
 
@@ -47,7 +48,9 @@ export function CvNameLevelDialog({ title, nameLabel, levelSuggestions, initialN
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <Pressable testID="cv-name-level-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onClose(null)}>
+        <HitArea />
         <Pressable role="dialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
@@ -85,9 +88,11 @@ export function CvNameLevelDialog({ title, nameLabel, levelSuggestions, initialN
           </View>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-name-level-confirm" onPress={save} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>{textFor(strings, { fr: 'Valider', en: 'Done' })}</Text>
             </Pressable>
           </View>
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
   label: { marginTop: 16, marginBottom: 6 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },

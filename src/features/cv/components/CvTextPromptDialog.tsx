@@ -15,6 +15,7 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export const cvTextPromptMaxLength = 120;
 
@@ -52,7 +53,9 @@ export function CvTextPromptDialog({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <Pressable testID="cv-text-prompt-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onClose(null)}>
+        <HitArea />
         <Pressable role="dialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
@@ -79,9 +82,11 @@ export function CvTextPromptDialog({
           <Text style={[smallTextStyle(400), styles.counter, { color: secondaryTextColor() }]}>{`${text.length}/${maxLength}`}</Text>
           <View style={styles.actions}>
             <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
             </Pressable>
             <Pressable role="button" testID="cv-text-prompt-confirm" onPress={() => onClose(text)} style={styles.action}>
+              <HitArea />
               <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>
                 {confirmLabel ?? textFor(strings, { fr: 'Valider', en: 'Done' })}
               </Text>
@@ -98,7 +103,7 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
   message: { marginTop: 12 },
   label: { marginTop: 16, marginBottom: 6 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 44 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },

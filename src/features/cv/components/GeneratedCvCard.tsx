@@ -26,6 +26,7 @@ import {
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '../generated-cv';
+import { HitArea } from '@/core/components/HitArea';
 
 export type GeneratedCvCardProps = {
   cv: GeneratedCv;
@@ -118,6 +119,7 @@ export function CvCardActionButton({ label, icon: Icon, onTap, enabled, destruct
       onPress={onTap}
       style={({ pressed }) => [styles.action, pressed && { backgroundColor: mutedSurfaceColor() }]}
     >
+      <HitArea />
       <Icon size={20} color={color} />
     </Pressable>
   );

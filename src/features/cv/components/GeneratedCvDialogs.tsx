@@ -16,13 +16,16 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 function DialogFrame({ title, onDismiss, children }: { title: string; onDismiss: () => void; children: ReactNode }) {
   useBrightness();
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={onDismiss}>
+        <HitArea />
         <Pressable role="dialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text role="heading" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
@@ -37,6 +40,7 @@ function DialogButton({ label, onPress, color, testID }: { label: BilingualText;
   const strings = useAppStrings();
   return (
     <Pressable role="button" testID={testID} onPress={onPress} style={styles.action}>
+      <HitArea />
       <Text style={[bodyTextStyle(600), { color }]}>{textFor(strings, label)}</Text>
     </Pressable>
   );
@@ -97,7 +101,7 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
   notice: { marginTop: 12 },
   label: { marginTop: 16, marginBottom: 6 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { SharedCv } from '../generated-cv';
+import { cvTemplateWireLabel } from '../cv-template-labels';
 
 /** The public card of a shared CV: its title, who shares it, when it was made, and "Ouvrir le PDF". */
 export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void }) {
@@ -35,7 +36,7 @@ export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void 
         )}
         <View style={[styles.infoBox, { backgroundColor: surfaceColor() }]}>
           {cv.modele !== null && cv.modele !== '' && (
-            <SharedCvInfoRow label={textFor(strings, { fr: 'Modèle', en: 'Template' })} value={cv.modele} />
+            <SharedCvInfoRow label={textFor(strings, { fr: 'Modèle', en: 'Template' })} value={cvTemplateWireLabel(cv.modele, strings)} />
           )}
         </View>
         <PrimaryButton

@@ -8,6 +8,7 @@ import {
   cvCustomItem,
   cvEducationItem,
   cvExperienceItem,
+  cvLanguageItem,
   cvSkillItem,
   newCvDocument,
   type CvDocument,
@@ -104,6 +105,25 @@ describe('the composed body', () => {
     expect(textsOf(compose(document))).toEqual(['COMPÉTENCES', 'Kotlin  ·  Go — Notions']);
   });
 
+  it.each([
+    ['fr', 'Français — Langue maternelle  ·  Anglais — LangueMaternelle x'],
+    ['en', 'Français — Native  ·  Anglais — LangueMaternelle x'],
+  ])("writes a language level still held as the profile's code in the words of a CV in %s", (locale, line) => {
+    const document = oneColumn(
+      withContent(
+        {
+          languages: [
+            cvLanguageItem({ id: 'fr', name: 'Français', level: 'LangueMaternelle' }),
+            cvLanguageItem({ id: 'en', name: 'Anglais', level: 'LangueMaternelle x' }),
+          ],
+        },
+        locale,
+      ),
+      ['languages'],
+    );
+    expect(textsOf(compose(document)).slice(1)).toEqual([line]);
+  });
+
   it('prints a custom section with a blank title as an empty title line with its rule and items', () => {
     const custom = customCvSection('s1');
     const document = oneColumn(withContent({ customSections: [{ id: 's1', title: '  ', items: [cvCustomItem({ id: 'i', title: 'Bénévole' })] }] }), [custom]);
@@ -172,6 +192,20 @@ describe('two columns', () => {
     }
     // Nothing is lost: the chunks give back the paragraph.
     expect(texts.join('')).toBe(longSummary(12).slice('<p>'.length, -'</p>'.length));
+  });
+
+  it('hangs a list item: its wrapped lines, and its next chunks, start under its text, not under its marker', () => {
+    const item = Array.from({ length: 12 }, (_, index) => `Phrase numéro ${index} qui parle du parcours de la talentueuse développeuse.`).join(' ');
+    const document = withContent({ summary: `<ul><li>${item}</li></ul>`, skills: [cvSkillItem({ id: 's', name: 'Kotlin' })] });
+    const columns = compose(document).find((block) => block.kind === 'columns');
+    if (columns?.kind !== 'columns') throw new Error('no columns');
+    const chunks = columns.columns.flatMap((column) => column.blocks).flatMap((block) => (block.kind === 'text' && block.spans.some((span) => span.text.startsWith('Phrase')) ? [block] : []));
+    expect(chunks.length).toBeGreaterThan(1);
+    const [first, ...next] = chunks;
+    // The test face draws every character half its size wide: the marker "•  " is 3 characters.
+    const markerWidth = 3 * (first?.spans[0]?.style.size ?? 0) * 0.5;
+    expect([first?.spans[0]?.text, first?.hang]).toEqual(['•  ', markerWidth]);
+    for (const chunk of next) expect([chunk.indent, chunk.hang ?? 0]).toEqual([(first?.indent ?? 0) + markerWidth, 0]);
   });
 
   it('keeps a long paragraph whole in one column, and still cuts it when every section is in the main column', () => {

@@ -3,6 +3,7 @@ import type { CvColonne } from '../cv-enums';
 import { parseCvRichText, type CvRichBlock, type CvRichTextRun } from '../cv-rich-text';
 import { defaultCvColumn, type CvSection } from '../cv-section';
 import { splitCvSentences } from '../cv-sentences';
+import { cvLanguageLevelText } from '../cv-level-words';
 import { cvEmailLink, capCvText, cvPhoneLink, cvSectionTitle, formatCvDateRange, isEnglishCv, normalizeCvLink } from './cv-pdf-text';
 import { cvSectionRuleColor, type CvPdfTheme } from './cv-pdf-theme';
 import { textWidth, type ImageClip, type LayoutBlock, type LayoutImage, type TextBlock, type TextSpan, type TextStyle } from './pdf-layout';
@@ -188,7 +189,11 @@ export class CvPdfComposer {
       case 'skills':
         return this.buildNameLevels(content.skills.filter((item) => item.isVisible), inSidebar);
       case 'languages':
-        return this.buildNameLevels(content.languages.filter((item) => item.isVisible), inSidebar);
+        // A CV made before levels were written out may still hold the profile's code.
+        return this.buildNameLevels(
+          content.languages.filter((item) => item.isVisible).map((item) => ({ name: item.name, level: cvLanguageLevelText(item.level, this.english) })),
+          inSidebar,
+        );
       default: {
         const section = key.startsWith('custom:') ? content.customSections.find((custom) => `custom:${custom.id}` === key) : undefined;
         if (section === undefined) return [];
@@ -293,12 +298,19 @@ export class CvPdfComposer {
       const muted = this.theme.style('muted');
       block.items.forEach((item, index) => {
         const marker = span(`${block.ordered ? `${index + 1}.` : '•'}  `, muted);
+        // Wrapped lines, and the next chunks of a long item, start under the text, not under the marker.
+        const markerWidth = textWidth(marker.text, muted);
         const [first, ...others] = item;
         if (first !== undefined && first.kind === 'paragraph') {
           const chunks = this.chunkParagraph(first.runs);
-          chunks.forEach((chunk, chunkIndex) =>
-            out.push(paragraph(chunkIndex === 0 ? [marker, ...this.runSpans(chunk)] : this.runSpans(chunk), indent + 4, chunkIndex === chunks.length - 1 ? gap : 0)),
-          );
+          chunks.forEach((chunk, chunkIndex) => {
+            const after = chunkIndex === chunks.length - 1 ? gap : 0;
+            out.push(
+              chunkIndex === 0
+                ? { ...paragraph([marker, ...this.runSpans(chunk)], indent + 4, after), hang: markerWidth }
+                : paragraph(this.runSpans(chunk), indent + 4 + markerWidth, after),
+            );
+          });
           out.push(...this.layoutRichBlocks(others, indent + 14));
         } else {
           out.push(paragraph([marker], indent + 4, gap));

@@ -47,6 +47,34 @@ describe('line breaking', () => {
   });
 });
 
+describe('a hanging indent', () => {
+  const xOf = (ops: readonly DrawOp[], content: string) => {
+    const found = ops.find((op) => op.op === 'text' && op.text === content);
+    return found?.op === 'text' ? found.x : undefined;
+  };
+
+  it('starts the lines after the first under the text, and breaks them on the narrower width', () => {
+    // 180 pt of body: after a 4 pt indent, 176 on the first line, 176 - 15 on the next ones.
+    const item: LayoutBlock = { kind: 'text', spans: [{ text: '•  ' + 'mot '.repeat(12).trim(), style, link: null }], indent: 4, hang: 15, spaceAfter: 0, align: 'left' };
+    const ops = layOutPages([item], frame, 10).pages[0] ?? [];
+    const lines = ops.flatMap((op) => (op.op === 'text' ? [[op.text, op.x - frame.left]] : []));
+    expect(lines).toEqual([
+      ['•  mot mot mot mot mot mot mot mot', 4],
+      ['mot mot mot mot', 19],
+    ]);
+    expect(xOf(ops, 'mot mot mot mot')).toBe(frame.left + 19);
+  });
+
+  it('gives a word cut across lines the narrower width after its first part', () => {
+    expect(breakLines([{ text: 'a'.repeat(25), style, link: null }], 50, 30).map((line) => line.pieces.map((piece) => piece.text).join(''))).toEqual([
+      'a'.repeat(10),
+      'a'.repeat(6),
+      'a'.repeat(6),
+      'a'.repeat(3),
+    ]);
+  });
+});
+
 describe('pages', () => {
   it('continues a paragraph on the next page between lines, and drops a space at the top of a page', () => {
     const words = Array.from({ length: 14 }, (_, index) => `ligne${String(index).padStart(2, '0')}`).join('\n');

@@ -56,6 +56,8 @@ export interface TextBlock {
   readonly kind: 'text';
   readonly spans: readonly TextSpan[];
   readonly indent: number;
+  /** How much further in the lines after the first start (a list item's text, under its own first word). */
+  readonly hang?: number;
   readonly spaceAfter: number;
   readonly align: 'left' | 'center';
 }
@@ -204,16 +206,18 @@ function piecesOf(spans: readonly TextSpan[]): Piece[] {
 }
 
 /** A word wider than the line, cut between characters; every part holds at least one character. */
-function cutWord(group: readonly Piece[], available: number, firstLineUsed: number): Piece[][] {
+function cutWord(group: readonly Piece[], firstAvailable: number, restAvailable: number, firstLineUsed: number): Piece[][] {
   const lines: Piece[][] = [];
   let line: Piece[] = [];
   let used = firstLineUsed;
+  let available = firstAvailable;
   for (const piece of group) {
     let part = '';
     let partWidth = 0;
     for (const character of piece.text) {
       const width = textWidth(character, piece.style);
       if (used + partWidth + width > available + epsilon && (part !== '' || line.length > 0 || used > 0)) {
+        available = restAvailable;
         if (part !== '') line.push({ ...piece, text: part, width: partWidth });
         lines.push(line);
         line = [];
@@ -233,10 +237,18 @@ function cutWord(group: readonly Piece[], available: number, firstLineUsed: numb
   return lines;
 }
 
-/** Greedy line breaking: at spaces, at line breaks, and inside a word only when it alone is too wide. */
-export function breakLines(spans: readonly TextSpan[], available: number): { readonly pieces: readonly Piece[]; readonly style: TextStyle | null }[] {
+/**
+ * Greedy line breaking: at spaces, at line breaks, and inside a word only when it alone is too wide.
+ * The lines after the first may have another width (`nextAvailable`, a hanging indent).
+ */
+export function breakLines(
+  spans: readonly TextSpan[],
+  firstAvailable: number,
+  nextAvailable: number = firstAvailable,
+): { readonly pieces: readonly Piece[]; readonly style: TextStyle | null }[] {
   const pieces = piecesOf(spans);
   const lines: Piece[][] = [];
+  const availableNow = () => (lines.length === 0 ? firstAvailable : nextAvailable);
   let line: Piece[] = [];
   let lineWidth = 0;
   let spaces: Piece[] = [];
@@ -266,14 +278,14 @@ export function breakLines(spans: readonly TextSpan[], available: number): { rea
     }
     const groupWidth = group.reduce((sum, part) => sum + part.width, 0);
     const spaceWidth = spaces.reduce((sum, part) => sum + part.width, 0);
-    if (line.length > 0 && lineWidth + spaceWidth + groupWidth > available + epsilon) finishLine();
+    if (line.length > 0 && lineWidth + spaceWidth + groupWidth > availableNow() + epsilon) finishLine();
     else {
       line.push(...spaces);
       lineWidth += spaceWidth;
       spaces = [];
     }
-    if (lineWidth + groupWidth > available + epsilon) {
-      const parts = cutWord(group, available, lineWidth);
+    if (lineWidth + groupWidth > availableNow() + epsilon) {
+      const parts = cutWord(group, availableNow(), nextAvailable, lineWidth);
       parts.forEach((part, partIndex) => {
         line.push(...part);
         lineWidth += part.reduce((sum, p) => sum + p.width, 0);
@@ -296,8 +308,9 @@ function sameStyle(a: TextStyle, b: TextStyle): boolean {
 }
 
 function lineUnits(block: TextBlock, width: number): Unit[] {
+  const hang = block.hang ?? 0;
   const available = Math.max(width - block.indent, 1);
-  const lines = breakLines(block.spans, available);
+  const lines = breakLines(block.spans, available, Math.max(width - block.indent - hang, 1));
   const units: Unit[] = [];
   lines.forEach((line, lineIndex) => {
     const styles = line.pieces.length > 0 ? line.pieces.map((piece) => piece.style) : line.style ? [line.style] : [];
@@ -306,7 +319,7 @@ function lineUnits(block: TextBlock, width: number): Unit[] {
     const height = Math.max(...styles.map((style) => style.face.heightAt(style.size)));
     const spacing = lineIndex < lines.length - 1 ? Math.max(...styles.map((style) => style.lineSpacing)) : 0;
     const lineWidth = line.pieces.reduce((sum, piece) => sum + piece.width, 0);
-    let x = block.indent + (block.align === 'center' ? Math.max((available - lineWidth) / 2, 0) : 0);
+    let x = block.indent + (lineIndex > 0 ? hang : 0) + (block.align === 'center' ? Math.max((available - lineWidth) / 2, 0) : 0);
     const ops: DrawOp[] = [];
     // One drawing per run of pieces in the same style and link.
     let start = 0;

@@ -34,6 +34,7 @@ import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from
 import { withCvSectionMoved, withCvSectionVisible } from '../editor/cv-section-list-edits';
 import { useCvVersionSave } from '../editor/cv-version-save';
 import { useCvEditorPage } from '../editor/use-cv-editor-page';
+import { HitArea } from '@/core/components/HitArea';
 
 type EditorTab = 'contenu' | 'apparence';
 
@@ -77,6 +78,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         onPress={rename}
         style={styles.titlePress}
       >
+        <HitArea />
         <Text role="heading" numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
           {shownTitle}
         </Text>
@@ -116,6 +118,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 onPress={() => setTab(entry.tab)}
                 style={[styles.tab, isSelected ? { borderBottomColor: brandColor() } : null]}
               >
+                <HitArea />
                 <Text style={[bodyTextStyle(isSelected ? 700 : 500), { color: isSelected ? inkColor() : secondaryTextColor() }]}>
                   {textFor(strings, entry.label)}
                 </Text>
@@ -180,6 +183,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
             />
             <View role="menu" aria-label={shownTitle} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
               <Pressable testID="cv-editor-menu-rename" role="menuitem" onPress={() => chooseFromMenu(rename)} style={styles.menuItem}>
+                <HitArea />
                 <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer', en: 'Rename' })}</Text>
               </Pressable>
               <Pressable
@@ -188,6 +192,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
                 onPress={() => chooseFromMenu(() => push(cvVersionsRoute(idCv)))}
                 style={styles.menuItem}
               >
+                <HitArea />
                 <Text style={[bodyTextStyle(600), { color: inkColor() }]}>
                   {textFor(strings, { fr: 'Historique des versions', en: 'Version history' })}
                 </Text>

@@ -2,9 +2,10 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, PrimaryButton } from '@/core/components';
+import { BackTitleBar, PrimaryButton, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
 import {
   bodyTextStyle,
@@ -124,12 +125,15 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
           }
           shouldShowTrailingSlot
           trailing={
-            <PrimaryButton
-              testID="cv-item-form-done-top"
-              label={textFor(strings, { fr: 'Valider', en: 'Done' })}
-              onPress={saveCvItemForm}
-              padding={{ horizontal: 12, vertical: 8 }}
-            />
+            // Centred on the bar's height, so the button's touch area stays on the page.
+            <View style={styles.trailing}>
+              <PrimaryButton
+                testID="cv-item-form-done-top"
+                label={textFor(strings, { fr: 'Valider', en: 'Done' })}
+                onPress={saveCvItemForm}
+                padding={{ horizontal: 12, vertical: 8 }}
+              />
+            </View>
           }
         />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -162,9 +166,9 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
           {ongoingLabel !== null && (
             <View style={styles.switchRow}>
               <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{textFor(strings, ongoingLabel)}</Text>
-              <Switch
+              <AppSwitch
                 testID="cv-item-ongoing"
-                aria-label={textFor(strings, ongoingLabel)}
+                label={textFor(strings, ongoingLabel)}
                 value={values.ongoing}
                 onValueChange={(ongoing) => change({ ongoing })}
                 trackColor={{ true: brandColor(), false: outlineColor() }}
@@ -227,6 +231,7 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  trailing: { minHeight: SQUARE_ICON_BUTTON_SIZE, justifyContent: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },

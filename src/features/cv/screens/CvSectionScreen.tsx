@@ -36,6 +36,7 @@ import { cvSectionAccessorFor, movedCvItems, replacedCvItems, restoredCvItems, t
 import { customSectionId, cvSectionDisplayTitle } from '../editor/cv-section-title';
 import { withCvItemVisibility } from '../editor/cv-item-text';
 import { newCvItemId } from '../cv-item-id';
+import { HitArea } from '@/core/components/HitArea';
 
 const levelSuggestions = {
   langue: [
@@ -269,6 +270,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
         {isMenuOpen && sectionExists && key !== null && (
           <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
             <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
+              <HitArea />
               <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
                 <Pressable
                   role="menuitem"
@@ -278,6 +280,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
                     void renameCvSection(document, key);
                   }}
                 >
+                  <HitArea />
                   <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer la section', en: 'Rename section' })}</Text>
                 </Pressable>
                 {isCustom && (
@@ -289,6 +292,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
                       void deleteCustomCvSection(key);
                     }}
                   >
+                    <HitArea />
                     <Text style={[bodyTextStyle(600), { color: errorColor() }]}>{textFor(strings, { fr: 'Supprimer la section', en: 'Delete section' })}</Text>
                   </Pressable>
                 )}

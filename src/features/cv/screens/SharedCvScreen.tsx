@@ -13,6 +13,7 @@ import { SharedCvView } from '../components/SharedCvView';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import type { CvPdfPreviewExtra } from '../cv-pdf-request';
 import { refreshSharedCv, useSharedCv } from '../shared-cv-providers';
+import { useHomeLocation } from '@/core/navigation/home-location';
 
 const notFoundText = {
   fr: "Ce CV est introuvable ou n'est plus disponible.",
@@ -28,7 +29,8 @@ export function SharedCvScreen({ jeton }: { jeton: string }) {
   const navigation = useAppNavigation();
   const state = useSharedCv(jeton);
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/'));
+  const home = useHomeLocation();
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(home));
   const open = (extra: CvPdfPreviewExtra) => navigation.push(`/cv/partage/${encodeSegment(jeton)}/apercu`, extra);
 
   return (

@@ -28,6 +28,7 @@ describe('describeSearchCriteria and the names and places built from criteria', 
     ['a maximum alone', jobSearchFilters({ salaireMax: 300000 }), '0 – 300000'],
     ['a minimum alone', jobSearchFilters({ salaireMin: 150000 }), '150000 – …'],
     ['contract, work mode and city', jobSearchFilters({ typeContrat: 'CDI', modeTravail: 'Presentiel', ville: 'Kribi' }), 'CDI · Sur site · Kribi'],
+    ['an internship in English words', jobSearchFilters({ typeContrat: 'Stage', modeTravail: 'Hybride' }), 'Stage · Hybride'],
     ['an unknown work mode as stored', jobSearchFilters({ recherche: 'dev', modeTravail: 'Nomade' }), 'dev · Nomade'],
   ])('%s', (_label, filters, text) => {
     expect(describeSearchCriteria(filters, frenchStrings)).toBe(text);
@@ -35,8 +36,10 @@ describe('describeSearchCriteria and the names and places built from criteria', 
 
   it('names an alert from its text, contract and city, and brings a guest back to the search with its text', () => {
     const filters = jobSearchFilters({ recherche: 'React Native', ville: 'Douala', modeTravail: 'Remote' });
-    expect(suggestedAlertName(filters)).toBe('React Native · Douala');
-    expect(suggestedAlertName(jobSearchFilters())).toBe('');
+    expect(suggestedAlertName(filters, frenchStrings)).toBe('React Native · Douala');
+    expect(suggestedAlertName(jobSearchFilters({ typeContrat: 'Freelance', ville: 'Buea' }), englishStrings)).toBe('Freelance mission · Buea');
+    expect(describeSearchCriteria(jobSearchFilters({ typeContrat: 'Stage', modeTravail: 'Hybride' }), englishStrings)).toBe('Internship · Hybrid');
+    expect(suggestedAlertName(jobSearchFilters(), frenchStrings)).toBe('');
     expect(searchReturnLocation(filters)).toBe('/talent/search?q=React+Native');
     expect(searchReturnLocation(jobSearchFilters({ recherche: 'C++ & Go' }))).toBe('/talent/search?q=C%2B%2B+%26+Go');
     expect(searchReturnLocation(jobSearchFilters())).toBe('/talent/search');

@@ -34,6 +34,7 @@ import type { JobAnalysis } from '../compatibility/job-analysis';
 import { useJobAnalysis } from '../compatibility/job-analysis-provider';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
 import { OfferTextButton } from './OfferTextButton';
+import { HitArea } from '@/core/components/HitArea';
 
 // Opens at 85 % of the height, as a sheet that leaves the page visible above it.
 const SHEET_HEIGHT_SHARE = 0.85;
@@ -70,6 +71,7 @@ export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClos
                 hitSlop={4}
                 style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
               >
+                <HitArea />
                 <CloseIcon size={22} color={inkColor()} />
               </Pressable>
             </View>

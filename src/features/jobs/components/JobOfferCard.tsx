@@ -14,6 +14,7 @@ import {
   useBrightness,
   withOpacity,
 } from '@/core/design';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { htmlToPlainText, offerPostedText, offerSalaryText } from '../offers/offer-texts';
@@ -30,7 +31,7 @@ export type JobOfferCardProps = {
 
 /** Contract, work mode, the duration when set, then at most two skills. */
 export function offerCardTags(offer: JobOffer, strings: AppStrings): readonly string[] {
-  const tags = [offer.typeContrat, offer.modeTravail];
+  const tags = [contractTypeLabel(offer.typeContrat, strings), workModeLabel(offer.modeTravail, strings)];
   if (offer.dureeMois !== null) tags.push(textFor(strings, { fr: `${offer.dureeMois} mois`, en: `${offer.dureeMois} months` }));
   return [...tags, ...offer.competences.slice(0, 2).map((skill) => skill.nom)];
 }
@@ -49,7 +50,7 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
         <View style={styles.topRow}>
           <OfferCardLogo logoUrl={offer.entreprise.logoUrl} />
           <View style={styles.heading}>
-            <Text numberOfLines={1} style={[bodyTextStyle(700), { color: inkColor() }]}>
+            <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
               {offer.titre}
             </Text>
             <View style={styles.companyRow}>
@@ -71,7 +72,8 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
           ))}
         </View>
         <View style={styles.bottomRow}>
-          <Text numberOfLines={1} style={[baseTextStyle({ weight: 700, size: 14, lineHeight: 20 }), styles.salary, { color: inkColor() }]}>
+          {/* A salary is never cut: it wraps onto a second line instead. */}
+          <Text style={[baseTextStyle({ weight: 700, size: 14, lineHeight: 20 }), styles.salary, { color: inkColor() }]}>
             {offerSalaryText(offer, strings)}
           </Text>
           <OfferMatchChip idOffre={offer.idOffre} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inkColor, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 export type DialogAction = { readonly label: string; readonly onPress?: () => void; readonly isFilled?: boolean; readonly testID?: string };
 
@@ -65,6 +66,7 @@ function DialogButton({ action }: { action: DialogAction }) {
         filled && { backgroundColor: isEnabled ? '#0B7A4A' : withOpacity('#6B6B6B', 0.35), borderRadius: 20, paddingHorizontal: 18 },
       ]}
     >
+      <HitArea />
       <Text style={[bodyTextStyle(600), { color: filled ? (isEnabled ? '#FFFFFF' : inkColor()) : inkColor() }]}>{action.label}</Text>
     </Pressable>
   );

@@ -34,6 +34,7 @@ import { CompanyLogo } from './CompanyLogo';
 import { CompatibilityCard } from './CompatibilityCard';
 import { JobOfferCard } from './JobOfferCard';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
+import { HitArea } from '@/core/components/HitArea';
 
 const dataNotLoadedText = {
   fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
@@ -104,6 +105,7 @@ export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { label
             onPress={() => onSelected(index)}
             style={({ pressed }) => [styles.tab, { backgroundColor: isSelected ? brandColor() : surfaceColor() }, pressedStyle(pressed)]}
           >
+            <HitArea />
             <Text style={[bodyTextStyle(600), { color: isSelected ? onBrandColor() : inkColor() }]}>{label}</Text>
           </Pressable>
         );
@@ -235,6 +237,7 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
           onPress={() => router.push(runtimeHref(`/annuaire/${encodeURIComponent(entreprise.idEntreprise)}`))}
           style={({ pressed }) => [styles.companyRow, pressedStyle(pressed)]}
         >
+          <HitArea />
           <CompanyLogo logoUrl={entreprise.logoUrl} size={44} />
           <Text numberOfLines={1} style={[bodyTextStyle(700), styles.shrink, { color: inkColor() }]}>
             {entreprise.nomEntreprise}

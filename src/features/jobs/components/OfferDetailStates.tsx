@@ -6,6 +6,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { OffreFailure, offerFailureText } from '../offers/offer-failure';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A failed load: the failure's text and a way to ask again. */
 export function OfferDetailErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
@@ -22,6 +23,7 @@ export function OfferDetailErrorView({ error, onRetry }: { error: unknown; onRet
     <View style={styles.centre} testID="offer-detail-error">
       <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} style={({ pressed }) => [styles.outlined, { borderColor: brandColor() }, pressedStyle(pressed)]}>
+        <HitArea />
         <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.retry)}</Text>
       </Pressable>
     </View>
@@ -80,6 +82,7 @@ export function OfferActionBar({ onSave, onApply, applyLabel, saveLabel, saved }
         onPress={onSave}
         style={({ pressed }) => [styles.saveButton, { borderColor: brandColor() }, pressedStyle(pressed)]}
       >
+        <HitArea />
         <Icon size={24} color={saved ? brandColor() : inkColor()} />
       </Pressable>
       <PrimaryButton label={applyLabel} onPress={onApply} style={styles.grow} />

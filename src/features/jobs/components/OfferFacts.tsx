@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { borderColor, brandColor, inkColor, radius, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { offerSalaryText } from '../offers/offer-texts';
@@ -22,7 +23,8 @@ export const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: O
         <Text numberOfLines={1} style={[smallTextStyle(), { color: secondaryTextColor() }]}>
           {label}
         </Text>
-        <Text numberOfLines={1} style={[smallTextStyle(700), { color: inkColor() }]}>
+        {/* A value is never cut (a salary range is long at 320 px): it wraps instead. */}
+        <Text style={[smallTextStyle(700), { color: inkColor() }]}>
           {value}
         </Text>
       </View>
@@ -34,8 +36,8 @@ export const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: O
 export function offerFacts(offer: JobOffer, strings: AppStrings): readonly [OfferFactProps, OfferFactProps, OfferFactProps, OfferFactProps] {
   return [
     { icon: PlaceIcon, label: textFor(strings, { fr: 'Localisation', en: 'Location' }), value: offer.ville },
-    { icon: DocumentIcon, label: textFor(strings, { fr: 'Contrat', en: 'Contract' }), value: offer.typeContrat },
-    { icon: ClockIcon, label: textFor(strings, { fr: 'Mode de travail', en: 'Work mode' }), value: offer.modeTravail },
+    { icon: DocumentIcon, label: textFor(strings, { fr: 'Contrat', en: 'Contract' }), value: contractTypeLabel(offer.typeContrat, strings) },
+    { icon: ClockIcon, label: textFor(strings, { fr: 'Mode de travail', en: 'Work mode' }), value: workModeLabel(offer.modeTravail, strings) },
     { icon: PaymentsIcon, label: textFor(strings, { fr: 'Salaire', en: 'Salary' }), value: offerSalaryText(offer, strings) },
   ];
 }

@@ -8,6 +8,7 @@ import type { JobOffer } from '../offers/job-offer';
 import { savedJobsProvider, toggleSavedJob } from '../saved-jobs';
 import { BookmarkFilledIcon } from '@/core/components/icons/BookmarkFilledIcon';
 import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 /** Whether this one offer is saved: a watcher rebuilds only when that answer changes. */
 export function useIsOfferSaved(idOffre: string): boolean {
@@ -32,6 +33,7 @@ export function OfferSaveButton({ offer }: { offer: JobOffer }) {
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={22} color={isSaved ? brandColor() : secondaryTextColor()} />
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { JobOffer } from '../offers/job-offer';
 import { CompanyLogo } from './CompanyLogo';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The offer block of an application: its company, its four facts and a way to the offer. */
 export function OfferSummaryCard({ offer, onOpen }: { offer: JobOffer; onOpen: () => void }) {
@@ -25,6 +26,7 @@ export function OfferSummaryCard({ offer, onOpen }: { offer: JobOffer; onOpen: (
         </View>
         <OfferFactsGrid facts={offerFacts(offer, strings)} />
         <Pressable role="link" onPress={onOpen} style={({ pressed }) => [styles.link, pressedStyle(pressed)]}>
+          <HitArea />
           <OpenInNewIcon size={18} color={brandColor()} />
           <Text style={[bodyTextStyle(600), { color: pickThemeColor('#0A7A48', '#12C878') }]}>{textFor(strings, { fr: "Voir l'offre détaillée", en: 'View full job' })}</Text>
         </Pressable>

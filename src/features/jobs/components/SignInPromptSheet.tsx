@@ -16,6 +16,7 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SignInChoice = 'login' | 'register';
 
@@ -64,6 +65,7 @@ export function SignInPromptSheet({ strings, message, onChoice }: SignInPromptSh
             onPress={() => onChoice('register')}
             style={({ pressed }) => [styles.button, styles.outlined, { borderColor: brand }, pressedStyle(pressed)]}
           >
+            <HitArea />
             <Text style={[bodyTextStyle(600), { color: inkColor() }]}>
               {textFor(strings, { fr: 'Créer un compte', en: 'Create an account' })}
             </Text>

@@ -88,14 +88,17 @@ describe('the offer card', () => {
   });
 
   it.each([
-    ['no duration and no skill: contract and work mode only', { dureeMois: null, competences: [] }, ['CDI', 'Hybride']],
+    ['no duration and no skill: contract and work mode only', { dureeMois: null, competences: [] }, ['CDI', 'Hybride'], frenchStrings],
     [
       'a duration and five skills: the first two skills',
       { dureeMois: 6, competences: ['A', 'B', 'C', 'D', 'E'].map((nom) => ({ nom })) },
       ['CDI', 'Hybride', '6 mois', 'A', 'B'],
+      frenchStrings,
     ],
-  ])('tags an offer with %s', async (_label, fields, tags) => {
-    await showCards({ offers: [offerOf(fields)] });
+    ['the wire values in the words of the filters', { typeContrat: 'Stage', modeTravail: 'Presentiel', competences: [] }, ['Stage', 'Sur site'], frenchStrings],
+    ['the same in English', { typeContrat: 'Freelance', modeTravail: 'Hybride', competences: [] }, ['Freelance mission', 'Hybrid'], englishStrings],
+  ])('tags an offer with %s', async (_label, fields, tags, strings) => {
+    await showCards({ offers: [offerOf(fields)] }, { strings });
     for (const tag of tags) expect(screen.getByText(tag)).toBeTruthy();
     expect(screen.queryByText('C')).toBeNull();
   });
@@ -162,7 +165,7 @@ describe('the offer summary', () => {
     const { taps } = await showCards({ offers: [offerOf()], summary: true }, { strings: englishStrings });
     const summary = screen.getByTestId('offer-summary');
     expect(within(summary).getByText('Mboa Tech')).toBeTruthy();
-    for (const text of ['Location', 'Douala', 'Contract', 'CDI', 'Work mode', 'Hybride', 'Salary', '150 k - 300 k XAF']) {
+    for (const text of ['Location', 'Douala', 'Contract', 'CDI', 'Work mode', 'Hybrid', 'Salary', '150 k - 300 k XAF']) {
       expect(within(summary).getByText(text)).toBeTruthy();
     }
     expect(within(summary).queryByText('Développeuse mobile')).toBeNull();

@@ -51,9 +51,8 @@ export function SavedJobsScreen() {
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <View style={styles.column}>
         <BackTitleBar
-          onBack={() => {
-            if (router.canGoBack()) router.back();
-          }}
+          // A tab's first page: back leads to the first tab.
+          onBack={() => (router.canGoBack() ? router.back() : router.navigate('/talent'))}
           title={textFor(strings, { fr: 'Sauvegardées', en: 'Saved' })}
           isTitleBoxed
           shouldShowTrailingSlot

@@ -137,7 +137,7 @@ describe('JobSearchScreen', () => {
     // Only a text: nothing to remove.
     expect(screen.queryByRole('button', { name: 'Remove filters' })).toBeNull();
 
-    await act(async () => fireEvent.press(contractChip('Freelance')));
+    await act(async () => fireEvent.press(contractChip('Freelance mission')));
     await settle();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove filters' })));
     await settle();

@@ -30,6 +30,7 @@ import { rateShareProvider, type ShareAnchor } from './rate-share';
 import { useRateEstimate, useSimulatorList } from './rate-simulator-state';
 import { rateShareLink, rateShareMessage, starLevelDescription, starLevelShortText } from './rate-texts';
 import { simulateurFailureText } from './simulateur-failure';
+import { useHomeLocation } from '@/core/navigation/home-location';
 
 const PAGE_MAX_WIDTH = 720;
 const DEFAULT_LEVEL = 3;
@@ -66,7 +67,8 @@ export function RateSimulatorScreen({ initialQuery = null }: RateSimulatorScreen
     }
   };
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/'));
+  const home = useHomeLocation();
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(home));
   const isListFailed = jobs.status === 'error' || cities.status === 'error';
   const warning = statusTone('warning');
 

@@ -25,6 +25,7 @@ import { ProfilePill } from './blocks/ProfilePill';
 import { BannerImage } from './display/BannerImage';
 import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileSummaryCardProps = {
   profile: TalentProfile;
@@ -133,6 +134,7 @@ export function ProfileSummaryCard({
       />
       {hasBanner && !isBannerBusy && (
         <Pressable role="button" onPress={onRemoveBanner} style={styles.removeBanner}>
+          <HitArea />
           <Text style={[styles.removeText, { color: errorColor() }]}>
             {textFor(strings, { fr: 'Retirer la bannière', en: 'Remove banner' })}
           </Text>

@@ -67,6 +67,7 @@ describe('profileStepSummaries', () => {
     ['an empty CV list', { generatedCvs: [] }, 3, null, null],
     ['specialties chosen empty, category Design', { progress: progress({ category: 'Design', specialties: [] }) }, 4, 'Design · 0 spécialités', 'Design · 0 specialties'],
     ['one specialty', { progress: progress({ category: 'Design', specialties: ['UI'] }) }, 4, 'Design · 1 spécialité', 'Design · 1 specialty'],
+    ['a category the step offers is shown translated', { progress: progress({ category: 'Design & Creative', specialties: ['UI/UX & Web Design'] }) }, 4, 'Design et création · 1 spécialité', 'Design & Creative · 1 specialty'],
     ['specialties never set', { progress: progress({ category: 'Design' }) }, 4, null, null],
     [
       'skills counted once across tagged and local ones',
@@ -79,7 +80,13 @@ describe('profileStepSummaries', () => {
     ['experiences not loaded', { experiences: null }, 7, null, null],
     ['experiences loaded empty', { experiences: [] }, 7, null, null],
     ['one education entry', { education: [{} as never] }, 8, '1 élément', '1 item'],
-    ['a language without a name shows its code', { profile: profile({ langues: [{ code: 'fr', niveau: null, nom: 'Français' }, { code: 'de', niveau: null, nom: null }] }) }, 10, 'Français, de', 'Français, de'],
+    [
+      'a language without a name shows the name of its code, an unknown code as it is',
+      { profile: profile({ langues: [{ code: 'fr', niveau: null, nom: 'Français' }, { code: 'de', niveau: null, nom: null }, { code: 'EN', niveau: null, nom: null }, { code: 'xx', niveau: null, nom: null }] }) },
+      10,
+      'Français, Allemand, Anglais, xx',
+      'Français, German, English, xx',
+    ],
     ['only the country', { profile: profile({ pays: ' Cameroun ' }) }, 11, 'Cameroun', 'Cameroun'],
     ['only GitHub', { profile: profile({ githubUrl: 'https://github.com/x', linkedinUrl: ' ' }) }, 12, 'GitHub', 'GitHub'],
     ['a bio of spaces', { profile: profile({ bio: '  ' }) }, 13, null, null],

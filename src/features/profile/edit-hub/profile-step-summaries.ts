@@ -4,7 +4,8 @@ import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
 import type { Education, Experience, Project } from '../models/profile-entries';
 import type { Skill } from '../models/skill';
 import type { LanguageLevel, TalentProfile } from '../models/talent-profile';
-import { joinedPlace } from '../profile-display-texts';
+import { joinedPlace, languageDisplayName } from '../profile-display-texts';
+import { categoryLabel } from '../wizard/wizard-vocabulary';
 
 /** What the hub needs of a server CV: its title and whether it is the main one. */
 export interface HubCv {
@@ -50,9 +51,9 @@ function trimmedOrNull(text: string | null | undefined): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Each language's name when not blank, else its code, joined by ", ". */
-export function languagesSummary(languages: readonly LanguageLevel[]): string {
-  return languages.map((language) => trimmedOrNull(language.nom) ?? language.code).join(', ');
+/** Each language's name when not blank, else the label of its code (the code itself when unknown), joined by ", ". */
+export function languagesSummary(languages: readonly LanguageLevel[], strings: AppStrings): string {
+  return languages.map((language) => trimmedOrNull(language.nom) ?? languageDisplayName(language.code, strings) ?? language.code).join(', ');
 }
 
 /** The rate with grouped digits, a space and its currency ("XAF" when none). */
@@ -83,14 +84,14 @@ export function profileStepSummaries(strings: AppStrings, sources: ProfileStepSo
       4,
       progress.specialties === null
         ? null
-        : `${progress.category ?? ''} · ${countText(progress.specialties.length, { fr: ['spécialité', 'spécialités'], en: ['specialty', 'specialties'] }, strings)}`,
+        : `${progress.category === null ? '' : categoryLabel(progress.category, strings)} · ${countText(progress.specialties.length, { fr: ['spécialité', 'spécialités'], en: ['specialty', 'specialties'] }, strings)}`,
     ],
     [5, skillNames.size > 0 ? countText(skillNames.size, { fr: ['compétence', 'compétences'], en: ['skill', 'skills'] }, strings) : null],
     [6, trimmedOrNull(profile?.titreProfessionnel)],
     [7, entriesSummary(sources.experiences, strings)],
     [8, entriesSummary(sources.education, strings)],
     [9, entriesSummary(sources.projects, strings)],
-    [10, profile !== null && profile.langues.length > 0 ? languagesSummary(profile.langues) : null],
+    [10, profile !== null && profile.langues.length > 0 ? languagesSummary(profile.langues, strings) : null],
     [11, profile === null ? null : joinedPlace(profile.ville, profile.pays)],
     [12, links.join(' · ')],
     [13, trimmedOrNull(profile?.bio)],

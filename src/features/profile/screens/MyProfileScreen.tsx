@@ -214,7 +214,7 @@ function OwnProfileSections({ profile, state, displayName, notifier, strings, on
         ) : (
           profile.langues.map((language, index) => (
             <View key={`${index}-${language.code}`} testID="language-row" style={styles.languageRow}>
-              <Text style={[styles.languageName, { color: inkColor() }]}>{languageName(language)}</Text>
+              <Text style={[styles.languageName, { color: inkColor() }]}>{languageName(language, strings)}</Text>
               <Text style={[styles.languageLevel, { color: secondaryTextColor() }]}>{languageLevelText(language, strings)}</Text>
             </View>
           ))

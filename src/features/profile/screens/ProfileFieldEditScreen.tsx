@@ -13,6 +13,7 @@ import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-fi
 import type { ProfileUpdate } from '../models/profile-update';
 import { profileFailureMessage } from '../profile-failure';
 import { profileProvider, useProfileNotifier } from '../profile-notifier';
+import { HitArea } from '@/core/components/HitArea';
 
 const keyboardOf: Readonly<Record<ProfileKeyboardKind, KeyboardTypeOptions>> = {
   text: 'default',
@@ -118,6 +119,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
                 onPress={() => setSelected(wire)}
                 style={({ pressed }) => [styles.option, pressedStyle(pressed)]}
               >
+                <HitArea />
                 {isSelected ? <RadioCheckedIcon size={24} color={accentColor()} /> : <RadioUncheckedIcon size={24} color={secondaryTextColor()} />}
                 <Text style={[bodyTextStyle(500), styles.optionText, { color: inkColor() }]}>{shown}</Text>
               </Pressable>

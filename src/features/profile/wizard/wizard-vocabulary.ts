@@ -1,4 +1,4 @@
-import type { BilingualText } from '@/core/i18n';
+import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 
 export type ExperienceLevel = 'newToThis' | 'someExperience' | 'expert';
 export const experienceLevels: readonly ExperienceLevel[] = ['newToThis', 'someExperience', 'expert'];
@@ -15,6 +15,12 @@ export const profileFlowCategories: readonly (readonly [key: string, label: Bili
   ['Data Science & Analytics', { fr: 'Data science et analytique', en: 'Data Science & Analytics' }],
   ['Design & Creative', { fr: 'Design et création', en: 'Design & Creative' }],
 ];
+
+/** A stored category as the talent reads it; a key the step does not offer as it is. */
+export function categoryLabel(key: string, strings: AppStrings): string {
+  const label = profileFlowCategories.find(([known]) => known === key)?.[1];
+  return label ? textFor(strings, label) : key;
+}
 
 const designSpecialties: readonly (readonly [string, BilingualText])[] = [
   ['Art & Illustration', { fr: 'Art et illustration', en: 'Art & Illustration' }],

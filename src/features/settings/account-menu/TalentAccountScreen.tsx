@@ -88,7 +88,8 @@ export function TalentAccountScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      <BackTitleBar onBack={() => router.canGoBack() && router.back()} title={say('Profil', 'Profile')} />
+      {/* A tab's first page: back leads to the first tab. */}
+      <BackTitleBar onBack={() => (router.canGoBack() ? router.back() : router.navigate('/talent'))} title={say('Profil', 'Profile')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <FadeSlideIn {...entrance()}>

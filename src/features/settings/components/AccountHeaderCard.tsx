@@ -4,6 +4,7 @@ import { baseTextStyle, greenTintColor, inkColor, positiveColor, secondaryTextCo
 import { textFor, useAppStrings } from '@/core/i18n';
 import { BannerImage, ProfileAvatar } from '@/features/profile';
 import { EditIcon } from '@/core/components/icons/EditIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type AccountHeaderCardProps = {
   name: string;
@@ -27,6 +28,7 @@ export function AccountHeaderCard({ name, subtitle, photoUrl, bannerUrl, onEdit,
     <View style={[styles.card, { backgroundColor: surfaceColor() }]}>
       <View>
         <Pressable testID="account-header-banner" role="button" aria-label={bannerLabel} onPress={onBannerTap} style={({ pressed }) => pressedStyle(pressed)}>
+          <HitArea />
           <BannerImage bannerUrl={bannerUrl} semanticLabel={bannerLabel} cornerRadius={0} />
         </Pressable>
         <View style={[styles.avatarFrame, { backgroundColor: surfaceColor() }]} pointerEvents="none">
@@ -49,6 +51,7 @@ export function AccountHeaderCard({ name, subtitle, photoUrl, bannerUrl, onEdit,
           onPress={onEdit}
           style={({ pressed }) => [styles.edit, { backgroundColor: greenTintColor() }, pressedStyle(pressed)]}
         >
+          <HitArea />
           {/* The deeper green of the pair: the brand green is too light on the pale fill to read. */}
           <EditIcon size={16} color={positiveColor()} />
           <Text style={[styles.editLabel, { color: positiveColor() }]}>{textFor(strings, { fr: 'Modifier', en: 'Edit' })}</Text>

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 import {
   baseTextStyle,
   brandColor,
@@ -59,10 +61,11 @@ export function AccountMenuTile({
     // The switch carries the row's name for screen readers; the row around it only widens the tap.
     return (
       <Pressable testID={testID} accessible={false} onPress={flip} style={({ pressed }) => [styles.row, pressedStyle(pressed)]}>
+        <HitArea />
         {content}
-        <Switch
+        <AppSwitch
           testID={testID ? `${testID}-switch` : undefined}
-          accessibilityLabel={label}
+          label={label}
           value={switchValue}
           disabled={onSwitchChanged === undefined}
           onValueChange={onSwitchChanged}
@@ -84,6 +87,7 @@ export function AccountMenuTile({
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
     >
+      <HitArea />
       {content}
       {trailing === 'chevron' ? <ChevronRightIcon size={20} color={subtleIconColor()} /> : null}
     </Pressable>

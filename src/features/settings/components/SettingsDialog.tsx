@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HitArea } from '@/core/components/HitArea';
 import {
   bodyTextStyle,
   brandColor,
@@ -39,7 +40,9 @@ export function SettingsDialog({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <Pressable testID={`${testID ?? 'settings-dialog'}-scrim`} style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={onDismiss}>
+        <HitArea />
         <Pressable testID={testID} role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
@@ -53,6 +56,7 @@ export function SettingsDialog({
                 onPress={action.onPress}
                 style={[styles.action, action.tone === 'filled' && [styles.filled, { backgroundColor: brandColor() }]]}
               >
+                <HitArea />
                 <Text style={[bodyTextStyle(600), { color: actionColor(action.tone) }]}>{action.label}</Text>
               </Pressable>
             ))}

@@ -12,6 +12,7 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SettingsOptionTileProps = {
   title: string;
@@ -39,6 +40,7 @@ export function SettingsOptionTile({ title, subtitle, isSelected, onPress, testI
         pressedStyle(pressed),
       ]}
     >
+      <HitArea />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: inkColor() }]}>{title}</Text>
         {subtitle !== undefined ? <Text style={[styles.subtitle, { color: secondaryTextColor() }]}>{subtitle}</Text> : null}

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconTile, SectionCard } from '@/core/components';
+import type { IconComponent } from '@/core/components/icons/icon-types';
 import { CompressIcon } from '@/core/components/icons/CompressIcon';
 import { DataSaverIcon } from '@/core/components/icons/DataSaverIcon';
 import { HideImageIcon } from '@/core/components/icons/HideImageIcon';
 import { NotificationsPausedIcon } from '@/core/components/icons/NotificationsPausedIcon';
 import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
-import type { IconComponent } from '@/core/components/icons/icon-types';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import {
   baseTextStyle,
   bodyTextStyle,
@@ -57,9 +58,9 @@ export function DataSaverScreen() {
         <View style={styles.row}>
           <IconTile icon={DataSaverIcon} backgroundColor={greenTintColor()} />
           <Text style={[bodyTextStyle(700), styles.grow, { color: inkColor() }]}>{switchLabel}</Text>
-          <Switch
+          <AppSwitch
             testID="data-saver-switch"
-            accessibilityLabel={switchLabel}
+            label={switchLabel}
             value={isOn}
             onValueChange={(value) => setDataSaver(store, value)}
             trackColor={{ false: outlineColor(), true: brandColor() }}

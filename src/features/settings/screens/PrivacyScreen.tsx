@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -211,9 +212,9 @@ function ConsentSwitchRow({
           <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>
           <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{description}</Text>
         </View>
-        <Switch
+        <AppSwitch
           testID={row.key}
-          accessibilityLabel={title}
+          label={title}
           value={isOn}
           disabled={isDisabled}
           onValueChange={onChange}

@@ -2,6 +2,7 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelectionProgress } from '@/core/components/forms/selection-animation';
 import { inkColor, useBrightness } from '@/core/design';
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvColorSwatchProps = {
   color: string;
@@ -28,6 +29,7 @@ export function CvColorSwatch({ color, label, isSelected, onPress, testID }: CvC
       hitSlop={4}
       style={[styles.swatch, { backgroundColor: color }]}
     >
+      <HitArea />
       <Animated.View pointerEvents="none" style={[styles.ring, { borderColor: inkColor(), opacity: progress }]} />
       <Animated.View pointerEvents="none" style={{ opacity: progress }}>
         <CheckIcon size={18} color="#FFFFFF" />

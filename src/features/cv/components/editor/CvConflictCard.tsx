@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, inkColor, radius, statusTone, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvConflictCardProps = { onTakeOther: () => void; onKeepMine: () => void };
 
@@ -19,9 +20,11 @@ export function CvConflictCard({ onTakeOther, onKeepMine }: CvConflictCardProps)
       </Text>
       <View style={styles.actions}>
         <Pressable role="button" testID="cv-conflict-other" onPress={onTakeOther} style={styles.action}>
+          <HitArea />
           <Text style={[bodyTextStyle(700), { color: tone.text }]}>{textFor(strings, { fr: "L'autre version", en: 'The other version' })}</Text>
         </Pressable>
         <Pressable role="button" testID="cv-conflict-mine" onPress={onKeepMine} style={styles.action}>
+          <HitArea />
           <Text style={[bodyTextStyle(700), { color: tone.text }]}>{textFor(strings, { fr: 'Ma version', en: 'My version' })}</Text>
         </Pressable>
       </View>

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SelectableChip } from '@/core/components/forms';
 import { brandColor, inkColor, outlineColor, smallTextStyle, bodyTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -10,7 +11,6 @@ import type {
   CvDisposition,
   CvFormatPage,
   CvFormePhoto,
-  CvModele,
   CvOrientation,
   CvPolice,
   CvTaillePhoto,
@@ -32,15 +32,11 @@ import {
 import { CvValueSlider } from '../fields/CvValueSlider';
 import { CvColorSwatch } from './CvColorSwatch';
 import { CvPanelHeading } from './CvPanelHeading';
+import { cvTemplateLabels } from '../../cv-template-labels';
 
 type Option<T> = { readonly value: T; readonly label: BilingualText };
 
-const templateLabels: Readonly<Record<CvModele, BilingualText>> = {
-  moderne: { fr: 'Moderne', en: 'Modern' },
-  professionnel: { fr: 'Professionnel', en: 'Professional' },
-  creatif: { fr: 'Créatif', en: 'Creative' },
-  minimal: { fr: 'Minimaliste', en: 'Minimal' },
-};
+const templateLabels = cvTemplateLabels;
 const layouts: readonly Option<CvDisposition>[] = [
   { value: 'uneColonne', label: { fr: 'Une colonne', en: 'One column' } },
   { value: 'deuxColonnes', label: { fr: 'Deux colonnes', en: 'Two columns' } },
@@ -240,9 +236,9 @@ function SwitchRow({ label, value, onChanged, testID }: { label: string; value: 
   return (
     <View style={styles.switchRow}>
       <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{label}</Text>
-      <Switch
+      <AppSwitch
         testID={testID}
-        aria-label={label}
+        label={label}
         value={value}
         onValueChange={onChanged}
         trackColor={{ false: outlineColor(), true: brandColor() }}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
+import { HitArea } from '@/core/components/HitArea';
 import {
   bodyLargeTextStyle,
   borderColor,
@@ -51,6 +52,7 @@ export function CvOptionTile({ title, subtitle, icon: Icon, onPress, trailing, s
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [styles.tap, pressedStyle(pressed)]}
       >
+        <HitArea />
         {showsIcon && Icon ? (
           <View style={[styles.iconBox, { backgroundColor: greenTintColor() }, faded]}>
             <Icon size={20} color={successColor()} />

@@ -6,6 +6,7 @@ import { SyncIcon } from '@/core/components/icons/SyncIcon';
 import { errorColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { isCvEditorInConflict, type CvEditorState } from '../../editor/cv-editor-state';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvSaveStatusChipProps = {
   state: CvEditorState;
@@ -50,6 +51,7 @@ export function CvSaveStatusChip({ state, onRetry }: CvSaveStatusChipProps) {
   if (state.saveStatus === 'echec' && onRetry) {
     return (
       <Pressable testID="cv-save-status" role="button" aria-label={text} onPress={onRetry} style={styles.chip}>
+        <HitArea />
         {content}
       </Pressable>
     );

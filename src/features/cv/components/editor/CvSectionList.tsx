@@ -35,6 +35,7 @@ import { cvSectionSubtitle } from '../../editor/cv-section-list-edits';
 import { CvOptionTile } from './CvOptionTile';
 import { CvPanelHeading } from './CvPanelHeading';
 import { CvVisibilityToggle } from './CvVisibilityToggle';
+import { HitArea } from '@/core/components/HitArea';
 
 const sectionIcons: Readonly<Record<CvTypeSection, IconComponent>> = {
   profil: ArticleIcon,
@@ -100,6 +101,7 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
   );
   const footer = (
     <Pressable testID="cv-add-section" role="button" onPress={onAddSection} style={[styles.addButton, { borderColor: borderColor() }]}>
+      <HitArea />
       <AddIcon size={20} color={inkColor()} />
       <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Ajouter une section', en: 'Add a section' })}</Text>
     </Pressable>
@@ -177,6 +179,7 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
               onPress={onOpenMoveMenu}
               style={styles.iconButton}
             >
+              <HitArea />
               <MoreVerticalIcon size={22} color={secondaryTextColor()} />
             </Pressable>
             <Pressable
@@ -187,6 +190,7 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
               onPressIn={drag}
               style={styles.iconButton}
             >
+              <HitArea />
               <DragHandleIcon size={22} color={secondaryTextColor()} />
             </Pressable>
           </>
@@ -237,6 +241,7 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
               onPress={entry.onPress}
               style={styles.menuItem}
             >
+              <HitArea />
               <Text style={[bodyTextStyle(600), { color: entry.isEnabled ? inkColor() : secondaryTextColor() }]}>{entry.label}</Text>
             </Pressable>
           ))}

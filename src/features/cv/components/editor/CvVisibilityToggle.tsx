@@ -3,6 +3,7 @@ import { brandColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvVisibilityToggleProps = {
   isVisible: boolean;
@@ -28,6 +29,7 @@ export function CvVisibilityToggle({ isVisible, onChanged, subject, testID }: Cv
       hitSlop={4}
       style={styles.button}
     >
+      <HitArea />
       {isVisible ? <VisibilityIcon size={22} color={brandColor()} /> : <VisibilityOffIcon size={22} color={secondaryTextColor()} />}
     </Pressable>
   );

@@ -91,6 +91,6 @@ function keyTarget(key: string, value: number, min: number, max: number, step: n
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  slider: { flex: 1, minWidth: 0, height: 40 },
+  slider: { flex: 1, minWidth: 0, height: 48 },
   label: { width: 36, textAlign: 'right' },
 });

@@ -14,7 +14,7 @@ function inLanguage(strings: AppStrings, node: React.ReactElement) {
 /** Opens a drop-down and answers the labels of its menu. */
 function openMenu(testID: string): string[] {
   fireEvent.press(screen.getByTestId(testID));
-  return screen.getAllByRole('menuitem').map((item) => String(item.props['aria-label'] ?? flatText(item)));
+  return screen.getAllByRole('option').map((item) => String(item.props['aria-label'] ?? flatText(item)));
 }
 function flatText(node: { children: unknown[] }): string {
   return node.children.map((child) => (typeof child === 'string' ? child : flatText(child as { children: unknown[] }))).join('');

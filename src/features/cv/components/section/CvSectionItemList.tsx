@@ -27,6 +27,7 @@ import { describeCvItem, type CvItemKind } from '../../editor/cv-item-text';
 import { cvSectionItemLimit } from '../../editor/cv-section-items';
 import { CvOptionTile } from '../editor/CvOptionTile';
 import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
+import { HitArea } from '@/core/components/HitArea';
 
 export type CvSectionItemListProps = {
   kind: CvItemKind;
@@ -118,6 +119,7 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
       {menuItem !== undefined && menuIndex !== null && (
         <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuIndex(null)}>
           <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuIndex(null)}>
+            <HitArea />
             <View
               role="menu"
               aria-label={describeCvItem(kind, menuItem, strings).title || textFor(strings, untitled)}
@@ -146,6 +148,7 @@ const untitled = { fr: 'Sans intitulé', en: 'Untitled' };
 function MenuEntry({ label, onPress, isDanger = false }: { label: string; onPress: () => void; isDanger?: boolean }) {
   return (
     <Pressable role="menuitem" onPress={onPress} style={styles.menuItem}>
+      <HitArea />
       <Text style={[bodyTextStyle(600), { color: isDanger ? errorColor() : inkColor() }]}>{label}</Text>
     </Pressable>
   );
@@ -209,6 +212,7 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
                 onPress={onOpenMenu}
                 style={styles.iconButton}
               >
+                <HitArea />
                 <MoreVerticalIcon size={22} color={mutedTextColor()} />
               </Pressable>
               <Pressable
@@ -219,6 +223,7 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
                 onPressIn={drag}
                 style={styles.iconButton}
               >
+                <HitArea />
                 <DragHandleIcon size={22} color={mutedTextColor()} />
               </Pressable>
             </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bodyTextStyle, borderColor, brandColor, inkColor, smallTextStyle, successColor, useBrightness } from '@/core/design';
+import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export const ALERT_NAME_MAX_LENGTH = 255;
 
@@ -39,5 +40,5 @@ export function AlertNameField({
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
 });

@@ -22,7 +22,7 @@ export function SaveSearchDialog({
   onClose: (choice: SaveSearchChoice | null) => void;
 }) {
   useBrightness();
-  const [name, setName] = useState(() => suggestedAlertName(filters));
+  const [name, setName] = useState(() => suggestedAlertName(filters, strings));
   const [frequence, setFrequence] = useState<FrequenceAlerte>(defaultFrequenceAlerte);
   const trimmed = name.trim();
   return (

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -19,6 +20,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { describeSearchCriteria } from '../describe-search-criteria';
 import type { FrequenceAlerte, SavedSearch } from '../saved-search';
 import { FrequencyChips } from './FrequencyChips';
+import { HitArea } from '@/core/components/HitArea';
 
 export type SavedSearchTileProps = {
   strings: AppStrings;
@@ -54,20 +56,21 @@ export const SavedSearchTile = memo(function SavedSearchTile({
         <Pressable
           testID={`alert-open-${alert.idAlerte}`}
           role="button"
-          aria-label={alert.nom ? `${alert.nom}, ${summary}` : summary}
+          // Named by its two lines, as they are shown: a spoken command finds it by what is read.
           onPress={() => onOpen(alert)}
           style={({ pressed }) => [styles.open, pressedStyle(pressed)]}
         >
+          <HitArea />
           <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
             {alert.nom}
           </Text>
           <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>{summary}</Text>
         </Pressable>
-        <Switch
+        <AppSwitch
           testID={`alert-switch-${alert.idAlerte}`}
           value={alert.actif}
           onValueChange={(actif) => onActiveChange(alert, actif)}
-          aria-label={textFor(strings, { fr: 'Alertes actives', en: 'Alerts on' })}
+          label={textFor(strings, { fr: 'Alertes actives', en: 'Alerts on' })}
           trackColor={{ true: brandColor(), false: withOpacity('#6B6B6B', 0.5) }}
           thumbColor="#FFFFFF"
         />
@@ -113,6 +116,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
 function MenuEntry({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} role="menuitem" onPress={onPress} style={({ pressed }) => [styles.menuEntry, pressedStyle(pressed)]}>
+      <HitArea />
       <Text style={[bodyTextStyle(500), { color: inkColor() }]}>{label}</Text>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { inkColor, mutedSurfaceColor, outlineColor, radius, smallTextStyle, surf
 import { textFor, type AppStrings } from '@/core/i18n';
 import { expertiseCategories } from '../home-options';
 import { HomeSectionTitle } from './HomeSectionTitle';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The six expertise categories in one sideways row; a tap searches for the label. */
 export function CategoryStrip({ strings, onSearch }: { strings: AppStrings; onSearch: (label: string) => void }) {
@@ -23,6 +24,7 @@ export function CategoryStrip({ strings, onSearch }: { strings: AppStrings; onSe
               onPress={() => onSearch(text)}
               style={({ pressed }) => [styles.pill, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
             >
+              <HitArea />
               <View style={[styles.circle, { backgroundColor: mutedSurfaceColor() }]}>
                 <Icon size={18} color={inkColor()} />
               </View>

@@ -9,10 +9,11 @@ import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { TopAnchoredSizeTransition } from '@/core/components/TopAnchoredSizeTransition';
 import { SearchField, SelectableChip } from '@/core/components/forms';
 import { bezierEasing, bodyTextStyle, curve, headingTextStyle, inkColor, outlineColor, pickThemeColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
-import { workModeLabel } from '@/core/format';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { contractTypes, workModes } from '../../search/filter-sheet-state';
 import { homeCities } from '../home-options';
+import { HitArea } from '@/core/components/HitArea';
 
 const panelEasing = bezierEasing(curve.easeOutCubic);
 
@@ -75,6 +76,7 @@ export function HomeSearchCard({
         </View>
         {isGuest ? (
           <Pressable role="button" onPress={onSignIn} style={styles.signIn}>
+            <HitArea />
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign in' })}</Text>
           </Pressable>
         ) : (
@@ -84,6 +86,7 @@ export function HomeSearchCard({
             onPress={onOpenNotifications}
             style={[styles.bell, { borderColor: outlineColor(), backgroundColor: surfaceColor() }]}
           >
+            <HitArea />
             <NotificationsNoneIcon size={22} color={inkColor()} />
           </Pressable>
         )}
@@ -107,7 +110,7 @@ export function HomeSearchCard({
           </View>
           <FilterChipGroup
             label={textFor(strings, { fr: 'Type de contrat', en: 'Job Type' })}
-            options={contractTypes.map((value) => [value, value])}
+            options={contractTypes.map((value) => [value, contractTypeLabel(value, strings)])}
             selected={choices.contract}
             onSelect={(value) => onChoose({ ...choices, contract: toggle(choices.contract, value) })}
           />

@@ -9,6 +9,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { describeSearchCriteria } from '../../alerts/describe-search-criteria';
 import type { JobSearchFilters } from '../../search/job-search-filters';
 import { HomeShortcutCard } from './HomeShortcutCard';
+import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 
 /** The recent searches with their way to the alerts; absent for a guest without any. */
 export function RecentSearchesBlock({
@@ -53,12 +54,14 @@ export function RecentSearchesBlock({
             return (
               <View key={index} style={[styles.chip, { backgroundColor: mutedSurfaceColor() }]}>
                 <Pressable role="button" aria-label={text} onPress={() => onOpen(filters)} style={({ pressed }) => [styles.chipMain, pressedStyle(pressed)]}>
+                  <HitArea />
                   <HistoryIcon size={16} color={secondaryTextColor()} />
                   <Text numberOfLines={1} style={[smallTextStyle(500), styles.chipText, { color: inkColor() }]}>
                     {text}
                   </Text>
                 </Pressable>
-                <Pressable role="button" aria-label={`${removeLabel} ${text}`} onPress={() => onRemove(filters)} hitSlop={6} style={styles.remove}>
+                <Pressable role="button" aria-label={`${removeLabel} ${text}`} onPress={() => onRemove(filters)} hitSlop={hitSlopFor(28, 28)} style={styles.remove}>
+                  <HitArea />
                   <CloseIcon size={16} color={secondaryTextColor()} />
                 </Pressable>
               </View>
@@ -67,6 +70,7 @@ export function RecentSearchesBlock({
         </View>
         {isGuest ? null : (
           <Pressable role="button" onPress={onOpenAlerts} style={({ pressed }) => [styles.alertsButton, pressedStyle(pressed)]}>
+            <HitArea />
             <NotificationsNoneIcon size={18} color={positiveColor()} />
             <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{alertsTitle}</Text>
           </Pressable>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SelectableChip } from '@/core/components/forms';
 import { bodyTextStyle, borderColor, brandColor, inkColor, secondaryTextColor, smallTextStyle, successColor, useBrightness } from '@/core/design';
+import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 /** A titled block of the filter sheet. */
 export function FilterSheetSection({ title, children }: { title: string; children: ReactNode }) {
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   payBox: { flex: 1, minWidth: 0, gap: 6 },
   payField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, gap: 6 },
-  payInput: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  payInput: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE, paddingVertical: 10 },
 });

@@ -1,11 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SelectableChip } from '@/core/components/forms';
+import { contractTypeLabel } from '@/core/format';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { inkColor, outlineColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { TuneIcon } from '@/core/components/icons/TuneIcon';
 import { activeFilterCount, type JobSearchFilters } from '../job-search-filters';
 import { contractTypes } from '../filter-sheet-state';
+import { HitArea } from '@/core/components/HitArea';
 
 const HIGHLIGHT = '#12C878';
 const ON_HIGHLIGHT = '#080C0A';
@@ -41,6 +43,7 @@ export function JobFilterBar({
           pressedStyle(pressed),
         ]}
       >
+        <HitArea />
         <View style={styles.chipRow} aria-hidden>
           <TuneIcon size={18} color={content} />
           <Text style={[smallTextStyle(600), { color: content }]}>{label}</Text>
@@ -48,7 +51,7 @@ export function JobFilterBar({
       </Pressable>
       {contractTypes.map((typeContrat) => {
         const isSelected = filters.typeContrat === typeContrat;
-        return <SelectableChip key={typeContrat} label={typeContrat} isSelected={isSelected} onPress={() => onContract(isSelected ? null : typeContrat)} />;
+        return <SelectableChip key={typeContrat} label={contractTypeLabel(typeContrat, strings)} isSelected={isSelected} onPress={() => onContract(isSelected ? null : typeContrat)} />;
       })}
     </ScrollView>
   );

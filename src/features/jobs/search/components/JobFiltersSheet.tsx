@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/core/components';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { SelectableChip } from '@/core/components/forms';
-import { workModeLabel } from '@/core/format';
+import { contractTypeLabel, workModeLabel } from '@/core/format';
 import {
   bodyTextStyle,
   borderColor,
@@ -30,6 +30,7 @@ import {
   type FilterSheetState,
 } from '../filter-sheet-state';
 import { FilterOptionChips, FilterSheetSection, PayBoundField } from './FilterPieces';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 /** Edits the five filters and the sort; closes with the criteria, or null when dismissed. */
 export function JobFiltersSheet({
@@ -61,12 +62,13 @@ export function JobFiltersSheet({
                 {textFor(strings, { fr: 'Filtrer les offres', en: 'Filter jobs' })}
               </Text>
               <Pressable role="button" onPress={() => setSheet(resetFilterSheetState)} style={styles.textButton}>
+                <HitArea />
                 <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
               </Pressable>
             </View>
             <ScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
               <FilterSheetSection title={textFor(strings, { fr: 'Type de contrat', en: 'Contract type' })}>
-                <FilterOptionChips values={contractTypes} labelOf={(value) => value} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
+                <FilterOptionChips values={contractTypes} labelOf={(value) => contractTypeLabel(value, strings)} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
               </FilterSheetSection>
               <FilterSheetSection title={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
                 <FilterOptionChips
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   sections: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cityField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, gap: 8 },
-  cityInput: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  cityInput: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE, paddingVertical: 10 },
   payRow: { flexDirection: 'row', gap: 12 },
   footer: { paddingHorizontal: 20, paddingBottom: 16 },
   showButton: { minHeight: 50 },

@@ -22,6 +22,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import type { RateEstimate } from '../rate-estimate';
 import type { ShareAnchor } from '../rate-share';
 import { formatRateAmount, precisionLine } from '../rate-texts';
+import { HitArea } from '@/core/components/HitArea';
 
 export type RateEstimateCardProps = {
   estimate: RateEstimate;
@@ -99,6 +100,7 @@ function CardButton({ label, onPress, icon: Icon }: { label: string; onPress: ()
   const color = positiveColor();
   return (
     <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.button, pressedStyle(pressed)]}>
+      <HitArea />
       {Icon && <Icon size={18} color={color} />}
       <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
     </Pressable>

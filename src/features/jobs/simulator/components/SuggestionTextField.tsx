@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LabeledTextField } from '@/core/components/forms';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { borderColor, inkColor, radius, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 const MAX_SUGGESTIONS = 6;
 
@@ -60,6 +61,7 @@ export function SuggestionTextField({ label, value, onChangeText, entries, testI
               }}
               style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
             >
+              <HitArea />
               <Text numberOfLines={1} style={[withSiteSize(smallTextStyle(500), 14), { color: inkColor() }]}>
                 {entry}
               </Text>
@@ -73,5 +75,5 @@ export function SuggestionTextField({ label, value, onChangeText, entries, testI
 
 const styles = StyleSheet.create({
   menu: { marginTop: 4, borderWidth: 1, borderRadius: radius.groupedBox, overflow: 'hidden' },
-  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14 },
 });

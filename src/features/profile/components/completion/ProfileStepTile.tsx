@@ -15,6 +15,7 @@ import {
   subtleIconColor,
   useBrightness,
 } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileStepTileProps = {
   icon: IconComponent;
@@ -36,6 +37,7 @@ export function ProfileStepTile({ icon: Icon, title, subtitle, done, onTap, test
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
     >
+      <HitArea />
       <View style={[styles.iconBox, { backgroundColor: greenTintColor() }]}>
         <Icon size={19} color={brandColor()} />
       </View>

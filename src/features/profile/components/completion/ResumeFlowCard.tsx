@@ -4,6 +4,7 @@ import { PlayIcon } from '@/core/components/icons/PlayIcon';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { argbToColor, baseTextStyle, brandColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
+import { HitArea } from '@/core/components/HitArea';
 
 // Near-black on the brand green in both themes, as on the brand's own buttons.
 const onGreen = argbToColor('FF080C0A');
@@ -21,6 +22,7 @@ export function ResumeFlowCard({ stepLabel, onTap }: { stepLabel: string; onTap:
       android_ripple={inkRipple(onGreen)}
       style={({ pressed }) => [styles.card, { backgroundColor: brandColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <PlayIcon size={30} color={onGreen} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: onGreen }]}>{title}</Text>

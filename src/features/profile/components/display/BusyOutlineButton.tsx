@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, brandColor, inkColor, outlineColor, useBrightness } from '@/core/design';
+import { HitArea } from '@/core/components/HitArea';
 
 export type BusyOutlineButtonProps = { label: string; onTap: () => void; busy: boolean; testID?: string };
 
@@ -18,6 +19,7 @@ export function BusyOutlineButton({ label, onTap, busy, testID }: BusyOutlineBut
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.button, { borderColor: outlineColor() }, pressedStyle(pressed && !busy)]}
     >
+      <HitArea />
       {busy ? (
         <ActivityIndicator testID="busy-ring" size={20} color={brandColor()} />
       ) : (

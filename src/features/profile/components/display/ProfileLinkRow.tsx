@@ -3,6 +3,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, positiveColor, subtleIconColor, useBrightness } from '@/core/design';
 import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 export type ProfileLinkRowProps = { icon: IconComponent; title: string; address: string; onTap: () => void };
 
@@ -17,6 +18,7 @@ export function ProfileLinkRow({ icon: Icon, title, address, onTap }: ProfileLin
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.row, pressedStyle(pressed)]}
     >
+      <HitArea />
       <View style={[styles.iconBox, { backgroundColor: greenTintColor() }]}>
         <Icon size={18} color={brandColor()} />
       </View>

@@ -3,11 +3,13 @@ import { PrimaryButton } from '@/core/components';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, inkColor, outlineColor, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
+import { HitArea, hitSlopFor, rippleClip } from '@/core/components/HitArea';
 
 export function EditorTextLink({ label, onTap }: { label: string; onTap?: () => void }) {
   useBrightness();
   return (
     <Pressable role="link" onPress={onTap} style={({ pressed }) => pressedStyle(pressed)}>
+      <HitArea />
       <Text style={[withSiteSize(bodyTextStyle(600), 14), styles.underlined, { color: inkColor() }]}>{label}</Text>
     </Pressable>
   );
@@ -25,6 +27,7 @@ export function EditorAddButton({ label, onTap, icon: Icon, testID }: { label: s
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.addButton, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Text style={[withSiteSize(bodyTextStyle(700), 14), { color: inkColor() }]}>{label}</Text>
       {Icon ? <Icon size={18} color={inkColor()} /> : null}
     </Pressable>
@@ -40,11 +43,13 @@ export function CircleIconButton({ icon: Icon, onTap, label, testID }: { icon: I
     <Pressable
       testID={testID}
       role="button"
+      hitSlop={hitSlopFor(CIRCLE_ICON_BUTTON_SIZE, CIRCLE_ICON_BUTTON_SIZE)}
       aria-label={label}
       onPress={onTap}
       android_ripple={inkRipple(inkColor())}
       style={({ pressed }) => [styles.circle, { backgroundColor: surfaceColor(), borderColor: outlineColor() }, pressedStyle(pressed)]}
     >
+      <HitArea />
       <Icon size={18} color={inkColor()} />
     </Pressable>
   );
@@ -75,7 +80,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    ...rippleClip,
   },
   save: { alignSelf: 'stretch', minHeight: 50 },
 });

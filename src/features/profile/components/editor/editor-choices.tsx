@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
 import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
+import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -18,6 +19,7 @@ import {
   useBrightness,
   withSiteSize,
 } from '@/core/design';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -33,6 +35,7 @@ export function CheckTile({ label, checked, onChanged, testID }: { label: string
       onPress={() => onChanged?.(!checked)}
       style={({ pressed }) => [styles.checkRow, pressedStyle(pressed)]}
     >
+      <HitArea />
       <View
         style={[
           styles.box,
@@ -59,6 +62,7 @@ export function CollapsibleHeader({ title, expanded, onTap }: { title: string; e
   const color = expanded ? positiveColor() : inkColor();
   return (
     <Pressable role="button" aria-expanded={expanded} aria-label={title} onPress={onTap} style={({ pressed }) => [styles.collapsible, pressedStyle(pressed)]}>
+      <HitArea />
       <Text style={[withSiteSize(bodyTextStyle(800), 16), styles.flexText, { color }]}>{title}</Text>
       <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}>
         <ChevronDownIcon size={24} color={color} />
@@ -74,12 +78,14 @@ export function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: 
     <View style={[styles.chip, { backgroundColor: mutedSurfaceColor() }]}>
       {onTap ? (
         <Pressable role="button" aria-label={label} onPress={onTap} style={({ pressed }) => pressedStyle(pressed)}>
+          <HitArea />
           {text}
         </Pressable>
       ) : (
         text
       )}
       <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={8} style={({ pressed }) => [styles.chipClose, pressedStyle(pressed)]}>
+        <HitArea />
         <CloseIcon size={16} color={inkColor()} />
       </Pressable>
     </View>
@@ -170,6 +176,7 @@ export function ChoiceChipGroup<T extends string>({ options, selected, onSelecte
               pressedStyle(pressed),
             ]}
           >
+            <HitArea />
             <Text style={[withSiteSize(bodyTextStyle(600), 14), { color: isSelected ? onBrandColor() : inkColor() }]}>{label}</Text>
           </Pressable>
         );
@@ -186,9 +193,9 @@ export function SwitchTile({ title, subtitle, value, onChanged, testID }: { titl
         <Text style={[withSiteSize(bodyTextStyle(600), 14), { color: inkColor() }]}>{title}</Text>
         {subtitle ? <Text style={[withSiteSize(smallTextStyle(500), 12.5), { color: secondaryTextColor() }]}>{subtitle}</Text> : null}
       </View>
-      <Switch
+      <AppSwitch
         testID={testID}
-        aria-label={title}
+        label={title}
         value={value}
         onValueChange={onChanged}
         trackColor={{ true: brandColor(), false: outlineColor() }}
@@ -206,7 +213,7 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingLeft: 12, paddingRight: 8, paddingVertical: 6 },
   chipClose: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   skillBox: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, borderWidth: 1, borderRadius: 16, padding: 10, alignItems: 'center' },
-  skillInput: { width: 160, maxWidth: '100%', paddingVertical: 6 },
+  skillInput: { width: 160, maxWidth: '100%', minHeight: MIN_TOUCH_SIZE, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choiceChip: { borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },

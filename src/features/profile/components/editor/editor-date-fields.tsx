@@ -6,6 +6,7 @@ import { formatLongCalendarDay } from '@/core/format/calendar-day';
 import { inkColor, radius, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { useAppStrings, type AppStrings } from '@/core/i18n';
 import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
+import { HitArea } from '@/core/components/HitArea';
 
 /** A date-only value in the long pattern of the active language ("en_US" for English, "fr_FR" otherwise); "—" when none. */
 export function editorDateText(day: Date | null, strings: AppStrings): string {
@@ -23,6 +24,7 @@ function PickerBox({ label, text, onTap, hasError, testID }: { label: string; te
       onPress={onTap}
       style={[styles.box, { backgroundColor: surfaceColor(), borderWidth: border.borderWidth, borderColor: border.borderColor, padding: border.padding }]}
     >
+      <HitArea />
       <Text style={[fieldTextStyle(), styles.text, { color: inkColor() }]}>{text}</Text>
       <CalendarIcon size={20} color={secondaryTextColor()} />
     </Pressable>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { bodyTextStyle, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
 import { EditorCard } from '../../components/editor';
+import { HitArea } from '@/core/components/HitArea';
 
 /** The card of a text page: title, description, a divider, then the fields. */
 export function StepTextCard({ title, description, titleLineHeight = 1.25, children }: { title: string; description: string; titleLineHeight?: number; children?: ReactNode }) {
@@ -42,6 +43,7 @@ export function InlineErrorRetry({ message, onRetry, retryLabel }: { message: st
       <ErrorOutlineIcon size={16} color={errorColor()} />
       <Text style={[withSiteSize(smallTextStyle(500), 13, 1.4), styles.flex, { color: errorColor() }]}>{message}</Text>
       <Pressable role="button" onPress={onRetry} hitSlop={6}>
+        <HitArea />
         <Text style={[withSiteSize(bodyTextStyle(700), 13.5), { color: inkColor() }]}>{retryLabel}</Text>
       </Pressable>
     </View>
@@ -61,7 +63,9 @@ export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: str
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(null)}>
       <Pressable testID="wizard-dialog-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(null)}>
+        <HitArea />
         <Pressable role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
+          <HitArea />
           <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
             {title}
           </Text>
@@ -69,6 +73,7 @@ export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: str
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable key={action.label} testID={action.testID} role="button" onPress={() => onAnswer(action.answer)} style={styles.action}>
+                <HitArea />
                 <Text style={[bodyTextStyle(600), { color: action.isDestructive ? errorColor() : inkColor() }]}>{action.label}</Text>
               </Pressable>
             ))}

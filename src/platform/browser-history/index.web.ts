@@ -1,0 +1,30 @@
+import type { BrowserHistory } from './types';
+
+/** How this document was loaded, and at which address: the app's first entry in this tab. */
+function documentLoad(): { type: string; path: string } | null {
+  const [entry] = (performance.getEntriesByType?.('navigation') ?? []) as PerformanceNavigationTiming[];
+  if (!entry) return null;
+  const url = new URL(entry.name);
+  return { type: entry.type, path: url.pathname + url.search };
+}
+
+export function createBrowserHistory(): BrowserHistory {
+  // Once per document: a page shown again later in the same run adds nothing.
+  let isDone = false;
+  return {
+    addEntryBeforeFirst(path) {
+      if (isDone || typeof window === 'undefined') return;
+      isDone = true;
+      const { history, location } = window;
+      const here = location.pathname + location.search;
+      const load = documentLoad();
+      // A reload or a move through the history finds its entries already there; a page reached
+      // by the app's own navigation has the app's page before it.
+      if (load === null || load.type !== 'navigate' || load.path !== here || here === path) return;
+      // The router keeps its own key in the entry's state: the entry moves up with it.
+      const state: unknown = history.state;
+      history.replaceState(null, '', path);
+      history.pushState(state, '', here + location.hash);
+    },
+  };
+}
