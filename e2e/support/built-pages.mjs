@@ -400,7 +400,9 @@ const connectivityPages = [
       await field.fill('développeur');
       await field.press('Enter');
       await page.waitForURL((url) => url.pathname === '/talent/search', { timeout: 15_000 });
-      await page.goBack();
+      await page.getByTestId('job-filter-bar').waitFor({ timeout: 15_000 });
+      // Kept on the device: the home shows it when it opens.
+      await page.goto(new URL('/talent', page.url()).href);
       await page.getByRole('button', { name: say('Retirer développeur', 'Remove développeur'), exact: true }).waitFor({ timeout: 15_000 });
     },
   },
