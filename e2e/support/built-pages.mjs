@@ -611,6 +611,23 @@ export const audiences = [
         },
       },
       { path: '/talent/saved' },
+      ...securityPages,
+      { path: '/settings/2fa/disable' },
+      {
+        path: '/settings/2fa',
+        name: 'new recovery codes',
+        reveal: async (page, say) => {
+          await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
+          await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    // Paul again, in an audience of its own so each check keeps within its time: his outcome sheets.
+    name: 'talent with two-factor sign-in, outcome sheets',
+    signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
+    pages: [
       // Paul withdrew his application to this offer: "Postuler" says why he cannot apply again.
       {
         path: '/talent/applied',
@@ -624,16 +641,6 @@ export const audiences = [
           });
           await tap(page, say('Postuler', 'Apply'));
           await page.getByTestId('outcome-sheet-failure').waitFor({ timeout: 15_000 });
-        },
-      },
-      ...securityPages,
-      { path: '/settings/2fa/disable' },
-      {
-        path: '/settings/2fa',
-        name: 'new recovery codes',
-        reveal: async (page, say) => {
-          await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
-          await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
         },
       },
       // Last: two-factor sign-in goes off on the double.
