@@ -403,7 +403,9 @@ const connectivityPages = [
       await field.fill('développeur');
       await field.press('Enter');
       await page.waitForURL((url) => url.pathname === '/talent/search', { timeout: 15_000 });
-      await page.goBack();
+      await page.getByTestId('job-filter-bar').waitFor({ timeout: 15_000 });
+      // Kept on the device: the home shows it when it opens.
+      await page.goto(new URL('/talent', page.url()).href);
       await page.getByRole('button', { name: say('Retirer développeur', 'Remove développeur'), exact: true }).waitFor({ timeout: 15_000 });
     },
   },
@@ -612,6 +614,23 @@ export const audiences = [
         },
       },
       { path: '/talent/saved' },
+      ...securityPages,
+      { path: '/settings/2fa/disable' },
+      {
+        path: '/settings/2fa',
+        name: 'new recovery codes',
+        reveal: async (page, say) => {
+          await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
+          await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    // Paul again, in an audience of its own so each check keeps within its time: his outcome sheets.
+    name: 'talent with two-factor sign-in, outcome sheets',
+    signIn: async (page, apiUrl) => storeTokens(page, await twoFactorTokens(apiUrl, 'paul@kalivo.test', 'JBSWY3DPEHPK3PXP')),
+    pages: [
       // Paul withdrew his application to this offer: "Postuler" says why he cannot apply again.
       {
         path: '/talent/applied',
@@ -625,16 +644,6 @@ export const audiences = [
           });
           await tap(page, say('Postuler', 'Apply'));
           await page.getByTestId('outcome-sheet-failure').waitFor({ timeout: 15_000 });
-        },
-      },
-      ...securityPages,
-      { path: '/settings/2fa/disable' },
-      {
-        path: '/settings/2fa',
-        name: 'new recovery codes',
-        reveal: async (page, say) => {
-          await tap(page, say('Régénérer les codes de récupération', 'Regenerate recovery codes'));
-          await page.getByTestId('recovery-codes').waitFor({ timeout: 15_000 });
         },
       },
       // Last: two-factor sign-in goes off on the double.

@@ -1,4 +1,4 @@
-import { Tabs, usePathname } from 'expo-router';
+import { Tabs } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -8,7 +8,7 @@ import { mutedSurfaceColor, positiveColor, secondaryTextColor, useBrightness } f
 import { textFor, useAppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { BackTwiceToExitGuard } from './BackTwiceToExitGuard';
-import { currentBranchIndex, goBranch } from './branch-navigation';
+import { currentBranchIndex, goBranch, isAtBranchRoot } from './branch-navigation';
 import { CompanyTabBar } from './CompanyTabBar';
 import type { NavTabSpec, ShellBranch } from './shell-tabs';
 
@@ -88,12 +88,12 @@ function ShellBottomBar({ state, navigation, scaffold }: BottomTabBarProps & { s
   // Opened straight on another tab's first page (a link, a typed address): the browser's back
   // leads to the first tab before it leaves the app, as it does after a tab tap.
   const store = useStore();
-  const pathname = usePathname();
-  const openedAt = useRef({ currentIndex, pathname });
+  const openedAt = useRef({ currentIndex, isAtBranchRoot: isAtBranchRoot(state) });
   useEffect(() => {
-    const { currentIndex: index, pathname: path } = openedAt.current;
+    const { currentIndex: index, isAtBranchRoot: atRoot } = openedAt.current;
     const first = branches[0];
-    if (index !== 0 && first && path === branches[index]?.root) store.get(platformServicesProvider).browserHistory.addEntryBeforeFirst(first.root);
+    const shown = branches[index];
+    if (index !== 0 && atRoot && first && shown) store.get(platformServicesProvider).browserHistory.addEntryBeforeFirst(first.root, shown.root);
   }, [branches, store]);
   return (
     <BackTwiceToExitGuard currentIndex={currentIndex} onGoToFirstTab={goToFirstTab} message={textFor(strings, exitMessage)}>

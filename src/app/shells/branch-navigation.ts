@@ -15,6 +15,13 @@ export function currentBranchIndex(state: TabState, branches: readonly ShellBran
   return Math.max(0, branches.findIndex((branch) => branch.name === name));
 }
 
+/** Whether the shown branch is on its first page (a branch never shown yet has no stack and opens there). */
+export function isAtBranchRoot(state: TabState): boolean {
+  const stack = state.routes[state.index]?.state;
+  if (!stack?.routes.length) return true;
+  return stack.routes.length === 1 && stack.routes[0]?.name === BRANCH_ROOT_ROUTE;
+}
+
 /**
  * Shows a branch. Another branch shows the page where it was left; with
  * `initialLocation` the branch is also brought back to its first page.

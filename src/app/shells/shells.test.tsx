@@ -136,6 +136,19 @@ describe('the tabs', () => {
   });
 });
 
+describe('a shell opened straight on a tab', () => {
+  it.each<[string, 'talent' | 'company', string, { path: string; current: string }[]]>([
+    ["another tab's first page: the first tab's entry goes before it", 'talent', '/talent/applied', [{ path: '/talent', current: '/talent/applied' }]],
+    ['the same in the company space', 'company', '/company/pipeline', [{ path: '/company', current: '/company/pipeline' }]],
+    ['the first tab: nothing to add', 'talent', '/talent', []],
+  ])('%s', async (_, space, url, entries) => {
+    const store = await memberStore(space === 'talent' ? 'Talent' : 'Entreprise');
+    renderSpace(space, { store, url });
+    await act(async () => {});
+    expect(store.get(platformServicesProvider).browserHistory).toMatchObject({ entriesBefore: entries });
+  });
+});
+
 describe('the unread badge on Messages', () => {
   it.each<[string, AppStrings, number[], string | null, string]>([
     ['nothing unread', frenchStrings, [0, 0], null, 'Messages'],

@@ -2,9 +2,9 @@ import type { BrowserHistory } from './types';
 
 /** Records the entries asked for. */
 export class FakeBrowserHistory implements BrowserHistory {
-  readonly entriesBefore: string[] = [];
+  readonly entriesBefore: { readonly path: string; readonly current: string }[] = [];
 
-  addEntryBeforeFirst(path: string): void {
-    this.entriesBefore.push(path);
+  addEntryBeforeFirst(path: string, current: string): void {
+    this.entriesBefore.push({ path, current });
   }
 }

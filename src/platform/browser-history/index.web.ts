@@ -8,23 +8,35 @@ function documentLoad(): { type: string; path: string } | null {
   return { type: entry.type, path: url.pathname + url.search };
 }
 
+// The router writes the shown page's address after the page has mounted: wait for it, a little.
+const ADDRESS_WAIT_MS = 50;
+const ADDRESS_TRIES = 20;
+
 export function createBrowserHistory(): BrowserHistory {
   // Once per document: a page shown again later in the same run adds nothing.
   let isDone = false;
   return {
-    addEntryBeforeFirst(path) {
+    addEntryBeforeFirst(path, current) {
       if (isDone || typeof window === 'undefined') return;
       isDone = true;
-      const { history, location } = window;
-      const here = location.pathname + location.search;
       const load = documentLoad();
       // A reload or a move through the history finds its entries already there; a page reached
       // by the app's own navigation has the app's page before it.
-      if (load === null || load.type !== 'navigate' || load.path !== here || here === path) return;
-      // The router keeps its own key in the entry's state: the entry moves up with it.
-      const state: unknown = history.state;
-      history.replaceState(null, '', path);
-      history.pushState(state, '', here + location.hash);
+      if (load === null || load.type !== 'navigate' || load.path !== current || current === path) return;
+      let tries = 0;
+      const seed = () => {
+        const { history, location } = window;
+        if (location.pathname + location.search !== current) {
+          tries += 1;
+          if (tries < ADDRESS_TRIES) setTimeout(seed, ADDRESS_WAIT_MS);
+          return;
+        }
+        // The router keeps its own key in the entry's state: the entry moves up with it.
+        const state: unknown = history.state;
+        history.replaceState(null, '', path);
+        history.pushState(state, '', current + location.hash);
+      };
+      seed();
     },
   };
 }
