@@ -77,8 +77,8 @@ export function WebPdfView({ bytes, pageGap, backdropColor, accessibilityLabel, 
     );
   }
   return (
+    // Each page is a named image; a label on the scroller itself would be an aria-label without a role.
     <ScrollView
-      accessibilityLabel={accessibilityLabel}
       style={{ flex: 1, backgroundColor: backdropColor }}
       contentContainerStyle={{ padding: pageGap, gap: pageGap }}
     >
