@@ -6,6 +6,7 @@ import { cvRegistration } from '@/features/cv/registration';
 import { jobsRegistration } from '@/features/jobs/registration';
 import { notificationsRegistration } from '@/features/notifications/registration';
 import { profileRegistration } from '@/features/profile/registration';
+import { featurePortOverrides } from './feature-ports';
 
 /** Every feature that hands something to start-up; a new feature with paths, ports or services adds itself here. */
 export const appFeatureRegistrations: readonly FeatureRegistration[] = [
@@ -17,7 +18,7 @@ export const appFeatureRegistrations: readonly FeatureRegistration[] = [
   notificationsRegistration,
 ];
 
-/** The overrides a store of this app starts with (start-up, and tests that build one). */
+/** The overrides a store of this app starts with (start-up, and tests that build one): the registrations, then the ports between features. */
 export function appFeatureOverrides(): ProviderOverride[] {
-  return featureOverrides(appFeatureRegistrations);
+  return [...featureOverrides(appFeatureRegistrations), ...featurePortOverrides];
 }

@@ -8,3 +8,6 @@ export { MyApplicationsScreen } from './list/MyApplicationsScreen';
 
 // The outbox: kept alive by the root from the feature's registration, erased for a deleted member.
 export { pendingApplicationsProvider, removeMemberPendingApplications } from './pending-applications';
+
+// The offer pages' view of the talent's applications: start-up fills the offers' port with it, loaded when first watched.
+export { talentAppliedOffers } from './applied-offers-source';

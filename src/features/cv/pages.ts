@@ -16,3 +16,6 @@ export { SharedCvScreen } from './screens/SharedCvScreen';
 export { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
 export { eraseMemberCvBox, localCvStoreBindingProvider } from './local-cv-stores';
 export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+
+// The profile pages' view of the talent's CVs: start-up fills the profile's port with it, loaded when first watched.
+export { talentCvs } from './talent-cvs-source';

@@ -52,6 +52,7 @@ export { savedSearchesNotifierOf, savedSearchesProvider, useSavedSearches, type 
 export { guardTalentJobsCall, talentJobsRepositoryProvider, type TalentJobsRepository } from './alerts/talent-jobs-repository';
 export { jobSearchNotifierOf, jobSearchProvider, useJobSearch, type JobSearchNotifier, type JobSearchState } from './search/job-search-notifier';
 export { appliedOfferIdsOf, appliedOfferIdsProvider, orderAppliedLast, useAppliedOfferIds } from './search/applied-offers';
+export type { AppliedOffersPort, AppliedOfferStatus, TalentAppliedOffers } from './search/applied-offers-port';
 export { CompanyLogo, OfferCardLogo } from './components/CompanyLogo';
 export { OfferFact, OfferFactsGrid, offerFacts, type OfferFactProps } from './components/OfferFacts';
 export { OfferMatchChip, OfferTagChip } from './components/OfferChips';

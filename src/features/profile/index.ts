@@ -194,3 +194,4 @@ export { EducationEditorSheet } from './sections/EducationEditorSheet';
 export { ProjectEditorSheet } from './sections/ProjectEditorSheet';
 export { experienceDateRange } from './sections/experience-date-range';
 export { datePickerProvider } from './sections/entry-dates';
+export type { TalentCvOutcome, TalentCvs, TalentCvsPort, TalentCvText } from './wizard/talent-cvs-port';

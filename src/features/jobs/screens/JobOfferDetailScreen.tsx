@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
-import { myApplicationsProvider, parseStatutCandidature } from '@/features/applications';
 import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { mutedSurfaceColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
@@ -21,12 +20,12 @@ import type { JobOffer } from '../offers/job-offer';
 import { refreshJobOfferDetail, useJobOfferDetail } from '../offers/job-offer-detail';
 import { offerPagePath } from '../offers/offer-routes';
 import { toggleSavedJob } from '../saved-jobs';
+import { appliedOffersPortProvider } from '../search/applied-offers-port';
 import { useSignInGate } from '../sign-in-gate';
 
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
-export function hasWithdrawnApplication(store: AppStore, idOffre: string): boolean {
-  const applications = store.get(myApplicationsProvider).applications;
-  return (applications ?? []).some((application) => application.idOffre === idOffre && parseStatutCandidature(application.statut) === 'retire');
+async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promise<boolean> {
+  return (await store.get(appliedOffersPortProvider).loadedStatusOf(store, idOffre)) === 'withdrawn';
 }
 
 /** The apply page of an offer, under its own page. */
@@ -59,7 +58,9 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
     async (shown: JobOffer) => {
       const isSignedIn = await gate.ensureSignedIn(offerPagePath(shown.idOffre), applyGateMessage(strings));
       if (!isSignedIn || !isMounted.current) return;
-      if (hasWithdrawnApplication(store, shown.idOffre)) setRefusalShown(true);
+      const withdrawn = await hasWithdrawnApplication(store, shown.idOffre);
+      if (!isMounted.current) return;
+      if (withdrawn) setRefusalShown(true);
       else navigation.push(runtimeHref(offerApplyPath(shown.idOffre)), shown);
     },
     [gate, strings, isMounted, store, navigation],

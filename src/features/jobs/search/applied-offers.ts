@@ -1,35 +1,31 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useEffect } from 'react';
-import { myApplicationsNotifierOf, myApplicationsProvider } from '@/features/applications';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../offers/job-offer';
+import { appliedOffersPortProvider, type TalentAppliedOffers } from './applied-offers-port';
 
 const noOffers: ReadonlySet<string> = new Set();
 
 const isTalentAtom = atom((get) => signedInUser(get(sessionProvider))?.typeCompte === 'talent');
 
 // Only a signed-in talent's list is read: a company or a visitor never asks for applications.
-const talentApplicationsAtom = atom((get) => (get(isTalentAtom) ? get(myApplicationsProvider) : null));
-const appliedListAtom = atom((get) => get(talentApplicationsAtom)?.applications ?? null);
+const talentApplicationsAtom = atom((get): TalentAppliedOffers | null => (get(isTalentAtom) ? get(get(appliedOffersPortProvider).state) : null));
 
 /** The list was never loaded, nor is it loading or failed: it is worth asking for. */
-const applicationsNeverLoadedAtom = atom((get) => {
-  const state = get(talentApplicationsAtom);
-  return state !== null && state.applications === null && !state.loading && state.failure === null;
-});
+const applicationsNeverLoadedAtom = atom((get) => get(talentApplicationsAtom)?.neverLoaded ?? false);
 
 /** The ids of the offers the signed-in talent applied to; empty for anyone else or before the list loaded. */
 export const appliedOfferIdsProvider: Atom<ReadonlySet<string>> = atom((get) => {
-  const applications = get(appliedListAtom);
-  return applications ? new Set(applications.map((application) => application.idOffre)) : noOffers;
+  const byOffer = get(talentApplicationsAtom)?.byOffer;
+  return byOffer ? new Set(byOffer.keys()) : noOffers;
 });
 appliedOfferIdsProvider.debugLabel = 'appliedOfferIdsProvider';
 
 /** The applied offers now; asks for the talent's applications (after this turn) when they were never loaded. */
 export function appliedOfferIdsOf(store: AppStore): ReadonlySet<string> {
-  if (store.get(applicationsNeverLoadedAtom)) queueMicrotask(() => void myApplicationsNotifierOf(store).refreshMyApplications());
+  if (store.get(applicationsNeverLoadedAtom)) queueMicrotask(() => void store.get(appliedOffersPortProvider).loadOnce(store));
   return store.get(appliedOfferIdsProvider);
 }
 
@@ -38,7 +34,7 @@ export function useAppliedOfferIds(): ReadonlySet<string> {
   const store = useStore();
   const neverLoaded = useAtomValue(applicationsNeverLoadedAtom);
   useEffect(() => {
-    if (neverLoaded) void myApplicationsNotifierOf(store).refreshMyApplications();
+    if (neverLoaded) void store.get(appliedOffersPortProvider).loadOnce(store);
   }, [neverLoaded, store]);
   return useAtomValue(appliedOfferIdsProvider);
 }

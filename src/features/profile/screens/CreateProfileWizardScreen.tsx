@@ -12,7 +12,6 @@ import { useScreenPresence, useScreenPresenceNotifier } from '@/core/navigation/
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
-import { cvFailureMessage, generatedCvLibraryProvider } from '@/features/cv';
 import { WizardProgressHeader } from '../components/display/WizardProgressHeader';
 import { validateProfileLink } from '../fields/profile-validators';
 import { skillFailureMessage } from '../skills/skill-failure';
@@ -21,6 +20,7 @@ import { EducationListStep } from '../sections/EducationListStep';
 import { ExperienceListStep } from '../sections/ExperienceListStep';
 import { ProjectListStep } from '../sections/ProjectListStep';
 import { ProfileWizard, lastWizardPage } from '../wizard/profile-wizard';
+import { talentCvsPortProvider } from '../wizard/talent-cvs-port';
 import { chosenSkills, closestCatalogueSkills, isValidYearsOfExperience, suggestedSkills, unmatchedSkills } from '../wizard/profile-wizard-draft';
 import { WizardPageSlide } from '../wizard/WizardPageSlide';
 import { CategoryStepPage } from '../wizard/steps/CategoryStepPage';
@@ -47,7 +47,7 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
   const [wizard] = useState(() => new ProfileWizard(store, startStep));
   const state = useSyncExternalStore(wizard.subscribe, wizard.getSnapshot);
   const skills = useAtomValue(skillsEditorProvider);
-  const library = useAtomValue(generatedCvLibraryProvider);
+  const library = useAtomValue(useAtomValue(talentCvsPortProvider).state);
   const user = signedInUser(useAtomValue(sessionProvider));
   const [dialog, setDialog] = useState<OpenDialog>(null);
 
@@ -122,12 +122,11 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
       case 2:
         return <WayOfWorkingStepPage chosen={draft.workPreferences} onToggle={(preference) => wizard.toggleWorkPreference(preference)} strings={strings} />;
       case 3: {
-        const failure = library.generationStatus === 'failure' ? library.generationFailure : null;
         return (
           <ResumeStepPage
             title={wizard.cvTitleText(strings)}
             isBusy={library.generationStatus === 'generating'}
-            errorText={library.generationStatus === 'failure' ? (failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic)) : null}
+            errorText={library.generationStatus === 'failure' ? (library.generationFailure?.(strings) ?? textFor(strings, commonFailureTexts.generic)) : null}
             onPick={() => void wizard.generateWizardCv()}
             onRemove={() => setDialog({ kind: 'deleteCv', title: wizard.cvTitleText(strings) ?? '' })}
             onHelp={() => undefined}

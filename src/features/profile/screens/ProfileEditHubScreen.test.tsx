@@ -10,6 +10,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { profileFlowNotifierOf } from '../flow/profile-flow-notifier';
 import { untilEditHubLoaded } from '../testing/edit-hub-loads';
+import { settleAndRunTicks } from '../testing/settle-and-tick';
 import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
 jest.setTimeout(30_000);
@@ -36,7 +37,7 @@ async function openHub(email: string, progress: ProfileFlowProgress, strings: Ap
     },
     { initialUrl: '/talent/portfolio/edit/sections' },
   );
-  await act(async () => jest.runAllTicks());
+  await settleAndRunTicks();
   jest.useRealTimers();
   await untilEditHubLoaded(device.store);
   return device;

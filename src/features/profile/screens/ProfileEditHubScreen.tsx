@@ -10,7 +10,6 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
 import { latestData } from '@/core/state/async-value';
-import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
 import { ProfileCompletionHeader } from '../components/completion/ProfileCompletionHeader';
 import { ProfileStepGroupCard } from '../components/completion/ProfileStepGroupCard';
 import { ProfileStepTile } from '../components/completion/ProfileStepTile';
@@ -30,11 +29,11 @@ import { profileFlowProvider, useProfileFlowNotifier } from '../flow/profile-flo
 import { profileProvider, useProfileNotifier } from '../profile-notifier';
 import { profileSectionsProvider, useProfileSectionsNotifier } from '../profile-sections-notifier';
 import { skillsEditorProvider, useSkillsNotifier } from '../skills/skills-notifier';
+import { useTalentCvs } from '../wizard/talent-cvs-port';
 
 /** The talent's server CVs, loaded with the page; none until the list has loaded. */
 function useHubGeneratedCvs(): readonly HubCv[] | null {
-  useGeneratedCvLibraryNotifier();
-  return useAtomValue(generatedCvLibraryProvider).cvs;
+  return useTalentCvs().cvs;
 }
 
 /** The fourteen steps of the profile by group, each with what it holds, leading into the wizard at that step. */

@@ -1,7 +1,6 @@
 import { formatAmount } from '@/core/format';
 import { commonFailureTexts, frenchStrings, textFor, type AppStrings } from '@/core/i18n';
 import type { AppStore } from '@/core/state/provider';
-import { cvFailureMessage, generatedCvLibraryNotifierOf, generatedCvLibraryProvider, type GeneratedCv, type GeneratedCvLibraryState } from '@/features/cv';
 import { profileFlowNotifierOf, profileFlowProvider } from '../flow/profile-flow-notifier';
 import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { validateProfileLink } from '../fields/profile-validators';
@@ -11,6 +10,7 @@ import { profileNotifierOf, profileProvider } from '../profile-notifier';
 import { skillsEditorProvider, skillsNotifierOf } from '../skills/skills-notifier';
 import { talentProfileRepositoryProvider } from '../talent-profile-repository';
 import type { LanguageLevel } from '../models/talent-profile';
+import { talentCvsPortProvider, type TalentCv, type TalentCvs, type TalentCvsPort } from './talent-cvs-port';
 import {
   buildLanguageLevels,
   canProceed,
@@ -105,6 +105,11 @@ export class ProfileWizard {
     return this.current;
   }
 
+  /** The talent's generated CVs, through the port start-up fills. */
+  private get cvs(): TalentCvsPort {
+    return this.store.get(talentCvsPortProvider);
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -138,7 +143,7 @@ export class ProfileWizard {
     // Each notifier starts its first load when first asked for.
     profileNotifierOf(this.store);
     profileFlowNotifierOf(this.store);
-    generatedCvLibraryNotifierOf(this.store);
+    void this.cvs.start(this.store);
     skillsNotifierOf(this.store);
     const onProfile = () => {
       const profile = this.store.get(profileProvider).profile;
@@ -148,15 +153,15 @@ export class ProfileWizard {
       const value = this.store.get(profileFlowProvider);
       if (value.status === 'data' && !this.current.flowRestored) this.restoreFromFlowProgress(value.value);
     };
-    let previousLibrary = this.store.get(generatedCvLibraryProvider);
+    let previousLibrary = this.store.get(this.cvs.state);
     const onLibrary = () => {
-      const next = this.store.get(generatedCvLibraryProvider);
+      const next = this.store.get(this.cvs.state);
       const previous = previousLibrary;
       previousLibrary = next;
       this.adoptFirstCv(next);
       this.onCvLibraryChange(previous, next);
     };
-    this.stops.push(this.store.sub(profileProvider, onProfile), this.store.sub(profileFlowProvider, onFlow), this.store.sub(generatedCvLibraryProvider, onLibrary));
+    this.stops.push(this.store.sub(profileProvider, onProfile), this.store.sub(profileFlowProvider, onFlow), this.store.sub(this.cvs.state, onLibrary));
     onProfile();
     onFlow();
     this.adoptFirstCv(previousLibrary);
@@ -196,7 +201,7 @@ export class ProfileWizard {
     this.set({ draft, pageIndex });
   }
 
-  private adoptFirstCv(library: GeneratedCvLibraryState): void {
+  private adoptFirstCv(library: TalentCvs): void {
     if (this.current.cvAdopted || library.cvs === null || library.cvs.length === 0) return;
     this.set({ cvAdopted: true });
     if (this.current.draft.cvId !== null) return;
@@ -204,16 +209,14 @@ export class ProfileWizard {
     this.setDraft({ cvId: cv.idCv, cvTitle: cv.titre === '' ? null : cv.titre });
   }
 
-  private onCvLibraryChange(previous: GeneratedCvLibraryState, next: GeneratedCvLibraryState): void {
+  private onCvLibraryChange(previous: TalentCvs, next: TalentCvs): void {
     if (this.disposed) return;
-    const notifier = generatedCvLibraryNotifierOf(this.store);
     if (previous.generationStatus !== 'success' && next.generationStatus === 'success' && next.lastGenerated !== null) {
       this.onMessage(readyMessage(next.lastGenerated));
-      notifier.resetCvGenerationStatus();
+      void this.cvs.resetGenerationStatus(this.store);
     } else if (previous.generationStatus !== 'failure' && next.generationStatus === 'failure') {
-      const failure = next.generationFailure;
-      this.onMessage(failure ? (strings) => cvFailureMessage(failure, strings) : genericText);
-      notifier.resetCvGenerationStatus();
+      this.onMessage(next.generationFailure ?? genericText);
+      void this.cvs.resetGenerationStatus(this.store);
     }
   }
 
@@ -364,14 +367,13 @@ export class ProfileWizard {
    */
   async generateWizardCv(): Promise<void> {
     const replaced = this.current.cvGeneratedHere;
-    const notifier = generatedCvLibraryNotifierOf(this.store);
-    const cv = await notifier.generateCv();
+    const cv = await this.cvs.generate(this.store);
     if (cv === null || this.disposed) return;
     this.set({ cvGeneratedHere: cv.idCv });
     this.setDraft({ cvId: cv.idCv, cvTitle: cv.titre === '' ? null : cv.titre });
     if (replaced !== null && replaced !== cv.idCv) {
-      const outcome = await notifier.deleteGeneratedCv(replaced);
-      if (outcome.status === 'failed' && !this.disposed) this.onMessage((strings) => cvFailureMessage(outcome.failure, strings));
+      const outcome = await this.cvs.delete(this.store, replaced);
+      if (outcome.status === 'failed' && !this.disposed) this.onMessage(outcome.message);
     }
   }
 
@@ -389,10 +391,10 @@ export class ProfileWizard {
       this.setDraft({ cvTitle: null });
       return;
     }
-    const outcome = await generatedCvLibraryNotifierOf(this.store).deleteGeneratedCv(cvId);
+    const outcome = await this.cvs.delete(this.store, cvId);
     if (this.disposed) return;
     if (outcome.status === 'failed') {
-      this.onMessage((strings) => cvFailureMessage(outcome.failure, strings));
+      this.onMessage(outcome.message);
     } else if (outcome.status === 'done') {
       this.set({ cvGeneratedHere: this.current.cvGeneratedHere === cvId ? null : this.current.cvGeneratedHere });
       this.setDraft({ cvId: null, cvTitle: null });
@@ -489,7 +491,7 @@ function isValidProfileLink(text: string): boolean {
   return validateProfileLink(text, frenchStrings) === null;
 }
 
-function readyMessage(cv: GeneratedCv): WizardMessage {
+function readyMessage(cv: TalentCv): WizardMessage {
   const completeness = cv.completude;
   if (completeness === null || completeness.complet) return (strings) => textFor(strings, { fr: 'Votre CV est prêt.', en: 'Your resume is ready.' });
   const score = completeness.score;
