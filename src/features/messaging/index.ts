@@ -1,1 +1,1 @@
-export { InboxCache, inboxCacheProvider } from './inbox-cache';
+export { inboxCacheProvider } from './inbox-cache';

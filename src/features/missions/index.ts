@@ -1,3 +1,2 @@
-export { isMissionEnded, parseStatutMission, type Mission, type StatutMission } from './mission';
-export { MissionFailure, missionFailureText, type MissionFailureKind } from './mission-failure';
-export { loadTalentMissions, reloadMissions, talentMissionsProvider } from './talent-missions-notifier';
+export { isMissionEnded, parseStatutMission } from './mission';
+export { reloadMissions, talentMissionsProvider } from './talent-missions-notifier';
