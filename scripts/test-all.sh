@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: typed routes, both type checks, lint, Jest and the node tests, while the
+# The whole check: typed routes, both type checks, lint, the features' indexes and cycles, Jest and the node tests, while the
 # web and Android exports build beside them (their output shown when they end); then the
 # browser tests over the web export. Ends with the time of each phase, also when one fails,
 # so a slowdown shows where it is. KALIVO_TEST_SERIAL=1 runs the exports in line instead.
@@ -53,6 +53,7 @@ else
 fi
 phase "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
 phase "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
+phase "feature indexes and cycles" node tools/check-features.mjs
 phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
 phase "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 phase "node tests (api double, tools)" node --test tools/
