@@ -43,6 +43,8 @@ test('an index export nothing outside imports, and a cycle through other feature
     'src/features/profile/level.ts': "import { ApplyScreen } from '@/features/applications';\nexport const shown = ApplyScreen;\n",
     // A test crossing features is no dependency of its feature.
     'src/features/profile/level.test.ts': "import { internal } from '@/features/jobs/search';\nexport const seen = internal;\n",
+    // The feature's own test keeps no export of its index alive.
+    'src/features/jobs/search.test.ts': "import { internal } from '@/features/jobs';\nexport const seen = internal;\n",
   });
   try {
     const { unusedExports, cycles } = checkFeatures(root);
