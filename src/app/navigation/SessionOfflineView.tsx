@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { surfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 
 export const sessionOfflineMessage = {
@@ -21,7 +21,7 @@ export function SessionOfflineView() {
     <View testID="session-offline" style={[styles.page, { backgroundColor: surfaceColor() }]}>
       <ErrorRetryView
         message={textFor(strings, sessionOfflineMessage)}
-        retryLabel={textFor(strings, { fr: 'Réessayer', en: 'Retry' })}
+        retryLabel={textFor(strings, commonTexts.retry)}
         onRetry={() => session.retryRestore()}
       />
     </View>

@@ -10,7 +10,7 @@ import { loadAppStrings } from '@/core/i18n/app-strings';
 const frenchStrings = loadAppStrings('fr-FR');
 const englishStrings = loadAppStrings('en-US');
 
-const offers = defineFailure({
+const offersSpec = {
   name: 'OfferTestFailure',
   kinds: ['introuvable', 'sessionExpiree', 'network', 'generic'],
   byCode: { offre_introuvable: 'introuvable', non_authentifie: 'sessionExpiree' },
@@ -20,7 +20,8 @@ const offers = defineFailure({
     network: { fr: 'Hors ligne.', en: 'Offline.' },
     generic: { fr: 'Erreur.', en: 'Error.' },
   },
-});
+} as const;
+const offers = defineFailure<(typeof offersSpec.kinds)[number]>(offersSpec);
 
 describe('a failure made by defineFailure', () => {
   it('is a class of its own name, told apart from other errors and from another feature’s failure', () => {
@@ -31,6 +32,13 @@ describe('a failure made by defineFailure', () => {
     expect(offers.is(failure)).toBe(true);
     expect(offers.is(new other.Failure('generic'))).toBe(false);
     expect(offers.is(new Error('introuvable'))).toBe(false);
+  });
+
+  it('describes itself by the kind, or in the form its table gives', () => {
+    const described = defineFailure({ ...offersSpec, name: 'DescribedFailure', describe: (kind) => `DescribedFailure(Kind.${kind})` });
+    const failure = new described.Failure('introuvable');
+    expect([failure.message, String(failure)]).toEqual(['DescribedFailure(Kind.introuvable)', 'DescribedFailure(Kind.introuvable)']);
+    expect(String(new offers.Failure('introuvable'))).toBe('OfferTestFailure: introuvable');
   });
 
   it('refuses a table of kinds without network or generic', () => {
@@ -57,9 +65,15 @@ describe('a failure made by defineFailure', () => {
       const malformed = new FormatError('pas une offre');
       const caught = await offers.guard(() => Promise.reject(malformed)).catch((error: unknown) => error);
       expect(offers.is(caught) && [caught.kind, caught.unexpected]).toEqual(['generic', malformed]);
-      // A caller's own reading of the client's failure wins over the table.
-      const read = await offers.guard(() => client.get('/gone'), () => new offers.Failure('sessionExpiree')).catch((e: unknown) => e);
+      // A caller's own reading of the client's failure wins over the table, and sees the answer's status.
+      const statuses: (number | null)[] = [];
+      const byStatus = (_exception: unknown, carrier: { status: number | null } | null) => {
+        statuses.push(carrier?.status ?? null);
+        return new offers.Failure(carrier?.status === 409 ? 'sessionExpiree' : 'network');
+      };
+      const read = await offers.guard(() => client.get('/unknown'), byStatus).catch((e: unknown) => e);
       expect(offers.is(read) && read.kind).toBe('sessionExpiree');
+      expect(statuses).toEqual([409]);
     } finally {
       await api.close();
     }

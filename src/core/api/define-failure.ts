@@ -1,4 +1,5 @@
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n/app-strings';
+import type { ApiError } from './api-error';
 import { apiFailureKind, guardApiCall } from './guard-api-call';
 import type { AppException } from './app-exception';
 
@@ -14,7 +15,12 @@ export interface FailureSpec<Kind extends string> {
   readonly byCode?: Readonly<Record<string, Kind>>;
   /** The member's text of each kind. */
   readonly texts: Readonly<Record<Kind, BilingualText>>;
+  /** The failure's message and text form (`String(failure)`); the kind alone when not given. */
+  readonly describe?: (kind: Kind) => string;
 }
+
+/** A feature's own reading of the client's failure; `carrier` is the client error it came in, when there was one (its status). */
+export type ApiFailureReader<Kind extends string> = (exception: AppException, carrier: ApiError | null) => FeatureFailure<Kind>;
 
 /** A failure of one feature: screens branch on its kind and show its text. */
 export interface FeatureFailure<Kind extends string> extends Error {
@@ -38,7 +44,7 @@ export interface DefinedFailure<Kind extends string> {
    * caller's own reading), this failure passes, and anything else becomes the generic kind
    * carrying the error as `unexpected`.
    */
-  guard<T>(call: () => Promise<T>, fromApiError?: (exception: AppException) => FeatureFailure<Kind>): Promise<T>;
+  guard<T>(call: () => Promise<T>, fromApiError?: ApiFailureReader<Kind>): Promise<T>;
   /** The failure a notifier keeps: this failure as it is, anything else the generic kind carrying it. */
   from(error: unknown): FeatureFailure<Kind>;
   message(kind: Kind): BilingualText;
@@ -68,9 +74,13 @@ export function defineFailure<Kind extends string>(spec: FailureSpec<Kind>): Def
       readonly kind: Kind,
       options: { unexpected?: unknown } = {},
     ) {
-      super(kind);
+      super(spec.describe ? spec.describe(kind) : kind);
       this.name = spec.name;
       if (options.unexpected !== undefined) this.unexpected = options.unexpected;
+    }
+
+    override toString(): string {
+      return spec.describe ? this.message : super.toString();
     }
   }
   Object.defineProperty(Failure, 'name', { value: spec.name });

@@ -7,20 +7,26 @@ import {
 } from './feature-registration';
 import { createAppStore, provider } from './provider';
 
+/** Services that write "+name" when the root mounts them and "-name" when it lets them go. */
+function mountLog() {
+  const mounts: string[] = [];
+  const service = (name: string) => {
+    const kept = atom(
+      () => name,
+      () => {},
+    );
+    kept.onMount = () => {
+      mounts.push(`+${name}`);
+      return () => mounts.push(`-${name}`);
+    };
+    return kept;
+  };
+  return { mounts, service };
+}
+
 describe('feature registrations', () => {
   it('keep each registered service mounted while the root watches them, and fill the ports they name', () => {
-    const mounts: string[] = [];
-    const service = (name: string) => {
-      const kept = atom(
-        () => name,
-        () => {},
-      );
-      kept.onMount = () => {
-        mounts.push(`+${name}`);
-        return () => mounts.push(`-${name}`);
-      };
-      return kept;
-    };
+    const { mounts, service } = mountLog();
     const port = provider<string>('portProvider', () => 'unfilled');
     const registrations: FeatureRegistration[] = [
       { feature: 'one', keepAlive: [service('outbox')], overrides: [port.overrideWith('filled')] },
@@ -37,18 +43,7 @@ describe('feature registrations', () => {
   });
 
   it('load the services a registration keeps behind an import on the first watch, once, and keep them like the others', async () => {
-    const mounts: string[] = [];
-    const service = (name: string) => {
-      const kept = atom(
-        () => name,
-        () => {},
-      );
-      kept.onMount = () => {
-        mounts.push(`+${name}`);
-        return () => mounts.push(`-${name}`);
-      };
-      return kept;
-    };
+    const { mounts, service } = mountLog();
     let loads = 0;
     let release: () => void = () => {};
     const loaded = new Promise<void>((resolve) => (release = resolve));

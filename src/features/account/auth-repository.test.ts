@@ -68,6 +68,16 @@ async function authFailureOf(call: Promise<unknown>): Promise<string> {
   return error.kind;
 }
 
+/** The error behind the generic failure a call ended with. */
+async function unexpectedBehind(call: Promise<unknown>): Promise<unknown> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AuthFailure) || error.kind !== 'generic') throw new Error(`expected a generic AuthFailure, got ${String(error)}`);
+  return error.unexpected;
+}
+
 describe('request bodies', () => {
   it.each([
     ['login without code', (r: AuthRepository) => r.login('awa@example.cm', 'Secret#2025'), 'POST /auth/connexion', { email: 'awa@example.cm', motDePasse: 'Secret#2025' }],
@@ -123,15 +133,15 @@ describe('sign-in', () => {
     expect(tokens()).toEqual([undefined, undefined]);
   });
 
-  it('passes a malformed member record on as a TypeError, deleting the tokens it had stored', async () => {
+  it('fails a malformed member record as the generic kind carrying the TypeError, deleting the tokens it had stored', async () => {
     replies['GET /auth/moi'] = json(200, { id: 'u1', email: 'awa@example.cm' });
-    await expect(repository.login('awa@example.cm', 'Secret#2025')).rejects.toBeInstanceOf(TypeError);
+    await expect(unexpectedBehind(repository.login('awa@example.cm', 'Secret#2025'))).resolves.toBeInstanceOf(TypeError);
     expect(tokens()).toEqual([undefined, undefined]);
   });
 
-  it('passes a malformed answer on as a TypeError', async () => {
+  it('fails a malformed answer as the generic kind carrying the TypeError', async () => {
     replies['POST /auth/connexion'] = json(200, { doubleFacteurRequis: 'oui' });
-    await expect(repository.login('awa@example.cm', 'Secret#2025')).rejects.toBeInstanceOf(TypeError);
+    await expect(unexpectedBehind(repository.login('awa@example.cm', 'Secret#2025'))).resolves.toBeInstanceOf(TypeError);
   });
 
   it('maps refused credentials and an unreachable server', async () => {
@@ -189,9 +199,9 @@ describe('member record', () => {
     expect(api.received).toHaveLength(0);
   });
 
-  it('passes an unknown account type on unchanged', async () => {
+  it('fails an unknown account type as the generic kind carrying the reader error', async () => {
     replies['GET /auth/moi'] = json(200, { ...member, typeCompte: 'talent' });
-    await expect(repository.fetchCurrentUser()).rejects.toThrow('typeCompte inconnu: talent');
+    expect(String(await unexpectedBehind(repository.fetchCurrentUser()))).toContain('typeCompte inconnu: talent');
   });
 });
 

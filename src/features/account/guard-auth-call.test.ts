@@ -68,8 +68,14 @@ describe('guardAuthCall', () => {
   it.each([
     ['a type error of a malformed answer', new TypeError('AuthTokens : "doubleFacteurRequis" doit être un booléen')],
     ['an unknown account type', new RangeError('typeCompte inconnu: talent')],
-    ['a nested AuthFailure', new AuthFailure('invalidCode')],
-  ])('passes %s through unchanged', async (_label, error) => {
+  ])('turns %s into the generic kind carrying it', async (_label, error) => {
+    const failure = await guardAuthCall(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AuthFailure);
+    expect(failure).toMatchObject({ kind: 'generic', unexpected: error });
+  });
+
+  it('passes its own failure through unchanged', async () => {
+    const error = new AuthFailure('invalidCode');
     await expect(guardAuthCall(() => Promise.reject(error))).rejects.toBe(error);
   });
 });

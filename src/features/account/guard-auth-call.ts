@@ -1,53 +1,28 @@
-import { AppException, NetworkException } from '@/core/api/app-exception';
-import { FormatError } from '@/core/api/format-error';
-import { apiFailureKind, guardApiCall } from '@/core/api/guard-api-call';
+import type { AppException } from '@/core/api/app-exception';
 import { isJsonMap } from '@/core/api/json';
-import { AuthFailure, type AuthFailureKind } from './auth-failure';
+import { AuthFailure, authFailureFromCode, guardAuthCallWith } from './auth-failure';
 
 /**
- * Runs one call of the authentication API and translates its failures: the
- * client's into an AuthFailure, a format error of an answer into the generic
- * kind. Anything else (a type error of a malformed answer) passes unchanged.
+ * Runs one call of the authentication API: the client's failures become an
+ * AuthFailure, and so does anything else (a malformed answer) as the generic
+ * kind carrying the error.
  */
 export function guardAuthCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardApiCall(call, {
-    fromAppException: authFailureFromApiError,
-    onUnmapped: () => new AuthFailure('generic'),
-    onOther: (error) => (error instanceof FormatError ? new AuthFailure('generic') : error),
-  });
+  return guardAuthCallWith(call, authFailureFromApiError);
 }
 
+/** The code table, once a refused request's details and an unverified e-mail's several codes are read. */
 export function authFailureFromApiError(exception: AppException): AuthFailure {
-  return new AuthFailure(authFailureKindOf(exception));
-}
-
-const authKindsByCode: Readonly<Record<string, AuthFailureKind>> = {
-  identifiants_invalides: 'invalidCredentials',
-  compte_bloque: 'accountBlocked',
-  compte_verrouille: 'accountLocked',
-  email_deja_utilise: 'emailAlreadyUsed',
-  mot_de_passe_faible: 'weakPassword',
-  code_invalide: 'invalidCode',
-  code_expire: 'expiredCode',
-  trop_de_tentatives: 'tooManyAttempts',
-  double_facteur_invalide: 'invalidTwoFactorCode',
-  conditions_non_acceptees: 'termsNotAccepted',
-  type_compte_interdit: 'accountTypeForbidden',
-  sso_jeton_invalide: 'ssoInvalidToken',
-  sso_indisponible: 'ssoUnavailable',
-  non_authentifie: 'notAuthenticated',
-};
-
-function authFailureKindOf(exception: AppException): AuthFailureKind {
-  const code = exception instanceof NetworkException ? null : exception.code?.toLowerCase() ?? null;
+  const failure = authFailureFromCode(exception);
+  if (failure.kind !== 'generic') return failure;
+  const code = exception.code?.toLowerCase() ?? null;
   // A refused request names its field only in the details.
   if (code === 'requete_invalide') {
-    if (detailsMentionPassword(exception.details)) return 'weakPassword';
-    if (detailsMentionWord(exception.details, 'code')) return 'invalidCode';
+    if (detailsMentionPassword(exception.details)) return new AuthFailure('weakPassword');
+    if (detailsMentionWord(exception.details, 'code')) return new AuthFailure('invalidCode');
   }
-  const kind = apiFailureKind(exception, authKindsByCode);
   // An unverified e-mail comes under more than one code.
-  return kind === 'generic' && code !== null && looksLikeUnverifiedEmail(code) ? 'emailNotVerified' : kind;
+  return code !== null && looksLikeUnverifiedEmail(code) ? new AuthFailure('emailNotVerified') : failure;
 }
 
 // Field errors name the password under several keys ("motDePasse", "nouveauMotDePasse"...).

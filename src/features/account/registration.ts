@@ -2,7 +2,7 @@ import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { sessionBackendProvider } from '@/core/session/session-backend';
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { AuthFailure } from './auth-failure';
+import { isAuthFailure } from './auth-failure';
 import { authRepositoryProvider } from './auth-repository';
 
 // The session restores at start-up through this repository, so it is on the start-up path anyway.
@@ -11,7 +11,8 @@ export const accountRegistration: FeatureRegistration = {
   overrides: [
     sessionBackendProvider.overrideWith({
       repository: authRepositoryProvider,
-      isApiFailure: (error) => error instanceof AuthFailure,
+      // A failure carrying an error nobody expected is a record that cannot be read, not the API's answer.
+      isApiFailure: (error) => isAuthFailure(error) && error.unexpected === undefined,
     }),
   ],
   // What core keeps for the member: the offline copy when it is theirs, and the link kept for after their sign-in.

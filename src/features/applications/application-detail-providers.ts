@@ -2,8 +2,9 @@ import { atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai/utils';
 import { watchCurrentUserId } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import type { Interview, StatusChange } from './job-application';
-import { isJobApplicationFailure, JobApplicationFailure } from './job-application-failure';
+import { asJobApplicationFailure } from './job-application-failure';
 import { jobApplicationRepositoryProvider, type JobApplicationRepository } from './job-application-repository';
 
 /** 'load' fetches again (an invalidation); 'discard' forgets the answer once nothing watches it. */
@@ -31,7 +32,9 @@ function applicationDetail<T>(
         try {
           set(value, asyncData(await fetch(get(jobApplicationRepositoryProvider), idCandidature)));
         } catch (error) {
-          set(value, asyncError(isJobApplicationFailure(error) ? error : new JobApplicationFailure('generic'), get(value)));
+          const failure = asJobApplicationFailure(error);
+          reportUnexpectedFailure(get(crashReporterProvider), failure);
+          set(value, asyncError(failure, get(value)));
         }
       },
     );

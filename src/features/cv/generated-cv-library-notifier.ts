@@ -1,8 +1,8 @@
-import { reportableError } from '@/core/api';
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { analyticsEvent } from '@/core/telemetry/analytics-event';
+import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
-import { CvFailure } from './cv-failure';
+import { asCvFailure, CvFailure } from './cv-failure';
 import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { cvRepositoryProvider } from './cv-repository';
 import { copyGeneratedCv, type GeneratedCv } from './generated-cv';
@@ -58,10 +58,9 @@ export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCv
 
   /** A failure no guard knows (a bug, not an answer): shown as the generic kind, sent to the crash reporter. */
   private failureOf(error: unknown): CvFailure {
-    if (error instanceof CvFailure) return error;
-    const stack = error instanceof Error ? error.stack : undefined;
-    void this.store.get(crashReporterProvider).recordError(reportableError(error), stack, false);
-    return new CvFailure('generic');
+    const failure = asCvFailure(error);
+    reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
+    return failure;
   }
 
   /** Loads the list; a silent load shows nothing until it ends. The list shown stays when it fails. */

@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { inputTextStyle } from '@/core/components/forms/field-look';
-import { baseTextStyle, brandColor, buildAppTheme, errorColor, inkColor, strongOutlineColor, successColor, surfaceColor, useBrightness } from '@/core/design';
-import { useAppStrings } from '@/core/i18n';
-import { clampIndex, otpBoxLabel, otpCode, readOtpBoxChange } from './otp-change';
+import { baseTextStyle, buildAppTheme, errorColor, inkColor, strongOutlineColor, surfaceColor, useBrightness } from '@/core/design';
+import { clampIndex, otpCode, readOtpBoxChange } from './otp-change';
+import { OtpDigitInput } from './OtpDigitInput';
 import { useOtpBoxes } from './use-otp-boxes';
-
-// Android's autofill hint for a code; the browser's name for it.
-const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export type OtpCodeFieldProps = {
   length?: number;
@@ -22,7 +19,6 @@ const BOX_HEIGHT = 56;
 export function OtpCodeField({ length = 6, onCompleted, hasError = false }: OtpCodeFieldProps) {
   const brightness = useBrightness();
   const focusedBorder = useMemo(() => buildAppTheme(brightness).components.textField.focusedBorder, [brightness]);
-  const strings = useAppStrings();
   const boxes = useOtpBoxes(length);
 
   const onBoxChange = (index: number, text: string) => {
@@ -57,28 +53,17 @@ export function OtpCodeField({ length = 6, onCompleted, hasError = false }: OtpC
 
   return (
     <View style={styles.row}>
-      {boxes.digits.map((digit, index) => {
+      {boxes.digits.map((_digit, index) => {
         const isFocused = boxes.focusedIndex === index;
         const border = isFocused ? focusedBorder : { width: 1, color: strongOutlineColor() };
         return (
-          <TextInput
+          <OtpDigitInput
             key={index}
-            ref={boxes.refs[index]}
-            value={digit}
+            boxes={boxes}
+            index={index}
+            length={length}
             onChangeText={(text) => onBoxChange(index, text)}
-            onKeyPress={(event) => onBoxKey(index, event.nativeEvent.key)}
-            onFocus={() => boxes.onBoxFocus(index)}
-            onBlur={() => boxes.onBoxBlur(index)}
-            aria-label={otpBoxLabel(strings, index + 1, length)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            // A code page is there for the code: the first box is ready to type in.
-            autoFocus={index === 0}
-            autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
-            autoCorrect={false}
-            textAlign="center"
-            cursorColor={brandColor()}
-            selectionColor={successColor()}
+            onKeyPress={(key) => onBoxKey(index, key)}
             style={[
               digitStyle,
               styles.box,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { inputTextStyle } from '@/core/components/forms/field-look';
 import {
   bodyTextStyle,
@@ -8,19 +8,15 @@ import {
   greenTintColor,
   inkColor,
   outlineColor,
-  successColor,
   surfaceColor,
   useBrightness,
   withSiteSize,
 } from '@/core/design';
-import { useAppStrings } from '@/core/i18n';
-import { clampIndex, otpBoxLabel, otpCode, readOtpBoxChange } from './otp-change';
+import { clampIndex, otpCode, readOtpBoxChange } from './otp-change';
+import { OtpDigitInput } from './OtpDigitInput';
 import { otpDigitMetrics } from './otp-digit-metrics';
 import { useOtpBoxes } from './use-otp-boxes';
 import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
-
-// Android's autofill hint for a code; the browser's name for it.
-const oneTimeCodeHint = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export type OtpDigitBoxesProps = {
   length?: number;
@@ -32,7 +28,6 @@ export type OtpDigitBoxesProps = {
 /** The recovery code: one box per digit; a pasted code fills the boxes from the one it lands in. */
 export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = false }: OtpDigitBoxesProps) {
   useBrightness();
-  const strings = useAppStrings();
   const boxes = useOtpBoxes(length);
   const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState<number | null>(null);
@@ -97,22 +92,11 @@ export function OtpDigitBoxes({ length = 6, onChanged, onCompleted, hasError = f
                 },
               ]}
             >
-              <TextInput
-                ref={boxes.refs[index]}
-                value={digit}
+              <OtpDigitInput
+                boxes={boxes}
+                index={index}
+                length={length}
                 onChangeText={(text) => onBoxChange(index, text)}
-                onFocus={() => boxes.onBoxFocus(index)}
-                onBlur={() => boxes.onBoxBlur(index)}
-                aria-label={otpBoxLabel(strings, index + 1, length)}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                // A code page is there for the code: the first box is ready to type in.
-                autoFocus={index === 0}
-                autoComplete={index === 0 ? oneTimeCodeHint : 'off'}
-                autoCorrect={false}
-                textAlign="center"
-                cursorColor={brandColor()}
-                selectionColor={successColor()}
                 style={[
                   digitStyle,
                   styles.input,

@@ -18,7 +18,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { GoogleSignInError, isCancelledGoogleSignIn } from '@/platform/google-sign-in/types';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { asAuthFailure, authFailureMessage, isAuthFailure } from '../auth-failure';
 import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
@@ -28,6 +28,7 @@ import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { SocialSignInButton } from '../components/SocialSignInButton';
 import { AuthValidators } from '../validation/auth-validators';
+import { useReportAuthFailure } from './use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 
 type Navigation = ReturnType<typeof useAppNavigation>;
@@ -48,7 +49,7 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
 
 /** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
 export function signInFailureText(error: unknown, strings: AppStrings): string {
-  return error instanceof AuthFailure ? authFailureMessage(error, strings) : textFor(strings, commonFailureTexts.generic);
+  return authFailureMessage(asAuthFailure(error), strings);
 }
 
 /** The sign-in page: e-mail and password, or a Google account. */
@@ -70,7 +71,14 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
   const [isObscured, setIsObscured] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
   // One sign-in at a time, by password or by Google; the button of the running one spins.
-  const failureText = useCallback((error: unknown) => googleFailureText(error, strings, log), [strings, log]);
+  const reportFailure = useReportAuthFailure();
+  const failureText = useCallback(
+    (error: unknown) => {
+      reportFailure(error);
+      return googleFailureText(error, strings, log);
+    },
+    [strings, log, reportFailure],
+  );
   const submission = useSubmitOnce(failureText);
   const { errorText, setErrorText, isMounted } = submission;
   const [runningMethod, setRunningMethod] = useState<'password' | 'google'>('password');
@@ -91,7 +99,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       try {
         result = await session.signInWithPassword(trimmedEmail, password);
       } catch (error) {
-        if (!(error instanceof AuthFailure && error.kind === 'emailNotVerified')) throw error;
+        if (!(isAuthFailure(error) && error.kind === 'emailNotVerified')) throw error;
         if (isMounted.current) openEmailVerification(session, navigation, trimmedEmail, password);
         return;
       }

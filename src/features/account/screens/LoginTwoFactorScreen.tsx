@@ -16,6 +16,7 @@ import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { openEmailVerification, signInFailureText, type LoginTwoFactorExtra } from './LoginScreen';
+import { useReportAuthFailure } from './use-auth-submit';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -37,7 +38,14 @@ export function LoginTwoFactorScreen() {
   const [{ email, password }] = useState(() => readCredentials(extra));
   const [codeError, setCodeError] = useState(false);
   // Any failure, a malformed answer too, is shown on the code.
-  const failureText = useCallback((error: unknown) => signInFailureText(error, strings), [strings]);
+  const reportFailure = useReportAuthFailure();
+  const failureText = useCallback(
+    (error: unknown) => {
+      reportFailure(error);
+      return signInFailureText(error, strings);
+    },
+    [strings, reportFailure],
+  );
   const submission = useSubmitOnce(failureText);
   const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
 

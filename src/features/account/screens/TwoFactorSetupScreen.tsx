@@ -2,22 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
+import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
-import { AuthFailure, authFailureMessage } from '../auth-failure';
+import { asAuthFailure, authFailureMessage, isAuthFailure, type AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
 import type { TwoFactorSetup } from '../models/two-factor';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
-import { useAuthSubmit } from './use-auth-submit';
+import { useAuthSubmit, useReportAuthFailure } from './use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 
 type Preparation =
   | { readonly status: 'loading' }
   | { readonly status: 'ready'; readonly setup: TwoFactorSetup }
-  | { readonly status: 'failed'; readonly error: unknown };
+  | { readonly status: 'failed'; readonly error: AuthFailure };
 
 /** Set-up: the secret as a QR code (or typed by hand), then the first code from the app. */
 export function TwoFactorSetupScreen() {
@@ -32,6 +32,7 @@ export function TwoFactorSetupScreen() {
   const [codeError, setCodeError] = useState(false);
   const isPrepareStarted = useRef(false);
   const submission = useAuthSubmit();
+  const reportFailure = useReportAuthFailure();
   const { isBusy: busy, errorText, isMounted } = submission;
 
   useEffect(() => {
@@ -43,10 +44,12 @@ export function TwoFactorSetupScreen() {
         if (isMounted.current) setPreparation({ status: 'ready', setup });
       },
       (error: unknown) => {
-        if (isMounted.current) setPreparation({ status: 'failed', error });
+        const failure = asAuthFailure(error);
+        reportFailure(failure);
+        if (isMounted.current) setPreparation({ status: 'failed', error: failure });
       },
     );
-  }, [session, isMounted]);
+  }, [session, isMounted, reportFailure]);
 
   const confirm = async (code: string) => {
     await submission.run(async () => {
@@ -56,7 +59,7 @@ export function TwoFactorSetupScreen() {
         if (!isMounted.current) return;
         navigation.go(subroute('2fa/recovery-codes'), codes);
       } catch (error) {
-        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        if (isAuthFailure(error) && isMounted.current) setCodeError(true);
         throw error;
       }
     });
@@ -76,7 +79,7 @@ export function TwoFactorSetupScreen() {
         {preparation.status === 'loading' ? <ActivityIndicator testID="two-factor-preparing" color={brandColor()} /> : null}
         {preparation.status === 'failed' ? (
           <Text style={[bodyTextStyle(), styles.centred, { color: errorColor() }]}>
-            {preparation.error instanceof AuthFailure ? authFailureMessage(preparation.error, strings) : textFor(strings, commonFailureTexts.generic)}
+            {authFailureMessage(preparation.error, strings)}
           </Text>
         ) : null}
         {preparation.status === 'ready' ? (

@@ -3,7 +3,7 @@ import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import type { AppStore } from '@/core/state/provider';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { CvDocument } from '../cv-document';
-import { CvFailure } from '../cv-failure';
+import { asCvFailure, CvFailure } from '../cv-failure';
 import type { CvStore, CvVersionSnapshot } from '../local-cv-store';
 import {
   copyCvEditorState,
@@ -100,7 +100,7 @@ export class CvEditorNotifier {
       });
     } catch (error) {
       // A failure the store did not name still ends the load, as the generic kind.
-      this.setState({ loading: false, loadFailure: error instanceof CvFailure ? error : new CvFailure('generic') });
+      this.setState({ loading: false, loadFailure: asCvFailure(error) });
       if (!(error instanceof CvFailure)) throw error;
     }
   }
@@ -135,7 +135,7 @@ export class CvEditorNotifier {
       try {
         revision = await this.cvStore.saveDraft(this.id, document, this.revision);
       } catch (error) {
-        this.setState({ saveStatus: 'echec', saveFailure: error instanceof CvFailure ? error : new CvFailure('generic') });
+        this.setState({ saveStatus: 'echec', saveFailure: asCvFailure(error) });
         if (error instanceof CvFailure) return;
         throw error;
       }
@@ -245,7 +245,7 @@ export class CvEditorNotifier {
       return null;
     } catch (error) {
       this.runtime?.log(`CV : brouillon non enregistré à la fermeture (${describeError(error)})`);
-      return error instanceof CvFailure ? error : new CvFailure('generic');
+      return asCvFailure(error);
     }
   }
 

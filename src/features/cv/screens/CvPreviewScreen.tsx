@@ -10,14 +10,14 @@ import { ShareIcon } from '@/core/components/icons/ShareIcon';
 import { showFloatingSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { bodyTextStyle, borderColor, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody } from '../components/CvPdfBody';
 import { useCvDialogs } from '../components/use-cv-dialog';
-import { CvFailure, cvFailureMessage } from '../cv-failure';
+import { asCvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../cv-routes';
 import { useCvEditor } from '../editor/cv-editor-provider';
 import { useCvVersionSave } from '../editor/cv-version-save';
@@ -69,7 +69,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   let body;
   if (render.status === 'data') body = <CvPdfBody bytes={render.value.bytes} onRetry={retry} />;
   else if (render.status === 'error') {
-    const message = render.error instanceof CvFailure ? cvFailureMessage(render.error, strings) : textFor(strings, commonFailureTexts.generic);
+    const message = cvFailureMessage(asCvFailure(render.error), strings);
     body = <CvMessageView icon={PdfFileIcon} message={message} onRetry={retry} retryLabel={commonTexts.tryAgainSentenceCase} />;
   } else {
     body = (

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, LoadingView, PrimaryButton, StatusChip } from '@/core/components';
 import { HistoryIcon } from '@/core/components/icons/HistoryIcon';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, statusTone, useBrightness } from '@/core/design';
-import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { CvOptionTile } from '../components/editor/CvOptionTile';
-import { CvFailure, cvFailureMessage } from '../cv-failure';
+import { asCvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../cv-routes';
 import { useCvEditor } from '../editor/cv-editor-provider';
 import { cvVersionSubtitle, useCvVersionList } from '../preview/cv-version-list';
@@ -37,7 +37,7 @@ export function CvVersionsScreen({ idCv }: { idCv: string }) {
       state.status === 'error' ? (
         <View style={styles.centre}>
           <Text style={[bodyTextStyle(), styles.centredText, { color: inkColor() }]}>
-            {state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, commonFailureTexts.generic)}
+            {cvFailureMessage(asCvFailure(state.error), strings)}
           </Text>
           <PrimaryButton label={textFor(strings, commonTexts.tryAgainSentenceCase)} onPress={reload} />
         </View>

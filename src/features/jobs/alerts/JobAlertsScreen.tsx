@@ -9,7 +9,7 @@ import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useB
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { offerFailureText, OffreFailure } from '../offers/offer-failure';
+import { asOffreFailure, offerFailureText, type OffreFailure } from '../offers/offer-failure';
 import { AlertDialogsHost, type AlertDialogOutcome, type OpenAlertDialog } from './components/AlertDialogsHost';
 import { SavedSearchTile } from './components/SavedSearchTile';
 import { MAX_SAVED_SEARCHES, type FrequenceAlerte, type SavedSearch } from './saved-search';
@@ -61,7 +61,7 @@ export function JobAlertsScreen() {
   let body;
   if (state.status === 'loading') body = <LoadingView />;
   else if (state.status === 'error') {
-    body = <ErrorRetryView message={offerFailureText(state.error instanceof OffreFailure ? state.error : new OffreFailure('generic'), strings)} onRetry={() => void notifier.refresh()} retryLabel={retryLabel} />;
+    body = <ErrorRetryView message={offerFailureText(asOffreFailure(state.error), strings)} onRetry={() => void notifier.refresh()} retryLabel={retryLabel} />;
   } else if (state.value.length === 0) {
     body = (
       <View style={styles.padded}>

@@ -173,9 +173,8 @@ describe('guardTalentJobsCall', () => {
     new ApiError({ kind: 'other', request, response: { request, status, headers: {}, data: null, extra: {} } });
 
   it.each([
-    ['a client failure without a mapped failure, 401', withoutFailure(401), 'sessionExpiree'],
-    ['a client failure without a mapped failure, 404', withoutFailure(404), 'offreIntrouvable'],
-    ['a client failure without a mapped failure, 200', withoutFailure(200), 'generic'],
+    // The client maps every answer it gets; only its own refusals ("Absent du cache") come unmapped.
+    ['a client failure without a mapped failure', withoutFailure(200), 'generic'],
     ['a type error of a malformed answer', new TypeError('x'), 'generic'],
     ['an OffreFailure', new OffreFailure('plafondAlertes'), 'plafondAlertes'],
   ] as const)('turns %s into its kind', async (_label, error, kind) => {

@@ -1,12 +1,12 @@
 import type { ApiClient } from '@/core/api/api-client';
+import type { ApiError } from '@/core/api/api-error';
 import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
 import type { AppException } from '@/core/api/app-exception';
-import { guardApiCall } from '@/core/api/guard-api-call';
 import { provider } from '@/core/state/provider';
 import { parseCompatibilityScore, type CompatibilityScore } from '../compatibility/compatibility-score';
 import { parseJobAnalysis, type JobAnalysis } from '../compatibility/job-analysis';
-import { offerFailureFromApiError, OffreFailure } from '../offers/offer-failure';
+import { guardOfferCall, offerFailureFromApiError, OffreFailure } from '../offers/offer-failure';
 import type { JobSearchFilters } from '../search/job-search-filters';
 import {
   readSavedSearch,
@@ -30,20 +30,14 @@ function mentionsTheLimit(exception: AppException): boolean {
  * the offer calls do.
  */
 export function guardTalentJobsCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardApiCall(call, {
-    fromAppException: (exception, carrier) => {
-      // Only the client's own errors are mapped here: anything else is unexpected, so generic.
-      if (!carrier) return new OffreFailure('generic');
-      if (carrier.status === 400 && mentionsTheLimit(exception)) return new OffreFailure('plafondAlertes');
-      return offerFailureFromApiError(exception);
-    },
-    onUnmapped: (error) => {
-      if (error.status === 401) return new OffreFailure('sessionExpiree');
-      if (error.status === 404) return new OffreFailure('offreIntrouvable');
-      return new OffreFailure('generic');
-    },
-    onOther: (error) => (error instanceof OffreFailure ? error : new OffreFailure('generic')),
-  });
+  return guardOfferCall(call, talentJobsFailureFromApiError);
+}
+
+function talentJobsFailureFromApiError(exception: AppException, carrier: ApiError | null): OffreFailure {
+  // Only the client's own errors are mapped here: anything else is unexpected, so generic.
+  if (!carrier) return new OffreFailure('generic');
+  if (carrier.status === 400 && mentionsTheLimit(exception)) return new OffreFailure('plafondAlertes');
+  return offerFailureFromApiError(exception);
 }
 
 function savedSearchOf(value: unknown): SavedSearch {

@@ -78,9 +78,11 @@ describe('guardProgressionCall through the real client', () => {
   it.each([
     ['a progression with badges as an object', () => progressionApi().fetchProgression(), { badges: { nom: 'x' } }],
     ['a history that is an object', () => progressionApi().fetchPointsHistory(), { gains: [] }],
-  ])('lets %s through as the reader error', async (_label, call, body) => {
+  ])('fails %s as the generic kind carrying the reader error', async (_label, call, body) => {
     reply = json(200, body);
     const failure = await failureOf(call());
-    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(ProgressionFailure);
+    expect((failure as ProgressionFailure).kind).toBe('generic');
+    expect((failure as ProgressionFailure).unexpected).toBeInstanceOf(TypeError);
   });
 });

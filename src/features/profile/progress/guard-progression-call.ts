@@ -1,21 +1,14 @@
 import type { ApiError } from '@/core/api/api-error';
-import { NetworkException } from '@/core/api/app-exception';
-import { guardApiCall } from '@/core/api/guard-api-call';
-import { ProgressionFailure, type ProgressionFailureKind } from './progression-failure';
+import { NetworkException, type AppException } from '@/core/api/app-exception';
+import { guardProgressionCallWith, ProgressionFailure } from './progression-failure';
 
-/**
- * Runs one progression call and translates the client's failures; anything
- * else (a type error of a malformed answer) passes through unchanged.
- */
+/** Runs one progression call: the client's failures by status, anything else (a malformed answer) the generic kind carrying it. */
 export function guardProgressionCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardApiCall(call, {
-    fromAppException: (exception, carrier) =>
-      new ProgressionFailure(exception instanceof NetworkException ? 'network' : kindOfStatus(carrier)),
-    onUnmapped: (error) => new ProgressionFailure(kindOfStatus(error)),
-  });
+  return guardProgressionCallWith(call, progressionFailureFromApiError);
 }
 
 // The server answers 404 while the talent has no talent profile yet.
-function kindOfStatus(carrier: ApiError | null): ProgressionFailureKind {
-  return carrier?.status === 404 ? 'profilAbsent' : 'generic';
+function progressionFailureFromApiError(exception: AppException, carrier: ApiError | null): ProgressionFailure {
+  if (exception instanceof NetworkException) return new ProgressionFailure('network');
+  return new ProgressionFailure(carrier?.status === 404 ? 'profilAbsent' : 'generic');
 }

@@ -1,8 +1,8 @@
 import { AccountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { reportUnexpected } from '../report-unexpected';
-import { ProgressionFailure } from './progression-failure';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
+import { asProgressionFailure } from './progression-failure';
 
 /**
  * One member's copy of a progression answer: loaded once attached, kept until
@@ -32,9 +32,8 @@ export class ProgressLoadNotifier<T> extends AccountBoundNotifier<AsyncValue<T>>
       const value = await this.fetch(this.store);
       if (generation === this.generation) this.setState(asyncData(value));
     } catch (error) {
-      // A malformed answer is not the member's fault: reported, and shown as the generic kind.
-      const failure = error instanceof ProgressionFailure ? error : new ProgressionFailure('generic');
-      if (failure !== error) reportUnexpected(this.store, error);
+      const failure = asProgressionFailure(error);
+      reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
       if (generation === this.generation) this.setState((current) => asyncError(failure, current));
     }
   }

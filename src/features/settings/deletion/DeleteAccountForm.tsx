@@ -7,10 +7,11 @@ import { bodyTextStyle, errorColor, headingTextStyle, inkColor, onErrorColor, se
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { AuthUser } from '@/core/session/auth-user';
 import { sessionNotifierOf } from '@/core/session/session-services';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { SettingsDialog } from '../components/SettingsDialog';
 import { accountDeletionRepositoryProvider } from './account-deletion-repository';
 import { accountLocalDataEraserProvider, deletionConfirmationWord, formatDeletionDate } from './account-deletion';
-import { CompteFailure, compteFailureText } from './compte-failure';
+import { asCompteFailure, compteFailureText } from './compte-failure';
 
 type Scheduled = { readonly date: Date; readonly isEraseIncomplete: boolean };
 
@@ -41,9 +42,11 @@ export function DeleteAccountForm({ user }: { user: AuthUser }) {
         .get(accountDeletionRepositoryProvider)
         .scheduleAccountDeletion(hasPassword ? null : deletionConfirmationWord, hasPassword ? text : null);
     } catch (error) {
+      const failure = asCompteFailure(error);
+      reportUnexpectedFailure(store.get(crashReporterProvider), failure);
       if (!isMounted.current) return;
       setIsSubmitting(false);
-      setErrorText(compteFailureText(error instanceof CompteFailure ? error : new CompteFailure('generic'), strings));
+      setErrorText(compteFailureText(failure, strings));
       return;
     }
     const failures = await store.get(accountLocalDataEraserProvider)(store);

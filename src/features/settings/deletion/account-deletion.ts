@@ -6,8 +6,9 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { eraseMemberDataOfAllFeatures, type MemberDataEraseFailure } from '@/core/state/feature-registration';
 import { provider, type AppStore } from '@/core/state/provider';
+import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { accountDeletionRepositoryProvider } from './account-deletion-repository';
-import { CompteFailure } from './compte-failure';
+import { asCompteFailure, type CompteFailure } from './compte-failure';
 
 /** The confirmation word, the same in both languages. */
 export const deletionConfirmationWord = 'SUPPRIMER';
@@ -26,7 +27,8 @@ export async function cancelScheduledDeletion(store: AppStore): Promise<CompteFa
   try {
     await store.get(accountDeletionRepositoryProvider).cancelAccountDeletion();
   } catch (error) {
-    const failure = error instanceof CompteFailure ? error : new CompteFailure('generic');
+    const failure = asCompteFailure(error);
+    reportUnexpectedFailure(store.get(crashReporterProvider), failure);
     if (failure.kind !== 'aucuneDemande') return failure;
   }
   try {
