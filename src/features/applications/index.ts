@@ -1,12 +1,11 @@
 export {
-  copyMyApplicationsState,
-  initialMyApplicationsState,
   MyApplicationsNotifier,
+  myApplicationsFailure,
   myApplicationsNotifierOf,
   myApplicationsProvider,
+  shownApplications,
   useMyApplicationsNotifier,
   type MyApplicationsState,
-  type MyApplicationsStateChange,
   type RefreshOptions,
 } from './my-applications-notifier';
 export type { Interview, JobApplication, StatusChange, VideoRoomWindow } from './job-application';

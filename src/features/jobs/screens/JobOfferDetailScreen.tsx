@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
-import { myApplicationsProvider, parseStatutCandidature } from '@/features/applications';
+import { myApplicationsProvider, parseStatutCandidature, shownApplications } from '@/features/applications';
 import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { mutedSurfaceColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
@@ -25,7 +25,7 @@ import { useSignInGate } from '../sign-in-gate';
 
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
 export function hasWithdrawnApplication(store: AppStore, idOffre: string): boolean {
-  const applications = store.get(myApplicationsProvider).applications;
+  const applications = shownApplications(store.get(myApplicationsProvider));
   return (applications ?? []).some((application) => application.idOffre === idOffre && parseStatutCandidature(application.statut) === 'retire');
 }
 

@@ -1,7 +1,7 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useEffect } from 'react';
-import { myApplicationsNotifierOf, myApplicationsProvider } from '@/features/applications';
-import { sessionProvider } from '@/core/session/session';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '@/features/applications';
+import { currentUserIdProvider, sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../offers/job-offer';
@@ -12,12 +12,9 @@ const isTalentAtom = atom((get) => signedInUser(get(sessionProvider))?.typeCompt
 
 // Only a signed-in talent's list is read: a company or a visitor never asks for applications.
 const talentApplicationsAtom = atom((get) => (get(isTalentAtom) ? get(myApplicationsProvider) : null));
-const appliedListAtom = atom((get) => get(talentApplicationsAtom)?.applications ?? null);
-
-/** The list was never loaded, nor is it loading or failed: it is worth asking for. */
-const applicationsNeverLoadedAtom = atom((get) => {
+const appliedListAtom = atom((get) => {
   const state = get(talentApplicationsAtom);
-  return state !== null && state.applications === null && !state.loading && state.failure === null;
+  return state ? shownApplications(state) : null;
 });
 
 /** The ids of the offers the signed-in talent applied to; empty for anyone else or before the list loaded. */
@@ -27,19 +24,24 @@ export const appliedOfferIdsProvider: Atom<ReadonlySet<string>> = atom((get) => 
 });
 appliedOfferIdsProvider.debugLabel = 'appliedOfferIdsProvider';
 
-/** The applied offers now; asks for the talent's applications (after this turn) when they were never loaded. */
+/**
+ * The applied offers now; for a talent, starts the applications list (after this turn): its
+ * notifier loads once, on first use, per member.
+ */
 export function appliedOfferIdsOf(store: AppStore): ReadonlySet<string> {
-  if (store.get(applicationsNeverLoadedAtom)) queueMicrotask(() => void myApplicationsNotifierOf(store).refreshMyApplications());
+  if (store.get(isTalentAtom)) queueMicrotask(() => void myApplicationsNotifierOf(store));
   return store.get(appliedOfferIdsProvider);
 }
 
-/** For a list of offers: the applied ones, the applications loaded once when needed. */
+/** For a list of offers: the applied ones, the applications loaded once per member when needed. */
 export function useAppliedOfferIds(): ReadonlySet<string> {
   const store = useStore();
-  const neverLoaded = useAtomValue(applicationsNeverLoadedAtom);
+  const isTalent = useAtomValue(isTalentAtom);
+  // The member's id: the next talent's list is started too.
+  const userId = useAtomValue(currentUserIdProvider);
   useEffect(() => {
-    if (neverLoaded) void myApplicationsNotifierOf(store).refreshMyApplications();
-  }, [neverLoaded, store]);
+    if (isTalent && userId !== null) void myApplicationsNotifierOf(store);
+  }, [isTalent, userId, store]);
   return useAtomValue(appliedOfferIdsProvider);
 }
 
