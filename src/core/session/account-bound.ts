@@ -101,7 +101,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
     return this.visibleLoad !== null;
   }
 
-  /** The member's answer; called with a signed-in member only. */
+  /** The member's answer (without a member, the fetch's own refusal is kept). */
   protected abstract fetch(): Promise<T>;
 
   protected onAttached(): void {
@@ -111,7 +111,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
   /** Loads, showing it: joins a visible load that runs, keeps the data shown so far readable. */
   load(): Promise<void> {
     if (this.visibleLoad) return this.visibleLoad;
-    if (!this.isLive || this.userId === null) return Promise.resolve();
+    if (!this.isLive) return Promise.resolve();
     this.setState((current) => asyncReloading(current));
     const run = this.run(false).finally(() => {
       if (this.visibleLoad === run) this.visibleLoad = null;
@@ -125,7 +125,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
    * replaces any load that runs. A failure leaves shown data as it is.
    */
   reload(): Promise<void> {
-    if (!this.isLive || this.userId === null) return Promise.resolve();
+    if (!this.isLive) return Promise.resolve();
     this.visibleLoad = null;
     return this.run(true);
   }

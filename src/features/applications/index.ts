@@ -1,4 +1,5 @@
 export {
+  changeApplicationStatus,
   MyApplicationsNotifier,
   myApplicationsFailure,
   myApplicationsNotifierOf,

@@ -7,7 +7,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { talentMissionsNotifierOf, talentMissionsProvider } from '@/features/missions';
 import { JobApplicationFailure, type JobApplicationFailureKind } from './job-application-failure';
-import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
+import { changeApplicationStatus, myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { refreshTalentHome } from './refresh-talent-home';
 import type { TransitionCandidature } from './statut-candidature';
 
@@ -46,7 +46,7 @@ const forceAnswer = (route: 'liste' | 'statut', corps: unknown) =>
 const companyDecides = (id: string, statut: string) => double.send('POST', `/__double/candidatures/${id}/decision`, { statut });
 
 async function moveFailure(store: AppStore, id: string, transition: TransitionCandidature): Promise<JobApplicationFailureKind> {
-  const error = await myApplicationsNotifierOf(store).changeApplicationStatus(id, transition, '').then(
+  const error = await changeApplicationStatus(store, id, transition, '').then(
     () => null,
     (e: unknown) => e,
   );
@@ -97,7 +97,7 @@ describe('status moves against the double', () => {
     await refresh(store);
     const before = shown(store) ?? [];
 
-    const updated = await myApplicationsNotifierOf(store).changeApplicationStatus(id, transition, '  Merci  ');
+    const updated = await changeApplicationStatus(store, id, transition, '  Merci  ');
     expect(updated.statut).toBe(statut);
     const after = shown(store) ?? [];
     expect(after.map((a) => a.idCandidature)).toEqual(before.map((a) => a.idCandidature));
@@ -129,13 +129,12 @@ describe('status moves against the double', () => {
     expect(statutOf(store, 'cand-3')).toBe('Recrute');
   });
 
-  it('returns the answer of a move on a list never loaded; the list then loads with it', async () => {
+  it('returns the answer of a move on a list never loaded, leaving the list unloaded', async () => {
     const store = await signedInStore(AWA);
-    await fault({ path: LIST, kind: 'delay', ms: 200 });
-    const updated = await myApplicationsNotifierOf(store).changeApplicationStatus('cand-1', 'retirer', '');
+    const updated = await changeApplicationStatus(store, 'cand-1', 'retirer', '');
     expect(updated.statut).toBe('Retire');
     expect(ids(store)).toBeNull();
-    await waitFor(() => expect(statutOf(store, 'cand-1')).toBe('Retire'));
+    expect(await double.requestCount(LIST, 'GET')).toBe(0);
   });
 
   it('turns a malformed answer to a move into the generic failure', async () => {

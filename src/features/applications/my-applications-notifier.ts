@@ -61,30 +61,13 @@ export class MyApplicationsNotifier extends AsyncAccountNotifier<readonly JobApp
     return silent && !this.isLoadingVisibly ? this.reload() : this.load();
   }
 
-  /**
-   * Withdraws or declines; the answer replaces the application in a loaded list. When the
-   * company moved first, the list is refreshed silently before the failure is rethrown.
-   */
-  async changeApplicationStatus(
-    idCandidature: string,
-    transition: TransitionCandidature,
-    message: string,
-  ): Promise<JobApplication> {
-    let updated: JobApplication;
-    try {
-      updated = await this.store.get(jobApplicationRepositoryProvider).updateApplicationStatus(idCandidature, transition, message);
-    } catch (error) {
-      if (!isJobApplicationFailure(error)) throw new JobApplicationFailure('generic');
-      if (error.kind === 'dossierDejaModifie' || error.kind === 'transitionInvalide') {
-        await this.refreshMyApplications({ silent: true });
-      }
-      throw error;
-    }
+  /** Puts an application the server answered in place, in a list that has data. */
+  replaceApplication(updated: JobApplication): void {
     this.setState((current) => {
       if (current.status !== 'data') return current;
-      return { status: 'data', value: current.value.map((application) => (application.idCandidature === idCandidature ? updated : application)) };
+      const value = current.value.map((application) => (application.idCandidature === updated.idCandidature ? updated : application));
+      return { status: 'data', value };
     });
-    return updated;
   }
 }
 
@@ -98,3 +81,28 @@ export const myApplicationsNotifierOf = (store: AppStore): MyApplicationsNotifie
 
 /** The same in a component. */
 export const useMyApplicationsNotifier = (): MyApplicationsNotifier => myApplications.useNotifier();
+
+/**
+ * Withdraws or declines; the answer replaces the application in a loaded list (a list never
+ * loaded is not loaded for it). When the company moved first, the list is refreshed silently
+ * before the failure is rethrown.
+ */
+export async function changeApplicationStatus(
+  store: AppStore,
+  idCandidature: string,
+  transition: TransitionCandidature,
+  message: string,
+): Promise<JobApplication> {
+  let updated: JobApplication;
+  try {
+    updated = await store.get(jobApplicationRepositoryProvider).updateApplicationStatus(idCandidature, transition, message);
+  } catch (error) {
+    if (!isJobApplicationFailure(error)) throw new JobApplicationFailure('generic');
+    if (error.kind === 'dossierDejaModifie' || error.kind === 'transitionInvalide') {
+      await myApplicationsNotifierOf(store).refreshMyApplications({ silent: true });
+    }
+    throw error;
+  }
+  if (shownApplications(store.get(myApplicationsProvider)) !== null) myApplicationsNotifierOf(store).replaceApplication(updated);
+  return updated;
+}
