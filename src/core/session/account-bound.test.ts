@@ -159,9 +159,7 @@ describe('a member-bound answer', () => {
     expect(store.get(single.provider)).toEqual(how === 'load' ? { status: 'loading', previous: shown } : shown);
     asked[1]?.fail(new sampleFailure.Failure('introuvable'));
     await again;
-    const after = store.get(single.provider);
-    if (how === 'reload') expect(after).toBe(shown);
-    else expect(after).toEqual(expected(shown));
+    expect(store.get(single.provider)).toEqual(expected(shown));
   });
 
   it('keeps an error nobody expected as the generic kind, reported once however many hold it', async () => {
