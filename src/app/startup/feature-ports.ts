@@ -6,8 +6,8 @@ import { appliedOffersPortProvider, type AppliedOffersPort, type TalentAppliedOf
 import { noTalentCvs, talentCvsPortProvider, type TalentCvsPort } from '@/features/profile/wizard/talent-cvs-port';
 import { lazyImplementation } from './lazy-port';
 
-// Before the module is there the list counts as never loaded, so a page asks for it (which loads the module).
-const notLoadedYet: TalentAppliedOffers = Object.freeze({ byOffer: null, neverLoaded: true });
+// Before the module is there nothing is known; the pages' first ask loads it.
+const notLoadedYet: TalentAppliedOffers = Object.freeze({ byOffer: null });
 
 function lazyAppliedOffers(load: () => Promise<AppliedOffersPort>): AppliedOffersPort {
   const implementation = lazyImplementation('appliedOffers', load);

@@ -5,7 +5,7 @@ import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from '@/feat
 import { boxNames } from '@/core/storage/storage-keys';
 import { applicationFormNotifierOf, applicationFormProvider, type JobApplicationSubmissionStatus } from './application-form';
 import type { JobApplicationFailureKind } from './job-application-failure';
-import { myApplicationsNotifierOf } from './my-applications-notifier';
+import { changeApplicationStatus, myApplicationsNotifierOf } from './my-applications-notifier';
 
 const AWA = 'awa@kalivo.test';
 const APPLY = '/offres/:id/candidatures';
@@ -103,7 +103,7 @@ describe('submitting an application', () => {
     const awa = await signedIn();
     expect((await submit(awa, 'offre-1')).failure?.kind).toBe('candidatureExisteDeja');
     await myApplicationsNotifierOf(awa.store).refreshMyApplications();
-    await myApplicationsNotifierOf(awa.store).changeApplicationStatus('cand-1', 'retirer', '');
+    await changeApplicationStatus(awa.store, 'cand-1', 'retirer', '');
     expect((await submit(awa, 'offre-1')).failure?.kind).toBe('candidatureRetiree');
   });
 

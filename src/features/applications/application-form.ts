@@ -1,15 +1,15 @@
-import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
-import { useMemo } from 'react';
+import type { Atom } from 'jotai';
 import { reportableError } from '@/core/api/redaction';
-import { watchCurrentUserId } from '@/core/session/session';
+import { AccountBoundNotifier, accountBoundFamily } from '@/core/session/account-bound';
 import type { AppStore } from '@/core/state/provider';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import { generatedCvLibraryNotifierOf } from '@/features/cv';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
 import { submittedEventOf } from './application-events';
+import { applicationSentEventsProvider } from './application-sent-events';
 import { isJobApplicationFailure, JobApplicationFailure } from './job-application-failure';
 import { jobApplicationRepositoryProvider } from './job-application-repository';
-import { myApplicationsProvider } from './my-applications-notifier';
+import { myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { enqueuePendingApplication } from './pending-applications';
 import { parseStatutCandidature } from './statut-candidature';
 
@@ -48,7 +48,7 @@ export function copyApplicationFormState(state: ApplicationFormState, change: Ap
  */
 export function refineSubmitFailure(store: AppStore, idOffre: string, failure: JobApplicationFailure): JobApplicationFailure {
   if (failure.kind !== 'generic' && failure.kind !== 'requeteInvalide' && failure.kind !== 'candidatureExisteDeja') return failure;
-  const applications = store.get(myApplicationsProvider).applications;
+  const applications = shownApplications(store.get(myApplicationsProvider));
   if (!applications) return failure;
   const withdrawn = applications.some(
     (application) => application.idOffre === idOffre && parseStatutCandidature(application.statut) === 'retire',
@@ -57,58 +57,19 @@ export function refineSubmitFailure(store: AppStore, idOffre: string, failure: J
 }
 
 /**
- * The apply forms of one signed-in member, one per offer, kept for the app run. A new member
- * gets a new scope: the next talent never sees the previous one's answers.
+ * The only writer of an offer's form, one per signed-in member and offer, kept for the app
+ * run: the next talent never sees the previous one's answers. Its `userId` is whose form it
+ * is: an application queued offline waits for this member.
  */
-class ApplicationFormScope {
-  private readonly states = new Map<string, PrimitiveAtom<ApplicationFormState>>();
-  private readonly notifiers = new Map<string, ApplicationFormNotifier>();
-
-  constructor(readonly userId: string | null) {}
-
-  stateOf(idOffre: string): PrimitiveAtom<ApplicationFormState> {
-    let state = this.states.get(idOffre);
-    if (!state) {
-      state = atom(initialApplicationFormState(idOffre));
-      state.debugLabel = `applicationForm(${idOffre})`;
-      this.states.set(idOffre, state);
-    }
-    return state;
+export class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFormState> {
+  constructor(userId: string | null, idOffre: string) {
+    super(userId, initialApplicationFormState(idOffre));
   }
 
-  notifierOf(store: AppStore, idOffre: string): ApplicationFormNotifier {
-    let notifier = this.notifiers.get(idOffre);
-    if (!notifier) {
-      notifier = new ApplicationFormNotifier(store, this.userId, this.stateOf(idOffre));
-      this.notifiers.set(idOffre, notifier);
-    }
-    return notifier;
-  }
-}
-
-const applicationFormScopeAtom: Atom<ApplicationFormScope> = atom((get) => new ApplicationFormScope(watchCurrentUserId(get)));
-applicationFormScopeAtom.debugLabel = 'applicationFormScope';
-
-/** The form of one offer: draft, status and last failure, for the member signed in now. */
-export function applicationFormProvider(store: AppStore, idOffre: string): Atom<ApplicationFormState> {
-  return store.get(applicationFormScopeAtom).stateOf(idOffre);
-}
-
-/** The only writer of an offer's form, bound to the member who was signed in when it was asked for. */
-export class ApplicationFormNotifier {
-  constructor(
-    private readonly store: AppStore,
-    /** Whose form this is: an application queued offline waits for this member. */
-    readonly userId: string | null,
-    private readonly stateAtom: PrimitiveAtom<ApplicationFormState>,
-  ) {}
-
-  get state(): ApplicationFormState {
-    return this.store.get(this.stateAtom);
-  }
+  protected onAttached(): void {}
 
   private update(change: ApplicationFormStateChange): void {
-    this.store.set(this.stateAtom, copyApplicationFormState(this.state, change));
+    this.setState((current) => copyApplicationFormState(current, change));
   }
 
   chooseApplicationCv(idCv: string, titre: string): void {
@@ -146,6 +107,7 @@ export class ApplicationFormNotifier {
     }
     this.update({ status: 'success' });
     logAnalyticsEvent(this.store, submittedEventOf(draft));
+    this.store.get(applicationSentEventsProvider).emit({ idOffre: draft.idOffre });
   }
 
   private async onSubmitFailure(error: unknown, draft: ApplicationDraft, titreOffre: string): Promise<void> {
@@ -173,16 +135,22 @@ export class ApplicationFormNotifier {
   }
 }
 
+const applicationForms = accountBoundFamily<ApplicationFormNotifier, ApplicationFormState>(
+  'applicationForm',
+  (userId, idOffre) => new ApplicationFormNotifier(userId, idOffre),
+);
+
+/** The form of one offer: draft, status and last failure, for the member signed in now. */
+export const applicationFormProvider = (store: AppStore, idOffre: string): Atom<ApplicationFormState> =>
+  applicationForms.provider(store, idOffre);
+
 /** The notifier of an offer's form for the member signed in now. */
-export function applicationFormNotifierOf(store: AppStore, idOffre: string): ApplicationFormNotifier {
-  return store.get(applicationFormScopeAtom).notifierOf(store, idOffre);
-}
+export const applicationFormNotifierOf = (store: AppStore, idOffre: string): ApplicationFormNotifier =>
+  applicationForms.of(store, idOffre);
 
 /** For the apply pages: the offer's form state and its notifier; a change of member gives the new member's. */
 export function useApplicationForm(idOffre: string): { state: ApplicationFormState; notifier: ApplicationFormNotifier } {
-  const store = useStore();
-  const scope = useAtomValue(applicationFormScopeAtom);
-  const notifier = useMemo(() => scope.notifierOf(store, idOffre), [scope, store, idOffre]);
-  const state = useAtomValue(scope.stateOf(idOffre));
+  const notifier = applicationForms.useNotifier(idOffre);
+  const state = applicationForms.useState(idOffre);
   return { state, notifier };
 }

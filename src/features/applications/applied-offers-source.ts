@@ -1,12 +1,8 @@
 import { atom } from 'jotai';
 import type { AppliedOffersPort, AppliedOfferStatus, TalentAppliedOffers } from '@/features/jobs';
 import type { JobApplication } from './job-application';
-import { myApplicationsNotifierOf, myApplicationsProvider, type MyApplicationsState } from './my-applications-notifier';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { parseStatutCandidature } from './statut-candidature';
-
-function neverLoaded(state: MyApplicationsState): boolean {
-  return state.applications === null && !state.loading && state.failure === null;
-}
 
 /** Withdrawn when any application to the offer is: the server refuses another then. */
 function statusByOffer(applications: readonly JobApplication[]): ReadonlyMap<string, AppliedOfferStatus> {
@@ -19,16 +15,15 @@ function statusByOffer(applications: readonly JobApplication[]): ReadonlyMap<str
 }
 
 const talentAppliedOffersAtom = atom((get): TalentAppliedOffers => {
-  const state = get(myApplicationsProvider);
-  return { byOffer: state.applications ? statusByOffer(state.applications) : null, neverLoaded: neverLoaded(state) };
+  const applications = shownApplications(get(myApplicationsProvider));
+  return { byOffer: applications ? statusByOffer(applications) : null };
 });
 talentAppliedOffersAtom.debugLabel = 'talentAppliedOffers';
 
 /** The offer pages' view of the talent's applications, filled in at start-up. */
 export const talentAppliedOffers: AppliedOffersPort = {
   state: talentAppliedOffersAtom,
-  loadOnce: async (store) => {
-    if (neverLoaded(store.get(myApplicationsProvider))) await myApplicationsNotifierOf(store).refreshMyApplications();
-  },
+  // The member's notifier loads once, when first asked for.
+  loadOnce: async (store) => void myApplicationsNotifierOf(store),
   loadedStatusOf: async (store, idOffre) => store.get(talentAppliedOffersAtom).byOffer?.get(idOffre) ?? null,
 };

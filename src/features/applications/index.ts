@@ -1,4 +1,4 @@
-export { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
+export { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 export {
   pendingApplicationsNotifierOf,
   pendingApplicationsProvider,

@@ -5,9 +5,9 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { talentMissionsProvider } from '@/features/missions';
+import { talentMissionsNotifierOf, talentMissionsProvider } from '@/features/missions';
 import { JobApplicationFailure, type JobApplicationFailureKind } from './job-application-failure';
-import { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
+import { changeApplicationStatus, myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { refreshTalentHome } from './refresh-talent-home';
 import type { TransitionCandidature } from './statut-candidature';
 
@@ -32,8 +32,10 @@ async function signIn(store: AppStore, email: string): Promise<void> {
   await session.signInWithPassword(email, PASSWORD);
 }
 
-const ids = (store: AppStore) => store.get(myApplicationsProvider).applications?.map((a) => a.idCandidature) ?? null;
-const statutOf = (store: AppStore, id: string) => store.get(myApplicationsProvider).applications?.find((a) => a.idCandidature === id)?.statut;
+const shown = (store: AppStore) => shownApplications(store.get(myApplicationsProvider));
+const status = (store: AppStore) => store.get(myApplicationsProvider).status;
+const ids = (store: AppStore) => shown(store)?.map((a) => a.idCandidature) ?? null;
+const statutOf = (store: AppStore, id: string) => shown(store)?.find((a) => a.idCandidature === id)?.statut;
 const refresh = (store: AppStore, silent = false) => myApplicationsNotifierOf(store).refreshMyApplications({ silent });
 async function fault(spec: Record<string, unknown>): Promise<void> {
   const answer = (await double.control('POST', '/faults', spec)) as { status?: string };
@@ -44,7 +46,7 @@ const forceAnswer = (route: 'liste' | 'statut', corps: unknown) =>
 const companyDecides = (id: string, statut: string) => double.send('POST', `/__double/candidatures/${id}/decision`, { statut });
 
 async function moveFailure(store: AppStore, id: string, transition: TransitionCandidature): Promise<JobApplicationFailureKind> {
-  const error = await myApplicationsNotifierOf(store).changeApplicationStatus(id, transition, '').then(
+  const error = await changeApplicationStatus(store, id, transition, '').then(
     () => null,
     (e: unknown) => e,
   );
@@ -60,7 +62,7 @@ describe('two members in turn on one device', () => {
     expect(ids(store)).toEqual(['cand-1', 'cand-2', 'cand-3', 'cand-4']);
 
     await sessionNotifierOf(store).signOut();
-    expect(store.get(myApplicationsProvider)).toEqual({ applications: null, loading: false, failure: null });
+    expect(store.get(myApplicationsProvider)).toEqual({ status: 'loading', previous: null });
 
     await signIn(store, INES);
     expect(ids(store)).toBeNull();
@@ -73,14 +75,15 @@ describe('two members in turn on one device', () => {
     await signIn(store, AWA);
     await fault({ path: LIST, kind: 'delay', ms: 400 });
     const late = refresh(store);
-    expect(store.get(myApplicationsProvider).loading).toBe(true);
+    expect(status(store)).toBe('loading');
 
     await sessionNotifierOf(store).signOut();
     await signIn(store, INES);
-    // The new member's list is not blocked by the previous member's load.
-    expect(store.get(myApplicationsProvider).loading).toBe(false);
-    await late;
     expect(ids(store)).toBeNull();
+    // The new member's list is not blocked by the previous member's load, nor overwritten by it.
+    await refresh(store);
+    await late;
+    expect(ids(store)).toEqual(['cand-21', 'cand-22']);
   });
 });
 
@@ -92,11 +95,11 @@ describe('status moves against the double', () => {
   ])('%s and puts the answer in place in the list', async (_label, id, transition, statut) => {
     const store = await signedInStore(AWA);
     await refresh(store);
-    const before = store.get(myApplicationsProvider).applications ?? [];
+    const before = shown(store) ?? [];
 
-    const updated = await myApplicationsNotifierOf(store).changeApplicationStatus(id, transition, '  Merci  ');
+    const updated = await changeApplicationStatus(store, id, transition, '  Merci  ');
     expect(updated.statut).toBe(statut);
-    const after = store.get(myApplicationsProvider).applications ?? [];
+    const after = shown(store) ?? [];
     expect(after.map((a) => a.idCandidature)).toEqual(before.map((a) => a.idCandidature));
     after.forEach((application, index) => {
       expect(application).toBe(application.idCandidature === id ? updated : before[index]);
@@ -114,7 +117,7 @@ describe('status moves against the double', () => {
 
     expect(await moveFailure(store, id, transition)).toBe(kind);
     expect(((await double.requests({ path: LIST, method: 'GET' })).length) - listed).toBe(refreshes);
-    expect(store.get(myApplicationsProvider).loading).toBe(false);
+    expect(status(store)).toBe('data');
   });
 
   it('shows the company’s decision taken meanwhile before the failure reaches the page', async () => {
@@ -128,9 +131,10 @@ describe('status moves against the double', () => {
 
   it('returns the answer of a move on a list never loaded, leaving the list unloaded', async () => {
     const store = await signedInStore(AWA);
-    const updated = await myApplicationsNotifierOf(store).changeApplicationStatus('cand-1', 'retirer', '');
+    const updated = await changeApplicationStatus(store, 'cand-1', 'retirer', '');
     expect(updated.statut).toBe('Retire');
     expect(ids(store)).toBeNull();
+    expect(await double.requestCount(LIST, 'GET')).toBe(0);
   });
 
   it('turns a malformed answer to a move into the generic failure', async () => {
@@ -146,19 +150,25 @@ describe('refreshMyApplications', () => {
     await fault({ path: LIST, kind: 'delay', ms: 200 });
     const first = refresh(store);
     await Promise.all([refresh(store), refresh(store, true)]);
-    expect(store.get(myApplicationsProvider).loading).toBe(true);
     await first;
     expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(1);
-    expect(store.get(myApplicationsProvider).loading).toBe(false);
+    expect(status(store)).toBe('data');
   });
 
-  it('keeps a silent load of a list never loaded invisible until its answer', async () => {
+  it('asks once when a silent load is the list’s first use', async () => {
     const store = await signedInStore(AWA);
-    await fault({ path: LIST, kind: 'delay', ms: 100 });
-    const silent = refresh(store, true);
-    expect(store.get(myApplicationsProvider)).toMatchObject({ applications: null, loading: false });
-    await silent;
+    await refresh(store, true);
     expect(ids(store)).toHaveLength(4);
+    expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(1);
+  });
+
+  it('keeps the list shown after a failed silent load', async () => {
+    const store = await signedInStore(AWA);
+    await refresh(store);
+    const before = store.get(myApplicationsProvider);
+    await fault({ path: LIST, kind: 'drop', count: 3 });
+    await refresh(store, true);
+    expect(store.get(myApplicationsProvider)).toBe(before);
   });
 
   it.each<[string, () => Promise<unknown>, JobApplicationFailureKind]>([
@@ -172,12 +182,12 @@ describe('refreshMyApplications', () => {
     await spoil();
 
     await refresh(store);
-    expect(store.get(myApplicationsProvider)).toMatchObject({ loading: false, failure: { kind } });
+    expect(store.get(myApplicationsProvider)).toMatchObject({ status: 'error', error: { kind } });
     expect(ids(store)).toHaveLength(4);
 
     await fault({ path: LIST, kind: 'delay', ms: 100 });
     const next = refresh(store);
-    expect(store.get(myApplicationsProvider).failure).toBeNull();
+    expect(store.get(myApplicationsProvider)).toMatchObject({ status: 'loading' });
     await next;
   });
 
@@ -185,7 +195,7 @@ describe('refreshMyApplications', () => {
     const store = await signedInStore(AWA);
     await forceAnswer('liste', [{ statut: 3 }]);
     await refresh(store);
-    expect(store.get(myApplicationsProvider)).toMatchObject({ applications: null, loading: false, failure: { kind: 'generic' } });
+    expect(store.get(myApplicationsProvider)).toMatchObject({ status: 'error', previous: null, error: { kind: 'generic' } });
   });
 });
 
@@ -200,20 +210,20 @@ describe('refreshTalentHome', () => {
 
   it('refreshes both loaded lists quietly', async () => {
     const store = await signedInStore(AWA);
-    const stop = store.sub(talentMissionsProvider, () => undefined);
+    talentMissionsNotifierOf(store);
     await refresh(store);
     await waitFor(() => expect(store.get(talentMissionsProvider).status).toBe('data'));
     await double.control('DELETE', '/requests');
     const seen: string[] = [];
     const stopWatching = [
-      store.sub(myApplicationsProvider, () => seen.push(`applications loading=${store.get(myApplicationsProvider).loading}`)),
+      store.sub(myApplicationsProvider, () => seen.push(`applications ${status(store)}`)),
       store.sub(talentMissionsProvider, () => seen.push(`missions ${store.get(talentMissionsProvider).status}`)),
     ];
 
     await refreshTalentHome(store);
     expect((await double.requests({ path: LIST, method: 'GET' })).length).toBe(1);
     expect((await double.requests({ path: '/talents/moi/missions', method: 'GET' })).length).toBe(1);
-    expect([...new Set(seen)].sort()).toEqual(['applications loading=false', 'missions data']);
-    [...stopWatching, stop].forEach((unsubscribe) => unsubscribe());
+    expect([...new Set(seen)].sort()).toEqual(['applications data', 'missions data']);
+    stopWatching.forEach((unsubscribe) => unsubscribe());
   });
 });

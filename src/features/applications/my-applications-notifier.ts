@@ -1,116 +1,108 @@
-import { atom, useStore, type Atom, type PrimitiveAtom } from 'jotai';
-import { useMemo } from 'react';
-import { watchCurrentUserId } from '@/core/session/session';
+import type { Atom } from 'jotai';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
+import { applicationSentEventsProvider, outboxFlushedEventsProvider } from './application-sent-events';
 import type { JobApplication } from './job-application';
-import { isJobApplicationFailure, JobApplicationFailure } from './job-application-failure';
+import { asJobApplicationFailure, isJobApplicationFailure, JobApplicationFailure } from './job-application-failure';
 import { jobApplicationRepositoryProvider } from './job-application-repository';
 import type { TransitionCandidature } from './statut-candidature';
 
-/** The talent's own applications: absent until a first load succeeds, then always a list. */
-export interface MyApplicationsState {
-  readonly applications: readonly JobApplication[] | null;
-  /** A visible load runs; a silent one leaves it alone. */
-  readonly loading: boolean;
-  /** The failure of the last load; cleared when a new one starts. */
-  readonly failure: JobApplicationFailure | null;
+/** The talent's own applications; the error, when there is one, is a `JobApplicationFailure`. */
+export type MyApplicationsState = AsyncValue<readonly JobApplication[]>;
+
+/** The applications shown now (also while reloading or after a failure), or null before a first answer. */
+export function shownApplications(state: MyApplicationsState): readonly JobApplication[] | null {
+  return latestData(state)?.value ?? null;
 }
 
-export const initialMyApplicationsState: MyApplicationsState = Object.freeze({ applications: null, loading: false, failure: null });
-
-export interface MyApplicationsStateChange {
-  readonly applications?: readonly JobApplication[];
-  readonly loading?: boolean;
-  readonly failure?: JobApplicationFailure;
-  readonly clearFailure?: boolean;
+/** The failure of the last load, while it is the state. */
+export function myApplicationsFailure(state: MyApplicationsState): JobApplicationFailure | null {
+  return state.status === 'error' && isJobApplicationFailure(state.error) ? state.error : null;
 }
-
-export function copyMyApplicationsState(state: MyApplicationsState, change: MyApplicationsStateChange): MyApplicationsState {
-  return Object.freeze({
-    applications: change.applications ?? state.applications,
-    loading: change.loading ?? state.loading,
-    failure: change.clearFailure ? null : (change.failure ?? state.failure),
-  });
-}
-
-// One state per signed-in member: a new member gets a fresh scope, and a late answer
-// for the previous one lands in the old scope, which nothing reads any more.
-const applicationsScopeAtom = atom((get) => {
-  const userId = watchCurrentUserId(get);
-  const state = atom<MyApplicationsState>(initialMyApplicationsState);
-  state.debugLabel = `myApplicationsState(${userId ?? 'visitor'})`;
-  return { state };
-});
-
-/** The signed-in talent's applications; changed only through `MyApplicationsNotifier`. */
-export const myApplicationsProvider: Atom<MyApplicationsState> = atom((get) => get(get(applicationsScopeAtom).state));
-myApplicationsProvider.debugLabel = 'myApplicationsProvider';
 
 export interface RefreshOptions {
-  /** Leaves `loading` alone and blocks nothing: the screen shows no spinner. */
+  /** Shows no load: the state changes only when the answer comes. */
   readonly silent?: boolean;
 }
 
-/** The only writer of `myApplicationsProvider`. Holds no state of its own. */
-export class MyApplicationsNotifier {
-  constructor(private readonly store: Pick<AppStore, 'get' | 'set'>) {}
+/**
+ * The signed-in talent's applications, loaded on first use. It reloads quietly when an
+ * application was sent, from the apply form or the outbox.
+ */
+export class MyApplicationsNotifier extends AsyncAccountNotifier<readonly JobApplication[]> {
+  private stopListening: (() => void) | null = null;
 
-  /** Does nothing while a visible load runs. Never fails: the failure is held in the state. */
-  async refreshMyApplications({ silent = false }: RefreshOptions = {}): Promise<void> {
-    const state = this.store.get(applicationsScopeAtom).state;
-    if (this.store.get(state).loading) return;
-    this.update(state, { clearFailure: true, loading: silent ? undefined : true });
-    try {
-      const applications = await this.store.get(jobApplicationRepositoryProvider).fetchMyApplications();
-      this.update(state, { applications, clearFailure: true });
-    } catch (error) {
-      // A malformed answer is not a JobApplicationFailure; the page shows the generic text for it.
-      this.update(state, { failure: isJobApplicationFailure(error) ? error : new JobApplicationFailure('generic') });
-    } finally {
-      if (!silent) this.update(state, { loading: false });
-    }
+  constructor(userId: string | null) {
+    super(userId, asJobApplicationFailure);
   }
 
-  /**
-   * Withdraws or declines; the answer replaces the application in a loaded list. When the
-   * company moved first, the list is refreshed silently before the failure is rethrown.
-   */
-  async changeApplicationStatus(
-    idCandidature: string,
-    transition: TransitionCandidature,
-    message: string,
-  ): Promise<JobApplication> {
-    const state = this.store.get(applicationsScopeAtom).state;
-    let updated: JobApplication;
-    try {
-      updated = await this.store.get(jobApplicationRepositoryProvider).updateApplicationStatus(idCandidature, transition, message);
-    } catch (error) {
-      if (!isJobApplicationFailure(error)) throw new JobApplicationFailure('generic');
-      if (error.kind === 'dossierDejaModifie' || error.kind === 'transitionInvalide') {
-        await this.refreshMyApplications({ silent: true });
-      }
-      throw error;
-    }
-    const applications = this.store.get(state).applications;
-    if (applications) {
-      this.update(state, {
-        applications: applications.map((application) => (application.idCandidature === idCandidature ? updated : application)),
-      });
-    }
-    return updated;
+  protected fetch(): Promise<readonly JobApplication[]> {
+    return this.store.get(jobApplicationRepositoryProvider).fetchMyApplications();
   }
 
-  private update(state: PrimitiveAtom<MyApplicationsState>, change: MyApplicationsStateChange): void {
-    this.store.set(state, copyMyApplicationsState(this.store.get(state), change));
+  protected override onAttached(): void {
+    const reload = () => void this.reload();
+    const stops = [
+      this.store.get(applicationSentEventsProvider).listen(reload),
+      this.store.get(outboxFlushedEventsProvider).listen(reload),
+    ];
+    this.stopListening = () => stops.forEach((stop) => stop());
+    super.onAttached();
+  }
+
+  protected override onDetached(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** A quiet refresh joins a visible load that runs, rather than asking twice. Never fails. */
+  refreshMyApplications({ silent = false }: RefreshOptions = {}): Promise<void> {
+    return silent && !this.isLoadingVisibly ? this.reload() : this.load();
+  }
+
+  /** Puts an application the server answered in place, in a list that has data. */
+  replaceApplication(updated: JobApplication): void {
+    this.setState((current) => {
+      if (current.status !== 'data') return current;
+      const value = current.value.map((application) => (application.idCandidature === updated.idCandidature ? updated : application));
+      return { status: 'data', value };
+    });
   }
 }
 
-export function myApplicationsNotifierOf(store: AppStore): MyApplicationsNotifier {
-  return new MyApplicationsNotifier(store);
-}
+const myApplications = accountBoundNotifier<MyApplicationsNotifier, MyApplicationsState>('myApplicationsProvider', (userId) => new MyApplicationsNotifier(userId));
 
-/** The notifier of the store in scope. */
-export function useMyApplicationsNotifier(): MyApplicationsNotifier {
-  const store = useStore();
-  return useMemo(() => myApplicationsNotifierOf(store), [store]);
+/** The signed-in talent's applications; watching it loads nothing. */
+export const myApplicationsProvider: Atom<MyApplicationsState> = myApplications.provider;
+
+/** The member's notifier, started (its first load) on first use. */
+export const myApplicationsNotifierOf = (store: AppStore): MyApplicationsNotifier => myApplications.of(store);
+
+/** The same in a component. */
+export const useMyApplicationsNotifier = (): MyApplicationsNotifier => myApplications.useNotifier();
+
+/**
+ * Withdraws or declines; the answer replaces the application in a loaded list (a list never
+ * loaded is not loaded for it). When the company moved first, the list is refreshed silently
+ * before the failure is rethrown.
+ */
+export async function changeApplicationStatus(
+  store: AppStore,
+  idCandidature: string,
+  transition: TransitionCandidature,
+  message: string,
+): Promise<JobApplication> {
+  let updated: JobApplication;
+  try {
+    updated = await store.get(jobApplicationRepositoryProvider).updateApplicationStatus(idCandidature, transition, message);
+  } catch (error) {
+    if (!isJobApplicationFailure(error)) throw new JobApplicationFailure('generic');
+    if (error.kind === 'dossierDejaModifie' || error.kind === 'transitionInvalide') {
+      await myApplicationsNotifierOf(store).refreshMyApplications({ silent: true });
+    }
+    throw error;
+  }
+  if (shownApplications(store.get(myApplicationsProvider)) !== null) myApplicationsNotifierOf(store).replaceApplication(updated);
+  return updated;
 }

@@ -4,7 +4,8 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { boxCipherStoreProvider } from '@/core/storage/box-cipher-store';
 import { boxNames, pendingApplicationsKeys } from '@/core/storage/storage-keys';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from './application-draft';
-import { myApplicationsNotifierOf, myApplicationsProvider } from './my-applications-notifier';
+import { waitFor } from '@testing-library/react-native';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { decodePendingApplications, encodePendingApplications, type PendingApplication } from './pending-application';
 import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { removeMemberPendingApplications } from './pending-applications';
@@ -178,7 +179,8 @@ describe('replay', () => {
     await settle(awa);
     expect(awa.entries().map((entry) => entry.draft.idOffre)).toEqual(['offre-6', 'offre-absente']);
     expect(awa.entries().every((entry) => entry.echec === null)).toBe(true);
-    expect(await double.requestCount('/talents/moi/candidatures', 'GET')).toBe(2);
+    // Told by the outbox, the list reloads on its own.
+    await waitFor(async () => expect(await double.requestCount('/talents/moi/candidatures', 'GET')).toBe(2));
     expect(awa.analyticsEvents()).toContainEqual(['application_submitted', { offer_id: 'offre-5', with_cv: false, with_cover_letter: false }]);
   });
 
@@ -237,7 +239,7 @@ describe('members', () => {
     expect(phone.entries()).toEqual([]);
     const created = (await double.requests({ path: APPLY, method: 'POST' })).filter((request) => request.status === 201);
     expect(created.map((request) => (request.body as { lettreMotivation: string }).lettreMotivation)).toEqual(['de Inès', 'de Awa']);
-    const awaList = await myApplicationsNotifierOf(phone.store).refreshMyApplications().then(() => phone.store.get(myApplicationsProvider).applications);
+    const awaList = await myApplicationsNotifierOf(phone.store).refreshMyApplications().then(() => shownApplications(phone.store.get(myApplicationsProvider)));
     expect(awaList?.filter((application) => application.idOffre === 'offre-5').map((application) => application.lettreMotivation)).toEqual(['de Awa']);
   });
 

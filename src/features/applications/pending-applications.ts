@@ -5,10 +5,10 @@ import { currentUserIdProvider, watchCurrentUserId } from '@/core/session/sessio
 import type { AppStore } from '@/core/state/provider';
 import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import type { ApplicationDraft } from './application-draft';
+import { outboxFlushedEventsProvider } from './application-sent-events';
 import { submittedEventOf } from './application-events';
 import { isJobApplicationFailure } from './job-application-failure';
 import { jobApplicationRepositoryProvider } from './job-application-repository';
-import { MyApplicationsNotifier } from './my-applications-notifier';
 import { pendingOutcomeForFailure, withEchec, type PendingApplication, type PendingApplicationOutcome } from './pending-application';
 import { describeOutboxError, pendingApplicationStoreProvider, pendingApplicationsLogProvider } from './pending-application-store';
 
@@ -221,9 +221,8 @@ export class PendingApplicationsNotifier {
         await this.change((current) => (current.includes(entry) ? current.filter((other) => other !== entry) : null));
       }
     }
-    if (sent > 0 && !this.isDisposed) {
-      await new MyApplicationsNotifier({ get: this.get, set: this.set }).refreshMyApplications({ silent: true });
-    }
+    // The applications list reloads on its own when told.
+    if (sent > 0 && !this.isDisposed) this.get(outboxFlushedEventsProvider).emit({ sent });
   }
 
   /** Sends one entry once. A refusal for good marks it; an error no guard knows reaches the flush. */

@@ -7,7 +7,7 @@ import { applicationHistoryProvider } from './application-detail-providers';
 import { StatusMoveDialog } from './components/StatusMoveDialog';
 import type { JobApplication } from './job-application';
 import { applicationFailureText, isJobApplicationFailure } from './job-application-failure';
-import { myApplicationsNotifierOf } from './my-applications-notifier';
+import { changeApplicationStatus } from './my-applications-notifier';
 import type { TransitionCandidature } from './statut-candidature';
 
 const successTexts: Readonly<Record<TransitionCandidature, BilingualText>> = {
@@ -68,7 +68,7 @@ export function useStatusMove(application: JobApplication): StatusMove {
       setBusy(true);
       let text: string;
       try {
-        await myApplicationsNotifierOf(store).changeApplicationStatus(idCandidature, transition, message);
+        await changeApplicationStatus(store, idCandidature, transition, message);
         text = textFor(strings, successTexts[transition]);
       } catch (error) {
         if (isMounted.current) setBusy(false);

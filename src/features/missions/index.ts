@@ -1,2 +1,2 @@
 export { isMissionEnded, parseStatutMission } from './mission';
-export { reloadMissions, talentMissionsProvider } from './talent-missions-notifier';
+export { reloadMissions, talentMissionsNotifierOf, talentMissionsProvider, useTalentMissions } from './talent-missions-notifier';

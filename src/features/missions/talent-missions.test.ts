@@ -8,7 +8,7 @@ import { latestData } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { isMissionEnded, parseStatutMission, type StatutMission } from './mission';
 import { MissionFailure } from './mission-failure';
-import { loadTalentMissions, reloadMissions, talentMissionsProvider } from './talent-missions-notifier';
+import { loadTalentMissions, reloadMissions, talentMissionsNotifierOf, talentMissionsProvider } from './talent-missions-notifier';
 
 const MISSIONS = '/talents/moi/missions';
 
@@ -49,14 +49,19 @@ describe('StatutMission', () => {
 });
 
 describe('talentMissionsProvider', () => {
-  it('loads the member’s list when first watched, and a fresh one for the next member', async () => {
+  it('loads the member’s list on first use, and a fresh one for the next member', async () => {
     const { store } = await storeFor(double.url);
     await signIn(store, 'awa@kalivo.test');
     const stop = store.sub(talentMissionsProvider, () => undefined);
+    // Watching alone asks nothing.
+    expect(await double.requestCount(MISSIONS, 'GET')).toBe(0);
+    talentMissionsNotifierOf(store);
     await waitFor(() => expect(statuses(store)).toEqual(['EnCours', 'FondsBloques', 'Terminee']));
 
     await sessionNotifierOf(store).signOut();
     await signIn(store, 'ines@kalivo.test');
+    expect(statuses(store)).toBeNull();
+    talentMissionsNotifierOf(store);
     await waitFor(() => expect(statuses(store)).toEqual(['Terminee']));
     stop();
   });

@@ -68,7 +68,7 @@ async function tap(text: string): Promise<void> {
 }
 
 describe('the outcome sheet after a submission', () => {
-  it.each<[string, () => Promise<unknown>, AppStrings, string, string, string]>([
+  it.each<[string, () => Promise<unknown>, AppStrings, string, string, string, number]>([
     [
       'sent',
       async () => {},
@@ -76,6 +76,7 @@ describe('the outcome sheet after a submission', () => {
       'Candidature envoyée',
       "Merci ! Votre candidature a bien été envoyée à l'entreprise.",
       'Consulter mes candidatures',
+      1,
     ],
     [
       'kept offline',
@@ -84,23 +85,24 @@ describe('the outcome sheet after a submission', () => {
       'Application saved',
       'You are offline. Your application will be sent automatically as soon as the connection is back.',
       'View My Applications',
+      0,
     ],
-  ])('%s: the success look, and its button leads to the applications page', async (_, arrange, strings, title, message, button) => {
+  ])('%s: the success look, and its button leads to the applications page', async (_, arrange, strings, title, message, button, reloads) => {
     const awa = await openDocumentsPage(strings);
     await myApplicationsNotifierOf(awa.store).refreshMyApplications();
     new ScreenPresenceNotifier(awa.store).markScreenVisible();
     await arrange();
+    const listReads = await double.requestCount('/talents/moi/candidatures', 'GET');
     await tap('Envoyer ma candidature');
     expect(screen.getByTestId('outcome-sheet-success')).toBeTruthy();
     expect(screen.getByRole('header', { name: title.replace(' !', '\u202F!') })).toBeTruthy();
     expect(screen.getByText(message.replace(' !', '\u202F!'))).toBeTruthy();
-    const listReads = await double.requestCount('/talents/moi/candidatures', 'GET');
     await tap(button);
     expect(screen.getByText('mes candidatures')).toBeTruthy();
     expect(screen.queryByTestId('outcome-sheet-success')).toBeNull();
     expect(awa.store.get(screenPresenceProvider)).toBe(false);
-    // The list seen before is refreshed quietly.
-    expect(await double.requestCount('/talents/moi/candidatures', 'GET')).toBe(listReads + 1);
+    // The list seen before is refreshed quietly once the application went; one kept offline changes nothing yet.
+    expect(await double.requestCount('/talents/moi/candidatures', 'GET')).toBe(listReads + reloads);
   });
 
   it('a failure: its message, and "Réessayer" returns to the form, idle', async () => {

@@ -10,7 +10,7 @@ import { bodyOf, gate, sendJson, startTestServer, type TestServer } from '@/core
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { AppStore } from '@/core/state/provider';
 import type { JobApplication } from '../job-application';
-import { myApplicationsNotifierOf, myApplicationsProvider } from '../my-applications-notifier';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '../my-applications-notifier';
 import { parseStatutCandidature, transitionFor, type TransitionCandidature } from '../statut-candidature';
 import { useStatusMove } from '../use-status-move';
 import { StatusMoveDialog, statusMoveMessageMaxLength } from './StatusMoveDialog';
@@ -175,7 +175,7 @@ describe('withdrawing or declining from an application page', () => {
 
     expect(await screen.findByText("Cette action n'est plus possible pour cette candidature.")).toBeTruthy();
     expect(gets()).toEqual(['/talents/moi/candidatures', '/talents/moi/candidatures', '/talents/moi/candidatures/c1/historique']);
-    expect(store.get(myApplicationsProvider).applications?.[0]?.statut).toBe('Rejete');
+    expect(shownApplications(store.get(myApplicationsProvider))?.[0]?.statut).toBe('Rejete');
   });
 
   it.each<[string, string]>([

@@ -4,10 +4,8 @@ import { useCallback, type ReactElement } from 'react';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { commonTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
-import type { AppStore } from '@/core/state/provider';
 import { applicationFormNotifierOf, useApplicationForm, type ApplicationFormState } from '../application-form';
 import { applicationFailureText } from '../job-application-failure';
-import { myApplicationsNotifierOf, myApplicationsProvider } from '../my-applications-notifier';
 import { showOutcomeSheet, useOutcomeSheetHost, type OutcomeSheetRequest } from './ApplicationOutcomeSheet';
 
 const noFailureText: BilingualText = {
@@ -59,12 +57,6 @@ export function submissionOutcomeTexts(
   }
 }
 
-/** Refreshes a list the talent has already seen, quietly; a list never loaded is not loaded here. */
-export function refreshLoadedApplications(store: AppStore): void {
-  if (store.get(myApplicationsProvider).applications === null) return;
-  void myApplicationsNotifierOf(store).refreshMyApplications({ silent: true });
-}
-
 export interface DocumentsPageSubmission {
   /** The documents page's "Envoyer ma candidature": sends, then shows the outcome sheet until it closes. */
   readonly submit: () => Promise<void>;
@@ -97,7 +89,6 @@ export function useSubmitFromDocumentsPage(offer: { readonly idOffre: string; re
       action === 'openMyApplications'
         ? (close: () => void) => {
             close();
-            refreshLoadedApplications(store);
             if (router.canDismiss()) router.dismissAll();
             new ScreenPresenceNotifier(store).resetScreenPresence();
             router.navigate('/talent/applied');

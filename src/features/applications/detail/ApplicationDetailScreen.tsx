@@ -27,7 +27,7 @@ import { OfferSummaryCard, OfferSummarySkeleton, offerFailureText, offerPagePath
 import { applicationHistoryProvider, applicationInterviewsProvider } from '../application-detail-providers';
 import type { JobApplication } from '../job-application';
 import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
-import { myApplicationsProvider } from '../my-applications-notifier';
+import { myApplicationsProvider, shownApplications } from '../my-applications-notifier';
 import { isOpenToTalentMove, parseStatutCandidature, transitionFor } from '../statut-candidature';
 import { useStatusMove } from '../use-status-move';
 import { ApplicationSectionCard, ApplicationSummaryCard, IconTextLine, InterviewsSkeleton, OptionalSectionBody, SectionRetryView } from './DetailPieces';
@@ -50,7 +50,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
   const snackbar = useSnackbar();
   const isMounted = useIsMounted();
   const openExternalUrl = useOpenExternalUrl();
-  const listed = useAtomValue(myApplicationsProvider).applications?.find((entry) => entry.idCandidature === opened.idCandidature);
+  const listed = shownApplications(useAtomValue(myApplicationsProvider))?.find((entry) => entry.idCandidature === opened.idCandidature);
   const application = listed ?? opened;
   const id = application.idCandidature;
   const history = useAtomValue(applicationHistoryProvider(id));

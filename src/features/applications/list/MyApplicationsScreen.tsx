@@ -11,11 +11,11 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { isMissionEnded, parseStatutMission, talentMissionsProvider } from '@/features/missions';
+import { isMissionEnded, parseStatutMission, useTalentMissions } from '@/features/missions';
 import { applicationDetailLocation } from '../application-routes';
 import { PendingApplicationsSection } from '../components/PendingApplicationsSection';
 import { applicationFailureText } from '../job-application-failure';
-import { myApplicationsProvider, useMyApplicationsNotifier } from '../my-applications-notifier';
+import { myApplicationsFailure, myApplicationsProvider, shownApplications, useMyApplicationsNotifier } from '../my-applications-notifier';
 import { refreshTalentHome } from '../refresh-talent-home';
 import { ApplicationCard } from './ApplicationCard';
 import { ApplicationsEmptyView, ApplicationsErrorView, ApplicationTabChip, MissionsSummaryCard } from './ApplicationListPieces';
@@ -30,7 +30,7 @@ export function MyApplicationsScreen() {
   const navigation = useAppNavigation();
   const state = useAtomValue(myApplicationsProvider);
   const notifier = useMyApplicationsNotifier();
-  const missions = useAtomValue(talentMissionsProvider);
+  const missions = useTalentMissions();
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<ApplicationTab>(0);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -45,8 +45,8 @@ export function MyApplicationsScreen() {
   );
 
   useEffect(() => {
-    // Once per page: a list never loaded is loaded visibly.
-    if (store.get(myApplicationsProvider).applications === null) void notifier.refreshMyApplications();
+    // Once per page: a list without an answer yet (a first load failed elsewhere) is loaded visibly.
+    if (shownApplications(store.get(myApplicationsProvider)) === null) void notifier.refreshMyApplications();
   }, [notifier, store]);
 
   const refresh = useCallback(async () => {
@@ -58,7 +58,8 @@ export function MyApplicationsScreen() {
     }
   }, [store]);
 
-  const applications = state.applications;
+  const applications = shownApplications(state);
+  const failure = myApplicationsFailure(state);
   const rows = useMemo(() => (applications ?? []).map((application) => toApplicationListRow(application, strings)), [applications, strings]);
   const counts = applicationTabCounts(rows);
   const shown = filterApplicationRows(rows, tab, search);
@@ -75,12 +76,12 @@ export function MyApplicationsScreen() {
   ];
 
   const openDetail = (idCandidature: string) => {
-    const application = store.get(myApplicationsProvider).applications?.find((entry) => entry.idCandidature === idCandidature);
+    const application = shownApplications(store.get(myApplicationsProvider))?.find((entry) => entry.idCandidature === idCandidature);
     if (application) navigation.push(runtimeHref(applicationDetailLocation(idCandidature)), application);
   };
 
   let content;
-  if (applications === null && state.loading) {
+  if (applications === null && state.status === 'loading') {
     content = (
       <View style={styles.centre} testID="applications-loading">
         <ActivityIndicator color={accentColor()} />
@@ -89,7 +90,7 @@ export function MyApplicationsScreen() {
   } else if (applications === null) {
     content = (
       <ApplicationsErrorView
-        message={state.failure ? applicationFailureText(state.failure, strings) : textFor(strings, commonFailureTexts.dataLoad)}
+        message={failure ? applicationFailureText(failure, strings) : textFor(strings, commonFailureTexts.dataLoad)}
         onRetry={() => void notifier.refreshMyApplications()}
       />
     );

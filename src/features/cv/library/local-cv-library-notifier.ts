@@ -1,29 +1,33 @@
-import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
-import { useMemo } from 'react';
-import { sessionProvider, watchCurrentUserId } from '@/core/session/session';
+import { useAtomValue, type Atom } from 'jotai';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { sessionProvider } from '@/core/session/session';
 import { settledAuthState, type AuthState } from '@/core/session/session-state';
-import { provider, type AppStore } from '@/core/state/provider';
+import { latestData, type AsyncValue } from '@/core/state/async-value';
+import type { AppStore } from '@/core/state/provider';
 import { ProfilTalentFailure, talentProfileRepositoryProvider } from '@/features/profile';
 import { copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../cv-document';
-import { CvFailure } from '../cv-failure';
+import { asCvFailure, CvFailure } from '../cv-failure';
 import { cvContentFromProfile } from '../cv-profile-prefill';
 import type { CvStore, LocalCvRecord } from '../local-cv-store';
 import { localCvStoreProvider } from '../local-cv-store-provider';
 
 export const localCvLimit = 10;
 
-export interface LocalCvLibraryState {
-  /** The CVs of the last successful load, latest change first; null until one succeeded. */
-  readonly cvs: readonly LocalCvRecord[] | null;
-  readonly loading: boolean;
-  /** Why the last load failed; the list before it stays. */
-  readonly failure: CvFailure | null;
+/** The CVs of the last successful load, latest change first; the error is a `CvFailure`. */
+export type LocalCvLibraryState = AsyncValue<readonly LocalCvRecord[]>;
+
+/** The CVs shown now (also while reloading or after a failure), or null before a first answer. */
+export function shownLocalCvs(state: LocalCvLibraryState): readonly LocalCvRecord[] | null {
+  return latestData(state)?.value ?? null;
 }
 
-export const initialLocalCvLibraryState: LocalCvLibraryState = { cvs: null, loading: true, failure: null };
+/** Why the last load failed, while that is the state. */
+export function localCvLibraryFailure(state: LocalCvLibraryState): CvFailure | null {
+  return state.status === 'error' && state.error instanceof CvFailure ? state.error : null;
+}
 
 export function atCvLimit(state: LocalCvLibraryState): boolean {
-  return (state.cvs?.length ?? 0) >= localCvLimit;
+  return (shownLocalCvs(state)?.length ?? 0) >= localCvLimit;
 }
 
 /**
@@ -32,45 +36,33 @@ export function atCvLimit(state: LocalCvLibraryState): boolean {
  * refreshes the list itself. Another member gets another notifier, with a
  * fresh state, and this one's late answers land nowhere.
  */
-export class LocalCvLibraryNotifier {
-  readonly stateAtom: PrimitiveAtom<LocalCvLibraryState> = atom<LocalCvLibraryState>(initialLocalCvLibraryState);
-  private appStore: AppStore | null = null;
-  private disposed = false;
+export class LocalCvLibraryNotifier extends AsyncAccountNotifier<readonly LocalCvRecord[]> {
   private stopChanges: (() => void) | null = null;
 
-  constructor(private readonly cvStore: CvStore) {}
-
-  get isAlive(): boolean {
-    return this.appStore !== null && !this.disposed;
+  constructor(
+    userId: string | null,
+    private readonly cvStore: CvStore,
+  ) {
+    super(userId, asCvFailure);
   }
 
-  get state(): LocalCvLibraryState {
-    return this.appStore ? this.appStore.get(this.stateAtom) : initialLocalCvLibraryState;
+  protected fetch(): Promise<readonly LocalCvRecord[]> {
+    return this.cvStore.listCvs();
   }
 
-  start(appStore: AppStore): void {
-    if (this.appStore || this.disposed) return;
-    this.appStore = appStore;
-    this.stopChanges = this.cvStore.changes(() => void this.refreshLocalCvLibrary());
-    queueMicrotask(() => void this.refreshLocalCvLibrary());
+  protected override onAttached(): void {
+    // Each write gives a fresh list: a load that began before it would be stale.
+    this.stopChanges = this.cvStore.changes(() => void this.reload());
+    super.onAttached();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override onDetached(): void {
     this.stopChanges?.();
     this.stopChanges = null;
   }
 
-  async refreshLocalCvLibrary(): Promise<void> {
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, loading: true, failure: null });
-    try {
-      const cvs = await this.cvStore.listCvs();
-      this.setState({ cvs, loading: false, failure: null });
-    } catch (error) {
-      // An error the store did not name still ends the load, as the generic kind.
-      this.setState({ ...this.state, loading: false, failure: error instanceof CvFailure ? error : new CvFailure('generic') });
-    }
+  refreshLocalCvLibrary(): Promise<void> {
+    return this.load();
   }
 
   /**
@@ -79,8 +71,7 @@ export class LocalCvLibraryNotifier {
    * a list that cannot be read stays empty.
    */
   async createCvFromProfile(locale: string, title: string): Promise<string> {
-    const store = this.appStore;
-    if (!store) throw new CvFailure('sessionExpiree');
+    const store = this.store;
     const repository = store.get(talentProfileRepositoryProvider);
     const account = await settledSession(store);
     const member = account.kind === 'SignedIn' ? account.user : null;
@@ -130,12 +121,7 @@ export class LocalCvLibraryNotifier {
   // Actions take the store of the member signed in now: a page left over from
   // the previous member cannot reach that member's CVs.
   private currentStore(): CvStore {
-    return this.appStore ? this.appStore.get(localCvStoreProvider) : this.cvStore;
-  }
-
-  private setState(next: LocalCvLibraryState): void {
-    if (!this.isAlive || !this.appStore) return;
-    this.appStore.set(this.stateAtom, next);
+    return this.store.get(localCvStoreProvider);
   }
 }
 
@@ -162,53 +148,18 @@ function settledSession(store: AppStore): Promise<AuthState> {
   });
 }
 
-// Rebuilt for each member: the store follows the member, and so does the notifier.
-const libraryNotifierAtom: Atom<LocalCvLibraryNotifier> = atom((get) => {
-  watchCurrentUserId(get);
-  return new LocalCvLibraryNotifier(get(localCvStoreProvider));
-});
-libraryNotifierAtom.debugLabel = 'localCvLibraryNotifier';
+// The store follows the member, and so does the notifier.
+const library = accountBoundNotifier<LocalCvLibraryNotifier, LocalCvLibraryState>('localCvLibraryProvider', (userId, get) => new LocalCvLibraryNotifier(userId, get(localCvStoreProvider)));
 
-/** The library state of the member signed in now. */
-export const localCvLibraryProvider: Atom<LocalCvLibraryState> = atom((get) => get(get(libraryNotifierAtom).stateAtom));
-localCvLibraryProvider.debugLabel = 'localCvLibraryProvider';
+/** The library state of the member signed in now; watching it loads nothing. */
+export const localCvLibraryProvider: Atom<LocalCvLibraryState> = library.provider;
 
-interface LibraryFollower {
-  active: LocalCvLibraryNotifier | null;
-}
-// Per store: which member's notifier runs now.
-const libraryFollowerProvider = provider<LibraryFollower>('localCvLibraryFollower', () => ({ active: null }));
-
-/**
- * The library notifier of the member signed in now, started on first use and
- * kept for the store's life; a change of member starts the next one and stops
- * the previous one's change events.
- */
-export function localCvLibraryNotifierOf(store: AppStore): LocalCvLibraryNotifier {
-  const follower = store.get(libraryFollowerProvider);
-  if (!follower.active) {
-    const activate = () => {
-      const next = store.get(libraryNotifierAtom);
-      if (next === follower.active) return;
-      follower.active?.dispose();
-      follower.active = next;
-      next.start(store);
-    };
-    activate();
-    store.sub(libraryNotifierAtom, activate);
-  }
-  return store.get(libraryNotifierAtom);
-}
+/** The library notifier of the member signed in now, started on first use. */
+export const localCvLibraryNotifierOf = (store: AppStore): LocalCvLibraryNotifier => library.of(store);
 
 /** For the library page: the state and the current member's notifier. */
 export function useLocalCvLibrary(): { state: LocalCvLibraryState; notifier: LocalCvLibraryNotifier } {
-  const store = useStore();
+  const notifier = library.useNotifier();
   const state = useAtomValue(localCvLibraryProvider);
-  const current = useAtomValue(libraryNotifierAtom);
-  const notifier = useMemo(() => {
-    // Starting sets no state during render: the first load is a microtask.
-    const started = localCvLibraryNotifierOf(store);
-    return started === current ? current : started;
-  }, [store, current]);
   return { state, notifier };
 }

@@ -15,7 +15,7 @@ import type { FakePlatformServices } from '@/platform/fakes';
 import { newCvDocument } from '../cv-document';
 import type { LocalCvRecord } from '../local-cv-store';
 import { localCvStoreProvider } from '../local-cv-store-provider';
-import { localCvLibraryProvider } from '../library/local-cv-library-notifier';
+import { localCvLibraryProvider, shownLocalCvs } from '../library/local-cv-library-notifier';
 import { CvLibraryScreen } from './CvLibraryScreen';
 
 jest.setTimeout(30_000);
@@ -55,11 +55,11 @@ async function openLibrary(options: { strings?: AppStrings; email?: string | nul
   // renderRouter fakes the timers, queueMicrotask included: the first load starts here.
   await act(async () => jest.runAllTicks());
   jest.useRealTimers();
-  await waitFor(() => expect(store.get(localCvLibraryProvider).loading).toBe(false));
+  await waitFor(() => expect(store.get(localCvLibraryProvider).status).not.toBe('loading'));
   return { store, platform };
 }
 
-const cvs = (store: AppStore): readonly LocalCvRecord[] => store.get(localCvLibraryProvider).cvs ?? [];
+const cvs = (store: AppStore): readonly LocalCvRecord[] => shownLocalCvs(store.get(localCvLibraryProvider)) ?? [];
 const fr = (text: string) => withFrenchSpacing(text);
 
 async function seed(store: AppStore, ...titles: string[]): Promise<void> {

@@ -15,7 +15,7 @@ import { CvLibraryEmptyState, NewCvBar, OnlineCvLink } from '../components/CvLib
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute, generatedCvListPath } from '../cv-routes';
-import { localCvLimit, useLocalCvLibrary } from '../library/local-cv-library-notifier';
+import { localCvLibraryFailure, localCvLimit, shownLocalCvs, useLocalCvLibrary } from '../library/local-cv-library-notifier';
 import type { LocalCvRecord } from '../local-cv-store';
 
 const libraryTitle = { fr: 'Mes CV', en: 'My resumes' };
@@ -42,7 +42,8 @@ export function CvLibraryScreen() {
   const creatingRef = useRef(false);
   const [isPulling, setPulling] = useState(false);
 
-  const cvs = state.cvs;
+  const cvs = shownLocalCvs(state);
+  const failure = localCvLibraryFailure(state);
   const hasCvs = cvs !== null && cvs.length > 0;
   // Over the "Nouveau CV" bar when it shows, so the snackbar never hides the button.
   const showText = (text: string) => {
@@ -137,16 +138,16 @@ export function CvLibraryScreen() {
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent/portfolio'));
 
   let body;
-  if (cvs === null && state.loading) {
+  if (cvs === null && state.status === 'loading') {
     body = (
       <View style={styles.centre} testID="cv-library-loading">
         <ActivityIndicator color={brandColor()} />
       </View>
     );
-  } else if (cvs === null && state.failure) {
+  } else if (cvs === null && failure) {
     body = (
       <ErrorRetryView
-        message={cvFailureMessage(state.failure, strings)}
+        message={cvFailureMessage(failure, strings)}
         onRetry={() => void notifier.refreshLocalCvLibrary()}
         retryLabel={textFor(strings, commonTexts.tryAgainSentenceCase)}
       />

@@ -11,7 +11,7 @@ import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } fro
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { myApplicationsNotifierOf, myApplicationsProvider } from '@/features/applications';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '@/features/applications';
 import { savedJobsProvider } from '../saved-jobs';
 import { signIn } from '../testing/member-routes';
 import { offerJson } from '../testing/offer-fixtures';
@@ -215,7 +215,7 @@ describe('a member on the offer page', () => {
     api.applications = answerJson(200, [{ idCandidature: 'c1', idOffre: 'o1', titreOffre: 'Dev', statut }]);
     const { store } = await openOffer({ signedIn: true });
     await act(() => myApplicationsNotifierOf(store).refreshMyApplications());
-    expect(store.get(myApplicationsProvider).applications).toHaveLength(1);
+    expect(shownApplications(store.get(myApplicationsProvider))).toHaveLength(1);
     await press(await screen.findByText('Postuler'));
     if (isRefused) {
       expect(await screen.findByText('Candidature impossible')).toBeTruthy();

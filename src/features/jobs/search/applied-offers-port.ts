@@ -7,8 +7,6 @@ export type AppliedOfferStatus = 'active' | 'withdrawn';
 export interface TalentAppliedOffers {
   /** The offers the talent applied to, each with its status (withdrawn when one of its applications is); null until the list has loaded. */
   readonly byOffer: ReadonlyMap<string, AppliedOfferStatus> | null;
-  /** The list was never loaded, nor is it loading or failed: worth asking for. */
-  readonly neverLoaded: boolean;
 }
 
 /**
@@ -17,13 +15,13 @@ export interface TalentAppliedOffers {
  */
 export interface AppliedOffersPort {
   readonly state: Atom<TalentAppliedOffers>;
-  /** Asks for the list unless it has loaded, is loading or has failed. */
+  /** Starts the signed-in member's list: it loads once per member, whatever the number of calls. */
   loadOnce(store: AppStore): Promise<void>;
   /** The status of the talent's application to this offer, as loaded so far; asks the server nothing. */
   loadedStatusOf(store: AppStore, idOffre: string): Promise<AppliedOfferStatus | null>;
 }
 
-const nothingApplied: TalentAppliedOffers = Object.freeze({ byOffer: null, neverLoaded: false });
+const nothingApplied: TalentAppliedOffers = Object.freeze({ byOffer: null });
 
 /** Without an applications feature: nothing applied to, nothing to ask for. */
 export const noAppliedOffers: AppliedOffersPort = Object.freeze({

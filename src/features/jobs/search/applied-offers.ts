@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useEffect } from 'react';
-import { sessionProvider } from '@/core/session/session';
+import { currentUserIdProvider, sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../offers/job-offer';
@@ -13,9 +13,6 @@ const isTalentAtom = atom((get) => signedInUser(get(sessionProvider))?.typeCompt
 // Only a signed-in talent's list is read: a company or a visitor never asks for applications.
 const talentApplicationsAtom = atom((get): TalentAppliedOffers | null => (get(isTalentAtom) ? get(get(appliedOffersPortProvider).state) : null));
 
-/** The list was never loaded, nor is it loading or failed: it is worth asking for. */
-const applicationsNeverLoadedAtom = atom((get) => get(talentApplicationsAtom)?.neverLoaded ?? false);
-
 /** The ids of the offers the signed-in talent applied to; empty for anyone else or before the list loaded. */
 export const appliedOfferIdsProvider: Atom<ReadonlySet<string>> = atom((get) => {
   const byOffer = get(talentApplicationsAtom)?.byOffer;
@@ -23,19 +20,24 @@ export const appliedOfferIdsProvider: Atom<ReadonlySet<string>> = atom((get) => 
 });
 appliedOfferIdsProvider.debugLabel = 'appliedOfferIdsProvider';
 
-/** The applied offers now; asks for the talent's applications (after this turn) when they were never loaded. */
+/**
+ * The applied offers now; for a talent, starts the applications list (after this turn): it
+ * loads once, on first use, per member.
+ */
 export function appliedOfferIdsOf(store: AppStore): ReadonlySet<string> {
-  if (store.get(applicationsNeverLoadedAtom)) queueMicrotask(() => void store.get(appliedOffersPortProvider).loadOnce(store));
+  if (store.get(isTalentAtom)) queueMicrotask(() => void store.get(appliedOffersPortProvider).loadOnce(store));
   return store.get(appliedOfferIdsProvider);
 }
 
-/** For a list of offers: the applied ones, the applications loaded once when needed. */
+/** For a list of offers: the applied ones, the applications loaded once per member when needed. */
 export function useAppliedOfferIds(): ReadonlySet<string> {
   const store = useStore();
-  const neverLoaded = useAtomValue(applicationsNeverLoadedAtom);
+  const isTalent = useAtomValue(isTalentAtom);
+  // The member's id: the next talent's list is started too.
+  const userId = useAtomValue(currentUserIdProvider);
   useEffect(() => {
-    if (neverLoaded) void store.get(appliedOffersPortProvider).loadOnce(store);
-  }, [neverLoaded, store]);
+    if (isTalent && userId !== null) void store.get(appliedOffersPortProvider).loadOnce(store);
+  }, [isTalent, userId, store]);
   return useAtomValue(appliedOfferIdsProvider);
 }
 
