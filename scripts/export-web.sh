@@ -9,7 +9,7 @@ export EXPO_PUBLIC_DEBUG_BUILD="${EXPO_PUBLIC_DEBUG_BUILD:-true}"
 # The module graph beside the bundles, for the byte budgets (tools/bundle-budgets.mjs).
 export KALIVO_MODULE_GRAPH_DIR="$(realpath -m "${1:-dist/web}")"
 npx expo export --platform web --output-dir "${1:-dist/web}" --clear
-# Metro's shared chunk stays for now: copying it into each lazy chunk (tools/self-contained-chunks.mjs)
-# left the CV render's chunk requiring a module it did not define.
+# Each lazy chunk carries the shared modules it needs: index.html no longer loads Metro's shared chunk.
+node tools/self-contained-chunks.mjs "${1:-dist/web}"
 # The CV render runs in a worker script of its own, built from the same module.
 node tools/build-cv-render-worker.mjs "${1:-dist/web}"
