@@ -1,7 +1,7 @@
 // Bundled for the browser by cv-seed.mjs, never part of the web export: writes an on-phone CV
 // through the app's own CV store, box cipher and browser adapters, as another tab of the app would.
 import { BoxCipherStore } from '@/core/storage/box-cipher-store';
-import { cvStoreBoxName } from '@/core/storage/storage-keys';
+import { cvStoreBoxName, secureKeys } from '@/core/storage/storage-keys';
 import { BoxCvStore, newCvId } from '@/features/cv/box-cv-store';
 import { openCvBox } from '@/features/cv/cv-box';
 import { copyCvContent, copyCvDocument, cvExperienceItem, emptyCvIdentity, newCvDocument } from '@/features/cv/cv-document';
@@ -12,15 +12,22 @@ import { createSecureStorage } from '@/platform/secure-storage/index.web';
 import { createStorageLocks } from '@/platform/storage-locks/index.web';
 
 /**
- * @param {{ memberId: string, title: string, locale: string, fullName: string, email: string }} cv
+ * The CV goes to the member the page is signed in as: the one the double names for the kept token.
+ * @param {{ apiUrl: string, title: string, locale: string, fullName: string, email: string }} cv
  * @returns {Promise<string>} the new CV's id
  */
-async function seedLocalCv({ memberId, title, locale, fullName, email }) {
+async function seedLocalCv({ apiUrl, title, locale, fullName, email }) {
+  const secureStorage = createSecureStorage();
+  const token = await secureStorage.read(secureKeys.accessToken);
+  if (token === null) throw new Error('seedLocalCv: the page is not signed in');
+  const answer = await fetch(`${apiUrl}/auth/moi`, { headers: { Authorization: `Bearer ${token}` } });
+  const memberId = answer.ok ? (await answer.json()).id : undefined;
+  if (typeof memberId !== 'string') throw new Error(`seedLocalCv: no member for the kept token (${answer.status})`);
   const random = createSecureRandom();
   const boxStore = createBoxStore(random);
   await boxStore.init('');
   const log = () => undefined;
-  const cipherStore = new BoxCipherStore({ secureStorage: createSecureStorage(), random, boxStore, log });
+  const cipherStore = new BoxCipherStore({ secureStorage, random, boxStore, log });
   const box = new CvStoreBox(cvStoreBoxName(memberId), () => openCvBox(cipherStore, memberId));
   const store = new BoxCvStore(box, {
     now: () => new Date(),

@@ -4,7 +4,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { tokensOf } from './session.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -31,20 +30,17 @@ function seedScript() {
 }
 
 /**
- * Writes a new CV (a name, an e-mail and one experience) into the member's CV box of the page's
- * origin, as another tab of the app would; the page shows it after its next load. Call it once
- * the app has drawn a page that reads the CVs: the box key is made by the first that needs it,
+ * Writes a new CV (a name, an e-mail and one experience) into the CV box of the member the page
+ * is signed in as, as another tab of the app would; the page shows it after its next load. Call it
+ * once the app has drawn a page that reads the CVs: the box key is made by the first that needs it,
  * and two made at once (this and the app's) would leave one of them unreadable.
- * @param {import('playwright-core').Page} page on the app's origin
+ * @param {import('playwright-core').Page} page on the app's origin, signed in
  * @param {string} apiUrl the API double, which names the member
- * @param {{ email?: string, title?: string, locale?: string, fullName?: string }} [cv]
+ * @param {{ title?: string, locale?: string, fullName?: string, email?: string }} [cv]
  * @returns {Promise<string>} the CV's id
  */
-export async function seedLocalCv(page, apiUrl, { email = 'awa@kalivo.test', title = 'Mon CV', locale = 'fr', fullName = 'Awa Ngono' } = {}) {
-  const { jetonAcces } = await tokensOf(apiUrl, email);
-  const res = await fetch(`${apiUrl}/auth/moi`, { headers: { Authorization: `Bearer ${jetonAcces}` } });
-  const { id: memberId } = await res.json();
-  const args = JSON.stringify({ memberId, title, locale, fullName, email });
+export async function seedLocalCv(page, apiUrl, { title = 'Mon CV', locale = 'fr', fullName = 'Awa Ngono', email = 'awa@kalivo.test' } = {}) {
+  const args = JSON.stringify({ apiUrl, title, locale, fullName, email });
   return page.evaluate(`(() => {\n${await seedScript()}\nreturn cvSeed.seedLocalCv(${args});\n})()`);
 }
 
