@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForText } from './support/index.mjs';
+import { browserSuite, openSeededCv, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -9,7 +9,6 @@ const LIBRARY = '/talent/portfolio/cv';
 const languages = [
   {
     locale: 'fr-FR',
-    create: 'Créer mon CV',
     fullName: 'Nom complet',
     hidePhone: 'Masquer sur le CV\u00a0: Téléphone',
     showPhone: 'Afficher sur le CV\u00a0: Téléphone',
@@ -28,7 +27,6 @@ const languages = [
   },
   {
     locale: 'en-US',
-    create: 'Create my resume',
     fullName: 'Full name',
     hidePhone: 'Hide on the resume: Phone',
     showPhone: 'Show on the resume: Phone',
@@ -55,10 +53,7 @@ describe('the CV editor', () => {
     test(`in ${texts.locale}: identity, colour and font, a custom section and a version with a note, all there after a reload`, TIMEOUT, () =>
       suite.withPage({ locale: texts.locale }, async ({ page, console }) => {
         await suite.signInAs(page, 'awa@kalivo.test');
-        await page.goto(suite.webUrl + LIBRARY);
-        await button(page, texts.create).click();
-        await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });
-        const editorPath = new URL(page.url()).pathname;
+        const editorPath = await openSeededCv(page, suite, { locale: texts.locale.slice(0, 2) });
 
         // The identity page: a new name, the phone left off the CV.
         await page.getByTestId('cv-identity-entry-open').click();

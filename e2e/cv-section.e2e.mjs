@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForText } from './support/index.mjs';
+import { browserSuite, openSeededCv, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
-const LIBRARY = '/talent/portfolio/cv';
 
 const languages = [
   {
     locale: 'fr-FR',
-    create: 'Créer mon CV',
     empty: "Rien pour l'instant. Ajoutez un premier élément.",
     add: 'Ajouter',
     done: 'Valider',
@@ -31,7 +29,6 @@ const languages = [
   },
   {
     locale: 'en-US',
-    create: 'Create my resume',
     empty: 'Nothing yet. Add a first item.',
     add: 'Add',
     done: 'Done',
@@ -81,10 +78,7 @@ describe('the CV section page', () => {
     test(`in ${texts.locale}: add, edit, reorder and delete items, leave a form, and find it all after a reload`, TIMEOUT, () =>
       suite.withPage({ locale: texts.locale }, async ({ page, console }) => {
         await suite.signInAs(page, 'awa@kalivo.test');
-        await page.goto(suite.webUrl + LIBRARY);
-        await page.getByRole('button', { name: texts.create, exact: true }).click();
-        await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });
-        const editor = new URL(page.url()).pathname;
+        const editor = await openSeededCv(page, suite, { locale: texts.locale.slice(0, 2) });
         await page.goto(suite.webUrl + editor + '/section/certifications');
         await waitForText(page, texts.empty, { console, exact: true });
 

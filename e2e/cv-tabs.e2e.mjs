@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, newPage, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, newPage, openSeededCv, storeTokens, tokensOf, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -23,11 +23,8 @@ describe('the on-phone CVs in two tabs of one browser', () => {
     suite.withPage({ locale: 'fr-FR' }, async ({ page: first, console, context }) => {
       await first.goto(suite.webUrl + '/welcome');
       await storeTokens(first, await tokensOf(suite.apiUrl, 'awa@kalivo.test'));
+      await openSeededCv(first, suite);
       await first.goto(suite.webUrl + PAGE);
-      await first.getByRole('button', { name: 'Créer mon CV', exact: true }).click();
-      await first.waitForURL((url) => url.pathname.startsWith(PAGE + '/edition/'), { timeout: 15_000 });
-      await first.goBack();
-      await waitForPath(first, PAGE, console);
       await waitForText(first, '1 CV sur 10', { console, exact: true });
 
       // The second tab reads the library as it is now.

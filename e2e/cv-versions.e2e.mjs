@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, openSeededCv, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -11,7 +11,6 @@ const languages = [
   [
     'fr-FR',
     {
-      create: 'Créer mon CV',
       more: "Plus d'actions",
       rename: 'Renommer',
       nameField: 'Nom du CV',
@@ -31,7 +30,6 @@ const languages = [
   [
     'en-US',
     {
-      create: 'Create my resume',
       more: 'More actions',
       rename: 'Rename',
       nameField: 'Resume name',
@@ -58,10 +56,7 @@ describe('the CV preview and its versions', () => {
     test(`in ${locale}: preview, save two versions, share the PDF, restore the first from the history`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await suite.signInAs(page, 'awa@kalivo.test');
-        await page.goto(suite.webUrl + LIBRARY);
-        await page.getByRole('button', { name: say.create, exact: true }).click();
-        await page.waitForURL((url) => url.pathname.startsWith(LIBRARY + '/edition/'), { timeout: 15_000 });
-        const editor = new URL(page.url()).pathname;
+        const editor = await openSeededCv(page, suite, { locale: locale.slice(0, 2) });
 
         /** Opens the preview of the CV being edited and saves it as a version with the note. @param {string} note */
         const saveWithNote = async (note) => {

@@ -4,6 +4,7 @@
 import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
 import { apiControl } from './api-control.mjs';
+import { seedLocalCv } from './cv-seed.mjs';
 import { storeTokens, tokensOf } from './session.mjs';
 
 /**
@@ -152,25 +153,24 @@ const profileEditorPages = [
 ];
 
 /**
- * The CV library with one CV at least: creates one from the profile when it is empty
- * (the editor opens; back to the library), so the next entries find a card.
- * @param {Page} page @param {Say} say
+ * The CV library with one CV at least: an empty library gets one written into the browser's
+ * storage (`seedLocalCv`) and is read again, so the next entries find a card.
+ * @param {Page} page @param {Say} say @param {{ apiUrl: string }} env
  */
-const withOneCv = async (page, say) => {
+const withOneCv = async (page, say, { apiUrl }) => {
   const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
   const more = page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first();
   await create.or(more).first().waitFor({ timeout: 15_000 });
   if (await create.isVisible()) {
-    await create.click();
-    await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
-    await page.goBack();
+    await seedLocalCv(page, apiUrl, { title: say('Mon CV', 'My resume') });
+    await page.reload();
   }
-  await page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first().waitFor({ timeout: 15_000 });
+  await more.waitFor({ timeout: 15_000 });
 };
 
-/** @param {Page} page @param {Say} say @param {[string, string]} item */
-const cvMenuItem = async (page, say, item) => {
-  await withOneCv(page, say);
+/** @param {Page} page @param {Say} say @param {{ apiUrl: string }} env @param {[string, string]} item */
+const cvMenuItem = async (page, say, env, item) => {
+  await withOneCv(page, say, env);
   await tap(page, say("Plus d'actions", 'More actions'));
   await page.getByRole('menuitem', { name: say(...item), exact: true }).click();
 };
@@ -182,24 +182,22 @@ const cvLibraryPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'card menu',
-    reveal: async (page, say) => {
-      await withOneCv(page, say);
+    reveal: async (page, say, env) => {
+      await withOneCv(page, say, env);
       await tap(page, say("Plus d'actions", 'More actions'));
     },
   },
-  { path: '/talent/portfolio/cv', name: 'rename dialog', reveal: (page, say) => cvMenuItem(page, say, ['Renommer', 'Rename']) },
-  { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say) => cvMenuItem(page, say, ['Supprimer', 'Delete']) },
+  { path: '/talent/portfolio/cv', name: 'rename dialog', reveal: (page, say, env) => cvMenuItem(page, say, env, ['Renommer', 'Rename']) },
+  { path: '/talent/portfolio/cv', name: 'delete dialog', reveal: (page, say, env) => cvMenuItem(page, say, env, ['Supprimer', 'Delete']) },
 ];
 
 /**
- * A section page of a CV on the phone: the first CV of the library (made from the profile when there is none).
- * @param {Page} page @param {Say} say @param {string} key
+ * A section page of a CV on the phone: the first CV of the library (seeded when there is none).
+ * @param {Page} page @param {Say} say @param {{ apiUrl: string }} env @param {string} key
  */
-const openCvSection = async (page, say, key) => {
-  const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
-  await Promise.race([create.waitFor({ timeout: 15_000 }), page.locator('[data-testid^="cv-card-open-"]').first().waitFor({ timeout: 15_000 })]);
-  if (await create.isVisible()) await create.click();
-  else await page.locator('[data-testid^="cv-card-open-"]').first().click();
+const openCvSection = async (page, say, env, key) => {
+  await withOneCv(page, say, env);
+  await page.locator('[data-testid^="cv-card-open-"]').first().click();
   await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
   const editor = new URL(page.url()).pathname;
   await page.goto(new URL(`${editor}/section/${encodeURIComponent(key)}`, page.url()).href);
@@ -208,21 +206,21 @@ const openCvSection = async (page, say, key) => {
 
 /** @type {BuiltPage[]} */
 const cvSectionPages = [
-  { path: '/talent/portfolio/cv', name: 'experience section', reveal: (page, say) => openCvSection(page, say, 'experience') },
-  { path: '/talent/portfolio/cv', name: 'summary section', reveal: (page, say) => openCvSection(page, say, 'profile') },
+  { path: '/talent/portfolio/cv', name: 'experience section', reveal: (page, say, env) => openCvSection(page, say, env, 'experience') },
+  { path: '/talent/portfolio/cv', name: 'summary section', reveal: (page, say, env) => openCvSection(page, say, env, 'profile') },
   {
     path: '/talent/portfolio/cv',
     name: 'section menu',
-    reveal: async (page, say) => {
-      await openCvSection(page, say, 'experience');
+    reveal: async (page, say, env) => {
+      await openCvSection(page, say, env, 'experience');
       await tap(page, say("Plus d'actions", 'More actions'));
     },
   },
   {
     path: '/talent/portfolio/cv',
     name: 'item menu',
-    reveal: async (page, say) => {
-      await openCvSection(page, say, 'certifications');
+    reveal: async (page, say, env) => {
+      await openCvSection(page, say, env, 'certifications');
       if ((await page.locator('[data-testid^="cv-item-menu-"]').count()) === 0) {
         await page.getByTestId('cv-section-add').click();
         await page.getByTestId('cv-item-first').fill('AWS Cloud');
@@ -234,16 +232,16 @@ const cvSectionPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'skill dialog',
-    reveal: async (page, say) => {
-      await openCvSection(page, say, 'skills');
+    reveal: async (page, say, env) => {
+      await openCvSection(page, say, env, 'skills');
       await page.getByTestId('cv-section-add').click();
     },
   },
   {
     path: '/talent/portfolio/cv',
     name: 'experience form',
-    reveal: async (page, say) => {
-      await openCvSection(page, say, 'experience');
+    reveal: async (page, say, env) => {
+      await openCvSection(page, say, env, 'experience');
       await page.getByTestId('cv-section-add').click();
       await page.getByTestId('cv-item-form-done').waitFor({ timeout: 15_000 });
     },
@@ -251,8 +249,8 @@ const cvSectionPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'certification form, discard question',
-    reveal: async (page, say) => {
-      await openCvSection(page, say, 'certifications');
+    reveal: async (page, say, env) => {
+      await openCvSection(page, say, env, 'certifications');
       await page.getByTestId('cv-section-add').click();
       await page.getByTestId('cv-item-first').fill('AWS');
       await tap(page, say('Retour', 'Back'));
@@ -261,8 +259,8 @@ const cvSectionPages = [
 ];
 
 /** The editor of the library's first CV. @param {Page} page @param {Say} say */
-const openCvEditor = async (page, say) => {
-  await withOneCv(page, say);
+const openCvEditor = async (page, say, env) => {
+  await withOneCv(page, say, env);
   await page.locator('[data-testid^="cv-card-open-"]').first().click();
   await page.getByTestId('cv-add-section').waitFor({ timeout: 15_000 });
 };
@@ -273,8 +271,8 @@ const cvEditorPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'CV editor appearance',
-    reveal: async (page, say) => {
-      await openCvEditor(page, say);
+    reveal: async (page, say, env) => {
+      await openCvEditor(page, say, env);
       await page.getByRole('tab', { name: say('Apparence', 'Appearance'), exact: true }).click();
       await page.getByTestId('cv-design-panel').waitFor({ timeout: 15_000 });
     },
@@ -282,24 +280,24 @@ const cvEditorPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'CV editor menu',
-    reveal: async (page, say) => {
-      await openCvEditor(page, say);
+    reveal: async (page, say, env) => {
+      await openCvEditor(page, say, env);
       await page.getByTestId('cv-editor-menu').click();
     },
   },
   {
     path: '/talent/portfolio/cv',
     name: 'CV section move menu',
-    reveal: async (page, say) => {
-      await openCvEditor(page, say);
+    reveal: async (page, say, env) => {
+      await openCvEditor(page, say, env);
       await page.getByTestId('cv-section-actions-profile').click();
     },
   },
   {
     path: '/talent/portfolio/cv',
     name: 'CV version note dialog',
-    reveal: async (page, say) => {
-      await openCvEditor(page, say);
+    reveal: async (page, say, env) => {
+      await openCvEditor(page, say, env);
       await page.getByTestId('cv-editor-save').click();
       await page.getByTestId('cv-text-prompt-field').waitFor({ timeout: 15_000 });
     },
@@ -307,8 +305,8 @@ const cvEditorPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'CV identity',
-    reveal: async (page, say) => {
-      await openCvEditor(page, say);
+    reveal: async (page, say, env) => {
+      await openCvEditor(page, say, env);
       await page.getByTestId('cv-identity-entry-open').click();
       await page.getByLabel(say('Nom complet', 'Full name'), { exact: true }).waitFor({ timeout: 15_000 });
     },
@@ -317,10 +315,10 @@ const cvEditorPages = [
 
 /**
  * A page of the first CV's editor (`child` after its path): the library opens the editor, then the page.
- * @param {Page} page @param {Say} say @param {string} child @param {(page: Page, say: Say) => Promise<void>} shown
+ * @param {Page} page @param {Say} say @param {{ apiUrl: string }} env @param {string} child @param {(page: Page, say: Say) => Promise<void>} shown
  */
-const openCvChild = async (page, say, child, shown) => {
-  await withOneCv(page, say);
+const openCvChild = async (page, say, env, child, shown) => {
+  await withOneCv(page, say, env);
   await page.locator('[data-testid^="cv-card-open-"]').first().click();
   await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
   await page.goto(new URL(page.url()).href.replace(/\/?$/, child));
@@ -331,12 +329,12 @@ const cvPagesDrawn = (page, say) => page.getByRole('img', { name: new RegExp(`^$
 
 /** @type {BuiltPage[]} */
 const cvVersionPages = [
-  { path: '/talent/portfolio/cv', name: 'CV preview', reveal: (page, say) => openCvChild(page, say, '/apercu', cvPagesDrawn) },
+  { path: '/talent/portfolio/cv', name: 'CV preview', reveal: (page, say, env) => openCvChild(page, say, env, '/apercu', cvPagesDrawn) },
   {
     path: '/talent/portfolio/cv',
     name: 'CV version note',
-    reveal: (page, say) =>
-      openCvChild(page, say, '/apercu', async () => {
+    reveal: (page, say, env) =>
+      openCvChild(page, say, env, '/apercu', async () => {
         await cvPagesDrawn(page, say);
         await tap(page, say('Enregistrer une version', 'Save a version'));
         await page.getByLabel(say('Note (facultatif)', 'Note (optional)'), { exact: true }).waitFor({ timeout: 15_000 });
@@ -345,8 +343,8 @@ const cvVersionPages = [
   {
     path: '/talent/portfolio/cv',
     name: 'CV version history',
-    reveal: (page, say) =>
-      openCvChild(page, say, '/versions', (p) => p.getByText(say('Historique des versions', 'Version history'), { exact: true }).waitFor({ timeout: 15_000 })),
+    reveal: (page, say, env) =>
+      openCvChild(page, say, env, '/versions', (p) => p.getByText(say('Historique des versions', 'Version history'), { exact: true }).waitFor({ timeout: 15_000 })),
   },
 ];
 

@@ -6,3 +6,4 @@ export * from './session.mjs';
 export * from './built-pages.mjs';
 export * from './sweep.mjs';
 export * from './hit-areas.mjs';
+export * from './cv-seed.mjs';

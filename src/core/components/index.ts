@@ -17,6 +17,7 @@ export { LabeledProgressBar, type LabeledProgressBarProps } from './LabeledProgr
 export { LoadingView } from './LoadingView';
 export { NavigationTile, type NavigationTileProps } from './NavigationTile';
 export { OutcomeSheet, type OutcomeSheetKind, type OutcomeSheetProps } from './OutcomeSheet';
+export { OutcomeSheetModal, useSheetHost, type OutcomeSheetModalProps, type SheetHost, type SheetOfRequest, type SheetRequest } from './OutcomeSheetModal';
 export { PageDots } from './PageDots';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';

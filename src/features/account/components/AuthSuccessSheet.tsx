@@ -1,8 +1,6 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { OutcomeSheet } from '@/core/components';
-import { brandColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import type { ReactElement } from 'react';
+import { OutcomeSheet, OutcomeSheetModal, useSheetHost, type SheetHost, type SheetOfRequest } from '@/core/components';
+import { brandColor, useBrightness } from '@/core/design';
 
 export type AuthSuccessSheetProps = {
   title: string;
@@ -26,69 +24,23 @@ export type AuthSuccessSheetRequest = {
 };
 
 /** Where a page shows its success sheet; it renders the `sheet` element of `useAuthSuccessSheet`. */
-export type AuthSuccessSheetHost = {
-  open(request: AuthSuccessSheetRequest): Promise<void>;
-};
-
-type OpenSheet = { readonly request: AuthSuccessSheetRequest; readonly resolve: () => void };
+export type AuthSuccessSheetHost = SheetHost<AuthSuccessSheetRequest>;
 
 /**
  * A page's success sheet: neither a tap beside it nor a swipe closes it, only its button (or the
  * system back). The page renders `sheet` once, anywhere in its tree.
  */
 export function useAuthSuccessSheet(): { host: AuthSuccessSheetHost; sheet: ReactElement | null } {
-  const [openSheet, setOpenSheet] = useState<OpenSheet | null>(null);
-  const current = useRef<OpenSheet | null>(null);
-
-  const close = useCallback(() => {
-    const closing = current.current;
-    current.current = null;
-    setOpenSheet(null);
-    closing?.resolve();
-  }, []);
-
-  const host = useMemo<AuthSuccessSheetHost>(
-    () => ({
-      open: (request) =>
-        new Promise<void>((resolve) => {
-          current.current?.resolve();
-          const next = { request, resolve };
-          current.current = next;
-          setOpenSheet(next);
-        }),
-    }),
-    [],
-  );
-
-  // A page that goes away with its sheet open releases whoever waits for it.
-  useEffect(() => () => current.current?.resolve(), []);
-
-  const sheet = openSheet ? (
-    <SuccessSheetModal request={openSheet.request} onClose={close} onPress={() => openSheet.request.onPressed(close)} />
-  ) : null;
-  return { host, sheet };
+  return useSheetHost(SuccessSheetModal);
 }
+
+const SuccessSheetModal: SheetOfRequest<AuthSuccessSheetRequest> = ({ request, close, onButtonPress }) => (
+  <OutcomeSheetModal onRequestClose={close}>
+    <AuthSuccessSheet title={request.title} message={request.message} buttonLabel={request.buttonLabel} onPress={onButtonPress} />
+  </OutcomeSheetModal>
+);
 
 /** Shows the sheet and completes when it has been closed. */
 export function showAuthSuccessSheet(host: AuthSuccessSheetHost, request: AuthSuccessSheetRequest): Promise<void> {
   return host.open(request);
 }
-
-function SuccessSheetModal({ request, onClose, onPress }: { request: AuthSuccessSheetRequest; onClose: () => void; onPress: () => void }) {
-  useBrightness();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}>
-        <View style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: bottomInset }]}>
-          <AuthSuccessSheet title={request.title} message={request.message} buttonLabel={request.buttonLabel} onPress={onPress} />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet },
-});

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { BackTitleBar, NavigationTile } from '@/core/components';
+import { DialogFrame } from '@/core/components/DialogFrame';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { LogoutIcon } from '@/core/components/icons/LogoutIcon';
 import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
@@ -13,14 +14,8 @@ import {
   bodyTextStyle,
   brandColor,
   errorColor,
-  inkColor,
   mutedSurfaceColor,
-  secondaryTextColor,
-  smallTextStyle,
-  surfaceColor,
   useBrightness,
-  withOpacity,
-  withSiteSize,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { SignOutIncomplete, sessionProvider } from '@/core/session/session';
@@ -111,35 +106,19 @@ function LogOutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) 
   useBrightness();
   const strings = useAppStrings();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
-      <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(false)}>
-        <HitArea />
-        <Pressable role="alert" style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
-          <HitArea />
-          <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
-            {textFor(strings, { fr: 'Se déconnecter ?', en: 'Log out?' })}
-          </Text>
-          <Text style={[smallTextStyle(500), styles.dialogText, { color: secondaryTextColor() }]}>
-            {textFor(strings, {
-              fr: 'Voulez-vous vraiment vous déconnecter de votre compte ?',
-              en: 'Are you sure you want to log out of your account?',
-            })}
-          </Text>
-          <View style={styles.dialogActions}>
-            <Pressable role="button" onPress={() => onAnswer(false)} style={styles.dialogAction}>
-              <HitArea />
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
-            </Pressable>
-            <Pressable role="button" testID="security-confirm-log-out" onPress={() => onAnswer(true)} style={styles.dialogAction}>
-              <HitArea />
-              <Text style={[bodyTextStyle(600), { color: errorColor() }]}>
-                {textFor(strings, { fr: 'Se déconnecter', en: 'Log out' })}
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      role="alertdialog"
+      title={textFor(strings, { fr: 'Se déconnecter ?', en: 'Log out?' })}
+      message={textFor(strings, {
+        fr: 'Voulez-vous vraiment vous déconnecter de votre compte ?',
+        en: 'Are you sure you want to log out of your account?',
+      })}
+      onDismiss={() => onAnswer(false)}
+      actions={[
+        { label: textFor(strings, commonTexts.cancel), onPress: () => onAnswer(false) },
+        { label: textFor(strings, { fr: 'Se déconnecter', en: 'Log out' }), onPress: () => onAnswer(true), color: errorColor(), testID: 'security-confirm-log-out' },
+      ]}
+    />
   );
 }
 
@@ -152,9 +131,4 @@ const styles = StyleSheet.create({
   failureLine: { marginBottom: 12 },
   logOut: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center', minHeight: 48, paddingHorizontal: 12 },
   logOutLabel: { marginLeft: 8 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
-  dialogText: { marginTop: 12 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  dialogAction: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { DialogFrame } from '@/core/components/DialogFrame';
 import {
   bodyTextStyle,
   borderColor,
@@ -9,13 +10,10 @@ import {
   smallTextStyle,
   statusTone,
   successColor,
-  surfaceColor,
   useBrightness,
-  withOpacity,
-  withSiteSize,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
+import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export const cvTextPromptMaxLength = 120;
 
@@ -51,60 +49,47 @@ export function CvTextPromptDialog({
   const [text, setText] = useState(initialText);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose(null)}>
-      <Pressable testID="cv-text-prompt-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onClose(null)}>
-        <HitArea />
-        <Pressable role="dialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
-          <HitArea />
-          <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
-            {title}
-          </Text>
-          {messageText !== undefined && (
-            <Text style={[bodyTextStyle(), styles.message, { color: secondaryTextColor() }]}>{messageText}</Text>
-          )}
-          <Text style={[smallTextStyle(600), styles.label, { color: inkColor() }]}>{label}</Text>
-          <TextInput
-            testID="cv-text-prompt-field"
-            aria-label={label}
-            value={text}
-            onChangeText={setText}
-            placeholder={hint}
-            placeholderTextColor={secondaryTextColor()}
-            maxLength={maxLength}
-            autoCapitalize="sentences"
-            autoFocus={autofocus}
-            returnKeyType="done"
-            onSubmitEditing={() => onClose(text)}
-            cursorColor={brandColor()}
-            selectionColor={successColor()}
-            style={[bodyTextStyle(), styles.field, { color: inkColor(), borderColor: borderColor() }]}
-          />
-          <Text style={[smallTextStyle(400), styles.counter, { color: secondaryTextColor() }]}>{`${text.length}/${maxLength}`}</Text>
-          <View style={styles.actions}>
-            <Pressable role="button" onPress={() => onClose(null)} style={styles.action}>
-              <HitArea />
-              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, commonTexts.cancel)}</Text>
-            </Pressable>
-            <Pressable role="button" testID="cv-text-prompt-confirm" onPress={() => onClose(text)} style={styles.action}>
-              <HitArea />
-              <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>
-                {confirmLabel ?? textFor(strings, { fr: 'Valider', en: 'Done' })}
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame
+      title={title}
+      onDismiss={() => onClose(null)}
+      scrimTestID="cv-text-prompt-scrim"
+      actions={[
+        { label: textFor(strings, commonTexts.cancel), onPress: () => onClose(null) },
+        {
+          label: confirmLabel ?? textFor(strings, { fr: 'Valider', en: 'Done' }),
+          onPress: () => onClose(text),
+          color: statusTone('success').text,
+          isBold: true,
+          testID: 'cv-text-prompt-confirm',
+        },
+      ]}
+    >
+      {messageText !== undefined && <Text style={[bodyTextStyle(), styles.message, { color: secondaryTextColor() }]}>{messageText}</Text>}
+      <Text style={[smallTextStyle(600), styles.label, { color: inkColor() }]}>{label}</Text>
+      <TextInput
+        testID="cv-text-prompt-field"
+        aria-label={label}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        placeholderTextColor={secondaryTextColor()}
+        maxLength={maxLength}
+        autoCapitalize="sentences"
+        autoFocus={autofocus}
+        returnKeyType="done"
+        onSubmitEditing={() => onClose(text)}
+        cursorColor={brandColor()}
+        selectionColor={successColor()}
+        style={[bodyTextStyle(), styles.field, { color: inkColor(), borderColor: borderColor() }]}
+      />
+      <Text style={[smallTextStyle(400), styles.counter, { color: secondaryTextColor() }]}>{`${text.length}/${maxLength}`}</Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
   message: { marginTop: 12 },
   label: { marginTop: 16, marginBottom: 6 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
 });

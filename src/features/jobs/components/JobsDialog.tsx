@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { bodyTextStyle, inkColor, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
+import { DialogFrame, type DialogFrameAction } from '@/core/components/DialogFrame';
+import { inkColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { HitArea } from '@/core/components/HitArea';
 
 export type DialogAction = { readonly label: string; readonly onPress?: () => void; readonly isFilled?: boolean; readonly testID?: string };
 
@@ -24,59 +23,26 @@ export function JobsDialog({
 }) {
   useBrightness();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.frame}>
-        <Pressable
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={onDismiss}
-        />
-        <View testID={testID} role="dialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]}>
-          <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
-            {title}
-          </Text>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <DialogButton key={action.label} action={action} />
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function DialogButton({ action }: { action: DialogAction }) {
-  const isEnabled = action.onPress !== undefined;
-  const filled = action.isFilled === true;
-  return (
-    <Pressable
-      role="button"
-      testID={action.testID}
-      aria-disabled={!isEnabled}
-      accessibilityState={{ disabled: !isEnabled }}
-      disabled={!isEnabled}
-      onPress={action.onPress}
-      style={[
-        styles.action,
-        filled && { backgroundColor: isEnabled ? '#0B7A4A' : withOpacity('#6B6B6B', 0.35), borderRadius: 20, paddingHorizontal: 18 },
-      ]}
+    <DialogFrame
+      title={title}
+      onDismiss={onDismiss}
+      scrimLabel={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+      isScrolling
+      maxWidth={420}
+      actions={actions.map(frameAction)}
+      testID={testID}
     >
-      <HitArea />
-      <Text style={[bodyTextStyle(600), { color: filled ? (isEnabled ? '#FFFFFF' : inkColor()) : inkColor() }]}>{action.label}</Text>
-    </Pressable>
+      {children}
+    </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, maxHeight: '90%', borderRadius: 20, padding: 24 },
-  content: { flexGrow: 0, marginTop: 12 },
-  contentInner: { gap: 12 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-});
+function frameAction(action: DialogAction): DialogFrameAction {
+  if (action.isFilled !== true) return action;
+  const isEnabled = action.onPress !== undefined;
+  return {
+    ...action,
+    fill: isEnabled ? '#0B7A4A' : withOpacity('#6B6B6B', 0.35),
+    color: isEnabled ? '#FFFFFF' : inkColor(),
+  };
+}

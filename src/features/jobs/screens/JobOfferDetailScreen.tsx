@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet } from '@/core/components';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet, OutcomeSheetModal } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
-import { mutedSurfaceColor, radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
@@ -111,30 +111,24 @@ function SavedAwareActionBar({ offer, strings, store, onApply }: { offer: JobOff
 }
 
 function RefusalSheet({ strings, onClose }: { strings: AppStrings; onClose: () => void }) {
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={onClose}
-        />
-        <View style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 24 + bottomInset }]}>
-          <OutcomeSheet
-            kind="failure"
-            title={textFor(strings, { fr: 'Candidature impossible', en: 'Unable to apply' })}
-            message={textFor(strings, {
-              fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
-              en: 'You withdrew your application to this job, so you can no longer apply to it.',
-            })}
-            buttonLabel={textFor(strings, { fr: 'Compris', en: 'Got it' })}
-            onPress={onClose}
-          />
-        </View>
-      </View>
-    </Modal>
+    <OutcomeSheetModal
+      onRequestClose={onClose}
+      scrim={{ label: textFor(strings, { fr: 'Fermer', en: 'Close' }), onPress: onClose }}
+      bottomPadding={24}
+      sheetStyle={styles.sheet}
+    >
+      <OutcomeSheet
+        kind="failure"
+        title={textFor(strings, { fr: 'Candidature impossible', en: 'Unable to apply' })}
+        message={textFor(strings, {
+          fr: 'Vous avez retiré votre candidature à cette offre : vous ne pouvez plus y postuler.',
+          en: 'You withdrew your application to this job, so you can no longer apply to it.',
+        })}
+        buttonLabel={textFor(strings, { fr: 'Compris', en: 'Got it' })}
+        onPress={onClose}
+      />
+    </OutcomeSheetModal>
   );
 }
 
@@ -142,6 +136,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   body: { flex: 1 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, paddingHorizontal: 20, paddingTop: 24 },
+  sheet: { paddingHorizontal: 20, paddingTop: 24 },
 });
