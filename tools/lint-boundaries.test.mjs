@@ -25,7 +25,7 @@ const cases = [
   ['core importing by a relative path', 'src/core/session/scratch.ts', "import { AuthFailure } from '../../features/account/auth-failure';", true],
   ['platform importing core', 'src/platform/fonts/scratch.ts', "import { provider } from '@/core/state/provider';", true],
   ['a feature importing the app layer', 'src/features/account/scratch.ts', "import { RedirectGuard } from '@/app/navigation/RedirectGuard';", true],
-  ['a feature importing another one\'s internals', 'src/features/account/scratch.ts', "import { recentSearchStoreProvider } from '@/features/jobs/recent-search-store';", true],
+  ['a feature importing another one\'s internals', 'src/features/account/scratch.ts', "import { recentSearchStoreProvider } from '@/features/jobs/state/recent-search-store';", true],
   ['a feature importing another one through its index', 'src/features/account/scratch.ts', "import { recentSearchStoreProvider } from '@/features/jobs';", false],
   ['a feature importing its own internals', 'src/features/account/screens/scratch.ts', "import { AuthFailure } from '../auth-failure';", false],
   ['a feature importing core', 'src/features/jobs/scratch.ts', "import { provider } from '@/core/state/provider';", false],

@@ -2,10 +2,10 @@
 // through the app's own CV store, box cipher and browser adapters, as another tab of the app would.
 import { BoxCipherStore } from '@/core/storage/box-cipher-store';
 import { cvStoreBoxName, secureKeys } from '@/core/storage/storage-keys';
-import { BoxCvStore, newCvId } from '@/features/cv/box-cv-store';
-import { openCvBox } from '@/features/cv/cv-box';
-import { copyCvContent, copyCvDocument, cvExperienceItem, emptyCvIdentity, newCvDocument } from '@/features/cv/cv-document';
-import { CvStoreBox } from '@/features/cv/cv-store-box';
+import { BoxCvStore, newCvId } from '@/features/cv/state/box-cv-store';
+import { openCvBox } from '@/features/cv/state/cv-box';
+import { copyCvContent, copyCvDocument, cvExperienceItem, emptyCvIdentity, newCvDocument } from '@/features/cv/models/cv-document';
+import { CvStoreBox } from '@/features/cv/state/cv-store-box';
 import { createBoxStore } from '@/platform/box-store/index.web';
 import { createSecureRandom } from '@/platform/random/index.web';
 import { createSecureStorage } from '@/platform/secure-storage/index.web';

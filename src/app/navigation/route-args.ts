@@ -1,5 +1,5 @@
 /** Parsing of route arguments that come from the address (path and query). */
-import type { RateQuery } from '@/features/jobs/simulator/rate-estimate';
+import type { RateQuery } from '@/features/jobs/models/simulator/rate-estimate';
 
 export type RegisterAccountType = 'talent' | 'entreprise';
 

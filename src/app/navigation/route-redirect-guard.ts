@@ -1,6 +1,6 @@
 import type { AuthState } from '@/core/session/session-state';
 import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
-import type { UpdateStatus } from '@/features/update/update-status';
+import type { UpdateStatus } from '@/features/update/state/update-status';
 import { guardRedirect, isHeldUntilSessionSettles } from './route-redirect';
 
 export type GuardView =

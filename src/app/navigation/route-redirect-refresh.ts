@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { sessionProvider } from '@/core/session/session';
 import { settledAuthState, type AuthState } from '@/core/session/session-state';
-import { updateStatusProvider, type UpdateStatus } from '@/features/update/update-status';
+import { updateStatusProvider, type UpdateStatus } from '@/features/update/state/update-status';
 
 /** What the redirect reads besides the location and the kept link. */
 export interface RedirectInputs {

@@ -1,7 +1,7 @@
 import type { AuthUser } from '@/core/session/auth-user';
 import { signedIn, signedOut, type AuthState } from '@/core/session/session-state';
 import { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
-import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/update-status';
+import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/state/update-status';
 import { guardRedirect, offerLinkTarget, routeRedirect } from './route-redirect';
 
 const member = (id: string, typeCompte: AuthUser['typeCompte']): AuthUser => ({

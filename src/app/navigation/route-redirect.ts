@@ -1,7 +1,7 @@
 import type { AuthState } from '@/core/session/session-state';
 import { accountHome, isUnderPath, postSignInRoute, takePendingLocation } from '@/core/session/post-sign-in';
 import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
-import type { UpdateStatus } from '@/features/update/update-status';
+import type { UpdateStatus } from '@/features/update/state/update-status';
 
 export { isUnderPath } from '@/core/session/post-sign-in';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
-import { NewMessageBannerHost } from '@/features/messaging/NewMessageBannerHost';
-import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
+import { NewMessageBannerHost } from '@/features/messaging/components/NewMessageBannerHost';
+import { AccountDeletionNoticeGate } from '@/features/settings/components/AccountDeletionNoticeGate';
 import { ShellScaffold } from './ShellScaffold';
 import { companyTabs, messagesTabIndex } from './shell-tabs';
 import { unreadMessagesCountProvider } from './unread-messages-count';

@@ -1,9 +1,9 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { isGuestPage } from '@/app/navigation/route-redirect';
-import { NewMessageBannerHost } from '@/features/messaging/NewMessageBannerHost';
-import { notificationPollerProvider } from '@/features/notifications/notification-poller';
-import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
+import { NewMessageBannerHost } from '@/features/messaging/components/NewMessageBannerHost';
+import { notificationPollerProvider } from '@/features/notifications/state/notification-poller';
+import { AccountDeletionNoticeGate } from '@/features/settings/components/AccountDeletionNoticeGate';
 import { askGuestToSignIn, isGuestProvider } from './guest-access';
 import { screenPresenceProvider } from '@/core/navigation/screen-presence';
 import { ShellScaffold, type ShellTabBarBuilder } from './ShellScaffold';
@@ -50,7 +50,7 @@ const TalentBar = memo(function TalentBar({ currentIndex, onTabTap, isGuest }: T
         return;
       }
       // Loaded on the tap: the applications' notifiers stay off the start-up path.
-      if (!isGuest && root === applicationsRoot) void import('@/features/applications/refresh-talent-home').then((module) => module.refreshTalentHome(store));
+      if (!isGuest && root === applicationsRoot) void import('@/features/applications/state/refresh-talent-home').then((module) => module.refreshTalentHome(store));
       onTabTap(index);
     },
     [isGuest, onTabTap, store],

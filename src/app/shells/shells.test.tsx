@@ -14,7 +14,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore } from '@/core/state/provider';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { replaceInboxConversations } from '@/features/messaging/inbox-provider';
+import { replaceInboxConversations } from '@/features/messaging/state/inbox-provider';
 import { createFakePlatformServices, FakeSecureStorage } from '@/platform/fakes';
 import { BranchStack } from './BranchStack';
 import { CompanyShellLayout } from './CompanyShellLayout';

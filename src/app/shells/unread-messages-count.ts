@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { inboxProvider } from '@/features/messaging/inbox-provider';
+import { inboxProvider } from '@/features/messaging/state/inbox-provider';
 
 /**
  * The unread messages of all conversations. A derived number: its watchers

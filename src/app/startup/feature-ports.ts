@@ -2,8 +2,8 @@
 // imports the other both ways. Each implementation comes with its feature's pages module, through
 // `import()`: start-up evaluates only the ports themselves.
 import type { ProviderOverride } from '@/core/state/provider';
-import { appliedOffersPortProvider, type AppliedOffersPort, type TalentAppliedOffers } from '@/features/jobs/search/applied-offers-port';
-import { noTalentCvs, talentCvsPortProvider, type TalentCvsPort } from '@/features/profile/wizard/talent-cvs-port';
+import { appliedOffersPortProvider, type AppliedOffersPort, type TalentAppliedOffers } from '@/features/jobs/state/search/applied-offers-port';
+import { noTalentCvs, talentCvsPortProvider, type TalentCvsPort } from '@/features/profile/state/wizard/talent-cvs-port';
 import { lazyImplementation } from './lazy-port';
 
 // Before the module is there nothing is known; the pages' first ask loads it.

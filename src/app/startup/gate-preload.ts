@@ -1,7 +1,7 @@
 import { onboardingPages } from '@/app/onboarding/lazy-pages';
 import { accountPages } from '@/features/account/lazy-pages';
 import { jobsPages } from '@/features/jobs/lazy-pages';
-import { consentPages } from '@/features/settings/lazy-consent-pages';
+import { consentPages } from '@/features/settings/models/lazy-consent-pages';
 
 /** The pages modules of the gate's usual next pages. */
 const nextPages: Readonly<Record<string, { preload(): void }>> = {

@@ -1,7 +1,7 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import type { AuthState } from '@/core/session/session-state';
 import { signedOut } from '@/core/session/session-state';
-import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/update-status';
+import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/state/update-status';
 
 export const UPDATE_CHECK_LIMIT_MS = 2000;
 

@@ -5,7 +5,7 @@ import { provider, type AppStore } from '@/core/state/provider';
 import { consoleDebugLog } from '@/core/logging/debug-log';
 import { onboardingFlagStoreProvider } from '@/app/onboarding/onboarding-flag-store';
 import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
-import { updateStatusProvider } from '@/features/update/update-status';
+import { updateStatusProvider } from '@/features/update/state/update-status';
 import { runStartupChecks, type StartupFacts, type StartupReads } from './startup-checks';
 
 /** The session's first settled value (the restore is started if it is not yet). */

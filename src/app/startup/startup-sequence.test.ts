@@ -7,8 +7,8 @@ import {
 } from '@/core/preferences/preference-providers';
 import { inboxCacheProvider } from '@/features/messaging';
 import { recentSearchStoreProvider } from '@/features/jobs';
-import { jobSearchFilters } from '@/features/jobs/search/job-search-filters';
-import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/push-services';
+import { jobSearchFilters } from '@/features/jobs/models/search/job-search-filters';
+import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/state/push-services';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider, crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { Provider } from '@/core/state/provider';

@@ -16,13 +16,13 @@ import { applyOverride, createAppStore, type AppStore, type ProviderOverride } f
 import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { networkReachabilityMarks } from '@/core/network/network-status-provider';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { inboxCacheProvider, InboxCache } from '@/features/messaging/inbox-cache';
-import { BoxRecentSearchStore, recentSearchStoreProvider } from '@/features/jobs/recent-search-store';
-import { createFirebasePushServices } from '@/features/notifications/firebase-push-services';
+import { inboxCacheProvider, InboxCache } from '@/features/messaging/state/inbox-cache';
+import { BoxRecentSearchStore, recentSearchStoreProvider } from '@/features/jobs/state/recent-search-store';
+import { createFirebasePushServices } from '@/features/notifications/models/firebase-push-services';
 import {
   notificationOpenServiceProvider,
   pushMessagingServiceProvider,
-} from '@/features/notifications/push-services';
+} from '@/features/notifications/state/push-services';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import {
   CrashlyticsCrashReporter,

@@ -7,7 +7,7 @@ import { applyOverride, createAppStore, type AppStore } from '@/core/state/provi
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider, type PendingApplicationsNotifier } from '@/features/applications';
-import { pendingApplicationsLogProvider } from '@/features/applications/pending-application-store';
+import { pendingApplicationsLogProvider } from '@/features/applications/state/pending-application-store';
 import { createFakePlatformServices, type FakeBoxStore, type FakeSecureStorage } from '@/platform/fakes';
 
 /** What survives an app kill: the boxes and the secure storage (tokens, box key). */

@@ -19,7 +19,7 @@ import { languageProvider } from '@/core/preferences/preference-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { AccountDeletionNoticeGate } from '@/features/settings/AccountDeletionNoticeGate';
+import { AccountDeletionNoticeGate } from '@/features/settings/components/AccountDeletionNoticeGate';
 
 const stub = (name: string) =>
   function Stub() {

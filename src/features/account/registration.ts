@@ -3,7 +3,7 @@ import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { sessionBackendProvider } from '@/core/session/session-backend';
 import type { FeatureRegistration } from '@/core/state/feature-registration';
 import { isAuthFailure } from './auth-failure';
-import { authRepositoryProvider } from './auth-repository';
+import { authRepositoryProvider } from './api/auth-repository';
 
 // The session restores at start-up through this repository, so it is on the start-up path anyway.
 export const accountRegistration: FeatureRegistration = {

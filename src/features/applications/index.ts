@@ -1,6 +1,6 @@
-export { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
+export { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './state/my-applications-notifier';
 export {
   pendingApplicationsNotifierOf,
   pendingApplicationsProvider,
   PendingApplicationsNotifier,
-} from './pending-applications';
+} from './state/pending-applications';

@@ -3,11 +3,11 @@
 
 export { ApplyDetailsScreen } from './screens/ApplyDetailsScreen';
 export { ApplyDocumentsScreen } from './screens/ApplyDocumentsScreen';
-export { ApplicationDetailScreen } from './detail/ApplicationDetailScreen';
-export { MyApplicationsScreen } from './list/MyApplicationsScreen';
+export { ApplicationDetailScreen } from './screens/ApplicationDetailScreen';
+export { MyApplicationsScreen } from './screens/MyApplicationsScreen';
 
 // The outbox: kept alive by the root from the feature's registration, erased for a deleted member.
-export { pendingApplicationsProvider, removeMemberPendingApplications } from './pending-applications';
+export { pendingApplicationsProvider, removeMemberPendingApplications } from './state/pending-applications';
 
 // The offer pages' view of the talent's applications: start-up fills the offers' port with it, loaded when first watched.
-export { talentAppliedOffers } from './applied-offers-source';
+export { talentAppliedOffers } from './state/applied-offers-source';

@@ -1,7 +1,7 @@
 export { cvFailureMessage } from './cv-failure';
-export type { GeneratedCv } from './generated-cv';
+export type { GeneratedCv } from './models/generated-cv';
 export {
   generatedCvLibraryNotifierOf,
   generatedCvLibraryProvider,
   useGeneratedCvLibraryNotifier,
-} from './generated-cv-library-notifier';
+} from './state/generated-cv-library-notifier';

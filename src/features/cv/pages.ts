@@ -13,9 +13,9 @@ export { CvPdfPreviewScreen } from './screens/CvPdfPreviewScreen';
 export { SharedCvScreen } from './screens/SharedCvScreen';
 
 // The services the registration hands the root, and what its eraser empties.
-export { cvPdfCacheBindingProvider } from './cv-pdf-cache-binding';
-export { eraseMemberCvBox, localCvStoreBindingProvider } from './local-cv-stores';
-export { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+export { cvPdfCacheBindingProvider } from './state/cv-pdf-cache-binding';
+export { eraseMemberCvBox, localCvStoreBindingProvider } from './state/local-cv-stores';
+export { cvPdfCacheProvider } from './state/cv-pdf-cache-provider';
 
 // The profile pages' view of the talent's CVs: start-up fills the profile's port with it, loaded when first watched.
-export { talentCvs } from './talent-cvs-source';
+export { talentCvs } from './state/talent-cvs-source';

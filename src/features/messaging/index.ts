@@ -1,1 +1,1 @@
-export { inboxCacheProvider } from './inbox-cache';
+export { inboxCacheProvider } from './state/inbox-cache';

@@ -1,2 +1,2 @@
-export { isMissionEnded, parseStatutMission } from './mission';
-export { reloadMissions, talentMissionsNotifierOf, talentMissionsProvider, useTalentMissions } from './talent-missions-notifier';
+export { isMissionEnded, parseStatutMission } from './models/mission';
+export { reloadMissions, talentMissionsNotifierOf, talentMissionsProvider, useTalentMissions } from './state/talent-missions-notifier';

@@ -1,5 +1,5 @@
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { pushDeviceRegistrarProvider, pushTapRouterProvider } from './push-services';
+import { pushDeviceRegistrarProvider, pushTapRouterProvider } from './state/push-services';
 
 export const notificationsRegistration: FeatureRegistration = {
   feature: 'notifications',

@@ -1,11 +1,11 @@
-export { ProfilTalentFailure } from './profile-failure';
+export { ProfilTalentFailure } from './profil-talent-failure';
 export { compareExperiences, type Education, type Experience, type Project } from './models/profile-entries';
 export { masteryLevelLabel } from './models/skill';
 export { type TalentProfile } from './models/talent-profile';
-export { talentProfileRepositoryProvider } from './talent-profile-repository';
-export { profileNotifierOf, profileProvider, useProfileNotifier } from './profile-notifier';
-export { ProgressSummaryCard } from './progress/components/ProgressSummaryCard';
+export { talentProfileRepositoryProvider } from './api/talent-profile-repository';
+export { profileNotifierOf, profileProvider, useProfileNotifier } from './state/profile-notifier';
+export { ProgressSummaryCard } from './components/progress/ProgressSummaryCard';
 export { ProfileAvatar } from './components/display/ProfileAvatar';
 export { BannerImage } from './components/display/BannerImage';
-export { languageDisplayName } from './profile-display-texts';
-export type { TalentCvOutcome, TalentCvs, TalentCvsPort, TalentCvText } from './wizard/talent-cvs-port';
+export { languageDisplayName } from './models/profile-display-texts';
+export type { TalentCvOutcome, TalentCvs, TalentCvsPort, TalentCvText } from './state/wizard/talent-cvs-port';

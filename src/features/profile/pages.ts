@@ -5,4 +5,4 @@ export { MyProfileScreen } from './screens/MyProfileScreen';
 export { CreateProfileWizardScreen } from './screens/CreateProfileWizardScreen';
 export { ProfileEditHubScreen } from './screens/ProfileEditHubScreen';
 export { PersonalInfoScreen } from './screens/PersonalInfoScreen';
-export { ProgressScreen } from './progress/screens/ProgressScreen';
+export { ProgressScreen } from './screens/ProgressScreen';

@@ -9,7 +9,7 @@ export const profileRegistration: FeatureRegistration = {
   },
   // The flow's store loads when an account is deleted, off the start-up path.
   eraseMemberData: async (store, memberId) => {
-    const { profileFlowStoreProvider } = await import('./flow/profile-flow-store');
+    const { profileFlowStoreProvider } = await import('./state/flow/profile-flow-store');
     await store.get(profileFlowStoreProvider).eraseProfileFlowProgress(memberId);
   },
 };

@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '@/features/settings/lazy-consent-pages';
+import { PrivacyScreen } from '@/features/settings/models/lazy-consent-pages';
 
 export default function SettingsPrivacyPage() {
   return <PrivacyScreen next={null} />;

@@ -4,7 +4,7 @@ import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { positiveColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { missingPasswordRules, passwordRules, type PasswordRule } from '../validation/password-rules';
+import { missingPasswordRules, passwordRules, type PasswordRule } from '../models/validation/password-rules';
 
 const ruleLabels: Readonly<Record<PasswordRule, BilingualText>> = {
   minLength: { fr: 'Au moins 10 caractères', en: 'At least 10 characters' },

@@ -13,9 +13,9 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { PasswordField } from '../components/PasswordField';
 import { PasswordRuleChecklist } from '../components/PasswordRuleChecklist';
-import { AuthValidators } from '../validation/auth-validators';
-import { focusFirstInvalidField } from './focus-first-invalid-field';
-import { useAuthSubmit } from './use-auth-submit';
+import { AuthValidators } from '../models/validation/auth-validators';
+import { focusFirstInvalidField } from '../models/focus-first-invalid-field';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** A settings page: a new password in exchange for the current one; the session stays as it is. */
 export function ChangePasswordScreen() {

@@ -10,8 +10,8 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { ContactMethodOption } from '../components/ContactMethodOption';
-import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
-import { useAuthSubmit } from './use-auth-submit';
+import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from '../components/recovery-page-frame';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** What the code page receives, in memory only. */
 export type PasswordOtpExtra = { readonly email: string };

@@ -27,8 +27,8 @@ import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { LabeledDivider } from '../components/LabeledDivider';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
 import { SocialSignInButton } from '../components/SocialSignInButton';
-import { AuthValidators } from '../validation/auth-validators';
-import { useReportAuthFailure } from './use-auth-submit';
+import { AuthValidators } from '../models/validation/auth-validators';
+import { useReportAuthFailure } from '../components/use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 
 type Navigation = ReturnType<typeof useAppNavigation>;

@@ -16,7 +16,7 @@ import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { openEmailVerification, signInFailureText, type LoginTwoFactorExtra } from './LoginScreen';
-import { useReportAuthFailure } from './use-auth-submit';
+import { useReportAuthFailure } from '../components/use-auth-submit';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -8,7 +8,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpDigitBoxes } from '../components/OtpDigitBoxes';
 import { ResendCodeButton } from '../components/ResendCodeButton';
-import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
+import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from '../components/recovery-page-frame';
 
 const CODE_LENGTH = 6;
 

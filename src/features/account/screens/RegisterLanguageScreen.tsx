@@ -13,10 +13,10 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { accountCreatedSheet, registerLanguageItems, type RegisterLanguage } from './RegisterScreen';
 import { emailVerificationLocation } from './RegisterVerifyScreen';
-import { useAuthSubmit } from './use-auth-submit';
-import type { RegisterLanguageExtra } from './register-language-extra';
+import { useAuthSubmit } from '../components/use-auth-submit';
+import type { RegisterLanguageExtra } from '../models/register-language-extra';
 
-export { readRegisterLanguageExtra, type RegisterLanguageExtra } from './register-language-extra';
+export { readRegisterLanguageExtra, type RegisterLanguageExtra } from '../models/register-language-extra';
 
 /** One question before registering: the language of the member's communications. */
 export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: RegisterLanguageExtra) {

@@ -26,10 +26,10 @@ import { showAuthSuccessSheet, useAuthSuccessSheet, type AuthSuccessSheetRequest
 import { LabeledCheckbox } from '../components/LabeledCheckbox';
 import { PasswordRuleChecklist } from '../components/PasswordRuleChecklist';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
-import { AuthValidators } from '../validation/auth-validators';
+import { AuthValidators } from '../models/validation/auth-validators';
 import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
-import { useAuthSubmit } from './use-auth-submit';
+import { useAuthSubmit } from '../components/use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 
 export type RegisterLanguage = 'fr' | 'en';

@@ -19,7 +19,7 @@ import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuc
 import { OtpCodeField } from '../components/OtpCodeField';
 import { ResendCodeButton } from '../components/ResendCodeButton';
 import type { LoginTwoFactorExtra } from './LoginScreen';
-import { useAuthSubmit } from './use-auth-submit';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** The verification page of an address; the "@" and a "+" are encoded too. */
 export function emailVerificationLocation(email: string): Href {

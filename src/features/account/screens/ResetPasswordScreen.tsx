@@ -9,8 +9,8 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { PasswordVisibilityToggle } from '../components/PasswordVisibilityToggle';
-import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from './recovery-page-frame';
-import { useAuthSubmit } from './use-auth-submit';
+import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from '../components/recovery-page-frame';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** Last recovery step: the new password, sent with the code; the server judges its strength. */
 export function ResetPasswordScreen() {

@@ -10,9 +10,9 @@ import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-pat
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { PasswordField } from '../components/PasswordField';
-import { AuthValidators } from '../validation/auth-validators';
+import { AuthValidators } from '../models/validation/auth-validators';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
-import { useAuthSubmit } from './use-auth-submit';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** Turns the protection off once the member's password confirms it. */
 export function TwoFactorDisableScreen() {

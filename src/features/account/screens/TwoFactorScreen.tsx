@@ -14,7 +14,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { signedInUser } from '@/core/session/session-state';
 import { useSettingsSubroutePath, type SettingsPage } from '@/core/navigation/settings-subroute-path';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
-import { useAuthSubmit } from './use-auth-submit';
+import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** The top of the two-factor pages: an optional back button, the title and its line. */
 export function TwoFactorPageHeader({ title, line, onBack }: { title: string; line?: string; onBack?: () => void }) {

@@ -11,7 +11,7 @@ import { OtpCodeField } from '../components/OtpCodeField';
 import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
 import type { TwoFactorSetup } from '../models/two-factor';
 import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
-import { useAuthSubmit, useReportAuthFailure } from './use-auth-submit';
+import { useAuthSubmit, useReportAuthFailure } from '../components/use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 
 type Preparation =

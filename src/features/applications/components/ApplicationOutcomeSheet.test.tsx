@@ -8,8 +8,8 @@ import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { screenPresenceProvider, ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
-import { applicationFormNotifierOf } from '../application-form';
-import { myApplicationsNotifierOf } from '../my-applications-notifier';
+import { applicationFormNotifierOf } from '../state/application-form';
+import { myApplicationsNotifierOf } from '../state/my-applications-notifier';
 import { useSubmitFromDocumentsPage } from './use-submit-from-documents-page';
 
 const APPLY = '/offres/:id/candidatures';

@@ -6,7 +6,7 @@ import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { copyApplicationDraft, emptyApplicationDraft } from '../application-draft';
+import { copyApplicationDraft, emptyApplicationDraft } from '../models/application-draft';
 import { PendingApplicationsSection } from './PendingApplicationsSection';
 
 const AWA_ID = 'talent-1';

@@ -19,8 +19,8 @@ import {
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
-import type { PendingApplication } from '../pending-application';
-import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../pending-applications';
+import type { PendingApplication } from '../models/pending-application';
+import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../state/pending-applications';
 import { HitArea } from '@/core/components/HitArea';
 
 /** A paper plane leaving a clock: sent later. */

@@ -4,7 +4,7 @@ import { ClockIcon } from '@/core/components/icons/ClockIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
 import type { IconProps } from '@/core/components/icons/icon-types';
-import type { StatutCandidature } from '../statut-candidature';
+import type { StatutCandidature } from '../models/statut-candidature';
 
 /** The icon of a status, by its family of meaning. */
 export function StatusIcon({ statut, ...props }: IconProps & { statut: StatutCandidature }) {

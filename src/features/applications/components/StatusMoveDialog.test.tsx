@@ -9,10 +9,10 @@ import { SnackbarHost } from '@/core/components/feedback';
 import { bodyOf, gate, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { AppStore } from '@/core/state/provider';
-import type { JobApplication } from '../job-application';
-import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '../my-applications-notifier';
-import { parseStatutCandidature, transitionFor, type TransitionCandidature } from '../statut-candidature';
-import { useStatusMove } from '../use-status-move';
+import type { JobApplication } from '../models/job-application';
+import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '../state/my-applications-notifier';
+import { parseStatutCandidature, transitionFor, type TransitionCandidature } from '../models/statut-candidature';
+import { useStatusMove } from './use-status-move';
 import { StatusMoveDialog, statusMoveMessageMaxLength } from './StatusMoveDialog';
 
 describe('StatusMoveDialog', () => {

@@ -13,7 +13,7 @@ import {
   useBrightness,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import type { TransitionCandidature } from '../statut-candidature';
+import type { TransitionCandidature } from '../models/statut-candidature';
 
 export const statusMoveMessageMaxLength = 500;
 

@@ -4,7 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { commonTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
-import { applicationFormNotifierOf, useApplicationForm, type ApplicationFormState } from '../application-form';
+import { applicationFormNotifierOf, useApplicationForm, type ApplicationFormState } from '../state/application-form';
 import { applicationFailureText } from '../job-application-failure';
 import { showOutcomeSheet, useOutcomeSheetHost, type OutcomeSheetRequest } from './ApplicationOutcomeSheet';
 

@@ -10,8 +10,8 @@ import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { offerPagePath, type JobOffer } from '@/features/jobs';
 import { profileProvider, useProfileNotifier } from '@/features/profile';
-import { useApplicationForm } from '../application-form';
-import { applyDetailsValidators } from '../apply/apply-validators';
+import { useApplicationForm } from '../state/application-form';
+import { applyDetailsValidators } from '../models/apply/apply-validators';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
 
 /** The documents page of an offer's apply flow. */

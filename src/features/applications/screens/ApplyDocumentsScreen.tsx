@@ -8,7 +8,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { cvFailureMessage, generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
 import { offerPagePath, type JobOffer } from '@/features/jobs';
-import { useApplicationForm } from '../application-form';
+import { useApplicationForm } from '../state/application-form';
 import { useSubmitFromDocumentsPage } from '../components/use-submit-from-documents-page';
 import { ApplicationCvPicker, mainCvFirst } from '../components/ApplicationCvPicker';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';

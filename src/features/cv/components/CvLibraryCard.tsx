@@ -20,7 +20,7 @@ import {
 } from '@/core/design';
 import { formatRelativeTime } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import type { LocalCvRecord } from '../local-cv-store';
+import type { LocalCvRecord } from '../state/local-cv-store';
 import { HitArea } from '@/core/components/HitArea';
 
 /** The actions of a card's menu, in their order. */

@@ -13,7 +13,7 @@ import {
   useBrightness,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { cvItemFieldMaxLength } from '../editor/cv-item-form';
+import { cvItemFieldMaxLength } from '../models/editor/cv-item-form';
 import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export type CvNameLevel = { readonly name: string; readonly level: string };

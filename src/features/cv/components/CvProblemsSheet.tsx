@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/core/components';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, radius, statusTone, titleTextStyle, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import type { CvProblem, CvProblemeType } from '../cv-validation';
+import type { CvProblem, CvProblemeType } from '../models/cv-validation';
 
 const problemTexts: Readonly<Record<CvProblemeType, BilingualText>> = {
   titreVide: { fr: "Donnez un nom à votre CV (menu ⋯ de l'éditeur).", en: 'Give your resume a name (⋯ menu in the editor).' },

@@ -25,7 +25,7 @@ import {
 } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { GeneratedCv } from '../generated-cv';
+import type { GeneratedCv } from '../models/generated-cv';
 import { HitArea } from '@/core/components/HitArea';
 
 export type GeneratedCvCardProps = {

@@ -5,8 +5,8 @@ import { PdfFileIcon } from '@/core/components/icons/PdfFileIcon';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, radius, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { SharedCv } from '../generated-cv';
-import { cvTemplateWireLabel } from '../cv-template-labels';
+import type { SharedCv } from '../models/generated-cv';
+import { cvTemplateWireLabel } from '../models/cv-template-labels';
 
 /** The public card of a shared CV: its title, who shares it, when it was made, and "Ouvrir le PDF". */
 export function SharedCvView({ cv, onOpen }: { cv: SharedCv; onOpen: () => void }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
-import { cvVersionNoteDialog } from '../editor/cv-version-save';
-import type { CvProblem } from '../cv-validation';
+import { cvVersionNoteDialog } from '../models/editor/cv-version-save';
+import type { CvProblem } from '../models/cv-validation';
 import { CvProblemsSheet, useCvProblemsSheet } from './CvProblemsSheet';
 import { useCvDialogs, type CvDialogs } from './use-cv-dialog';
 

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle } from '@/core/design';
-import { copyCvContent, copyCvDocument, cvExperienceItem, cvSkillItem, newCvDocument } from '../cv-document';
+import { copyCvContent, copyCvDocument, cvExperienceItem, cvSkillItem, newCvDocument } from '../models/cv-document';
 import { describeError } from '@/core/logging/debug-log';
 import { renderCvPdfWithPhotoFallback, cvRenderRunnerProvider } from './cv-pdf-render';
 import { cvFontsProvider } from './cv-fonts';

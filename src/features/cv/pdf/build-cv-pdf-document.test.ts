@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { tinyJpeg } from '@/platform/camera/tiny-jpeg';
-import { copyCvContent, copyCvDocument, copyCvLayout, cvEducationItem, cvExperienceItem, cvSkillItem, newCvDocument, type CvDocument } from '../cv-document';
+import { copyCvContent, copyCvDocument, copyCvLayout, cvEducationItem, cvExperienceItem, cvSkillItem, newCvDocument, type CvDocument } from '../models/cv-document';
 import { CvFailure } from '../cv-failure';
-import { builtInCvSection } from '../cv-section';
+import { builtInCvSection } from '../models/cv-section';
 import { sampleCvPdfDocument } from '../testing/cv-pdf-samples';
 import { cvFontsFromDisk, readPdf } from '../testing/read-pdf';
 import { buildCvPdf, buildCvPdfDocument, layOutCvPdf } from './build-cv-pdf-document';

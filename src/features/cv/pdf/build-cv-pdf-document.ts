@@ -1,6 +1,6 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont } from 'pdf-lib';
-import type { CvDocument } from '../cv-document';
+import type { CvDocument } from '../models/cv-document';
 import { CvFailure } from '../cv-failure';
 import { buildCvPageFooter, composeCvBody, cvPageFooterHeight } from './cv-pdf-composer';
 import { CvPdfTheme, cvPointsPerUnit, type CvPdfFaces } from './cv-pdf-theme';

@@ -13,8 +13,8 @@ import {
   newCvDocument,
   type CvDocument,
   type CvPartialDate,
-} from '../cv-document';
-import { builtInCvSection, customCvSection } from '../cv-section';
+} from '../models/cv-document';
+import { builtInCvSection, customCvSection } from '../models/cv-section';
 import { composeCvBody } from './cv-pdf-composer';
 import { capCvText, formatCvDateRange } from './cv-pdf-text';
 import { CvPdfTheme, cvAccentColor } from './cv-pdf-theme';

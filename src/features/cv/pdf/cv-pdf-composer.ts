@@ -1,9 +1,9 @@
-import type { CvDocument, CvPartialDate } from '../cv-document';
-import type { CvColonne } from '../cv-enums';
-import { parseCvRichText, type CvRichBlock, type CvRichTextRun } from '../cv-rich-text';
-import { defaultCvColumn, type CvSection } from '../cv-section';
-import { splitCvSentences } from '../cv-sentences';
-import { cvLanguageLevelText } from '../cv-level-words';
+import type { CvDocument, CvPartialDate } from '../models/cv-document';
+import type { CvColonne } from '../models/cv-enums';
+import { parseCvRichText, type CvRichBlock, type CvRichTextRun } from '../models/cv-rich-text';
+import { defaultCvColumn, type CvSection } from '../models/cv-section';
+import { splitCvSentences } from '../models/cv-sentences';
+import { cvLanguageLevelText } from '../models/cv-level-words';
 import { cvEmailLink, capCvText, cvPhoneLink, cvSectionTitle, formatCvDateRange, isEnglishCv, normalizeCvLink } from './cv-pdf-text';
 import { cvSectionRuleColor, type CvPdfTheme } from './cv-pdf-theme';
 import { textWidth, type ImageClip, type LayoutBlock, type LayoutImage, type TextBlock, type TextSpan, type TextStyle } from './pdf-layout';

@@ -1,9 +1,9 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { provider, type AppStore } from '@/core/state/provider';
-import type { CvDocument } from '../cv-document';
+import type { CvDocument } from '../models/cv-document';
 import { CvFailure } from '../cv-failure';
-import { cvEditorStateAtom, cvLogProvider } from '../editor/cv-editor-provider';
-import { localCvStoreProvider } from '../local-cv-store-provider';
+import { cvEditorStateAtom, cvLogProvider } from '../state/editor/cv-editor-provider';
+import { localCvStoreProvider } from '../state/local-cv-store-provider';
 import type { CvFontLoader } from './cv-fonts';
 import { cvFontsProvider } from './cv-fonts';
 import { cvPhotoProvider } from './cv-photo';

@@ -3,7 +3,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
 import { FakeFileSharing } from '@/platform/share/fake';
-import { copyCvContent, copyCvDocument, newCvDocument } from '../cv-document';
+import { copyCvContent, copyCvDocument, newCvDocument } from '../models/cv-document';
 import { cvPdfFileName, shareCvPdf } from './cv-pdf-share';
 
 describe('the file name of a shared CV', () => {

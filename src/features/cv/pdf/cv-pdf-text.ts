@@ -1,6 +1,6 @@
 import { parseWebUrl } from '@/core/links/parse-web-url';
-import type { CvDocument, CvPartialDate } from '../cv-document';
-import type { CvSection } from '../cv-section';
+import type { CvDocument, CvPartialDate } from '../models/cv-document';
+import type { CvSection } from '../models/cv-section';
 
 const capLength = 300;
 

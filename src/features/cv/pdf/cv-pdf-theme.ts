@@ -1,6 +1,6 @@
-import type { CvDocument } from '../cv-document';
-import type { CvAccent, CvDensite } from '../cv-enums';
-import { isCvHexColor } from '../cv-validation';
+import type { CvDocument } from '../models/cv-document';
+import type { CvAccent, CvDensite } from '../models/cv-enums';
+import { isCvHexColor } from '../models/cv-validation';
 import type { Rgb, TextFace, TextStyle } from './pdf-layout';
 
 /** One editor unit of the document's stored sizes, in points. */

@@ -4,7 +4,7 @@ import { parseWebUrl } from '@/core/links/parse-web-url';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider } from '@/core/state/provider';
 import type { ImageCompressor } from '@/platform/image-compressor/types';
-import { cvLogProvider } from '../editor/cv-editor-provider';
+import { cvLogProvider } from '../state/editor/cv-editor-provider';
 
 /** The largest profile photo a CV downloads: 5 MiB. */
 export const maxCvPhotoBytes = 5 * 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { CvDocument } from '../cv-document';
+import type { CvDocument } from '../models/cv-document';
 import { CvFailure, type CvFailureKind } from '../cv-failure';
 import { buildCvPdf, type CvPdfBuildOptions } from './build-cv-pdf-document';
 import type { CvFontSet } from './cv-font-set';

@@ -12,10 +12,10 @@ import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } fro
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { copyCvContent, copyCvDocument, cvExperienceItem, newCvDocument, type CvDocument } from '../cv-document';
+import { copyCvContent, copyCvDocument, cvExperienceItem, newCvDocument, type CvDocument } from '../models/cv-document';
 import { CvFailure } from '../cv-failure';
-import type { CvStore } from '../local-cv-store';
-import { localCvStoreProvider } from '../local-cv-store-provider';
+import type { CvStore } from '../state/local-cv-store';
+import { localCvStoreProvider } from '../state/local-cv-store-provider';
 
 jest.setTimeout(30_000);
 // Each step waits on real box writes: a loaded machine can take more than the default second.

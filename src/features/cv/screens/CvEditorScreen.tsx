@@ -28,12 +28,12 @@ import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
 import { LazyCvSectionList } from '../components/drag/lazy-drag-lists';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { cvFailureMessage } from '../cv-failure';
-import { cvIdentityRoute, cvLibraryPath, cvPreviewRoute, cvSectionRoute, cvVersionsRoute } from '../cv-routes';
-import { isCvEditorInConflict } from '../editor/cv-editor-state';
-import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from '../editor/cv-editor-dialog-flows';
-import { withCvSectionMoved, withCvSectionVisible } from '../editor/cv-section-list-edits';
-import { useCvVersionSave } from '../editor/cv-version-save';
-import { useCvEditorPage } from '../editor/use-cv-editor-page';
+import { cvIdentityRoute, cvLibraryPath, cvPreviewRoute, cvSectionRoute, cvVersionsRoute } from '../models/cv-routes';
+import { isCvEditorInConflict } from '../state/editor/cv-editor-state';
+import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from '../models/editor/cv-editor-dialog-flows';
+import { withCvSectionMoved, withCvSectionVisible } from '../models/editor/cv-section-list-edits';
+import { useCvVersionSave } from '../models/editor/cv-version-save';
+import { useCvEditorPage } from '../components/editor/use-cv-editor-page';
 import { HitArea } from '@/core/components/HitArea';
 
 type EditorTab = 'contenu' | 'apparence';

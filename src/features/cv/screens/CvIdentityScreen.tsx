@@ -12,10 +12,10 @@ import { CvPanelHeading } from '../components/editor/CvPanelHeading';
 import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
 import { CvVisibilityToggle } from '../components/editor/CvVisibilityToggle';
 import { CvTextArea, type CvCapitalization } from '../components/fields/CvTextArea';
-import { emptyCvIdentity, type CvContactVisibility, type CvIdentity } from '../cv-document';
-import { cvEditorRoute } from '../cv-routes';
-import { withCvContactVisible, withCvIdentityField, type CvIdentityTextField } from '../editor/cv-identity-edits';
-import { useCvEditorPage } from '../editor/use-cv-editor-page';
+import { emptyCvIdentity, type CvContactVisibility, type CvIdentity } from '../models/cv-document';
+import { cvEditorRoute } from '../models/cv-routes';
+import { withCvContactVisible, withCvIdentityField, type CvIdentityTextField } from '../models/editor/cv-identity-edits';
+import { useCvEditorPage } from '../components/editor/use-cv-editor-page';
 
 type ContactRow = {
   readonly field: CvIdentityTextField & keyof CvContactVisibility;

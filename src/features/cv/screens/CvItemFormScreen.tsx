@@ -27,8 +27,8 @@ import { CvFormTextField } from '../components/fields/CvFormTextField';
 import { CvMonthYearPicker } from '../components/fields/CvMonthYearPicker';
 import { CvTextArea } from '../components/fields/CvTextArea';
 import { useCvDialogs } from '../components/use-cv-dialog';
-import type { CvPartialDate } from '../cv-document';
-import { hasCvInlineFormatting } from '../cv-rich-text-editing';
+import type { CvPartialDate } from '../models/cv-document';
+import { hasCvInlineFormatting } from '../models/cv-rich-text-editing';
 import {
   cvItemFormLabels,
   cvItemFormValuesOf,
@@ -37,9 +37,9 @@ import {
   validateCvItemForm,
   type CvItemFormErrors,
   type CvItemFormValues,
-} from '../editor/cv-item-form';
-import type { CvItemFormRequest } from '../editor/cv-item-form-request';
-import { newCvItemId } from '../cv-item-id';
+} from '../models/editor/cv-item-form';
+import type { CvItemFormRequest } from '../models/editor/cv-item-form-request';
+import { newCvItemId } from '../models/cv-item-id';
 
 const noErrors: CvItemFormErrors = { firstField: null, date: null, tooLong: null };
 

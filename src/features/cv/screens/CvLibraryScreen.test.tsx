@@ -12,10 +12,10 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
 import type { FakePlatformServices } from '@/platform/fakes';
-import { newCvDocument } from '../cv-document';
-import type { LocalCvRecord } from '../local-cv-store';
-import { localCvStoreProvider } from '../local-cv-store-provider';
-import { localCvLibraryProvider, shownLocalCvs } from '../library/local-cv-library-notifier';
+import { newCvDocument } from '../models/cv-document';
+import type { LocalCvRecord } from '../state/local-cv-store';
+import { localCvStoreProvider } from '../state/local-cv-store-provider';
+import { localCvLibraryProvider, shownLocalCvs } from '../state/library/local-cv-library-notifier';
 import { CvLibraryScreen } from './CvLibraryScreen';
 
 jest.setTimeout(30_000);

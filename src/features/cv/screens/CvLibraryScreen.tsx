@@ -14,9 +14,9 @@ import { CvLibraryCard, type ActionCv } from '../components/CvLibraryCard';
 import { CvLibraryEmptyState, NewCvBar, OnlineCvLink } from '../components/CvLibraryParts';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
-import { cvEditorRoute, generatedCvListPath } from '../cv-routes';
-import { localCvLibraryFailure, localCvLimit, shownLocalCvs, useLocalCvLibrary } from '../library/local-cv-library-notifier';
-import type { LocalCvRecord } from '../local-cv-store';
+import { cvEditorRoute, generatedCvListPath } from '../models/cv-routes';
+import { localCvLibraryFailure, localCvLimit, shownLocalCvs, useLocalCvLibrary } from '../state/library/local-cv-library-notifier';
+import type { LocalCvRecord } from '../state/local-cv-store';
 
 const libraryTitle = { fr: 'Mes CV', en: 'My resumes' };
 

@@ -6,8 +6,8 @@ import { testRootLayout } from '@/app/testing/test-root-layout';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { featureServicesProvider } from '@/core/state/feature-registration';
-import { cvPdfCacheProvider } from '../cv-pdf-cache-provider';
-import { cvPdfRequestOf } from '../cv-pdf-request';
+import { cvPdfCacheProvider } from '../state/cv-pdf-cache-provider';
+import { cvPdfRequestOf } from '../models/cv-pdf-request';
 import { CvPdfPreviewScreen } from './CvPdfPreviewScreen';
 
 jest.setTimeout(30_000);

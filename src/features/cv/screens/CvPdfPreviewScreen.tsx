@@ -14,9 +14,9 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody, cvPreviewFailedText } from '../components/CvPdfBody';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
-import { cvPdfOpenerProvider } from '../cv-pdf-opener';
-import type { CvPdfRequest } from '../cv-pdf-request';
-import { resolveCvPdfUrl, useGeneratedCvPdf } from '../generated-cv-pdf';
+import { cvPdfOpenerProvider } from '../state/cv-pdf-opener';
+import type { CvPdfRequest } from '../models/cv-pdf-request';
+import { resolveCvPdfUrl, useGeneratedCvPdf } from '../models/generated-cv-pdf';
 
 const openFailedText = {
   fr: "Impossible d'ouvrir le CV. Réessayez dans un instant.",

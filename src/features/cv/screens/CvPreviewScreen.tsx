@@ -18,13 +18,13 @@ import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody } from '../components/CvPdfBody';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { asCvFailure, cvFailureMessage } from '../cv-failure';
-import { cvEditorRoute } from '../cv-routes';
-import { useCvEditor } from '../editor/cv-editor-provider';
-import { useCvVersionSave } from '../editor/cv-version-save';
+import { cvEditorRoute } from '../models/cv-routes';
+import { useCvEditor } from '../state/editor/cv-editor-provider';
+import { useCvVersionSave } from '../models/editor/cv-version-save';
 import type { CvRenderResult } from '../pdf/cv-pdf-render';
 import { cvShareFailureText, shareCvPdf } from '../pdf/cv-pdf-share';
-import { useCvPreviewRender } from '../preview/cv-preview-render';
-import { restoreCvVersion } from '../preview/cv-version-restore';
+import { useCvPreviewRender } from '../state/preview/cv-preview-render';
+import { restoreCvVersion } from '../models/preview/cv-version-restore';
 import type { ShareAnchor } from '@/platform/share/types';
 
 

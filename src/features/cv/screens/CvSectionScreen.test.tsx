@@ -23,10 +23,10 @@ import {
   cvSkillItem,
   newCvDocument,
   type CvDocument,
-} from '../cv-document';
-import { localCvStoreProvider } from '../local-cv-store-provider';
-import { cvEditorNotifierOf } from '../editor/cv-editor-provider';
-import { cvSectionItemLimit } from '../editor/cv-section-items';
+} from '../models/cv-document';
+import { localCvStoreProvider } from '../state/local-cv-store-provider';
+import { cvEditorNotifierOf } from '../state/editor/cv-editor-provider';
+import { cvSectionItemLimit } from '../models/editor/cv-section-items';
 
 // Reanimated loads only over the worklets' own stand-in; expo-router's test setup then swaps in
 // reanimated's mock, which lacks two hooks as the drag list calls them. The drags are walked in the browser.

@@ -17,25 +17,25 @@ import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
 import { CvColumnChooser } from '../components/fields/CvColumnChooser';
 import { CvTextArea } from '../components/fields/CvTextArea';
 import { useCvDialogs, type CvDialogs } from '../components/use-cv-dialog';
-import { cvLanguageItem, cvSkillItem, type CvDocument, type CvItem } from '../cv-document';
-import { allCvSectionKeys } from '../cv-normalize';
-import { cvHtmlToEditableText, hasCvInlineFormatting } from '../cv-rich-text-editing';
-import { cvEditorRoute, cvItemFormRoute } from '../cv-routes';
-import { defaultCvColumn, parseCvSectionKey, type CvSection } from '../cv-section';
-import { useCvEditor } from '../editor/cv-editor-provider';
-import type { CvEditorNotifier } from '../editor/cv-editor-notifier';
-import type { CvItemFormRequest } from '../editor/cv-item-form-request';
+import { cvLanguageItem, cvSkillItem, type CvDocument, type CvItem } from '../models/cv-document';
+import { allCvSectionKeys } from '../models/cv-normalize';
+import { cvHtmlToEditableText, hasCvInlineFormatting } from '../models/cv-rich-text-editing';
+import { cvEditorRoute, cvItemFormRoute } from '../models/cv-routes';
+import { defaultCvColumn, parseCvSectionKey, type CvSection } from '../models/cv-section';
+import { useCvEditor } from '../state/editor/cv-editor-provider';
+import type { CvEditorNotifier } from '../state/editor/cv-editor-notifier';
+import type { CvItemFormRequest } from '../models/editor/cv-item-form-request';
 import {
   applyCvSectionItems,
   customCvSectionDeleted,
   cvSectionColumnChosen,
   cvSectionRenamed,
   cvSummaryTyped,
-} from '../editor/cv-section-edits';
-import { cvSectionAccessorFor, movedCvItems, replacedCvItems, restoredCvItems, type CvSectionAccessor } from '../editor/cv-section-items';
-import { customSectionId, cvSectionDisplayTitle } from '../editor/cv-section-title';
-import { withCvItemVisibility } from '../editor/cv-item-text';
-import { newCvItemId } from '../cv-item-id';
+} from '../models/editor/cv-section-edits';
+import { cvSectionAccessorFor, movedCvItems, replacedCvItems, restoredCvItems, type CvSectionAccessor } from '../models/editor/cv-section-items';
+import { customSectionId, cvSectionDisplayTitle } from '../models/editor/cv-section-title';
+import { withCvItemVisibility } from '../models/editor/cv-item-text';
+import { newCvItemId } from '../models/cv-item-id';
 import { HitArea } from '@/core/components/HitArea';
 
 const levelSuggestions = {

@@ -11,9 +11,9 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { CvOptionTile } from '../components/editor/CvOptionTile';
 import { asCvFailure, cvFailureMessage } from '../cv-failure';
-import { cvEditorRoute } from '../cv-routes';
-import { useCvEditor } from '../editor/cv-editor-provider';
-import { cvVersionSubtitle, useCvVersionList } from '../preview/cv-version-list';
+import { cvEditorRoute } from '../models/cv-routes';
+import { useCvEditor } from '../state/editor/cv-editor-provider';
+import { cvVersionSubtitle, useCvVersionList } from '../models/preview/cv-version-list';
 
 
 /** The saved versions of one on-phone CV, newest first; a tap opens one in the preview. */

@@ -8,7 +8,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, textFor, type AppStrings } from '@/core/i18n';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { readGeneratedCv } from '../generated-cv';
+import { readGeneratedCv } from '../models/generated-cv';
 import { cvReadyText, GeneratedCvListScreen } from './GeneratedCvListScreen';
 
 jest.setTimeout(30_000);

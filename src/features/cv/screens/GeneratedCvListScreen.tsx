@@ -15,10 +15,10 @@ import { GeneratedCvCard } from '../components/GeneratedCvCard';
 import { GeneratedCvDeleteDialog, GeneratedCvRenameDialog } from '../components/GeneratedCvDialogs';
 import { GeneratedCvEmptyView } from '../components/GeneratedCvEmptyView';
 import { cvFailureMessage } from '../cv-failure';
-import { cvPdfRequestOf, type CvPdfPreviewExtra } from '../cv-pdf-request';
-import type { GeneratedCv } from '../generated-cv';
-import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier, type CvActionOutcome } from '../generated-cv-library-notifier';
-import { isGeneratedCvBusy } from '../generated-cv-library-state';
+import { cvPdfRequestOf, type CvPdfPreviewExtra } from '../models/cv-pdf-request';
+import type { GeneratedCv } from '../models/generated-cv';
+import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier, type CvActionOutcome } from '../state/generated-cv-library-notifier';
+import { isGeneratedCvBusy } from '../state/generated-cv-library-state';
 
 const generateText: BilingualText = { fr: 'Générer un nouveau CV', en: 'Generate a new resume' };
 

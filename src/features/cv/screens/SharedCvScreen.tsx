@@ -11,8 +11,8 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { SharedCvView } from '../components/SharedCvView';
 import { CvFailure, cvFailureMessage } from '../cv-failure';
-import type { CvPdfPreviewExtra } from '../cv-pdf-request';
-import { refreshSharedCv, useSharedCv } from '../shared-cv-providers';
+import type { CvPdfPreviewExtra } from '../models/cv-pdf-request';
+import { refreshSharedCv, useSharedCv } from '../state/shared-cv-providers';
 import { useHomeLocation } from '@/core/navigation/home-location';
 
 const notFoundText = {

@@ -12,9 +12,9 @@ import {
   cvPolices,
   cvTaillesPhoto,
   type CvEnum,
-} from '../cv-enums';
-import type { CvDocument, CvPartialDate } from '../cv-document';
-import { builtInCvSections, customCvSection, type CvSection } from '../cv-section';
+} from '../models/cv-enums';
+import type { CvDocument, CvPartialDate } from '../models/cv-document';
+import { builtInCvSections, customCvSection, type CvSection } from '../models/cv-section';
 
 // Few ids, so that repeats are common.
 const id = fc.constantFrom('', 'a', 'b', 'a~2', 'exp-1', ' x ');

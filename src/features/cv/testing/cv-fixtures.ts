@@ -9,8 +9,8 @@ import {
   cvSkillItem,
   newCvDocument,
   type CvDocument,
-} from '../cv-document';
-import { builtInCvSection, customCvSection } from '../cv-section';
+} from '../models/cv-document';
+import { builtInCvSection, customCvSection } from '../models/cv-section';
 
 /** A document that sets every block away from its defaults, one item of each kind. */
 export function fullCvDocument(): CvDocument {

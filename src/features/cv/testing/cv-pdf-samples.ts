@@ -11,8 +11,8 @@ import {
   newCvDocument,
   type CvDocument,
   type CvExperienceItem,
-} from '../cv-document';
-import { customCvSection } from '../cv-section';
+} from '../models/cv-document';
+import { customCvSection } from '../models/cv-section';
 
 const missions = [
   'Conception de l’application mobile de paiement marchand, de la maquette à la publication sur le Play Store.',

@@ -10,9 +10,9 @@ import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql
 import type { SqlDatabase } from '@/platform/box-store/sql-database';
 import type { BoxStore } from '@/platform/box-store/types';
 import { FakeLockOrigin, FakeSecureRandom, FakeSecureStorage, FakeStorageLocks } from '@/platform/fakes';
-import { BoxCvStore, newCvId } from '../box-cv-store';
-import { openCvBox } from '../cv-box';
-import { CvStoreBox } from '../cv-store-box';
+import { BoxCvStore, newCvId } from '../state/box-cv-store';
+import { openCvBox } from '../state/cv-box';
+import { CvStoreBox } from '../state/cv-store-box';
 
 /**
  * A phone for the CV store's tests: the real SQLite engine in a temp folder

@@ -15,17 +15,17 @@ import {
   useBrightness,
 } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
-import { useCompatibility } from '../compatibility/compatibility-provider';
+import { useCompatibility } from '../state/compatibility/compatibility-provider';
 import {
   completeProfileText,
   critereMatchingLabel,
   critereMatchingMembers,
   type CompatibilityScore,
   type CriterionScore,
-} from '../compatibility/compatibility-score';
-import { offerPagePath } from '../offers/offer-routes';
-import type { SignInGate } from '../sign-in-gate';
-import { useIsGuest } from '../signed-in-state';
+} from '../models/compatibility/compatibility-score';
+import { offerPagePath } from '../models/offers/offer-routes';
+import type { SignInGate } from './sign-in-gate';
+import { useIsGuest } from '../state/signed-in-state';
 import { JobAnalysisSheet } from './JobAnalysisSheet';
 import { OfferTextButton } from './OfferTextButton';
 

@@ -29,10 +29,10 @@ import {
 import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { completeProfileText } from '../compatibility/compatibility-score';
-import type { JobAnalysis } from '../compatibility/job-analysis';
-import { useJobAnalysis } from '../compatibility/job-analysis-provider';
-import { OffreFailure, offerFailureText } from '../offers/offer-failure';
+import { completeProfileText } from '../models/compatibility/compatibility-score';
+import type { JobAnalysis } from '../models/compatibility/job-analysis';
+import { useJobAnalysis } from '../state/compatibility/job-analysis-provider';
+import { OffreFailure, offerFailureText } from '../offre-failure';
 import { OfferTextButton } from './OfferTextButton';
 import { HitArea } from '@/core/components/HitArea';
 

@@ -16,8 +16,8 @@ import {
 } from '@/core/design';
 import { contractTypeLabel, workModeLabel } from '@/core/format';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
-import type { JobOffer } from '../offers/job-offer';
-import { htmlToPlainText, offerPostedText, offerSalaryText } from '../offers/offer-texts';
+import type { JobOffer } from '../models/offers/job-offer';
+import { htmlToPlainText, offerPostedText, offerSalaryText } from '../models/offers/offer-texts';
 import { OfferCardLogo } from './CompanyLogo';
 import { OfferMatchChip, OfferTagChip } from './OfferChips';
 import { OfferSaveButton } from './OfferSaveButton';

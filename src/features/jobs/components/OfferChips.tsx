@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScorePill } from '@/core/components';
 import { inverseSurfaceColor, mutedSurfaceColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { useCompatibility } from '../compatibility/compatibility-provider';
+import { useCompatibility } from '../state/compatibility/compatibility-provider';
 
 /** A keyword of an offer: its contract, work mode, duration or a skill. */
 export const OfferTagChip = memo(function OfferTagChip({ text }: { text: string }) {

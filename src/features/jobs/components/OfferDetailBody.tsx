@@ -25,11 +25,11 @@ import {
 import { formatLongDate } from '@/core/format';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
-import type { JobOffer } from '../offers/job-offer';
-import { useCompanyJobOffers } from '../offers/company-job-offers';
-import { offerPagePath } from '../offers/offer-routes';
-import { htmlToPlainText } from '../offers/offer-texts';
-import type { SignInGate } from '../sign-in-gate';
+import type { JobOffer } from '../models/offers/job-offer';
+import { useCompanyJobOffers } from '../state/offers/company-job-offers';
+import { offerPagePath } from '../models/offers/offer-routes';
+import { htmlToPlainText } from '../models/offers/offer-texts';
+import type { SignInGate } from './sign-in-gate';
 import { CompanyLogo } from './CompanyLogo';
 import { CompatibilityCard } from './CompatibilityCard';
 import { JobOfferCard } from './JobOfferCard';

@@ -5,7 +5,7 @@ import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { OffreFailure, offerFailureText } from '../offers/offer-failure';
+import { OffreFailure, offerFailureText } from '../offre-failure';
 import { HitArea } from '@/core/components/HitArea';
 
 /** A failed load: the failure's text and a way to ask again. */

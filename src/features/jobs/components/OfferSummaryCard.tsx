@@ -5,7 +5,7 @@ import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, pickThemeColor, radius, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { JobOffer } from '../offers/job-offer';
+import type { JobOffer } from '../models/offers/job-offer';
 import { CompanyLogo } from './CompanyLogo';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
 import { HitArea } from '@/core/components/HitArea';

@@ -12,7 +12,7 @@ import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '@/features/applications';
-import { savedJobsProvider } from '../saved-jobs';
+import { savedJobsProvider } from '../state/saved-jobs';
 import { signIn } from '../testing/member-routes';
 import { offerJson } from '../testing/offer-fixtures';
 import { answerJson, startOfferPageApi, type OfferAnswer, type OfferPageApi } from '../testing/offer-page-api';

@@ -16,12 +16,12 @@ import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import { useIsOfferSaved } from '../components/OfferSaveButton';
 import { OfferDetailBody, offerDetailTabLabels } from '../components/OfferDetailBody';
 import { OfferActionBar, OfferDetailErrorView, OfferDetailSkeleton } from '../components/OfferDetailStates';
-import type { JobOffer } from '../offers/job-offer';
-import { refreshJobOfferDetail, useJobOfferDetail } from '../offers/job-offer-detail';
-import { offerPagePath } from '../offers/offer-routes';
-import { toggleSavedJob } from '../saved-jobs';
-import { appliedOffersPortProvider } from '../search/applied-offers-port';
-import { useSignInGate } from '../sign-in-gate';
+import type { JobOffer } from '../models/offers/job-offer';
+import { refreshJobOfferDetail, useJobOfferDetail } from '../state/offers/job-offer-detail';
+import { offerPagePath } from '../models/offers/offer-routes';
+import { toggleSavedJob } from '../state/saved-jobs';
+import { appliedOffersPortProvider } from '../state/search/applied-offers-port';
+import { useSignInGate } from '../components/sign-in-gate';
 
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
 async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promise<boolean> {

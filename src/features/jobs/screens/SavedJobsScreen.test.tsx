@@ -10,8 +10,8 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { parseJobOfferDto, toJobOffer } from '../offers/job-offer';
-import { toggleSavedJob } from '../saved-jobs';
+import { parseJobOfferDto, toJobOffer } from '../models/offers/job-offer';
+import { toggleSavedJob } from '../state/saved-jobs';
 import { offerJson } from '../testing/offer-fixtures';
 import { startOfferPageApi, type OfferPageApi } from '../testing/offer-page-api';
 

@@ -9,8 +9,8 @@ import { bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, radius, s
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { JobOfferCard } from '../components/JobOfferCard';
-import { offerPagePath } from '../offers/offer-routes';
-import { filterSavedJobs, savedJobsProvider } from '../saved-jobs';
+import { offerPagePath } from '../models/offers/offer-routes';
+import { filterSavedJobs, savedJobsProvider } from '../state/saved-jobs';
 
 export function SavedJobsEmptyView({ title, message }: { title: string; message: string }) {
   useBrightness();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SectionCard } from '@/core/components';
 import { borderColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { choiceLabelOf, personalInfoFieldSpecs, type ProfileFieldSpec } from '../fields/profile-field-specs';
+import { choiceLabelOf, personalInfoFieldSpecs, type ProfileFieldSpec } from '../models/fields/profile-field-specs';
 import type { TalentProfile } from '../models/talent-profile';
 import { ProfileFieldRow } from './ProfileFieldRow';
 import { ProfileSectionHeader } from './ProfileSectionHeader';

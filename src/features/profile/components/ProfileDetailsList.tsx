@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { TalentProfile } from '../models/talent-profile';
-import { dailyRateText, joinedPlace, workModeLabel, yearsText } from '../profile-display-texts';
+import { dailyRateText, joinedPlace, workModeLabel, yearsText } from '../models/profile-display-texts';
 import { ProfileInfoRow } from './blocks/ProfileInfoRow';
 import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
 import { LaptopIcon } from '@/core/components/icons/LaptopIcon';

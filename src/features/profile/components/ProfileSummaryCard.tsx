@@ -18,7 +18,7 @@ import {
 import { formatAmount, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { TalentProfile } from '../models/talent-profile';
-import { availabilityLabel, isBlankText, starNumberText } from '../profile-display-texts';
+import { availabilityLabel, isBlankText, starNumberText } from '../models/profile-display-texts';
 import { ProfileCompletionBar } from './blocks/ProfileCompletionBar';
 import { ProfileFigureTiles } from './blocks/ProfileFigureTiles';
 import { ProfilePill } from './blocks/ProfilePill';

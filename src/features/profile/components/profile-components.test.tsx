@@ -6,7 +6,7 @@ import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from 
 import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import type { Skill } from '../models/skill';
 import type { TalentProfile } from '../models/talent-profile';
-import { skillLevelSubtitle } from '../profile-display-texts';
+import { skillLevelSubtitle } from '../models/profile-display-texts';
 import { ProfileCompletionBar } from './blocks/ProfileCompletionBar';
 import { ProfileInfoRow } from './blocks/ProfileInfoRow';
 import { ProfilePill } from './blocks/ProfilePill';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api';
-import { readOptionalText, readRequiredText, requireMap } from './strict-json';
+import { readOptionalText, readRequiredText, requireMap } from '../api/strict-json';
 
 export type ImageContentType = 'image/jpeg' | 'image/png' | 'image/webp';
 

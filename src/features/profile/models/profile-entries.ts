@@ -1,6 +1,6 @@
 import { readDateField, readIntField, type JsonMap } from '@/core/api';
 import { parseCalendarDay } from '@/core/format';
-import { readOptionalText, readRequiredText, readStrictBool } from './strict-json';
+import { readOptionalText, readRequiredText, readStrictBool } from '../api/strict-json';
 
 /** A work experience; dates are date-only values (midnight UTC, read through their UTC parts). */
 export interface Experience {

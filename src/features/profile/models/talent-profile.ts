@@ -8,7 +8,7 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { readSkill, type Skill } from './skill';
-import { readObjectList, readOptionalText, readRequiredText, readStrictBool, requireMap } from './strict-json';
+import { readObjectList, readOptionalText, readRequiredText, readStrictBool, requireMap } from '../api/strict-json';
 
 /** A spoken language: a code ("fr"), a level ("B2", "LangueMaternelle") and a display name. */
 export interface LanguageLevel {

@@ -7,7 +7,7 @@ import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { generatedCvLibraryProvider } from '@/features/cv';
-import { profileProvider } from '../profile-notifier';
+import { profileProvider } from '../state/profile-notifier';
 import { CreateProfileWizardScreen } from './CreateProfileWizardScreen';
 
 jest.setTimeout(30_000);

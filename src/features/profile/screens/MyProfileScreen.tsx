@@ -32,14 +32,14 @@ import { ReviewStars } from '../components/display/ReviewStars';
 import { ProfileDetailsList } from '../components/ProfileDetailsList';
 import { ProfileLoadErrorCard } from '../components/ProfileLoadErrorCard';
 import { ProfileSummaryCard } from '../components/ProfileSummaryCard';
-import { hasStartedProfileFlow } from '../flow/profile-flow-progress';
-import { useProfileFlowNotifier } from '../flow/profile-flow-notifier';
+import { hasStartedProfileFlow } from '../models/flow/profile-flow-progress';
+import { useProfileFlowNotifier } from '../state/flow/profile-flow-notifier';
 import type { TalentProfile } from '../models/talent-profile';
-import { isBlankText, languageLevelText, languageName, skillLevelSubtitle } from '../profile-display-texts';
-import { profileFailureMessage } from '../profile-failure';
-import { profileProvider, useProfileNotifier, type ProfileNotifier } from '../profile-notifier';
-import type { ProfileState } from '../profile-state';
-import { ownProfileSnacks } from './own-profile-snacks';
+import { isBlankText, languageLevelText, languageName, skillLevelSubtitle } from '../models/profile-display-texts';
+import { profileFailureMessage } from '../profil-talent-failure';
+import { profileProvider, useProfileNotifier, type ProfileNotifier } from '../state/profile-notifier';
+import type { ProfileState } from '../state/profile-state';
+import { ownProfileSnacks } from '../models/own-profile-snacks';
 
 
 /** Counts the page as full-screen while it has the focus (the talent shell hides its bar). */

@@ -13,9 +13,9 @@ import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { PersonalInfoForm } from '../components/PersonalInfoForm';
 import { useEditorSheet } from '../components/editor/EditorSheetFrame';
-import type { ProfileFieldSpec } from '../fields/profile-field-specs';
-import { profileFailureMessage } from '../profile-failure';
-import { profileProvider, useProfileNotifier } from '../profile-notifier';
+import type { ProfileFieldSpec } from '../models/fields/profile-field-specs';
+import { profileFailureMessage } from '../profil-talent-failure';
+import { profileProvider, useProfileNotifier } from '../state/profile-notifier';
 import { ProfileFieldEditScreen } from './ProfileFieldEditScreen';
 
 /** The talent's contact details, availability and work mode, each edited alone in a sheet. */

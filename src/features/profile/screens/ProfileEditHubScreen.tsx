@@ -22,14 +22,14 @@ import {
   profileFlowSteps,
   profileStepLabel,
   resumeStepOf,
-} from '../edit-hub/profile-flow-steps';
-import { isProfileStepDone, profileStepSubtitle, profileStepSummaries, type HubCv } from '../edit-hub/profile-step-summaries';
-import { emptyProfileFlowProgress } from '../flow/profile-flow-progress';
-import { profileFlowProvider, useProfileFlowNotifier } from '../flow/profile-flow-notifier';
-import { profileProvider, useProfileNotifier } from '../profile-notifier';
-import { profileSectionsProvider, useProfileSectionsNotifier } from '../profile-sections-notifier';
-import { skillsEditorProvider, useSkillsNotifier } from '../skills/skills-notifier';
-import { useTalentCvs } from '../wizard/talent-cvs-port';
+} from '../models/edit-hub/profile-flow-steps';
+import { isProfileStepDone, profileStepSubtitle, profileStepSummaries, type HubCv } from '../models/edit-hub/profile-step-summaries';
+import { emptyProfileFlowProgress } from '../models/flow/profile-flow-progress';
+import { profileFlowProvider, useProfileFlowNotifier } from '../state/flow/profile-flow-notifier';
+import { profileProvider, useProfileNotifier } from '../state/profile-notifier';
+import { profileSectionsProvider, useProfileSectionsNotifier } from '../state/profile-sections-notifier';
+import { skillsEditorProvider, useSkillsNotifier } from '../state/skills/skills-notifier';
+import { useTalentCvs } from '../state/wizard/talent-cvs-port';
 
 /** The talent's server CVs, loaded with the page; none until the list has loaded. */
 function useHubGeneratedCvs(): readonly HubCv[] | null {

@@ -9,10 +9,10 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
-import type { ProfileFieldSpec, ProfileKeyboardKind } from '../fields/profile-field-specs';
+import type { ProfileFieldSpec, ProfileKeyboardKind } from '../models/fields/profile-field-specs';
 import type { ProfileUpdate } from '../models/profile-update';
-import { profileFailureMessage } from '../profile-failure';
-import { profileProvider, useProfileNotifier } from '../profile-notifier';
+import { profileFailureMessage } from '../profil-talent-failure';
+import { profileProvider, useProfileNotifier } from '../state/profile-notifier';
 import { HitArea } from '@/core/components/HitArea';
 
 const keyboardOf: Readonly<Record<ProfileKeyboardKind, KeyboardTypeOptions>> = {

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import type { AppStore } from '@/core/state/provider';
-import { profileProvider } from '../profile-notifier';
-import { profileSectionsProvider } from '../profile-sections-notifier';
-import { skillsEditorProvider } from '../skills/skills-notifier';
-import { talentCvsPortProvider } from '../wizard/talent-cvs-port';
+import { profileProvider } from '../state/profile-notifier';
+import { profileSectionsProvider } from '../state/profile-sections-notifier';
+import { skillsEditorProvider } from '../state/skills/skills-notifier';
+import { talentCvsPortProvider } from '../state/wizard/talent-cvs-port';
 
 /** Waits, inside act, until every load the edit hub starts has ended, so none lands after the test looked. */
 export async function untilEditHubLoaded(store: AppStore): Promise<void> {

@@ -87,7 +87,7 @@ export interface PrivacyScreenProps {
   readonly next: string | null;
 }
 
-export { consentNextLocation } from './consent-next';
+export { consentNextLocation } from '../models/consent-next';
 
 export function PrivacyScreen({ next }: PrivacyScreenProps) {
   return (

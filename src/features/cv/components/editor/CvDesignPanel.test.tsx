@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { copyCvAppearance, copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../../cv-document';
+import { copyCvAppearance, copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../../models/cv-document';
 import { CvDesignPanel } from './CvDesignPanel';
 
 /** The panel on a document; `edit()` answers the document after the last edit, `edits` how many were made. */

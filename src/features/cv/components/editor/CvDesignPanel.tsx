@@ -3,8 +3,8 @@ import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { SelectableChip } from '@/core/components/forms';
 import { brandColor, inkColor, outlineColor, smallTextStyle, bodyTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { cvAccentPalette } from '../../cv-accent-palette';
-import { copyCvDocument, type CvDocument } from '../../cv-document';
+import { cvAccentPalette } from '../../models/cv-accent-palette';
+import { copyCvDocument, type CvDocument } from '../../models/cv-document';
 import type {
   CvCote,
   CvDensite,
@@ -14,8 +14,8 @@ import type {
   CvOrientation,
   CvPolice,
   CvTaillePhoto,
-} from '../../cv-enums';
-import { isCvHexColor } from '../../cv-validation';
+} from '../../models/cv-enums';
+import { isCvHexColor } from '../../models/cv-validation';
 import {
   clampTo,
   cvFontSizeLabel,
@@ -28,11 +28,11 @@ import {
   withCvLayout,
   withCvPage,
   withCvPhoto,
-} from '../../editor/cv-design-edits';
+} from '../../models/editor/cv-design-edits';
 import { CvValueSlider } from '../fields/CvValueSlider';
 import { CvColorSwatch } from './CvColorSwatch';
 import { CvPanelHeading } from './CvPanelHeading';
-import { cvTemplateLabels } from '../../cv-template-labels';
+import { cvTemplateLabels } from '../../models/cv-template-labels';
 
 type Option<T> = { readonly value: T; readonly label: BilingualText };
 

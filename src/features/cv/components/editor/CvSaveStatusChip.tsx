@@ -5,7 +5,7 @@ import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { SyncIcon } from '@/core/components/icons/SyncIcon';
 import { errorColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { isCvEditorInConflict, type CvEditorState } from '../../editor/cv-editor-state';
+import { isCvEditorInConflict, type CvEditorState } from '../../state/editor/cv-editor-state';
 import { HitArea } from '@/core/components/HitArea';
 
 export type CvSaveStatusChipProps = {

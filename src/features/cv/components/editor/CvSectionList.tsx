@@ -26,12 +26,12 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { CvDocument } from '../../cv-document';
-import type { CvTypeSection } from '../../cv-enums';
-import type { CvSection } from '../../cv-section';
-import { builtInCvSectionType } from '../../cv-section-titles';
-import { cvSectionDisplayTitle } from '../../editor/cv-section-title';
-import { cvSectionSubtitle } from '../../editor/cv-section-list-edits';
+import type { CvDocument } from '../../models/cv-document';
+import type { CvTypeSection } from '../../models/cv-enums';
+import type { CvSection } from '../../models/cv-section';
+import { builtInCvSectionType } from '../../models/cv-section-titles';
+import { cvSectionDisplayTitle } from '../../models/editor/cv-section-title';
+import { cvSectionSubtitle } from '../../models/editor/cv-section-list-edits';
 import { CvOptionTile } from './CvOptionTile';
 import { CvPanelHeading } from './CvPanelHeading';
 import { CvVisibilityToggle } from './CvVisibilityToggle';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SelectableChip } from '@/core/components/forms';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { CvColonne } from '../../cv-enums';
+import type { CvColonne } from '../../models/cv-enums';
 import { CvFieldLabel } from './cv-field-look';
 
 export type CvColumnChooserProps = {

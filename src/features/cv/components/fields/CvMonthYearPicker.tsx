@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LabeledDropdownField, type DropdownItem } from '@/core/components/forms';
 import { secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { CvPartialDate } from '../../cv-document';
-import { shortCvMonthName } from '../../cv-month-names';
+import type { CvPartialDate } from '../../models/cv-document';
+import { shortCvMonthName } from '../../models/cv-month-names';
 import { CvFieldLabel } from './cv-field-look';
 
 export type CvMonthYearPickerProps = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import type { CvPartialDate } from '../../cv-document';
+import type { CvPartialDate } from '../../models/cv-document';
 import { CvColumnChooser } from './CvColumnChooser';
 import { CvFormTextField } from './CvFormTextField';
 import { CvMonthYearPicker, cvYearChoices } from './CvMonthYearPicker';

@@ -22,9 +22,9 @@ import {
   withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import type { CvItem } from '../../cv-document';
-import { describeCvItem, type CvItemKind } from '../../editor/cv-item-text';
-import { cvSectionItemLimit } from '../../editor/cv-section-items';
+import type { CvItem } from '../../models/cv-document';
+import { describeCvItem, type CvItemKind } from '../../models/editor/cv-item-text';
+import { cvSectionItemLimit } from '../../models/editor/cv-section-items';
 import { CvOptionTile } from '../editor/CvOptionTile';
 import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
 import { HitArea } from '@/core/components/HitArea';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';
-import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
+import { isCvPdfPreviewExtra } from '@/features/cv/models/cv-pdf-request';
 import { CvPdfPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function CvPartageJetonApercuRoute() {

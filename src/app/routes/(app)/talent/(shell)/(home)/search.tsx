@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { JobSearchScreen } from '@/features/jobs/lazy-pages';
-import { initialSearchFilters } from '@/features/jobs/search/search-route-filters';
+import { initialSearchFilters } from '@/features/jobs/models/search/search-route-filters';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 
 export default function TalentSearchRoute() {

@@ -1,6 +1,6 @@
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { ApplicationDetailScreen } from '@/features/applications/lazy-pages';
-import { isJobApplicationExtra } from '@/features/applications/route-extras';
+import { isJobApplicationExtra } from '@/features/applications/models/route-extras';
 
 export default function TalentAppliedIdRoute() {
   return (

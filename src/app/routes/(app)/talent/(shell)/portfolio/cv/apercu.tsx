@@ -1,5 +1,5 @@
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isCvPdfPreviewExtra } from '@/features/cv/cv-pdf-request';
+import { isCvPdfPreviewExtra } from '@/features/cv/models/cv-pdf-request';
 import { CvPdfPreviewScreen } from '@/features/cv/lazy-pages';
 
 export default function TalentPortfolioCvApercuRoute() {

@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isJobOfferExtra } from '@/features/applications/route-extras';
+import { isJobOfferExtra } from '@/features/applications/models/route-extras';
 import { ApplyDocumentsScreen } from '@/features/applications/lazy-pages';
-import { offerPagePath } from '@/features/jobs/offers/offer-routes';
+import { offerPagePath } from '@/features/jobs/models/offers/offer-routes';
 
 export default function TalentJobsIdApplyDocumentsRoute() {
   const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { cvSectionRoute } from '@/features/cv/cv-routes';
-import { isCvItemFormRequest } from '@/features/cv/editor/cv-item-form-request';
+import { cvSectionRoute } from '@/features/cv/models/cv-routes';
+import { isCvItemFormRequest } from '@/features/cv/models/editor/cv-item-form-request';
 import { CvItemFormScreen } from '@/features/cv/lazy-pages';
 
 // Opened without its request (a reload, a typed address), the form goes back to its section.

@@ -1,0 +1,1 @@
+export { cvFailureFromApiError, guardCvCall } from '../cv-failure';

@@ -1,1 +1,0 @@
-export { cvFailureFromApiError, guardCvCall } from './cv-failure';

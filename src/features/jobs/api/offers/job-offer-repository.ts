@@ -1,0 +1,31 @@
+import { provider } from '@/core/state/provider';
+import type { JobOfferPage } from '../../models/search/job-offer-page';
+import type { JobOfferQuery } from '../../models/search/job-search-filters';
+import { toJobOffer, type JobOffer } from '../../models/offers/job-offer';
+import { JobOfferApi, jobOfferApiProvider } from './job-offer-api';
+import { guardOfferCall } from '../../offre-failure';
+
+export interface JobOfferRepository {
+  getJobOffer(idOffre: string): Promise<JobOffer>;
+  searchJobOffers(query: JobOfferQuery): Promise<JobOfferPage>;
+}
+
+export class ApiJobOfferRepository implements JobOfferRepository {
+  constructor(private readonly api: JobOfferApi) {}
+
+  getJobOffer(idOffre: string): Promise<JobOffer> {
+    return guardOfferCall(async () => toJobOffer(await this.api.fetchJobOffer(idOffre)));
+  }
+
+  searchJobOffers(query: JobOfferQuery): Promise<JobOfferPage> {
+    return guardOfferCall(async () => {
+      const page = await this.api.fetchJobOfferPage(query);
+      return { offers: page.elements.map(toJobOffer), total: page.total };
+    });
+  }
+}
+
+export const jobOfferRepositoryProvider = provider<JobOfferRepository>(
+  'jobOfferRepositoryProvider',
+  (get) => new ApiJobOfferRepository(get(jobOfferApiProvider)),
+);

@@ -1,0 +1,1 @@
+export { guardProfileCall, profileFailureFromApiError } from '../profil-talent-failure';

@@ -1,1 +1,0 @@
-export { guardProfileCall, profileFailureFromApiError } from './profile-failure';

@@ -1,0 +1,58 @@
+import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../../models/flow/profile-flow-progress';
+import { profileFlowStoreProvider } from './profile-flow-store';
+
+/** The flow progress of the signed-in account; signed out, the empty progress, kept in memory only. */
+export class ProfileFlowNotifier extends AccountBoundNotifier<AsyncValue<ProfileFlowProgress>> {
+  private published = false;
+
+  constructor(userId: string | null) {
+    super(userId, userId === null ? asyncData(emptyProfileFlowProgress) : asyncLoading());
+  }
+
+  protected onAttached(): void {
+    if (this.userId === null) return;
+    const userId = this.userId;
+    void this.store
+      .get(profileFlowStoreProvider)
+      .loadProfileFlowProgress(userId)
+      .then((stored) => {
+        // A progress published while the read ran is newer than the stored one.
+        if (!this.published) this.setState(asyncData(stored ?? emptyProfileFlowProgress));
+      });
+  }
+
+  /** Publishes the progress at once and saves it for the account without waiting. */
+  updateProfileFlow(progress: ProfileFlowProgress): void {
+    this.published = true;
+    this.setState(asyncData(progress));
+    if (this.userId !== null && this.isLive) {
+      void this.store.get(profileFlowStoreProvider).saveProfileFlowProgress(this.userId, progress);
+    }
+  }
+
+  /** The progress once read (the own profile page waits for it before choosing its editor). */
+  async whenLoaded(): Promise<ProfileFlowProgress> {
+    const current = this.state;
+    if (current.status === 'data') return current.value;
+    return new Promise((resolve) => {
+      const stop = this.store.sub(this.stateAtom, () => {
+        const next = this.state;
+        if (next.status !== 'data') return;
+        stop();
+        resolve(next.value);
+      });
+    });
+  }
+}
+
+const flowFamily = accountBoundNotifier<ProfileFlowNotifier, AsyncValue<ProfileFlowProgress>>(
+  'profileFlowProvider',
+  (userId) => new ProfileFlowNotifier(userId),
+);
+
+/** Loading, then the signed-in account's progress (the empty one when nothing is stored). */
+export const profileFlowProvider = flowFamily.provider;
+export const profileFlowNotifierOf = flowFamily.of;
+export const useProfileFlowNotifier = flowFamily.useNotifier;

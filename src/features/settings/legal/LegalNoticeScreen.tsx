@@ -1,6 +1,0 @@
-import { LegalDocumentPage } from './LegalDocumentPage';
-import { legalNoticeDocument } from './legal-notice-document';
-
-export function LegalNoticeScreen() {
-  return <LegalDocumentPage document={legalNoticeDocument} />;
-}
