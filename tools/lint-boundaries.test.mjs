@@ -20,7 +20,7 @@ async function boundaryMessages(file, source) {
 const cases = [
   // [what, scratch file, import, refused]
   ['core importing a feature', 'src/core/api/scratch.ts', "import { AuthFailure } from '@/features/account/auth-failure';", true],
-  ['core importing a feature index', 'src/core/session/scratch.ts', "import { AuthFailure } from '@/features/account';", true],
+  ['core importing a feature index', 'src/core/session/scratch.ts', "import { OffreFailure } from '@/features/jobs';", true],
   ['core importing the app layer', 'src/core/state/scratch.ts', "import { appFeatureRegistrations } from '@/app/startup/feature-registrations';", true],
   ['core importing by a relative path', 'src/core/session/scratch.ts', "import { AuthFailure } from '../../features/account/auth-failure';", true],
   ['platform importing core', 'src/platform/fonts/scratch.ts', "import { provider } from '@/core/state/provider';", true],
