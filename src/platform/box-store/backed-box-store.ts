@@ -89,24 +89,40 @@ class BackedBox implements Box {
 
   async deleteAll(keys: readonly string[]): Promise<void> {
     this.assertOpen();
-    const present = keys.filter((key) => this.values.has(key));
-    if (present.length === 0) return;
-    await this.commit(() => ({ deletes: present }), () => {
-      for (const key of present) this.values.delete(key);
-    });
+    if (keys.length === 0) return;
+    // Which keys are there is read in the queue: a put still queued ahead of this delete counts.
+    let present: string[] = [];
+    await this.commit(
+      () => {
+        present = keys.filter((key) => this.values.has(key));
+        return present.length === 0 ? null : { deletes: present };
+      },
+      () => {
+        for (const key of present) this.values.delete(key);
+      },
+    );
   }
 
   async writeBatch(batch: BoxBatch): Promise<void> {
     this.assertOpen();
     const pairs = Object.entries(batch.puts ?? {});
-    const deletes = (batch.deletes ?? []).filter((key) => this.values.has(key));
-    if (pairs.length === 0 && deletes.length === 0) return;
+    const asked = batch.deletes ?? [];
+    if (pairs.length === 0 && asked.length === 0) return;
     for (const [key, value] of pairs) assertValueLength(this.name, key, value);
     // The backend deletes before it puts, in one transaction; the memory copy follows the same order.
-    await this.commit(async () => ({ deletes, puts: await this.sealed(pairs) }), () => {
-      for (const key of deletes) this.values.delete(key);
-      for (const [key, value] of pairs) this.values.set(key, value);
-    });
+    // The deletes are read in the queue, so a put queued ahead of this batch is deleted too.
+    let deletes: string[] = [];
+    await this.commit(
+      async () => {
+        deletes = asked.filter((key) => this.values.has(key));
+        if (pairs.length === 0 && deletes.length === 0) return null;
+        return { deletes, puts: await this.sealed(pairs) };
+      },
+      () => {
+        for (const key of deletes) this.values.delete(key);
+        for (const [key, value] of pairs) this.values.set(key, value);
+      },
+    );
   }
 
   async clear(): Promise<void> {
@@ -142,10 +158,12 @@ class BackedBox implements Box {
 
   // The change is made in the queue (the browser encrypts asynchronously), so writes keep their call order;
   // the memory copy changes only after the commit, so a failed write leaves the old value.
-  private commit(change: () => BoxChange | Promise<BoxChange>, afterCommit: () => void): Promise<void> {
+  private commit(change: () => BoxChange | null | Promise<BoxChange | null>, afterCommit: () => void): Promise<void> {
     return this.host.queue.run(async () => {
       this.assertOpen();
-      await this.host.backend.apply(this.name, await change());
+      const next = await change();
+      if (next === null) return;
+      await this.host.backend.apply(this.name, next);
       afterCommit();
     });
   }

@@ -9,7 +9,7 @@ import { base64ToBytes } from './base64';
 import { openBetterSqliteDatabase } from './better-sqlite3-database';
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from './sql-box-backend';
 import type { SqlDatabase } from './sql-database';
-import { BoxCipherError, MAX_BOX_VALUE_LENGTH, type BoxStore } from './types';
+import { BoxCipherError, MAX_BOX_VALUE_LENGTH, type Box, type BoxStore } from './types';
 
 jest.setTimeout(60_000);
 
@@ -109,6 +109,22 @@ describe('durability', () => {
 
     const reopened = await fixture.restart();
     expect((await reopened.openBox('profile_flow')).get('step')).toBe('three');
+  });
+
+  it.each([
+    ['delete', (box: Box) => box.delete('draft')],
+    ['deleteAll', (box: Box) => box.deleteAll(['draft'])],
+    ['writeBatch', (box: Box) => box.writeBatch({ deletes: ['draft'], puts: { other: 'x' } })],
+  ])('a %s called while a put of the key is still queued removes it', async (_name, remove) => {
+    const store = await fixture.openStore();
+    const box = await store.openBox('cv_store', { cipherKey: keyA });
+    const put = box.put('draft', 'v1');
+    const removal = remove(box);
+    await Promise.all([put, removal]);
+    expect(box.has('draft')).toBe(false);
+
+    const reopened = await fixture.restart();
+    expect((await reopened.openBox('cv_store', { cipherKey: keyA })).has('draft')).toBe(false);
   });
 
   it('leaves the old values when the engine aborts a transaction half-way', async () => {
