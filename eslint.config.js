@@ -20,6 +20,7 @@ const platformLibraries = [
   'expo-sharing',
   'expo-asset',
   'expo-clipboard',
+  'expo-haptics',
   'expo-linking',
   'expo-font',
   '@react-native-community/netinfo',

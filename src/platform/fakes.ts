@@ -15,6 +15,7 @@ import { FakeSecureStorage } from './secure-storage/fake';
 import { FakeStartupChannel } from './startup-channel/fake';
 import { FakeUrlLauncher } from './url-launcher/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
@@ -44,6 +45,7 @@ export { FakeStartupChannel } from './startup-channel/fake';
 export { FakeUrlLauncher } from './url-launcher/fake';
 export { FakeGoogleSignIn } from './google-sign-in/fake';
 export { FakeClipboard } from './clipboard/fake';
+export { FakeHaptics } from './haptics/fake';
 export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
@@ -74,6 +76,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly urlLauncher: FakeUrlLauncher;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly clipboard: FakeClipboard;
+  readonly haptics: FakeHaptics;
   readonly camera: FakeCamera;
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
@@ -112,6 +115,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     urlLauncher: new FakeUrlLauncher(),
     googleSignIn: new FakeGoogleSignIn(),
     clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
     camera: new FakeCamera(),
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),

@@ -15,6 +15,7 @@ import { createSecureStorage } from './secure-storage';
 import { createStartupChannel } from './startup-channel';
 import { createUrlLauncher } from './url-launcher';
 import { createClipboard } from './clipboard';
+import { createHaptics } from './haptics';
 import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
@@ -52,6 +53,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: createUrlLauncher(),
     googleSignIn: createGoogleSignIn(),
     clipboard: createClipboard(),
+    haptics: createHaptics(),
     camera: createCamera(),
     launchSplash: createLaunchSplash(),
     imagePicker: createImagePicker(),

@@ -14,6 +14,7 @@ import type { SecureStorage } from './secure-storage/types';
 import type { StartupChannel } from './startup-channel/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { Clipboard } from './clipboard/types';
+import type { Haptics } from './haptics/types';
 import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
@@ -45,6 +46,7 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly googleSignIn: GoogleSignIn;
   readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
   readonly camera: Camera;
   readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePickerPort;
