@@ -1,4 +1,4 @@
-import { atom, useAtomValue, type Atom } from 'jotai';
+import { atom, useAtomValue, type Atom, type WritableAtom } from 'jotai';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { systemTimerScheduler, type TimerScheduler } from '@/core/network/timer-scheduler';
 import { watchCurrentUserId } from '@/core/session/session';
@@ -21,13 +21,41 @@ export const messagingSocketPortsProvider = provider<MessagingSocketPorts>('mess
 
 type Lifecycle = 'mount' | 'unmount' | 'built';
 
+/** What a page shows of the live connection. */
+export type LiveSessionStatus = 'connecting' | 'ready' | 'backgrounded' | 'error';
+
+export function liveSessionStatusOf(state: EtatConnexion, paused: boolean): LiveSessionStatus {
+  if (paused) return 'backgrounded';
+  if (state === 'connecte') return 'ready';
+  return state === 'connexion' ? 'connecting' : 'error';
+}
+
+interface SocketEntry {
+  readonly service: MessagingSocketService;
+  readonly liveSession: Atom<LiveSessionStatus>;
+}
+
+function liveSessionOf(service: MessagingSocketService): Atom<LiveSessionStatus> {
+  // Not yet started: the service connects as soon as it is watched.
+  const current = (): LiveSessionStatus =>
+    service.socket === null && service.currentState === 'deconnecte' && !service.paused
+      ? 'connecting'
+      : liveSessionStatusOf(service.currentState, service.paused);
+  const status = atom<LiveSessionStatus>(current());
+  status.onMount = (set) => {
+    set(current());
+    return service.connectionStates.listen((state) => set(liveSessionStatusOf(state, service.paused)));
+  };
+  return status;
+}
+
 // Bumped when the last watcher leaves, so the next one gets a fresh service.
 const generationAtom = atom(0);
 const watchedAtom = atom(false);
 const connectedAtom = atom<MessagingSocketService | null>(null);
 
-const serviceAtom = atom(
-  (get, { setSelf }) => {
+const entryAtom: WritableAtom<SocketEntry, [Lifecycle], void> = atom(
+  (get, { setSelf }): SocketEntry => {
     // The member first, only so that an account switch builds a new service.
     watchCurrentUserId(get);
     const address = messagingSocketAddress(get(apiClientProvider).baseUrl);
@@ -37,7 +65,7 @@ const serviceAtom = atom(
     const service = new MessagingSocketService({ address, tokenStore, ...ports });
     // Building only makes the object; the connection starts once it is the watched one.
     queueMicrotask(() => setSelf('built'));
-    return service;
+    return { service, liveSession: liveSessionOf(service) };
   },
   (get, set, event: Lifecycle) => {
     if (event === 'unmount') {
@@ -49,7 +77,7 @@ const serviceAtom = atom(
     }
     if (event === 'mount') set(watchedAtom, true);
     if (!get(watchedAtom)) return;
-    const current = get(serviceAtom);
+    const current = get(entryAtom).service;
     const connected = get(connectedAtom);
     if (connected === current) return;
     // A rebuild (another member) closes the old connection and opens the new one.
@@ -58,52 +86,24 @@ const serviceAtom = atom(
     current.connectSocket();
   },
 );
-serviceAtom.onMount = (run) => {
+entryAtom.onMount = (run) => {
   run('mount');
   return () => run('unmount');
 };
-serviceAtom.debugLabel = 'messagingSocketProvider';
 
 /**
  * The messaging socket of the signed-in member. It connects while something
  * watches it (the realtime coordinator, an open conversation, the live
  * session below) and is disposed when the last watcher leaves or the member changes.
  */
-export const messagingSocketProvider: Atom<MessagingSocketService> = serviceAtom;
-
-/** What a page shows of the live connection. */
-export type LiveSessionStatus = 'connecting' | 'ready' | 'backgrounded' | 'error';
-
-export function liveSessionStatusOf(state: EtatConnexion, paused: boolean): LiveSessionStatus {
-  if (paused) return 'backgrounded';
-  if (state === 'connecte') return 'ready';
-  return state === 'connexion' ? 'connecting' : 'error';
-}
-
-const liveSessionAtoms = new WeakMap<MessagingSocketService, Atom<LiveSessionStatus>>();
-
-function liveSessionAtomOf(service: MessagingSocketService): Atom<LiveSessionStatus> {
-  const known = liveSessionAtoms.get(service);
-  if (known) return known;
-  // Not yet started: the service connects as soon as it is watched.
-  const initial = (): LiveSessionStatus =>
-    service.socket === null && service.currentState === 'deconnecte' && !service.paused
-      ? 'connecting'
-      : liveSessionStatusOf(service.currentState, service.paused);
-  const status = atom<LiveSessionStatus>(initial());
-  status.onMount = (set) => {
-    set(initial());
-    return service.connectionStates.listen((state) => set(liveSessionStatusOf(state, service.paused)));
-  };
-  liveSessionAtoms.set(service, status);
-  return status;
-}
+export const messagingSocketProvider: Atom<MessagingSocketService> = atom((get) => get(entryAtom).service);
+messagingSocketProvider.debugLabel = 'messagingSocketProvider';
 
 /**
  * The messaging socket as a live session: one status that pages watch.
  * Watching it keeps the socket connected.
  */
-export const messagingLiveSessionProvider: Atom<LiveSessionStatus> = atom((get) => get(liveSessionAtomOf(get(messagingSocketProvider))));
+export const messagingLiveSessionProvider: Atom<LiveSessionStatus> = atom((get) => get(get(entryAtom).liveSession));
 messagingLiveSessionProvider.debugLabel = 'messagingLiveSessionProvider';
 
 export function useMessagingLiveSession(): LiveSessionStatus {
