@@ -32,6 +32,7 @@ export function liveSessionStatusOf(state: EtatConnexion, paused: boolean): Live
 
 interface SocketEntry {
   readonly service: MessagingSocketService;
+  readonly userId: string | null;
   readonly liveSession: Atom<LiveSessionStatus>;
 }
 
@@ -44,7 +45,7 @@ function liveSessionOf(service: MessagingSocketService): Atom<LiveSessionStatus>
   const status = atom<LiveSessionStatus>(current());
   status.onMount = (set) => {
     set(current());
-    return service.connectionStates.listen((state) => set(liveSessionStatusOf(state, service.paused)));
+    return service.onChange(() => set(liveSessionStatusOf(service.currentState, service.paused)));
   };
   return status;
 }
@@ -57,7 +58,7 @@ const connectedAtom = atom<MessagingSocketService | null>(null);
 const entryAtom: WritableAtom<SocketEntry, [Lifecycle], void> = atom(
   (get, { setSelf }): SocketEntry => {
     // The member first, only so that an account switch builds a new service.
-    watchCurrentUserId(get);
+    const userId = watchCurrentUserId(get);
     const address = messagingSocketAddress(get(apiClientProvider).baseUrl);
     const tokenStore = get(tokenStoreProvider);
     const ports = get(messagingSocketPortsProvider);
@@ -65,7 +66,7 @@ const entryAtom: WritableAtom<SocketEntry, [Lifecycle], void> = atom(
     const service = new MessagingSocketService({ address, tokenStore, ...ports });
     // Building only makes the object; the connection starts once it is the watched one.
     queueMicrotask(() => setSelf('built'));
-    return { service, liveSession: liveSessionOf(service) };
+    return { service, userId, liveSession: liveSessionOf(service) };
   },
   (get, set, event: Lifecycle) => {
     if (event === 'unmount') {
@@ -77,13 +78,14 @@ const entryAtom: WritableAtom<SocketEntry, [Lifecycle], void> = atom(
     }
     if (event === 'mount') set(watchedAtom, true);
     if (!get(watchedAtom)) return;
-    const current = get(entryAtom).service;
+    const { service: current, userId } = get(entryAtom);
     const connected = get(connectedAtom);
     if (connected === current) return;
     // A rebuild (another member) closes the old connection and opens the new one.
     void connected?.dispose();
     set(connectedAtom, current);
-    current.connectSocket();
+    // Nobody signed in: no handshake, which would only be refused (or, read late, carry the next member's token).
+    if (userId !== null) current.connectSocket();
   },
 );
 entryAtom.onMount = (run) => {

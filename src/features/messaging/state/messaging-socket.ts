@@ -85,6 +85,8 @@ export class MessagingSocketService {
   readonly messages = new TypedEvents<ChatMessage>();
   readonly readReceipts = new TypedEvents<ReadReceipt>();
   readonly connectionStates = new TypedEvents<EtatConnexion>();
+  // Any change of the state or of the pause, for the live session's status.
+  private readonly changes = new TypedEvents<void>();
 
   private socketRef: Socket | null = null;
   private loading = false;
@@ -110,6 +112,11 @@ export class MessagingSocketService {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Told after every change of `currentState` or `paused`. */
+  onChange(listener: () => void): () => void {
+    return this.changes.listen(listener);
   }
 
   /** Reconnections scheduled since the last successful connect. */
@@ -145,6 +152,7 @@ export class MessagingSocketService {
   pauseSocket(): void {
     if (this.disposed || this.pausedFlag) return;
     this.pausedFlag = true;
+    this.changes.emit();
     this.cancelReconnectTimer();
     this.socketRef?.disconnect();
     // A socket still connecting raises no "disconnect": say it here.
@@ -155,6 +163,7 @@ export class MessagingSocketService {
     if (this.disposed || !this.pausedFlag) return;
     this.pausedFlag = false;
     this.attemptsSinceConnect = 0;
+    this.changes.emit();
     const socket = this.socketRef;
     if (socket === null) {
       this.connectSocket();
@@ -177,6 +186,7 @@ export class MessagingSocketService {
     this.messages.close();
     this.readReceipts.close();
     this.connectionStates.close();
+    this.changes.close();
   }
 
   private openSocket(io: SocketIo): void {
@@ -228,6 +238,7 @@ export class MessagingSocketService {
     if (next === this.state || this.disposed) return;
     this.state = next;
     this.connectionStates.emit(next);
+    this.changes.emit();
   }
 
   // Only where the library gave up: the server closed the namespace or refused the handshake.
