@@ -6,7 +6,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import type { ScheduledTimer, TimerScheduler } from '@/core/network/timer-scheduler';
 import { applyOverride } from '@/core/state/provider';
 import type { ChatMessage } from '../models/chat-message';
-import type { EtatConnexion, MessagingSocketService, ReadReceipt } from './messaging-socket';
+import { messagingSocketAddress, type EtatConnexion, type MessagingSocketService, type ReadReceipt } from './messaging-socket';
 import { messagingLiveSessionProvider, messagingSocketPortsProvider, messagingSocketProvider, type LiveSessionStatus } from './messaging-socket-provider';
 
 const double = apiDoubleForFile('default');
@@ -123,6 +123,14 @@ const wireMessage = (idMessage: string, extra: Record<string, unknown> = {}) => 
   contenu: `texte ${idMessage}`,
   dateEnvoi: '2025-06-01T07:59:00.000Z',
   ...extra,
+});
+
+it.each([
+  ['https://api.kalivo.cm/v1/', 'https://api.kalivo.cm/messagerie'],
+  ['http://10.0.2.2:8091', 'http://10.0.2.2:8091/messagerie'],
+  ['https://api.kalivo.cm:8443/api?region=cm#x', 'https://api.kalivo.cm:8443/messagerie?region=cm'],
+])('the socket of %s is %s', (base, address) => {
+  expect(messagingSocketAddress(base)).toBe(address);
 });
 
 describe('connecting', () => {
