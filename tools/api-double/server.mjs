@@ -7,7 +7,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createControlState, faultSpecError } from './control.mjs';
+import { messagingEvents } from './endpoints/messagerie.mjs';
 import { createRouter } from './router.mjs';
+import { attachMessagingSocket } from './socket.mjs';
 import { defaultFaultBody, empty, fail, isReply, ok } from './wire.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -99,6 +101,8 @@ export async function createApiDouble(options = {}) {
   let state = {};
   /** @type {Set<http.ServerResponse>} */
   const hanging = new Set();
+  /** @type {ReturnType<typeof attachMessagingSocket> | null} */
+  let realtime = null;
 
   /** @param {string} name */
   function setScenario(name) {
@@ -118,6 +122,7 @@ export async function createApiDouble(options = {}) {
     setScenario(name ?? scenarioName);
     control.clearFaults();
     control.clearRequests();
+    realtime?.reset();
     for (const res of hanging) res.destroy();
     hanging.clear();
   }
@@ -233,8 +238,19 @@ export async function createApiDouble(options = {}) {
       scenario: scenarioName,
       baseUrl: address(),
     });
+    const refused = isReply(result) && result.status >= 400;
+    if (!refused && realtime?.takeAnswerDrop(method, pathname)) {
+      // Stored, but the answer is lost: the app sees a network failure.
+      options.onRequest?.(`${method} ${req.url} -> réponse coupée après enregistrement`);
+      req.socket.destroy();
+      return;
+    }
     send(req, res, result === undefined ? empty(204) : isReply(result) ? result : ok(result));
   }
+
+  // Socket.IO takes "/socket.io/" on the same port and hands every other request on.
+  realtime = attachMessagingSocket({ server, getState: () => state, events: messagingEvents });
+  realtime.registerHooks(endpointApi);
 
   await new Promise((resolve, reject) => {
     server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
@@ -277,8 +293,11 @@ export async function createApiDouble(options = {}) {
       listRequests: control.listRequests,
       clearRequests: control.clearRequests,
     },
+    /** The messaging socket server: its namespace, connections and handshake log. */
+    realtime,
     close() {
       return new Promise((resolve) => {
+        realtime?.close();
         for (const res of hanging) res.destroy();
         server.close(() => resolve(undefined));
         server.closeAllConnections();
