@@ -18,6 +18,7 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
+import { FakeDocumentPicker } from './document-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
@@ -47,6 +48,7 @@ export { FakeClipboard } from './clipboard/fake';
 export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
+export { FakeDocumentPicker, pickedDocument } from './document-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
@@ -77,6 +79,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly camera: FakeCamera;
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
+  readonly documentPicker: FakeDocumentPicker;
   readonly imageCompressor: FakeImageCompressor;
   readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
@@ -115,6 +118,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     camera: new FakeCamera(),
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
     imageCompressor: new FakeImageCompressor(),
     datePicker: new FakeDatePicker(),
     files: new FakeFiles(),
