@@ -3,6 +3,7 @@
 // attachments (slot, PUT on the double's own storage, attach). Contact details in
 // a message are masked as the real server does. Every stored message and read
 // mark is announced on `messagingEvents`, for the realtime socket.
+import { Buffer } from 'node:buffer';
 import { EventEmitter } from 'node:events';
 import { randomBytes } from 'node:crypto';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';

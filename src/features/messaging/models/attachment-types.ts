@@ -1,5 +1,5 @@
 /** The files a conversation takes, by extension, in the order the picker offers them. */
-export const attachmentContentTypes: ReadonlyArray<readonly [extension: string, contentType: string]> = [
+export const attachmentContentTypes: readonly (readonly [extension: string, contentType: string])[] = [
   ['pdf', 'application/pdf'],
   ['jpg', 'image/jpeg'],
   ['jpeg', 'image/jpeg'],
