@@ -28,7 +28,7 @@ const argument = (name, fallback) => {
 const MESSAGES = argument('--messages', 1000);
 const CLIENTS = argument('--clients', 200);
 const AFTER_RECONNECT = 5;
-const conversation = 'conv-awa-mboa';
+const conversation = 'conv-directe';
 
 mkdirSync(OUT, { recursive: true });
 const bundle = path.join(OUT, 'messaging-socket.mjs');

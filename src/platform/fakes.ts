@@ -19,6 +19,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeCamera } from './camera/fake';
 import { FakeLaunchSplash } from './launch-splash/fake';
 import { FakeImagePicker } from './image-picker/fake';
+import { FakeDocumentPicker } from './document-picker/fake';
 import { FakeImageCompressor } from './image-compressor/fake';
 import { FakeDatePicker } from './date-picker/fake';
 import { FakeFiles } from './files/fake';
@@ -49,6 +50,7 @@ export { FakeHaptics } from './haptics/fake';
 export { FakeCamera } from './camera/fake';
 export { FakeLaunchSplash } from './launch-splash/fake';
 export { FakeImagePicker, pickedImage } from './image-picker/fake';
+export { FakeDocumentPicker, pickedDocument } from './document-picker/fake';
 export { FakeImageCompressor } from './image-compressor/fake';
 export { FakeDatePicker } from './date-picker/fake';
 export { FakeFiles } from './files/fake';
@@ -80,6 +82,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly camera: FakeCamera;
   readonly launchSplash: FakeLaunchSplash;
   readonly imagePicker: FakeImagePicker;
+  readonly documentPicker: FakeDocumentPicker;
   readonly imageCompressor: FakeImageCompressor;
   readonly datePicker: FakeDatePicker;
   readonly files: FakeFiles;
@@ -119,6 +122,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     camera: new FakeCamera(),
     launchSplash: new FakeLaunchSplash(),
     imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
     imageCompressor: new FakeImageCompressor(),
     datePicker: new FakeDatePicker(),
     files: new FakeFiles(),

@@ -19,6 +19,7 @@ import { createHaptics } from './haptics';
 import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
 import { createImagePicker } from './image-picker';
+import { createDocumentPicker } from './document-picker';
 import { createImageCompressor } from './image-compressor';
 import { createDatePicker } from './date-picker';
 import { createFiles } from './files';
@@ -57,6 +58,7 @@ export function createPlatformServices(): PlatformServices {
     camera: createCamera(),
     launchSplash: createLaunchSplash(),
     imagePicker: createImagePicker(),
+    documentPicker: createDocumentPicker(),
     imageCompressor: createImageCompressor(),
     datePicker: createDatePicker(),
     files,

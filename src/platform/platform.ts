@@ -19,6 +19,7 @@ import type { Camera } from './camera/types';
 import type { LaunchSplash } from './launch-splash/types';
 import type { ImageCompressor } from './image-compressor/types';
 import type { ImagePickerPort } from './image-picker/types';
+import type { DocumentPickerPort } from './document-picker/types';
 import type { DatePicker } from './date-picker/types';
 import type { Files } from './files/types';
 import type { PdfViewer } from './pdf-viewer/types';
@@ -50,6 +51,7 @@ export interface PlatformServices {
   readonly camera: Camera;
   readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePickerPort;
+  readonly documentPicker: DocumentPickerPort;
   readonly imageCompressor: ImageCompressor;
   readonly datePicker: DatePicker;
   readonly files: Files;

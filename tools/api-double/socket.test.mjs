@@ -55,7 +55,7 @@ function collect(socket, event) {
   return seen;
 }
 
-const sendPath = '/messagerie/conversations/conv-awa-mboa/messages';
+const sendPath = '/messagerie/conversations/conv-directe/messages';
 
 describe('handshake', () => {
   test('only a token the double issued is let in, and the log never holds it', async () => {
@@ -101,15 +101,15 @@ describe('events', () => {
     const seen = sockets.map((socket) => collect(socket, 'message:nouveau'));
     const delivered = Promise.all(sockets.slice(0, 3).map((socket) => once(socket, 'message:nouveau')));
     const sent = await call(sendPath, { body: { contenu: 'Bonjour' }, token: awa });
-    assert.equal(sent.status, 200);
+    assert.equal(sent.status, 201);
     await delivered;
     // The read mark after it comes on the same road, so the outsider has had time to get one too.
     const outsider = collect(sockets[3], 'conversation:lue');
     const readMarks = Promise.all(sockets.slice(0, 3).map((socket) => once(socket, 'conversation:lue')));
-    await call('/messagerie/conversations/conv-awa-mboa/lecture', { token: mboa });
+    await call('/messagerie/conversations/conv-directe/lecture', { token: mboa });
     await readMarks;
     assert.deepEqual(outsider, []);
-    assert.deepEqual(seen.map((list) => list.map((m) => /** @type {any} */ (m).idMessage)), [[sent.body.data.idMessage], [sent.body.data.idMessage], [sent.body.data.idMessage], []]);
+    assert.deepEqual(seen.map((list) => list.map((m) => /** @type {any} */ (m).idMessage)), [[sent.body.idMessage], [sent.body.idMessage], [sent.body.idMessage], []]);
   });
 
   test('a read mark is told as {idConversation, idUtilisateur, dateLecture}', async () => {
@@ -117,9 +117,9 @@ describe('events', () => {
     const socket = client({ jeton: awa });
     assert.equal(await connected(socket), 'connect');
     const read = once(socket, 'conversation:lue');
-    await call('/messagerie/conversations/conv-awa-mboa/lecture', { token: mboa });
+    await call('/messagerie/conversations/conv-directe/lecture', { token: mboa });
     const [payload] = await read;
-    assert.equal(payload.idConversation, 'conv-awa-mboa');
+    assert.equal(payload.idConversation, 'conv-directe');
     assert.equal(payload.idUtilisateur, 'entreprise-1');
     assert.ok(!Number.isNaN(Date.parse(payload.dateLecture)));
   });
@@ -170,8 +170,8 @@ describe('breaking the connection', () => {
     const echo = once(socket, 'message:nouveau');
     await assert.rejects(call(sendPath, { body: { contenu: 'perdu' }, token: awa }));
     assert.equal((await echo)[0].contenu, 'perdu');
-    assert.equal((await call(sendPath, { body: { contenu: 'suivant' }, token: awa })).status, 200);
-    assert.deepEqual(double.state.messagerie.messages.map((/** @type {any} */ m) => m.contenu), ['perdu', 'suivant']);
+    assert.equal((await call(sendPath, { body: { contenu: 'suivant' }, token: awa })).status, 201);
+    assert.deepEqual(double.state.messagerie.messages['conv-directe'].map((/** @type {any} */ m) => m.contenu).slice(-2), ['perdu', 'suivant']);
   });
 
   test('a reset forgets the handshake log, pending refusals and answer drops', async () => {

@@ -11,7 +11,7 @@ import { messagingLiveSessionProvider, messagingSocketPortsProvider, messagingSo
 
 const double = apiDoubleForFile('default');
 const device = profileTestDevices(() => double);
-const conversation = 'conv-awa-mboa';
+const conversation = 'conv-directe';
 const fixedNow = new Date('2025-06-01T08:00:00.000Z');
 
 /** Timers the test fires by hand: the back-off's schedule is read, not waited for. */
@@ -165,12 +165,10 @@ describe('events', () => {
     const [awa, mboa] = [await watchedPhone('awa@kalivo.test'), await watchedPhone('rh@mboatech.test')];
     await connected(awa);
     await connected(mboa);
-    const sent = (await mboa.phone.store.get(apiClientProvider).post(`/messagerie/conversations/${conversation}/messages`, { contenu: 'Bonjour Awa' })).data as {
-      data: { idMessage: string };
-    };
+    const sent = (await mboa.phone.store.get(apiClientProvider).post(`/messagerie/conversations/${conversation}/messages`, { contenu: 'Bonjour Awa' })).data as { idMessage: string };
     await until(() => awa.messages.length === 1 && mboa.messages.length === 1, 'the message on both phones');
-    expect(awa.messages[0]).toEqual(expect.objectContaining({ idMessage: sent.data.idMessage, idExpediteur: 'entreprise-1', contenu: 'Bonjour Awa' }));
-    expect(mboa.messages[0]?.idMessage).toBe(sent.data.idMessage);
+    expect(awa.messages[0]).toEqual(expect.objectContaining({ idMessage: sent.idMessage, idExpediteur: 'entreprise-1', contenu: 'Bonjour Awa' }));
+    expect(mboa.messages[0]?.idMessage).toBe(sent.idMessage);
 
     await mboa.phone.store.get(apiClientProvider).post(`/messagerie/conversations/${conversation}/lecture`);
     await until(() => awa.receipts.length === 1, 'the read receipt');

@@ -1,0 +1,99 @@
+import { FormatError } from '@/core/api/format-error';
+import { isJsonMap, type JsonMap } from '@/core/api/json';
+import { tokenStoreProvider } from '@/core/session/token-store';
+import { provider } from '@/core/state/provider';
+import { mimeTypeForFileName, type PickedAttachment } from '../models/attachment-types';
+import { readAttachmentUploadSlot } from '../models/attachment-upload-slot';
+import { readChatAttachment, readChatMessage, readChatMessages, withAttachments, type ChatMessage } from '../models/chat-message';
+import { newConversationBody, readConversation, type Conversation, type NewConversation } from '../models/conversation';
+import type { MessageTime } from '../models/message-time';
+import { guardMessagingCall, MessagerieFailure } from '../messagerie-failure';
+import { messagingApiProvider, type MessagingApi } from './messaging-api';
+
+export interface MessagingRepository {
+  /** The first page of the conversation list, as the server answered it ({} for an empty body). */
+  listConversations(): Promise<JsonMap>;
+  createConversation(conversation: NewConversation): Promise<Conversation>;
+  /** Newest first, as the server orders them; `before` pages back from a message's send time. */
+  fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]>;
+  sendMessage(idConversation: string, contenu: string): Promise<ChatMessage>;
+  markConversationRead(idConversation: string): Promise<void>;
+  /** Slot, checks, transfer, attach: the new message, carrying its attachment. */
+  uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage>;
+}
+
+function objectOrEmpty(value: unknown): JsonMap {
+  if (value === null || value === undefined || value === '') return {};
+  if (!isJsonMap(value)) throw new FormatError('Messagerie : un objet est attendu');
+  return value;
+}
+
+function requireMessage(value: unknown): ChatMessage {
+  const message = readChatMessage(value);
+  // The server may have stored it; the thread learns it from the socket or the next load.
+  if (!message) throw new MessagerieFailure('generic');
+  return message;
+}
+
+export class HttpMessagingRepository implements MessagingRepository {
+  constructor(
+    private readonly api: MessagingApi,
+    /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
+    private readonly sessionEpoch: () => number | undefined = () => undefined,
+  ) {}
+
+  listConversations(): Promise<JsonMap> {
+    return guardMessagingCall(async () => objectOrEmpty(await this.api.listConversations()));
+  }
+
+  createConversation(conversation: NewConversation): Promise<Conversation> {
+    return guardMessagingCall(async () => readConversation(objectOrEmpty(await this.api.createConversation(newConversationBody(conversation)))));
+  }
+
+  fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]> {
+    return guardMessagingCall(async () => {
+      const body = await this.api.fetchMessages(idConversation, before);
+      if (!Array.isArray(body)) throw new FormatError('Messages : une liste est attendue');
+      return readChatMessages(body);
+    });
+  }
+
+  sendMessage(idConversation: string, contenu: string): Promise<ChatMessage> {
+    return guardMessagingCall(async () => requireMessage(await this.api.sendMessage(idConversation, contenu)));
+  }
+
+  markConversationRead(idConversation: string): Promise<void> {
+    return guardMessagingCall(() => this.api.markConversationRead(idConversation));
+  }
+
+  uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage> {
+    return guardMessagingCall(async () => {
+      const contentType = mimeTypeForFileName(file.fileName);
+      if (contentType === null) throw new MessagerieFailure('fichierRefuse');
+      const epoch = this.sessionEpoch();
+      const slot = readAttachmentUploadSlot(objectOrEmpty(await this.api.requestAttachmentSlot(idConversation, contentType, epoch)));
+      if (slot.typesAcceptes.length > 0 && !slot.typesAcceptes.includes(contentType)) throw new MessagerieFailure('fichierRefuse');
+      const fits = (size: number) => slot.tailleMaximaleOctets === null || size <= slot.tailleMaximaleOctets;
+      // The reported size decides before anything is read, so an oversized file never sits in memory.
+      if (!fits(file.size)) throw new MessagerieFailure('fichierTropVolumineux');
+      const bytes = await file.readBytes();
+      if (!fits(bytes.length)) throw new MessagerieFailure('fichierTropVolumineux');
+      this.requireSession(epoch);
+      await this.api.sendToSlot(slot.urlTeleversement, bytes, contentType);
+      this.requireSession(epoch);
+      const answer = objectOrEmpty(await this.api.attachUploadedFile(idConversation, slot.cleObjet, file.fileName, epoch));
+      const message = requireMessage(answer.message);
+      const attachment = answer.pieceJointe;
+      return withAttachments(message, isJsonMap(attachment) ? [readChatAttachment(attachment)] : []);
+    });
+  }
+
+  private requireSession(epoch: number | undefined): void {
+    if (epoch !== this.sessionEpoch()) throw new MessagerieFailure('sessionExpiree');
+  }
+}
+
+export const messagingRepositoryProvider = provider<MessagingRepository>('messagingRepositoryProvider', (get) => {
+  const tokens = get(tokenStoreProvider);
+  return new HttpMessagingRepository(get(messagingApiProvider), () => tokens.epoch);
+});

@@ -1,0 +1,61 @@
+import { provider } from '@/core/state/provider';
+import { readMarkedCount, readNotificationPage, type NotificationPage } from '../models/app-notification';
+import {
+  notificationPreferenceBody,
+  readNotificationPreferences,
+  type NotificationPreference,
+  type PushDevice,
+} from '../models/notification-preference';
+import { requireObject, textOrEmpty } from '../models/strict-json';
+import { guardNotificationCall } from '../notification-failure';
+import { notificationsApiProvider, type NotificationsApi } from './notifications-api';
+
+/** Every call fails only with a NotificationFailure. */
+export class NotificationsRepository {
+  constructor(private readonly api: NotificationsApi) {}
+
+  fetchNotificationPage(page: number, pageSize: number, unreadOnly = false): Promise<NotificationPage> {
+    return guardNotificationCall(async () => readNotificationPage(await this.api.fetchPage(page, pageSize, unreadOnly)));
+  }
+
+  markNotificationRead(id: string): Promise<void> {
+    return guardNotificationCall(() => this.api.markRead(id));
+  }
+
+  /** How many were marked. */
+  markAllNotificationsRead(): Promise<number> {
+    return guardNotificationCall(async () => readMarkedCount(await this.api.markAllRead()));
+  }
+
+  deleteNotification(id: string): Promise<void> {
+    return guardNotificationCall(() => this.api.delete(id));
+  }
+
+  fetchNotificationPreferences(): Promise<readonly NotificationPreference[]> {
+    return guardNotificationCall(async () => readNotificationPreferences(await this.api.fetchPreferences()));
+  }
+
+  /** The full list as the server has it after the save. */
+  saveNotificationPreferences(preference: NotificationPreference): Promise<readonly NotificationPreference[]> {
+    return guardNotificationCall(async () => readNotificationPreferences(await this.api.savePreference(notificationPreferenceBody(preference))));
+  }
+
+  registerPushDevice(platform: string, token: string): Promise<PushDevice> {
+    return guardNotificationCall(async () => ({
+      idAppareil: textOrEmpty(requireObject(await this.api.registerDevice(platform, token), 'Appareil'), 'idAppareil'),
+    }));
+  }
+
+  removePushDevice(idAppareil: string): Promise<void> {
+    return guardNotificationCall(() => this.api.removeDevice(idAppareil));
+  }
+
+  unregisterPushToken(token: string): Promise<void> {
+    return guardNotificationCall(() => this.api.unregisterToken(token));
+  }
+}
+
+export const notificationsRepositoryProvider = provider<NotificationsRepository>(
+  'notificationsRepositoryProvider',
+  (get) => new NotificationsRepository(get(notificationsApiProvider)),
+);
