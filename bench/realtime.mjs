@@ -70,7 +70,7 @@ async function send(contenu) {
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${mboa}` },
     body: JSON.stringify({ contenu }),
   });
-  if (answer.status !== 200) throw new Error(`send: ${answer.status}`);
+  if (!answer.ok) throw new Error(`send: ${answer.status}`);
   await answer.arrayBuffer();
 }
 
