@@ -54,12 +54,14 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
       .get(inboxCacheProvider)
       .readInbox(userId)
       .then((stored) => {
+        if (!this.isLive) return;
         // Entries that came in while the copy was read are newer than it.
-        this.setState((current) => {
-          const known = new Set(current.conversations.map((entry) => entry.idConversation));
-          const union = [...current.conversations, ...stored.filter((entry) => !known.has(entry.idConversation))];
-          return { conversations: sortByActivity(union), loaded: true };
-        });
+        const current = this.state.conversations;
+        const known = new Set(current.map((entry) => entry.idConversation));
+        const conversations = sortByActivity([...current, ...stored.filter((entry) => !known.has(entry.idConversation))]);
+        this.setState({ conversations, loaded: true });
+        // Changes made before the read were not saved (they would have replaced the copy): save them with it.
+        if (current.length > 0) void this.store.get(inboxCacheProvider).saveInbox(userId, conversations);
       });
   }
 
@@ -70,9 +72,11 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   setConversations(list: readonly ConversationSummary[]): void {
     if (!this.isLive) return;
     const conversations = sortByActivity(list);
-    this.setState((current) => ({ conversations, loaded: current.loaded }));
+    const { loaded } = this.state;
+    this.setState({ conversations, loaded });
     const userId = this.userId;
-    if (userId !== null) void this.store.get(inboxCacheProvider).saveInbox(userId, conversations);
+    // Before the copy is read, a save would replace it with what came since: the read saves the union.
+    if (userId !== null && loaded) void this.store.get(inboxCacheProvider).saveInbox(userId, conversations);
   }
 
   upsertInboxEntry(entry: ConversationSummary): void {
