@@ -75,7 +75,8 @@ describe('the inbox copy', () => {
     expect(await cache.readInbox('nobody')).toEqual([]);
     const stored = fake.contents(boxNames.inbox)!;
     expect(Object.keys(stored).sort()).toEqual(['awa', 'paul']);
-    // Opened with the box key: without it the box does not open.
+    // Opened with the box key: once closed, it does not open without it.
+    await (await fake.openBox(boxNames.inbox)).close();
     await expect(fake.openBox(boxNames.inbox)).rejects.toThrow('cannot be decrypted');
   });
 
