@@ -1,14 +1,7 @@
-import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useEffect } from 'react';
 import { currentUserIdProvider } from '@/core/session/session';
-import type { ConversationSummary } from '../models/conversation-summary';
-
-// Small on purpose: the shells read it from start-up, the inbox itself loads for a member.
-type InboxEntries = { readonly conversations: readonly ConversationSummary[] };
-
-/** The inbox's state, once its module has loaded; null before. */
-export const inboxStateSourceAtom: PrimitiveAtom<Atom<InboxEntries> | null> = atom<Atom<InboxEntries> | null>(null);
-inboxStateSourceAtom.debugLabel = 'inboxStateSource';
+import { inboxStateSourceAtom } from './inbox-state-source';
 
 /** The unread messages of all conversations: its watchers are told only when the total changes. */
 export const unreadMessagesCountProvider: Atom<number> = atom((get) => {

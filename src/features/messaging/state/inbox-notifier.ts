@@ -16,7 +16,7 @@ import {
 } from '../models/conversation-summary';
 import { guardMessagingCall, isMessagerieFailure } from '../messagerie-failure';
 import { inboxCacheProvider } from './inbox-cache';
-import { inboxStateSourceAtom } from './inbox-badge';
+import { inboxStateSourceAtom } from './inbox-state-source';
 import { openConversationIdProvider } from './open-conversation';
 
 export interface InboxState {
