@@ -9,12 +9,11 @@ import { screenPresenceProvider } from '@/core/navigation/screen-presence';
 import { ShellScaffold, type ShellTabBarBuilder } from './ShellScaffold';
 import { talentTabs } from './shell-tabs';
 import { TalentTabBar } from './TalentTabBar';
-import { unreadMessagesCountProvider } from './unread-messages-count';
+import { useUnreadMessagesCount } from '@/features/messaging/state/inbox-badge';
 
 const applicationsRoot = '/talent/applied';
 // Watched in place of the member-only atoms while a guest looks around.
 const nothingWatched = atom(null);
-const noUnread = atom(0);
 
 /** The talent space: five branches, a bar that gives way to full-screen pages, guest limits. */
 export function TalentShellLayout() {
@@ -40,7 +39,8 @@ type TalentBarProps = { currentIndex: number; onTabTap: (index: number) => void;
 
 const TalentBar = memo(function TalentBar({ currentIndex, onTabTap, isGuest }: TalentBarProps) {
   const store = useStore();
-  const unreadCount = useAtomValue(isGuest ? noUnread : unreadMessagesCountProvider);
+  const memberUnread = useUnreadMessagesCount();
+  const unreadCount = isGuest ? 0 : memberUnread;
   const onTap = useCallback(
     (index: number) => {
       const root = talentTabs[index]?.root;

@@ -14,7 +14,10 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore, type AppStore } from '@/core/state/provider';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { replaceInboxConversations } from '@/features/messaging/state/inbox-provider';
+import { inboxCacheProvider } from '@/features/messaging/state/inbox-cache';
+import { inboxNotifierOf } from '@/features/messaging/state/inbox-notifier';
+import { newConversationSummary } from '@/features/messaging/models/conversation-summary';
+import type { ChatMessage } from '@/features/messaging/models/chat-message';
 import { createFakePlatformServices, FakeSecureStorage } from '@/platform/fakes';
 import { BranchStack } from './BranchStack';
 import { CompanyShellLayout } from './CompanyShellLayout';
@@ -150,6 +153,18 @@ describe('a shell opened straight on a tab', () => {
 });
 
 describe('the unread badge on Messages', () => {
+  const entry = (id: string, nonLus: number) => ({ ...newConversationSummary(id, new Date(Date.UTC(2025, 0, 1 + nonLus))), nonLus });
+  // What the member's inbox copy held from an earlier run: the badge counts it before any network.
+  const keptInbox = (store: AppStore, unread: number[]) => store.get(inboxCacheProvider).saveInbox('m1', unread.map((nonLus, i) => entry(`c${i}`, nonLus)));
+  // The shells start the inbox after their first render; its copy is read a few ticks later.
+  const settleInbox = async () => {
+    for (let i = 0; i < 5; i++) await act(async () => jest.runAllTicks());
+  };
+  const message = (idMessage: string, idConversation: string): ChatMessage => ({
+    idMessage, idConversation, idExpediteur: 'autre', contenu: 'Bonjour', coordonneesPersoBloquees: false, motifBlocage: null,
+    lu: false, dateEnvoi: new Date(Date.UTC(2025, 5, 1)), dateEnvoiMicrosecondes: 0, dateLecture: null, messageParent: null, piecesJointes: [],
+  });
+
   it.each<[string, AppStrings, number[], string | null, string]>([
     ['nothing unread', frenchStrings, [0, 0], null, 'Messages'],
     ['one unread, French singular', frenchStrings, [1], '1', 'Messages, 1 non lu'],
@@ -157,11 +172,11 @@ describe('the unread badge on Messages', () => {
     ['99 fits', englishStrings, [99], '99', 'Messages, 99 unread'],
     ['150 is capped on the badge, not in the spoken count', frenchStrings, [100, 50], '99+', 'Messages, 150 non lus'],
     ['150 in English', englishStrings, [150], '99+', 'Messages, 150 unread'],
-  ])('company, %s', (_, strings, unread, badge, label) => {
-    const store = guestStore();
+  ])('company, %s', async (_, strings, unread, badge, label) => {
+    const store = await memberStore('Entreprise');
+    await keptInbox(store, unread);
     renderSpace('company', { store, url: '/company', strings });
-
-    act(() => replaceInboxConversations(store, unread.map((nonLus, i) => ({ id: `c${i}`, nonLus }))));
+    await settleInbox();
 
     const messages = tab(new RegExp(`^${label}$`));
     if (badge === null) expect(within(messages).queryByTestId('unread-badge')).toBeNull();
@@ -171,21 +186,23 @@ describe('the unread badge on Messages', () => {
 
   it('talent: a member sees the sum, and it follows the inbox', async () => {
     const store = await memberStore('Talent');
+    await keptInbox(store, [3, 4]);
     renderSpace('talent', { store, url: '/talent' });
-
-    act(() => replaceInboxConversations(store, [{ id: 'a', nonLus: 3 }, { id: 'b', nonLus: 4 }]));
+    await settleInbox();
     expect(within(tab('Messages, 7 non lus')).getByTestId('unread-badge')).toHaveTextContent('7');
 
-    act(() => replaceInboxConversations(store, [{ id: 'a', nonLus: 0 }]));
+    act(() => inboxNotifierOf(store).applyIncomingMessage(message('m9', 'c0')));
+    expect(within(tab('Messages, 8 non lus')).getByTestId('unread-badge')).toHaveTextContent('8');
+
+    act(() => void inboxNotifierOf(store).clearForSignOut());
     expect(tab('Messages')).toBeTruthy();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 
-  it('talent: a guest sees no count', () => {
+  it('talent: a guest sees no count and starts no inbox', async () => {
     const store = guestStore();
     renderSpace('talent', { store, url: '/talent' });
-
-    act(() => replaceInboxConversations(store, [{ id: 'a', nonLus: 3 }]));
+    await settleInbox();
 
     expect(tab('Messages')).toBeTruthy();
     expect(screen.queryByTestId('unread-badge')).toBeNull();

@@ -4,6 +4,7 @@ import { accountRegistration } from '@/features/account/registration';
 import { applicationsRegistration } from '@/features/applications/registration';
 import { cvRegistration } from '@/features/cv/registration';
 import { jobsRegistration } from '@/features/jobs/registration';
+import { messagingRegistration } from '@/features/messaging/registration';
 import { notificationsRegistration } from '@/features/notifications/registration';
 import { profileRegistration } from '@/features/profile/registration';
 import { featurePortOverrides } from './feature-ports';
@@ -16,6 +17,7 @@ export const appFeatureRegistrations: readonly FeatureRegistration[] = [
   cvRegistration,
   applicationsRegistration,
   notificationsRegistration,
+  messagingRegistration,
 ];
 
 /** The overrides a store of this app starts with (start-up, and tests that build one): the registrations, then the ports between features. */

@@ -6,6 +6,8 @@ import {
   themeModeStoreProvider,
 } from '@/core/preferences/preference-providers';
 import { inboxCacheProvider } from '@/features/messaging';
+import { newConversationSummary } from '@/features/messaging/models/conversation-summary';
+import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
 import { recentSearchStoreProvider } from '@/features/jobs';
 import { jobSearchFilters } from '@/features/jobs/models/search/job-search-filters';
 import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/state/push-services';
@@ -87,6 +89,22 @@ describe('start-up sequence', () => {
     platform.boxStore.seed('recherches_recentes', { liste: '[{"tri":"recent","recherche":"react","disponible":true}]' });
     const { result } = await start(platform);
     expect(await result.store.get(recentSearchStoreProvider).load()).toEqual([jobSearchFilters({ recherche: 'react' })]);
+  });
+
+  it("keeps each member's inbox in the encrypted box \"messagerie_boite\", and the account deletion erases only that member's", async () => {
+    const { platform, result } = await start();
+    const entry = { ...newConversationSummary('c1', new Date(Date.UTC(2025, 2, 1))), sujet: 'Entretien', nonLus: 2 };
+    const cache = result.store.get(inboxCacheProvider);
+    await cache.saveInbox('awa', [entry]);
+    await cache.saveInbox('paul', [entry]);
+    expect(await cache.readInbox('awa')).toEqual([entry]);
+    // Encrypted: once closed, the box does not open without the key.
+    await (await platform.boxStore.openBox('messagerie_boite')).close();
+    await expect(platform.boxStore.openBox('messagerie_boite')).rejects.toThrow('cannot be decrypted');
+
+    expect(await eraseMemberDataOfAllFeatures(result.store, 'awa')).toEqual([]);
+    expect(await cache.readInbox('paul')).toEqual([entry]);
+    expect(Object.keys(platform.boxStore.contents('messagerie_boite')!)).toEqual(['paul']);
   });
 
   it('a box store that cannot start logs one line and the app starts on defaults', async () => {

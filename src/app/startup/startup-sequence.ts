@@ -16,7 +16,9 @@ import { applyOverride, createAppStore, type AppStore, type ProviderOverride } f
 import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { networkReachabilityMarks } from '@/core/network/network-status-provider';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { inboxCacheProvider, InboxCache } from '@/features/messaging/state/inbox-cache';
+import { boxCipherStoreProvider } from '@/core/storage/box-cipher-store';
+import { inboxCacheProvider } from '@/features/messaging/state/inbox-cache';
+import { BoxInboxCacheOnDemand } from '@/features/messaging/state/box-inbox-cache-on-demand';
 import { BoxRecentSearchStore, recentSearchStoreProvider } from '@/features/jobs/state/recent-search-store';
 import { createFirebasePushServices } from '@/features/notifications/models/firebase-push-services';
 import {
@@ -117,12 +119,19 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
     : new InertCrashReporter(log);
   const errorHandlers = installErrorHooks(platform, reporter);
 
+  // What the features registered (ports, paths, kept services), then the environment every provider may need.
+  const store = createAppStore([
+    ...appFeatureOverrides(),
+    platformServicesProvider.overrideWith(platform),
+    appConfigProvider.overrideWith(config),
+  ]);
   const overrides: ProviderOverride[] = [
     startupTracerProvider.overrideWith(tracer),
     languageStoreProvider.overrideWith(stores.language),
     themeModeStoreProvider.overrideWith(stores.themeMode),
     dataSaverStoreProvider.overrideWith(stores.dataSaver),
-    inboxCacheProvider.overrideWith(new InboxCache()),
+    // Encrypted with the store's one box key: the copy holds messages and contacts.
+    inboxCacheProvider.overrideWith(new BoxInboxCacheOnDemand(store.get(boxCipherStoreProvider), log)),
     recentSearchStoreProvider.overrideWith(new BoxRecentSearchStore(platform.boxStore, log)),
   ];
   if (firebaseStarted) {
@@ -134,13 +143,7 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
       analyticsProvider.overrideWith(new FirebaseAnalyticsService(() => platform.firebase.analyticsBackend(), log)),
     );
   }
-  // What the features registered (ports, paths, kept services), then the environment every provider may need.
-  const store = createAppStore([
-    ...appFeatureOverrides(),
-    ...overrides,
-    platformServicesProvider.overrideWith(platform),
-    appConfigProvider.overrideWith(config),
-  ]);
+  for (const override of overrides) applyOverride(store, override);
   // The HTTP client marks the API reachable or not on the network status; it is built on first use, after this.
   applyOverride(store, apiReachabilityMarksProvider.overrideWith(networkReachabilityMarks(store)));
   // The restore runs beside the first frame instead of after it.

@@ -1,20 +1,40 @@
 import { provider } from '@/core/state/provider';
+import type { ConversationSummary } from '../models/conversation-summary';
 
-/**
- * The member's local copy of the inbox. For now it keeps nothing between
- * runs; the box-backed copy comes with messaging.
- */
-export class InboxCache {
-  private snapshot: string | null = null;
-  read(): string | null {
-    return this.snapshot;
+/** Where each member's inbox is kept between runs. Reads and saves never fail towards the inbox. */
+export interface InboxCache {
+  readInbox(userId: string): Promise<readonly ConversationSummary[]>;
+  saveInbox(userId: string, entries: readonly ConversationSummary[]): Promise<void>;
+  clearInbox(userId: string): Promise<void>;
+  /**
+   * Removes the member's copy for an account deleted on this device, and refuses their saves
+   * until their copy is read again (their next sign-in). Fails when the copy may still be there.
+   */
+  eraseMemberInbox(userId: string): Promise<void>;
+}
+
+/** The default: a copy per member in memory, gone with the run. */
+export class MemoryInboxCache implements InboxCache {
+  private readonly lists = new Map<string, readonly ConversationSummary[]>();
+  private readonly erased = new Set<string>();
+
+  async readInbox(userId: string): Promise<readonly ConversationSummary[]> {
+    this.erased.delete(userId);
+    return [...(this.lists.get(userId) ?? [])];
   }
-  async write(snapshot: string): Promise<void> {
-    this.snapshot = snapshot;
+
+  async saveInbox(userId: string, entries: readonly ConversationSummary[]): Promise<void> {
+    if (!this.erased.has(userId)) this.lists.set(userId, [...entries]);
   }
-  async clear(): Promise<void> {
-    this.snapshot = null;
+
+  async clearInbox(userId: string): Promise<void> {
+    this.lists.delete(userId);
+  }
+
+  async eraseMemberInbox(userId: string): Promise<void> {
+    this.erased.add(userId);
+    this.lists.delete(userId);
   }
 }
 
-export const inboxCacheProvider = provider<InboxCache>('inboxCacheProvider', () => new InboxCache());
+export const inboxCacheProvider = provider<InboxCache>('inboxCacheProvider', () => new MemoryInboxCache());

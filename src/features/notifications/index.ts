@@ -1,0 +1,1 @@
+export type { AppNotification } from './models/app-notification';
