@@ -110,6 +110,10 @@ function bareClient() {
 }
 const bareConnected = (socket) => (socket.connected ? Promise.resolve() : new Promise((resolve) => socket.once('connect', resolve)));
 
+function lettersOf(n) {
+  return n.toString(10).replace(/\d/g, (digit) => 'abcdefghij'[Number(digit)]);
+}
+
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
@@ -123,7 +127,8 @@ const ms = (value) => `${value.toFixed(2)} ms`;
 async function echoTimes(subscribe) {
   const samples = [];
   for (let i = 0; i < MESSAGES; i += 1) {
-    const text = `echo ${i} ${Math.random()}`;
+    // Letters only: the double masks what looks like a phone number, and the echo must match.
+    const text = `echo ${lettersOf(i)} ${lettersOf(Math.floor(Math.random() * 1e9))}`;
     const started = performance.now();
     const seen = new Promise((resolve) => {
       const stop = subscribe((contenu) => {
