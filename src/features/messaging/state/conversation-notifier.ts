@@ -280,7 +280,10 @@ export class ConversationNotifier {
       void this.catchUpMessages();
     } else if (state === 'connecte') {
       let caughtUp = this.catchUpInFlight ?? Promise.resolve();
-      if (this.missedWhileDisconnected) {
+      // A send that failed for the network may have been stored while no echo could reach us
+      // (also before this socket's first connection): the newest page tells.
+      const hasNetworkFailure = this.state.pending.some((entry) => entry.failure?.kind === 'network');
+      if (this.missedWhileDisconnected || hasNetworkFailure) {
         this.missedWhileDisconnected = false;
         caughtUp = this.catchUpMessages();
       }
