@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import { until } from '@/app/testing/profile-test-device';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import { sessionNotifierOf } from '@/core/session/session-services';
+import { reconnect, threadPhones, type ThreadPhone } from '../testing/thread-phones';
+import type { ConversationNotifier } from './conversation-notifier';
+import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
+
+// A seeded random model of one thread against the API double: Awa sends, the double drops
+// every socket, loses answers after storing, refuses handshakes, she retries, another member
+// signs in on her phone and she comes back. Then no send is stored twice, every message that
+// left the pending list is on the server, the thread is the server's, and the other member's
+// inbox holds nothing of hers. KALIVO_CHAT_SEED replays one run.
+
+const RUNS = Number(process.env.KALIVO_CHAT_RUNS ?? 240);
+const FIRST_SEED = Number(process.env.KALIVO_CHAT_SEED ?? 1);
+const ONLY_ONE = process.env.KALIVO_CHAT_SEED !== undefined;
+const LANES = 4;
+const CONVERSATION = 'conv-directe';
+
+jest.setTimeout(120_000);
+
+const doubles: ApiDoubleProcess[] = [];
+beforeAll(async () => {
+  doubles.push(...(await Promise.all(Array.from({ length: LANES }, () => startApiDouble('default')))));
+});
+afterAll(() => Promise.all(doubles.map((double) => double.close())));
+const lanePhones = Array.from({ length: LANES }, (_, lane) => threadPhones(() => doubles[lane]!));
+
+/** mulberry32: small, fast and the same on every machine. */
+function randomSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Step = 'send' | 'dropSockets' | 'loseAnswer' | 'refuseHandshakes' | 'reconnect' | 'retry' | 'switchMember';
+const stepWeights: readonly (readonly [Step, number])[] = [
+  ['send', 6],
+  ['dropSockets', 2],
+  ['loseAnswer', 2],
+  ['refuseHandshakes', 1],
+  ['reconnect', 2],
+  ['retry', 1],
+  ['switchMember', 1],
+];
+const totalWeight = stepWeights.reduce((sum, [, weight]) => sum + weight, 0);
+
+interface WireMessage {
+  readonly idMessage: string;
+  readonly contenu: string;
+}
+
+async function runModel(seed: number, lane: number): Promise<void> {
+  const double = doubles[lane]!;
+  const random = randomSource(seed);
+  const trace: string[] = [];
+  await double.reset('default');
+  const thread: ThreadPhone = await lanePhones[lane]!('awa@kalivo.test', CONVERSATION);
+  const hook = (path: string, body: unknown = {}) => double.request('POST', `/__double/messagerie/${path}`, body);
+  const background: Promise<unknown>[] = [];
+  /** Texts sent through the notifier of Awa's current session. */
+  let sentNow: string[] = [];
+  let notifierOfSends: ConversationNotifier = thread.notifier();
+  let counter = 0;
+  try {
+    const steps = 4 + Math.floor(random() * 8);
+    for (let index = 0; index < steps; index += 1) {
+      let roll = random() * totalWeight;
+      const step = stepWeights.find(([, weight]) => (roll -= weight) < 0)?.[0] ?? 'send';
+      trace.push(step);
+      switch (step) {
+        case 'send': {
+          const text = `s${seed}-${(counter += 1)}`;
+          sentNow.push(text);
+          background.push(thread.notifier().sendChatMessage(text));
+          break;
+        }
+        case 'dropSockets':
+          await hook('couper-connexions');
+          break;
+        case 'loseAnswer':
+          await hook('couper-prochaine-reponse');
+          break;
+        case 'refuseHandshakes':
+          await hook('refuser-poignees', { nombre: 1 + Math.floor(random() * 3) });
+          break;
+        case 'reconnect':
+          await reconnect(thread);
+          break;
+        case 'retry':
+          for (const entry of thread.state().pending) if (entry.failure !== null) background.push(thread.notifier().resendPendingMessage(entry.localId));
+          break;
+        case 'switchMember': {
+          await Promise.allSettled(background.splice(0));
+          await sessionNotifierOf(thread.phone.store).signOut();
+          await thread.phone.signIn('eric@kalivo.test');
+          await until(() => thread.notifier() !== notifierOfSends && !thread.state().loading, "Eric's thread");
+          await inboxNotifierOf(thread.phone.store).refreshInbox();
+          const ids = thread.phone.store.get(inboxProvider).conversations.map((entry) => entry.idConversation);
+          if (ids.includes(CONVERSATION)) throw new Error("Awa's conversation in Eric's inbox");
+          await sessionNotifierOf(thread.phone.store).signOut();
+          await thread.phone.signIn('awa@kalivo.test');
+          const previous = notifierOfSends;
+          await until(() => thread.notifier() !== previous && !thread.state().loading, "Awa's thread again");
+          notifierOfSends = thread.notifier();
+          sentNow = [];
+          break;
+        }
+      }
+    }
+    // Settle: the socket back, every send answered, the network failures resent.
+    await Promise.allSettled(background.splice(0));
+    await reconnect(thread);
+    // A lost answer whose echo was missed waits for the next connection: give it one.
+    if (thread.state().pending.some((entry) => entry.failure?.kind === 'network')) {
+      await hook('couper-connexions');
+      await reconnect(thread);
+    }
+    await until(() => thread.state().pending.every((entry) => entry.failure !== null && entry.failure.kind !== 'network'), 'every send settled');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    const server = (await thread.phone.store.get(apiClientProvider).get(`/messagerie/conversations/${CONVERSATION}/messages`)).data as WireMessage[];
+    const counts = new Map<string, number>();
+    for (const message of server) counts.set(message.contenu, (counts.get(message.contenu) ?? 0) + 1);
+    for (const [text, count] of counts) if (count > 1) throw new Error(`"${text}" stored ${count} times`);
+    const stillPending = new Set(thread.state().pending.map((entry) => entry.text));
+    for (const text of sentNow) {
+      if (!stillPending.has(text) && counts.get(text) !== 1) throw new Error(`"${text}" left the pending list but is not on the server`);
+    }
+    await thread.notifier().catchUpMessages();
+    const shown = thread.state().messages.map((message) => message.idMessage);
+    const expected = server.map((message) => message.idMessage);
+    if (JSON.stringify(shown) !== JSON.stringify(expected)) throw new Error(`thread ${shown.join(',')} against the server's ${expected.join(',')}`);
+  } catch (error) {
+    throw new Error(`KALIVO_CHAT_SEED=${seed} (${trace.join(' ')}): ${(error as Error).message}`);
+  } finally {
+    thread.stop();
+  }
+}
+
+it(`keeps the thread equal to the server's over ${ONLY_ONE ? 1 : RUNS} seeded runs`, async () => {
+  const seeds = ONLY_ONE ? [FIRST_SEED] : Array.from({ length: RUNS }, (_, index) => FIRST_SEED + index);
+  console.log(`seeds ${seeds[0]}..${seeds.at(-1)} (replay one with KALIVO_CHAT_SEED=<seed>)`);
+  const lanes = doubles.slice(0, ONLY_ONE ? 1 : LANES);
+  await Promise.all(
+    lanes.map(async (_, lane) => {
+      for (let index = lane; index < seeds.length; index += lanes.length) await runModel(seeds[index]!, lane);
+    }),
+  );
+});

@@ -1,0 +1,72 @@
+import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
+import type { ApiDoubleProcess } from '@/core/api/testing/api-double-process';
+import type { ScheduledTimer, TimerScheduler } from '@/core/network/timer-scheduler';
+import { applyOverride } from '@/core/state/provider';
+import { conversationNotifierOf, conversationProvider, watchConversation, type ConversationNotifier } from '../state/conversation-notifier';
+import type { ConversationState } from '../state/conversation-state';
+import { messagingSocketPortsProvider, messagingSocketProvider } from '../state/messaging-socket-provider';
+
+/** Timers fired by hand: the socket's back-off is read, not waited for. */
+export class ManualTimers implements TimerScheduler {
+  readonly scheduled: number[] = [];
+  private pending: { callback: () => void; live: boolean }[] = [];
+  after(ms: number, callback: () => void): ScheduledTimer {
+    const entry = { callback, live: true };
+    this.scheduled.push(ms);
+    this.pending.push(entry);
+    return { cancel: () => (entry.live = false) };
+  }
+  every(): ScheduledTimer {
+    throw new Error('the socket sets no interval');
+  }
+  get pendingCount(): number {
+    return this.pending.filter((entry) => entry.live).length;
+  }
+  fireNext(): void {
+    const next = this.pending.find((entry) => entry.live);
+    if (!next) throw new Error('no timer pending');
+    this.pending = this.pending.filter((entry) => entry !== next);
+    next.live = false;
+    next.callback();
+  }
+}
+
+export interface ThreadPhone {
+  readonly phone: ProfileTestDevice;
+  readonly timers: ManualTimers;
+  state(): ConversationState;
+  notifier(): ConversationNotifier;
+  connected(): boolean;
+  stop(): void;
+}
+
+/** A phone with the app's store on the double, signed in, watching one conversation as its page would. */
+export function threadPhones(double: () => ApiDoubleProcess) {
+  const device = profileTestDevices(double);
+  return async function threadPhone(email: string, idConversation: string): Promise<ThreadPhone> {
+    const phone = await device();
+    const timers = new ManualTimers();
+    applyOverride(phone.store, messagingSocketPortsProvider.overrideWith({ timers, now: () => new Date(), loadSocketIo: async () => (await import('socket.io-client')).io }));
+    await phone.signIn(email);
+    const stop = watchConversation(phone.store, idConversation);
+    const thread: ThreadPhone = {
+      phone,
+      timers,
+      state: () => phone.store.get(conversationProvider(phone.store, idConversation)),
+      notifier: () => conversationNotifierOf(phone.store, idConversation),
+      connected: () => phone.store.get(messagingSocketProvider).currentState === 'connecte',
+      stop,
+    };
+    await until(() => thread.connected() && !thread.state().loading, `${email}'s thread and socket`);
+    return thread;
+  };
+}
+
+/** Fires the reconnection timers until the socket is back. */
+export async function reconnect(thread: ThreadPhone): Promise<void> {
+  await until(() => thread.timers.pendingCount > 0 || thread.connected(), 'a reconnection timer');
+  while (!thread.connected()) {
+    if (thread.timers.pendingCount > 0) thread.timers.fireNext();
+    await until(() => thread.timers.pendingCount > 0 || thread.connected(), 'the socket back or the next timer');
+  }
+}
