@@ -216,12 +216,17 @@ export class ConversationNotifier {
     return null;
   }
 
-  resendPendingMessage(localId: string): Promise<MessagerieFailure | null> {
-    if (!this.isAlive) return Promise.resolve(null);
+  async resendPendingMessage(localId: string): Promise<MessagerieFailure | null> {
+    if (!this.isAlive) return null;
+    // A send that failed for the network may have been stored with its answer lost, and its echo
+    // missed while the socket was down: the newest page tells before it is sent again.
+    const before = this.state.pending.find((entry) => entry.localId === localId && entry.failure !== null);
+    if (before?.failure?.kind === 'network') await this.catchUpMessages();
+    if (!this.isAlive) return null;
     // Its first send may have been stored meanwhile.
     this.settleDeliveredPending();
     const failed = this.state.pending.find((entry) => entry.localId === localId && entry.failure !== null);
-    if (failed === undefined) return Promise.resolve(null);
+    if (failed === undefined) return null;
     const sending = withPendingFailure(failed, null);
     this.update((state) => ({ pending: state.pending.map((entry) => (entry === failed ? sending : entry)) }));
     return this.deliverPendingMessage(sending);

@@ -13,7 +13,7 @@ import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
 // left the pending list is on the server, the thread is the server's, and the other member's
 // inbox holds nothing of hers. KALIVO_CHAT_SEED replays one run.
 
-const RUNS = Number(process.env.KALIVO_CHAT_RUNS ?? 240);
+const RUNS = Number(process.env.KALIVO_CHAT_RUNS ?? 400);
 const FIRST_SEED = Number(process.env.KALIVO_CHAT_SEED ?? 1);
 const ONLY_ONE = process.env.KALIVO_CHAT_SEED !== undefined;
 const LANES = 4;
