@@ -1,1 +1,2 @@
 export type { AppNotification } from './models/app-notification';
+export { notificationsRepositoryProvider } from './api/notifications-repository';
