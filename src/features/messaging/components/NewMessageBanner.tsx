@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
@@ -19,11 +19,10 @@ import { RealtimeCoordinator } from '../state/realtime-coordinator';
 /** What one banner shows, read when its message came. */
 export interface NewMessageBannerContent {
   readonly key: number;
-  readonly idConversation: string;
+  readonly message: ChatMessage;
   /** The other party, else the subject, else none. */
   readonly name: string | null;
   readonly sujet: string | null;
-  readonly preview: string;
 }
 
 export function bannerTitle(strings: AppStrings, name: string | null): string {
@@ -44,16 +43,10 @@ export function conversationLocation(basePath: string, idConversation: string): 
   return `${basePath}/${encodeURIComponent(idConversation)}`;
 }
 
-function contentOf(store: AppStore, strings: AppStrings, message: ChatMessage, key: number): NewMessageBannerContent {
+function contentOf(store: AppStore, message: ChatMessage, key: number): NewMessageBannerContent {
   const inbox = inboxNotifierOf(store);
   const entry = inbox.findConversationSummary(inbox.state, message.idConversation);
-  return {
-    key,
-    idConversation: message.idConversation,
-    name: entry?.libelleInterlocuteur ?? entry?.sujet ?? null,
-    sujet: entry?.sujet ?? null,
-    preview: bannerPreview(strings, message),
-  };
+  return { key, message, name: entry?.libelleInterlocuteur ?? entry?.sujet ?? null, sujet: entry?.sujet ?? null };
 }
 
 /**
@@ -62,42 +55,43 @@ function contentOf(store: AppStore, strings: AppStrings, message: ChatMessage, k
  */
 export function NewMessageBannerLayer({ basePath }: { basePath: string }) {
   const store = useStore();
-  const strings = useAppStrings();
   const snackbar = useSnackbar();
   // Watching the socket keeps it connected.
   const socket = useAtomValue(messagingSocketProvider);
   const [shown, setShown] = useState<NewMessageBannerContent | null>(null);
-  const mounted = useRef(true);
-  const latest = useRef({ strings, snackbar });
-  latest.current = { strings, snackbar };
 
   useEffect(() => {
-    mounted.current = true;
+    let mounted = true;
     const coordinator = new RealtimeCoordinator(store, socket);
     let count = 0;
     const stop = coordinator.newMessages.listen((message) => {
-      if (!mounted.current) return;
+      if (!mounted) return;
       count += 1;
-      setShown(contentOf(store, latest.current.strings, message, count));
+      setShown(contentOf(store, message, count));
       void store.get(platformServicesProvider).haptics.lightImpact();
-      latest.current.snackbar.queue?.hideCurrent();
     });
     coordinator.start();
     return () => {
-      mounted.current = false;
+      mounted = false;
       stop();
       coordinator.dispose();
     };
   }, [store, socket]);
 
+  // One thing at a time at the foot of the page: the banner takes the snackbar's place.
+  const shownKey = shown?.key ?? null;
+  useEffect(() => {
+    if (shownKey !== null) snackbar.queue?.hideCurrent();
+  }, [shownKey, snackbar]);
+
   // The conversation opened otherwise: its banner has nothing left to say.
   const openId = useAtomValue(openConversationIdProvider);
-  const visible = shown !== null && shown.idConversation !== openId ? shown : null;
+  const visible = shown !== null && shown.message.idConversation !== openId ? shown : null;
   const navigation = useAppNavigation();
   const open = useCallback(() => {
     if (visible === null) return;
     setShown(null);
-    navigation.push(runtimeHref(conversationLocation(basePath, visible.idConversation)), visible.sujet ?? undefined);
+    navigation.push(runtimeHref(conversationLocation(basePath, visible.message.idConversation)), visible.sujet ?? undefined);
   }, [basePath, navigation, visible]);
   if (visible === null) return null;
   return <NewMessageBanner key={visible.key} content={visible} onOpen={open} />;
@@ -127,7 +121,7 @@ export function NewMessageBanner({ content, onOpen }: { content: NewMessageBanne
             {bannerTitle(strings, content.name)}
           </Text>
           <Text numberOfLines={2} style={[smallTextStyle(), styles.preview, { color }]}>
-            {content.preview}
+            {bannerPreview(strings, content.message)}
           </Text>
         </View>
         <Pressable role="button" onPress={onOpen} style={styles.action}>
