@@ -139,6 +139,20 @@ describe('the app in the background', () => {
   });
 });
 
+describe('a lost connection', () => {
+  it('the server drops every socket: back again, the inbox has what was sent in the gap', async () => {
+    const awa = await awaShell();
+    const unreadBefore = unreadOf(awa, 'conv-directe') ?? 0;
+    await double.request('POST', '/__double/messagerie/couper-connexions');
+    await until(() => awa.coordinator.socket.currentState !== 'connecte', 'the socket lost');
+    // Posted before the first reconnection (1 s later): only the server has it.
+    await postAs('entreprise-1', 'conv-directe', 'Pendant la coupure');
+    await until(() => inboxOf(awa)[0]?.dernierMessage?.contenu === 'Pendant la coupure', 'the message of the gap');
+    expect(unreadOf(awa, 'conv-directe')).toBe(unreadBefore + 1);
+    expect(awa.coordinator.socket.currentState).toBe('connecte');
+  });
+});
+
 describe('sign-out', () => {
   it("empties the inbox and Awa's copy before the session ends", async () => {
     const awa = await awaShell();

@@ -7,7 +7,7 @@ import type { AppLifecycleState } from '@/platform/app-lifecycle/types';
 import { notificationsRepositoryProvider } from '@/features/notifications';
 import type { ChatMessage } from '../models/chat-message';
 import { inboxLogProvider, inboxNotifierOf, type InboxNotifier } from './inbox-notifier';
-import type { MessagingSocketService } from './messaging-socket';
+import type { EtatConnexion, MessagingSocketService } from './messaging-socket';
 import { openConversationIdProvider } from './open-conversation';
 
 /** The first page of notifications read for the inbox: message ones fold into it. */
@@ -16,7 +16,8 @@ export const MESSAGE_NOTIFICATIONS_PAGE_SIZE = 50;
 /**
  * Joins the socket, the app's foreground and the inbox while a signed-in member's shell is
  * on screen: live messages into the inbox, the server's list after a gap, a paused socket in
- * the background, the inbox emptied before sign-out, and the messages worth a banner.
+ * the background or after a lost connection, the inbox emptied before sign-out, and the
+ * messages worth a banner.
  */
 export class RealtimeCoordinator {
   /** The messages to announce. */
@@ -26,6 +27,9 @@ export class RealtimeCoordinator {
   private foreground = true;
   private pendingRefresh: Promise<void> | null = null;
   private started = false;
+  private wasConnected = false;
+  // A connection lost in the foreground (not our pause): what came meanwhile is only on the server.
+  private lostInForeground = false;
   private disposed = false;
 
   constructor(
@@ -49,6 +53,7 @@ export class RealtimeCoordinator {
     this.started = true;
     this.subscriptions = [
       this.socket.messages.listen((message) => this.handleIncomingMessage(message)),
+      this.socket.connectionStates.listen((state) => this.handleConnectionState(state)),
       this.store.get(platformServicesProvider).appLifecycle.onChange((state) => this.handleLifecycleChange(state)),
       this.store.get(preLogoutHooksProvider).register(() => this.inbox.clearForSignOut()),
     ];
@@ -82,6 +87,16 @@ export class RealtimeCoordinator {
       message.idExpediteur !== userId &&
       message.idConversation !== this.store.get(openConversationIdProvider);
     if (announced) this.newMessages.emit(message);
+  }
+
+  private handleConnectionState(state: EtatConnexion): void {
+    if (this.disposed) return;
+    if (state === 'deconnecte' && this.wasConnected && !this.socket.paused) this.lostInForeground = true;
+    if (state !== 'connecte') return;
+    this.wasConnected = true;
+    if (!this.lostInForeground) return;
+    this.lostInForeground = false;
+    this.runQuietly(this.syncInbox());
   }
 
   private refreshInboxOnce(): Promise<void> {
