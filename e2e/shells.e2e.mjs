@@ -72,7 +72,8 @@ describe('navigation shells', () => {
       await expectTabs(page, ['Candidatures'], console);
       await page.getByRole('tab', { name: 'Candidatures', exact: true }).click();
       await waitForPath(page, '/talent/applied', console);
-      await page.getByRole('tab', { name: 'Messages', exact: true }).click();
+      // Awa's tab tells her unread messages too ("Messages, 3 non lus").
+      await page.getByRole('tab', { name: /^Messages(, |$)/ }).click();
       await waitForPath(page, '/talent/messages', console);
       await page.goBack();
       await waitForPath(page, '/talent', console);

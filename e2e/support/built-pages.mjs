@@ -5,6 +5,7 @@ import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
 import { apiControl } from './api-control.mjs';
 import { seedLocalCv } from './cv-seed.mjs';
+import { raiseMessageBanner } from './messaging.mjs';
 import { storeTokens, tokensOf } from './session.mjs';
 
 /**
@@ -678,7 +679,16 @@ export const audiences = [
     // Awa again: the states that open over a page, the connectivity strips, outcome sheets, dialogs.
     name: 'talent with banners, sheets and dialogs',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [...connectivityPages, ...alertPages, ...applicationOutcomePages],
+    pages: [
+      ...connectivityPages,
+      ...alertPages,
+      ...applicationOutcomePages,
+      {
+        path: '/talent/applied',
+        name: 'new-message banner',
+        reveal: raiseMessageBanner({ memberId: 'talent-1', conversation: 'conv-directe', from: 'entreprise-1', text: 'Pouvez-vous confirmer vos disponibilités pour la semaine prochaine ?' }),
+      },
+    ],
   },
   {
     // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
@@ -695,6 +705,11 @@ export const audiences = [
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
     pages: [
       { path: '/company' },
+      {
+        path: '/company',
+        name: 'new-message banner',
+        reveal: raiseMessageBanner({ memberId: 'entreprise-1', conversation: 'conv-directe', from: 'talent-1', text: 'Oui, je suis disponible.' }),
+      },
       ...securityPages,
       ...topLevelPreferencePages,
       // Last: the password changes on the double.

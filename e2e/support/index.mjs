@@ -7,3 +7,4 @@ export * from './built-pages.mjs';
 export * from './sweep.mjs';
 export * from './hit-areas.mjs';
 export * from './cv-seed.mjs';
+export * from './messaging.mjs';

@@ -10,7 +10,12 @@ export function TabIconWithBadge({ unreadCount, children }: { unreadCount: numbe
   return (
     <View style={styles.icon}>
       {children}
-      {unreadCount >= 1 ? <UnreadBadge count={unreadCount} size={BADGE_SIZE} style={styles.badge} /> : null}
+      {unreadCount >= 1 ? (
+        // The tab's name already says the count: read once, not twice.
+        <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.badge}>
+          <UnreadBadge count={unreadCount} size={BADGE_SIZE} />
+        </View>
+      ) : null}
     </View>
   );
 }

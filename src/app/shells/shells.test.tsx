@@ -179,9 +179,9 @@ describe('the unread badge on Messages', () => {
     await settleInbox();
 
     const messages = tab(new RegExp(`^${label}$`));
-    if (badge === null) expect(within(messages).queryByTestId('unread-badge')).toBeNull();
-    else expect(within(messages).getByTestId('unread-badge')).toHaveTextContent(badge);
-    expect(screen.queryAllByTestId('unread-badge')).toHaveLength(badge === null ? 0 : 1);
+    if (badge === null) expect(within(messages).queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
+    else expect(within(messages).getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent(badge);
+    expect(screen.queryAllByTestId('unread-badge', { includeHiddenElements: true })).toHaveLength(badge === null ? 0 : 1);
   });
 
   it('talent: a member sees the sum, and it follows the inbox', async () => {
@@ -189,14 +189,14 @@ describe('the unread badge on Messages', () => {
     await keptInbox(store, [3, 4]);
     renderSpace('talent', { store, url: '/talent' });
     await settleInbox();
-    expect(within(tab('Messages, 7 non lus')).getByTestId('unread-badge')).toHaveTextContent('7');
+    expect(within(tab('Messages, 7 non lus')).getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent('7');
 
     act(() => inboxNotifierOf(store).applyIncomingMessage(message('m9', 'c0')));
-    expect(within(tab('Messages, 8 non lus')).getByTestId('unread-badge')).toHaveTextContent('8');
+    expect(within(tab('Messages, 8 non lus')).getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent('8');
 
     act(() => void inboxNotifierOf(store).clearForSignOut());
     expect(tab('Messages')).toBeTruthy();
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
   });
 
   it('talent: a guest sees no count and starts no inbox', async () => {
@@ -205,7 +205,7 @@ describe('the unread badge on Messages', () => {
     await settleInbox();
 
     expect(tab('Messages')).toBeTruthy();
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
   });
 });
 
