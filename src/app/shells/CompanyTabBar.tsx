@@ -80,6 +80,16 @@ const CompanyTab = memo(function CompanyTab({ tab, index, isSelected, color, unr
       android_ripple={inkRipple(color)}
       style={({ pressed }) => [styles.tab, pressedStyle(pressed)]}
     >
+      {/* The label comes first in the document and shows below (column-reverse), with a space the line
+          end swallows: its words, then the badge's count, as the tab's name says them. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={[smallTextStyle(isSelected ? 600 : 500), styles.label, { color }]}
+      >
+        {`${label} `}
+      </Text>
       <TabIconWithBadge unreadCount={unreadCount}>
         <Animated.View style={[styles.icon, { transform: [{ scale }] }]}>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: outlineOpacity }]}>
@@ -90,21 +100,13 @@ const CompanyTab = memo(function CompanyTab({ tab, index, isSelected, color, unr
           </Animated.View>
         </Animated.View>
       </TabIconWithBadge>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={[smallTextStyle(isSelected ? 600 : 500), styles.label, { color }]}
-      >
-        {label}
-      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  tab: { flex: 1, minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  tab: { flex: 1, minHeight: 64, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 8 },
   icon: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
   label: { marginTop: 4, textAlign: 'center' },
 });

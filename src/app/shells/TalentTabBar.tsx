@@ -83,17 +83,19 @@ const TalentTab = memo(function TalentTab({ index, isSelected, unreadCount, onTa
       android_ripple={inkRipple(color)}
       style={({ pressed }) => [styles.tab, pressedStyle(pressed)]}
     >
-      <TabIconWithBadge unreadCount={unreadCount}>
-        <Icon size={TAB_ICON_SIZE} color={color} />
-      </TabIconWithBadge>
+      {/* The label comes first in the document and shows below (column-reverse), with a space the line
+          end swallows: its words, then the badge's count, as the tab's name says them. */}
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
         style={[withSiteSize(smallTextStyle(500), LABEL_SIZE), styles.label, { color }]}
       >
-        {label}
+        {`${label} `}
       </Text>
+      <TabIconWithBadge unreadCount={unreadCount}>
+        <Icon size={TAB_ICON_SIZE} color={color} />
+      </TabIconWithBadge>
     </Pressable>
   );
 });
@@ -112,6 +114,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   indicatorSlot: { flex: 1, alignItems: 'center' },
   indicator: { height: 3, width: '50%', borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 8, borderRadius: 12 },
+  tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 8, borderRadius: 12 },
   label: { marginTop: 3, textAlign: 'center' },
 });

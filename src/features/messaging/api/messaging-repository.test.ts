@@ -148,7 +148,7 @@ describe('what a failed call or an odd answer gives', () => {
     expect(await kindOf(unreachable.fetchMessages('c1'))).toBe('network');
   });
 
-  it('10,000 fuzzed pages never fail with anything else, and never yield an entry without its ids', async () => {
+  it('10,000 fuzzed pages never fail with anything else, never yield an entry without its ids nor one of another conversation', async () => {
     const entry = fc.oneof(
       fc.anything(),
       fc.record(
@@ -175,9 +175,10 @@ describe('what a failed call or an odd answer gives', () => {
             expect(message.idConversation).not.toBe('');
             expect(Number.isNaN(message.dateEnvoi.getTime())).toBe(false);
           }
-          const own = page.filter((m) => m.idConversation === 'c1').length;
+          // Nothing of another conversation, and no more than the answer held of this one.
+          expect(page.every((m) => m.idConversation === 'c1')).toBe(true);
           const sent = Array.isArray(body) ? body.filter((e: unknown) => (e as { idConversation?: unknown } | null)?.idConversation === 'c1').length : 0;
-          expect(own).toBeLessThanOrEqual(sent);
+          expect(page.length).toBeLessThanOrEqual(sent);
         } catch (error) {
           expect(error).toBeInstanceOf(MessagerieFailure);
         }

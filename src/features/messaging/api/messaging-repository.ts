@@ -54,7 +54,8 @@ export class HttpMessagingRepository implements MessagingRepository {
     return guardMessagingCall(async () => {
       const body = await this.api.fetchMessages(idConversation, before);
       if (!Array.isArray(body)) throw new FormatError('Messages : une liste est attendue');
-      return readChatMessages(body);
+      // A page of this conversation holds only its messages: another's is dropped like an unreadable one.
+      return readChatMessages(body).filter((message) => message.idConversation === idConversation);
     });
   }
 

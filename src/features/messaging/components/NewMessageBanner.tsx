@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { HitArea } from '@/core/components/HitArea';
 import { bodyTextStyle, buildAppTheme, smallTextStyle, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { textFor, useAppStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
@@ -35,7 +35,8 @@ export function bannerPreview(strings: AppStrings, message: ChatMessage): string
   if (message.piecesJointes.length > 0 || isAttachmentPlaceholder(message)) {
     return textFor(strings, { fr: 'Pièce jointe', en: 'Attachment' });
   }
-  return message.contenu.replace(/\s+/g, ' ').trim();
+  // The member's own spaces before ? ! : ; stay, but never break there: the mark keeps to its word.
+  return withFrenchSpacing(message.contenu.replace(/\s+/g, ' ').trim());
 }
 
 /** The conversation page of `basePath`, its id one encoded segment. */

@@ -152,6 +152,7 @@ describe('drops, lost answers and the back-off', () => {
       ['local-2', 'conversationInaccessible'],
     ]);
     await hook('couper-connexions');
+    await until(() => !awa.connected(), 'Awa disconnected');
     await reconnect(awa);
     await until(() => awa.state().pending.length === 1, 'the network failure resent');
     expect(awa.state().pending[0]?.localId).toBe('local-2');
@@ -173,6 +174,7 @@ describe('drops, lost answers and the back-off', () => {
     const awa = await open('awa@kalivo.test');
     await hook('refuser-poignees', { nombre: 3 });
     await hook('couper-connexions');
+    await until(() => !awa.connected(), 'Awa disconnected');
     await postAs('entreprise-1', 'Après les refus');
     await reconnect(awa);
     expect(awa.timers.scheduled).toEqual([1000, 2000, 4000, 8000]);

@@ -84,6 +84,8 @@ async function runModel(seed: number, lane: number): Promise<void> {
         }
         case 'dropSockets':
           await hook('couper-connexions');
+          // The client hears of it a moment later: a reconnection asked before would find it still up.
+          await until(() => !thread.connected(), 'the drop heard');
           break;
         case 'loseAnswer':
           await hook('couper-prochaine-reponse');
@@ -108,7 +110,11 @@ async function runModel(seed: number, lane: number): Promise<void> {
           await sessionNotifierOf(thread.phone.store).signOut();
           await thread.phone.signIn('awa@kalivo.test');
           const previous = notifierOfSends;
-          await until(() => thread.notifier() !== previous && !thread.state().loading, "Awa's thread again");
+          // Her new socket up or waiting for its next try, so a drop that follows finds no handshake under way.
+          await until(
+            () => thread.notifier() !== previous && !thread.state().loading && (thread.connected() || thread.timers.pendingCount > 0),
+            "Awa's thread and socket again",
+          );
           notifierOfSends = thread.notifier();
           sentNow = [];
           break;
@@ -121,6 +127,7 @@ async function runModel(seed: number, lane: number): Promise<void> {
     // A lost answer whose echo was missed waits for the next connection: give it one.
     if (thread.state().pending.some((entry) => entry.failure?.kind === 'network')) {
       await hook('couper-connexions');
+      await until(() => !thread.connected(), 'the drop heard');
       await reconnect(thread);
     }
     await until(() => thread.state().pending.every((entry) => entry.failure !== null && entry.failure.kind !== 'network'), 'every send settled');

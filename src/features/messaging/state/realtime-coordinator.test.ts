@@ -183,7 +183,8 @@ describe('banner texts', () => {
   });
 
   it.each([
-    ['  Bonjour\n\n  Awa\t! ', [], 'Bonjour Awa !', 'Bonjour Awa !'],
+    // The space the member typed before "!" is kept, but it no longer breaks there.
+    ['  Bonjour\n\n  Awa\t! ', [], 'Bonjour Awa\u202f!', 'Bonjour Awa\u202f!'],
     [' \n \n ', [], '', ''],
     ['Voici le devis', [{ nomFichier: 'devis.pdf', urlFichier: 'https://x.test/devis.pdf', typeFichier: 'application/pdf', taille: 10 }], 'Pièce jointe', 'Attachment'],
     ['[Pièce jointe]', [], 'Pièce jointe', 'Attachment'],
