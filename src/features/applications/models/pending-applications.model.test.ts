@@ -6,6 +6,7 @@ import { sessionProvider } from '@/core/session/session';
 import { boxNames, pendingApplicationsKeys } from '@/core/storage/storage-keys';
 import { applicationFormNotifierOf } from '../state/application-form';
 import { decodePendingApplications } from './pending-application';
+import { randomSource } from '@/core/testing/seeded-random';
 
 // A seeded random model of the outbox against the API double: the talent applies, goes
 // offline and back, the server is slow, the app is killed and restarted over the same disk, the disk refuses
@@ -38,18 +39,6 @@ beforeAll(async () => {
   doubles.push(...(await Promise.all(Array.from({ length: LANES }, () => startApiDouble('candidatures-file-envoi')))));
 });
 afterAll(() => Promise.all(doubles.map((double) => double.close())));
-
-/** mulberry32: small, fast and the same on every machine. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Step =
   | 'apply'

@@ -19,6 +19,7 @@ import type { CvStore } from '../state/local-cv-store';
 import { LocalCvStores, localCvStoresProvider } from '../state/local-cv-stores';
 import { cvRegistration } from '../registration';
 import { cvStoreDevice, type CvStoreDevice } from '../testing/cv-store-device';
+import { randomSource } from '@/core/testing/seeded-random';
 
 // A seeded random model of the CVs kept on the phone: the talent creates, edits, saves
 // versions and deletes CVs from one or two browser tabs over the same storage, an autosave
@@ -59,18 +60,6 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
-
-/** mulberry32: small, fast and the same on every machine. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Step = 'create' | 'edit' | 'autosave' | 'version' | 'delete' | 'tabs' | 'restart' | 'switch' | 'erase' | 'download' | 'release';
 const stepWeights: readonly (readonly [Step, number])[] = [

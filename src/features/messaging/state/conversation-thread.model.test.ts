@@ -6,6 +6,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import { reconnect, threadPhones, type ThreadPhone } from '../testing/thread-phones';
 import type { ConversationNotifier } from './conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
+import { randomSource } from '@/core/testing/seeded-random';
 
 // A seeded random model of one thread against the API double: Awa sends, the double drops
 // every socket, loses answers after storing, refuses handshakes, she retries, another member
@@ -27,18 +28,6 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all(doubles.map((double) => double.close())));
 const lanePhones = Array.from({ length: LANES }, (_, lane) => threadPhones(() => doubles[lane]!));
-
-/** mulberry32: small, fast and the same on every machine. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Step = 'send' | 'dropSockets' | 'loseAnswer' | 'refuseHandshakes' | 'reconnect' | 'retry' | 'switchMember';
 const stepWeights: readonly (readonly [Step, number])[] = [

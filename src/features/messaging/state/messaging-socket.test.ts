@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import type { ScheduledTimer, TimerScheduler } from '@/core/network/timer-scheduler';
 import { applyOverride } from '@/core/state/provider';
 import type { ChatMessage } from '../models/chat-message';
+import { ManualTimers } from '../testing/manual-timers';
 import { messagingSocketAddress, type EtatConnexion, type MessagingSocketService, type ReadReceipt } from './messaging-socket';
 import { messagingLiveSessionProvider, messagingSocketPortsProvider, messagingSocketProvider, type LiveSessionStatus } from './messaging-socket-provider';
 
@@ -13,31 +13,6 @@ const double = apiDoubleForFile('default');
 const device = profileTestDevices(() => double);
 const conversation = 'conv-directe';
 const fixedNow = new Date('2025-06-01T08:00:00.000Z');
-
-/** Timers the test fires by hand: the back-off's schedule is read, not waited for. */
-class ManualTimers implements TimerScheduler {
-  readonly scheduled: number[] = [];
-  private pending: { callback: () => void; live: boolean }[] = [];
-  after(ms: number, callback: () => void): ScheduledTimer {
-    const entry = { callback, live: true };
-    this.scheduled.push(ms);
-    this.pending.push(entry);
-    return { cancel: () => (entry.live = false) };
-  }
-  every(): ScheduledTimer {
-    throw new Error('the socket sets no interval');
-  }
-  get pendingCount(): number {
-    return this.pending.filter((entry) => entry.live).length;
-  }
-  fireNext(): void {
-    const next = this.pending.find((entry) => entry.live);
-    if (!next) throw new Error('no timer pending');
-    this.pending = this.pending.filter((entry) => entry !== next);
-    next.live = false;
-    next.callback();
-  }
-}
 
 interface Watched {
   readonly phone: ProfileTestDevice;

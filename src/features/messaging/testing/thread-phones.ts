@@ -1,35 +1,10 @@
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import type { ApiDoubleProcess } from '@/core/api/testing/api-double-process';
-import type { ScheduledTimer, TimerScheduler } from '@/core/network/timer-scheduler';
 import { applyOverride } from '@/core/state/provider';
 import { conversationNotifierOf, conversationProvider, watchConversation, type ConversationNotifier } from '../state/conversation-notifier';
 import type { ConversationState } from '../state/conversation-state';
 import { messagingSocketPortsProvider, messagingSocketProvider } from '../state/messaging-socket-provider';
-
-/** Timers fired by hand: the socket's back-off is read, not waited for. */
-export class ManualTimers implements TimerScheduler {
-  readonly scheduled: number[] = [];
-  private pending: { callback: () => void; live: boolean }[] = [];
-  after(ms: number, callback: () => void): ScheduledTimer {
-    const entry = { callback, live: true };
-    this.scheduled.push(ms);
-    this.pending.push(entry);
-    return { cancel: () => (entry.live = false) };
-  }
-  every(): ScheduledTimer {
-    throw new Error('the socket sets no interval');
-  }
-  get pendingCount(): number {
-    return this.pending.filter((entry) => entry.live).length;
-  }
-  fireNext(): void {
-    const next = this.pending.find((entry) => entry.live);
-    if (!next) throw new Error('no timer pending');
-    this.pending = this.pending.filter((entry) => entry !== next);
-    next.live = false;
-    next.callback();
-  }
-}
+import { ManualTimers } from './manual-timers';
 
 export interface ThreadPhone {
   readonly phone: ProfileTestDevice;
