@@ -52,8 +52,9 @@ const layerZones = [
   })),
 ];
 
-// Tests and their helpers may cross layers: a page test renders the real routes and the start-up registrations.
-const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+// Tests may cross layers: a page test renders the real routes and the start-up registrations. Their
+// helpers keep to the layers: one that needs the app layer lives in src/app/testing.
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

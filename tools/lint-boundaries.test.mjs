@@ -25,6 +25,8 @@ const cases = [
   ['core importing by a relative path', 'src/core/session/scratch.ts', "import { AuthFailure } from '../../features/account/auth-failure';", true],
   ['platform importing core', 'src/platform/fonts/scratch.ts', "import { provider } from '@/core/state/provider';", true],
   ['a feature importing the app layer', 'src/features/account/scratch.ts', "import { RedirectGuard } from '@/app/navigation/RedirectGuard';", true],
+  ['a feature\'s test helper importing the app layer', 'src/features/account/testing/scratch.ts', "import { until } from '@/app/testing/profile-test-device';", true],
+  ['a feature\'s test importing the app layer', 'src/features/account/scratch.test.ts', "import { until } from '@/app/testing/profile-test-device';", false],
   ['a feature importing another one\'s internals', 'src/features/account/scratch.ts', "import { recentSearchStoreProvider } from '@/features/jobs/state/recent-search-store';", true],
   ['a feature importing another one through its index', 'src/features/account/scratch.ts', "import { recentSearchStoreProvider } from '@/features/jobs';", false],
   ['a feature importing its own internals', 'src/features/account/screens/scratch.ts', "import { AuthFailure } from '../auth-failure';", false],

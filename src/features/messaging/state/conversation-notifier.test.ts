@@ -5,7 +5,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { notificationsRepositoryProvider } from '@/features/notifications';
-import { reconnect, threadPhones, type ThreadPhone } from '../testing/thread-phones';
+import { reconnect, threadPhones, type ThreadPhone } from '@/app/testing/thread-phones';
 import { conversationLogProvider } from './conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
 import { openConversationNotifierOf } from './open-conversation';

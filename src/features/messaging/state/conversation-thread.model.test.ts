@@ -3,7 +3,7 @@ import { until } from '@/app/testing/profile-test-device';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { reconnect, threadPhones, type ThreadPhone } from '../testing/thread-phones';
+import { reconnect, threadPhones, type ThreadPhone } from '@/app/testing/thread-phones';
 import type { ConversationNotifier } from './conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
 import { randomSource } from '@/core/testing/seeded-random';

@@ -1,10 +1,10 @@
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import type { ApiDoubleProcess } from '@/core/api/testing/api-double-process';
 import { applyOverride } from '@/core/state/provider';
-import { conversationNotifierOf, conversationProvider, watchConversation, type ConversationNotifier } from '../state/conversation-notifier';
-import type { ConversationState } from '../state/conversation-state';
-import { messagingSocketPortsProvider, messagingSocketProvider } from '../state/messaging-socket-provider';
-import { ManualTimers } from './manual-timers';
+import { conversationNotifierOf, conversationProvider, watchConversation, type ConversationNotifier } from '@/features/messaging/state/conversation-notifier';
+import type { ConversationState } from '@/features/messaging/state/conversation-state';
+import { messagingSocketPortsProvider, messagingSocketProvider } from '@/features/messaging/state/messaging-socket-provider';
+import { ManualTimers } from '@/features/messaging/testing/manual-timers';
 
 export interface ThreadPhone {
   readonly phone: ProfileTestDevice;
