@@ -10,15 +10,14 @@
 //   node --expose-gc bench/cv-pdf.mjs [--runs N]
 //
 // The engine is TypeScript: esbuild bundles it into bench/out/ first.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { importAppBundle } from './app-bundle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const OUT = path.join(here, 'out');
 const require = createRequire(import.meta.url);
 const { PDFDocument, rgb, setCharacterSpacing } = require('pdf-lib');
 const fontkit = require('@pdf-lib/fontkit');
@@ -28,29 +27,17 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 30;
 const GOALS = { maxBytes: 300 * 1024, maxMedianMs: 150, maxRatioToRaw: 2, heapGrowthRatio: 0.1, heapGrowthBytes: 5 * 1024 * 1024 };
 
-mkdirSync(OUT, { recursive: true });
-const bundle = path.join(OUT, 'cv-pdf-engine.mjs');
-await build({
-  stdin: {
-    contents: [
-      "export { buildCvPdfDocument, layOutCvPdf } from '@/features/cv/pdf/build-cv-pdf-document';",
-      "export { cvFontFiles } from '@/features/cv/pdf/cv-font-set';",
-      "export { sampleCvPdfDocument } from '@/features/cv/testing/cv-pdf-samples';",
-      "export { CvFailure } from '@/features/cv/cv-failure';",
-    ].join('\n'),
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  outfile: bundle,
-  tsconfig: path.join(root, 'tsconfig.json'),
-  logLevel: 'warning',
-  // pdf-lib and fontkit stay the installed packages, as raw pdf-lib uses them.
-  external: ['pdf-lib', '@pdf-lib/fontkit'],
-});
-const engine = await import(pathToFileURL(bundle).href);
+// pdf-lib and fontkit stay the installed packages, as raw pdf-lib uses them.
+const engine = await importAppBundle(
+  'cv-pdf-engine.mjs',
+  [
+    "export { buildCvPdfDocument, layOutCvPdf } from '@/features/cv/pdf/build-cv-pdf-document';",
+    "export { cvFontFiles } from '@/features/cv/pdf/cv-font-set';",
+    "export { sampleCvPdfDocument } from '@/features/cv/testing/cv-pdf-samples';",
+    "export { CvFailure } from '@/features/cv/cv-failure';",
+  ],
+  ['pdf-lib', '@pdf-lib/fontkit'],
+);
 
 const fonts = Object.fromEntries(engine.cvFontFiles.map(([face, file]) => [face, new Uint8Array(readFileSync(path.join(root, 'assets/fonts/cv', file)))]));
 

@@ -10,17 +10,11 @@
 //   node bench/realtime.mjs [--messages N] [--clients N]
 //
 // The service is TypeScript: esbuild bundles it into bench/out/ first.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 import { io } from 'socket.io-client';
 import { createApiDouble } from '../tools/api-double/server.mjs';
+import { importAppBundle } from './app-bundle.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..');
-const OUT = path.join(here, 'out');
 const argument = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
@@ -30,24 +24,12 @@ const CLIENTS = argument('--clients', 200);
 const AFTER_RECONNECT = 5;
 const conversation = 'conv-directe';
 
-mkdirSync(OUT, { recursive: true });
-const bundle = path.join(OUT, 'messaging-socket.mjs');
-await build({
-  stdin: {
-    contents: "export { MessagingSocketService, messagingSocketAddress } from '@/features/messaging/state/messaging-socket';",
-    resolveDir: root,
-    loader: 'ts',
-  },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  outfile: bundle,
-  tsconfig: path.join(root, 'tsconfig.json'),
-  logLevel: 'warning',
-  // The same installed client as the bare sockets use.
-  external: ['socket.io-client'],
-});
-const app = await import(pathToFileURL(bundle).href);
+// The same installed client as the bare sockets use.
+const app = await importAppBundle(
+  'messaging-socket.mjs',
+  ["export { MessagingSocketService, messagingSocketAddress } from '@/features/messaging/state/messaging-socket';"],
+  ['socket.io-client'],
+);
 
 const double = await createApiDouble({ port: 0, onError: () => {} });
 // The bare baseline's echo, on the double's own namespace.
