@@ -65,12 +65,13 @@ export function NewMessageBannerLayer({ basePath }: { basePath: string }) {
     let mounted = true;
     const coordinator = new RealtimeCoordinator(store, socket);
     let count = 0;
-    const stop = coordinator.newMessages.listen((message) => {
+    const showNewMessageBanner = (message: ChatMessage) => {
       if (!mounted) return;
       count += 1;
       setShown(contentOf(store, message, count));
       void store.get(platformServicesProvider).haptics.lightImpact();
-    });
+    };
+    const stop = coordinator.newMessages.listen(showNewMessageBanner);
     coordinator.start();
     return () => {
       mounted = false;
