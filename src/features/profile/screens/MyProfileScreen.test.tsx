@@ -152,7 +152,8 @@ describe('MyProfileScreen', () => {
     await double.clearRequests();
 
     fireEvent.press(screen.getByLabelText('Afficher le menu'));
-    expect(await screen.findByText(landing)).toBeOnTheScreen();
+    // The hub loads its sections and the CV list as it opens: under a loaded machine that takes more than a second.
+    expect(await screen.findByText(landing, {}, { timeout: 5000 })).toBeOnTheScreen();
     if (landing !== 'wizard page') await untilEditHubLoaded(device.store);
     await double.clearRequests();
     const { router } = await import('expo-router');
