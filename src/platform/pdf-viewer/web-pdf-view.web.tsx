@@ -83,13 +83,16 @@ export function WebPdfView({ bytes, pageGap, backdropColor, accessibilityLabel, 
       contentContainerStyle={{ padding: pageGap, gap: pageGap }}
     >
       {pages.map((page, index) => (
-        <Image
+        // The frame is the named image: the browser's image element, until it has loaded, carries the
+        // name on a plain block, which is an aria-label without a role.
+        <View
           key={page.uri}
-          source={{ uri: page.uri }}
-          accessibilityLabel={`${accessibilityLabel} ${index + 1}/${pages.length}`}
-          resizeMode="contain"
+          role="img"
+          aria-label={`${accessibilityLabel} ${index + 1}/${pages.length}`}
           style={{ width: '100%', aspectRatio: page.aspectRatio, backgroundColor: '#FFFFFF' }}
-        />
+        >
+          <Image source={{ uri: page.uri }} resizeMode="contain" style={{ width: '100%', height: '100%' }} />
+        </View>
       ))}
     </ScrollView>
   );
