@@ -1,6 +1,7 @@
 // The update package, served by the double itself: "/application/paquets/<nom>", with
 // ranges (200, 206, 416) and the faults a phone meets on the way (a cut body, a server
 // that ignores ranges, no length, a package over the size limit, a corrupted copy).
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { fail, raw, streamed } from '../wire.mjs';
 
