@@ -495,6 +495,9 @@ const alertPages = [
   },
 ];
 
+/** @type {BuiltPage[]} The update page as the gate shows a recommended update (the demo data recommends none: the page's default texts). */
+const updatePages = [{ path: '/update' }];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -554,6 +557,7 @@ export const audiences = [
       },
       { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
+      ...updatePages,
     ],
   },
   {

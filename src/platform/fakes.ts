@@ -29,6 +29,8 @@ import { FakeFileSharing } from './share/fake';
 import { FakePageLeaveGuard } from './page-leave/fake';
 import { FakeStorageLocks } from './storage-locks/fake';
 import { FakeBrowserHistory } from './browser-history/fake';
+import { FakeDownload } from './download/fake';
+import { FakeAppUpdateChannel } from './app-update/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -60,6 +62,8 @@ export { FakeFileSharing } from './share/fake';
 export { FakePageLeaveGuard } from './page-leave/fake';
 export { FakeLockOrigin, FakeStorageLocks } from './storage-locks/fake';
 export { FakeBrowserHistory } from './browser-history/fake';
+export { FakeDownload } from './download/fake';
+export { FakeAppUpdateChannel } from './app-update/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -92,6 +96,8 @@ export interface FakePlatformServices extends PlatformServices {
   readonly pageLeave: FakePageLeaveGuard;
   readonly storageLocks: FakeStorageLocks;
   readonly browserHistory: FakeBrowserHistory;
+  readonly download: FakeDownload;
+  readonly appUpdate: FakeAppUpdateChannel;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -132,6 +138,8 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     pageLeave: new FakePageLeaveGuard(),
     storageLocks: new FakeStorageLocks(),
     browserHistory: new FakeBrowserHistory(),
+    download: new FakeDownload(),
+    appUpdate: new FakeAppUpdateChannel(),
   };
   return { ...fakes, ...overrides };
 }

@@ -28,7 +28,10 @@ import { createBundledAssets } from './bundled-assets';
 import { createFileSharing } from './share';
 import { createPageLeaveGuard } from './page-leave';
 import { createStorageLocks } from './storage-locks';
+import { Platform } from 'react-native';
 import { createBrowserHistory } from './browser-history';
+import type { AppUpdateChannel } from './app-update/types';
+import type { Download } from './download/types';
 
 export type { PlatformServices } from './platform';
 
@@ -68,5 +71,29 @@ export function createPlatformServices(): PlatformServices {
     pageLeave: createPageLeaveGuard(),
     storageLocks: createStorageLocks(),
     browserHistory: createBrowserHistory(),
+    download: downloadOnDemand(),
+    appUpdate: appUpdateOnDemand(),
+  };
+}
+
+// Only the update page downloads or installs: these adapters load at their first call, so
+// start-up evaluates none of their modules.
+function downloadOnDemand(): Download {
+  let loading: Promise<Download> | null = null;
+  const port = () => (loading ??= import('./download').then((module) => module.createDownload()));
+  return { get: async (url, request) => (await port()).get(url, request) };
+}
+
+function appUpdateOnDemand(): AppUpdateChannel {
+  let loading: Promise<AppUpdateChannel> | null = null;
+  const port = () => (loading ??= import('./app-update').then((module) => module.createAppUpdateChannel()));
+  return {
+    installsPackages: Platform.OS === 'android',
+    dossierPaquets: async () => (await port()).dossierPaquets(),
+    espaceLibre: async () => (await port()).espaceLibre(),
+    verifierPaquet: async (chemin) => (await port()).verifierPaquet(chemin),
+    peutInstaller: async () => (await port()).peutInstaller(),
+    installer: async (chemin) => (await port()).installer(chemin),
+    ouvrirReglagesInstallation: async () => (await port()).ouvrirReglagesInstallation(),
   };
 }

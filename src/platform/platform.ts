@@ -28,6 +28,8 @@ import type { FileSharing } from './share/types';
 import type { PageLeaveGuard } from './page-leave/types';
 import type { StorageLocks } from './storage-locks/types';
 import type { BrowserHistory } from './browser-history/types';
+import type { Download } from './download/types';
+import type { AppUpdateChannel } from './app-update/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -61,4 +63,8 @@ export interface PlatformServices {
   readonly pageLeave: PageLeaveGuard;
   readonly storageLocks: StorageLocks;
   readonly browserHistory: BrowserHistory;
+  /** Streamed downloads (the update package). */
+  readonly download: Download;
+  /** The "kalivo/app_update" channel: the package check and the system installer. */
+  readonly appUpdate: AppUpdateChannel;
 }

@@ -420,6 +420,10 @@ function preflightHeaders(req) {
 function send(req, res, reply, extraHeaders = {}) {
   /** @type {Record<string, string>} */
   const headers = { ...corsHeaders(req), 'Cache-Control': 'no-store', ...extraHeaders, ...(reply.headers ?? {}) };
+  if (reply.respond) {
+    reply.respond(res, headers);
+    return;
+  }
   let payload = null;
   if (reply.body !== undefined && reply.status !== 204 && reply.status !== 304) {
     if (Buffer.isBuffer(reply.body)) {

@@ -5,7 +5,7 @@ const REPLY = Symbol('api-double.reply');
 
 /**
  * @typedef {string | { fr: string, en: string }} WireMessage
- * @typedef {{ [REPLY]: true, status: number, body?: unknown, headers?: Record<string, string> }} Reply
+ * @typedef {{ [REPLY]: true, status: number, body?: unknown, headers?: Record<string, string>, respond?: (res: import('node:http').ServerResponse, headers: Record<string, string>) => void }} Reply
  */
 
 /**
@@ -61,9 +61,16 @@ export function empty(status = 204, headers) {
 }
 
 /**
- * @param {unknown} value
- * @returns {value is Reply}
+ * An answer written by the endpoint itself (a body sent in parts, cut, or without length):
+ * `respond` gets the response and the headers every answer carries.
+ * @param {(res: import('node:http').ServerResponse, headers: Record<string, string>) => void} respond
+ * @returns {Reply}
  */
+export function streamed(respond) {
+  return { [REPLY]: true, status: 200, respond };
+}
+
+/** @param {unknown} value @returns {value is Reply} */
 export function isReply(value) {
   return typeof value === 'object' && value !== null && REPLY in value;
 }

@@ -1,4 +1,4 @@
-import type { FileEntry, Files } from './types';
+import type { FileEntry, Files, FileWriter } from './types';
 
 type Operation = 'read' | 'write' | 'move' | 'delete' | 'list';
 
@@ -62,6 +62,35 @@ export class FakeFiles implements Files {
     for (const key of [...this.files.keys()]) {
       if (key === path || key.startsWith(folder)) this.files.delete(key);
     }
+  }
+
+  async size(path: string): Promise<number | null> {
+    this.throwIfFailing('read');
+    return this.files.get(path)?.bytes.length ?? null;
+  }
+
+  /** Each chunk lands at once, as on a disk; a set cut or write failure applies to chunks too. */
+  async openWriter(path: string, { append }: { readonly append: boolean }): Promise<FileWriter> {
+    this.throwIfFailing('write');
+    const start = append ? (this.files.get(path)?.bytes ?? new Uint8Array(0)) : new Uint8Array(0);
+    this.files.set(path, { bytes: start.slice(), modifiedAt: this.now() });
+    let isOpen = true;
+    return {
+      write: async (chunk) => {
+        if (!isOpen) throw new Error(`Writer closed: ${path}`);
+        this.throwIfFailing('write');
+        const held = this.files.get(path)?.bytes ?? new Uint8Array(0);
+        const room = this.writeCut === null ? chunk.length : Math.max(0, this.writeCut - held.length);
+        const next = new Uint8Array(held.length + Math.min(room, chunk.length));
+        next.set(held);
+        next.set(chunk.subarray(0, room), held.length);
+        this.files.set(path, { bytes: next, modifiedAt: this.now() });
+        if (room < chunk.length) throw new Error('No space left on device');
+      },
+      close: async () => {
+        isOpen = false;
+      },
+    };
   }
 
   async list(folder: string, options: { readonly recursive?: boolean } = {}): Promise<FileEntry[]> {

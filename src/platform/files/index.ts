@@ -1,6 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 
-import type { FileEntry, Files } from './types';
+import type { FileEntry, Files, FileWriter } from './types';
 
 // The package's web typings lack `uri`; this file only runs on Android.
 const uriOf = (entry: File | Directory): string => (entry as unknown as { uri: string }).uri.replace(/\/$/, '');
@@ -46,6 +46,21 @@ export function createFiles(): Files {
       }
       const file = new File(path);
       if (file.exists) file.delete();
+    },
+    async size(path) {
+      const file = new File(path);
+      return file.exists ? file.size : null;
+    },
+    async openWriter(path, { append }) {
+      const file = new File(path);
+      file.parentDirectory.create({ intermediates: true, idempotent: true });
+      if (!append || !file.exists) file.create({ overwrite: true });
+      const writer: FileWriter = {
+        // Each chunk goes to disk at once: a cut download keeps what arrived.
+        write: async (chunk) => file.write(chunk, { append: true }),
+        close: async () => {},
+      };
+      return writer;
     },
     async list(folder, options = {}) {
       const directory = new Directory(folder);

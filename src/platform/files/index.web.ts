@@ -27,7 +27,7 @@ export function createFiles(): Files {
       throw error;
     }));
 
-  return {
+  const files: Files = {
     async exists(path) {
       return inTransaction(await db(), STORE, 'readonly', async (tx) => {
         const store = tx.objectStore(STORE);
@@ -62,6 +62,27 @@ export function createFiles(): Files {
         await Promise.all([requestResult(store.delete(path)), requestResult(store.delete(under(path)))]);
       });
     },
+    async size(path) {
+      return inTransaction(await db(), STORE, 'readonly', async (tx) => {
+        const file = (await requestResult(tx.objectStore(STORE).get(path))) as StoredFile | undefined;
+        return file ? file.bytes.length : null;
+      });
+    },
+    async openWriter(path, { append }) {
+      // A row holds a whole file: each chunk rewrites it. The browser build downloads nothing big.
+      let written = append ? ((await files.read(path)) ?? new Uint8Array(0)) : new Uint8Array(0);
+      await files.write(path, written);
+      return {
+        write: async (chunk) => {
+          const next = new Uint8Array(written.length + chunk.length);
+          next.set(written);
+          next.set(chunk, written.length);
+          written = next;
+          await files.write(path, written);
+        },
+        close: async () => {},
+      };
+    },
     async list(folder, options = {}) {
       const prefix = withSlash(folder);
       const rows = await inTransaction(await db(), STORE, 'readonly', async (tx) => {
@@ -83,4 +104,5 @@ export function createFiles(): Files {
       return [...entries.values()];
     },
   };
+  return files;
 }

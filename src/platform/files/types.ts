@@ -7,6 +7,14 @@ export interface FileEntry {
   readonly modifiedAt: number;
 }
 
+/** A file written chunk by chunk (a download), never held whole in memory. */
+export interface FileWriter {
+  /** Adds the bytes at the end of what is written so far. */
+  write(chunk: Uint8Array): Promise<void>;
+  /** Ends the writing; call it also after a failed write. */
+  close(): Promise<void>;
+}
+
 /**
  * The app's private files, addressed by full path (a file URI on Android, a key in the browser).
  * Folders are made as needed and a missing path is never an error to delete.
@@ -21,6 +29,13 @@ export interface Files {
   move(from: string, to: string): Promise<void>;
   /** Removes a file, or a folder with everything under it. */
   delete(path: string): Promise<void>;
+  /** The file's length in bytes, or null when there is no file there. */
+  size(path: string): Promise<number | null>;
+  /**
+   * Opens a file for writing in chunks, making its folders first: after its current bytes when
+   * append is true, else emptied.
+   */
+  openWriter(path: string, options: { readonly append: boolean }): Promise<FileWriter>;
   /** The entries of a folder (every level under it when recursive); empty when it does not exist. */
   list(folder: string, options?: { readonly recursive?: boolean }): Promise<FileEntry[]>;
 }

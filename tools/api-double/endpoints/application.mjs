@@ -60,6 +60,15 @@ function applicationState(req) {
   return /** @type {ApplicationState} */ (req.state.application);
 }
 
+/**
+ * An address seeded as a path ("/application/paquets/...") is one of the double's own.
+ * @param {Req} req
+ * @param {string | null} address
+ */
+function onDouble(req, address) {
+  return typeof address === 'string' && address.startsWith('/') ? req.baseUrl + address : address;
+}
+
 /** @param {import('../server.mjs').EndpointApi} api */
 export default function registerApplicationEndpoints(api) {
   api.seed('application', (scenario) => {
@@ -88,9 +97,9 @@ export default function registerApplicationEndpoints(api) {
       miseAJourObligatoire: isRequired,
       miseAJourRecommandee: isRecommended,
       message: kind === null ? null : (application.message ?? defaultMessages[kind]),
-      urlStore: application.urlStore,
-      urlStoreAndroid: application.urlStoreAndroid,
-      urlStoreIos: application.urlStoreIos,
+      urlStore: onDouble(req, application.urlStore),
+      urlStoreAndroid: onDouble(req, application.urlStoreAndroid),
+      urlStoreIos: onDouble(req, application.urlStoreIos),
     });
   });
 
