@@ -34,7 +34,7 @@ describe('subscriptions on the API double', () => {
     const overview = await repository.fetchOverview();
     expect(overview).toMatchObject({ niveauAcces: 'premium', planGratuitImplicite: false, plan: { idPlan: 'plan-talent-premium', prixMensuel: 4999, prixAnnuel: 49990 } });
     expect(overview.abonnement).toMatchObject({ idAbonnement: 'abo-awa', statut: 'actif', periodicite: 'mensuelle', renouvellementAutomatique: true });
-    expect(overview.dateFin).toEqual(new Date('2025-07-15T00:00:00.000Z'));
+    expect(overview.dateFin).toEqual(new Date('2025-07-15T12:00:00.000Z'));
     expect((await repository.fetchPlans('talent')).map((plan) => plan.idPlan)).toEqual(['plan-talent-gratuit', 'plan-talent-premium', 'plan-talent-pro']);
     expect((await repository.fetchPlans('entreprise')).map((plan) => plan.cible)).toEqual(['entreprise', 'entreprise', 'entreprise']);
     const [plansRequest] = await double.requests({ path: '/abonnements/plans' });
