@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
-import { bodyTextStyle, inkColor, positiveColor, secondaryTextColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
+import { bodyTextStyle, inkColor, positiveColor, secondaryTextColor, smallTextStyle, largeTitleTextStyle, useBrightness } from '@/core/design';
 import { formatMoney } from '@/core/format/money';
 import { intlLocaleCode } from '@/core/format/intl-locale';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -21,7 +21,7 @@ export function CurrentPlanCard({ overview, onStopRenewal }: { overview: Subscri
     <BillingCard isHighlighted testID="current-plan-card">
       <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Mon offre actuelle', en: 'My current plan' })}</Text>
       <View style={[styles.row, styles.gap4]}>
-        <Text style={[titleTextStyle(), styles.shrink, { color: inkColor() }]}>{overview.plan?.nom ?? level}</Text>
+        <Text style={[largeTitleTextStyle(), styles.shrink, { color: inkColor() }]}>{overview.plan?.nom ?? level}</Text>
         <BillingChip text={level} tone="neutral" />
       </View>
       {line.kind === 'free' && (
