@@ -28,7 +28,8 @@ describe('billing', () => {
         await waitForText(page, say('Souscription en attente de paiement : Institution', 'Subscription awaiting payment: Institution'), { console, exact: true });
         await waitForText(page, say('Annuel · 250 000 FCFA HT', 'Yearly · 250,000 FCFA excl. tax'), { console, exact: true });
         await waitForText(page, say('Plan actuel', 'Current plan'), { console, exact: true });
-        assert.equal(await page.getByRole('tab', { selected: true }).innerText(), say('Mon offre', 'My plan'));
+        const firstTab = page.getByRole('tab', { name: say('Mon offre', 'My plan'), exact: true });
+        assert.equal(await firstTab.getAttribute('aria-selected'), 'true');
 
         await openTab(page, say('Factures', 'Invoices'));
         await waitForText(page, say('Échéance : 30 juin 2025', 'Due date: Jun 30, 2025'), { console, exact: true });
