@@ -62,6 +62,8 @@ describe('the talent’s billing page', () => {
     expect(within(premium).getByText('ou 49 990 FCFA / an')).toBeOnTheScreen();
     expect(within(screen.getByTestId('plan-card-plan-talent-pro')).queryByText('Plan actuel')).toBeNull();
     expect(screen.queryByTestId('plan-card-plan-entreprise-business')).toBeNull();
+    // One opening, one load of each answer, the lists' included before their tab is chosen.
+    for (const path of ['/abonnements/moi', '/abonnements/plans', '/abonnements/moi/factures', '/abonnements/moi/boosts']) expect(await double.requestCount(path)).toBe(1);
 
     await press(screen.getByText('Factures'));
     const chips = ['fac-awa-0001', 'fac-awa-0002', 'fac-awa-0003', 'fac-awa-0004', 'fac-awa-0005', 'fac-awa-0006'].map(
