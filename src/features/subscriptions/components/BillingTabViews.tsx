@@ -146,6 +146,8 @@ function ListTab<T>({
   }
   return (
     <FlatList
+      // Cards of text only: the list itself takes the keyboard focus, so it scrolls with the keys.
+      focusable
       testID={testID}
       data={shown}
       keyExtractor={keyOf}
