@@ -497,6 +497,25 @@ const alertPages = [
 
 /** @type {BuiltPage[]} The update page as the gate shows a recommended update (the demo data recommends none: the page's default texts). */
 const updatePages = [{ path: '/update' }];
+/** @param {string} fr @param {string} en  One tab of the billing page, once its list is drawn. */
+const openBillingTab = (fr, en) => /** @type {BuiltPage['reveal']} */ (async (page, say) => {
+  await page.getByRole('tab', { name: say(fr, en), exact: true }).click();
+  await page.getByTestId(fr === 'Factures' ? 'billing-invoices' : 'billing-boosts').waitFor({ timeout: 15_000 });
+});
+
+/** @param {string} path  A billing page: its plan tab, the two lists and the stop question (never answered). */
+const billingPagesAt = (path) => /** @type {BuiltPage[]} */ ([
+  { path },
+  { path, name: 'invoices', reveal: openBillingTab('Factures', 'Invoices') },
+  { path, name: 'boosts', reveal: openBillingTab('Boosts', 'Boosts') },
+  { path, name: 'stop renewal dialog', reveal: (page, say) => tap(page, say('Arrêter le renouvellement', 'Stop renewal')) },
+]);
+
+/** @type {Audience[]} */
+const billingAudiences = [
+  { name: 'talent with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')), pages: billingPagesAt('/talent/portfolio/abonnement') },
+  { name: 'company member with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')), pages: billingPagesAt('/company/profile/billing') },
+];
 
 /** @type {Audience[]} */
 export const audiences = [
@@ -731,6 +750,7 @@ export const audiences = [
       },
     ],
   },
+  ...billingAudiences,
 ];
 
 /**

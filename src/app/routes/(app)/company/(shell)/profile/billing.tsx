@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyProfileBillingRoute() {
-  return <PlaceholderScreen page="BillingScreen" />;
-}
+export { CompanyBillingScreen as default } from '@/features/subscriptions/lazy-pages';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioAbonnementRoute() {
-  return <PlaceholderScreen page="BillingScreen" />;
-}
+export { TalentBillingScreen as default } from '@/features/subscriptions/lazy-pages';
