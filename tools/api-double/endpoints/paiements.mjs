@@ -98,14 +98,14 @@ export default function registerPaiementsEndpoints(api) {
     if (lower.startsWith('bloqu')) return fail(409, 'sequestre_deja_finance', { fr: 'Fonds déjà bloqués.', en: 'Funds already secured.' });
     if (lower !== 'enattenteblocage' || closedMissionStatuses.has(found.mission.statut)) return fail(409, 'sequestre_non_payable', { fr: 'Séquestre non payable.', en: 'Escrow not payable.' });
     if (body.montant !== s.montantAttendu) return fail(422, 'montant_sequestre_different', { fr: 'Montant différent du séquestre.', en: 'Amount differs from the escrow.' });
-    if (!methods.has(body.methode)) return fail(400, 'requete_invalide', { fr: 'Moyen de paiement inconnu.', en: 'Unknown payment method.' });
-    if (body.methode === 'Carte') return fail(409, 'moyen_paiement_indisponible', { fr: 'Paiement par carte indisponible.', en: 'Card payment unavailable.' });
-    if (typeof body.telephonePayeur !== 'string' || !/^6\d{8}$/.test(body.telephonePayeur)) return fail(400, 'telephone_invalide', { fr: 'Numéro invalide.', en: 'Invalid number.' });
     const state = paymentState(req);
     // One payment at a time per escrow: a lost answer tried again never charges twice.
     if (state.items.some((p) => p.idSequestre === s.idSequestre && pending.has(p.statut))) {
       return fail(409, 'paiement_sequestre_en_cours', { fr: 'Un paiement est déjà en cours.', en: 'A payment is already in progress.' });
     }
+    if (!methods.has(body.methode)) return fail(400, 'requete_invalide', { fr: 'Moyen de paiement inconnu.', en: 'Unknown payment method.' });
+    if (body.methode === 'Carte') return fail(409, 'moyen_paiement_indisponible', { fr: 'Paiement par carte indisponible.', en: 'Card payment unavailable.' });
+    if (typeof body.telephonePayeur !== 'string' || !/^6\d{8}$/.test(body.telephonePayeur)) return fail(400, 'telephone_invalide', { fr: 'Numéro invalide.', en: 'Invalid number.' });
     const n = state.prochainId++;
     /** @type {Paiement} */
     const p = {

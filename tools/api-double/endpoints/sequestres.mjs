@@ -1,8 +1,9 @@
 // Escrows of the company's missions ("séquestres"), seeded from the scenario key "sequestres"
 // ({ [idMission]: Escrow }, the states of the every-status missions when absent). Escrow objects
-// are bare JSON; what the app reads is `publicEscrow`. Refusals answer by status: 403 for
+// are bare JSON; what the app reads is `publicEscrow`. Test hook: PUT /__double/sequestres/reponse-forcee
+// {"statut", "corps"?} makes the next escrow read answer that status and body (none when "corps" is absent). Refusals answer by status: 403 for
 // someone outside the mission, 409 for a frozen or settled escrow.
-import { fail, raw } from '../wire.mjs';
+import { empty, fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
 import { closedMissionStatuses, companyMission, isMissionParty, setMissionStatus } from './missions.mjs';
 
@@ -11,7 +12,7 @@ import { closedMissionStatuses, companyMission, isMissionParty, setMissionStatus
  *   montantRestant: number, devise: string, statut: string, gele: boolean, motifGel: string | null,
  *   jalonsPayes: { idJalon: string, montant: number, dateLiberation: string | null }[],
  *   dateBlocage: string | null, dateLiberation: string | null }} Sequestre
- * @typedef {{ parMission: Record<string, Sequestre>, prochainId: number }} SequestresState
+ * @typedef {{ parMission: Record<string, Sequestre>, prochainId: number, reponseForcee: { statut: number, corps: unknown } | null }} SequestresState
  */
 
 /**
@@ -90,7 +91,7 @@ const refused = () => fail(403, 'acces_refuse', { fr: 'Réservé aux parties de 
 export default function registerSequestresEndpoints(api) {
   api.seed('sequestres', (scenario) => {
     /** @type {SequestresState} */
-    const state = { parMission: scenario.sequestres ?? everyStatusEscrows(), prochainId: 1 };
+    const state = { parMission: scenario.sequestres ?? everyStatusEscrows(), prochainId: 1, reponseForcee: null };
     return state;
   });
 
@@ -98,6 +99,11 @@ export default function registerSequestresEndpoints(api) {
     const compte = authenticatedAccount(req);
     if (!compte) return notAuthenticated();
     if (!isMissionParty(req.state.missions, compte.id, req.params.id)) return refused();
+    const forced = escrowState(req).reponseForcee;
+    if (forced) {
+      escrowState(req).reponseForcee = null;
+      return forced.corps === undefined ? empty(forced.statut) : raw(forced.statut, forced.corps);
+    }
     const s = escrowState(req).parMission[req.params.id];
     return s ? raw(200, publicEscrow(s)) : fail(404, 'sequestre_introuvable', { fr: 'Aucun séquestre pour cette mission.', en: 'No escrow for this mission.' });
   });
@@ -134,5 +140,12 @@ export default function registerSequestresEndpoints(api) {
     s.gele = true;
     s.motifGel = typeof req.body?.motif === 'string' && req.body.motif.trim() !== '' ? req.body.motif.trim() : null;
     return raw(200, publicEscrow(s));
+  });
+
+  api.put('/__double/sequestres/reponse-forcee', (req) => {
+    const statut = Number(req.body?.statut);
+    if (!Number.isInteger(statut) || statut < 200 || statut > 599) return fail(400, 'requete_invalide', 'statut : un statut HTTP est attendu');
+    escrowState(req).reponseForcee = { statut, corps: req.body?.corps };
+    return undefined;
   });
 }
