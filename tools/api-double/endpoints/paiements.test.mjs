@@ -110,7 +110,7 @@ describe('payments', () => {
       const token = await company();
       const created = await pay(token, /** @type {string} */ (number));
       const seen = [];
-      for (const _ of expected) seen.push((await check(token, created.body.idPaiement)).body.statut);
+      while (seen.length < expected.length) seen.push((await check(token, created.body.idPaiement)).body.statut);
       assert.deepEqual(seen, expected, String(number));
     }
   });
