@@ -13,7 +13,7 @@ import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { UploadIcon } from '@/core/components/icons/UploadIcon';
 import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { bodyTextStyle, borderColor, brandColor, inkColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
+import { bodyTextStyle, borderColor, brandColor, inkColor, secondaryTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatMissionAmount, formatShortDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { PaidMilestone } from '../models/escrow/escrow';
@@ -33,7 +33,7 @@ const icons: Readonly<Record<MilestoneIconName, IconComponent>> = {
 
 export function MilestoneInfoLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
-  const shown = color ?? mutedTextColor();
+  const shown = color ?? secondaryTextColor();
   return (
     <View style={styles.infoLine}>
       <Icon size={16} color={shown} />
@@ -103,7 +103,7 @@ export function MilestoneCard({ milestone, paid, currency, canSubmit, onSubmit, 
   return (
     <View style={[styles.card, { borderColor: borderColor(), backgroundColor: surfaceColor() }]} testID={`milestone-${milestone.idJalon}`}>
       <View style={styles.head}>
-        <Text style={[smallTextStyle(600), { color: mutedTextColor() }]}>{textFor(strings, { fr: 'Jalon ', en: 'Milestone ' }) + milestone.numeroOrdre}</Text>
+        <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Jalon ', en: 'Milestone ' }) + milestone.numeroOrdre}</Text>
         <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{formatMissionAmount(milestone.montant, currency, strings)}</Text>
       </View>
       <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{milestone.description}</Text>
