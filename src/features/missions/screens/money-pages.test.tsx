@@ -20,6 +20,7 @@ function MissionProbe() {
 }
 
 async function renderMoneyPages(initialUrl: string, strings: AppStrings = frenchStrings) {
+  await import('../components/escrow/MissionEscrowDebugHost');
   const { store, platform } = await storeFor(double.url);
   const session = sessionNotifierOf(store);
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
@@ -34,12 +35,7 @@ async function renderMoneyPages(initialUrl: string, strings: AppStrings = french
     { initialUrl },
   );
   // The debug route loads its page lazily: let it arrive and attach its notifiers under the fake clock.
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await import('../components/escrow/MissionEscrowDebugHost');
-      jest.runAllTicks();
-    });
-  }
+  for (let i = 0; i < 5; i += 1) await act(async () => jest.runAllTicks());
   jest.useRealTimers();
   return { ...view, store, platform };
 }

@@ -33,18 +33,30 @@ beforeEach(() => {
   start = Date.now();
   checksAt = [];
   held = [];
+  released = 0;
   answer = () => ({ status: 200, body: pendingBody });
 });
 afterEach(() => jest.useRealTimers());
 
 function trackerFor(payment: Payment, lifecycle = new FakeAppLifecycle()) {
   const repository = new PaymentRepository(createClientHarness(server.url, { accessToken: 'jeton', receiveTimeoutMs: 60_000 }).client);
-  return new PaymentStatusTracker(payment, { fetchPayment: (id) => repository.fetchPayment(id), lifecycle });
+  current = new PaymentStatusTracker(payment, { fetchPayment: (id) => repository.fetchPayment(id), lifecycle });
+  return current;
 }
 
-/** Lets the real sockets answer what the last ticks asked. */
+let current: PaymentStatusTracker | null = null;
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Lets the real sockets answer what the last ticks asked, unless the test holds the answer. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 40; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 10; i += 1) await turn();
+  while (current?.isChecking && held.length === released) await turn();
+}
+
+let released = 0;
+function release(body: unknown): void {
+  sendJson(held[released]!, 200, body);
+  released += 1;
 }
 
 async function runSeconds(seconds: number): Promise<void> {
@@ -71,7 +83,7 @@ describe('PaymentStatusTracker', () => {
     tracker.start();
     await runSeconds(12);
     expect(checksAt).toEqual([5]);
-    sendJson(held[0]!, 200, pendingBody);
+    release(pendingBody);
     await settle();
     await runSeconds(8);
     expect(checksAt).toEqual([5, 15, 20]);
@@ -134,7 +146,7 @@ describe('PaymentStatusTracker', () => {
     tracker.start();
     await runSeconds(5);
     tracker.dispose();
-    sendJson(held[0]!, 200, { ...pendingBody, statut: 'Effectue' });
+    release({ ...pendingBody, statut: 'Effectue' });
     await settle();
     expect(tracker.getSnapshot().payment.statut).toBe('EnAttente');
     expect(lifecycle.listenerCount).toBe(0);

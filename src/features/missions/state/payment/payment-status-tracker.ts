@@ -48,6 +48,11 @@ export class PaymentStatusTracker {
 
   readonly getSnapshot = (): PaymentStatusSnapshot => this.snapshot;
 
+  /** A check is waiting for its answer. */
+  get isChecking(): boolean {
+    return this.inFlight;
+  }
+
   get isPending(): boolean {
     return isPendingPayment(parseStatutPaiement(this.snapshot.payment.statut));
   }
