@@ -5,3 +5,4 @@ export const missionsPages = lazyPages(() => import('./pages'));
 
 // The money road.
 export const PaymentStatusPage = missionsPages.page('PaymentStatusPage');
+export const MissionEscrowDebugHost = missionsPages.page('MissionEscrowDebugHost');

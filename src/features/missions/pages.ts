@@ -2,3 +2,6 @@
 
 // The money road: the payment status page.
 export { PaymentStatusPage } from './components/payment/PaymentStatusPage';
+
+// A debug build's host of the escrow card, until the mission pages show it.
+export { MissionEscrowDebugHost } from './components/escrow/MissionEscrowDebugHost';

@@ -20,7 +20,7 @@ function MissionProbe() {
 }
 
 async function renderMoneyPages(initialUrl: string, strings: AppStrings = frenchStrings) {
-  await import('../components/escrow/MissionEscrowDebugHost');
+  await import('../pages');
   const { store, platform } = await storeFor(double.url);
   const session = sessionNotifierOf(store);
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
