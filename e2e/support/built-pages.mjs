@@ -517,6 +517,34 @@ const billingAudiences = [
   { name: 'company member with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')), pages: billingPagesAt('/company/profile/billing') },
 ];
 
+/** The money road of a company: its escrow card (on its debug page until the mission pages host it), the payment sheet and the status page. @type {BuiltPage[]} */
+const moneyPages = [
+  { path: '/_mission-escrow/mission-a-encours', name: 'escrow funds secured' },
+  { path: '/_mission-escrow/mission-a-litige', name: 'escrow frozen' },
+  { path: '/_mission-escrow/mission-a-creee', name: 'escrow not opened' },
+  {
+    path: '/_mission-escrow/mission-a-attente',
+    name: 'payment sheet',
+    reveal: async (page, say) => {
+      await page.getByRole('button', { name: new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$')) }).first().click();
+      await page.getByTestId('payer-number').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/_mission-escrow/mission-a-attente',
+    name: 'payment status',
+    reveal: async (page, say) => {
+      const pay = () => page.getByRole('button', { name: new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$')) }).locator('visible=true').last().click();
+      await pay();
+      await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
+      // 99: pending for the whole check, whatever ran before.
+      await page.getByTestId('payer-number').fill('699887799');
+      await pay();
+      await page.getByTestId('ussd-code').or(page.getByRole('alert')).first().waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -735,6 +763,7 @@ export const audiences = [
       },
       ...securityPages,
       ...topLevelPreferencePages,
+      ...moneyPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',

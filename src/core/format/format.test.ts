@@ -1,6 +1,7 @@
 import { englishStrings, frenchStrings, setDefaultFormattingLocale } from '@/core/i18n';
 import {
   formatFcfa,
+  formatMissionAmount,
   isSingularCount,
   formatLongDate,
   formatMoney,
@@ -50,6 +51,14 @@ describe('money', () => {
     expect(intlLocaleCode(frenchStrings)).toBe('fr_FR');
     expect(intlLocaleCode(englishStrings)).toBe('en_US');
     expect(formatMoney(2000, 'XAF', intlLocaleCode(frenchStrings))).toBe(`2${nnbsp}000 FCFA`);
+  });
+});
+
+describe('formatMissionAmount', () => {
+  it('writes the amount in the page language, whatever the formatting default', () => {
+    setDefaultFormattingLocale('en_US');
+    expect(formatMissionAmount(150000, 'XAF', frenchStrings)).toBe(`150${nnbsp}000 FCFA`);
+    expect(formatMissionAmount(150000, 'EUR', englishStrings)).toBe('150,000 EUR');
   });
 });
 

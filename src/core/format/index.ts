@@ -1,6 +1,6 @@
 export { formatLongDate, formatShortDate } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
-export { formatAmount, formatFcfa, formatMoney } from './money';
+export { formatAmount, formatFcfa, formatMissionAmount, formatMoney } from './money';
 export { isSingularCount } from './plural';
 export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';

@@ -21,3 +21,8 @@ export function formatMoney(amount: number, currency: string, localeCode?: strin
   if (currency === 'XAF') return formatFcfa(amount, localeCode);
   return `${formatAmount(amount, localeCode)} ${currency}`;
 }
+
+/** A mission screen's amount: `formatMoney` in the locale of the page's strings. */
+export function formatMissionAmount(amount: number, currency: string, strings: { readonly localeName: string }): string {
+  return formatMoney(amount, currency, strings.localeName === 'en' ? 'en_US' : 'fr_FR');
+}

@@ -1,25 +1,50 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
+import { apiPath } from '@/core/api/api-path';
 import { FormatError } from '@/core/api/format-error';
+import { isJsonMap } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { readMission, type Mission } from '../models/mission';
+import { parseMission, parseMissionList, type Mission } from '../models/mission';
 import { guardMissionCall } from '../mission-failure';
 
-/** The talent's missions. Answers are bare JSON (no envelope). */
-export class MissionRepository {
+function missionOf(body: unknown): Mission {
+  if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
+  return parseMission(body);
+}
+
+/** The missions API: paths and bodies. Answers are bare JSON (no envelope). */
+export class MissionApi {
   constructor(private readonly client: ApiClient) {}
 
-  fetchTalentMissions(): Promise<Mission[]> {
-    return guardMissionCall(async () => {
-      const body = (await this.client.get('/talents/moi/missions')).data;
-      if (body === null || body === undefined) throw new TypeError('Missions : réponse vide');
-      if (!Array.isArray(body)) throw new FormatError('Missions : une liste est attendue');
-      return body.map(readMission);
-    });
+  async talentMissions(): Promise<Mission[]> {
+    return parseMissionList((await this.client.get('/talents/moi/missions')).data);
+  }
+
+  async talentMission(idMission: string): Promise<Mission> {
+    return missionOf((await this.client.get(apiPath`/talents/moi/missions/${idMission}`)).data);
+  }
+
+  async companyMissions(): Promise<Mission[]> {
+    return parseMissionList((await this.client.get('/entreprises/moi/missions')).data);
   }
 }
 
-export const missionRepositoryProvider = provider<MissionRepository>(
-  'missionRepositoryProvider',
-  (get) => new MissionRepository(get(apiClientProvider)),
-);
+/** Every missions call, its failures turned into a `MissionFailure`. */
+export class MissionRepository {
+  constructor(private readonly api: MissionApi) {}
+
+  fetchTalentMissions(): Promise<Mission[]> {
+    return guardMissionCall(() => this.api.talentMissions());
+  }
+
+  fetchTalentMission(idMission: string): Promise<Mission> {
+    return guardMissionCall(() => this.api.talentMission(idMission));
+  }
+
+  fetchCompanyMissions(): Promise<Mission[]> {
+    return guardMissionCall(() => this.api.companyMissions());
+  }
+}
+
+export const missionApiProvider = provider<MissionApi>('missionApiProvider', (get) => new MissionApi(get(apiClientProvider)));
+export const missionRepositoryProvider = provider<MissionRepository>('missionRepositoryProvider', (get) => new MissionRepository(get(missionApiProvider)));

@@ -1,17 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra } from '@/core/navigation/typed-extra';
-import { singleParam } from '@/app/navigation/route-args';
-
-export default function CompanyMissionsIdmissionPaiementRoute() {
-  const params = useLocalSearchParams();
-  const param = (name: string) => singleParam(params[name]) ?? '';
-  return (
-    <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={`/company/missions/${param('idMission')}`}
-      render={() => <PlaceholderScreen page="PaymentStatusScreen" />}
-    />
-  );
-}
+export { PaymentStatusPage as default } from '@/features/missions/lazy-pages';

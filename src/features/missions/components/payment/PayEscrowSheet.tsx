@@ -1,0 +1,174 @@
+import { useStore } from 'jotai';
+import { useContext, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { PrimaryButton } from '@/core/components';
+import { HitArea } from '@/core/components/HitArea';
+import { LabeledTextField, useIsMounted } from '@/core/components/forms';
+import type { IconComponent } from '@/core/components/icons/icon-types';
+import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
+import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
+import { WalletIcon } from '@/core/components/icons/WalletIcon';
+import { pressedStyle } from '@/core/components/press-feedback';
+import {
+  bodyTextStyle,
+  brandColor,
+  greenTintColor,
+  headingTextStyle,
+  inkColor,
+  pickThemeColor,
+  radius,
+  secondaryTextColor,
+  smallTextStyle,
+  surfaceColor,
+  useBrightness,
+  withOpacity,
+} from '@/core/design';
+import { formatMissionAmount } from '@/core/format';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { paymentRepositoryProvider } from '../../api/payment/payment-repository';
+import { normalizeMobileMoneyNumber, type MethodePaiement, type Payment } from '../../models/payment/payment';
+import { isPaiementFailure, paymentFailureMessage } from '../../paiement-failure';
+import { PhoneIcon } from '../money-icons';
+
+const methods: readonly { method: MethodePaiement; label: { fr: string; en: string }; icon: IconComponent }[] = [
+  { method: 'orangeMoney', label: { fr: 'Orange Money', en: 'Orange Money' }, icon: PhoneIcon },
+  { method: 'mtnMobileMoney', label: { fr: 'MTN Mobile Money', en: 'MTN Mobile Money' }, icon: PhoneIcon },
+  { method: 'carte', label: { fr: 'Carte bancaire', en: 'Bank card' }, icon: WalletIcon },
+];
+
+/** Keeps only what a phone number may hold as typed: digits, spaces and "+". */
+export const typedNumberText = (text: string): string => text.replace(/[^0-9 +]/g, '');
+
+export type PayEscrowSheetProps = {
+  idSequestre: string;
+  montant: number;
+  devise: string;
+  /** The created payment, or null when the sheet was closed without one. */
+  onClose: (payment: Payment | null) => void;
+};
+
+/** The company picks a method and the payer's number; the sheet creates the payment. */
+export function PayEscrowSheet({ idSequestre, montant, devise, onClose }: PayEscrowSheetProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [method, setMethod] = useState<MethodePaiement>('orangeMoney');
+  const [number, setNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const amountText = formatMissionAmount(montant, devise, strings);
+
+  const submit = async () => {
+    if (busy) return;
+    const normalized = normalizeMobileMoneyNumber(number);
+    if (method !== 'carte' && normalized === null) {
+      setError(textFor(strings, { fr: 'Saisissez un numéro de 9 chiffres commençant par 6.', en: 'Enter a 9-digit number starting with 6.' }));
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const payment = await store.get(paymentRepositoryProvider).createPayment(idSequestre, montant, devise, method, method === 'carte' ? null : normalized);
+      if (isMounted.current) onClose(payment);
+    } catch (failure) {
+      if (!isPaiementFailure(failure)) throw failure;
+      if (!isMounted.current) return;
+      setBusy(false);
+      setError(paymentFailureMessage(failure, strings));
+    }
+  };
+
+  const close = () => onClose(null);
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <Pressable
+          role="button"
+          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+          onPress={close}
+        />
+        <View testID="pay-escrow-sheet" style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 24 + bottomInset }]}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
+              {textFor(strings, { fr: 'Paiement', en: 'Payment' })}
+            </Text>
+            <View style={[styles.box, { backgroundColor: greenTintColor() }]}>
+              <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Montant à bloquer', en: 'Amount to secure' })}</Text>
+              <Text style={[headingTextStyle(700), { color: inkColor() }]}>{amountText}</Text>
+              <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+                {textFor(strings, {
+                  fr: "Le montant reste bloqué en séquestre et n'est versé au talent qu'après validation des livrables.",
+                  en: 'The amount stays in escrow and is paid to the talent only after the deliverables are approved.',
+                })}
+              </Text>
+            </View>
+            <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Moyen de paiement', en: 'Payment method' })}</Text>
+            <View role="radiogroup" style={styles.choices}>
+              {methods.map(({ method: choice, label, icon: Icon }) => {
+                const selected = choice === method;
+                const Radio = selected ? RadioCheckedIcon : RadioUncheckedIcon;
+                return (
+                  <Pressable
+                    key={choice}
+                    role="radio"
+                    aria-checked={selected}
+                    aria-label={textFor(strings, label)}
+                    onPress={() => {
+                      setMethod(choice);
+                      setError(null);
+                    }}
+                    style={({ pressed }) => [styles.choice, pressedStyle(pressed)]}
+                  >
+                    <HitArea />
+                    <Radio size={22} color={selected ? brandColor() : secondaryTextColor()} />
+                    <Icon size={20} color={inkColor()} />
+                    <Text style={[bodyTextStyle(), styles.choiceLabel, { color: inkColor() }]}>{textFor(strings, label)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {method !== 'carte' ? (
+              <View style={styles.field}>
+                <LabeledTextField
+                  label={textFor(strings, { fr: 'Numéro Mobile Money', en: 'Mobile Money number' })}
+                  value={number}
+                  onChangeText={(text) => setNumber(typedNumberText(text))}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                  inputAction="done"
+                  onSubmitted={() => void submit()}
+                  testID="payer-number"
+                />
+                <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+                  {textFor(strings, { fr: '9 chiffres, par exemple 699 88 77 66', en: '9 digits, e.g. 699 88 77 66' })}
+                </Text>
+              </View>
+            ) : null}
+            {error !== null ? (
+              <Text role="alert" style={[bodyTextStyle(), { color: pickThemeColor('#9F1313', '#F8B9B9') }]}>
+                {error}
+              </Text>
+            ) : null}
+            <PrimaryButton label={textFor(strings, { fr: 'Payer ', en: 'Pay ' }) + amountText} isBusy={busy} onPress={() => void submit()} style={styles.stretch} />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, maxHeight: '92%' },
+  content: { paddingHorizontal: 20, paddingTop: 24, gap: 14 },
+  box: { borderRadius: 12, padding: 14, gap: 4 },
+  choices: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },
+  choiceLabel: { flexShrink: 1 },
+  field: { gap: 6 },
+  stretch: { alignSelf: 'stretch' },
+});
