@@ -21,6 +21,8 @@ export class PushDeviceRegistrar {
   private tokenSubscription: (() => void) | null = null;
   private userId: string | null = null;
   private lastRegistration: { readonly token: string; readonly userId: string } | null = null;
+  // The registration under way: the same token refreshed meanwhile is not sent twice.
+  private sending: { readonly token: string; readonly userId: string } | null = null;
   private deviceId: string | null = null;
   private signingOut = false;
   private removed = false;
@@ -74,6 +76,9 @@ export class PushDeviceRegistrar {
     if (userId === null || this.signingOut || !isValidPushToken(token)) return;
     const last = this.lastRegistration;
     if (last !== null && last.userId === userId && last.token === token) return;
+    if (this.sending !== null && this.sending.userId === userId && this.sending.token === token) return;
+    const sending = { token, userId };
+    this.sending = sending;
     try {
       const device = await this.repository().registerPushDevice(PUSH_PLATFORM, token);
       // A slow reply for the previous member is not recorded for the next one.
@@ -83,6 +88,8 @@ export class PushDeviceRegistrar {
     } catch (error) {
       if (!isNotificationFailure(error)) throw error;
       this.log('Enregistrement appareil push échoué : NotificationFailureKind.' + error.kind);
+    } finally {
+      if (this.sending === sending) this.sending = null;
     }
   }
 
