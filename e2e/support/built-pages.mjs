@@ -364,6 +364,22 @@ const accountPages = [
   { path: '/talent/portfolio/legal-notice' },
 ];
 
+/** The notifications pages, with the delete question. @type {BuiltPage[]} */
+const notificationPages = [
+  { path: '/talent/notifications' },
+  {
+    path: '/talent/notifications',
+    name: 'delete dialog',
+    reveal: async (page) => {
+      await page.getByTestId('notification-delete-notif-7').locator('visible=true').first().click();
+      await page.getByTestId('notification-delete-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+  { path: '/talent/portfolio/notifications' },
+  { path: '/talent/notifications/preferences' },
+  { path: '/talent/portfolio/notifications/preferences' },
+];
+
 /** The settings pages outside the talent shell, opened from the company's profile. @type {BuiltPage[]} */
 const topLevelPreferencePages = [
   { path: '/settings/appearance' },
@@ -614,6 +630,7 @@ export const audiences = [
       },
       { path: '/talent/saved' },
       ...securityPages,
+      ...notificationPages,
       { path: '/settings/2fa/disable' },
       {
         path: '/settings/2fa',

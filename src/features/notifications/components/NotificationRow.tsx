@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { HitArea } from '@/core/components/HitArea';
@@ -56,6 +56,23 @@ type Props = {
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen, onAskDelete }: Props) {
   const strings = useAppStrings();
   const swipeable = useRef<SwipeableMethods>(null);
+  // A mouse swipe ends with a click on the card: that is no tap.
+  const isSwipeEcho = useRef(false);
+  const echoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ignoreTapsFor = (ms: number) => {
+    isSwipeEcho.current = true;
+    if (echoTimer.current !== null) clearTimeout(echoTimer.current);
+    echoTimer.current = setTimeout(() => {
+      isSwipeEcho.current = false;
+      echoTimer.current = null;
+    }, ms);
+  };
+  useEffect(
+    () => () => {
+      if (echoTimer.current !== null) clearTimeout(echoTimer.current);
+    },
+    [],
+  );
   const danger = statusTone('danger');
   const Icon = notificationIcon(notification.referenceType);
   const deleteLabel = textFor(strings, notificationTexts.delete);
@@ -77,11 +94,16 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
             <Text style={[smallTextStyle(700), { color: danger.text }]}>{deleteLabel}</Text>
           </View>
         )}
+        onSwipeableOpenStartDrag={() => ignoreTapsFor(1500)}
+        onSwipeableWillOpen={() => ignoreTapsFor(350)}
+        onSwipeableWillClose={() => ignoreTapsFor(350)}
         onSwipeableOpen={askDelete}
         containerStyle={styles.swipe}
       >
         <View style={[styles.card, { backgroundColor: notification.read ? surfaceColor() : pageTintColor() }]}>
-          <Pressable role="button" onPress={() => onOpen(notification)} style={styles.open} testID={'notification-' + notification.id}>
+          <Pressable role="button" onPress={() => {
+              if (!isSwipeEcho.current) onOpen(notification);
+            }} style={styles.open} testID={'notification-' + notification.id}>
             <View style={styles.icon}>
               <Icon size={22} color={secondaryTextColor()} />
             </View>
@@ -98,7 +120,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
                 </Text>
               )}
               {!notification.read && (
-                <View style={styles.unread}>
+                <View style={styles.unread} testID="unread-marker">
                   <View style={[styles.dot, { backgroundColor: brandColor() }]} />
                   <Text style={[smallTextStyle(700), { color: brandColor() }]}>{textFor(strings, notificationTexts.unreadMarker)}</Text>
                 </View>

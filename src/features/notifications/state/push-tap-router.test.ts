@@ -7,7 +7,8 @@ import { PushTapRouter } from './push-tap-router';
 
 const member = (typeCompte: AuthUser['typeCompte']) => signedIn({ id: 'm1', typeCompte } as AuthUser);
 
-function routerOn(state: AuthState | Error, path: string | null, initial: Record<string, string> | null = null) {
+function routerOn(state: AuthState | Error, startPath: string | null, initial: Record<string, string> | null = null) {
+  let path = startPath;
   const backend = new FakeMessagingBackend();
   backend.initialNotification = initial;
   const opens = createFirebasePushServices(() => backend, () => {}).opens;
@@ -19,7 +20,7 @@ function routerOn(state: AuthState | Error, path: string | null, initial: Record
     held,
     { currentPath: () => path, replace: (to) => went.push(to) },
   );
-  return { backend, held, went, router };
+  return { backend, held, went, router, goTo: (next: string) => void (path = next) };
 }
 
 const settle = async () => {
@@ -62,6 +63,26 @@ describe('a tapped push', () => {
     unreadable.backend.openNotification({ referenceType: 'Profil' });
     await settle();
     expect([unreadable.went, unreadable.held.location]).toEqual([[], null]);
+  });
+
+  it('opens a kept launch tap on the member’s first page of their own, once, unless the link was taken', async () => {
+    const launched = routerOn(member('talent'), '/consent', { conversationId: 'c1' });
+    await settle();
+    launched.goTo('/update');
+    await launched.router.onLocationChanged();
+    expect(launched.went).toEqual([]);
+    launched.goTo('/talent');
+    await launched.router.onLocationChanged();
+    launched.goTo('/talent/jobs');
+    await launched.router.onLocationChanged();
+    expect([launched.went, launched.held.location]).toEqual([['/talent/messages/c1'], null]);
+
+    const taken = routerOn(signedOut, '/login', { conversationId: 'c1' });
+    await settle();
+    taken.held.location = null;
+    taken.goTo('/talent/messages/c1');
+    await taken.router.onLocationChanged();
+    expect(taken.went).toEqual([]);
   });
 
   it('stops listening when disposed', () => {

@@ -32,6 +32,8 @@ const holdingPaths: ReadonlySet<string> = new Set(['/', '/consent', '/update']);
 /** Opens the page of a tapped push, or keeps it for the start-up gate and the sign-in. */
 export class PushTapRouter {
   private readonly stop: () => void;
+  // A target kept while the member was not on a page of theirs yet (the gate, consent, update).
+  private keptTarget: string | null = null;
 
   constructor(
     opens: NotificationOpenService,
@@ -63,6 +65,34 @@ export class PushTapRouter {
       return;
     }
     this.pendingDeepLink.location = target;
+    this.keptTarget = target;
+  }
+
+  /**
+   * The app reached another page. The gate may have routed before this service started, and
+   * the consent and update pages go on to their own target: a kept target still waiting opens
+   * on the member's first page of their own.
+   */
+  async onLocationChanged(): Promise<void> {
+    const kept = this.keptTarget;
+    if (kept === null) return;
+    const path = this.navigator.currentPath();
+    if (path === null || holdingPaths.has(path)) return;
+    // Taken meanwhile (the sign-in flow opened it), or replaced by another link: nothing to do.
+    if (this.pendingDeepLink.location !== kept) {
+      this.keptTarget = null;
+      return;
+    }
+    let state: AuthState;
+    try {
+      state = await this.settledSession();
+    } catch {
+      return;
+    }
+    if (state.kind !== 'SignedIn' || this.keptTarget !== kept || this.pendingDeepLink.location !== kept) return;
+    this.keptTarget = null;
+    this.pendingDeepLink.location = null;
+    this.navigator.replace(kept);
   }
 }
 
@@ -101,7 +131,9 @@ function expoTapNavigator(currentPattern: () => string | null): TapNavigator {
 
 /** Kept alive by the root for the whole run. */
 export const pushTapRouterProvider: Atom<null> = atom((get) => {
-  get(routerLifecycle);
+  const router = get(routerLifecycle);
+  get(currentRoutePatternProvider);
+  void router?.onLocationChanged();
   return null;
 });
 pushTapRouterProvider.debugLabel = 'pushTapRouterProvider';
