@@ -3,7 +3,7 @@ import { sendJson } from '@/core/api/testing/test-server';
 import { setDataSaver } from '@/core/preferences/preference-providers';
 import type { AppStore } from '@/core/state/provider';
 import type { FakePlatformServices } from '@/platform/fakes';
-import { notificationServer, page, wire } from '../testing/notification-server';
+import { notificationServer, page, wire } from '@/app/testing/notification-test-server';
 import { notificationsProvider } from './notifications-notifier';
 import { notificationPollerProvider } from './notification-poller';
 

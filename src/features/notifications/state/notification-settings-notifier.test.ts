@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { bodyOf, gate, sendJson } from '@/core/api/testing/test-server';
-import { notificationServer, settle } from '../testing/notification-server';
+import { notificationServer, settle } from '@/app/testing/notification-test-server';
 import { notificationSettingsNotifierOf, notificationSettingsProvider } from './notification-settings-notifier';
 
 jest.setTimeout(20_000);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { gate, sendJson, type ReceivedRequest } from '@/core/api/testing/test-server';
-import { notificationServer, page, settle, wire, type WireNotification } from '../testing/notification-server';
+import { notificationServer, page, settle, wire, type WireNotification } from '@/app/testing/notification-test-server';
 import { notificationsNotifierOf, notificationsProvider } from './notifications-notifier';
 
 jest.setTimeout(20_000);

@@ -3,7 +3,7 @@ import { bodyOf, sendJson } from '@/core/api/testing/test-server';
 import { applyOverride, type AppStore } from '@/core/state/provider';
 import { FakeMessagingBackend } from '@/platform/firebase/fake';
 import { createFirebasePushServices } from '../models/firebase-push-services';
-import { notificationServer, settle } from '../testing/notification-server';
+import { notificationServer, settle } from '@/app/testing/notification-test-server';
 import { pushDeviceRegistrarProvider, pushLogProvider } from './push-device-registrar';
 import { pushMessagingServiceProvider } from './push-services';
 
