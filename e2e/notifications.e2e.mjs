@@ -110,7 +110,8 @@ describe('the notification centre', () => {
       await page.waitForTimeout(100);
       await page.mouse.up();
       await waitForText(page, 'Supprimer cette notification ?', { console, exact: true });
-      await page.keyboard.press('Escape');
+      // A tap beside the card closes the question.
+      await page.getByTestId('notification-delete-scrim').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('notification-delete-dialog').waitFor({ state: 'detached', timeout: 15_000 });
       await waitForText(page, 'Mboa Tech vous a écrit', { console, exact: true });
       assert.equal((await apiControl(suite.apiUrl).requests({ path: '/notifications/notif-2', method: 'DELETE' })).length, 0);
@@ -228,16 +229,20 @@ describe('push', () => {
         }
       });
       await openSignedIn(page, 'awa@kalivo.test', '/');
+      // The gate asks for the telemetry consent first; the tap waits for it.
+      await waitForPath(page, '/consent', console);
+      await page.getByText('Tout accepter', { exact: true }).click();
       await waitForPath(page, '/talent/jobs/offre-2', console);
     }));
 
   test('a token of 19 or 513 characters is never sent', TIMEOUT, async () => {
-    for (const length of [19, 513]) {
+    for (const [index, length] of [19, 513].entries()) {
       await suite.withPage({}, async ({ page }) => {
         await page.addInitScript((token) => window.sessionStorage.setItem('kalivo.debug_push.token', token), 'x'.repeat(length));
         await openSignedIn(page, 'awa@kalivo.test', '/talent/applied');
         await waitForText(page, 'Toutes (4)', { exact: true });
-        await expectCountRequests(1);
+        // The services have started: the count is asked once per visit.
+        await expectCountRequests(index + 1);
       });
     }
     assert.equal((await apiControl(suite.apiUrl).requests({ path: '/notifications/appareils', method: 'POST' })).length, 0);

@@ -224,6 +224,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
             message={textFor(strings, notificationTexts.deleteWarning)}
             onDismiss={() => answer(false)}
             testID="notification-delete-dialog"
+            scrimTestID="notification-delete-scrim"
             actions={[
               { label: textFor(strings, notificationTexts.cancel), onPress: () => answer(false), testID: 'notification-delete-cancel' },
               { label: textFor(strings, notificationTexts.delete), onPress: () => answer(true), color: errorColor(), testID: 'notification-delete-confirm' },
