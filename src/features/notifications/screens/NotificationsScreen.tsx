@@ -204,7 +204,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
           <SelectableChip
             label={textFor(strings, notificationTexts.unread)}
             isSelected={state.filter === 'nonLues'}
-            count={state.filter === 'nonLues' ? state.unreadCount : undefined}
+            count={state.unreadCount}
             onPress={() => void notifier.setFilter('nonLues')}
             testID="notifications-filter-unread"
           />
