@@ -364,7 +364,7 @@ const accountPages = [
   { path: '/talent/portfolio/legal-notice' },
 ];
 
-/** The notifications pages, with the delete question. @type {BuiltPage[]} */
+/** The notifications pages, with the delete question: Awa has notifications. @type {BuiltPage[]} */
 const notificationPages = [
   { path: '/talent/notifications' },
   {
@@ -630,7 +630,6 @@ export const audiences = [
       },
       { path: '/talent/saved' },
       ...securityPages,
-      ...notificationPages,
       { path: '/settings/2fa/disable' },
       {
         path: '/settings/2fa',
@@ -678,7 +677,7 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [...profileEditorPages, ...accountPages],
+    pages: [...profileEditorPages, ...accountPages, ...notificationPages],
   },
   {
     // Awa again, so each check keeps within its time: the creation wizard's pages.

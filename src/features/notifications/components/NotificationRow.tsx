@@ -112,7 +112,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
                 <Text style={[bodyTextStyle(notification.read ? 600 : 800), styles.grow, { color: inkColor() }]} numberOfLines={2}>
                   {notification.title}
                 </Text>
-                <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>{formatNotificationTime(notification.createdAt, strings.localeName)}</Text>
+                <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{formatNotificationTime(notification.createdAt, strings.localeName)}</Text>
               </View>
               {notification.body !== '' && (
                 <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]} numberOfLines={3}>
@@ -122,7 +122,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
               {!notification.read && (
                 <View style={styles.unread} testID="unread-marker">
                   <View style={[styles.dot, { backgroundColor: brandColor() }]} />
-                  <Text style={[smallTextStyle(700), { color: brandColor() }]}>{textFor(strings, notificationTexts.unreadMarker)}</Text>
+                  <Text style={[smallTextStyle(700), { color: statusTone('success').text }]}>{textFor(strings, notificationTexts.unreadMarker)}</Text>
                 </View>
               )}
             </View>

@@ -81,7 +81,7 @@ export function NotificationSettingsScreen() {
             <EmptyStateView isInScrollingParent icon={TuneIcon} title={title} message={textFor(strings, { fr: 'Aucune préférence disponible pour le moment.', en: 'No preferences available yet.' })} />
           ) : (
             <>
-              <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>
+              <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
                 {textFor(strings, {
                   fr: "Les changements s'appliquent aux prochaines notifications : celles déjà reçues ne sont pas modifiées.",
                   en: 'Changes apply to future notifications: those already received are not affected.',

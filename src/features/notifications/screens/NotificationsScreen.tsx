@@ -12,7 +12,7 @@ import { SelectableChip } from '@/core/components/forms/SelectableChip';
 import { useIsMounted } from '@/core/components/forms';
 import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { TuneIcon } from '@/core/components/icons/TuneIcon';
-import { bodyTextStyle, brandColor, errorColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { bodyTextStyle, brandColor, errorColor, statusTone, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -212,7 +212,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
           {state.unreadCount > 0 && (
             <Pressable role="button" onPress={() => void markAllRead()} style={styles.textButton} testID="notifications-mark-all">
               <HitArea />
-              <Text style={[bodyTextStyle(700), { color: brandColor() }]}>{textFor(strings, notificationTexts.markAllRead)}</Text>
+              <Text style={[bodyTextStyle(700), { color: statusTone('success').text }]}>{textFor(strings, notificationTexts.markAllRead)}</Text>
             </Pressable>
           )}
         </View>
