@@ -364,6 +364,22 @@ const accountPages = [
   { path: '/talent/portfolio/legal-notice' },
 ];
 
+/** The notifications pages, with the delete question: Awa has notifications. @type {BuiltPage[]} */
+const notificationPages = [
+  { path: '/talent/notifications' },
+  {
+    path: '/talent/notifications',
+    name: 'delete dialog',
+    reveal: async (page) => {
+      await page.getByTestId('notification-delete-notif-7').locator('visible=true').first().click();
+      await page.getByTestId('notification-delete-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+  { path: '/talent/portfolio/notifications' },
+  { path: '/talent/notifications/preferences' },
+  { path: '/talent/portfolio/notifications/preferences' },
+];
+
 /** The settings pages outside the talent shell, opened from the company's profile. @type {BuiltPage[]} */
 const topLevelPreferencePages = [
   { path: '/settings/appearance' },
@@ -712,7 +728,7 @@ export const audiences = [
     // Awa's profile is full: every row has a value, each list has entries, one project is imported.
     name: 'talent with a profile',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
-    pages: [...profileEditorPages, ...accountPages],
+    pages: [...profileEditorPages, ...accountPages, ...notificationPages],
   },
   {
     // Awa again, so each check keeps within its time: the creation wizard's pages.

@@ -134,6 +134,12 @@ export async function runStartupSequence(options: StartupOptions): Promise<Start
     inboxCacheProvider.overrideWith(new BoxInboxCacheOnDemand(store.get(boxCipherStoreProvider), log)),
     recentSearchStoreProvider.overrideWith(new BoxRecentSearchStore(platform.boxStore, log)),
   ];
+  // A debug build without Firebase (the browser build under test) may push through a stand-in.
+  const debugMessaging = !firebaseStarted && config.isDebugBuild ? platform.firebase.debugMessagingBackend() : null;
+  if (debugMessaging) {
+    const push = createFirebasePushServices(() => debugMessaging, log);
+    overrides.push(pushMessagingServiceProvider.overrideWith(push.messaging), notificationOpenServiceProvider.overrideWith(push.opens));
+  }
   if (firebaseStarted) {
     const push = createFirebasePushServices(() => platform.firebase.messagingBackend(), log);
     overrides.push(

@@ -1,2 +1,3 @@
 export type { AppNotification } from './models/app-notification';
 export { notificationsRepositoryProvider } from './api/notifications-repository';
+export { NotificationsBell } from './components/NotificationsBell';

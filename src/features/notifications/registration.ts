@@ -1,8 +1,11 @@
 import type { FeatureRegistration } from '@/core/state/feature-registration';
-import { pushDeviceRegistrarProvider, pushTapRouterProvider } from './state/push-services';
 
 export const notificationsRegistration: FeatureRegistration = {
   feature: 'notifications',
   offlineCache: { prefixes: ['/notifications'], excluded: [/^\/notifications\/appareils/] },
-  keepAlive: [pushDeviceRegistrarProvider, pushTapRouterProvider],
+  // The device registration and the tap routing, loaded once a member is signed in.
+  loadKeepAlive: async () => {
+    const push = await import('./state/push-keep-alive');
+    return [push.pushDeviceRegistrarProvider, push.pushTapRouterProvider];
+  },
 };

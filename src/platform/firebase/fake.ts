@@ -79,10 +79,21 @@ export class FakeMessagingBackend extends RecordingBackend implements MessagingB
   token = 'fake-fcm-token';
   initialNotification: PushData | null = null;
   private readonly openListeners = new Set<(data: PushData) => void>();
+  private readonly tokenListeners = new Set<(token: string) => void>();
 
   /** A tap on a notification while the app runs in the background. */
   openNotification(data: PushData): void {
     for (const listener of [...this.openListeners]) listener(data);
+  }
+
+  /** The platform replaced the token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  get tokenListenerCount(): number {
+    return this.tokenListeners.size;
   }
 
   get openListenerCount(): number {
@@ -110,6 +121,11 @@ export class FakeMessagingBackend extends RecordingBackend implements MessagingB
     const own = (data: PushData) => listener(data);
     this.openListeners.add(own);
     return () => this.openListeners.delete(own);
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    const own = (token: string) => listener(token);
+    this.tokenListeners.add(own);
+    return () => this.tokenListeners.delete(own);
   }
 }
 
@@ -152,6 +168,13 @@ export class FakeFirebasePlatform implements FirebasePlatform {
 
   messagingBackend(): MessagingBackend {
     return this.backend(this.messaging);
+  }
+
+  /** A debug stand-in the test sets; none by default, as on Android. */
+  debugMessaging: MessagingBackend | null = null;
+
+  debugMessagingBackend(): MessagingBackend | null {
+    return this.debugMessaging;
   }
 
   private backend<T>(backend: T): T {

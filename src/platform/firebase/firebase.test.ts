@@ -12,6 +12,10 @@ const mockNative = {
     instance: { logEvent: jest.fn(async () => undefined) },
     setConsent: jest.fn(async () => undefined),
   },
+  messaging: {
+    stopRefresh: jest.fn(),
+    onTokenRefresh: jest.fn(),
+  },
 };
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => mockNative.getApp() }));
@@ -21,9 +25,15 @@ jest.mock('@react-native-firebase/analytics', () => ({
   setConsent: mockNative.analytics.setConsent,
 }));
 
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => 'messaging-instance',
+  onTokenRefresh: (...args: unknown[]) => mockNative.messaging.onTokenRefresh(...args),
+}));
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockNative.getApp.mockReturnValue({ name: '[DEFAULT]' });
+  mockNative.messaging.onTokenRefresh.mockReturnValue(mockNative.messaging.stopRefresh);
 });
 
 describe('firebase on Android', () => {
@@ -66,5 +76,21 @@ describe('firebase on Android', () => {
       ad_user_data: false,
       ad_personalization: false,
     });
+  });
+
+  it('follows token refreshes once messaging has loaded, and a stop before that adds no listener', async () => {
+    const firebase = createFirebasePlatform();
+    await firebase.initializeApp();
+    const tokens: string[] = [];
+    const early = firebase.messagingBackend();
+    early.onTokenRefresh((token) => tokens.push(token))();
+    const stop = firebase.messagingBackend().onTokenRefresh((token) => tokens.push(token));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(mockNative.messaging.onTokenRefresh).toHaveBeenCalledTimes(1);
+    const [instance, listener] = mockNative.messaging.onTokenRefresh.mock.calls[0] as [string, (token: string) => void];
+    listener('nouveau-jeton');
+    stop();
+    expect([instance, tokens, mockNative.messaging.stopRefresh.mock.calls.length]).toEqual(['messaging-instance', ['nouveau-jeton'], 1]);
   });
 });

@@ -14,6 +14,22 @@ function onFirstCall<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (loading ??= load());
 }
 
+/** A listener added once the module has loaded; stopping before that adds none. */
+function listenOnceLoaded<T>(loaded: () => Promise<T>, subscribe: (service: T) => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let isStopped = false;
+  loaded().then(
+    (service) => {
+      if (!isStopped) stop = subscribe(service);
+    },
+    () => {},
+  );
+  return () => {
+    isStopped = true;
+    stop?.();
+  };
+}
+
 /**
  * React Native Firebase. The default app is created natively from the
  * google-services resources; initializeApp only checks that it exists.
@@ -71,21 +87,10 @@ export function createFirebasePlatform(): FirebasePlatform {
         getToken: async () => (await backend()).getToken(),
         deleteToken: async () => (await backend()).deleteToken(),
         getInitialNotification: async () => (await backend()).getInitialNotification(),
-        onNotificationOpenedApp(listener) {
-          let stop: (() => void) | null = null;
-          let isStopped = false;
-          backend().then(
-            (messaging) => {
-              if (!isStopped) stop = messaging.onNotificationOpenedApp(listener);
-            },
-            () => {},
-          );
-          return () => {
-            isStopped = true;
-            stop?.();
-          };
-        },
+        onNotificationOpenedApp: (listener) => listenOnceLoaded(backend, (messaging) => messaging.onNotificationOpenedApp(listener)),
+        onTokenRefresh: (listener) => listenOnceLoaded(backend, (messaging) => messaging.onTokenRefresh(listener)),
       };
     },
+    debugMessagingBackend: () => null,
   };
 }

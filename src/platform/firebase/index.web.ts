@@ -1,3 +1,4 @@
+import { createDebugMessagingBackend } from './debug-messaging.web';
 import type { FirebasePlatform } from './types';
 
 const notConfigured = () => new Error('Firebase non configuré pour le web');
@@ -15,5 +16,6 @@ export function createFirebasePlatform(): FirebasePlatform {
     messagingBackend() {
       throw notConfigured();
     },
+    debugMessagingBackend: createDebugMessagingBackend,
   };
 }

@@ -30,5 +30,6 @@ export function messagingBackendOver(messaging: Messaging, m: MessagingModule): 
     getInitialNotification: async () => pushDataOf(await m.getInitialNotification(messaging)),
     onNotificationOpenedApp: (listener) =>
       m.onNotificationOpenedApp(messaging, (message) => listener(pushDataOf(message) ?? {})),
+    onTokenRefresh: (listener) => m.onTokenRefresh(messaging, listener),
   };
 }

@@ -35,6 +35,8 @@ export interface MessagingBackend {
   getInitialNotification(): Promise<PushData | null>;
   /** Taps on a notification while the app runs in the background. */
   onNotificationOpenedApp(listener: (data: PushData) => void): () => void;
+  /** New tokens as the platform replaces the current one. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 /** Firebase core and the two telemetry back ends of its default app. */
@@ -45,4 +47,9 @@ export interface FirebasePlatform {
   crashBackend(): CrashBackend;
   analyticsBackend(): AnalyticsBackend;
   messagingBackend(): MessagingBackend;
+  /**
+   * A stand-in for push in debug builds without Firebase (the browser build under test), or
+   * null: it reaches no push provider.
+   */
+  debugMessagingBackend(): MessagingBackend | null;
 }

@@ -38,7 +38,7 @@ function seedState(/** @type {unknown} */ seed) {
       idCompte,
       categorie,
       titre,
-      contenu: `${titre} : ouvrez KALIVO pour en savoir plus.`,
+      contenu: `${titre}\u00a0: ouvrez KALIVO pour en savoir plus.`,
       moduleSource: categorie.toLowerCase(),
       referenceType,
       referenceId,

@@ -83,7 +83,7 @@ describe('TalentHomeScreen', () => {
   it('a member: greeting by first name, the alerts card, and recent searches that can be reopened, removed and cleared', async () => {
     const view = await renderJobPages(double.url, { initialUrl: '/talent', member: AWA });
     expect(await screen.findByText('Bonjour, Awa 👋')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications, Aucune notification non lue' })).toBeOnTheScreen();
     expect(screen.getByTestId('home-alerts-card')).toBeOnTheScreen();
 
     const recent = recentSearchesNotifierOf(view.store);

@@ -1,53 +1,36 @@
-import { atom } from 'jotai';
 import { provider } from '@/core/state/provider';
+import type { PushOpenPayload } from '../models/push-payload';
 
-/** The push token and permission service. */
+/** The push token, asked with the permission to show notifications. */
 export interface PushMessagingService {
-  requestPermission(): Promise<boolean>;
+  /** Null when the member refused the permission or the platform gave none. */
   getToken(): Promise<string | null>;
-  deleteToken(): Promise<void>;
+  /** New tokens as the platform replaces them; returns an unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
-export type NotificationData = Readonly<Record<string, string>>;
-
-/** The stream of notifications the member opened. */
+/** The notifications the member tapped. */
 export interface NotificationOpenService {
-  /** The notification that launched the app, once. */
-  initialNotification(): Promise<NotificationData | null>;
-  onNotificationOpened(listener: (data: NotificationData) => void): () => void;
+  /** The notification whose tap launched the app, once. */
+  initialMessage(): Promise<PushOpenPayload | null>;
+  /** Taps while the app runs; returns an unsubscribe. */
+  onOpened(listener: (payload: PushOpenPayload) => void): () => void;
 }
 
 /** Used when the push platform did not start: no token, nothing opened. */
-export class InertPushMessagingService implements PushMessagingService {
-  async requestPermission(): Promise<boolean> {
-    return false;
-  }
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-  async deleteToken(): Promise<void> {}
-}
+export const inertPushMessagingService: PushMessagingService = {
+  getToken: async () => null,
+  onTokenRefresh: () => () => {},
+};
 
-export class InertNotificationOpenService implements NotificationOpenService {
-  async initialNotification(): Promise<NotificationData | null> {
-    return null;
-  }
-  onNotificationOpened(): () => void {
-    return () => {};
-  }
-}
+export const inertNotificationOpenService: NotificationOpenService = {
+  initialMessage: async () => null,
+  onOpened: () => () => {},
+};
 
-export const pushMessagingServiceProvider = provider<PushMessagingService>(
-  'pushMessagingServiceProvider',
-  () => new InertPushMessagingService(),
-);
+export const pushMessagingServiceProvider = provider<PushMessagingService>('pushMessagingServiceProvider', () => inertPushMessagingService);
 
 export const notificationOpenServiceProvider = provider<NotificationOpenService>(
   'notificationOpenServiceProvider',
-  () => new InertNotificationOpenService(),
+  () => inertNotificationOpenService,
 );
-
-// Kept alive by the root app; they register the device and route taps once
-// notifications land. Until then they hold nothing.
-export const pushDeviceRegistrarProvider = atom<null>(() => null);
-export const pushTapRouterProvider = atom<null>(() => null);

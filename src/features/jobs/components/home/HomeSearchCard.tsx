@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { PrimaryButton, RoundIconButton } from '@/core/components';
 import { ExpandLessIcon } from '@/core/components/icons/ExpandLessIcon';
-import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { TopAnchoredSizeTransition } from '@/core/components/TopAnchoredSizeTransition';
@@ -14,6 +13,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { contractTypes, workModes } from '../../state/search/filter-sheet-state';
 import { homeCities } from '../../models/home/home-options';
 import { HitArea } from '@/core/components/HitArea';
+import { NotificationsBell } from '@/features/notifications';
 
 const panelEasing = bezierEasing(curve.easeOutCubic);
 
@@ -80,15 +80,7 @@ export function HomeSearchCard({
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign in' })}</Text>
           </Pressable>
         ) : (
-          <Pressable
-            role="button"
-            aria-label="Notifications"
-            onPress={onOpenNotifications}
-            style={[styles.bell, { borderColor: outlineColor(), backgroundColor: surfaceColor() }]}
-          >
-            <HitArea />
-            <NotificationsNoneIcon size={22} color={inkColor()} />
-          </Pressable>
+          <NotificationsBell onPress={onOpenNotifications} />
         )}
       </View>
       <View style={styles.field}>
@@ -161,7 +153,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, minWidth: 0, gap: 2 },
   signIn: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  bell: { width: 44, height: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   field: { marginTop: 16 },
   panel: { paddingTop: 14 },
   panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },

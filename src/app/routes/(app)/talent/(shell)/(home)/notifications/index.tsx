@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentNotificationsRoute() {
-  return <PlaceholderScreen page="NotificationsScreen" />;
-}
+export { TalentNotificationsScreen as default } from '@/features/notifications/lazy-pages';

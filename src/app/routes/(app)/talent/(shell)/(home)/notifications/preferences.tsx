@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentNotificationsPreferencesRoute() {
-  return <PlaceholderScreen page="NotificationSettingsScreen" />;
-}
+export { NotificationSettingsScreen as default } from '@/features/notifications/lazy-pages';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentPortfolioNotificationsRoute() {
-  return <PlaceholderScreen page="NotificationsScreen" />;
-}
+export { PortfolioNotificationsScreen as default } from '@/features/notifications/lazy-pages';

@@ -1,0 +1,44 @@
+/** Where a notification leads; an offer may open on top of the notifications page. */
+export interface NotificationTarget {
+  readonly path: string;
+  readonly pushOnTop: boolean;
+}
+
+type TargetOf = (referenceId: string | null) => NotificationTarget | null;
+export type NotificationLinkTable = ReadonlyMap<string, TargetOf>;
+
+const target = (path: string, pushOnTop = false): NotificationTarget => Object.freeze({ path, pushOnTop });
+
+function tableOf(entries: Record<string, TargetOf>): NotificationLinkTable {
+  return new Map(Object.entries(entries).map(([key, of]) => [key.toLowerCase(), of]));
+}
+
+const talentMessages: TargetOf = (id) => target(id === null ? '/talent/messages' : '/talent/messages/' + id);
+const companyMessages: TargetOf = (id) => target(id === null ? '/company/messages' : '/company/messages/' + id);
+
+export const talentLinkTable: NotificationLinkTable = tableOf({
+  Candidature: () => target('/talent/applied'),
+  Offre: (id) => (id === null ? null : target('/talent/jobs/' + id, true)),
+  Message: talentMessages,
+  Conversation: talentMessages,
+  Profil: () => target('/talent/portfolio/edit'),
+  Cv: () => target('/talent/portfolio/cv'),
+});
+
+export const companyLinkTable: NotificationLinkTable = tableOf({
+  Message: companyMessages,
+  Conversation: companyMessages,
+});
+
+/** The page a reference is about, or null; the id goes in as one encoded segment. */
+export function resolveNotificationLink(
+  table: NotificationLinkTable,
+  referenceType: string | null | undefined,
+  referenceId: string | null | undefined,
+): NotificationTarget | null {
+  const type = referenceType?.trim() ?? '';
+  if (type === '') return null;
+  const trimmedId = referenceId?.trim() ?? '';
+  const id = trimmedId === '' ? null : encodeURIComponent(trimmedId);
+  return table.get(type.toLowerCase())?.(id) ?? null;
+}
