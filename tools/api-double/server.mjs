@@ -238,6 +238,12 @@ export async function createApiDouble(options = {}) {
       scenario: scenarioName,
       baseUrl: address(),
     });
+    if (fault?.kind === 'dropAnswer') {
+      // Done, but the answer is lost: the app sees a network failure.
+      options.onRequest?.(`${method} ${req.url} -> réponse coupée après traitement`);
+      req.socket.destroy();
+      return;
+    }
     const refused = isReply(result) && result.status >= 400;
     if (!refused && realtime?.takeAnswerDrop(method, pathname)) {
       // Stored, but the answer is lost: the app sees a network failure.
