@@ -30,3 +30,5 @@ export const guardWalletCall = portefeuilleFailure.guard;
 /** What the wallet state keeps of any error. */
 export const asPortefeuilleFailure = portefeuilleFailure.from;
 export const walletFailureMessage = portefeuilleFailure.text;
+/** Both languages of a kind's text, for a message kept while the language may change. */
+export const walletFailureTexts = portefeuilleFailure.message;

@@ -1,0 +1,5 @@
+// The missions feature's pages: the one module its route files load with `import()`, so its code is one chunk on the web
+// and runs on Android only when one of its pages opens (see lazy-pages.ts beside it).
+
+// The wallet, at the same page for talents and companies.
+export { WalletScreen } from './screens/wallet/WalletScreen';
