@@ -13,8 +13,12 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  * @typedef {{ idRetrait: string, statut: string, montant: number, devise: string, methode: string, telephoneMasque: string, reference: string, dateDemande: string, dateIssue: string | null }} Retrait
  * @typedef {{ retrait: Retrait, cle: string, lectures: number, issue: 'Envoye' | 'Echec' }} RetraitSuivi
  * @typedef {{ solde: number, devise: string, mouvements: Mouvement[], retraits: RetraitSuivi[] }} Portefeuille
- * @typedef {{ parCompte: Record<string, Portefeuille>, prochainNumero: number }} PortefeuillesState
+ * @typedef {{ statut: number, corps: unknown }} ReponseForcee
+ * @typedef {{ parCompte: Record<string, Portefeuille>, prochainNumero: number, forcees: Record<string, ReponseForcee> }} PortefeuillesState
  */
+
+/** The routes a test may force the answer of, by name. */
+const FORCEABLE = ['portefeuille', 'retraits', 'retrait'];
 
 export const METHODES = ['OrangeMoney', 'MtnMobileMoney'];
 /** The reads a new withdrawal stays pending for. */
@@ -135,7 +139,7 @@ function paged(list, query) {
 export default function registerPortefeuilleEndpoints(api) {
   api.seed('portefeuille', (scenario) => {
     /** @type {PortefeuillesState} */
-    const state = { parCompte: scenario.portefeuilles ?? defaultWallets(), prochainNumero: 1 };
+    const state = { parCompte: scenario.portefeuilles ?? defaultWallets(), prochainNumero: 1, forcees: {} };
     return state;
   });
 
@@ -146,9 +150,28 @@ export default function registerPortefeuilleEndpoints(api) {
     return walletOf(/** @type {PortefeuillesState} */ (req.state.portefeuille), compte.id);
   };
 
+  /** @param {import('../server.mjs').ApiRequest} req @param {string} route */
+  const forced = (req, route) => {
+    const answer = /** @type {PortefeuillesState} */ (req.state.portefeuille).forcees[route];
+    return answer ? raw(answer.statut, answer.corps) : null;
+  };
+
+  // Test hook: every later answer of that route (for a signed-in member) is this one, until a reset or "corps" left out.
+  api.put('/__double/portefeuille/reponse-forcee', (req) => {
+    const { route, statut = 200, corps } = req.body ?? {};
+    if (!FORCEABLE.includes(route)) return fail(400, 'requete_invalide', `"route" : ${FORCEABLE.join(', ')}`);
+    if (!Number.isInteger(statut) || statut < 200 || statut > 599) return fail(400, 'requete_invalide', '"statut" : un statut HTTP');
+    const state = /** @type {PortefeuillesState} */ (req.state.portefeuille);
+    if (req.body && 'corps' in req.body) state.forcees[route] = { statut, corps };
+    else delete state.forcees[route];
+    return raw(200, { route });
+  });
+
   api.get('/finance/portefeuille', (req) => {
     const wallet = memberWallet(req);
     if (!wallet) return notAuthenticated();
+    const answer = forced(req, 'portefeuille');
+    if (answer) return answer;
     advance(wallet);
     return raw(200, { solde: wallet.solde, devise: wallet.devise, montantRetraitsEnCours: reserved(wallet), mouvements: paged(wallet.mouvements, req.query) });
   });
@@ -156,6 +179,8 @@ export default function registerPortefeuilleEndpoints(api) {
   api.get('/finance/portefeuille/retraits', (req) => {
     const wallet = memberWallet(req);
     if (!wallet) return notAuthenticated();
+    const answer = forced(req, 'retraits');
+    if (answer) return answer;
     advance(wallet);
     return raw(200, paged(wallet.retraits.map((entry) => entry.retrait), req.query));
   });
@@ -164,6 +189,8 @@ export default function registerPortefeuilleEndpoints(api) {
     const wallet = memberWallet(req);
     if (!wallet) return notAuthenticated();
     const state = /** @type {PortefeuillesState} */ (req.state.portefeuille);
+    const answer = forced(req, 'retrait');
+    if (answer) return answer;
     const body = req.body ?? {};
     const { montant, telephone, methode, cleIdempotence } = typeof body === 'object' ? body : {};
     if (typeof cleIdempotence !== 'string' || cleIdempotence.trim() === '' || cleIdempotence.length > 100) {

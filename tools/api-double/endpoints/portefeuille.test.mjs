@@ -102,4 +102,14 @@ describe('withdrawals', () => {
     const after = (await wallet(token)).body;
     assert.deepEqual([after.solde, after.montantRetraitsEnCours], [275000, 0]);
   });
+
+  test('a forced answer replaces the route’s answers until cleared', async () => {
+    const token = await tokenOf('awa@kalivo.test');
+    assert.equal((await call('PUT', '/__double/portefeuille/reponse-forcee', undefined, { route: 'retrait', statut: 200, corps: { code: 'x' } })).status, 200);
+    for (let i = 0; i < 2; i += 1) assert.deepEqual(await withdraw(token, { cleIdempotence: `cle-${i}` }), { status: 200, body: { code: 'x' } });
+    assert.equal((await wallet(token)).body.montantRetraitsEnCours, 0);
+    await call('PUT', '/__double/portefeuille/reponse-forcee', undefined, { route: 'retrait' });
+    assert.equal((await withdraw(token, { cleIdempotence: 'cle-3' })).status, 201);
+    assert.equal((await call('PUT', '/__double/portefeuille/reponse-forcee', undefined, { route: 'autre', corps: 1 })).status, 400);
+  });
 });

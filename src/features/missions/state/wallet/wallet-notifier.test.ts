@@ -35,8 +35,10 @@ function shown(store: AppStore) {
   return state.value;
 }
 
+/** The double logs each request's query too. */
+const queryOf = (request: object | undefined) => (request as { query?: Record<string, string> } | undefined)?.query;
 const pageRequests = async (page: number) =>
-  (await double.requests({ path: WALLET, method: 'GET' })).filter((request) => String(request.query.page) === String(page)).length;
+  (await double.requests({ path: WALLET, method: 'GET' })).filter((request) => queryOf(request)?.page === String(page)).length;
 const withdrawal = (cle: string, montant = 10000) => ({ cleIdempotence: cle, methode: 'orangeMoney' as const, montant, telephone: '699887766' });
 
 describe('the wallet state', () => {
@@ -47,8 +49,8 @@ describe('the wallet state', () => {
     expect(first.withdrawals.map((w) => w.statut)).toEqual(['Envoye', 'Echec']);
     const [walletCall] = await double.requests({ path: WALLET, method: 'GET' });
     const [withdrawalsCall] = await double.requests({ path: WITHDRAWALS, method: 'GET' });
-    expect(walletCall?.query).toEqual({ page: '1', taille: '20', devise: 'XAF' });
-    expect(withdrawalsCall?.query).toEqual({ page: '1', taille: '5' });
+    expect(queryOf(walletCall)).toEqual({ page: '1', taille: '20', devise: 'XAF' });
+    expect(queryOf(withdrawalsCall)).toEqual({ page: '1', taille: '5' });
 
     await sessionNotifierOf(store).signOut();
     await sessionNotifierOf(store).signInWithPassword('rh@mboatech.test', 'Kalivo#2025');
