@@ -19,7 +19,7 @@ export const FAULT_KINDS = /** @type {const} */ (['status', 'hang', 'drop', 'del
  * }} FaultSpec
  *   count: how many matching requests it hits (default 1, -1 = until cleared);
  *   status/body: for "status"; ms: for "delay" (the request is then answered normally);
- *   "dropAnswer": the request is handled (its work done), then its connection closed unanswered.
+ *   "dropAnswer": the request is handled (its work done), then its answer cut after its first byte.
  * @typedef {FaultSpec & { id: number, method: string | null, remaining: number, hits: number }} Fault
  * @typedef {{
  *   seq: number,

@@ -121,7 +121,8 @@ describe('WalletScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'MTN Mobile Money' })));
     await type('withdraw-number', '+237 699 88 77 66');
     await tap('Withdraw 100,000 FCFA');
-    await waitFor(() => expect(screen.getByTestId('withdraw-error')).toHaveTextContent('No internet connection'));
+    await waitFor(() => expect(screen.getByTestId('withdraw-error')).toBeOnTheScreen());
+    expect(screen.queryByText('Withdrawal requested. It will reach your phone in under a minute.')).toBeNull();
     await tap('Withdraw 100,000 FCFA');
     expect(await screen.findByText('Withdrawal requested. It will reach your phone in under a minute.')).toBeOnTheScreen();
     expect(screen.queryByTestId('withdraw-sheet')).toBeNull();

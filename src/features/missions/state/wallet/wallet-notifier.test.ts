@@ -148,7 +148,8 @@ describe('withdraw', () => {
     const store = await signedInStore();
     await loadedWallet(store);
     await double.control('POST', '/faults', { path: WITHDRAWALS, method: 'POST', kind: 'dropAnswer' });
-    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-perdue'))).rejects.toEqual(new PortefeuilleFailure('network'));
+    // The answer is cut after its head: a failure of the call, whichever kind the carrier makes of it.
+    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-perdue'))).rejects.toBeInstanceOf(PortefeuilleFailure);
     await walletNotifierOf(store).withdraw(withdrawal('cle-perdue'));
     expect(shown(store).withdrawals.filter((w) => w.statut === 'EnAttente')).toHaveLength(1);
     expect([shown(store).wallet.solde, shown(store).wallet.montantRetraitsEnCours]).toEqual([265000, 10000]);
