@@ -61,6 +61,7 @@ function pastWithdrawal(id, statut, montant, daysAgo) {
     cle: `seed-${id}`,
     lectures: LECTURES_EN_ATTENTE + 1,
     issue: statut === 'Echec' ? 'Echec' : 'Envoye',
+    // Seeded statuses stay as they are: only a new withdrawal moves on.
     retrait: { idRetrait: id, statut, montant, devise: 'XAF', methode: 'OrangeMoney', telephoneMasque: '699 ** ** 66', reference: `REF-${id}`, dateDemande: date, dateIssue: date },
   };
 }
@@ -73,6 +74,13 @@ export function defaultWallets() {
       devise: 'XAF',
       mouvements: sampleMovements('awa', 45, 1),
       retraits: [pastWithdrawal('retrait-awa-2', 'Envoye', 50000, 2), pastWithdrawal('retrait-awa-1', 'Echec', 25000, 3)],
+    },
+    // Paul: a short list, a withdrawal under review and one in a status the app does not know.
+    'talent-2fa': {
+      solde: 90000,
+      devise: 'XAF',
+      mouvements: sampleMovements('paul', 8, 1),
+      retraits: [pastWithdrawal('retrait-paul-2', 'AVerifier', 20000, 1), pastWithdrawal('retrait-paul-1', 'Traitement', 10000, 2)],
     },
     'entreprise-1': {
       solde: 1250000,
@@ -97,7 +105,7 @@ function walletOf(state, idCompte) {
 }
 
 /** Money held by withdrawals still on their way. @param {Portefeuille} wallet */
-const reserved = (wallet) => wallet.retraits.filter((r) => r.retrait.statut === 'EnAttente').reduce((sum, r) => sum + r.retrait.montant, 0);
+const reserved = (wallet) => wallet.retraits.filter((r) => r.retrait.statut === 'EnAttente' || r.retrait.statut === 'AVerifier').reduce((sum, r) => sum + r.retrait.montant, 0);
 
 /** One read of the wallet or its withdrawals: pending withdrawals move on, and settle once read enough. @param {Portefeuille} wallet */
 function advance(wallet) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { HitArea } from '@/core/components/HitArea';
-import { accentColor, bodyTextStyle, pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
+import { bodyTextStyle, pickThemeColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import type { WalletTone } from '../../models/wallet/wallet-labels';
 
@@ -23,11 +23,11 @@ export function WalletTextButton({ label, onPress, testID }: { label: string; on
       aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={onPress}
-      android_ripple={inkRipple(accentColor())}
+      android_ripple={inkRipple(positiveColor())}
       style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
     >
       <HitArea />
-      <Text style={[bodyTextStyle(600), { color: isEnabled ? accentColor() : secondaryTextColor() }]}>{label}</Text>
+      <Text style={[bodyTextStyle(600), { color: isEnabled ? positiveColor() : secondaryTextColor() }]}>{label}</Text>
     </Pressable>
   );
 }

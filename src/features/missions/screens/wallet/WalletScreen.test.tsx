@@ -1,16 +1,18 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
+import { Provider } from 'jotai';
 import CompanyWalletRoute from '@/app/routes/(app)/company/(shell)/profile/portefeuille';
 import TalentWalletRoute from '@/app/routes/(app)/talent/(shell)/portfolio/portefeuille';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { walletNotifierOf } from '../../state/wallet/wallet-notifier';
+import { WithdrawSheetBody } from '../../components/wallet/WithdrawSheet';
+import { walletNotifierOf, walletProvider } from '../../state/wallet/wallet-notifier';
 
 jest.setTimeout(60_000);
 
@@ -197,8 +199,14 @@ describe('malformed wallet answers through the real client', () => {
   });
 
   it('shows success only for a withdrawal the server answered', async () => {
-    await openWallet(double.url, { member: 'awa@kalivo.test' });
-    await screen.findByText('275,000 FCFA');
+    const { store } = await storeFor(double.url);
+    const session = sessionNotifierOf(store);
+    await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
+    await session.signInWithPassword('awa@kalivo.test', 'Kalivo#2025');
+    await force('portefeuille', 200, { solde: 50000, mouvements: { elements: [], total: 0 } });
+    await force('retraits', 200, { elements: [] });
+    const notifier = walletNotifierOf(store);
+    await waitFor(() => expect(store.get(walletProvider).status).toBe('data'));
     const answer = fc.record({
       status: fc.constantFrom(200, 201, 204, 400, 409, 422, 500),
       body: fc.oneof(fc.record({ code: fc.constantFrom('solde_insuffisant', 'MONTANT_INVALIDE', 'autre') }), walletAnswer),
@@ -206,25 +214,23 @@ describe('malformed wallet answers through the real client', () => {
     await fc.assert(
       fc.asyncProperty(answer, async (next) => {
         await force('retrait', next.status, next.body);
-        // A run that failed may have left its sheet open.
-        const left = screen.queryByTestId('withdraw-sheet-scrim', { includeHiddenElements: true });
-        if (left) await act(async () => fireEvent.press(left));
-        await tap('Withdraw to Mobile Money');
+        const close = jest.fn();
+        const sheet = render(
+          <Provider store={store}>
+            <AppStringsScope strings={englishStrings}>
+              <WithdrawSheetBody input={{ balance: 50000, devise: 'XAF', notifier }} close={close} />
+            </AppStringsScope>
+          </Provider>,
+        );
         await type('withdraw-amount', '1000');
         await type('withdraw-number', '699887766');
         await tap('Withdraw 1,000 FCFA');
+        await waitFor(() => expect(close.mock.calls.length + screen.queryAllByTestId('withdraw-error').length).toBe(1), { timeout: 10_000 });
         const accepted = next.status < 300 && next.status !== 204 && typeof next.body === 'object' && next.body !== null && !Array.isArray(next.body);
-        if (accepted) {
-          await waitFor(() => expect(screen.queryByTestId('withdraw-sheet')).toBeNull(), { timeout: 10_000 });
-          expect(screen.queryByTestId('withdraw-error')).toBeNull();
-        } else {
-          await waitFor(() => expect(screen.getByTestId('withdraw-error')).toBeOnTheScreen(), { timeout: 10_000 });
-          expect(screen.getByTestId('withdraw-sheet')).toBeOnTheScreen();
-          await act(async () => fireEvent.press(screen.getByTestId('withdraw-sheet-scrim', { includeHiddenElements: true })));
-          await waitFor(() => expect(screen.queryByTestId('withdraw-sheet')).toBeNull(), { timeout: 10_000 });
-        }
+        expect(close.mock.calls).toEqual(accepted ? [[true]] : []);
+        sheet.unmount();
       }),
-      { numRuns: 15 },
+      { numRuns: 25 },
     );
-  }, 120_000);
+  });
 });
