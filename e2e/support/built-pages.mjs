@@ -562,6 +562,25 @@ const moneyPages = [
 ];
 
 /** @type {Audience[]} */
+/** @param {Page} page @param {Say} say  The withdrawal sheet over the wallet, once the balance is there. */
+const openWithdrawSheet = async (page, say) => {
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 15_000 });
+  await tap(page, say('Retirer vers Mobile Money', 'Withdraw to Mobile Money'));
+  await page.getByTestId('withdraw-sheet').waitFor({ timeout: 15_000 });
+};
+
+/** @type {BuiltPage[]} */
+const walletTalentPages = [
+  { path: '/talent/portfolio/portefeuille' },
+  { path: '/talent/portfolio/portefeuille', name: 'withdrawal sheet', reveal: openWithdrawSheet },
+];
+
+/** @type {BuiltPage[]} */
+const walletCompanyPages = [
+  { path: '/company/profile/portefeuille' },
+  { path: '/company/profile/portefeuille', name: 'withdrawal sheet', reveal: openWithdrawSheet },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -661,6 +680,7 @@ export const audiences = [
       ...cvEditorPages,
       ...cvVersionPages,
       ...cvSectionPages,
+      ...walletTalentPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {
@@ -780,6 +800,7 @@ export const audiences = [
       ...securityPages,
       ...topLevelPreferencePages,
       ...moneyPages,
+      ...walletCompanyPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',

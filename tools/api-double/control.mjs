@@ -4,7 +4,7 @@ import { compilePattern } from './router.mjs';
 // A long `npm start` session must not grow without end; tests read far fewer.
 const MAX_LOGGED_REQUESTS = 5000;
 
-export const FAULT_KINDS = /** @type {const} */ (['status', 'hang', 'drop', 'delay']);
+export const FAULT_KINDS = /** @type {const} */ (['status', 'hang', 'drop', 'delay', 'dropAnswer']);
 
 /**
  * @typedef {typeof FAULT_KINDS[number]} FaultKind
@@ -18,7 +18,8 @@ export const FAULT_KINDS = /** @type {const} */ (['status', 'hang', 'drop', 'del
  *   ms?: number,
  * }} FaultSpec
  *   count: how many matching requests it hits (default 1, -1 = until cleared);
- *   status/body: for "status"; ms: for "delay" (the request is then answered normally).
+ *   status/body: for "status"; ms: for "delay" (the request is then answered normally);
+ *   "dropAnswer": the request is handled (its work done), then its answer cut after its first byte.
  * @typedef {FaultSpec & { id: number, method: string | null, remaining: number, hits: number }} Fault
  * @typedef {{
  *   seq: number,

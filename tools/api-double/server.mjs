@@ -238,6 +238,14 @@ export async function createApiDouble(options = {}) {
       scenario: scenarioName,
       baseUrl: address(),
     });
+    if (fault?.kind === 'dropAnswer') {
+      // Done, but the answer is lost: the app sees a network failure. The head goes out first: a
+      // browser sends a request again by itself when a kept-alive connection closes before any answer.
+      options.onRequest?.(`${method} ${req.url} -> réponse coupée après traitement`);
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1024' });
+      res.write('{', () => req.socket.destroy());
+      return;
+    }
     const refused = isReply(result) && result.status >= 400;
     if (!refused && realtime?.takeAnswerDrop(method, pathname)) {
       // Stored, but the answer is lost: the app sees a network failure.

@@ -6,3 +6,5 @@ export const missionsPages = lazyPages(() => import('./pages'));
 // The money road.
 export const PaymentStatusPage = missionsPages.page('PaymentStatusPage');
 export const MissionEscrowDebugHost = missionsPages.page('MissionEscrowDebugHost');
+// The wallet.
+export const WalletScreen = missionsPages.page('WalletScreen');

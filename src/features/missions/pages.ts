@@ -1,7 +1,11 @@
-// The missions feature's pages: the one module its route files load with `import()` (see lazy-pages.ts beside it).
+// The missions feature's pages: the one module its route files load with `import()`, so its code is one chunk on the web
+// and runs on Android only when one of its pages opens (see lazy-pages.ts beside it).
 
 // The money road: the payment status page.
 export { PaymentStatusPage } from './components/payment/PaymentStatusPage';
 
 // A debug build's host of the escrow card, until the mission pages show it.
 export { MissionEscrowDebugHost } from './components/escrow/MissionEscrowDebugHost';
+
+// The wallet, at the same page for talents and companies.
+export { WalletScreen } from './screens/wallet/WalletScreen';

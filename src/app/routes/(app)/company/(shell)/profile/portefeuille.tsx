@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { WalletScreen } from '@/features/missions/lazy-pages';
 
 export default function CompanyProfilePortefeuilleRoute() {
-  return <PlaceholderScreen page="WalletScreen" />;
+  return <WalletScreen />;
 }
