@@ -51,7 +51,7 @@ describe('the company profile', () => {
     const phone = await phoneOf('rh@mboatech.test');
     companyProfileNotifierOf(phone.store);
     await until(() => phone.store.get(companyProfileProvider).status === 'data', 'the profile');
-    await double.control('POST', '/faults', { path: '/entreprises/moi/profil', kind: 'drop' });
+    await double.control('POST', '/faults', { path: '/entreprises/moi/profil', kind: 'status', status: 403 });
     phone.platform.appLifecycle.emit('active');
     await until(() => phone.platform.appLifecycle.listenerCount > 0, 'the listener');
     for (let i = 0; i < 100 && (await double.requestCount('/entreprises/moi/profil')) < 2; i++) await new Promise((resolve) => setTimeout(resolve, 10));
