@@ -56,6 +56,7 @@ describe('the company profile', () => {
     await until(() => phone.platform.appLifecycle.listenerCount > 0, 'the listener');
     for (let i = 0; i < 100 && (await double.requestCount('/entreprises/moi/profil')) < 2; i++) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await double.requestCount('/entreprises/moi/profil')).toBe(2);
     expect(phone.store.get(companyProfileProvider)).toMatchObject({ status: 'data', value: { nomEntreprise: 'Mboa Tech' } });
   });
 });
