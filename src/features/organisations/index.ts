@@ -5,9 +5,10 @@ export {
   guardCompanyCall,
   isEntrepriseFailure,
   nullOnCompanyFailure,
-  type EntrepriseFailureKind,
 } from './entreprise-failure';
 export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-http';
-export { canPublishWith, type CompanyProfile } from './models/company-profile';
+export { canPublishWith } from './models/company-profile';
 export { companyProfileProvider, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
 export { isCompanyProfileMissing } from './state/company-profile-missing';
+export { CompanyPageHeader } from './components/CompanyPageHeader';
+export { CompanyProfileMissingView, CompanyVerificationBanner } from './components/CompanyProfilePrompts';

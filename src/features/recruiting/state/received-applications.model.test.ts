@@ -6,7 +6,7 @@ import { latestData } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { randomSource } from '@/core/testing/seeded-random';
 import { parseReceivedApplication, type ReceivedApplication, type StatutCandidatureRecue } from '../models/received-application';
-import { companyPhones, until } from '../testing/company-phone';
+import { companyPhones, until } from '@/app/testing/company-phone';
 import { receivedApplicationsNotifierOf, receivedApplicationsProvider } from './received-applications-notifier';
 
 // A seeded random model of the pipeline's list against the API double: moves the server allows

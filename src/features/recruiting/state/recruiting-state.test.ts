@@ -2,7 +2,7 @@
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { latestData } from '@/core/state/async-value';
 import { companyProfileProvider } from '@/features/organisations';
-import { companyPhones, until } from '../testing/company-phone';
+import { companyPhones, until } from '@/app/testing/company-phone';
 import { companyDashboardProvider } from './company-dashboard';
 import { companyOffersNotifierOf, companyOffersProvider } from './company-offers-notifier';
 import { pipelineOfferFilterProvider, receivedApplicationsNotifierOf, receivedApplicationsProvider } from './received-applications-notifier';
