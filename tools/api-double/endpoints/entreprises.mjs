@@ -347,6 +347,7 @@ export default function registerEntreprisesEndpoints(api) {
     state.compteur += 1;
     const now = new Date().toISOString();
     const { entreprise } = found;
+    const catalogue = /** @type {{ idCompetence: string, nom: string }[]} */ (req.state.profile?.catalogue ?? []);
     /** @type {Offre} */
     const offre = {
       idOffre: `offre-creee-${state.compteur}`,
@@ -365,7 +366,8 @@ export default function registerEntreprisesEndpoints(api) {
       remunerationCommuniquee: req.body.salaireMin !== undefined || req.body.salaireMax !== undefined,
       competences: req.body.competences.map((/** @type {any} */ c, /** @type {number} */ k) => ({
         idCompetence: String(c?.idCompetence ?? `competence-${k}`),
-        nom: String(c?.nom ?? c?.idCompetence ?? ''),
+        // The app sends the id only: the name comes from the reference catalogue.
+        nom: String(catalogue.find((/** @type {any} */ entry) => entry.idCompetence === c?.idCompetence)?.nom ?? c?.idCompetence ?? ''),
         categorie: 'Métier',
         niveauRequis: Number.isInteger(c?.niveauRequis) ? c.niveauRequis : null,
         obligatoire: c?.obligatoire !== false,
