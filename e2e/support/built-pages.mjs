@@ -495,6 +495,14 @@ const alertPages = [
   },
 ];
 
+/** The company's offers tab and offer editor. @type {BuiltPage[]} */
+const companyOfferPages = [
+  { path: '/company/offers' },
+  { path: '/company/offers', name: 'drafts tab', reveal: (page) => page.getByTestId('offers-tab-brouillons').click() },
+  { path: '/company/offers/new' },
+  { path: '/company/offers/new', name: 'required fields', reveal: (page, say) => tap(page, say('Enregistrer en brouillon', 'Save as draft')) },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -710,6 +718,7 @@ export const audiences = [
         name: 'new-message banner',
         reveal: raiseMessageBanner({ memberId: 'entreprise-1', conversation: 'conv-directe', from: 'talent-1', text: 'Oui, je suis disponible.' }),
       },
+      ...companyOfferPages,
       ...securityPages,
       ...topLevelPreferencePages,
       // Last: the password changes on the double.
