@@ -59,6 +59,7 @@ describe('the company offers tab and editor', () => {
         await waitForPath(page, '/company/offers', console);
         await page.getByRole('button', { name: say('En ligne, 4', 'Live, 4'), exact: true }).waitFor();
 
+        await page.getByTestId('offers-tab-actives').click();
         await page.getByTestId('offer-menu-offre-mboa-3').click();
         await page.getByRole('menuitem', { name: say('Voir les candidatures', 'View applications') }).click();
         await waitForPath(page, '/company/pipeline', console);
@@ -73,7 +74,9 @@ describe('the company offers tab and editor', () => {
         await waitForPath(page, '/company/offers/new', console);
         await page.getByTestId('offer-save-draft').waitFor();
         assert.equal(await page.getByTestId('offer-publish').count(), 0, member);
-        assert.equal(await page.getByTestId('company-verification-banner').count(), member === 'stage@mboatech.test' ? 0 : 1, member);
+        // The offers tab stays mounted under the editor: count only what shows.
+        const banners = page.getByTestId('company-verification-banner').locator('visible=true');
+        assert.equal(await banners.count(), member === 'stage@mboatech.test' ? 0 : 1, member);
       }
     }));
 
