@@ -39,7 +39,11 @@ export function companyPagesRenderer() {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
+    // A first load queued while the page drew under the fake clock must not be lost with it.
+    await settleAndRunTicks();
     jest.useRealTimers();
+    // The first answers arrive on the real clock: let React draw them inside act.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
     return Object.assign(view, { store, platform });
   };
 }

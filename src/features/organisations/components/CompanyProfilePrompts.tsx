@@ -5,7 +5,7 @@ import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import { TimerIcon } from '@/core/components/icons/TimerIcon';
 import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
-import { bodyLargeTextStyle, bodyTextStyle, inkColor, mutedTextColor, pickThemeColor, smallTextStyle, useBrightness, withOpacity } from '@/core/design';
+import { bodyLargeTextStyle, bodyTextStyle, inkColor, mutedTextColor, pickThemeColor, smallTextStyle, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { kycStatusLabels } from '../models/kyc-status-label';
@@ -67,7 +67,7 @@ export function CreateCompanyProfileCard() {
         <Text role="heading" style={[bodyLargeTextStyle(700), { color: inkColor() }]}>
           {textFor(strings, { fr: 'Créez la fiche de votre entreprise', en: 'Create your company profile' })}
         </Text>
-        <Text style={[bodyTextStyle(), { color: mutedTextColor() }]}>
+        <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>
           {textFor(strings, {
             fr: "C'est la première étape : elle ouvre l'accès aux offres, aux candidatures et à la recherche de profils. Seul le nom est obligatoire, vous compléterez le reste ensuite.",
             en: 'This is the first step: it unlocks job posts, applications and profile search. Only the name is required; you can fill in the rest later.',

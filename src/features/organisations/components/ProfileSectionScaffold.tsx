@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { InitialsAvatar, RoundIconButton } from '@/core/components';
 import { BackArrowIcon } from '@/core/components/icons/BackArrowIcon';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
-import { bodyLargeTextStyle, borderColor, inkColor, mutedSurfaceColor, mutedTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
+import { bodyLargeTextStyle, borderColor, inkColor, mutedSurfaceColor, smallTextStyle, surfaceColor, useBrightness, secondaryTextColor } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 
 // The accessibility check wants every button named, so both carry a label.
@@ -31,7 +31,7 @@ export function ProfileSectionScaffold({ title, breadcrumb, children }: { title:
           <Text role="heading" numberOfLines={2} style={[bodyLargeTextStyle(700), styles.centred, { color: inkColor() }]}>
             {title}
           </Text>
-          <Text numberOfLines={2} style={[smallTextStyle(), styles.centred, { color: mutedTextColor() }]}>
+          <Text numberOfLines={2} style={[smallTextStyle(), styles.centred, { color: secondaryTextColor() }]}>
             {breadcrumb}
           </Text>
         </View>

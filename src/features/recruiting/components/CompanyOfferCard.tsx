@@ -5,7 +5,7 @@ import { LockIcon } from '@/core/components/icons/LockIcon';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { RocketIcon } from '@/core/components/icons/RocketIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { accentColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { accentColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
 import { formatShortDate } from '@/core/format/dates';
 import { workModeLabel } from '@/core/format/work-mode';
 import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
@@ -69,7 +69,7 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
         </Text>
         <StatusChip text={textFor(strings, offerStatuses[offer.statut].label)} backgroundColor={colors.background} textColor={colors.text} />
       </View>
-      {details.length > 0 && <Text style={[smallTextStyle(), styles.details, { color: mutedTextColor() }]}>{details.join(' · ')}</Text>}
+      {details.length > 0 && <Text style={[smallTextStyle(), styles.details, { color: secondaryTextColor() }]}>{details.join(' · ')}</Text>}
       {skills.length > 0 && (
         <View style={styles.skills}>
           {skills.map((skill, index) => (
@@ -86,7 +86,7 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
         </Text>
       )}
       <View style={styles.footer}>
-        <Text style={[smallTextStyle(), styles.date, { color: mutedTextColor() }]}>{offerDateLine(offer, strings)}</Text>
+        <Text style={[smallTextStyle(), styles.date, { color: secondaryTextColor() }]}>{offerDateLine(offer, strings)}</Text>
         {isDraft && (
           <Pressable
             testID={`offer-publish-${offer.idOffre}`}
@@ -98,13 +98,13 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
           >
             <HitArea />
             {canPublish ? <RocketIcon size={18} color={accentColor()} /> : <LockIcon size={18} color={mutedTextColor()} />}
-            <Text style={[bodyTextStyle(600), { color: canPublish ? accentColor() : mutedTextColor() }]}>{textFor(strings, { fr: 'Publier', en: 'Publish' })}</Text>
+            <Text style={[bodyTextStyle(600), { color: canPublish ? accentColor() : secondaryTextColor() }]}>{textFor(strings, { fr: 'Publier', en: 'Publish' })}</Text>
           </Pressable>
         )}
         <SquareIconButton testID={`offer-menu-${offer.idOffre}`} icon={MoreVerticalIcon} onPress={() => entries.length > 0 && setMenuOpen(true)} tooltip="Actions" />
       </View>
       {isDraft && !canPublish && (
-        <Text style={[smallTextStyle(), styles.note, { color: mutedTextColor() }]}>
+        <Text style={[smallTextStyle(), styles.note, { color: secondaryTextColor() }]}>
           {textFor(strings, {
             fr: "Publication possible une fois l'entreprise vérifiée et avec le droit de publier.",
             en: 'Publishing becomes available once the company is verified and with publishing rights.',

@@ -111,7 +111,7 @@ export function CompanyOffersScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             {profile && !profile.entrepriseVerifiee && <CompanyVerificationBanner profile={profile} />}
-            <View style={styles.tabs} role="tablist">
+            <View style={styles.tabs}>
               {offersTabs.map((entry) => (
                 <SelectableChip
                   key={entry}

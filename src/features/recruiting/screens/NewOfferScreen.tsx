@@ -21,8 +21,7 @@ import {
   smallTextStyle,
   surfaceColor,
   useBrightness,
-  withOpacity,
-} from '@/core/design';
+  withOpacity, secondaryTextColor, } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { workModeLabel } from '@/core/format/work-mode';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -129,7 +128,7 @@ export function NewOfferScreen() {
             </ChipGroup>
             <View>
               <LabeledTextField testID="offer-city" label={textFor(strings, { fr: 'Ville', en: 'City' })} value={ville} onChangeText={setVille} errorText={requiredError(ville)} />
-              <Text style={[smallTextStyle(), styles.helper, { color: mutedTextColor() }]}>
+              <Text style={[smallTextStyle(), styles.helper, { color: secondaryTextColor() }]}>
                 {textFor(strings, { fr: 'Écrivez la ville seule, ex : Douala', en: 'City name only, e.g. Douala' })}
               </Text>
             </View>
@@ -160,7 +159,7 @@ export function NewOfferScreen() {
               <View key={skill.idCompetence} style={styles.skillRow} testID={`offer-skill-${skill.idCompetence}`}>
                 <View style={styles.skillName}>
                   <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{skill.nom}</Text>
-                  <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>
+                  <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
                     {textFor(strings, skill.obligatoire ? { fr: 'Indispensable', en: 'Required' } : { fr: 'Appréciée', en: 'Nice to have' })}
                   </Text>
                 </View>
@@ -211,18 +210,18 @@ export function NewOfferScreen() {
             <View style={styles.salaries}>
               <View style={styles.salary}>
                 <LabeledTextField testID="offer-salary-min" label="Minimum" keyboardType="numeric" value={salaireMin} onChangeText={(t) => setSalaireMin(digitsOnly(t))} />
-                <Text style={[smallTextStyle(), styles.helper, { color: mutedTextColor() }]}>FCFA</Text>
+                <Text style={[smallTextStyle(), styles.helper, { color: secondaryTextColor() }]}>FCFA</Text>
               </View>
               <View style={styles.salary}>
                 <LabeledTextField testID="offer-salary-max" label="Maximum" keyboardType="numeric" value={salaireMax} onChangeText={(t) => setSalaireMax(digitsOnly(t))} />
-                <Text style={[smallTextStyle(), styles.helper, { color: mutedTextColor() }]}>FCFA</Text>
+                <Text style={[smallTextStyle(), styles.helper, { color: secondaryTextColor() }]}>FCFA</Text>
               </View>
             </View>
             <Pressable testID="offer-end-date" role="button" onPress={() => void pickEndDate()} style={({ pressed }) => [styles.dateRow, pressedStyle(pressed)]}>
               <CalendarIcon size={22} color={inkColor()} />
               <View style={styles.skillName}>
                 <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: "Fin de l'annonce", en: 'Listing end date' })}</Text>
-                <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>
+                <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
                   {dateExpiration ? formatLongDate(dateExpiration, locale) : textFor(strings, { fr: 'Aucune date de fin', en: 'No end date' })}
                 </Text>
               </View>
@@ -255,7 +254,7 @@ function FormSection({ title, note, children }: { title?: string; note?: string;
           <Text role="heading" style={[bodyTextStyle(700), { fontSize: 18, lineHeight: 28, color: inkColor() }]}>
             {title}
           </Text>
-          {note !== undefined && <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>{note}</Text>}
+          {note !== undefined && <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{note}</Text>}
         </View>
       )}
       <View style={styles.sectionBody}>{children}</View>
