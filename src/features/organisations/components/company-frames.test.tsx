@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { testRootLayout } from '@/app/testing/test-root-layout';
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { createAppStore } from '@/core/state/provider';
 import { parseCompanyProfile } from '../models/company-profile';
 import { CompanyVerificationBanner } from './CompanyProfilePrompts';
@@ -22,15 +22,15 @@ describe('talentInitials', () => {
   });
 });
 
-function renderPages(page: () => React.JSX.Element, strings = frenchStrings) {
+function renderPages(page: () => React.JSX.Element, strings: AppStrings = frenchStrings) {
   return renderRouter(
     {
       _layout: testRootLayout(createAppStore(), strings),
-      index: () => <Text>hub</Text>,
-      section: page,
+      'company/profile/index': () => <Text>hub</Text>,
+      'company/profile/recruiters': page,
       'company/profile/kyc': () => <Text>kyc page</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl: '/company/profile' },
   );
 }
 
@@ -43,7 +43,7 @@ describe('ProfileSectionScaffold', () => {
         </ProfileSectionScaffold>
       ),
     );
-    act(() => router.push('/section'));
+    act(() => router.push('/company/profile/recruiters'));
     expect(await screen.findByText('Profil / Recruteurs')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
     expect(screen.getByText('contenu')).toBeOnTheScreen();
@@ -69,7 +69,7 @@ describe('CompanyVerificationBanner', () => {
   ])('reads %s', async (_label, json, title, text) => {
     const profile = parseCompanyProfile({ idEntreprise: 'e1', ...json });
     renderPages(() => <CompanyVerificationBanner profile={profile} />);
-    act(() => router.push('/section'));
+    act(() => router.push('/company/profile/recruiters'));
     expect(await screen.findByText(title!)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
@@ -81,7 +81,7 @@ describe('CompanyVerificationBanner', () => {
         <CompanyVerificationBanner profile={profileWith(null)} />
       </>
     ), englishStrings);
-    act(() => router.push('/section'));
+    act(() => router.push('/company/profile/recruiters'));
     expect(await screen.findAllByText('Verify your company')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('company-verification-banner')));
     expect(await screen.findByText('kyc page')).toBeOnTheScreen();
