@@ -38,8 +38,7 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       testID={testID}
       role="button"
       {...selectionProps(isSelected)}
-      // The visible words in order, so the name holds what the chip shows.
-      aria-label={hasCount ? `${label} ${count}` : label}
+      aria-label={hasCount ? `${label}, ${count}` : label}
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}

@@ -5,7 +5,7 @@ import { LockIcon } from '@/core/components/icons/LockIcon';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { RocketIcon } from '@/core/components/icons/RocketIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { accentColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
+import { positiveColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
 import { formatShortDate } from '@/core/format/dates';
 import { workModeLabel } from '@/core/format/work-mode';
 import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
@@ -97,8 +97,8 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
             style={({ pressed }) => [styles.publish, pressedStyle(pressed)]}
           >
             <HitArea />
-            {canPublish ? <RocketIcon size={18} color={accentColor()} /> : <LockIcon size={18} color={mutedTextColor()} />}
-            <Text style={[bodyTextStyle(600), { color: canPublish ? accentColor() : secondaryTextColor() }]}>{textFor(strings, { fr: 'Publier', en: 'Publish' })}</Text>
+            {canPublish ? <RocketIcon size={18} color={positiveColor()} /> : <LockIcon size={18} color={mutedTextColor()} />}
+            <Text style={[bodyTextStyle(600), { color: canPublish ? positiveColor() : secondaryTextColor() }]}>{textFor(strings, { fr: 'Publier', en: 'Publish' })}</Text>
           </Pressable>
         )}
         <SquareIconButton testID={`offer-menu-${offer.idOffre}`} icon={MoreVerticalIcon} onPress={() => entries.length > 0 && setMenuOpen(true)} tooltip="Actions" />

@@ -116,9 +116,9 @@ export function CompanyOffersScreen() {
                 <SelectableChip
                   key={entry}
                   testID={`offers-tab-${entry}`}
-                  label={textFor(strings, offersTabLabels[entry])}
+                  // The count in the label: the chip's separate count bubble reads apart from its name.
+                  label={counts[entry] >= 1 ? `${textFor(strings, offersTabLabels[entry])} (${counts[entry]})` : textFor(strings, offersTabLabels[entry])}
                   isSelected={tab === entry}
-                  count={counts[entry]}
                   onPress={() => setTab(entry)}
                 />
               ))}
