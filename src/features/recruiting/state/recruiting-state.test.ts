@@ -8,6 +8,7 @@ import { companyOffersNotifierOf, companyOffersProvider } from './company-offers
 import { pipelineOfferFilterProvider, receivedApplicationsNotifierOf, receivedApplicationsProvider } from './received-applications-notifier';
 import type { CompanyOfferDraft } from '../models/company-offer';
 import { companyProfileNotifierOf } from '../../organisations/state/company-profile-notifier';
+import { businessSectorsProvider } from '../../organisations/state/business-sectors';
 
 jest.setTimeout(30_000);
 
@@ -58,6 +59,16 @@ describe('the company profile', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await double.requestCount('/entreprises/moi/profil')).toBe(2);
     expect(phone.store.get(companyProfileProvider)).toMatchObject({ status: 'data', value: { nomEntreprise: 'Mboa Tech' } });
+  });
+});
+
+describe('the business sectors', () => {
+  it('reads the sectors, and none when the server refuses them', async () => {
+    const phone = await phoneOf('nouvelle@entreprise.test');
+    expect((await phone.store.get(businessSectorsProvider)).map((s) => s.libelle)).toContain('Technologies');
+    await double.control('POST', '/faults', { path: '/secteurs-activite', kind: 'status', status: 403 });
+    await phone.switchTo('rh@mboatech.test');
+    expect(await phone.store.get(businessSectorsProvider)).toEqual([]);
   });
 });
 
