@@ -1,5 +1,6 @@
 // `npm run bench:company`: the company's offers tab with 150 offers (scenario
-// "entreprises-nombreuses"), its "Terminées" tab of some 86 cards, beside the same
+// "entreprises-nombreuses"): the first card of its opening tab, then the scrolling of
+// its "Terminées" tab of some 86 cards, beside the same
 // cards in a bare FlatList (the debug-only route "/_bench-company-offer-list"), in the
 // same run, the two interleaved.
 //
@@ -99,13 +100,14 @@ async function measure(subject) {
     await storeTokens(page, await tokensOf(api.url, 'rh@mboatech.test'));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    // The first card of the tab that opens ("En ligne"); then the long tab, scrolled.
     const started = Date.now();
-    await page.goto(web.url + subject.path);
-    if (subject.key === 'page') {
-      await page.getByTestId(`offers-tab-${TAB}`).click({ timeout: 60_000 });
-    }
+    await page.goto(web.url + subject.path.replace(`onglet=${TAB}`, 'onglet=actives'));
     await page.getByTestId(subject.list).getByTestId(/^offer-card-/).first().waitFor({ timeout: 60_000 });
     const firstCardMs = Date.now() - started;
+    if (subject.key === 'page') await page.getByTestId(`offers-tab-${TAB}`).click({ timeout: 60_000 });
+    else await page.goto(web.url + subject.path);
+    await page.getByTestId(subject.list).getByTestId(`offer-card-offre-mboa-4`).waitFor({ timeout: 60_000 });
     await page.getByTestId(subject.list).hover();
     await page.evaluate(() => {
       const frames = /** @type {number[]} */ ([]);
