@@ -527,6 +527,14 @@ const billingPagesAt = (path) => /** @type {BuiltPage[]} */ ([
   { path, name: 'stop renewal dialog', reveal: (page, say) => tap(page, say('Arrêter le renouvellement', 'Stop renewal')) },
 ]);
 
+/** The company's offers tab and offer editor. @type {BuiltPage[]} */
+const companyOfferPages = [
+  { path: '/company/offers' },
+  { path: '/company/offers', name: 'drafts tab', reveal: (page) => page.getByTestId('offers-tab-brouillons').click() },
+  { path: '/company/offers/new' },
+  { path: '/company/offers/new', name: 'required fields', reveal: (page, say) => tap(page, say('Enregistrer en brouillon', 'Save as draft')) },
+];
+
 /** @type {Audience[]} */
 const billingAudiences = [
   { name: 'talent with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')), pages: billingPagesAt('/talent/portfolio/abonnement') },
@@ -797,6 +805,7 @@ export const audiences = [
         name: 'new-message banner',
         reveal: raiseMessageBanner({ memberId: 'entreprise-1', conversation: 'conv-directe', from: 'talent-1', text: 'Oui, je suis disponible.' }),
       },
+      ...companyOfferPages,
       ...securityPages,
       ...topLevelPreferencePages,
       ...moneyPages,

@@ -9,3 +9,6 @@ export { ProfileAvatar } from './components/display/ProfileAvatar';
 export { BannerImage } from './components/display/BannerImage';
 export { languageDisplayName } from './models/profile-display-texts';
 export type { TalentCvOutcome, TalentCvs, TalentCvsPort, TalentCvText } from './state/wizard/talent-cvs-port';
+// The reference skill catalogue, for the company's offer editor.
+export { skillsRepositoryProvider } from './api/skills/skills-repository';
+export type { Skill } from './models/skill';

@@ -3,6 +3,7 @@
 // Its answers are bare JSON objects, as the real API sends them for "/auth".
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes } from 'node:crypto';
+import { companyAccounts } from '../company-accounts.mjs';
 import { empty, fail, raw } from '../wire.mjs';
 
 /** Access tokens live this long unless the scenario or a test says otherwise. */
@@ -151,6 +152,8 @@ export const demoAccounts = /** @type {Compte[]} */ ([
     deuxFacteursActif: false,
     ssoProvider: 'google',
   },
+  // Company owners and recruiters (endpoints/entreprises.mjs).
+  ...companyAccounts,
 ]);
 
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';

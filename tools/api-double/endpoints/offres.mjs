@@ -21,6 +21,7 @@ import { fail, raw } from '../wire.mjs';
  *   salaireMin: number | null,
  *   salaireMax: number | null,
  *   devise: string | null,
+ *   statut?: string,
  * }} Offre
  * @typedef {{ offres: Offre[] }} OffresState
  * @typedef {import('../server.mjs').ApiRequest} Req
@@ -160,6 +161,8 @@ export default function registerOffresEndpoints(api) {
     const now = Date.now();
     const matching = offresState(req).offres.filter(
       (offre) =>
+        // A company's drafts and closed offers never reach the talents' search.
+        (offre.statut ?? 'Publiee') === 'Publiee' &&
         (text === '' || matchesText(offre, text)) &&
         (query.get('typeContrat') === null || offre.typeContrat === query.get('typeContrat')) &&
         (query.get('modeTravail') === null || offre.modeTravail === query.get('modeTravail')) &&

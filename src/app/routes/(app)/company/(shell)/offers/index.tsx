@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { CompanyOffersScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyOffersRoute() {
-  return <PlaceholderScreen page="CompanyOffersScreen" />;
+  return <CompanyOffersScreen />;
 }

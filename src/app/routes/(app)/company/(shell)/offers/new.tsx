@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { NewOfferScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyOffersNewRoute() {
-  return <PlaceholderScreen page="NewOfferScreen" />;
+  return <NewOfferScreen />;
 }

@@ -1,0 +1,81 @@
+import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
+import { provider, type AppStore } from '@/core/state/provider';
+import { EntrepriseFailure, guardCompanyCall, isEntrepriseFailure } from '../entreprise-failure';
+import {
+  companyProfileBody,
+  mergeCompanyProfile,
+  parseCompanyProfile,
+  type BusinessSector,
+  type CompanyProfile,
+  type CompanyProfileDraft,
+} from '../models/company-profile';
+import { companyHttpProvider, companyPath, type CompanyHttp } from './company-http';
+
+/** The company's own profile and its reference lists; every call fails only with an EntrepriseFailure. */
+export interface CompanyRepository {
+  readonly lastProfile: CompanyProfile | null;
+  fetchCompanyProfile(): Promise<CompanyProfile>;
+  createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile>;
+  updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile>;
+  fetchBusinessSectors(): Promise<BusinessSector[]>;
+}
+
+export class HttpCompanyRepository implements CompanyRepository {
+  private remembered: CompanyProfile | null = null;
+
+  constructor(private readonly http: CompanyHttp) {}
+
+  get lastProfile(): CompanyProfile | null {
+    return this.remembered;
+  }
+
+  fetchCompanyProfile(): Promise<CompanyProfile> {
+    return guardCompanyCall(
+      async () => {
+        const profile = parseCompanyProfile(asJsonMap(await this.http.get('/entreprises/moi/profil')));
+        if (profile.idEntreprise === '') throw new EntrepriseFailure('ficheAbsente');
+        this.remembered = profile;
+        return profile;
+      },
+      { notFoundKind: 'ficheAbsente' },
+    );
+  }
+
+  async createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile> {
+    try {
+      await guardCompanyCall(() => this.http.post('/identite/entreprises', companyProfileBody(draft)), { conflictKind: 'dejaRecruteur' });
+    } catch (error) {
+      // Already attached to a company: its profile is read below.
+      if (!(isEntrepriseFailure(error) && error.kind === 'dejaRecruteur')) throw error;
+    }
+    return this.fetchCompanyProfile();
+  }
+
+  updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile> {
+    return guardCompanyCall(async () => {
+      const reply = parseCompanyProfile(asJsonMap(await this.http.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft))));
+      const merged = mergeCompanyProfile(reply, this.remembered);
+      this.remembered = merged;
+      return merged;
+    });
+  }
+
+  fetchBusinessSectors(): Promise<BusinessSector[]> {
+    return guardCompanyCall(async () =>
+      mapListOf(await this.http.get('/secteurs-activite')).map((entry) => ({
+        idSecteur: readStringField(entry, 'idSecteur'),
+        libelle: readStringField(entry, 'libelle'),
+      })),
+    );
+  }
+}
+
+export const companyRepositoryProvider = provider<CompanyRepository>(
+  'companyRepositoryProvider',
+  (get) => new HttpCompanyRepository(get(companyHttpProvider)),
+);
+
+/** The one-time read the notifiers make inside their actions. */
+export function readCompanyRepository(store: AppStore): CompanyRepository {
+  return store.get(companyRepositoryProvider);
+}

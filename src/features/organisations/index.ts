@@ -1,0 +1,14 @@
+export {
+  companyErrorMessage,
+  companyFailureMessage,
+  EntrepriseFailure,
+  guardCompanyCall,
+  isEntrepriseFailure,
+  nullOnCompanyFailure,
+} from './entreprise-failure';
+export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-http';
+export { canPublishWith } from './models/company-profile';
+export { companyProfileProvider, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
+export { isCompanyProfileMissing } from './state/company-profile-missing';
+export { CompanyPageHeader } from './components/CompanyPageHeader';
+export { CompanyProfileMissingView, CompanyVerificationBanner } from './components/CompanyProfilePrompts';

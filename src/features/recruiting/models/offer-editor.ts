@@ -1,0 +1,54 @@
+import type { BilingualText } from '@/core/i18n';
+import type { OfferRequiredSkill } from './company-offer';
+
+export const MAX_OFFER_SKILLS = 30;
+export const MAX_SKILL_SUGGESTIONS = 12;
+
+export const contractTypes: readonly { readonly value: string; readonly label: BilingualText }[] = [
+  { value: 'CDI', label: { fr: 'CDI', en: 'CDI' } },
+  { value: 'CDD', label: { fr: 'CDD', en: 'CDD' } },
+  { value: 'Freelance', label: { fr: 'Mission freelance', en: 'Freelance mission' } },
+  { value: 'Stage', label: { fr: 'Stage', en: 'Internship' } },
+];
+
+export const workModes: readonly string[] = ['Presentiel', 'Remote', 'Hybride'];
+
+/** Digits only: what the salary fields keep of what is typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** A salary field as a whole number; empty means none. */
+export function salaryOf(text: string): number | null {
+  const digits = digitsOnly(text);
+  if (digits === '') return null;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The catalogue skills not chosen yet whose name holds the query (any case), in catalogue order, twelve at most. */
+export function skillSuggestions<S extends { idCompetence: string; nom: string }>(catalogue: readonly S[], chosen: readonly OfferRequiredSkill[], search: string): S[] {
+  const query = search.trim().toLowerCase();
+  const taken = new Set(chosen.map((skill) => skill.idCompetence));
+  return catalogue
+    .filter((skill) => !taken.has(skill.idCompetence) && (query === '' || skill.nom.toLowerCase().includes(query)))
+    .slice(0, MAX_SKILL_SUGGESTIONS);
+}
+
+/** A tap on a suggestion: a chosen skill comes out, a new one goes in last unless thirty are chosen. */
+export function toggleSkill(chosen: readonly OfferRequiredSkill[], skill: { idCompetence: string; nom: string }): readonly OfferRequiredSkill[] {
+  if (chosen.some((entry) => entry.idCompetence === skill.idCompetence)) return chosen.filter((entry) => entry.idCompetence !== skill.idCompetence);
+  if (chosen.length >= MAX_OFFER_SKILLS) return chosen;
+  return [...chosen, { idCompetence: skill.idCompetence, nom: skill.nom, niveauRequis: null, obligatoire: true }];
+}
+
+/** The listing's end: the picked day at 23:59, local time. */
+export function endOfDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 0, 0);
+}
+
+/** The picker's days: tomorrow to a year ahead, opening on the picked day or in thirty days. */
+export function endDatePickerRequest(now: Date, picked: Date | null): { initial: Date; min: Date; max: Date } {
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return { initial: picked ?? day(30), min: day(1), max: day(365) };
+}

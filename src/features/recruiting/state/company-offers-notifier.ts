@@ -1,0 +1,126 @@
+import { useAtomValue } from 'jotai';
+import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
+import type { AppStore } from '@/core/state/provider';
+import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { readRecruitingRepository } from '../api/recruiting-repository';
+import type { CompanyOffer, CompanyOfferDraft } from '../models/company-offer';
+import { invalidateCompanyDashboard } from './company-dashboard';
+
+export type CompanyOffersState = AsyncValue<readonly CompanyOffer[]>;
+
+export interface SavedOffer {
+  readonly created: CompanyOffer | null;
+  readonly failure: EntrepriseFailure | null;
+}
+
+const asFailure = (error: unknown): EntrepriseFailure =>
+  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+
+/** The company's offers in the server's order, changed on the device only by the replies of its actions. */
+export class CompanyOffersNotifier extends AccountBoundNotifier<CompanyOffersState> {
+  private generation = 0;
+
+  constructor(userId: string | null) {
+    super(userId, asyncLoading());
+  }
+
+  protected onAttached(): void {
+    void this.refreshCompanyOffers();
+  }
+
+  async refreshCompanyOffers(): Promise<void> {
+    if (!this.isLive) return;
+    const generation = ++this.generation;
+    this.setState(asyncLoading());
+    try {
+      const offers = await readRecruitingRepository(this.store).fetchCompanyOffers();
+      // An offer without id cannot be acted on, nor told apart from another.
+      if (generation === this.generation) this.setState(asyncData(offers.filter((offer) => offer.idOffre !== '')));
+    } catch (error) {
+      if (generation === this.generation) this.setState(asyncError(asFailure(error)));
+    }
+  }
+
+  upsertCompanyOffer(offer: CompanyOffer, first: boolean): void {
+    if (!this.isLive) return;
+    // A reply while a load runs is applied to what is shown; the load's answer comes after.
+    this.generation++;
+    const current = latestData(this.state)?.value ?? [];
+    const known = current.some((o) => o.idOffre === offer.idOffre);
+    const next = known ? current.map((o) => (o.idOffre === offer.idOffre ? offer : o)) : first ? [offer, ...current] : [...current, offer];
+    this.setState(asyncData(next));
+    invalidateCompanyDashboard(this.store);
+  }
+
+  /** Applies the action's offer; a reply without id cannot be placed, so the list is read again. */
+  async runOfferChange(action: () => Promise<CompanyOffer>, first = false): Promise<EntrepriseFailure | null> {
+    let offer: CompanyOffer;
+    try {
+      offer = await action();
+    } catch (error) {
+      if (isEntrepriseFailure(error)) return error;
+      throw error;
+    }
+    if (offer.idOffre === '') {
+      void this.refreshCompanyOffers();
+      if (this.isLive) invalidateCompanyDashboard(this.store);
+    } else {
+      this.upsertCompanyOffer(offer, first);
+    }
+    return null;
+  }
+
+  publishCompanyOffer(idOffre: string): Promise<EntrepriseFailure | null> {
+    return this.runOfferChange(() => readRecruitingRepository(this.store).runCompanyOfferAction(idOffre, 'publier'));
+  }
+
+  duplicateCompanyOffer(idOffre: string): Promise<EntrepriseFailure | null> {
+    return this.runOfferChange(() => readRecruitingRepository(this.store).runCompanyOfferAction(idOffre, 'dupliquer'), true);
+  }
+
+  closeCompanyOffer(idOffre: string): Promise<EntrepriseFailure | null> {
+    return this.runOfferChange(() => readRecruitingRepository(this.store).runCompanyOfferAction(idOffre, 'cloturer'));
+  }
+
+  unpublishCompanyOffer(idOffre: string): Promise<EntrepriseFailure | null> {
+    return this.runOfferChange(() => readRecruitingRepository(this.store).runCompanyOfferAction(idOffre, 'retirer'));
+  }
+
+  /** Creates the offer, puts it first, then publishes it when asked; a created offer with a failure stayed a draft. */
+  async saveCompanyOffer(draft: CompanyOfferDraft, publish: boolean): Promise<SavedOffer> {
+    let created: CompanyOffer;
+    try {
+      created = await readRecruitingRepository(this.store).createCompanyOffer(draft);
+    } catch (error) {
+      if (isEntrepriseFailure(error)) return { created: null, failure: error };
+      throw error;
+    }
+    if (created.idOffre === '') {
+      // Saved, but the reply gives no way to address it: read the list, publish nothing.
+      void this.refreshCompanyOffers();
+      return { created, failure: publish ? new EntrepriseFailure('generic') : null };
+    }
+    this.upsertCompanyOffer(created, true);
+    const failure = publish ? await this.publishCompanyOffer(created.idOffre) : null;
+    return { created, failure };
+  }
+}
+
+const companyOffersFamily = accountBoundNotifier<CompanyOffersNotifier, CompanyOffersState>(
+  'companyOffersProvider',
+  (userId) => new CompanyOffersNotifier(userId),
+);
+
+export const companyOffersProvider = companyOffersFamily.provider;
+export const companyOffersNotifierOf = companyOffersFamily.of;
+export const useCompanyOffersNotifier = companyOffersFamily.useNotifier;
+
+export function useCompanyOffers(): { state: CompanyOffersState; notifier: CompanyOffersNotifier } {
+  const notifier = useCompanyOffersNotifier();
+  return { state: useAtomValue(companyOffersProvider), notifier };
+}
+
+export function companyOffersOf(store: AppStore): CompanyOffersNotifier {
+  return companyOffersNotifierOf(store);
+}

@@ -1,0 +1,134 @@
+import { atom, useAtomValue } from 'jotai';
+import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
+import type { AppStore } from '@/core/state/provider';
+import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { readRecruitingRepository } from '../api/recruiting-repository';
+import {
+  mergeReceivedApplication,
+  withPipelineStatus,
+  withSavedNotes,
+  type ReceivedApplication,
+  type StatutCandidatureRecue,
+} from '../models/received-application';
+import { invalidateCompanyDashboard } from './company-dashboard';
+
+export type ReceivedApplicationsState = AsyncValue<readonly ReceivedApplication[]>;
+
+/** The offer that narrows the pipeline; app-wide, it outlives a change of member on purpose. */
+export const pipelineOfferFilterProvider = atom<string | null>(null);
+
+export function setPipelineOfferFilter(store: AppStore, idOffre: string | null): void {
+  store.set(pipelineOfferFilterProvider, idOffre);
+}
+
+/** True only once the profile has loaded and says there is none: while it loads the list goes on. */
+const companyHasNoProfile = atom((get) => {
+  const profile = get(companyProfileProvider);
+  return profile.status === 'data' && profile.value === null;
+});
+
+const asFailure = (error: unknown): EntrepriseFailure =>
+  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+
+/** The received applications of the member's company, narrowed to one offer or not. */
+export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedApplicationsState> {
+  private generation = 0;
+
+  constructor(
+    userId: string | null,
+    private readonly offre: string | null,
+    private readonly noProfile: boolean,
+  ) {
+    super(userId, asyncLoading());
+  }
+
+  protected onAttached(): void {
+    if (this.noProfile) {
+      this.setState(asyncData([]));
+      return;
+    }
+    void this.fetchInto(this.offre);
+  }
+
+  reloadReceivedApplications(): Promise<void> {
+    if (!this.isLive) return Promise.resolve();
+    this.setState(asyncLoading());
+    return this.fetchInto(this.store.get(pipelineOfferFilterProvider));
+  }
+
+  private async fetchInto(offre: string | null): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const rows = await readRecruitingRepository(this.store).fetchReceivedApplications(offre);
+      if (generation === this.generation) this.setState(asyncData(rows));
+    } catch (error) {
+      if (generation === this.generation) this.setState(asyncError(asFailure(error)));
+    }
+  }
+
+  /** Puts the row in place of the one with its id; a row not in the list is not added. */
+  replaceReceivedApplication(row: ReceivedApplication): void {
+    const current = latestData(this.state)?.value ?? [];
+    this.setState(asyncData(current.map((known) => (known.idCandidature === row.idCandidature ? row : known))));
+  }
+
+  private currentRow(idCandidature: string): ReceivedApplication | null {
+    return latestData(this.state)?.value.find((known) => known.idCandidature === idCandidature) ?? null;
+  }
+
+  /**
+   * Shows the move at once; a refusal puts back the stage and moves the row had when the move
+   * started. Notes saved meanwhile stay: the row is taken as it stands when the answer comes.
+   */
+  async moveApplication(row: ReceivedApplication, stage: StatutCandidatureRecue): Promise<EntrepriseFailure | null> {
+    if (row.statut === stage) return null;
+    this.replaceReceivedApplication(withPipelineStatus(this.currentRow(row.idCandidature) ?? row, stage));
+    try {
+      const reply = await readRecruitingRepository(this.store).moveApplicationStatus(row.idCandidature, stage);
+      if (this.isLive) {
+        this.replaceReceivedApplication(mergeReceivedApplication(this.currentRow(row.idCandidature) ?? row, reply));
+        invalidateCompanyDashboard(this.store);
+      }
+      return null;
+    } catch (error) {
+      if (!isEntrepriseFailure(error)) throw error;
+      if (this.isLive) {
+        const now = this.currentRow(row.idCandidature) ?? row;
+        this.replaceReceivedApplication({ ...now, statut: row.statut, transitionsPossibles: row.transitionsPossibles });
+      }
+      return error;
+    }
+  }
+
+  async saveInternalNotes(row: ReceivedApplication, text: string): Promise<EntrepriseFailure | null> {
+    try {
+      const reply = await readRecruitingRepository(this.store).updateInternalNotes(row.idCandidature, text);
+      if (this.isLive) this.replaceReceivedApplication(withSavedNotes(this.currentRow(row.idCandidature) ?? row, reply, text));
+      return null;
+    } catch (error) {
+      if (isEntrepriseFailure(error)) return error;
+      throw error;
+    }
+  }
+}
+
+const receivedApplicationsFamily = accountBoundNotifier<ReceivedApplicationsNotifier, ReceivedApplicationsState>(
+  'receivedApplicationsProvider',
+  (userId, get) => new ReceivedApplicationsNotifier(userId, get(pipelineOfferFilterProvider), get(companyHasNoProfile)),
+);
+
+export const receivedApplicationsProvider = receivedApplicationsFamily.provider;
+export const receivedApplicationsNotifierOf = receivedApplicationsFamily.of;
+export const useReceivedApplicationsNotifier = receivedApplicationsFamily.useNotifier;
+
+export function useReceivedApplications(): ReceivedApplicationsState {
+  useReceivedApplicationsNotifier();
+  return useAtomValue(receivedApplicationsProvider);
+}
+
+export function findReceivedApplication(store: AppStore, idCandidature: string): ReceivedApplication | null {
+  const state = store.get(receivedApplicationsProvider);
+  if (state.status !== 'data') return null;
+  return state.value.find((row) => row.idCandidature === idCandidature) ?? null;
+}
