@@ -39,6 +39,8 @@ export type MessageBubbleProps = {
   onAttachmentPress?: () => void;
   statusIcon?: IconComponent;
   statusIconLabel?: string;
+  /** Written after the icon ("Envoyé", "Lu"); the icon then needs no label of its own. */
+  statusText?: string;
 };
 
 const OTHER_INSET = 30;
@@ -50,7 +52,7 @@ export function bubbleColors(mine: boolean) {
     : { fill: borderColor(), text: inkColor(), meta: secondaryTextColor() };
 }
 
-export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIcon, statusIconLabel }: MessageBubbleProps) {
+export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIcon, statusIconLabel, statusText }: MessageBubbleProps) {
   useBrightness();
   const { width } = useWindowDimensions();
   const colors = bubbleColors(message.mine);
@@ -66,11 +68,17 @@ export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIc
       ) : null}
       <View style={styles.metaRow}>
         <Text style={[styles.time, { color: colors.meta }]}>{message.timeText}</Text>
-        {StatusIcon ? (
+        {StatusIcon && statusText === undefined ? (
           <View style={styles.statusIcon} role="img" aria-label={statusIconLabel}>
             <StatusIcon size={14} color={colors.meta} />
           </View>
         ) : null}
+        {StatusIcon && statusText !== undefined ? (
+          <View style={styles.statusIcon}>
+            <StatusIcon size={14} color={colors.meta} />
+          </View>
+        ) : null}
+        {statusText !== undefined ? <Text style={[styles.time, styles.statusText, { color: colors.meta }]}>{statusText}</Text> : null}
       </View>
     </View>
   );
@@ -113,6 +121,7 @@ const styles = StyleSheet.create({
   metaRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
   time: withSiteSize(smallTextStyle(500), 10.5),
   statusIcon: { marginLeft: 4 },
+  statusText: { marginLeft: 3 },
   mineRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   otherRow: { flexDirection: 'row', alignItems: 'flex-end' },
   otherInset: { width: OTHER_INSET, height: OTHER_INSET, marginRight: OTHER_GAP },

@@ -47,10 +47,13 @@ const mountAtom: WritableAtom<null, [AppStore, number], void> = atom(null, (get,
 
 /** The list of blocked accounts: watching it loads it when it is not known or no longer right. */
 export function blockedAccountsProvider(store: AppStore): Atom<BlockedAccountsValue> {
-  const value = atom((get) => get(get(entryAtom).state));
-  value.onMount = () => {
-    store.set(mountAtom, store, 1);
-    return () => store.set(mountAtom, store, -1);
+  const value = atom(
+    (get) => get(get(entryAtom).state),
+    (_get, set, delta: number) => set(mountAtom, store, delta),
+  );
+  value.onMount = (change) => {
+    change(1);
+    return () => change(-1);
   };
   return value;
 }
