@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +17,6 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
 import { watchCurrentUserId } from '@/core/session/session';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { atom } from 'jotai';
 import { useLeavePage } from '../components/common/use-leave-page';
 import { ConversationMenuSheet, type ConversationAction } from '../components/conversation/ConversationMenuSheet';
 import { MessageComposer } from '../components/conversation/MessageComposer';
@@ -80,7 +79,9 @@ export function ConversationScreen({ id }: { id: string }) {
   const [isMenuOpen, setMenuOpen] = useState(false);
   const listRef = useRef<FlatList>(null);
   const latest = useRef({ strings, notifier });
-  latest.current = { strings, notifier };
+  useEffect(() => {
+    latest.current = { strings, notifier };
+  }, [strings, notifier]);
 
   // On screen: the inbox counts nothing unread here, no banner shows for it, and arrivals are read.
   const { appLifecycle } = useAtomValue(platformServicesProvider);

@@ -43,7 +43,9 @@ export function useModeration(): { readonly actions: ModerationActions; readonly
   const [shown, setShown] = useState<Shown | null>(null);
   const current = useRef<Shown | null>(null);
   const latest = useRef({ strings, snackbar });
-  latest.current = { strings, snackbar };
+  useEffect(() => {
+    latest.current = { strings, snackbar };
+  }, [strings, snackbar]);
 
   const show = useCallback((next: Shown) => {
     current.current?.resolve(false);
