@@ -9,7 +9,6 @@ import { showSnackText } from '@/core/components/feedback/snackbars';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { ForumIcon } from '@/core/components/icons/ForumIcon';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -224,7 +223,7 @@ export function ConversationScreen({ id }: { id: string }) {
         <BackTitleBar
           onBack={leave}
           title={header}
-          trailingIcon={MoreVerticalIcon}
+          shouldShowTrailingSlot
           onTrailingPress={() => setMenuOpen(true)}
         />
         {isDisconnected ? (
