@@ -1,3 +1,3 @@
 export { inboxCacheProvider } from './state/inbox-cache';
 // Blocking and reporting from other features' pages (an offer, a profile).
-export { useModeration, type ModerationActions } from './components/moderation/use-moderation';
+export { useModeration } from './components/moderation/use-moderation';
