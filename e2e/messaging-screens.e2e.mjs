@@ -139,12 +139,12 @@ describe('messaging screens, two members', () => {
 
       await openMenu();
       await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
-      await waitForText(page, 'Bloquer Service RH ?', { console, exact: true });
+      await waitForText(page, 'Bloquer Mboa Tech ?', { console, exact: true });
       await page.getByRole('button', { name: 'Annuler', exact: true }).click();
       await openMenu();
       await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
       await page.getByTestId('block-confirm').click();
-      await waitForText(page, 'Service RH est bloqué.', { console, exact: true });
+      await waitForText(page, 'Mboa Tech est bloqué.', { console, exact: true });
 
       await page.goto(suite.webUrl + '/talent/settings/blocked');
       const row = page.getByTestId('blocked-account-row').filter({ hasText: 'Mboa Tech' });
