@@ -6,6 +6,7 @@ import {
   brandColor,
   inkColor,
   onBrandColor,
+  positiveColor,
   secondaryTextColor,
   smallTextStyle,
   surfaceColor,
@@ -60,7 +61,7 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
           {summary.name}
         </Text>
         {summary.contextLine !== undefined ? (
-          <Text numberOfLines={2} style={[styles.context, { color: brandColor() }]}>
+          <Text numberOfLines={2} style={[styles.context, { color: positiveColor() }]}>
             {summary.contextLine}
           </Text>
         ) : null}
@@ -69,7 +70,7 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? brandColor() : secondaryTextColor() }]}>
+        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? positiveColor() : secondaryTextColor() }]}>
           {summary.timeText}
         </Text>
         {unread ? (

@@ -8,6 +8,7 @@ import {
   inkColor,
   onBrandColor,
   outlineColor,
+  pickThemeColor,
   secondaryTextColor,
   smallTextStyle,
   surfaceColor,
@@ -49,7 +50,8 @@ const OTHER_GAP = 8;
 export function bubbleColors(mine: boolean) {
   return mine
     ? { fill: brandColor(), text: onBrandColor(), meta: withOpacity(onBrandColor(), 0.75) }
-    : { fill: borderColor(), text: inkColor(), meta: secondaryTextColor() };
+    : // The usual grey is too faint on the dark theme's bubble.
+      { fill: borderColor(), text: inkColor(), meta: pickThemeColor(secondaryTextColor(), '#BDBDBD') };
 }
 
 export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIcon, statusIconLabel, statusText }: MessageBubbleProps) {

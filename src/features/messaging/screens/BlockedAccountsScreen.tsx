@@ -7,7 +7,7 @@ import { showSnackText } from '@/core/components/feedback/snackbars';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { BlockIcon } from '@/core/components/icons/BlockIcon';
-import { accentColor, bodyTextStyle, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
+import { bodyTextStyle, inkColor, mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatMediumDate, intlLocaleCode } from '@/core/format';
 import { commonFailureTexts, commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useSettingsRoot } from '@/core/navigation/settings-subroute-path';
@@ -105,7 +105,7 @@ function BlockedAccountRow({ account }: { account: BlockedAccount }) {
         style={styles.unblock}
       >
         <HitArea />
-        <Text style={[bodyTextStyle(700), { color: isBusy ? secondaryTextColor() : accentColor() }]}>{label}</Text>
+        <Text style={[bodyTextStyle(700), { color: isBusy ? secondaryTextColor() : positiveColor() }]}>{label}</Text>
       </Pressable>
     </View>
   );

@@ -1,0 +1,86 @@
+// Every built page at 320 and 360 px wide, in French and English: no visible text runs past
+// the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
+// French puts a no-break space before ? ! : ; » so the mark never wraps alone.
+// A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { audiences, browserSuite, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
+
+const WIDTHS = [320, 360];
+const HEIGHT = 780;
+const LANGUAGES = /** @type {const} */ ([
+  ['fr', 'fr-FR'],
+  ['en', 'en-US'],
+]);
+
+const suite = browserSuite({ resetBeforeEach: false });
+
+/**
+ * The texts of the page that leave the window sideways, use a face outside the app's or (in French)
+ * a breaking space before a mark, as lines (the text, then what is wrong).
+ * @param {import('playwright-core').Page} page
+ * @param {'fr' | 'en'} language
+ */
+function textFaults(page, language) {
+  return page.evaluate((isFrench) => {
+    // The registered families of the app, then the platform's fixed-width face for codes.
+    const appFace = /^(IBMPlexSans_|Unbounded_|monospace$)/;
+    const width = document.documentElement.clientWidth;
+    const faults = [];
+    /** @param {Element} element */
+    function* ancestorsOf(element) {
+      for (let box = element.parentElement; box; box = box.parentElement) yield box;
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
+      if (boxes.length === 0) continue;
+      // A text cut with an ellipsis shows only its element's box; one in a sideways scroller is reached by scrolling.
+      const isEllipsised = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      const clip = isEllipsised ? element.getBoundingClientRect() : null;
+      const scroller = [...ancestorsOf(element)].find((box) => ['auto', 'scroll'].includes(getComputedStyle(box).overflowX));
+      if (scroller && scroller.scrollWidth > scroller.clientWidth) continue;
+      const left = clip ? Math.max(clip.left, Math.min(...boxes.map((box) => box.left))) : Math.min(...boxes.map((box) => box.left));
+      const right = clip ? Math.min(clip.right, Math.max(...boxes.map((box) => box.right))) : Math.max(...boxes.map((box) => box.right));
+      const label = JSON.stringify(text.slice(0, 50));
+      if (left < -0.5 || right > width + 0.5) faults.push(`${label} runs from ${Math.round(left)} to ${Math.round(right)} px`);
+      const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';
+      if (!appFace.test(face)) faults.push(`${label} in ${style.fontFamily}`);
+      if (isFrench && / [?!:;»]/.test(text)) faults.push(`${label} has a breaking space before a mark`);
+    }
+    return faults;
+  }, language === 'fr');
+}
+
+describe('page widths and faces', () => {
+  const items = audiences.flatMap((audience) =>
+    LANGUAGES.flatMap(([language, locale]) =>
+      audience.pages.filter((entry) => /messages|blocked/.test(entry.path)).map((entry) => ({
+        audience,
+        entry,
+        variant: language,
+        contextOptions: { locale, viewport: { width: WIDTHS[0] ?? 320, height: HEIGHT } },
+      })),
+    ),
+  );
+  sweepPages(suite, items, async ({ page, item }) => {
+    const language = /** @type {'fr' | 'en'} */ (item.variant);
+    await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
+    await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
+    const found = [];
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: HEIGHT });
+      await waitForQuiet(page, { quietMs: 100 });
+      for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
+      for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
+    }
+    assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
+  });
+});
