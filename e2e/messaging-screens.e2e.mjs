@@ -1,6 +1,7 @@
 // The inbox and conversation pages between two members at once: Awa (talent-1) in French and
 // Mboa Tech (rh@mboatech.test) in English, each in a browser context of their own.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 import {
   apiControl,
@@ -141,6 +142,8 @@ describe('messaging screens, two members', () => {
       await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
       await waitForText(page, 'Bloquer Mboa Tech ?', { console, exact: true });
       await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+      await page.getByTestId('block-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiControl(suite.apiUrl).requests({ method: 'PUT' })).length, 0, 'a cancelled dialog blocks nothing');
       await openMenu();
       await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
       await page.getByTestId('block-confirm').click();
@@ -159,6 +162,12 @@ describe('messaging screens, two members', () => {
       assert.equal(await sendReport.getAttribute('aria-disabled'), 'true', 'no reason chosen yet');
       await page.getByRole('radio', { name: 'Arnaque', exact: true }).click();
       await page.getByTestId('report-details').fill('  Demande un paiement hors plateforme.  ');
+      // A server failure keeps the sheet open with the reason and the details, its text above the button.
+      await apiControl(suite.apiUrl).addFault({ path: '/signalements', kind: 'status', status: 500 });
+      await sendReport.click();
+      await waitForText(page, 'Une erreur est survenue, réessayez', { console, exact: true });
+      assert.equal(await page.getByRole('radio', { name: 'Arnaque', exact: true }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('report-details').inputValue(), '  Demande un paiement hors plateforme.  ');
       await sendReport.click();
       await waitForText(page, "Merci, votre signalement a été transmis à l'équipe KALIVO.", { console, exact: true });
       assert.deepEqual(

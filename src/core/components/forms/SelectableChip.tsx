@@ -38,7 +38,8 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       testID={testID}
       role="button"
       {...selectionProps(isSelected)}
-      aria-label={hasCount ? `${label}, ${count}` : label}
+      // The visible words, in order: the count is part of the name as it is drawn.
+      aria-label={hasCount ? `${label} ${count}` : label}
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}

@@ -8,7 +8,7 @@ import { DoneAllIcon } from '@/core/components/icons/DoneAllIcon';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { secondaryTextColor, smallTextStyle } from '@/core/design';
 import { formatHourMinute, intlLocaleCode } from '@/core/format';
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import { textFor, withFrenchSpacing, type AppStrings, type BilingualText } from '@/core/i18n';
 import { isAttachmentPlaceholder, type ChatAttachment, type ChatMessage, type MotifBlocage } from '../../models/chat-message';
 import { maskedTagOf } from '../../models/thread/contact-detail';
 import { formatAttachmentSize, type ThreadItem } from '../../models/thread/thread-items';
@@ -32,6 +32,11 @@ export const hiddenNoticeTexts: Readonly<Record<MotifBlocage | 'none', Bilingual
     en: 'Personal contact details were hidden. To stay protected by KALIVO, keep your conversations on the platform.',
   },
 };
+
+/** A message as the page shows it: French gets its no-break spaces, so a mark never wraps alone. */
+export function shownMessageText(text: string, strings: AppStrings): string {
+  return strings.localeName === 'fr' ? withFrenchSpacing(text) : text;
+}
 
 export interface ThreadRowActions {
   readonly onOpenAttachment: (attachment: ChatAttachment) => void;
@@ -61,7 +66,7 @@ function MessageBubbleRow({ message, mine, strings, actions }: { message: ChatMe
   if (mine && message.coordonneesPersoBloquees) {
     return (
       <View style={styles.held}>
-        <HeldMessageBubble text={message.contenu} flaggedTerm={maskedTagOf(message.contenu)} timeText={timeText} />
+        <HeldMessageBubble text={shownMessageText(message.contenu, strings)} flaggedTerm={shownMessageText(maskedTagOf(message.contenu), strings)} timeText={timeText} />
         <ModerationNotice
           title={textFor(strings, { fr: 'Coordonnées masquées', en: 'Contact details hidden' })}
           message={textFor(strings, hiddenNoticeTexts[message.motifBlocage ?? 'none'])}
@@ -76,7 +81,7 @@ function MessageBubbleRow({ message, mine, strings, actions }: { message: ChatMe
     <MessageBubble
       message={{
         mine,
-        body: hideText ? undefined : message.contenu,
+        body: hideText ? undefined : shownMessageText(message.contenu, strings),
         timeText,
         attachment: attachment
           ? {
@@ -98,7 +103,7 @@ function PendingMessageRow({ pending, strings, actions }: { pending: PendingMess
     return (
       <View style={styles.sending}>
         <MessageBubble
-          message={{ mine: true, body: pending.text, timeText: textFor(strings, { fr: 'Envoi…', en: 'Sending…' }) }}
+          message={{ mine: true, body: shownMessageText(pending.text, strings), timeText: textFor(strings, { fr: 'Envoi…', en: 'Sending…' }) }}
           statusIcon={ClockIcon}
           statusIconLabel={textFor(strings, { fr: 'Envoi…', en: 'Sending…' })}
         />
@@ -109,7 +114,7 @@ function PendingMessageRow({ pending, strings, actions }: { pending: PendingMess
   return (
     <View style={styles.failed}>
       <Pressable role="button" aria-label={retryLabel} onPress={() => actions.onRetry(pending.localId)}>
-        <MessageBubble message={{ mine: true, body: pending.text, timeText: retryLabel }} statusIcon={ErrorOutlineIcon} statusIconLabel={retryLabel} />
+        <MessageBubble message={{ mine: true, body: shownMessageText(pending.text, strings), timeText: retryLabel }} statusIcon={ErrorOutlineIcon} statusIconLabel={retryLabel} />
       </Pressable>
       <Pressable role="button" onPress={() => actions.onDiscard(pending.localId)} style={styles.discard}>
         <HitArea />

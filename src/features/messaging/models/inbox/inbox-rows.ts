@@ -1,6 +1,6 @@
 import type { ConversationSummaryView } from '@/core/components/conversation';
 import { calendarDaysBetween, formatHourMinute, formatMonthDay, formatShortWeekday, intlLocaleCode } from '@/core/format';
-import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import { textFor, withFrenchSpacing, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { ConversationSummary } from '../conversation-summary';
 
 /** The inbox's views, in the order of their chips. */
@@ -74,6 +74,7 @@ function previewOf(entry: ConversationSummary, userId: string | null, strings: A
     text = textFor(strings, { fr: 'Pièce jointe', en: 'Attachment' });
   } else {
     text = last.contenu.replace(/\s+/g, ' ').trim();
+    if (strings.localeName === 'fr') text = withFrenchSpacing(text);
   }
   if (last !== null && userId !== null && last.idExpediteur === userId) return textFor(strings, { fr: 'Vous : ', en: 'You: ' }) + text;
   return text;
