@@ -116,8 +116,8 @@ for (const [kind, title] of [
 writeFileSync(path.join(OUT, 'chat-results.json'), JSON.stringify({ runs: results, summary, verdicts, goals: GOALS }, null, 2));
 
 /** @param {import('playwright-core').Page} page  Starts timing every frame in the page. */
-const startFrames = (page) =>
-  page.evaluate(() => {
+function startFrames(page) {
+  return page.evaluate(() => {
     const frames = /** @type {number[]} */ ([]);
     /** @type {any} */ (window).__frames = frames;
     let last = performance.now();
@@ -128,14 +128,16 @@ const startFrames = (page) =>
     };
     requestAnimationFrame(tick);
   });
+}
 
 /** @param {import('playwright-core').Page} page @returns {Promise<number[]>} the frames since `startFrames`, the first left out */
-const takeFrames = (page) =>
-  page.evaluate(() => {
+function takeFrames(page) {
+  return page.evaluate(() => {
     const taken = /** @type {any} */ (window).__frames;
     /** @type {any} */ (window).__frames = null;
     return taken.slice(1);
   });
+}
 
 /**
  * Opens the subject signed in as Awa, times its first row, then (throttled) scrolls the thread to
