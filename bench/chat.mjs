@@ -169,11 +169,13 @@ async function measure(subject) {
     await startFrames(page);
     if (subject.kind === 'thread') {
       // Up to the first message: the page pages back as it nears the top, the bare list has them all.
-      const first = page.getByText('Message 0', { exact: true });
-      for (let step = 0; step < 6_000 && (await first.count()) === 0; step++) {
+      const first = page.getByText('Message 1', { exact: true });
+      for (let step = 0; step < 4_000; step++) {
+        if (step % 10 === 0 && (await first.count()) > 0) break;
         await page.mouse.wheel(0, -1500);
         await page.waitForTimeout(30);
       }
+      if ((await first.count()) === 0) throw new Error(`${subject.key} : le premier message n'a pas été atteint`);
     } else {
       for (let i = 0; i < 80; i++) {
         await page.mouse.wheel(0, 800);

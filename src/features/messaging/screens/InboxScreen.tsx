@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
@@ -60,11 +60,13 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   const [searchText, setSearchText] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
 
+  // The field answers each key at once; the 500-row list follows when React has time.
+  const deferredSearch = useDeferredValue(searchText);
   const entries = inbox.conversations;
   const unread = useMemo(() => unreadConversationCount(entries), [entries]);
   const items = useMemo(
-    () => inboxListItems(groupInbox(filterInbox(entries, vue, searchText), vue, notifier.userId, new Date(), strings)),
-    [entries, vue, searchText, notifier, strings],
+    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings)),
+    [entries, vue, deferredSearch, notifier, strings],
   );
 
   const open = useCallback(
@@ -92,7 +94,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[brandColor()]} tintColor={brandColor()} />}
       />
     );
-  } else if (searchText.trim() !== '' || vue === 'nonLues') {
+  } else if (deferredSearch.trim() !== '' || vue === 'nonLues') {
     body = (
       <EmptyStateView
         icon={ForumIcon}
