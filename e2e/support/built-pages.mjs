@@ -5,7 +5,7 @@ import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
 import { apiControl } from './api-control.mjs';
 import { seedLocalCv } from './cv-seed.mjs';
-import { raiseMessageBanner } from './messaging.mjs';
+import { blockAs, raiseMessageBanner } from './messaging.mjs';
 import { storeTokens, tokensOf } from './session.mjs';
 
 /**
@@ -44,6 +44,65 @@ const openApplicationDetail = (id) => /** @type {BuiltPage['reveal']} */ (async 
   await page.getByTestId('application-summary').waitFor({ timeout: 15_000 });
   await page.getByTestId('status-timeline').waitFor({ timeout: 15_000 });
 });
+
+/** @param {Page} page @param {Say} say  The conversation's menu, over its thread. */
+const openConversationMenu = async (page, say) => {
+  await page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 });
+  await tap(page, say('Afficher le menu', 'Show menu'));
+  await page.getByTestId('conversation-menu').waitFor({ timeout: 15_000 });
+};
+
+/** @param {string} email @param {string} blockedId  The blocked list with one account in it. */
+const withOneBlocked = (email, blockedId) => /** @type {BuiltPage['reveal']} */ (async (page, _say, { apiUrl }) => {
+  await blockAs(apiUrl, email, blockedId);
+  await page.reload();
+  await page.getByTestId('blocked-account-row').waitFor({ timeout: 15_000 });
+});
+
+/** @param {string} base  "/talent/messages" or "/company/messages": the inbox, a conversation and its sheets. */
+const messagingPages = (base) => /** @type {BuiltPage[]} */ ([
+  { path: base },
+  { path: base, name: 'by job', reveal: (page, say) => page.getByRole('button', { name: say('Par offre', 'By job'), exact: true }).click() },
+  { path: `${base}/conv-offre`, reveal: (page) => page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 }) },
+  {
+    path: `${base}/conv-offre`,
+    name: 'contact warning',
+    reveal: async (page) => {
+      await page.getByTestId('composeur-texte').fill('awa@mail.cm');
+      await page.getByTestId('alerte-coordonnees').waitFor({ timeout: 10_000 });
+    },
+  },
+  { path: `${base}/conv-offre`, name: 'menu', reveal: openConversationMenu },
+  {
+    path: `${base}/conv-offre`,
+    name: 'report sheet',
+    reveal: async (page, say) => {
+      await openConversationMenu(page, say);
+      await page.getByRole('menuitem', { name: say('Signaler cet utilisateur', 'Report this user'), exact: true }).click();
+      await page.getByTestId('report-sheet').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: `${base}/conv-offre`,
+    name: 'block dialog',
+    reveal: async (page, say) => {
+      await openConversationMenu(page, say);
+      await page.getByRole('menuitem', { name: say('Bloquer', 'Block'), exact: true }).click();
+      await page.getByTestId('block-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+]);
+
+const talentMessagingPages = [
+  ...messagingPages('/talent/messages'),
+  { path: '/talent/settings/blocked', name: 'empty' },
+  { path: '/talent/portfolio/settings/blocked', name: 'one account', reveal: withOneBlocked('awa@kalivo.test', 'entreprise-1') },
+];
+
+const companyMessagingPages = [
+  ...messagingPages('/company/messages'),
+  { path: '/settings/blocked', name: 'one account', reveal: withOneBlocked('rh@mboatech.test', 'talent-1') },
+];
 
 /** @type {BuiltPage[]} */
 const applicationPages = [
@@ -786,6 +845,12 @@ export const audiences = [
     ],
   },
   {
+    // Awa in her messages: the inbox, a conversation and its sheets, the blocked accounts.
+    name: 'talent in messaging',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')),
+    pages: talentMessagingPages,
+  },
+  {
     // Lucie's deletion is scheduled: the notice shows over the page she opens, then the scheduled view.
     name: 'talent with a scheduled deletion',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'lucie@kalivo.test')),
@@ -806,6 +871,7 @@ export const audiences = [
         reveal: raiseMessageBanner({ memberId: 'entreprise-1', conversation: 'conv-directe', from: 'talent-1', text: 'Oui, je suis disponible.' }),
       },
       ...companyOfferPages,
+      ...companyMessagingPages,
       ...securityPages,
       ...topLevelPreferencePages,
       ...moneyPages,

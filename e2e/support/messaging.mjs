@@ -1,5 +1,6 @@
 // The double's messaging hooks, as browser tests use them: messages stored as a participant,
 // the sockets connected now, every connection dropped.
+import { tokensOf } from './session.mjs';
 
 /**
  * @param {string} apiUrl
@@ -53,3 +54,22 @@ export const raiseMessageBanner = ({ memberId, ...message }) => async (page, _sa
   await postMessageAs(apiUrl, message);
   await page.getByTestId('new-message-banner').waitFor({ timeout: 15_000 });
 };
+
+/**
+ * Blocks an account as that member, through the API (a page's reveal that needs a blocked list).
+ * @param {string} apiUrl @param {string} email @param {string} blockedId
+ */
+export async function blockAs(apiUrl, email, blockedId) {
+  const { jetonAcces } = await tokensOf(apiUrl, email);
+  const res = await fetch(`${apiUrl}/mise-en-relation/blocages/${encodeURIComponent(blockedId)}`, { method: 'PUT', headers: { Authorization: `Bearer ${jetonAcces}` } });
+  if (!res.ok) throw new Error(`blocage de ${blockedId} par ${email} : ${res.status}`);
+}
+
+/** @param {string} apiUrl  The reports the double received. */
+export async function receivedReports(apiUrl) {
+  const res = await fetch(`${apiUrl}/__double/moderation/signalements`);
+  return /** @type {{ data: { idAuteur: string, typeCible: string, idCible: string, motif: string, description: string | null }[] }} */ (await res.json()).data;
+}
+
+/** @param {string} apiUrl @param {number} count  The next handshakes are refused, so a dropped socket stays down a while. */
+export const refuseHandshakes = (apiUrl, count) => hook(apiUrl, 'POST', '/refuser-poignees', { nombre: count });

@@ -1,4 +1,4 @@
-export { formatLongDate, formatShortDate } from './dates';
+export { calendarDaysBetween, formatHourMinute, formatLongDate, formatMediumDate, formatMonthDay, formatShortDate, formatShortWeekday } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
 export { formatAmount, formatFcfa, formatMissionAmount, formatMoney } from './money';
 export { isSingularCount } from './plural';

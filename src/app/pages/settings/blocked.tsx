@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { BlockedAccountsScreen } from '@/features/messaging/lazy-pages';
 
 export default function SettingsBlockedPage() {
-  return <PlaceholderScreen page="BlockedAccountsScreen" />;
+  return <BlockedAccountsScreen />;
 }

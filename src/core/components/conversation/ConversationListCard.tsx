@@ -6,6 +6,7 @@ import {
   brandColor,
   inkColor,
   onBrandColor,
+  positiveColor,
   secondaryTextColor,
   smallTextStyle,
   surfaceColor,
@@ -24,19 +25,24 @@ export interface ConversationSummaryView {
   readonly unreadCount: number;
 }
 
+/** Which outer corners are rounded: a long card drawn in slices of a virtual list rounds only its ends. */
+export type CardSlice = 'whole' | 'first' | 'middle' | 'last';
+
 export function ConversationListCard<S extends ConversationSummaryView>({
   conversations,
   onPress,
+  slice = 'whole',
 }: {
   conversations: readonly S[];
   onPress: (summary: S) => void;
+  slice?: CardSlice;
 }) {
   useBrightness();
   return (
-    <View style={[styles.card, { backgroundColor: surfaceColor() }]}>
+    <View style={[styles.card, sliceStyles[slice], { backgroundColor: surfaceColor() }]}>
       {conversations.map((summary, index) => (
         <Fragment key={index}>
-          {index > 0 ? <View testID="conversation-divider" style={[styles.divider, { backgroundColor: borderColor() }]} /> : null}
+          {index > 0 || slice === 'middle' || slice === 'last' ? <View testID="conversation-divider" style={[styles.divider, { backgroundColor: borderColor() }]} /> : null}
           <ConversationRow summary={summary} onPress={() => onPress(summary)} />
         </Fragment>
       ))}
@@ -55,7 +61,7 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
           {summary.name}
         </Text>
         {summary.contextLine !== undefined ? (
-          <Text numberOfLines={2} style={[styles.context, { color: brandColor() }]}>
+          <Text numberOfLines={2} style={[styles.context, { color: positiveColor() }]}>
             {summary.contextLine}
           </Text>
         ) : null}
@@ -64,7 +70,7 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? brandColor() : secondaryTextColor() }]}>
+        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? positiveColor() : secondaryTextColor() }]}>
           {summary.timeText}
         </Text>
         {unread ? (
@@ -76,6 +82,13 @@ function ConversationRow({ summary, onPress }: { summary: ConversationSummaryVie
     </Pressable>
   );
 }
+
+const sliceStyles = StyleSheet.create({
+  whole: {},
+  first: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  middle: { borderRadius: 0 },
+  last: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+});
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },

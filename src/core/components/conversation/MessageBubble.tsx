@@ -8,6 +8,7 @@ import {
   inkColor,
   onBrandColor,
   outlineColor,
+  pickThemeColor,
   secondaryTextColor,
   smallTextStyle,
   surfaceColor,
@@ -39,6 +40,8 @@ export type MessageBubbleProps = {
   onAttachmentPress?: () => void;
   statusIcon?: IconComponent;
   statusIconLabel?: string;
+  /** Written after the icon ("Envoyé", "Lu"); the icon then needs no label of its own. */
+  statusText?: string;
 };
 
 const OTHER_INSET = 30;
@@ -47,10 +50,11 @@ const OTHER_GAP = 8;
 export function bubbleColors(mine: boolean) {
   return mine
     ? { fill: brandColor(), text: onBrandColor(), meta: withOpacity(onBrandColor(), 0.75) }
-    : { fill: borderColor(), text: inkColor(), meta: secondaryTextColor() };
+    : // The usual grey is too faint on the dark theme's bubble.
+      { fill: borderColor(), text: inkColor(), meta: pickThemeColor(secondaryTextColor(), '#BDBDBD') };
 }
 
-export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIcon, statusIconLabel }: MessageBubbleProps) {
+export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIcon, statusIconLabel, statusText }: MessageBubbleProps) {
   useBrightness();
   const { width } = useWindowDimensions();
   const colors = bubbleColors(message.mine);
@@ -66,11 +70,17 @@ export function MessageBubble({ message, onAttachmentPress, statusIcon: StatusIc
       ) : null}
       <View style={styles.metaRow}>
         <Text style={[styles.time, { color: colors.meta }]}>{message.timeText}</Text>
-        {StatusIcon ? (
+        {StatusIcon && statusText === undefined ? (
           <View style={styles.statusIcon} role="img" aria-label={statusIconLabel}>
             <StatusIcon size={14} color={colors.meta} />
           </View>
         ) : null}
+        {StatusIcon && statusText !== undefined ? (
+          <View style={styles.statusIcon}>
+            <StatusIcon size={14} color={colors.meta} />
+          </View>
+        ) : null}
+        {statusText !== undefined ? <Text style={[styles.time, styles.statusText, { color: colors.meta }]}>{statusText}</Text> : null}
       </View>
     </View>
   );
@@ -113,6 +123,7 @@ const styles = StyleSheet.create({
   metaRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center' },
   time: withSiteSize(smallTextStyle(500), 10.5),
   statusIcon: { marginLeft: 4 },
+  statusText: { marginLeft: 3 },
   mineRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   otherRow: { flexDirection: 'row', alignItems: 'flex-end' },
   otherInset: { width: OTHER_INSET, height: OTHER_INSET, marginRight: OTHER_GAP },

@@ -15,7 +15,7 @@ describe('MessageBubble', () => {
     [true, 'light', '#12C878', '#080C0A', '#080C0ABF'],
     [true, 'dark', '#12C878', '#080C0A', '#080C0ABF'],
     [false, 'light', '#EFEFEF', '#080C0A', '#464646'],
-    [false, 'dark', '#464646', '#FFFFFF', '#989898'],
+    [false, 'dark', '#464646', '#FFFFFF', '#BDBDBD'],
   ])('mine=%p in the %s theme: fill %s, text %s, meta %s', (mine, brightness, fill, text, meta) => {
     act(() => setCurrentBrightness(brightness));
     render(<MessageBubble message={{ mine, body: 'Bonjour', timeText: '10:42' }} />);
@@ -71,7 +71,7 @@ describe('ConversationListCard', () => {
     expect(styleOf(screen.getByText('Merci !')).color).toBe('#464646');
     expect(styleOf(screen.getByText('08:10')).color).toBe('#464646');
     expect(styleOf(screen.getByText('Disponible ?')).color).toBe('#080C0A');
-    expect(styleOf(screen.getByText('09:30')).color).toBe('#12C878');
+    expect(styleOf(screen.getByText('09:30')).color).toBe('#0A7A48');
     expect(screen.getAllByTestId('conversation-unread-count')).toHaveLength(1);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getAllByTestId('conversation-divider')).toHaveLength(1);

@@ -1,5 +1,5 @@
 export { ConversationHeaderTitle } from './ConversationHeaderTitle';
-export { ConversationListCard, type ConversationSummaryView } from './ConversationListCard';
+export { ConversationListCard, type CardSlice, type ConversationSummaryView } from './ConversationListCard';
 export { DaySeparator } from './DaySeparator';
 export { HeldMessageBubble, MODERATION_RED, splitAtFlaggedTerm } from './HeldMessageBubble';
 export {

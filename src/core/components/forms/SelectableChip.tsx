@@ -38,7 +38,8 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       testID={testID}
       role="button"
       {...selectionProps(isSelected)}
-      aria-label={hasCount ? `${label}, ${count}` : label}
+      // The visible words, in order: the count is part of the name as it is drawn.
+      aria-label={hasCount ? `${label} ${count}` : label}
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}
@@ -50,6 +51,8 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
         <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
           <Animated.Text style={[smallTextStyle(600), { color: labelColor }]}>{label}</Animated.Text>
+          {/* A drawn space: the browser's visible text then reads "label count", as the name does. */}
+          {hasCount ? <Text style={smallTextStyle(600)}> </Text> : null}
           {hasCount ? (
             <View style={[styles.bubble, { backgroundColor: isSelected ? onBrandColor() : surfaceColor() }]}>
               <Text style={[smallTextStyle(700), { color: isSelected ? brandColor() : inverseSurfaceColor() }]}>{count}</Text>
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
   clip: { borderRadius: radius.pill, alignSelf: 'flex-start' },
   pill: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius.pill },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bubble: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.countBubble },
+  bubble: { marginLeft: -3, paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.countBubble },
 });

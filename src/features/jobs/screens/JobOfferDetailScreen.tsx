@@ -13,6 +13,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import type { AppStore } from '@/core/state/provider';
 import { analyticsEvent } from '@/core/telemetry/analytics-event';
 import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
+import { useModeration } from '@/features/messaging';
 import { useIsOfferSaved } from '../components/OfferSaveButton';
 import { OfferDetailBody, offerDetailTabLabels } from '../components/OfferDetailBody';
 import { OfferActionBar, OfferDetailErrorView, OfferDetailSkeleton } from '../components/OfferDetailStates';
@@ -22,6 +23,7 @@ import { offerPagePath } from '../models/offers/offer-routes';
 import { toggleSavedJob } from '../state/saved-jobs';
 import { appliedOffersPortProvider } from '../state/search/applied-offers-port';
 import { useSignInGate } from '../components/sign-in-gate';
+import { OfferReportMenuSheet } from '../components/OfferReportMenuSheet';
 
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
 async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promise<boolean> {
@@ -48,6 +50,8 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
   const [isRefusalShown, setRefusalShown] = useState(false);
   const { gate, sheet } = useSignInGate(strings);
   const labels = useMemo(() => offerDetailTabLabels(strings), [strings]);
+  const moderation = useModeration();
+  const [isReportMenuShown, setReportMenuShown] = useState(false);
 
   useEffect(() => {
     logAnalyticsEvent(store, analyticsEvent('offer_viewed', { offer_id: id }));
@@ -66,11 +70,29 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
     [gate, strings, isMounted, store, navigation],
   );
 
+  // The "more" menu's one entry: a guest signs in first, then the report sheet opens.
+  const reportJobOffer = useCallback(
+    async (chosen: boolean, shown: JobOffer) => {
+      setReportMenuShown(false);
+      if (!chosen || !isMounted.current) return;
+      const message = textFor(strings, { fr: 'Connectez-vous pour signaler cette offre.', en: 'Sign in to report this job.' });
+      const isSignedIn = await gate.ensureSignedIn(offerPagePath(shown.idOffre), message);
+      if (!isSignedIn || !isMounted.current) return;
+      await moderation.actions.openReportSheet('offre', shown.idOffre);
+    },
+    [gate, strings, isMounted, moderation.actions],
+  );
+
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <View style={styles.column}>
-        <BackTitleBar onBack={leave} title={textFor(strings, { fr: "Détails de l'offre", en: 'Job Details' })} />
+        <BackTitleBar
+          onBack={leave}
+          title={textFor(strings, { fr: "Détails de l'offre", en: 'Job Details' })}
+          shouldShowTrailingSlot
+          onTrailingPress={loaded !== null ? () => setReportMenuShown(true) : undefined}
+        />
         <View style={styles.body}>
           {offer.status === 'error' ? (
             <OfferDetailErrorView error={offer.error} onRetry={() => void refreshJobOfferDetail(store, id)} />
@@ -85,6 +107,8 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
         )}
       </View>
       {sheet}
+      {isReportMenuShown && loaded !== null && <OfferReportMenuSheet onClose={(chosen) => void reportJobOffer(chosen, loaded)} />}
+      {moderation.element}
       {isRefusalShown && <RefusalSheet strings={strings} onClose={() => setRefusalShown(false)} />}
     </SafeAreaView>
   );

@@ -14,8 +14,8 @@ export class MessagingApi {
     return unwrapDataEnvelope((await call).data);
   }
 
-  listConversations(): Promise<unknown> {
-    return this.body(this.client.get('/messagerie/conversations', { query: { page: 1, taille: 50 } }));
+  listConversations(page = 1): Promise<unknown> {
+    return this.body(this.client.get('/messagerie/conversations', { query: { page, taille: 50 } }));
   }
 
   createConversation(body: Record<string, unknown>): Promise<unknown> {

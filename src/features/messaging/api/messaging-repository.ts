@@ -11,8 +11,8 @@ import { guardMessagingCall, MessagerieFailure } from '../messagerie-failure';
 import { messagingApiProvider, type MessagingApi } from './messaging-api';
 
 export interface MessagingRepository {
-  /** The first page of the conversation list, as the server answered it ({} for an empty body). */
-  listConversations(): Promise<JsonMap>;
+  /** A page of the conversation list (the first unless given), as the server answered it ({} for an empty body). */
+  listConversations(page?: number): Promise<JsonMap>;
   createConversation(conversation: NewConversation): Promise<Conversation>;
   /** Newest first, as the server orders them; `before` pages back from a message's send time. */
   fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]>;
@@ -42,8 +42,8 @@ export class HttpMessagingRepository implements MessagingRepository {
     private readonly sessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
-  listConversations(): Promise<JsonMap> {
-    return guardMessagingCall(async () => objectOrEmpty(await this.api.listConversations()));
+  listConversations(page?: number): Promise<JsonMap> {
+    return guardMessagingCall(async () => objectOrEmpty(await this.api.listConversations(page)));
   }
 
   createConversation(conversation: NewConversation): Promise<Conversation> {

@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { accentColor, bodyTextStyle, borderColor, greenTintColor, inkColor, pickThemeColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { formatLongDate, intlLocaleCode } from '@/core/format';
+import { formatHourMinute, formatLongDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { ClockIcon } from '@/core/components/icons/ClockIcon';
 import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
 import { TimerIcon } from '@/core/components/icons/TimerIcon';
 import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
 import type { Interview } from '../../models/job-application';
-import { formatHourMinute } from '../../models/detail/detail-formats';
 import { IconTextLine } from './DetailPieces';
 import { interviewRoomState, interviewStatus, type InterviewStatusTone } from '../../models/detail/interview-rules';
 import { HitArea } from '@/core/components/HitArea';
@@ -85,8 +84,8 @@ export function InterviewCard({ interview, now, onOpenLink, onJoin }: InterviewC
       {room === 'notYetOpen' && interview.fenetreVisio && (
         <Text style={[smallTextStyle(400), { color: secondaryTextColor() }]}>
           {textFor(strings, {
-            fr: `Salle ouverte à partir du ${formatLongDate(interview.fenetreVisio.ouverture, locale)}, ${formatHourMinute(interview.fenetreVisio.ouverture, strings)}`,
-            en: `Room opens on ${formatLongDate(interview.fenetreVisio.ouverture, locale)}, ${formatHourMinute(interview.fenetreVisio.ouverture, strings)}`,
+            fr: `Salle ouverte à partir du ${formatLongDate(interview.fenetreVisio.ouverture, locale)}, ${formatHourMinute(interview.fenetreVisio.ouverture, locale)}`,
+            en: `Room opens on ${formatLongDate(interview.fenetreVisio.ouverture, locale)}, ${formatHourMinute(interview.fenetreVisio.ouverture, locale)}`,
           })}
         </Text>
       )}

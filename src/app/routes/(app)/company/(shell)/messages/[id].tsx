@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { ConversationScreen } from '@/features/messaging/lazy-pages';
 
 export default function CompanyMessagesIdRoute() {
-  return <PlaceholderScreen page="ConversationScreen" />;
+  const id = singleParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
+  return <ConversationScreen key={id} id={id} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { InboxScreen } from '@/features/messaging/lazy-pages';
 
 export default function TalentMessagesRoute() {
-  return <PlaceholderScreen page="InboxScreen" />;
+  return <InboxScreen basePath="/talent/messages" />;
 }

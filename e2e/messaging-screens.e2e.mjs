@@ -1,0 +1,194 @@
+// The inbox and conversation pages between two members at once: Awa (talent-1) in French and
+// Mboa Tech (rh@mboatech.test) in English, each in a browser context of their own.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { describe, test } from 'node:test';
+import {
+  apiControl,
+  browserSuite,
+  dropAllSockets,
+  receivedReports,
+  refuseHandshakes,
+  waitForPath,
+  waitForSocket,
+  waitForText,
+} from './support/index.mjs';
+
+const TIMEOUT = { timeout: 60_000 };
+const suite = browserSuite();
+
+/**
+ * Awa in French and Mboa Tech in English, each signed in on a page of their own.
+ * @param {(awa: import('playwright-core').Page, mboa: import('playwright-core').Page, console: { dump(): string }) => Promise<void>} body
+ */
+const withBoth = (body) =>
+  suite.withPage({ locale: 'fr-FR' }, async ({ page: awa, console }) =>
+    suite.withPage({ locale: 'en-US' }, async ({ page: mboa }) => {
+      await suite.signInAs(awa, 'awa@kalivo.test');
+      await suite.signInAs(mboa, 'rh@mboatech.test');
+      await body(awa, mboa, console);
+    }),
+  );
+
+/** @param {import('playwright-core').Page} page @param {string} path @param {{ dump(): string }} [console] */
+async function openConversation(page, path, console) {
+  await page.goto(suite.webUrl + path);
+  await page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 });
+  await waitForPath(page, path, console);
+}
+
+/** @param {import('playwright-core').Page} page @param {string} text  Types the draft and sends it. */
+async function send(page, text, sendLabel) {
+  await page.getByTestId('composeur-texte').fill(text);
+  await page.getByRole('button', { name: sendLabel, exact: true }).click();
+}
+
+/** @param {import('playwright-core').Page} page @param {string} text  The bubble of that text, then its status line. */
+const bubble = (page, text) => page.getByTestId('message-bubble').filter({ hasText: text });
+
+describe('messaging screens, two members', () => {
+  test('a message shows live on the other side, "Envoyé" then "Lu"; the banner shows where the conversation is not open', TIMEOUT, () =>
+    withBoth(async (awa, mboa, console) => {
+      await openConversation(awa, '/talent/messages/conv-directe', console);
+      await mboa.goto(suite.webUrl + '/company');
+      await waitForSocket(suite.apiUrl, 'entreprise-1');
+
+      await send(awa, 'Bonjour, je confirme ma venue.', 'Envoyer');
+      await bubble(awa, 'Bonjour, je confirme ma venue.').getByText('Envoyé', { exact: true }).waitFor({ timeout: 15_000 });
+      await mboa.getByTestId('new-message-banner').waitFor({ timeout: 15_000 });
+      await waitForText(mboa, 'Bonjour, je confirme ma venue.', { exact: true });
+
+      await mboa.getByRole('button', { name: 'View', exact: true }).click();
+      await waitForPath(mboa, '/company/messages/conv-directe');
+      await bubble(mboa, 'Bonjour, je confirme ma venue.').waitFor({ timeout: 15_000 });
+      // Mboa has read it: Awa's tick turns to "Lu" without a reload.
+      await bubble(awa, 'Bonjour, je confirme ma venue.').getByText('Lu', { exact: true }).waitFor({ timeout: 15_000 });
+
+      await send(mboa, 'Great, see you then.', 'Send');
+      await bubble(awa, 'Great, see you then.').waitFor({ timeout: 15_000 });
+      assert.equal(await bubble(awa, 'Great, see you then.').getByText('Lu').count(), 0, "the other person's bubble has no tick");
+    }),
+  );
+
+  test('contact warnings follow the draft; a draft of 10,000 characters is cut to 4,000 and sent', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'awa@kalivo.test');
+      await openConversation(page, '/talent/messages/conv-directe', console);
+      const field = page.getByTestId('composeur-texte');
+      const warning = page.getByTestId('alerte-coordonnees');
+      for (const [draft, words] of [
+        ['écris à awa [at] mail.cm', 'une adresse e-mail'],
+        ['voir monsite.cm', 'un lien externe'],
+        ['appelle le 699 123 456', 'un numéro de téléphone'],
+        ['awa@mail.cm ou 699 123 456', 'une adresse e-mail'],
+      ]) {
+        await field.fill(draft);
+        await warning.getByText('Coordonnées détectées', { exact: true }).waitFor({ timeout: 10_000 });
+        await warning.getByText(new RegExp(`semble contenir ${words}`)).waitFor({ timeout: 10_000 });
+      }
+      await field.fill('code 1234567');
+      await warning.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await field.fill('bonjour '.repeat(1250));
+      assert.equal((await field.inputValue()).length, 4000);
+      await page.getByRole('button', { name: 'Envoyer', exact: true }).click();
+      await waitForText(page, 'Envoyé', { console, exact: true });
+      const sent = await apiControl(suite.apiUrl).requests({ method: 'POST', path: '/messagerie/conversations/:id/messages' });
+      assert.equal(sent.at(-1)?.body?.contenu, 'bonjour '.repeat(1250).slice(0, 4000).trim());
+    }),
+  );
+
+  test('a PDF sent by Awa shows as a file on both sides', TIMEOUT, () =>
+    withBoth(async (awa, mboa, console) => {
+      await openConversation(awa, '/talent/messages/conv-directe', console);
+      await openConversation(mboa, '/company/messages/conv-directe');
+      const chooser = awa.waitForEvent('filechooser');
+      await awa.getByRole('button', { name: 'Joindre un fichier', exact: true }).click();
+      await (await chooser).setFiles({ name: 'attestation.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+      await awa.getByTestId('file-attachment-tile').filter({ hasText: 'attestation.pdf' }).waitFor({ timeout: 20_000 });
+      await mboa.getByTestId('file-attachment-tile').filter({ hasText: 'attestation.pdf' }).waitFor({ timeout: 20_000 });
+      await mboa.getByText('1 KB', { exact: true }).first().waitFor({ timeout: 5_000 });
+    }),
+  );
+
+  test('every connection dropped: both pages say so, then what was sent meanwhile shows', TIMEOUT, () =>
+    withBoth(async (awa, mboa, console) => {
+      await openConversation(awa, '/talent/messages/conv-directe', console);
+      await openConversation(mboa, '/company/messages/conv-directe');
+      await waitForSocket(suite.apiUrl, 'talent-1');
+      await waitForSocket(suite.apiUrl, 'entreprise-1');
+
+      // The first reconnections are refused, so the pages stay offline long enough to be seen.
+      await refuseHandshakes(suite.apiUrl, 4);
+      await dropAllSockets(suite.apiUrl);
+      await waitForText(awa, 'Connexion perdue. Reconnexion en cours…', { console, exact: true });
+      await waitForText(mboa, 'Connection lost. Reconnecting…', { exact: true });
+
+      await send(mboa, 'Sent while you were away.', 'Send');
+      await bubble(mboa, 'Sent while you were away.').waitFor({ timeout: 15_000 });
+
+      await awa.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 45_000 });
+      await bubble(awa, 'Sent while you were away.').waitFor({ timeout: 15_000 });
+    }),
+  );
+
+  test('Awa blocks Mboa Tech from the menu, finds it in her blocked list and unblocks it; she reports it', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'awa@kalivo.test');
+      await openConversation(page, '/talent/messages/conv-directe', console);
+      const openMenu = () => page.getByRole('button', { name: 'Afficher le menu', exact: true }).click();
+
+      await openMenu();
+      await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
+      await waitForText(page, 'Bloquer Mboa Tech ?', { console, exact: true });
+      await page.getByRole('button', { name: 'Annuler', exact: true }).click();
+      await page.getByTestId('block-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await apiControl(suite.apiUrl).requests({ method: 'PUT' })).length, 0, 'a cancelled dialog blocks nothing');
+      await openMenu();
+      await page.getByRole('menuitem', { name: 'Bloquer', exact: true }).click();
+      await page.getByTestId('block-confirm').click();
+      await waitForText(page, 'Mboa Tech est bloqué.', { console, exact: true });
+
+      await page.goto(suite.webUrl + '/talent/settings/blocked');
+      const row = page.getByTestId('blocked-account-row').filter({ hasText: 'Mboa Tech' });
+      await row.waitFor({ timeout: 15_000 });
+      await row.getByRole('button', { name: /^Débloquer/ }).click();
+      await waitForText(page, 'Aucun compte bloqué', { console, exact: true });
+
+      await openConversation(page, '/talent/messages/conv-directe', console);
+      await openMenu();
+      await page.getByRole('menuitem', { name: 'Signaler cet utilisateur', exact: true }).click();
+      const sendReport = page.getByRole('button', { name: 'Envoyer le signalement', exact: true });
+      assert.equal(await sendReport.getAttribute('aria-disabled'), 'true', 'no reason chosen yet');
+      await page.getByRole('radio', { name: 'Arnaque', exact: true }).click();
+      await page.getByTestId('report-details').fill('  Demande un paiement hors plateforme.  ');
+      // A server failure keeps the sheet open with the reason and the details, its text above the button.
+      await apiControl(suite.apiUrl).addFault({ path: '/signalements', kind: 'status', status: 500 });
+      await sendReport.click();
+      await waitForText(page, 'Une erreur est survenue, réessayez', { console, exact: true });
+      assert.equal(await page.getByRole('radio', { name: 'Arnaque', exact: true }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('report-details').inputValue(), '  Demande un paiement hors plateforme.  ');
+      await sendReport.click();
+      await waitForText(page, "Merci, votre signalement a été transmis à l'équipe KALIVO.", { console, exact: true });
+      assert.deepEqual(
+        (await receivedReports(suite.apiUrl)).map(({ idAuteur, typeCible, idCible, motif, description }) => ({ idAuteur, typeCible, idCible, motif, description })),
+        [{ idAuteur: 'talent-1', typeCible: 'Utilisateur', idCible: 'entreprise-1', motif: 'Arnaque', description: 'Demande un paiement hors plateforme.' }],
+      );
+    }),
+  );
+
+  test('the inbox lists, searches and opens a conversation; the video call is one tap from its menu', TIMEOUT, () =>
+    suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'rh@mboatech.test');
+      await page.goto(suite.webUrl + '/company/messages');
+      await page.getByTestId('inbox-list').waitFor({ timeout: 30_000 });
+      await page.getByTestId('inbox-search').fill('PREMIER');
+      await waitForText(page, 'Premier contact', { console, exact: true });
+      await page.getByRole('button', { name: /Premier contact/ }).first().click();
+      await waitForPath(page, '/company/messages/conv-directe', console);
+      await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Video call', exact: true }).click();
+      await waitForPath(page, '/company/visio/conversations/conv-directe', console);
+    }),
+  );
+});

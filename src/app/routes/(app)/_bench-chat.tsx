@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+// Debug builds only, for the chat bench: a production bundle drops the branch and the module.
+const benches =
+  __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
+    ? {
+        fil: lazy(() => import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: () => <module.BareThreadBench id="conv-fil-long" /> }))),
+        boite: lazy(() => import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: module.BareInboxBench }))),
+        'boite-pleine': lazy(() =>
+          import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: () => <module.FullInboxBench basePath="/talent/messages" /> })),
+        ),
+      }
+    : null;
+
+export default function ChatBenchRoute() {
+  const { vue } = useLocalSearchParams<{ vue?: string }>();
+  const Bench = benches && (vue === 'fil' || vue === 'boite' || vue === 'boite-pleine') ? benches[vue] : null;
+  if (!Bench) return <Redirect href="/" />;
+  return (
+    <Suspense fallback={null}>
+      <Bench />
+    </Suspense>
+  );
+}

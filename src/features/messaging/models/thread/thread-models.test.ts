@@ -1,0 +1,103 @@
+import { englishStrings, frenchStrings } from '@/core/i18n';
+import type { ChatMessage } from '../chat-message';
+import { detectContactDetail, emailPattern, maskedTagOf } from './contact-detail';
+import { formatAttachmentSize, insertDaySeparators, threadItems } from './thread-items';
+import type { PendingMessage } from '../../state/pending-message';
+
+describe('detectContactDetail', () => {
+  it.each<[string, string, ReturnType<typeof detectContactDetail>]>([
+    ['an address with the at sign spelt in brackets', 'écris à awa.ngono [at] gmail.com', 'email'],
+    ['an address with (at)', 'awa (AT) mail.cm', 'email'],
+    ['a plain address', 'rh@mboatech.test', 'email'],
+    ['an address beside a phone number', 'rh@mboatech.test ou 699 12 34 56', 'email'],
+    ['only a domain', 'voir monportfolio.cm demain', 'lienExterne'],
+    ['a web address', 'https://exemple.org/cv', 'lienExterne'],
+    ['www and a path', 'sur www.kalivo-like.africa/x', 'lienExterne'],
+    ['nine digits in groups', 'appelle le 699 123 456', 'telephone'],
+    ['eight digits spaced', '6 9 9 1 2 3 4 5', 'telephone'],
+    ['an international number', '+237 6 99 12 34 56', 'telephone'],
+    ['seven digits', 'code 1234567', null],
+    ['a decimal and a time', 'le 12.5 à 10h30', null],
+    ['blanks only', '   \n ', null],
+    ['a word with a dot that is no domain', 'fin.Merci', null],
+  ])('%s', (_name, draft, expected) => {
+    expect(detectContactDetail(draft)).toBe(expected);
+  });
+
+  // The anchored e-mail pattern must find a match exactly where the plain one does.
+  const plainEmail = /[A-Za-z0-9._%+\-]+\s*(?:@|\(at\)|\[at\])\s*[A-Za-z0-9.\-]+\.[A-Za-z]{2,}/i;
+  it.each(['a@b.cm', 'xx.yy+zz@dom.io', 'é@b.cm', 'nom (at) site.fr', 'mot@', '@site.cm', 'a @ b . cm', 'aaa[at]bbb.cc', '%@x.yz', 'no at all'])(
+    'the e-mail pattern agrees with the unanchored one on "%s"',
+    (text) => {
+      expect(emailPattern.test(text)).toBe(plainEmail.test(text));
+    },
+  );
+
+  it.each([
+    ['a 10,000-letter word', 'a'.repeat(10_000), null],
+    ['a 10,000-letter word ending in an at sign', 'a'.repeat(10_000) + '@', null],
+    ['10,000 characters with an address at the end', 'mot '.repeat(2_500) + 'x@y.cm', 'email'],
+    ['10,000 digits', '1'.repeat(10_000), 'telephone'],
+  ] as const)('%s gets its answer', (_name, draft, expected) => {
+    expect(detectContactDetail(draft)).toBe(expected);
+  });
+
+  it('the server tag is the first text in square brackets', () => {
+    expect(maskedTagOf('Appelle-moi au [numéro masqué] ou [autre]')).toBe('[numéro masqué]');
+    expect(maskedTagOf('Rien de masqué []')).toBe('');
+  });
+});
+
+describe('formatAttachmentSize', () => {
+  it.each<[number | null, string, string]>([
+    [null, '', ''],
+    [0, '', ''],
+    [-5, '', ''],
+    [1, '1 Ko', '1 KB'],
+    [1536, '2 Ko', '2 KB'],
+    [1048575, '1024 Ko', '1024 KB'],
+    [1048576, '1 Mo', '1 MB'],
+    [1572864, '1,5 Mo', '1.5 MB'],
+  ])('%p bytes', (size, fr, en) => {
+    expect(formatAttachmentSize(size, frenchStrings)).toBe(fr);
+    expect(formatAttachmentSize(size, englishStrings)).toBe(en);
+  });
+});
+
+function message(idMessage: string, dateEnvoi: Date): ChatMessage {
+  return {
+    idMessage,
+    idConversation: 'c1',
+    idExpediteur: 'u1',
+    contenu: idMessage,
+    coordonneesPersoBloquees: false,
+    motifBlocage: null,
+    lu: false,
+    dateEnvoi,
+    dateEnvoiMicrosecondes: 0,
+    dateLecture: null,
+    messageParent: null,
+    piecesJointes: [],
+  };
+}
+
+describe('thread items', () => {
+  it('23:59 and 00:01 the next day get a label each, the newest "Today"; pending messages come first, last sent first', () => {
+    const now = new Date(2025, 5, 4, 9, 0);
+    const newest = message('m2', new Date(2025, 5, 4, 0, 1));
+    const older = message('m1', new Date(2025, 5, 3, 23, 59));
+    expect(insertDaySeparators([newest, older], now, englishStrings).map((item) => (item.kind === 'day' ? item.label : item.key))).toEqual([
+      'm2',
+      'Today',
+      'm1',
+      'Yesterday',
+    ]);
+    const pending = (localId: string): PendingMessage => ({ localId, text: localId, createdAt: now, failure: null });
+    expect(threadItems([newest], [pending('local-1'), pending('local-2')], now, englishStrings).map((item) => item.key)).toEqual([
+      'local-2',
+      'local-1',
+      'm2',
+      'day-m2',
+    ]);
+  });
+});

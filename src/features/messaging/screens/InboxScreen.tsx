@@ -1,0 +1,169 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
+import { ConversationListCard, type CardSlice } from '@/core/components/conversation';
+import { SearchField } from '@/core/components/forms/SearchField';
+import { SelectableChip } from '@/core/components/forms/SelectableChip';
+import { ForumIcon } from '@/core/components/icons/ForumIcon';
+import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useHomeLocation } from '@/core/navigation/home-location';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import { conversationLocation } from '../components/NewMessageBanner';
+import { useLeavePage } from '../components/common/use-leave-page';
+import {
+  filterInbox,
+  groupInbox,
+  unreadConversationCount,
+  vuesBoite,
+  type ConversationRowData,
+  type InboxGroup,
+  type VueBoite,
+} from '../models/inbox/inbox-rows';
+import { inboxProvider, useInboxNotifier } from '../state/inbox-notifier';
+
+/** Rows per slice of a group's card: the list mounts the slices near the screen only. */
+const ROWS_PER_SLICE = 20;
+
+export type InboxListItem =
+  | { readonly kind: 'header'; readonly key: string; readonly text: string }
+  | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
+  | { readonly kind: 'gap'; readonly key: string };
+
+/** The groups as list items: a header, then its card in slices, 14 points between groups. */
+export function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
+  const items: InboxListItem[] = [];
+  groups.forEach((group, groupIndex) => {
+    if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });
+    if (group.header !== null) items.push({ kind: 'header', key: `header-${groupIndex}`, text: group.header });
+    const sliceCount = Math.ceil(group.rows.length / ROWS_PER_SLICE);
+    for (let index = 0; index < sliceCount; index += 1) {
+      const slice: CardSlice = sliceCount === 1 ? 'whole' : index === 0 ? 'first' : index === sliceCount - 1 ? 'last' : 'middle';
+      items.push({ kind: 'rows', key: `rows-${groupIndex}-${index}`, rows: group.rows.slice(index * ROWS_PER_SLICE, (index + 1) * ROWS_PER_SLICE), slice });
+    }
+  });
+  return items;
+}
+
+/** The member's conversations: search, four views, pull to refresh; a row opens its conversation. */
+export function InboxScreen({ basePath }: { basePath: string }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const inbox = useAtomValue(inboxProvider);
+  const notifier = useInboxNotifier();
+  const navigation = useAppNavigation();
+  const leave = useLeavePage(useHomeLocation());
+  const [vue, setVue] = useState<VueBoite>('toutes');
+  const [searchText, setSearchText] = useState('');
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  // The field answers each key at once; the 500-row list follows when React has time.
+  const deferredSearch = useDeferredValue(searchText);
+  const entries = inbox.conversations;
+  const unread = useMemo(() => unreadConversationCount(entries), [entries]);
+  const items = useMemo(
+    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings)),
+    [entries, vue, deferredSearch, notifier, strings],
+  );
+
+  const open = useCallback(
+    (row: ConversationRowData) => navigation.push(runtimeHref(conversationLocation(basePath, row.idConversation)), row.sujet ?? undefined),
+    [basePath, navigation],
+  );
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void notifier.refreshInbox().finally(() => setRefreshing(false));
+  }, [notifier]);
+
+  let body;
+  if (!inbox.loaded && entries.length === 0) {
+    body = <LoadingView />;
+  } else if (items.length > 0) {
+    body = (
+      <FlatList
+        testID="inbox-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <InboxItem item={item} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[brandColor()]} tintColor={brandColor()} />}
+      />
+    );
+  } else if (deferredSearch.trim() !== '' || vue === 'nonLues') {
+    body = (
+      <EmptyStateView
+        icon={ForumIcon}
+        title="Messages"
+        message={textFor(strings, { fr: 'Aucune conversation ne correspond à votre recherche.', en: 'No conversation matches your search.' })}
+      />
+    );
+  } else {
+    body = (
+      <EmptyStateView
+        icon={ForumIcon}
+        title={textFor(strings, { fr: 'Aucune conversation', en: 'No conversations yet' })}
+        message={textFor(strings, {
+          fr: 'Vos échanges avec les entreprises et les talents apparaîtront ici dès le premier message.',
+          en: 'Your conversations with companies and talents will show up here as soon as the first message arrives.',
+        })}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <View style={styles.column}>
+        <BackTitleBar onBack={leave} title="Messages" />
+        <View style={styles.search}>
+          <SearchField
+            value={searchText}
+            onChangeText={setSearchText}
+            hint={textFor(strings, { fr: 'Rechercher une conversation', en: 'Search conversations' })}
+            testID="inbox-search"
+          />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+          {vuesBoite.map((entry) => (
+            <SelectableChip
+              key={entry.vue}
+              label={textFor(strings, entry.label)}
+              isSelected={vue === entry.vue}
+              onPress={() => setVue(entry.vue)}
+              count={entry.vue === 'nonLues' ? unread : undefined}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.body}>{body}</View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function InboxItem({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
+  if (item.kind === 'gap') return <View style={styles.gap} />;
+  if (item.kind === 'header') {
+    return (
+      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={[bodyTextStyle(700), styles.header, { color: inkColor() }]}>
+        {item.text}
+      </Text>
+    );
+  }
+  return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  search: { paddingHorizontal: 16, paddingTop: 8 },
+  chipRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  gap: { height: 14 },
+  header: { marginBottom: 8 },
+});
