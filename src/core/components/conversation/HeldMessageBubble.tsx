@@ -47,7 +47,8 @@ export function HeldMessageBubble({ text, flaggedTerm, timeText }: { text: strin
         </View>
       </View>
       {size ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none" {...decorativeSvgProps}>
+        <View style={styles.outline} pointerEvents="none">
+        <Svg width={size.width} height={size.height} {...decorativeSvgProps}>
           <Rect
             x={0.7}
             y={0.7}
@@ -61,12 +62,14 @@ export function HeldMessageBubble({ text, flaggedTerm, timeText }: { text: strin
             strokeDasharray="5 4"
           />
         </Svg>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  outline: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   bubble: { alignSelf: 'stretch', padding: 14, borderRadius: 18, alignItems: 'flex-end' },
   text: { ...withSiteSize(smallTextStyle(500), 14, 1.4), alignSelf: 'flex-start' },
   // React Native draws one line thickness; the colour carries the mark.
