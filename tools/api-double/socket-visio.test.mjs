@@ -12,7 +12,10 @@ let opened = [];
 before(async () => {
   double = await createApiDouble({ port: 0, onError: () => {} });
 });
-after(() => double.close());
+after(() => {
+  for (const socket of opened) socket.disconnect();
+  return double.close();
+});
 beforeEach(() => {
   for (const socket of opened) socket.disconnect();
   opened = [];
