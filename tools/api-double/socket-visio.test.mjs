@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { once } from 'node:events';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { io } from 'socket.io-client';

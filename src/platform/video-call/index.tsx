@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 import { Camera } from 'expo-camera';
 import { MediaStream, RTCPeerConnection, RTCView, mediaDevices, type MediaStreamTrack } from 'react-native-webrtc';
@@ -20,20 +20,8 @@ function nativeKit(): WebRtcKit {
 
 function NativeVideoView({ controller, style, mirror, testID }: VideoViewProps) {
   const bound = controller as BoundVideoViewController;
-  const [track, setTrack] = useState<TrackLike | null>(() => bound.track());
-  useEffect(() => {
-    setTrack(bound.track());
-    return bound.listen(() => setTrack(bound.track()));
-  }, [bound]);
-  const [streamUrl, setStreamUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!track) {
-      setStreamUrl(null);
-      return;
-    }
-    const stream = new MediaStream([track as unknown as MediaStreamTrack]);
-    setStreamUrl(stream.toURL());
-  }, [track]);
+  const track: TrackLike | null = useSyncExternalStore(bound.listen, bound.track);
+  const streamUrl = useMemo(() => (track ? new MediaStream([track as unknown as MediaStreamTrack]).toURL() : null), [track]);
   if (streamUrl === null) return null;
   return <RTCView streamURL={streamUrl} objectFit="cover" mirror={mirror === true} style={style} testID={testID} />;
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { BoundVideoViewController } from './video-views';
 import { PeerCallClient, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
@@ -29,12 +29,8 @@ function browserKit(): WebRtcKit {
 
 function BrowserVideoView({ controller, style, mirror, testID }: VideoViewProps) {
   const bound = controller as BoundVideoViewController;
-  const [track, setTrack] = useState<TrackLike | null>(() => bound.track());
+  const track: TrackLike | null = useSyncExternalStore(bound.listen, bound.track);
   const element = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    setTrack(bound.track());
-    return bound.listen(() => setTrack(bound.track()));
-  }, [bound]);
   useEffect(() => {
     const video = element.current;
     if (!video) return;

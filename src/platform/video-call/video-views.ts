@@ -25,14 +25,12 @@ export class BoundVideoViewController implements VideoViewController {
   }
 
   /** The bound track, once the call has it. */
-  track(): TrackLike | null {
-    return this.trackId === null ? null : (this.registry.get(this.trackId) ?? null);
-  }
+  readonly track = (): TrackLike | null => (this.trackId === null ? null : (this.registry.get(this.trackId) ?? null));
 
-  listen(listener: () => void): () => void {
+  readonly listen = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
+  };
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();

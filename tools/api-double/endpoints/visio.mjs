@@ -4,6 +4,7 @@
 // scenario key "visio": { expirationSecondes } shortens every slot to that many
 // seconds after the grant. Interviews and missions are Awa's (talent-1) with
 // Mboa Tech (entreprise-1); conversation rooms follow the messaging participants.
+import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
