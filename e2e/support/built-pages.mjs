@@ -495,6 +495,19 @@ const alertPages = [
   },
 ];
 
+/**
+ * The call page in a state that needs no peer: the sweep's browser has no camera, so the page
+ * shows the permission view (or, given a camera, the closed mission's failure), "Retour" in both.
+ * @type {BuiltPage[]}
+ */
+const videoCallPages = [
+  {
+    path: '/talent/visio/missions/mission-3',
+    name: 'video call status',
+    reveal: (page, say) => page.getByRole('button', { name: say('Retour', 'Back'), exact: true }).last().waitFor({ timeout: 20_000 }),
+  },
+];
+
 /** @type {Audience[]} */
 export const audiences = [
   {
@@ -594,6 +607,7 @@ export const audiences = [
       ...cvEditorPages,
       ...cvVersionPages,
       ...cvSectionPages,
+      ...videoCallPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {

@@ -142,12 +142,15 @@ describe('signalling', () => {
   });
 
   test('a signal never crosses into another room', async () => {
-    const conv = join(await grantOf('awa@kalivo.test', '/messagerie/conversations/conv-offre/visio'));
-    const mboaMission = join(await grantOf('rh@mboatech.test', '/entreprises/moi/missions/mission-1/visio'));
-    const awaMission = join(await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-1/visio'));
-    const convId = (await outcomeOf(conv)).id;
-    await outcomeOf(mboaMission);
-    const awaMissionId = (await outcomeOf(awaMission)).id;
+    const grants = [
+      await grantOf('awa@kalivo.test', '/messagerie/conversations/conv-offre/visio'),
+      await grantOf('rh@mboatech.test', '/entreprises/moi/missions/mission-1/visio'),
+      await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-1/visio'),
+    ];
+    const [conv, mboaMission, awaMission] = grants.map((grant) => join(grant));
+    const [convWelcome, , awaMissionWelcome] = await Promise.all([outcomeOf(conv), outcomeOf(mboaMission), outcomeOf(awaMission)]);
+    const convId = convWelcome.id;
+    const awaMissionId = awaMissionWelcome.id;
     const seen = [];
     conv.on('visio:signal', (payload) => seen.push(payload));
     const legit = once(awaMission, 'visio:signal');
