@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -121,7 +122,13 @@ export function VideoCallScreen({ room, title }: { room: SalleVisio; title?: str
     if (controller && (now === 'enAppel' || now === 'enPause')) await controller.hangUp();
     if (mounted.current && router.canGoBack()) router.back();
   }, [controller, router]);
-  usePreventRemove(inCall, () => void leaveAndClose());
+  // The system back during a call hangs up first, then leaves.
+  const navigation = useNavigation();
+  usePreventRemove(inCall, ({ data }) => {
+    void controller.hangUp().finally(() => {
+      if (mounted.current) navigation.dispatch(data.action);
+    });
+  });
 
   const remote = state?.room.remotes[0];
   const local = state?.room.local;
@@ -129,6 +136,7 @@ export function VideoCallScreen({ room, title }: { room: SalleVisio; title?: str
 
   return (
     <View style={styles.page}>
+      <StatusBar style="light" />
       {inCall && state ? (
         <View style={StyleSheet.absoluteFill}>
           {remote?.videoTrackId !== undefined && port ? (
