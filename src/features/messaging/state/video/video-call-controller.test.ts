@@ -138,6 +138,15 @@ describe('VideoCallController', () => {
     await settle();
     expect(client().leaves).toBe(1);
 
+    // Beyond what one timer can hold: the call still runs until the slot's end.
+    const far = setUp();
+    far.rooms.auto = grant(new Date(NOW + 40 * 24 * 3600_000));
+    await far.controller.start();
+    jest.advanceTimersByTime(39 * 24 * 3600_000);
+    expect(far.controller.current.step).toBe('enAppel');
+    jest.advanceTimersByTime(24 * 3600_000);
+    expect(far.controller.current).toMatchObject({ step: 'termine', endReason: 'expiration' });
+
     const past = setUp();
     past.rooms.auto = grant(new Date(NOW - 1000));
     await past.controller.start();

@@ -59,6 +59,7 @@ export const videoCallPortsProvider = provider<VideoCallPorts>('videoCallPortsPr
 
 export const JOIN_TIME_LIMIT_MS = 20_000;
 export const PAUSE_DELAY_MS = 1_500;
+const MAX_TIMER_MS = 2_147_483_647;
 
 class JoinTimeout extends Error {
   override readonly name = 'JoinTimeout';
@@ -177,9 +178,14 @@ export class VideoCallController {
     this.expiryTimer = null;
     const delay = expiration.getTime() - this.ports.now();
     if (delay < 0) return;
-    this.expiryTimer = this.ports.timers.after(delay, () => {
+    // Timers fire at once past 2^31 - 1 ms (about 24.8 days): a far slot waits in steps.
+    this.expiryTimer = this.ports.timers.after(Math.min(delay, MAX_TIMER_MS), () => {
       this.expiryTimer = null;
       if (!this.alive) return;
+      if (expiration.getTime() - this.ports.now() > 0) {
+        this.startExpiryTimer(expiration);
+        return;
+      }
       void this.engine.leave().catch(() => undefined);
       this.set({ step: 'termine', endReason: 'expiration' });
     });
