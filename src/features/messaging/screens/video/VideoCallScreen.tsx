@@ -1,6 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { usePreventRemove } from 'expo-router/react-navigation';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -122,13 +121,21 @@ export function VideoCallScreen({ room, title }: { room: SalleVisio; title?: str
     if (controller && (now === 'enAppel' || now === 'enPause')) await controller.hangUp();
     if (mounted.current && router.canGoBack()) router.back();
   }, [controller, router]);
-  // The system back during a call hangs up first, then leaves.
+  // The system back during a call hangs up first, then leaves. The controller's step is read when
+  // the page is about to go, not a rendered copy: the action dispatched after the hang-up must pass.
   const navigation = useNavigation();
-  usePreventRemove(inCall, ({ data }) => {
-    void controller.hangUp().finally(() => {
-      if (mounted.current) navigation.dispatch(data.action);
-    });
-  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const step = controller.current.step;
+        if (step !== 'enAppel' && step !== 'enPause') return;
+        event.preventDefault();
+        void controller.hangUp().finally(() => {
+          if (mounted.current) navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, controller],
+  );
 
   const remote = state?.room.remotes[0];
   const local = state?.room.local;
@@ -145,7 +152,11 @@ export function VideoCallScreen({ room, title }: { room: SalleVisio; title?: str
             <View style={styles.placeholder} testID="video-stage-placeholder">
               {remote ? <PersonIcon size={56} color={WHITE} /> : <HourglassIcon size={56} color={WHITE} />}
               <Text style={[bodyTextStyle(600), styles.lightText]}>{remote ? (remote.name ?? say(texts.title)) : say(texts.waiting)}</Text>
-              {remote && !remote.audioOn ? <MicOffIcon size={24} color={WHITE} testID="remote-muted" /> : null}
+              {remote && !remote.audioOn ? (
+                <View testID="remote-muted">
+                  <MicOffIcon size={24} color={WHITE} />
+                </View>
+              ) : null}
             </View>
           )}
         </View>
