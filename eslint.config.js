@@ -31,6 +31,7 @@ const platformLibraries = [
   'react-native-blob-util',
   'pdfjs-dist',
   'pdfjs-dist/*',
+  'react-native-webrtc',
 ];
 
 // Layers: app -> features -> core -> platform, nothing upward; a feature reaches another only through its index.ts.

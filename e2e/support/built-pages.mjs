@@ -594,6 +594,19 @@ const companyOfferPages = [
   { path: '/company/offers/new', name: 'required fields', reveal: (page, say) => tap(page, say('Enregistrer en brouillon', 'Save as draft')) },
 ];
 
+/**
+ * The call page in a state that needs no peer: the sweep's browser has no camera, so the page
+ * shows the permission view (or, given a camera, the closed mission's failure), "Retour" in both.
+ * @type {BuiltPage[]}
+ */
+const videoCallPages = [
+  {
+    path: '/talent/visio/missions/mission-3',
+    name: 'video call status',
+    reveal: (page, say) => page.getByRole('button', { name: say('Retour', 'Back'), exact: true }).last().waitFor({ timeout: 20_000 }),
+  },
+];
+
 /** @type {Audience[]} */
 const billingAudiences = [
   { name: 'talent with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')), pages: billingPagesAt('/talent/portfolio/abonnement') },
@@ -748,6 +761,7 @@ export const audiences = [
       ...cvVersionPages,
       ...cvSectionPages,
       ...walletTalentPages,
+      ...videoCallPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {

@@ -6,6 +6,7 @@
 import { Server } from 'socket.io';
 import { fail, ok } from './wire.mjs';
 import { authenticatedAccount } from './endpoints/auth.mjs';
+import { attachVisioSocket } from './socket-visio.mjs';
 
 export const MESSAGING_NAMESPACE = '/messagerie';
 const MAX_LOGGED_HANDSHAKES = 5000;
@@ -36,6 +37,7 @@ const roomOf = (idMembre) => `membre:${idMembre}`;
 export function attachMessagingSocket({ server, getState, events }) {
   const io = new Server(server, { transports: ['websocket'], cors: { origin: true }, serveClient: false });
   const nsp = io.of(MESSAGING_NAMESPACE);
+  const visio = attachVisioSocket(io);
   /** @type {HandshakeEntry[]} */
   let handshakes = [];
   let nextSeq = 1;
@@ -135,6 +137,7 @@ export function attachMessagingSocket({ server, getState, events }) {
   return {
     io,
     namespace: nsp,
+    visio,
     registerHooks,
     connections,
     listHandshakes: () => [...handshakes],

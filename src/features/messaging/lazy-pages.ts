@@ -7,3 +7,6 @@ export const messagingPages = lazyPages(() => import('./pages'));
 export const BlockedAccountsScreen = messagingPages.page('BlockedAccountsScreen');
 export const InboxScreen = messagingPages.page('InboxScreen');
 export const ConversationScreen = messagingPages.page('ConversationScreen');
+
+// Video calls
+export const VideoCallScreen = messagingPages.page('VideoCallScreen');

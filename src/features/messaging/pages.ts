@@ -5,3 +5,6 @@
 export { BlockedAccountsScreen } from './screens/BlockedAccountsScreen';
 export { InboxScreen } from './screens/InboxScreen';
 export { ConversationScreen } from './screens/ConversationScreen';
+
+// Video calls
+export { VideoCallScreen } from './screens/video/VideoCallScreen';

@@ -1,0 +1,37 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { isJsonMap, unwrapDataEnvelope } from '@/core/api/json';
+import { appConfigProvider } from '@/core/config/config-providers';
+import { provider } from '@/core/state/provider';
+import { parseAccesVisio, videoRoomPath, type AccesVisio, type SalleVisio } from '../../models/video/salle-visio';
+import { guardVisioCall, VisioFailure } from '../../models/video/visio-failure';
+
+export interface VideoRoomRepository {
+  /** Throws a VisioFailure. */
+  fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio>;
+}
+
+export class HttpVideoRoomRepository implements VideoRoomRepository {
+  constructor(
+    private readonly client: ApiClient,
+    /** Debug builds talk to a local double over plain http. */
+    private readonly allowPlainHttp: boolean,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio> {
+    return guardVisioCall(async () => {
+      // The answer carries the meeting token: never logged.
+      const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true } });
+      const body = unwrapDataEnvelope(answer.data);
+      const access = parseAccesVisio(isJsonMap(body) ? body : {}, { allowPlainHttp: this.allowPlainHttp, now: this.now });
+      if (!access) throw new VisioFailure('generic');
+      return access;
+    });
+  }
+}
+
+export const videoRoomRepositoryProvider = provider<VideoRoomRepository>(
+  'videoRoomRepositoryProvider',
+  (get) => new HttpVideoRoomRepository(get(apiClientProvider), get(appConfigProvider).isDebugBuild),
+);
