@@ -12,37 +12,21 @@
 //
 // --no-build reuses bench/out/chat-web; --web-dir measures another debug web export built for the
 // same API port. Writes bench/out/chat-results.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createApiDouble } from '../tools/api-double/server.mjs';
-import { debugBuildEnv, expoExport, REPO_ROOT } from '../tools/expo-export.mjs';
 import { serveWeb } from '../tools/serve-web.mjs';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
+import { debugBuildEnv } from '../tools/expo-export.mjs';
 import { storeTokens, tokensOf } from '../e2e/support/session.mjs';
+import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrames, wheelDownAndBack } from './page-bench.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const OUT = path.join(here, 'out');
-const webDirIndex = process.argv.indexOf('--web-dir');
-const WEB_DIR = webDirIndex >= 0 ? path.resolve(/** @type {string} */ (process.argv[webDirIndex + 1])) : path.join(OUT, 'chat-web');
 const CPU_THROTTLING_RATE = 4;
 const GOALS = { maxFrameMs: 50, heapRatio: 1.3 };
 // Letters only: the double masks runs of digits as phone numbers.
 const SEARCH = 'conversation';
 
-const args = process.argv.slice(2);
-const build = !args.includes('--no-build') && webDirIndex < 0;
-const runsIndex = args.indexOf('--runs');
-const runs = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1])) : 2;
-const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
-
-mkdirSync(OUT, { recursive: true });
-if (build) {
-  process.stdout.write('Export web (debug, avec les pages de mesure)… ');
-  const started = Date.now();
-  await expoExport({ platform: 'web', projectRoot: REPO_ROOT, outputDir: WEB_DIR, env: debugBuildEnv(apiPort), clear: true, quiet: true });
-  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
+const { webDir: WEB_DIR, runs, apiPort } = await prepareBenchWeb('chat', 2);
 
 // A double on a free port: the export's own address is rewritten to it as the pages are served.
 const api = await createApiDouble({ port: 0, scenario: 'messagerie-fil-long' });
@@ -115,30 +99,6 @@ for (const [kind, title] of [
 }
 writeFileSync(path.join(OUT, 'chat-results.json'), JSON.stringify({ runs: results, summary, verdicts, goals: GOALS }, null, 2));
 
-/** @param {import('playwright-core').Page} page  Starts timing every frame in the page. */
-function startFrames(page) {
-  return page.evaluate(() => {
-    const frames = /** @type {number[]} */ ([]);
-    /** @type {any} */ (window).__frames = frames;
-    let last = performance.now();
-    const tick = (/** @type {number} */ now) => {
-      frames.push(now - last);
-      last = now;
-      if (/** @type {any} */ (window).__frames === frames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** @param {import('playwright-core').Page} page @returns {Promise<number[]>} the frames since `startFrames`, the first left out */
-function takeFrames(page) {
-  return page.evaluate(() => {
-    const taken = /** @type {any} */ (window).__frames;
-    /** @type {any} */ (window).__frames = null;
-    return taken.slice(1);
-  });
-}
-
 /**
  * Opens the subject signed in as Awa, times its first row, then (throttled) scrolls the thread to
  * its first message, or types a search into the inbox and scrolls it down and back.
@@ -177,14 +137,7 @@ async function measure(subject) {
       }
       if ((await first.count()) === 0) throw new Error(`${subject.key} : le premier message n'a pas été atteint`);
     } else {
-      for (let i = 0; i < 80; i++) {
-        await page.mouse.wheel(0, 800);
-        await page.waitForTimeout(40);
-      }
-      for (let i = 0; i < 80; i++) {
-        await page.mouse.wheel(0, -800);
-        await page.waitForTimeout(40);
-      }
+      await wheelDownAndBack(page, 80, 800);
     }
     const frames = await takeFrames(page);
     if (subject.key === 'inbox-page') {
@@ -197,10 +150,8 @@ async function measure(subject) {
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = /** @type {{ metrics: { name: string, value: number }[] }} */ (await cdp.send('Performance.getMetrics')).metrics;
     const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    const sorted = [...frames].sort((a, b) => a - b);
     return {
-      maxFrameMs: sorted.at(-1) ?? NaN,
-      p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      ...frameFigures(frames),
       heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
       domNodes: metric('Nodes'),
       firstPaintMs,

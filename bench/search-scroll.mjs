@@ -9,36 +9,19 @@
 //
 // --no-build reuses bench/out/search-web; --web-dir measures another debug web export
 // built for the same API port (dist/web after `npm test`). Writes bench/out/search-results.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createApiDouble } from '../tools/api-double/server.mjs';
-import { debugBuildEnv, expoExport, REPO_ROOT } from '../tools/expo-export.mjs';
 import { serveWeb } from '../tools/serve-web.mjs';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
+import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrames, wheelDownAndBack } from './page-bench.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const OUT = path.join(here, 'out');
-const webDirIndex = process.argv.indexOf('--web-dir');
-const WEB_DIR = webDirIndex >= 0 ? path.resolve(/** @type {string} */ (process.argv[webDirIndex + 1])) : path.join(OUT, 'search-web');
 const CPU_THROTTLING_RATE = 4;
 const OFFERS = 200;
 const GOALS = { maxFrameMs: 50, heapRatio: 1.3 };
 const QUERY = 'd%C3%A9veloppeur';
 
-const args = process.argv.slice(2);
-const build = !args.includes('--no-build') && webDirIndex < 0;
-const runsIndex = args.indexOf('--runs');
-const runs = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1])) : 3;
-const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
-
-mkdirSync(OUT, { recursive: true });
-if (build) {
-  process.stdout.write('Export web (debug, avec la page de mesure)… ');
-  const started = Date.now();
-  await expoExport({ platform: 'web', projectRoot: REPO_ROOT, outputDir: WEB_DIR, env: debugBuildEnv(apiPort), clear: true, quiet: true });
-  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
+const { webDir: WEB_DIR, runs, apiPort } = await prepareBenchWeb('search', 3);
 
 const api = await createApiDouble({ port: apiPort, scenario: 'offres-developpeurs' });
 const web = await serveWeb({ dir: WEB_DIR, port: 0 });
@@ -120,38 +103,15 @@ async function measure(subject) {
     await page.waitForTimeout(300);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    await page.evaluate(() => {
-      const frames = /** @type {number[]} */ ([]);
-      /** @type {any} */ (window).__frames = frames;
-      let last = performance.now();
-      const tick = (/** @type {number} */ now) => {
-        frames.push(now - last);
-        last = now;
-        if (/** @type {any} */ (window).__frames === frames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
-    }
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(40);
-    }
-    const frames = /** @type {number[]} */ (await page.evaluate(() => {
-      const taken = /** @type {any} */ (window).__frames;
-      /** @type {any} */ (window).__frames = null;
-      return taken.slice(1);
-    }));
+    await startFrames(page);
+    await wheelDownAndBack(page, 60, 600);
+    const frames = await takeFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const metrics = /** @type {{ metrics: { name: string, value: number }[] }} */ (await cdp.send('Performance.getMetrics')).metrics;
     const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    const sorted = [...frames].sort((a, b) => a - b);
     return {
-      maxFrameMs: sorted.at(-1) ?? NaN,
-      p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+      ...frameFigures(frames),
       heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
       domNodes: metric('Nodes'),
     };
