@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { AppTextField } from '@/core/components/forms/AppTextField';
@@ -17,9 +17,7 @@ import {
   outlineColor,
   secondaryTextColor,
   smallTextStyle,
-  surfaceColor,
   useBrightness,
-  withOpacity,
   withSiteSize,
 } from '@/core/design';
 import { formatMoney, intlLocaleCode } from '@/core/format';
@@ -201,61 +199,20 @@ export function useWithdrawSheet(): { open: (input: WithdrawSheetInput) => Promi
 
   useEffect(() => () => current.current?.resolve(false), []);
 
+  const strings = useAppStrings();
   const sheet = useMemo(
     () =>
       openSheet ? (
-        <WithdrawSheetModal onDismiss={() => close(false)}>
+        <BottomSheetModal testID="withdraw-sheet" label={textFor(strings, titleText)} onDismiss={() => close(false)}>
           <WithdrawSheetBody key={openSheet.id} input={openSheet.input} close={close} />
-        </WithdrawSheetModal>
+        </BottomSheetModal>
       ) : null,
-    [openSheet, close],
+    [openSheet, close, strings],
   );
   return { open, sheet };
 }
 
-function WithdrawSheetModal({ onDismiss, children }: { onDismiss: () => void; children: ReactElement }) {
-  useBrightness();
-  const strings = useAppStrings();
-  const insets = useContext(SafeAreaInsetsContext);
-  return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.scrimArea} behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
-        <Pressable
-          testID="withdraw-sheet-scrim"
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={onDismiss}
-        />
-        <View
-          testID="withdraw-sheet"
-          role="dialog"
-          aria-modal
-          aria-label={textFor(strings, titleText)}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: surfaceColor(),
-              paddingLeft: insets?.left ?? 0,
-              paddingRight: insets?.right ?? 0,
-              paddingBottom: 24 + (insets?.bottom ?? 0),
-              marginTop: 24 + (insets?.top ?? 0),
-            },
-          ]}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  scrimArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%', width: '100%', maxWidth: 720, alignSelf: 'center' },
-  scroll: { flexGrow: 0 },
   frame: { paddingHorizontal: 20, paddingTop: 10, gap: 14, alignItems: 'stretch' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   title: { textAlign: 'center' },

@@ -1,9 +1,7 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { SnackbarHost } from '@/core/components/feedback';
-import { bodyTextStyle, inkColor, outlineColor, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
+import { bodyTextStyle, inkColor, outlineColor, useBrightness, withSiteSize } from '@/core/design';
 
 /** The body of an editor sheet: drag handle, centred title, then the form (ending with its save button). */
 export function EditorSheetFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -55,54 +53,13 @@ export function useEditorSheet<T>(): { open: (render: (close: CloseSheet<T>) => 
   // A page that goes away with its sheet open releases whoever waits for it.
   useEffect(() => () => current.current?.resolve(undefined), []);
 
-  const sheet = useMemo(() => (openSheet ? <SheetModal onDismiss={() => close()}>{openSheet.content}</SheetModal> : null), [openSheet, close]);
+  const sheet = useMemo(() => (openSheet ? <BottomSheetModal testID="editor-sheet" snackbars onDismiss={() => close()}>
+          {openSheet.content}
+        </BottomSheetModal> : null), [openSheet, close]);
   return { open, sheet };
 }
 
-function SheetModal({ onDismiss, children }: { onDismiss: () => void; children: ReactElement }) {
-  useBrightness();
-  const strings = useAppStrings();
-  const insets = useContext(SafeAreaInsetsContext);
-  return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
-      <SnackbarHost>
-        <KeyboardAvoidingView style={styles.scrimArea} behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
-          <Pressable
-            testID="editor-sheet-scrim"
-            role="button"
-            aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-            style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-            onPress={onDismiss}
-          />
-          <View
-            testID="editor-sheet"
-            role="dialog"
-            aria-modal
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: surfaceColor(),
-                paddingLeft: insets?.left ?? 0,
-                paddingRight: insets?.right ?? 0,
-                paddingBottom: 24 + (insets?.bottom ?? 0),
-                marginTop: 24 + (insets?.top ?? 0),
-              },
-            ]}
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              {children}
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
-      </SnackbarHost>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  scrimArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%', width: '100%', maxWidth: 720, alignSelf: 'center' },
-  scroll: { flexGrow: 0 },
   frame: { paddingHorizontal: 20, paddingTop: 10, gap: 14, alignItems: 'stretch' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
   title: { textAlign: 'center' },

@@ -1,0 +1,71 @@
+import { useContext, type ReactElement } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SnackbarHost } from '@/core/components/feedback';
+import { surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
+
+/**
+ * A modal sheet from the bottom edge over a scrim that closes it (so does the system back); its
+ * body scrolls above the keyboard. `testID` names the sheet, `${testID}-scrim` its scrim. With
+ * `snackbars`, the sheet hosts its own snackbars, so a failure it reports shows above the scrim.
+ */
+export function BottomSheetModal({
+  testID,
+  label,
+  snackbars = false,
+  onDismiss,
+  children,
+}: {
+  testID: string;
+  label?: string;
+  snackbars?: boolean;
+  onDismiss: () => void;
+  children: ReactElement;
+}) {
+  useBrightness();
+  const strings = useAppStrings();
+  const insets = useContext(SafeAreaInsetsContext);
+  const area = (
+    <KeyboardAvoidingView style={styles.scrimArea} behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
+      <Pressable
+        testID={`${testID}-scrim`}
+        role="button"
+        aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
+        onPress={onDismiss}
+      />
+      <View
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: surfaceColor(),
+            paddingLeft: insets?.left ?? 0,
+            paddingRight: insets?.right ?? 0,
+            paddingBottom: 24 + (insets?.bottom ?? 0),
+            marginTop: 24 + (insets?.top ?? 0),
+          },
+        ]}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          {children}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
+      {snackbars ? <SnackbarHost>{area}</SnackbarHost> : area}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrimArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%', width: '100%', maxWidth: 720, alignSelf: 'center' },
+  scroll: { flexGrow: 0 },
+});
