@@ -120,11 +120,8 @@ export function TalentMissionDetailScreen() {
   };
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (isMounted.current && findTalentMission(store, idMission) === null) void refresh();
-    });
-    return () => cancelAnimationFrame(frame);
-    // Once per opening of this mission.
+    // Once the page is drawn, and once per mission: a mission the list lacks is asked for by id.
+    void Promise.resolve().then(() => (isMounted.current && findTalentMission(store, idMission) === null ? refresh() : undefined));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, idMission]);
 

@@ -75,13 +75,8 @@ export function TalentMissionsScreen() {
   const state = useTalentMissions();
   const [isRefreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    // The list may have changed since it was last shown (a submission, a company's command).
-    const frame = requestAnimationFrame(() => {
-      if (isMounted.current) void reloadMissions(store);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [store, isMounted]);
+  // Once drawn: the list may have changed since it was last shown (a submission, a company's command).
+  useEffect(() => void reloadMissions(store), [store]);
 
   const refresh = async () => {
     setRefreshing(true);
