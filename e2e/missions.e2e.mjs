@@ -49,7 +49,8 @@ describe('a mission from its escrow to its review', () => {
       await sheet.getByTestId('rate-star-5').click();
       await sheet.getByTestId('rate-comment').fill('Livraison soignée et dans les temps.');
       await tap(page, "Publier l'avis");
-      await waitForText(page, 'Avis publié', { console, exact: true });
+      // The list below the page shows it too, hidden: look in the page's own rating card.
+      await page.getByTestId('mission-rating-card').getByText('Avis publié', { exact: true }).waitFor({ timeout: 15_000 });
       const [review] = await apiControl(suite.apiUrl).requests({ path: '/missions/mission-a-creee/avis', method: 'POST' });
       assert.deepEqual(review?.body, { note: 5, commentaire: 'Livraison soignée et dans les temps.' });
     }));
