@@ -20,7 +20,7 @@ describe('a mission from its escrow to its review', () => {
       await page.clock.install();
       await suite.signInAs(page, 'rh@mboatech.test');
       await page.goto(`${suite.webUrl}/company/missions`);
-      await page.getByRole('link', { name: 'Application mobile de livraison' }).click();
+      await page.getByRole('link', { name: /^Application mobile de livraison/ }).click();
       await waitForPath(page, '/company/missions/mission-a-creee', console);
 
       await tap(page, 'Ouvrir le séquestre');

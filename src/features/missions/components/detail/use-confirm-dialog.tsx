@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DialogFrame } from '@/core/components/DialogFrame';
-import { brandColor, useBrightness } from '@/core/design';
+import { useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 
 export type ConfirmRequest = { title: string; message?: string; confirmLabel?: string };
@@ -17,7 +17,7 @@ function ConfirmDialog({ request, onAnswer }: { request: ConfirmRequest; onAnswe
       testID="mission-confirm-dialog"
       actions={[
         { label: textFor(strings, { fr: 'Annuler', en: 'Cancel' }), onPress: () => onAnswer(false), testID: 'mission-confirm-cancel' },
-        { label: request.confirmLabel ?? request.title, onPress: () => onAnswer(true), color: brandColor(), isBold: true, testID: 'mission-confirm-ok' },
+        { label: request.confirmLabel ?? request.title, onPress: () => onAnswer(true), isBold: true, testID: 'mission-confirm-ok' },
       ]}
     />
   );

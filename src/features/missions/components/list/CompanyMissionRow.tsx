@@ -36,7 +36,7 @@ export const CompanyMissionRow = memo(function CompanyMissionRow({ mission, revi
   const rateable = statut === 'terminee' || statut === 'resolue';
   return (
     <View style={[styles.card, { backgroundColor: surfaceColor() }]} testID={`company-mission-${mission.idMission}`}>
-      <Pressable role="link" aria-label={mission.titre} onPress={onOpen} style={({ pressed }) => [styles.body, pressedStyle(pressed)]}>
+      <Pressable role="link" onPress={onOpen} style={({ pressed }) => [styles.body, pressedStyle(pressed)]}>
         <HitArea />
         <Text style={[bodyTextStyle(700), styles.title, { color: inkColor() }]}>{mission.titre}</Text>
         {mission.nomTalent ? <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Talent : ', en: 'Talent: ' }) + mission.nomTalent}</Text> : null}

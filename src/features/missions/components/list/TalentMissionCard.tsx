@@ -24,7 +24,6 @@ export const TalentMissionCard = memo(function TalentMissionCard({ mission, onPr
   return (
     <Pressable
       role="button"
-      aria-label={mission.titre}
       testID={`talent-mission-${mission.idMission}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: surfaceColor() }, pressedStyle(pressed)]}
