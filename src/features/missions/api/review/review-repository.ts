@@ -11,6 +11,11 @@ export function reviewRequestBody(comment: string, rating: number): Record<strin
   return trimmed === '' ? { note: rating } : { note: rating, commentaire: trimmed };
 }
 
+/** The new review's id, "" when the answer names none: the review is published either way. */
+export function reviewIdOf(body: unknown): string {
+  return isJsonMap(body) ? (trimmedOrNull(body.idAvis) ?? '') : '';
+}
+
 export interface ReviewRepository {
   /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */
   submitMissionReview(missionId: string, comment: string, rating: number): Promise<string>;
@@ -23,7 +28,7 @@ export class HttpReviewRepository implements ReviewRepository {
     return guardAvisCall(async () => {
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RangeError('Avis : une note de 1 à 5 est attendue');
       const body = (await this.client.post(apiPath`/missions/${missionId}/avis`, reviewRequestBody(comment, rating))).data;
-      return isJsonMap(body) ? (trimmedOrNull(body.idAvis) ?? '') : '';
+      return reviewIdOf(body);
     });
   }
 }
