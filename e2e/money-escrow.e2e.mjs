@@ -24,7 +24,7 @@ const tap = (page, name) => page.getByRole('button', { name, exact: typeof name 
 async function openEscrowPage(page, idMission, say) {
   await page.clock.install();
   await suite.signInAs(page, 'rh@mboatech.test');
-  await page.goto(`${suite.webUrl}/_mission-escrow/${idMission}`);
+  await page.goto(`${suite.webUrl}/company/missions/${idMission}`);
   await page.getByText(say('Paiement sécurisé', 'Secure payment'), { exact: true }).waitFor({ timeout: 20_000 });
 }
 
@@ -78,7 +78,7 @@ describe('funding a mission’s escrow by Mobile Money', () => {
         await page.clock.runFor(16_000);
         await waitForText(page, say('Paiement reçu', 'Payment received'), { console, exact: true });
         await tap(page, say('Retour à la mission', 'Back to the mission'));
-        await waitForPath(page, '/_mission-escrow/mission-a-creee', console);
+        await waitForPath(page, '/company/missions/mission-a-creee', console);
         await waitForText(page, say('Fonds bloqués', 'Funds secured'), { console, exact: true });
       }));
   }
@@ -117,7 +117,7 @@ describe('funding a mission’s escrow by Mobile Money', () => {
           return;
         }
         await tap(page, say('Réessayer', 'Try again'));
-        await waitForPath(page, '/_mission-escrow/mission-a-attente', console);
+        await waitForPath(page, '/company/missions/mission-a-attente', console);
         await waitForText(page, say('En attente du paiement', 'Awaiting payment'), { console, exact: true });
       }));
   }

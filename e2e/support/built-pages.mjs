@@ -613,13 +613,13 @@ const billingAudiences = [
   { name: 'company member with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')), pages: billingPagesAt('/company/profile/billing') },
 ];
 
-/** The money road of a company: its escrow card (on its debug page until the mission pages host it), the payment sheet and the status page. @type {BuiltPage[]} */
+/** The money road of a company: its escrow card on the mission page, the payment sheet and the status page. @type {BuiltPage[]} */
 const moneyPages = [
-  { path: '/_mission-escrow/mission-a-encours', name: 'escrow funds secured' },
-  { path: '/_mission-escrow/mission-a-litige', name: 'escrow frozen' },
-  { path: '/_mission-escrow/mission-a-creee', name: 'escrow not opened' },
+  { path: '/company/missions/mission-a-encours', name: 'escrow funds secured' },
+  { path: '/company/missions/mission-a-litige', name: 'escrow frozen' },
+  { path: '/company/missions/mission-a-creee', name: 'escrow not opened' },
   {
-    path: '/_mission-escrow/mission-a-attente',
+    path: '/company/missions/mission-a-attente',
     name: 'payment sheet',
     reveal: async (page, say) => {
       await page.getByRole('button', { name: new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$')) }).first().click();
@@ -627,7 +627,7 @@ const moneyPages = [
     },
   },
   {
-    path: '/_mission-escrow/mission-a-attente',
+    path: '/company/missions/mission-a-attente',
     name: 'payment status',
     reveal: async (page, say) => {
       const pay = () => page.getByRole('button', { name: new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$')) }).locator('visible=true').last().click();
@@ -648,6 +648,31 @@ const openWithdrawSheet = async (page, say) => {
   await tap(page, say('Retirer vers Mobile Money', 'Withdraw to Mobile Money'));
   await page.getByTestId('withdraw-sheet').waitFor({ timeout: 15_000 });
 };
+
+/** The talent's missions and a mission page. @type {BuiltPage[]} */
+const talentMissionPages = [{ path: '/talent/applied/missions' }, { path: '/talent/applied/missions/mission-1' }];
+
+/** The company's missions, a closed mission with its rating, and the questions before a command (answered no). @type {BuiltPage[]} */
+const companyMissionPages = [
+  { path: '/company/missions' },
+  { path: '/company/missions/mission-a-terminee' },
+  {
+    path: '/company/missions/mission-a-terminee',
+    name: 'rating sheet',
+    reveal: async (page) => {
+      await page.getByTestId('rate-talent').click();
+      await page.getByTestId('rate-talent-sheet').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/company/missions/mission-a-encours',
+    name: 'approve dialog',
+    reveal: async (page, say) => {
+      await page.getByRole('button', { name: say('Valider', 'Approve'), exact: true }).click();
+      await page.getByTestId('mission-confirm-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+];
 
 /** @type {BuiltPage[]} */
 const walletTalentPages = [
@@ -762,6 +787,7 @@ export const audiences = [
       ...cvSectionPages,
       ...walletTalentPages,
       ...videoCallPages,
+      ...talentMissionPages,
       { path: '/talent/portfolio/settings/security' },
       { path: '/talent/jobs/offre-1' },
       {
@@ -890,6 +916,7 @@ export const audiences = [
       ...topLevelPreferencePages,
       ...moneyPages,
       ...walletCompanyPages,
+      ...companyMissionPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',

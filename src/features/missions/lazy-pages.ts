@@ -5,6 +5,10 @@ export const missionsPages = lazyPages(() => import('./pages'));
 
 // The money road.
 export const PaymentStatusPage = missionsPages.page('PaymentStatusPage');
-export const MissionEscrowDebugHost = missionsPages.page('MissionEscrowDebugHost');
+// The missions of both sides.
+export const TalentMissionsScreen = missionsPages.page('TalentMissionsScreen');
+export const CompanyMissionsScreen = missionsPages.page('CompanyMissionsScreen');
+export const TalentMissionDetailScreen = missionsPages.page('TalentMissionDetailScreen');
+export const CompanyMissionDetailScreen = missionsPages.page('CompanyMissionDetailScreen');
 // The wallet.
 export const WalletScreen = missionsPages.page('WalletScreen');

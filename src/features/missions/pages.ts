@@ -4,8 +4,11 @@
 // The money road: the payment status page.
 export { PaymentStatusPage } from './components/payment/PaymentStatusPage';
 
-// A debug build's host of the escrow card, until the mission pages show it.
-export { MissionEscrowDebugHost } from './components/escrow/MissionEscrowDebugHost';
+// The missions of both sides, and their mission pages.
+export { TalentMissionsScreen } from './screens/list/TalentMissionsScreen';
+export { CompanyMissionsScreen } from './screens/list/CompanyMissionsScreen';
+export { TalentMissionDetailScreen } from './screens/detail/TalentMissionDetailScreen';
+export { CompanyMissionDetailScreen } from './screens/detail/CompanyMissionDetailScreen';
 
 // The wallet, at the same page for talents and companies.
 export { WalletScreen } from './screens/wallet/WalletScreen';

@@ -22,6 +22,12 @@ function sampleMission(n, statut) {
   return { idMission: `mission-${n}`, titre: `Mission ${n}`, statut, montantTotal: 150000 * (1 + (n % 4)), devise: 'XAF', nomEntreprise: 'Mboa Tech' };
 }
 
+// The running mission's first milestone is paid (its escrow says so) and its second waits for the company's decision.
+/** @param {string} idMission */
+const approvedFirst = (idMission) => (idMission === 'mission-a-encours' ? { statut: 'Valide', dateSoumission: '2025-05-28T10:00:00.000Z', dateValidation: '2025-06-02T09:00:00.000Z' } : {});
+/** @param {string} idMission */
+const submittedSecond = (idMission) => (idMission === 'mission-a-encours' ? { statut: 'Soumis', dateSoumission: '2025-06-28T10:00:00.000Z' } : {});
+
 /** Every status once, between Mboa Tech and Awa; "mission-a-attente" waits for its payment, "mission-a-creee" for its escrow. */
 export const everyStatusMissions = () =>
   /** @type {Mission[]} */ ([
@@ -50,8 +56,8 @@ export const everyStatusMissions = () =>
       dateFinEstimee: '2025-07-05T17:00:00.000Z',
       dateFinReelle: null,
       jalons: [
-        { idJalon: `${idMission}-j2`, numeroOrdre: 2, description: 'Livraison finale', montant: total - half, statut: 'EnAttente', dateEcheance: '2025-07-05T17:00:00.000Z', dateSoumission: null, dateValidation: null },
-        { idJalon: `${idMission}-j1`, numeroOrdre: 1, description: 'Maquettes et cadrage', montant: half, statut: 'EnAttente', dateEcheance: '2025-06-01T17:00:00.000Z', dateSoumission: null, dateValidation: null },
+        { idJalon: `${idMission}-j2`, numeroOrdre: 2, description: 'Livraison finale', montant: total - half, statut: 'EnAttente', dateEcheance: '2025-07-05T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...submittedSecond(/** @type {string} */ (idMission)) },
+        { idJalon: `${idMission}-j1`, numeroOrdre: 1, description: 'Maquettes et cadrage', montant: half, statut: 'EnAttente', dateEcheance: '2025-06-01T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...approvedFirst(/** @type {string} */ (idMission)) },
       ],
     };
   }));

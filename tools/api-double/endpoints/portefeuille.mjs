@@ -236,3 +236,23 @@ export default function registerPortefeuilleEndpoints(api) {
     return raw(201, retrait);
   });
 }
+
+/** The platform's share of each mission payment. */
+export const COMMISSION_RATE = 0.1;
+
+/**
+ * A mission payment reaching the talent's wallet: the released amount comes in ("liberation_jalon")
+ * and KALIVO's fee goes out ("commission"), newest first. Nothing moves for a zero amount.
+ * @param {PortefeuillesState} state @param {string} idCompte @param {number} montant @param {string} reference
+ */
+export function creditMissionPayment(state, idCompte, montant, reference) {
+  if (!Number.isSafeInteger(montant) || montant <= 0) return;
+  const wallet = walletOf(state, idCompte);
+  const fee = Math.floor(montant * COMMISSION_RATE);
+  const date = new Date().toISOString();
+  wallet.solde += montant - fee;
+  wallet.mouvements.unshift(
+    { idTransaction: `${reference}-commission`, type: 'commission', sens: 'SORTIE', montant: fee, devise: wallet.devise, libelle: null, date },
+    { idTransaction: `${reference}-liberation`, type: 'liberation_jalon', sens: 'ENTREE', montant, devise: wallet.devise, libelle: null, date },
+  );
+}

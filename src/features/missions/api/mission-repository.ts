@@ -7,6 +7,11 @@ import { provider } from '@/core/state/provider';
 import { parseMission, parseMissionList, type Mission } from '../models/mission';
 import { guardMissionCall } from '../mission-failure';
 
+/** The company's commands on a mission; each name is the last segment of its path. */
+export type ActionMission = 'demarrer' | 'terminer' | 'annuler';
+/** The company's decision on a submitted milestone. */
+export type DecisionJalon = 'valider' | 'rejeter';
+
 function missionOf(body: unknown): Mission {
   if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
   return parseMission(body);
@@ -27,6 +32,18 @@ export class MissionApi {
   async companyMissions(): Promise<Mission[]> {
     return parseMissionList((await this.client.get('/entreprises/moi/missions')).data);
   }
+
+  async companyMission(idMission: string): Promise<Mission> {
+    return missionOf((await this.client.get(apiPath`/entreprises/moi/missions/${idMission}`)).data);
+  }
+
+  async milestoneDecision(idMission: string, idJalon: string, decision: DecisionJalon): Promise<Mission> {
+    return missionOf((await this.client.post(apiPath`/entreprises/moi/missions/${idMission}/jalons/${idJalon}/${decision}`)).data);
+  }
+
+  async missionAction(idMission: string, action: ActionMission): Promise<Mission> {
+    return missionOf((await this.client.post(apiPath`/entreprises/moi/missions/${idMission}/${action}`)).data);
+  }
 }
 
 /** Every missions call, its failures turned into a `MissionFailure`. */
@@ -43,6 +60,18 @@ export class MissionRepository {
 
   fetchCompanyMissions(): Promise<Mission[]> {
     return guardMissionCall(() => this.api.companyMissions());
+  }
+
+  fetchCompanyMission(idMission: string): Promise<Mission> {
+    return guardMissionCall(() => this.api.companyMission(idMission));
+  }
+
+  postMilestoneDecision(idMission: string, idJalon: string, decision: DecisionJalon): Promise<Mission> {
+    return guardMissionCall(() => this.api.milestoneDecision(idMission, idJalon, decision));
+  }
+
+  postMissionAction(idMission: string, action: ActionMission): Promise<Mission> {
+    return guardMissionCall(() => this.api.missionAction(idMission, action));
   }
 }
 

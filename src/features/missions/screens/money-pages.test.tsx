@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import MissionEscrowDebugRoute from '@/app/routes/(app)/_mission-escrow/[idMission]';
+import CompanyMissionDetailRoute from '@/app/routes/(app)/company/(shell)/(home)/missions/[idMission]/index';
 import PaymentStatusRoute from '@/app/routes/(app)/company/missions/[idMission]/paiement';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
@@ -15,10 +13,6 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 const double = apiDoubleForFile('missions-argent');
 const storeFor = accountTestStores();
 
-function MissionProbe() {
-  return <Text>{`mission ${String(useLocalSearchParams().idMission)}`}</Text>;
-}
-
 async function renderMoneyPages(initialUrl: string, strings: AppStrings = frenchStrings) {
   await import('../pages');
   const { store, platform } = await storeFor(double.url);
@@ -28,13 +22,12 @@ async function renderMoneyPages(initialUrl: string, strings: AppStrings = french
   const view = renderRouter(
     {
       _layout: testRootLayout(store, strings, { withSnackbars: true }),
-      '_mission-escrow/[idMission]': MissionEscrowDebugRoute,
-      'company/missions/[idMission]/index': MissionProbe,
+      'company/missions/[idMission]/index': CompanyMissionDetailRoute,
       'company/missions/[idMission]/paiement': PaymentStatusRoute,
     },
     { initialUrl },
   );
-  // The debug route loads its page lazily: let it arrive and attach its notifiers under the fake clock.
+  // The mission page loads lazily: let it arrive and attach its notifiers under the fake clock.
   for (let i = 0; i < 5; i += 1) await act(async () => jest.runAllTicks());
   jest.useRealTimers();
   return { ...view, store, platform };
@@ -44,7 +37,7 @@ const nbsp = (text: string) => new RegExp(text.replace(/ /g, '[\\s\\u00A0\\u202F
 
 describe('the escrow card and the payment pages', () => {
   it('opens the escrow, refuses a number the rule refuses, then follows an MTN payment with its USSD code', async () => {
-    const { platform } = await renderMoneyPages('/_mission-escrow/mission-a-creee');
+    const { platform } = await renderMoneyPages('/company/missions/mission-a-creee');
     fireEvent.press(await screen.findByRole('button', { name: 'Ouvrir le séquestre' }));
     expect(await screen.findByText(nbsp('Séquestre ouvert. Il reste à verser le montant de la mission.'))).toBeTruthy();
     expect(await screen.findByText('En attente du paiement')).toBeTruthy();
@@ -72,26 +65,27 @@ describe('the escrow card and the payment pages', () => {
   }, 30_000);
 
   it('shows the card in English with the secured figures and no action for a funded mission', async () => {
-    await renderMoneyPages('/_mission-escrow/mission-a-encours', englishStrings);
+    await renderMoneyPages('/company/missions/mission-a-encours', englishStrings);
     expect(await screen.findByText('Funds secured')).toBeTruthy();
-    expect(screen.getByText('450,000 FCFA')).toBeTruthy();
-    expect(screen.getAllByText('225,000 FCFA')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+    const card = within(screen.getByTestId('escrow-card'));
+    expect(card.getByText('450,000 FCFA')).toBeTruthy();
+    expect(card.getAllByText('225,000 FCFA')).toHaveLength(2);
+    expect(card.queryByRole('button', { name: /^Pay / })).toBeNull();
   });
 
   it('shows the mediation notice of a frozen escrow with its reason', async () => {
-    await renderMoneyPages('/_mission-escrow/mission-a-litige');
+    await renderMoneyPages('/company/missions/mission-a-litige');
     expect(await screen.findByText('Médiation en cours')).toBeTruthy();
     expect(screen.getByText(nbsp('Motif : Livrable contesté'))).toBeTruthy();
   });
 
   it('sends the status page opened without its payment to the mission', async () => {
     await renderMoneyPages('/company/missions/mission-a-attente/paiement');
-    expect(await screen.findByText('mission mission-a-attente')).toBeTruthy();
+    expect(await screen.findByText('Refonte du site vitrine')).toBeTruthy();
   });
 
   it('reports a dial that cannot be placed, and keeps the code on screen', async () => {
-    const { platform } = await renderMoneyPages('/_mission-escrow/mission-a-attente');
+    const { platform } = await renderMoneyPages('/company/missions/mission-a-attente');
     platform.urlLauncher.answerWith(false);
     fireEvent.press(await screen.findByRole('button', { name: nbsp('Payer 150 000 FCFA') }));
     fireEvent.press(await screen.findByRole('radio', { name: 'MTN Mobile Money' }));

@@ -1,6 +1,8 @@
 import { useAtomValue, type Atom } from 'jotai';
 import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { latestData, type AsyncValue } from '@/core/state/async-value';
+import { asyncData, asyncError, latestData, type AsyncValue } from '@/core/state/async-value';
+import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
+import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
 import { asMissionFailure } from '../mission-failure';
@@ -17,6 +19,47 @@ export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Missio
   protected fetch(): Promise<readonly Mission[]> {
     return this.store.get(missionRepositoryProvider).fetchTalentMissions();
   }
+
+  /** Asks again and shows the answer or the failure, the old list kept on screen until then. */
+  async refreshTalentMissions(): Promise<void> {
+    if (!this.isLive) return;
+    try {
+      const missions = await this.fetch();
+      this.setState(asyncData(missions));
+    } catch (error) {
+      const failure = asMissionFailure(error);
+      reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
+      this.setState((current) => asyncError(failure, current));
+    }
+  }
+
+  /** Fetches one mission and puts it into the list; its failure reaches the caller. */
+  async reloadTalentMission(idMission: string): Promise<Mission> {
+    const mission = await this.store.get(missionRepositoryProvider).fetchTalentMission(idMission);
+    this.upsertMission(mission);
+    return mission;
+  }
+
+  /** Replaces the mission in place, or appends it; without a loaded list it does nothing. */
+  upsertMission(mission: Mission): void {
+    this.setState((current) => (current.status === 'data' ? asyncData(upsertAtEnd(current.value, mission)) : current));
+  }
+}
+
+/** The list with every entry of that id replaced, or the mission appended when none matched. */
+export function upsertAtEnd(missions: readonly Mission[], mission: Mission): readonly Mission[] {
+  let matched = false;
+  const next = missions.map((entry) => {
+    if (entry.idMission !== mission.idMission) return entry;
+    matched = true;
+    return mission;
+  });
+  return matched ? next : [...next, mission];
+}
+
+/** The first mission of that id in the list held now; null without a list or such a mission. */
+export function findTalentMission(store: AppStore, idMission: string): Mission | null {
+  return latestData(store.get(talentMissionsProvider))?.value.find((entry) => entry.idMission === idMission) ?? null;
 }
 
 const talentMissions = accountBoundNotifier<TalentMissionsNotifier, MissionsValue>('talentMissionsProvider', (userId) => new TalentMissionsNotifier(userId));

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyMissionsRoute() {
-  return <PlaceholderScreen page="CompanyMissionsScreen" />;
-}
+export { CompanyMissionsScreen as default } from '@/features/missions/lazy-pages';

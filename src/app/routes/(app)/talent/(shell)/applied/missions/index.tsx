@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentAppliedMissionsRoute() {
-  return <PlaceholderScreen page="TalentMissionsScreen" />;
-}
+export { TalentMissionsScreen as default } from '@/features/missions/lazy-pages';

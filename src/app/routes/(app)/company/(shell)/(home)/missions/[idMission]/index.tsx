@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyMissionsIdmissionRoute() {
-  return <PlaceholderScreen page="CompanyMissionDetailScreen" />;
-}
+export { CompanyMissionDetailScreen as default } from '@/features/missions/lazy-pages';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function TalentAppliedMissionsIdmissionRoute() {
-  return <PlaceholderScreen page="TalentMissionDetailScreen" />;
-}
+export { TalentMissionDetailScreen as default } from '@/features/missions/lazy-pages';

@@ -1,0 +1,36 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { apiPath } from '@/core/api/api-path';
+import { isJsonMap, trimmedOrNull } from '@/core/api/json';
+import { provider } from '@/core/state/provider';
+import { guardAvisCall } from '../../avis-failure';
+
+/** The body of a review: the comment only when it says something. */
+export function reviewRequestBody(comment: string, rating: number): Record<string, unknown> {
+  const trimmed = comment.trim();
+  return trimmed === '' ? { note: rating } : { note: rating, commentaire: trimmed };
+}
+
+/** The new review's id, "" when the answer names none: the review is published either way. */
+export function reviewIdOf(body: unknown): string {
+  return isJsonMap(body) ? (trimmedOrNull(body.idAvis) ?? '') : '';
+}
+
+export interface ReviewRepository {
+  /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */
+  submitMissionReview(missionId: string, comment: string, rating: number): Promise<string>;
+}
+
+export class HttpReviewRepository implements ReviewRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  submitMissionReview(missionId: string, comment: string, rating: number): Promise<string> {
+    return guardAvisCall(async () => {
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RangeError('Avis : une note de 1 à 5 est attendue');
+      const body = (await this.client.post(apiPath`/missions/${missionId}/avis`, reviewRequestBody(comment, rating))).data;
+      return reviewIdOf(body);
+    });
+  }
+}
+
+export const reviewRepositoryProvider = provider<ReviewRepository>('reviewRepositoryProvider', (get) => new HttpReviewRepository(get(apiClientProvider)));
