@@ -12,3 +12,4 @@ export { companyProfileProvider, shownCompanyProfile, useCompanyProfile } from '
 export { isCompanyProfileMissing } from './state/company-profile-missing';
 export { CompanyPageHeader } from './components/CompanyPageHeader';
 export { CompanyProfileMissingView, CompanyVerificationBanner } from './components/CompanyProfilePrompts';
+export { talentInitials } from './components/talent-initials';
