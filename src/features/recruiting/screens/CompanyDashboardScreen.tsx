@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CONTENT_MAX_WIDTH, ErrorRetryView, PrimaryButton, SecondaryButton } from '@/core/components';
-import { accentColor, bodyTextStyle, brandColor, displayTextStyle, greenTintColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
+import { accentColor, bodyTextStyle, displayTextStyle, greenTintColor, inkColor, mutedSurfaceColor, positiveColor, useBrightness } from '@/core/design';
 import { FadeSlideIn, SkeletonBox } from '@/core/motion';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -114,7 +114,7 @@ export function CompanyDashboardScreen() {
         <View style={styles.column}>
           <FadeSlideIn index={0}>
             <View style={[styles.welcome, { backgroundColor: greenTintColor() }]}>
-              <Text role="heading" style={[displayTextStyle(20, 28), { color: brandColor() }]}>
+              <Text role="heading" style={[displayTextStyle(20, 28), { color: positiveColor() }]}>
                 {textFor(strings, { fr: 'Ravi de vous revoir, ', en: 'Welcome back, ' }) + (profile?.nomEntreprise ?? '')}
               </Text>
               <Text style={[bodyTextStyle(), { color: inkColor() }]}>

@@ -17,7 +17,7 @@ import {
   displayTextStyle,
   greenTintColor,
   inkColor,
-  mutedTextColor,
+  secondaryTextColor,
   pickThemeColor,
   smallTextStyle,
   starColor,
@@ -65,7 +65,7 @@ export function KeyMetrics({ data, onOpen }: { data: CompanyDashboardData; onOpe
         const labelText = textFor(strings, label);
         const valueText = formatCount(value(data));
         return (
-          <SectionCard key={route} testID={`dashboard-tile-${route.split('/').pop()}`} accessibilityLabel={`${labelText}, ${valueText}`} onPress={() => onOpen(route)}>
+          <SectionCard key={route} testID={`dashboard-tile-${route.split('/').pop()}`} onPress={() => onOpen(route)}>
             <View style={styles.tile}>
               <View style={[styles.badge, { backgroundColor: greenTintColor() }]}>
                 <Icon size={22} color={brandColor()} />
@@ -102,7 +102,7 @@ export function HiringStatistics({ data }: { data: CompanyDashboardData }) {
     <SectionCard testID="dashboard-statistics">
       <View style={styles.card}>
         <SectionTitle text={textFor(strings, { fr: 'Statistiques de recrutement', en: 'Hiring statistics' })} />
-        {figures ? <Text style={[smallTextStyle(), { color: mutedTextColor() }]}>{applicationsReceivedText(figures.candidaturesRecues, strings)}</Text> : null}
+        {figures ? <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{applicationsReceivedText(figures.candidaturesRecues, strings)}</Text> : null}
         <PlainFigureRow
           label={textFor(strings, { fr: 'Délai moyen de réponse', en: 'Average response time' })}
           value={formatResponseDelay(figures?.delaiMoyenPremiereReponseHeures ?? null, strings)}
@@ -168,7 +168,7 @@ function SuggestionCard({ suggestion, onOpen }: { suggestion: SuggestedTalent; o
               ) : null}
             </View>
             {subtitle !== '' ? (
-              <Text numberOfLines={2} style={[smallTextStyle(), { color: mutedTextColor() }]}>
+              <Text numberOfLines={2} style={[smallTextStyle(), { color: secondaryTextColor() }]}>
                 {subtitle}
               </Text>
             ) : null}
@@ -208,7 +208,7 @@ export function SuggestedProfiles({
       />
       {suggestions.length === 0 ? (
         <SectionCard>
-          <Text style={[baseTextStyle({ weight: 400, size: 14, lineHeight: 20 }), { color: mutedTextColor() }]}>
+          <Text style={[baseTextStyle({ weight: 400, size: 14, lineHeight: 20 }), { color: secondaryTextColor() }]}>
             {textFor(strings, { fr: "Aucun profil à suggérer pour l'instant.", en: 'No profiles to suggest yet.' })}
           </Text>
         </SectionCard>

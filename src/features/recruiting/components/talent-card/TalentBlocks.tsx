@@ -21,6 +21,7 @@ import {
   inverseSurfaceColor,
   mutedSurfaceColor,
   mutedTextColor,
+  secondaryTextColor,
   smallTextStyle,
   surfaceColor,
   useBrightness,
@@ -54,7 +55,7 @@ export function TalentNameBlock({ card, large }: { card: TalentCard; large: bool
       </View>
       <Text
         numberOfLines={large ? 4 : 2}
-        style={[baseTextStyle({ weight: 400, size: large ? 15 : 13, lineHeight: large ? 22 : 18 }), { color: mutedTextColor() }]}
+        style={[baseTextStyle({ weight: 400, size: large ? 15 : 13, lineHeight: large ? 22 : 18 }), { color: secondaryTextColor() }]}
       >
         {title}
       </Text>
