@@ -586,6 +586,23 @@ const billingPagesAt = (path) => /** @type {BuiltPage[]} */ ([
   { path, name: 'stop renewal dialog', reveal: (page, say) => tap(page, say('Arrêter le renouvellement', 'Stop renewal')) },
 ]);
 
+/** The company's home: the dashboard, and the dashboard whose reads failed. @type {BuiltPage[]} */
+const companyHomePages = [
+  { path: '/company' },
+  {
+    path: '/company',
+    name: 'failed reads',
+    reveal: async (page, _say, { apiUrl }) => {
+      const control = apiControl(apiUrl);
+      for (const path of ['/entreprises/moi/offres', '/entreprises/moi/candidatures', '/entreprises/moi/missions', '/entreprises/moi/statistiques-recrutement']) {
+        await control.addFault({ path, method: 'GET', kind: 'status', status: 503, count: 1 });
+      }
+      await page.reload();
+      await page.getByTestId('dashboard-tile-offers').getByText('—', { exact: true }).waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** The company's offers tab and offer editor. @type {BuiltPage[]} */
 const companyOfferPages = [
   { path: '/company/offers' },
@@ -904,7 +921,7 @@ export const audiences = [
     name: 'company member',
     signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@mboatech.test')),
     pages: [
-      { path: '/company' },
+      ...companyHomePages,
       {
         path: '/company',
         name: 'new-message banner',

@@ -7,6 +7,7 @@ import { jobsRegistration } from '@/features/jobs/registration';
 import { messagingRegistration } from '@/features/messaging/registration';
 import { notificationsRegistration } from '@/features/notifications/registration';
 import { profileRegistration } from '@/features/profile/registration';
+import { recruitingRegistration } from '@/features/recruiting/registration';
 import { featurePortOverrides } from './feature-ports';
 
 /** Every feature that hands something to start-up; a new feature with paths, ports or services adds itself here. */
@@ -18,6 +19,7 @@ export const appFeatureRegistrations: readonly FeatureRegistration[] = [
   applicationsRegistration,
   notificationsRegistration,
   messagingRegistration,
+  recruitingRegistration,
 ];
 
 /** The overrides a store of this app starts with (start-up, and tests that build one): the registrations, then the ports between features. */

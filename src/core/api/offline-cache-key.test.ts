@@ -53,6 +53,7 @@ describe('isOfflineCacheable', () => {
     ['a path that only starts like "/offres"', true, request('/offresRecentes')],
     ['the talent root without its final "/"', false, request('/talents/moi')],
     ['the talent profile', true, request('/talents/moi/profil')],
+    ['a talent search of a company', true, request('/talents/recherche?tri=pertinence&page=1&taille=20')],
     ['a CV download', false, request('/talents/moi/cv/cv-1/telechargement')],
     ['a CV', true, request('/talents/moi/cv/cv-1')],
     ['a profile photo', false, request('/talents/moi/profil/photo/grande')],

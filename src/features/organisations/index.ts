@@ -8,7 +8,8 @@ export {
 } from './entreprise-failure';
 export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-http';
 export { canPublishWith } from './models/company-profile';
-export { companyProfileProvider, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
+export { companyProfileProvider, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
 export { isCompanyProfileMissing } from './state/company-profile-missing';
 export { CompanyPageHeader } from './components/CompanyPageHeader';
-export { CompanyProfileMissingView, CompanyVerificationBanner } from './components/CompanyProfilePrompts';
+export { CompanyProfileMissingView, CompanyVerificationBanner, CreateCompanyProfileCard } from './components/CompanyProfilePrompts';
+export { talentInitials } from './components/talent-initials';

@@ -5,3 +5,4 @@ export const recruitingPages = lazyPages(() => import('./pages'));
 
 export const CompanyOffersScreen = recruitingPages.page('CompanyOffersScreen');
 export const NewOfferScreen = recruitingPages.page('NewOfferScreen');
+export const CompanyDashboardScreen = recruitingPages.page('CompanyDashboardScreen');

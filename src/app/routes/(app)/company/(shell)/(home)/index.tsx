@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { CompanyDashboardScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyRoute() {
-  return <PlaceholderScreen page="CompanyDashboardScreen" />;
+  return <CompanyDashboardScreen />;
 }
