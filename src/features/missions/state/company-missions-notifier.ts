@@ -1,10 +1,12 @@
 import { useAtomValue, type Atom } from 'jotai';
 import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import type { AsyncValue } from '@/core/state/async-value';
+import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
 import { asMissionFailure } from '../mission-failure';
 import { missionRepositoryProvider } from '../api/mission-repository';
+import { newMissionRepositoryProvider } from '../api/new-mission/new-mission-repository';
+import type { NewMissionRequest } from '../models/new-mission/new-mission';
 
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
@@ -16,6 +18,17 @@ export class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Missi
 
   protected fetch(): Promise<readonly Mission[]> {
     return this.store.get(missionRepositoryProvider).fetchCompanyMissions();
+  }
+
+  // Creation: the new mission goes first in the list (when the list was loaded; else its first load brings it).
+  async createMission(request: NewMissionRequest): Promise<Mission> {
+    const mission = await this.store.get(newMissionRepositoryProvider).createMission(request);
+    this.setState((current) => {
+      const shown = latestData(current);
+      if (!shown) return current;
+      return asyncData([mission, ...shown.value.filter((m) => m.idMission !== mission.idMission)]);
+    });
+    return mission;
   }
 }
 

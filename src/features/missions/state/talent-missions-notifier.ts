@@ -1,10 +1,12 @@
 import { useAtomValue, type Atom } from 'jotai';
 import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { latestData, type AsyncValue } from '@/core/state/async-value';
+import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
 import { asMissionFailure } from '../mission-failure';
 import { missionRepositoryProvider } from '../api/mission-repository';
+import { deliverableRepositoryProvider } from '../api/deliverables/deliverable-repository';
+import type { PickedDeliverableFile } from '../models/deliverables/deliverable';
 
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
@@ -16,6 +18,19 @@ export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Missio
 
   protected fetch(): Promise<readonly Mission[]> {
     return this.store.get(missionRepositoryProvider).fetchTalentMissions();
+  }
+
+  // Deliverables: the submission answers with the whole mission, which replaces the one in the list.
+  // The versions sheet asks the server at each opening, so the next one shows the new version.
+  async submitDeliverable(idMission: string, idJalon: string, comment: string, file: PickedDeliverableFile | null, link: string | null): Promise<Mission> {
+    const mission = await this.store.get(deliverableRepositoryProvider).submitDeliverableToApi(idMission, idJalon, comment, file, link);
+    this.setState((current) => {
+      const shown = latestData(current);
+      if (!shown) return current;
+      const at = shown.value.findIndex((m) => m.idMission === mission.idMission);
+      return asyncData(at < 0 ? [mission, ...shown.value] : shown.value.map((m, i) => (i === at ? mission : m)));
+    });
+    return mission;
   }
 }
 
