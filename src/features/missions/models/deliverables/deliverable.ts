@@ -1,5 +1,7 @@
 import { FormatError } from '@/core/api/format-error';
 import { isJsonMap, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
+import type { BilingualText } from '@/core/i18n/app-strings';
+import { parseWebUrl } from '@/core/links/parse-web-url';
 import { extensionOf, type PickedUploadFile } from './upload-slot';
 
 /** One version of a milestone's deliverable. Numbers, order and the latest are the server's. */
@@ -56,3 +58,14 @@ export function deliverableContentTypeOf(fileName: string): string {
 }
 
 export type PickedDeliverableFile = PickedUploadFile;
+
+export const deliverableFormTexts = {
+  badLink: { fr: 'Saisissez un lien web valide (https://…).', en: 'Enter a valid web link (https://…).' },
+  noFile: { fr: 'Choisissez un fichier.', en: 'Choose a file.' },
+} as const;
+
+/** What stops the submit sheet from sending, in link or file mode; a plain http link passes. */
+export function deliverableFormError(linkMode: boolean, link: string, hasFile: boolean): BilingualText | null {
+  if (linkMode) return parseWebUrl(link.trim()) === null ? deliverableFormTexts.badLink : null;
+  return hasFile ? null : deliverableFormTexts.noFile;
+}

@@ -1,5 +1,7 @@
 import { isJsonMap, parseOptionalDate, readIntField, trimmedOrNull, type JsonMap } from '@/core/api/json';
 import { FormatError } from '@/core/api/format-error';
+import type { BilingualText } from '@/core/i18n/app-strings';
+import { parseWebUrl } from '@/core/links/parse-web-url';
 
 export type StatutLitige = 'ouvert' | 'enInstruction' | 'mediation' | 'resolu' | 'rejete' | 'inconnu';
 export type TypePreuve = 'capture' | 'extraitConversation' | 'fichier' | 'lien';
@@ -100,4 +102,27 @@ export const evidenceExtensions = Object.keys(evidenceTypes);
 
 export function evidenceContentTypeOf(extension: string): string {
   return evidenceTypes[extension] ?? 'application/octet-stream';
+}
+
+/** Only an http or https address with a host gets an "Open" button; a storage key or a plain reference does not. */
+export function openableReference(evidence: Evidence): string | null {
+  return parseWebUrl(evidence.urlOuReference) === null ? null : evidence.urlOuReference;
+}
+
+export const evidenceFormTexts = {
+  badLink: { fr: 'Saisissez une adresse web valide (https://…).', en: 'Enter a valid web address (https://…).' },
+  nothing: { fr: 'Choisissez un fichier (PDF ou image).', en: 'Choose a file (PDF or image).' },
+} as const;
+
+/** The add-evidence sheet asks for text for a link, or once upload is unavailable; else for a file. */
+export function isEvidenceTextMode(type: TypePreuve, uploadUnavailable: boolean): boolean {
+  return type === 'lien' || uploadUnavailable;
+}
+
+/** What stops the add-evidence sheet from sending, or null. */
+export function evidenceFormError(type: TypePreuve, uploadUnavailable: boolean, reference: string, hasFile: boolean): BilingualText | null {
+  const trimmed = reference.trim();
+  if (type === 'lien' && parseWebUrl(trimmed) === null) return evidenceFormTexts.badLink;
+  if (isEvidenceTextMode(type, uploadUnavailable) ? trimmed === '' : !hasFile) return evidenceFormTexts.nothing;
+  return null;
 }
