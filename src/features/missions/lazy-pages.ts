@@ -8,3 +8,7 @@ export const PaymentStatusPage = missionsPages.page('PaymentStatusPage');
 export const MissionEscrowDebugHost = missionsPages.page('MissionEscrowDebugHost');
 // The wallet.
 export const WalletScreen = missionsPages.page('WalletScreen');
+// Disputes.
+export const MissionDisputePage = missionsPages.page('MissionDisputePage');
+// The new mission.
+export const NewMissionPage = missionsPages.page('NewMissionPage');

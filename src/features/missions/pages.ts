@@ -9,3 +9,9 @@ export { MissionEscrowDebugHost } from './components/escrow/MissionEscrowDebugHo
 
 // The wallet, at the same page for talents and companies.
 export { WalletScreen } from './screens/wallet/WalletScreen';
+
+// Disputes: the dispute file of either party's mission.
+export { MissionDisputePage } from './screens/disputes/MissionDisputeScreen';
+
+// The company's new mission, made from a hired application.
+export { NewMissionPage } from './screens/new-mission/NewMissionScreen';
