@@ -15,8 +15,10 @@ export interface Deliverable {
 
 export function parseDeliverable(map: JsonMap): Deliverable {
   const version = map.numeroVersion;
+  const whole = typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) + 0 : 0;
   return Object.freeze({
-    numeroVersion: typeof version === 'number' && Number.isFinite(version) ? Math.trunc(version) + 0 : 0,
+    // A number past the exact integers is no version anyone made: it reads as missing.
+    numeroVersion: Number.isSafeInteger(whole) ? whole : 0,
     url: trimmedOrNull(map.url),
     commentaireTalent: trimmedOrNull(map.commentaireTalent),
     commentaireClient: trimmedOrNull(map.commentaireClient),
