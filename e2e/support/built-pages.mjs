@@ -658,6 +658,20 @@ const moneyPages = [
   },
 ];
 
+/** A company's dispute files: one in mediation with its evidence, one decided, and the add-evidence sheet. @type {BuiltPage[]} */
+const missionDisputePages = [
+  { path: '/company/missions/mission-a-litige/litige', name: 'dispute in mediation' },
+  { path: '/company/missions/mission-a-resolue/litige', name: 'dispute decided' },
+  {
+    path: '/company/missions/mission-a-litige/litige',
+    name: 'add evidence sheet',
+    reveal: async (page, say) => {
+      await tap(page, say('Ajouter une preuve', 'Add evidence'));
+      await page.getByTestId('add-evidence-sheet').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {Audience[]} */
 /** @param {Page} page @param {Say} say  The withdrawal sheet over the wallet, once the balance is there. */
 const openWithdrawSheet = async (page, say) => {
@@ -932,6 +946,7 @@ export const audiences = [
       ...securityPages,
       ...topLevelPreferencePages,
       ...moneyPages,
+      ...missionDisputePages,
       ...walletCompanyPages,
       ...companyMissionPages,
       // Last: the password changes on the double.

@@ -12,3 +12,7 @@ export const TalentMissionDetailScreen = missionsPages.page('TalentMissionDetail
 export const CompanyMissionDetailScreen = missionsPages.page('CompanyMissionDetailScreen');
 // The wallet.
 export const WalletScreen = missionsPages.page('WalletScreen');
+// Disputes.
+export const MissionDisputePage = missionsPages.page('MissionDisputePage');
+// The new mission.
+export const NewMissionPage = missionsPages.page('NewMissionPage');

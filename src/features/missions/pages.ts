@@ -12,3 +12,9 @@ export { CompanyMissionDetailScreen } from './screens/detail/CompanyMissionDetai
 
 // The wallet, at the same page for talents and companies.
 export { WalletScreen } from './screens/wallet/WalletScreen';
+
+// Disputes: the dispute file of either party's mission.
+export { MissionDisputePage } from './screens/disputes/MissionDisputeScreen';
+
+// The company's new mission, made from a hired application.
+export { NewMissionPage } from './screens/new-mission/NewMissionScreen';

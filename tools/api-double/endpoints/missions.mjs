@@ -22,14 +22,15 @@ function sampleMission(n, statut) {
   return { idMission: `mission-${n}`, titre: `Mission ${n}`, statut, montantTotal: 150000 * (1 + (n % 4)), devise: 'XAF', nomEntreprise: 'Mboa Tech' };
 }
 
-// The running mission's first milestone is paid (its escrow says so) and its second waits for the company's decision.
-/** @param {string} idMission */
-const approvedFirst = (idMission) => (idMission === 'mission-a-encours' ? { statut: 'Valide', dateSoumission: '2025-05-28T10:00:00.000Z', dateValidation: '2025-06-02T09:00:00.000Z' } : {});
-/** @param {string} idMission */
-const submittedSecond = (idMission) => (idMission === 'mission-a-encours' ? { statut: 'Soumis', dateSoumission: '2025-06-28T10:00:00.000Z' } : {});
+// The running mission's first milestone is paid (its escrow says so) and its second waits for the company's decision;
+// with `openMilestones` (the deliverables' tests) both still wait for a deliverable.
+/** @param {string} idMission @param {boolean} openMilestones */
+const approvedFirst = (idMission, openMilestones) => (idMission === 'mission-a-encours' && !openMilestones ? { statut: 'Valide', dateSoumission: '2025-05-28T10:00:00.000Z', dateValidation: '2025-06-02T09:00:00.000Z' } : {});
+/** @param {string} idMission @param {boolean} openMilestones */
+const submittedSecond = (idMission, openMilestones) => (idMission === 'mission-a-encours' && !openMilestones ? { statut: 'Soumis', dateSoumission: '2025-06-28T10:00:00.000Z' } : {});
 
 /** Every status once, between Mboa Tech and Awa; "mission-a-attente" waits for its payment, "mission-a-creee" for its escrow. */
-export const everyStatusMissions = () =>
+export const everyStatusMissions = (openMilestones = false) =>
   /** @type {Mission[]} */ ([
     ['mission-a-creee', 'Creee', 'Application mobile de livraison', 150000],
     ['mission-a-attente', 'EnAttenteSequestre', 'Refonte du site vitrine', 150000],
@@ -56,8 +57,8 @@ export const everyStatusMissions = () =>
       dateFinEstimee: '2025-07-05T17:00:00.000Z',
       dateFinReelle: null,
       jalons: [
-        { idJalon: `${idMission}-j2`, numeroOrdre: 2, description: 'Livraison finale', montant: total - half, statut: 'EnAttente', dateEcheance: '2025-07-05T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...submittedSecond(/** @type {string} */ (idMission)) },
-        { idJalon: `${idMission}-j1`, numeroOrdre: 1, description: 'Maquettes et cadrage', montant: half, statut: 'EnAttente', dateEcheance: '2025-06-01T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...approvedFirst(/** @type {string} */ (idMission)) },
+        { idJalon: `${idMission}-j2`, numeroOrdre: 2, description: 'Livraison finale', montant: total - half, statut: 'EnAttente', dateEcheance: '2025-07-05T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...submittedSecond(/** @type {string} */ (idMission), openMilestones) },
+        { idJalon: `${idMission}-j1`, numeroOrdre: 1, description: 'Maquettes et cadrage', montant: half, statut: 'EnAttente', dateEcheance: '2025-06-01T17:00:00.000Z', dateSoumission: null, dateValidation: null, ...approvedFirst(/** @type {string} */ (idMission), openMilestones) },
       ],
     };
   }));
@@ -73,12 +74,14 @@ export const missionSets = {
     'talent-1': Array.from({ length: 24 }, (_, i) => sampleMission(100 + i, /** @type {string} */ (missionStatuses[i % missionStatuses.length]))),
   }),
   argent: () => ({ 'talent-1': everyStatusMissions() }),
+  'argent-jalons-ouverts': () => ({ 'talent-1': everyStatusMissions(true) }),
 };
 
 /** @type {Record<string, () => Record<string, Mission[]>>} */
 export const companyMissionSets = {
   aucune: () => ({}),
   'tous-statuts': () => ({ 'entreprise-1': everyStatusMissions() }),
+  'jalons-ouverts': () => ({ 'entreprise-1': everyStatusMissions(true) }),
 };
 
 /**

@@ -59,7 +59,7 @@ describe('the applications page', () => {
     expect(within(summary).getByText('2 missions en cours')).toBeOnTheScreen();
     await press(summary);
     // "/talent/applied/missions" is the missions page, not an application with the id "missions".
-    expect(await screen.findByRole('header', { name: 'Mes missions' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Mes missions' }, { timeout: 5_000 })).toBeOnTheScreen();
     expect(screen.queryByText('Détail candidature')).toBeNull();
   });
 

@@ -5,6 +5,8 @@ import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
 import { asMissionFailure } from '../mission-failure';
 import { missionRepositoryProvider, type ActionMission, type DecisionJalon } from '../api/mission-repository';
+import { newMissionRepositoryProvider } from '../api/new-mission/new-mission-repository';
+import type { NewMissionRequest } from '../models/new-mission/new-mission';
 
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
@@ -34,6 +36,11 @@ export class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Missi
 
   async applyMissionAction(idMission: string, action: ActionMission): Promise<Mission> {
     return this.upsertCompanyMission(await this.store.get(missionRepositoryProvider).postMissionAction(idMission, action));
+  }
+
+  /** Creates the mission and puts it first in the loaded list. */
+  async createMission(request: NewMissionRequest): Promise<Mission> {
+    return this.upsertCompanyMission(await this.store.get(newMissionRepositoryProvider).createMission(request));
   }
 }
 

@@ -7,6 +7,8 @@ import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
 import { asMissionFailure } from '../mission-failure';
 import { missionRepositoryProvider } from '../api/mission-repository';
+import { deliverableRepositoryProvider } from '../api/deliverables/deliverable-repository';
+import type { PickedDeliverableFile } from '../models/deliverables/deliverable';
 
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
@@ -43,6 +45,13 @@ export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Missio
   /** Replaces the mission in place, or appends it; without a loaded list it does nothing. */
   upsertMission(mission: Mission): void {
     this.setState((current) => (current.status === 'data' ? asyncData(upsertAtEnd(current.value, mission)) : current));
+  }
+
+  /** Sends a deliverable; the mission it answers replaces the one in the list (the versions sheet asks again at each opening). */
+  async submitDeliverable(idMission: string, idJalon: string, comment: string, file: PickedDeliverableFile | null, link: string | null): Promise<Mission> {
+    const mission = await this.store.get(deliverableRepositoryProvider).submitDeliverableToApi(idMission, idJalon, comment, file, link);
+    this.upsertMission(mission);
+    return mission;
   }
 }
 

@@ -194,6 +194,7 @@ export function CompanyMissionDetailScreen() {
       </View>
       {dialog}
       {rateSheet.sheet}
+      {deliverables.sheets}
     </SafeAreaView>
   );
 }

@@ -89,6 +89,7 @@ function TalentMissionDetailBody({ mission }: { mission: Mission }) {
           ))}
         </View>
       ) : null}
+      {deliverables.sheets}
     </>
   );
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyMissionsIdmissionLitigeRoute() {
-  return <PlaceholderScreen page="MissionDisputeScreen" />;
-}
+export { MissionDisputePage as default } from '@/features/missions/lazy-pages';

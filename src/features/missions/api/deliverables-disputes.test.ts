@@ -1,0 +1,188 @@
+/** @jest-environment node */
+import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
+import { createClientHarness, failureOf } from '@/core/api/testing/client-harness';
+import { decodeBody, type Transport } from '@/core/api/transport';
+import type { ApiRequest } from '@/core/api/request-options';
+import { pickedDocument } from '@/platform/document-picker/fake';
+import { DeliverableRepository } from './deliverables/deliverable-repository';
+import { HttpDisputeRepository } from './disputes/dispute-repository';
+import { NewMissionRepository } from './new-mission/new-mission-repository';
+import { MissionFailure } from '../mission-failure';
+import { LitigeFailure } from '../litige-failure';
+import { deliverableContentTypeOf } from '../models/deliverables/deliverable';
+import type { PickedUploadFile } from '../models/deliverables/upload-slot';
+import type { NewMissionRequest } from '../models/new-mission/new-mission';
+
+const double = apiDoubleForFile('missions-livrables');
+
+async function clientOf(email: string) {
+  const { accessToken } = await double.signIn(email);
+  return createClientHarness(double.url, { accessToken }).client;
+}
+
+function file(name: string, size: number, reportedSize: number | null = size): PickedUploadFile & { reads: () => number } {
+  const picked = pickedDocument(name, new Uint8Array(size).fill(0x25), reportedSize);
+  return { name, contentType: deliverableContentTypeOf(name), reportedSize, readBytes: picked.readBytes, reads: picked.reads };
+}
+
+describe('deliverables against the double', () => {
+  it('uploads a PDF through its slot without the token, then posts its key with the comment trimmed; both sides read the version', async () => {
+    const talent = new DeliverableRepository(await clientOf('awa@kalivo.test'));
+    const mission = await talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '  Version finale  ', file('Rapport.PDF', 64), null);
+    expect(mission.jalons.find((j) => j.idJalon === 'mission-a-encours-j2')?.statut).toBe('Soumis');
+    const [put] = await double.requests({ path: '/stockage-livrables/:cle', method: 'PUT' });
+    expect(put).toEqual(expect.objectContaining({ status: 200, bodyBytes: 64 }));
+    expect(put?.headers.authorization).toBeUndefined();
+    expect(put?.headers['content-type']).toBe('application/pdf');
+    const [post] = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
+    expect(post?.body).toEqual({ urlFichier: expect.stringMatching(/^livrable-/), commentaireTalent: 'Version finale' });
+    const company = new DeliverableRepository(await clientOf('rh@mboatech.test'));
+    const versions = await company.fetchMilestoneDeliverables(true, 'mission-a-encours', 'mission-a-encours-j2');
+    expect(versions.map((v) => [v.numeroVersion, v.commentaireTalent, v.url !== null])).toEqual([[1, 'Version finale', true]]);
+  });
+
+  it('sends no comment key for spaces, the link trimmed in link mode, and the server refusals as their kinds', async () => {
+    const talent = new DeliverableRepository(await clientOf('awa@kalivo.test'));
+    await double.request('PUT', '/__double/livrables/televersement', { disponible: false });
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', file('a.pdf', 3), null))).toEqual(new MissionFailure('televersementIndisponible'));
+    await talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '   ', null, '  http://drive.test/livrable  ');
+    const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
+    expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-fonds', 'mission-a-fonds-j1', '', null, 'https://x.test/a'))).toEqual(new MissionFailure('missionNonActive'));
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', null, 'https://x.test/b'))).toEqual(new MissionFailure('jalonFerme'));
+  });
+
+  it('reads the seeded versions with the client feedback, in the order received', async () => {
+    const talent = new DeliverableRepository(await clientOf('awa@kalivo.test'));
+    const versions = await talent.fetchMilestoneDeliverables(false, 'mission-a-encours', 'mission-a-encours-j1');
+    expect(versions.map((v) => [v.numeroVersion, v.commentaireClient])).toEqual([[1, "Revoir l'écran de paiement."], [2, null]]);
+  });
+});
+
+// The slot answers what a test draws; everything else is the real client.
+let slotAnswer: Record<string, unknown> = {};
+const seen: ApiRequest[] = [];
+const carrier: Transport = {
+  async send(request) {
+    seen.push(request);
+    const body = request.path.endsWith('/url-televersement')
+      ? { urlTeleversement: 'https://stockage.test/objet', cleObjet: 'cle-1', ...slotAnswer }
+      : request.method === 'PUT'
+        ? ''
+        : request.path.includes('/litiges/')
+          ? { idLitige: 'l-1', statut: 'Ouvert', preuves: [] }
+          : { idMission: 'm-1', statut: 'EnCours', jalons: [] };
+    return { request, status: 200, headers: { 'content-type': 'application/json' }, data: decodeBody(JSON.stringify(body), request.responseType, 'application/json'), extra: {} };
+  },
+};
+const wireClient = createClientHarness('http://api.test', { accessToken: 'jeton', transport: carrier }).client;
+
+describe.each([
+  ['deliverable', (f: PickedUploadFile) => new DeliverableRepository(wireClient).submitDeliverableToApi('m-1', 'j-1', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new MissionFailure(kind)],
+  ['evidence', (f: PickedUploadFile) => new HttpDisputeRepository(wireClient).addDisputeEvidence('l-1', 'fichier', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new LitigeFailure(kind)],
+] as const)('the %s slot', (_name, submit, failure) => {
+  beforeEach(() => {
+    seen.length = 0;
+  });
+  const puts = () => seen.filter((r) => r.method === 'PUT');
+
+  it.each<[string, Record<string, unknown>, number, number | null, 'sent' | 'fichierRefuse' | 'fichierTropVolumineux', number]>([
+    ['a size equal to the maximum', { tailleMaximaleOctets: 1000 }, 1000, 1000, 'sent', 1],
+    ['one byte more', { tailleMaximaleOctets: 1000 }, 1001, 1001, 'fichierTropVolumineux', 0],
+    ['a reported size over the maximum, before any byte is read', { tailleMaximaleOctets: 1000 }, 10, 5_000_000_000, 'fichierTropVolumineux', 0],
+    ['a picker that under-reports: the bytes read are checked too', { tailleMaximaleOctets: 1000 }, 1001, 10, 'fichierTropVolumineux', 1],
+    ['no maximum', {}, 5000, null, 'sent', 1],
+    ['a maximum in a fraction, truncated', { tailleMaximaleOctets: 1000.9 }, 1000, 1000, 'sent', 1],
+    ['an empty list of types', { typesAcceptes: [] }, 10, 10, 'sent', 1],
+    ['a list without the type (its other entries not texts)', { typesAcceptes: ['image/png', 7, null] }, 10, 10, 'fichierRefuse', 0],
+    ['a list with the type', { typesAcceptes: ['application/pdf'] }, 10, 10, 'sent', 1],
+  ])('%s', async (_case, slot, size, reported, outcome, reads) => {
+    slotAnswer = slot;
+    const picked = file('preuve.pdf', size, reported);
+    if (outcome === 'sent') {
+      await submit(picked);
+      expect(puts()).toHaveLength(1);
+      expect(puts()[0]?.headers.Authorization).toBeUndefined();
+      const last = seen.at(-1)?.body as Record<string, unknown>;
+      expect(Object.values(last)).toContain('cle-1');
+    } else {
+      expect(await failureOf(submit(picked))).toEqual(failure(outcome));
+      expect(puts()).toHaveLength(0);
+    }
+    expect(picked.reads()).toBe(reads);
+  });
+});
+
+describe('disputes against the double', () => {
+  it('reads no dispute on a 404, opens one for a milestone with the reason trimmed, and refuses a second opening', async () => {
+    const awa = new HttpDisputeRepository(await clientOf('awa@kalivo.test'));
+    expect(await awa.fetchMissionDispute('mission-a-encours')).toBeNull();
+    const opened = await awa.openDispute('mission-a-encours', 'mission-a-encours-j2', '  Retard  ');
+    expect([opened.statut, opened.motif, opened.preuves]).toEqual(['Ouvert', 'Retard', []]);
+    const mboa = new HttpDisputeRepository(await clientOf('rh@mboatech.test'));
+    expect(await failureOf(mboa.openDispute('mission-a-encours', null, 'Encore'))).toEqual(new LitigeFailure('litigeDejaOuvert'));
+    expect((await double.requests({ path: '/missions/:id/litiges', method: 'POST' })).map((r) => r.body)).toEqual([{ motif: 'Retard', idJalon: 'mission-a-encours-j2' }, { motif: 'Encore' }]);
+  });
+
+  it('adds a PDF through its slot and a link with its description; the answer holds both, in order', async () => {
+    const awa = new HttpDisputeRepository(await clientOf('awa@kalivo.test'));
+    const dispute = await awa.openDispute('mission-a-encours', null, 'Retard');
+    await awa.addDisputeEvidence(dispute.idLitige, 'fichier', '   ', file('contrat.pdf', 32), null);
+    const withLink = await awa.addDisputeEvidence(dispute.idLitige, 'lien', ' Échange ', null, ' http://preuves.test/a ');
+    expect(withLink.preuves.map((p) => [p.typePreuve, p.urlOuReference.startsWith('preuve-') ? 'cle' : p.urlOuReference, p.description])).toEqual([
+      ['fichier', 'cle', null],
+      ['lien', 'http://preuves.test/a', 'Échange'],
+    ]);
+    const bodies = (await double.requests({ path: '/litiges/:id/preuves', method: 'POST' })).map((r) => r.body);
+    expect(bodies[0]).toEqual({ typePreuve: 'Fichier', urlOuReference: expect.stringMatching(/^preuve-/) });
+    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'lien', '', null, 'pas un lien'))).toEqual(new LitigeFailure('lienAttendu'));
+    await double.request('PUT', '/__double/litiges/televersement', { disponible: false });
+    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'capture', '', file('e.png', 5), null))).toEqual(new LitigeFailure('televersementIndisponible'));
+  });
+
+  it.each<[string, string, string, LitigeFailure['kind'] | 'ok']>([
+    ['an outsider', 'ines@kalivo.test', 'mission-a-litige', 'pasPartie'],
+    ['a mission not running', 'awa@kalivo.test', 'mission-a-fonds', 'missionNonLitigeable'],
+    ['a party of a running mission', 'rh@mboatech.test', 'mission-a-encours', 'ok'],
+  ])('opening as %s', async (_who, email, idMission, expected) => {
+    const repository = new HttpDisputeRepository(await clientOf(email));
+    const outcome = repository.openDispute(idMission, null, 'Motif');
+    if (expected === 'ok') await expect(outcome).resolves.toEqual(expect.objectContaining({ statut: 'Ouvert' }));
+    else expect(await failureOf(outcome)).toEqual(new LitigeFailure(expected));
+  });
+
+  it('reads the decided dispute with its amounts and comment, and a missing mission code in capitals as introuvable', async () => {
+    const mboa = new HttpDisputeRepository(await clientOf('rh@mboatech.test'));
+    const decided = await mboa.fetchMissionDispute('mission-a-resolue');
+    expect([decided?.statut, decided?.montantTalent, decided?.montantEntreprise, decided?.commentaireDecision !== null]).toEqual(['Resolu', 80000, 40000, true]);
+    await double.control('POST', '/faults', { path: '/missions/:id/litige', method: 'GET', kind: 'status', status: 404, body: { code: 'MISSION_INTROUVABLE' }, count: 1 });
+    expect(await mboa.fetchMissionDispute('mission-a-resolue')).toBeNull();
+    await double.control('POST', '/faults', { path: '/missions/:id/litige', method: 'GET', kind: 'status', status: 410, body: { code: 'MISSION_INTROUVABLE' }, count: 1 });
+    expect(await failureOf(mboa.fetchMissionDispute('mission-a-resolue'))).toEqual(new LitigeFailure('introuvable'));
+  });
+});
+
+describe('mission creation against the double', () => {
+  const request: NewMissionRequest = {
+    idUtilisateurTalent: 'talent-1', titre: '  Site vitrine  ', montantTotal: 100000, devise: 'XAF', paiementParJalons: true,
+    dateDebut: null, dateFinEstimee: null, idOffre: null, idCandidature: 'cand-1',
+    jalons: [{ description: ' Maquettes ', montant: 60000, dateEcheance: null }, { description: 'Site', montant: 40000, dateEcheance: null }],
+  };
+
+  it('sends the body in its order with null ids kept, and reads the created mission', async () => {
+    const created = await new NewMissionRepository(await clientOf('rh@mboatech.test')).createMission(request);
+    expect([created.titre, created.statut, created.montantTotal]).toEqual(['Site vitrine', 'Creee', 100000]);
+    const [sent] = await double.requests({ path: '/entreprises/moi/missions', method: 'POST' });
+    expect(Object.keys(sent?.body as object)).toEqual(['idUtilisateurTalent', 'titre', 'montantTotal', 'devise', 'paiementParJalons', 'idOffre', 'idCandidature', 'jalons']);
+    expect(sent?.body).toEqual(expect.objectContaining({ titre: 'Site vitrine', idOffre: null, jalons: [{ description: 'Maquettes', montant: 60000 }, { description: 'Site', montant: 40000 }] }));
+  });
+
+  it.each<[string, string, Partial<NewMissionRequest>, MissionFailure['kind']]>([
+    ['an unknown talent', 'rh@mboatech.test', { idUtilisateurTalent: 'personne' }, 'talentIntrouvable'],
+    ['a talent account', 'awa@kalivo.test', {}, 'entrepriseNonRattachee'],
+    ['an amount past the exact integers, never sent', 'rh@mboatech.test', { montantTotal: 2 ** 53 + 2 }, 'generic'],
+  ])('refuses %s', async (_case, email, change, kind) => {
+    expect(await failureOf(new NewMissionRepository(await clientOf(email)).createMission({ ...request, ...change }))).toEqual(new MissionFailure(kind));
+    if (kind === 'generic') expect(await double.requestCount('/entreprises/moi/missions', 'POST')).toBe(0);
+  });
+});

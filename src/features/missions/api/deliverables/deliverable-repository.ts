@@ -1,0 +1,60 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { apiPath } from '@/core/api/api-path';
+import { FormatError } from '@/core/api/format-error';
+import { isJsonMap } from '@/core/api/json';
+import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
+import { provider } from '@/core/state/provider';
+import { parseDeliverableList, type Deliverable, type PickedDeliverableFile } from '../../models/deliverables/deliverable';
+import { parseUploadSlot, slotRefusal, type UploadSlot } from '../../models/deliverables/upload-slot';
+import { parseMission, type Mission } from '../../models/mission';
+import { MissionFailure, guardMissionCall } from '../../mission-failure';
+
+const deliverablesPath = (companySide: boolean, idMission: string, idJalon: string) =>
+  companySide ? apiPath`/entreprises/moi/missions/${idMission}/jalons/${idJalon}/livrables` : apiPath`/talents/moi/missions/${idMission}/jalons/${idJalon}/livrables`;
+
+function missionOf(body: unknown): Mission {
+  if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
+  return parseMission(body);
+}
+
+/** A milestone's deliverables: its versions, the talent's upload slot and submission. */
+export class DeliverableRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchMilestoneDeliverables(companySide: boolean, idMission: string, idJalon: string): Promise<Deliverable[]> {
+    return guardMissionCall(async () => parseDeliverableList((await this.client.get(deliverablesPath(companySide, idMission, idJalon))).data));
+  }
+
+  requestDeliverableUploadSlot(idMission: string, idJalon: string, contentType: string): Promise<UploadSlot> {
+    return guardMissionCall(async () => parseUploadSlot((await this.client.post(deliverablesPath(false, idMission, idJalon) + '/url-televersement', contentTypeBody(contentType))).data));
+  }
+
+  postDeliverable(idMission: string, idJalon: string, urlFichier: string, comment: string): Promise<Mission> {
+    const trimmed = comment.trim();
+    const body = trimmed === '' ? { urlFichier } : { urlFichier, commentaireTalent: trimmed };
+    return guardMissionCall(async () => missionOf((await this.client.post(deliverablesPath(false, idMission, idJalon), body)).data));
+  }
+
+  /**
+   * A file goes up through its slot first (type and size checked against the slot before any byte
+   * is read; the bytes read are checked again, a picker may misreport); without one the link is sent.
+   */
+  submitDeliverableToApi(idMission: string, idJalon: string, comment: string, file: PickedDeliverableFile | null, link: string | null): Promise<Mission> {
+    return guardMissionCall(async () => {
+      let urlFichier = link?.trim() ?? '';
+      if (file) {
+        const slot = await this.requestDeliverableUploadSlot(idMission, idJalon, file.contentType);
+        const refusal = () => new MissionFailure(slotRefusal(slot, file.contentType, null) === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
+        if (slotRefusal(slot, file.contentType, file.reportedSize)) throw refusal();
+        const bytes = await file.readBytes();
+        if (slotRefusal(slot, file.contentType, bytes.length)) throw refusal();
+        await uploadToSlot(this.client, slot.urlTeleversement, bytes, file.contentType);
+        urlFichier = slot.cleObjet;
+      }
+      return this.postDeliverable(idMission, idJalon, urlFichier, comment);
+    });
+  }
+}
+
+export const deliverableRepositoryProvider = provider<DeliverableRepository>('deliverableRepositoryProvider', (get) => new DeliverableRepository(get(apiClientProvider)));

@@ -1,0 +1,71 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { apiPath } from '@/core/api/api-path';
+import { FormatError } from '@/core/api/format-error';
+import { isJsonMap } from '@/core/api/json';
+import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
+import { provider } from '@/core/state/provider';
+import { parseDispute, typePreuveWire, type Dispute, type TypePreuve } from '../../models/disputes/dispute';
+import { parseUploadSlot, slotRefusal, type PickedUploadFile } from '../../models/deliverables/upload-slot';
+import { LitigeFailure, guardDisputeCall } from '../../litige-failure';
+
+export type PickedEvidenceFile = PickedUploadFile;
+
+function disputeOf(body: unknown): Dispute {
+  if (!isJsonMap(body)) throw new FormatError('Litige : un objet est attendu');
+  return parseDispute(body);
+}
+
+const answersOnly = (status: number) => status === 200 || status === 404;
+
+export interface DisputeRepository {
+  fetchMissionDispute(missionId: string): Promise<Dispute | null>;
+  openDispute(missionId: string, milestoneId: string | null, reason: string): Promise<Dispute>;
+  addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute>;
+}
+
+/** A mission's dispute and its evidence, over the one HTTP client. Bare dispute objects. */
+export class HttpDisputeRepository implements DisputeRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** Null when the mission has none (404, or 200 without a body). */
+  fetchMissionDispute(missionId: string): Promise<Dispute | null> {
+    return guardDisputeCall(async () => {
+      const response = await this.client.get(apiPath`/missions/${missionId}/litige`, { validateStatus: answersOnly, extra: { skipOfflineCache: true } });
+      if (response.status === 404) return null;
+      const body = response.data;
+      if (body === null || body === undefined || body === '') return null;
+      return disputeOf(body);
+    });
+  }
+
+  openDispute(missionId: string, milestoneId: string | null, reason: string): Promise<Dispute> {
+    const body = milestoneId === null ? { motif: reason.trim() } : { motif: reason.trim(), idJalon: milestoneId };
+    return guardDisputeCall(async () => disputeOf((await this.client.post(apiPath`/missions/${missionId}/litiges`, body)).data));
+  }
+
+  /** A file goes up through its own slot, checked against it before any byte is read; its key becomes the reference. */
+  addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute> {
+    return guardDisputeCall(async () => {
+      let reference = link?.trim() ?? '';
+      if (file) {
+        const slot = parseUploadSlot((await this.client.post(apiPath`/litiges/${disputeId}/preuves/url-televersement`, contentTypeBody(file.contentType))).data);
+        const check = (size: number | null) => {
+          const refusal = slotRefusal(slot, file.contentType, size);
+          if (refusal) throw new LitigeFailure(refusal === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
+        };
+        check(file.reportedSize);
+        const bytes = await file.readBytes();
+        check(bytes.length);
+        await uploadToSlot(this.client, slot.urlTeleversement, bytes, file.contentType);
+        reference = slot.cleObjet;
+      }
+      const trimmed = description.trim();
+      const body: Record<string, string> = { typePreuve: typePreuveWire[type], urlOuReference: reference };
+      if (trimmed !== '') body.description = trimmed;
+      return disputeOf((await this.client.post(apiPath`/litiges/${disputeId}/preuves`, body)).data);
+    });
+  }
+}
+
+export const disputeRepositoryProvider = provider<DisputeRepository>('disputeRepositoryProvider', (get) => new HttpDisputeRepository(get(apiClientProvider)));
