@@ -4,7 +4,8 @@
 // sees the other's changes. Answers come in the {"data", "status"} envelope.
 // Seeded from the scenario key "entreprises": { offres, candidatures } (counts of the
 // extra Mboa Tech offers and applications; a few of each when absent).
-import { fail, ok } from '../wire.mjs';
+import { fail, ok, raw } from '../wire.mjs';
+import { cvPdfBytes } from './cv-generes.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
 
 /**
@@ -487,8 +488,13 @@ export default function registerEntreprisesEndpoints(api) {
     const found = receivedApplicationOf(req);
     if ('reply' in found) return found.reply;
     if (!found.application.idCv) return fail(404, 'CV_ABSENT', { fr: 'Aucun CV.', en: 'No resume.' });
-    return ok({ url: `${req.baseUrl}/__double/cv/${encodeURIComponent(found.application.idCv)}.pdf` });
+    const link = `${req.baseUrl}/__double/cv/${encodeURIComponent(found.application.idCv)}.pdf`;
+    // One application in six answers only the older key, which the app must still read.
+    return ok(found.application.idCandidature.endsWith('-2') ? { urlTelechargement: link } : { url: link });
   });
+
+  // The CV behind those links: a one-page PDF, whatever the id.
+  api.get('/__double/cv/:file', () => raw(200, cvPdfBytes('CV du candidat'), { 'Content-Type': 'application/pdf' }));
 
   api.get('/entreprises/moi/statistiques-recrutement', (req) => {
     const found = attachedMemberOf(req);
