@@ -5,3 +5,6 @@ export const recruitingPages = lazyPages(() => import('./pages'));
 
 export const CompanyOffersScreen = recruitingPages.page('CompanyOffersScreen');
 export const NewOfferScreen = recruitingPages.page('NewOfferScreen');
+
+// The pipeline board.
+export const PipelineScreen = recruitingPages.page('PipelineScreen');

@@ -2,3 +2,4 @@
 
 export { CompanyOffersScreen } from './screens/CompanyOffersScreen';
 export { NewOfferScreen } from './screens/NewOfferScreen';
+export { PipelineScreen } from './screens/pipeline/PipelineScreen';
