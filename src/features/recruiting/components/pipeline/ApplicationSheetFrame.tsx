@@ -33,12 +33,15 @@ export function ApplicationSheetFrame({ idCandidature, onClose }: { idCandidatur
   });
   const drag = Gesture.Pan()
     .onStart(() => {
+      'worklet';
       start.value = share.value;
     })
     .onUpdate((event) => {
+      'worklet';
       share.value = Math.min(MAX_SHARE, Math.max(MIN_SHARE, start.value - event.translationY / height));
     })
     .onEnd(() => {
+      'worklet';
       if (share.value <= MIN_SHARE) runOnJS(setDraggedShut)(true);
     });
   const sized = useAnimatedStyle(() => ({ height: share.value * height }));

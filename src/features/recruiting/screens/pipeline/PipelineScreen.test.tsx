@@ -1,12 +1,53 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { companyPagesRenderer } from '@/app/testing/render-company-pages';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import CompanyPipelineRoute from '@/app/routes/(app)/company/(shell)/pipeline/index';
+import { accountTestStores } from '@/app/testing/account-test-store';
+import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
+import { frenchStrings } from '@/core/i18n';
+import { sessionProvider } from '@/core/session/session';
+import { sessionNotifierOf } from '@/core/session/session-services';
+import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { readRecruitingRepository } from '../../api/recruiting-repository';
 
 jest.setTimeout(40_000);
 
 const double = apiDoubleForFile('default');
-const renderCompanyPages = companyPagesRenderer();
+const storeFor = accountTestStores();
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{name}</Text>;
+  };
+
+async function renderCompanyPages(apiUrl: string, { initialUrl, member }: { initialUrl: string; member: string }) {
+  const { store, platform } = await storeFor(apiUrl);
+  // Made first: the notifier's restore is what leaves the loading state.
+  const session = sessionNotifierOf(store);
+  await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
+  await session.signInWithPassword(member, 'Kalivo#2025');
+  const view = renderRouter(
+    {
+      _layout: testRootLayout(store, frenchStrings, { withSnackbars: true }),
+      'company/pipeline': CompanyPipelineRoute,
+      'company/messages/[id]': stub('conversation'),
+      'company/missions/nouvelle': stub('new mission'),
+      'company/profile/identity': stub('identity'),
+    },
+    { initialUrl },
+  );
+  // The pages module and the lazily loaded board arrive under the fake clock, then the loads on the real one.
+  for (let round = 0; round < 4; round++) await settleAndRunTicks();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await settleAndRunTicks();
+  jest.useRealTimers();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+  return Object.assign(view, { store, platform });
+}
 
 const countOf = (stage: string, label: RegExp): number => {
   const text = within(screen.getByTestId(`pipeline-tab-${stage}`)).getByText(label).props.children as string;
@@ -31,14 +72,12 @@ describe('PipelineScreen', () => {
     expect(countOf('preselectionne', /^Présélectionnés/)).toBe(shortlisted + 1);
     expect(screen.queryByTestId(`pipeline-card-${first}`)).toBeNull();
 
-    // Someone else moves the second card first: the board's move is refused and the card returns.
-    const { accessToken } = await double.signIn('rh@mboatech.test');
-    const elsewhere = await fetch(`${double.url}/entreprises/moi/candidatures/${second}/statut`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify({ statut: 'Preselectionne' }),
-    });
-    expect(elsewhere.status).toBe(200);
+    // The recruiter moves the second card first: the owner's move is refused and the card returns.
+    const { store: other } = await storeFor(double.url);
+    const otherSession = sessionNotifierOf(other);
+    await waitFor(() => expect(other.get(sessionProvider).status).toBe('data'));
+    await otherSession.signInWithPassword('recrutement@mboatech.test', 'Kalivo#2025');
+    await readRecruitingRepository(other).moveApplicationStatus(second!, 'preselectionne');
     await act(async () => fireEvent.press(screen.getByTestId(`pipeline-menu-${second}`)));
     await act(async () => fireEvent.press(screen.getByTestId('pipeline-move-preselectionne')));
     expect(await screen.findByText("Cette action n'est plus possible dans l'état actuel.")).toBeOnTheScreen();
