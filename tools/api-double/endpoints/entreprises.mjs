@@ -178,6 +178,7 @@ function ensureSeeded(req) {
       datePremiereVue: statut === 'Nouveau' ? null : new Date(now - n * 60 * 60 * 1000).toISOString(),
       lettreMotivation: n % 2 === 0 ? 'Votre offre correspond à mon parcours.' : null,
       idCv: n % 3 === 0 ? null : `cv-mboa-${n + 1}`,
+      cvNonDeclare: n === 3,
       nomEntreprise: mboa.nomEntreprise,
       logoUrlEntreprise: null,
       entretiens: [],
@@ -265,7 +266,8 @@ function receivedWire(req, talent, application) {
     notesInternes: application.notesInternes ?? null,
     lettreMotivation: application.lettreMotivation ?? null,
     datePremiereVue: application.datePremiereVue ?? null,
-    idCv: application.idCv ?? null,
+    // A row that says nothing of its CV: the app offers the button and the link answers 404.
+    ...(application.cvNonDeclare ? {} : { idCv: application.idCv ?? null }),
   };
 }
 

@@ -7,6 +7,7 @@ import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { frenchStrings } from '@/core/i18n';
+import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
@@ -101,5 +102,99 @@ describe('PipelineScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pipeline-reject-confirm')));
     expect(await screen.findByText(/ → Rejeté$/)).toBeOnTheScreen();
     expect(countOf('nouveau', /^Nouveaux/)).toBe(fresh - 1);
+  });
+
+  it('keeps the notes as typed, saves blanks as cleared, and reopens with what the server holds', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    const save = await screen.findByTestId('sheet-notes-save');
+    expect(save).toBeDisabled();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('sheet-notes'), '  À rappeler lundi  '));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-notes-save')));
+    expect(await screen.findByText('Notes enregistrées.')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet-notes').props.value).toBe('  À rappeler lundi  ');
+    expect(screen.getByTestId('sheet-notes-save')).toBeDisabled();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('sheet-notes'), '   '));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-notes-save')));
+    await waitFor(() => expect(screen.getByTestId('sheet-notes-save')).toBeDisabled());
+    expect((await double.requests()).filter((r) => r.path.endsWith('/cand-mboa-2/notes')).map((r) => r.body)).toEqual([
+      { notesInternes: 'À rappeler lundi' },
+      { notesInternes: '' },
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim')));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    expect((await screen.findByTestId('sheet-notes')).props.value).toBe('');
+  });
+
+  it('saves an evaluation with only its overall score and lists it', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    expect(await screen.findByText("Aucune évaluation pour l'instant.")).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-evaluate')));
+    expect(screen.getByTestId('evaluation-save')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('evaluation-stars-noteGlobale-3')));
+    await act(async () => fireEvent.press(screen.getByTestId('evaluation-save')));
+    expect(await screen.findByText('Évaluation enregistrée.')).toBeOnTheScreen();
+    expect(await screen.findByTestId('evaluation-card')).toBeOnTheScreen();
+    expect(screen.getByTestId('evaluation-noteGlobale').props.accessibilityValue).toEqual({ text: '3/5' });
+    expect(screen.queryByTestId('evaluation-competencesTechniques')).toBeNull();
+    expect((await double.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/cand-mboa-2/evaluations')).map((r) => r.body)).toEqual([
+      { moment: 'Entretien', noteGlobale: 3 },
+    ]);
+  });
+
+  it.each([
+    ['a link under the older key opens', 'preselectionne', 'cand-mboa-2', null],
+    ['a 404 says there is no CV', 'offreEnvoyee', 'cand-mboa-4', "Ce candidat n'a pas joint de CV à sa candidature."],
+  ])('opens the CV: %s', async (_, tab, id, message) => {
+    const view = await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId(`pipeline-tab-${tab}`, {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId(`pipeline-card-${id}`)));
+    await act(async () => fireEvent.press(await screen.findByTestId('sheet-cv')));
+    if (message) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(view.platform.urlLauncher.opened).toEqual([]);
+    } else {
+      await waitFor(() => expect(view.platform.urlLauncher.opened).toEqual([expect.stringMatching(/\/__double\/cv\/cv-mboa-2\.pdf$/)]));
+    }
+  });
+
+  it('says so when the device cannot open the CV', async () => {
+    const view = await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    view.platform.urlLauncher.answerWith(false);
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    await act(async () => fireEvent.press(await screen.findByTestId('sheet-cv')));
+    expect(await screen.findByText("Impossible d'ouvrir le CV. Réessayez.")).toBeOnTheScreen();
+  });
+
+  it('hands a hired candidate of an open offer to the new mission with the five values', async () => {
+    const view = await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-recrute', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-5')));
+    await act(async () => fireEvent.press(await screen.findByTestId('sheet-mission')));
+    expect(await screen.findByText('new mission')).toBeOnTheScreen();
+    expect(view.store.get(routeExtrasProvider).take('/company/missions/nouvelle')).toEqual({
+      idCandidature: 'cand-mboa-5',
+      idOffre: expect.any(String),
+      idUtilisateurTalent: expect.any(String),
+      nomTalent: expect.any(String),
+      titreOffre: expect.any(String),
+    });
+  });
+
+  it('starts a conversation about the offer and opens it', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    await act(async () => fireEvent.press(await screen.findByTestId('sheet-contact')));
+    expect(await screen.findByText('conversation')).toBeOnTheScreen();
+    const [sent] = await double.requests({ method: 'POST', path: '/messagerie/conversations' });
+    expect(sent?.body).toEqual({ sujet: expect.any(String), type: 'LieeOffre', participantIds: [expect.any(String)], idOffreLiee: expect.any(String) });
   });
 });
