@@ -130,6 +130,21 @@ describe('PipelineScreen', () => {
     expect((await screen.findByTestId('sheet-notes')).props.value).toBe('');
   });
 
+  it('keeps "Enregistrer" enabled after a failed save, for another try', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    await double.control('POST', '/faults', { path: '/entreprises/moi/candidatures/:id/notes', method: 'PATCH', kind: 'status', status: 500 });
+    await act(async () => fireEvent.changeText(await screen.findByTestId('sheet-notes'), 'Relancer'));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-notes-save')));
+    expect(await screen.findByText('Une erreur est survenue, réessayez')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet-notes-save')).toBeEnabled();
+    expect(screen.getByTestId('sheet-notes').props.value).toBe('Relancer');
+
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-notes-save')));
+    expect(await screen.findByText('Notes enregistrées.')).toBeOnTheScreen();
+  });
+
   it('saves an evaluation with only its overall score and lists it', async () => {
     await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
     await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
