@@ -146,6 +146,10 @@ describe('the pipeline board', () => {
 
         await suite.signInAs(owner, 'awa@kalivo.test');
         await owner.goto(suite.webUrl + '/talent/applied');
-        await owner.getByTestId('application-card-cand-1').getByText('Présélectionnée').waitFor({ timeout: 20_000 });
+        const card = owner.getByTestId('application-card-cand-1');
+        await card.waitFor({ timeout: 20_000 });
+        await card.getByText('Présélectionnée', { exact: true }).waitFor({ timeout: 10_000 }).catch(async (error) => {
+          throw new Error(`${error}\n${await card.innerText()}`);
+        });
       })));
 });

@@ -250,7 +250,7 @@ type CardProps = {
   onReject: () => void;
 };
 
-function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
+export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
   useBrightness();
   const strings = useAppStrings();
   const swipeable = useRef<SwipeableMethods>(null);
