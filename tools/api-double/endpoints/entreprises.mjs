@@ -22,6 +22,7 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   evaluations: Record<string, Evaluation[]>,
  *   extraOffres: number,
  *   extraCandidatures: number,
+ *   statutCandidatures: string | null,
  *   semees: boolean,
  *   compteur: number,
  * }} EntreprisesState
@@ -89,6 +90,8 @@ function seedState(/** @type {Record<string, any>} */ scenario) {
     // One offer per status, and an eighth: a draft refused by moderation.
     extraOffres: seed.offres ?? OFFER_STATUSES.length + 1,
     extraCandidatures: seed.candidatures ?? APPLICATION_STATUSES.length,
+    // One stage for every generated application (a long board column), or the stages in turn.
+    statutCandidatures: typeof seed.statutCandidatures === 'string' ? seed.statutCandidatures : null,
     semees: false,
     compteur: 0,
   };
@@ -168,7 +171,7 @@ function ensureSeeded(req) {
     const offre = published[n % Math.max(1, published.length)] ?? offers[0];
     if (!offre) break;
     const talent = /** @type {string} */ (applicants[n % applicants.length]);
-    const statut = APPLICATION_STATUSES[n % APPLICATION_STATUSES.length] ?? 'Nouveau';
+    const statut = state.statutCandidatures ?? APPLICATION_STATUSES[n % APPLICATION_STATUSES.length] ?? 'Nouveau';
     (byTalent[talent] ??= []).push({
       idCandidature: `cand-mboa-${n + 1}`,
       idOffre: offre.idOffre,
