@@ -144,12 +144,10 @@ describe('the pipeline board', () => {
         await openSheet(recruiter, 'preselectionne', 'cand-mboa-2');
         assert.equal(await recruiter.getByTestId('sheet-notes').inputValue(), 'Vu par la RH');
 
-        await suite.signInAs(owner, 'awa@kalivo.test');
-        await owner.goto(suite.webUrl + '/talent/applied');
-        const card = owner.getByTestId('application-card-cand-1');
-        await card.waitFor({ timeout: 20_000 });
-        await card.getByText('Présélectionnée', { exact: true }).waitFor({ timeout: 10_000 }).catch(async (error) => {
-          throw new Error(`${error}\n${await card.innerText()}`);
+        await suite.withPage({ locale: 'fr-FR' }, async ({ page: talent }) => {
+          await suite.signInAs(talent, 'awa@kalivo.test');
+          await talent.goto(suite.webUrl + '/talent/applied');
+          await talent.getByTestId('application-card-cand-1').getByText('Présélectionnée', { exact: true }).waitFor({ timeout: 20_000 });
         });
       })));
 });

@@ -21,13 +21,14 @@ export function CriterionStarRow({ value, onChanged, label, testID }: CriterionS
   const stars = [1, 2, 3, 4, 5];
   if (!onChanged) {
     return (
-      <View testID={testID} style={styles.row} accessible accessibilityLabel={label} accessibilityValue={valueText ? { text: valueText } : undefined}>
+      // An image to the browser's readers, which allow no label on a plain box.
+      <View testID={testID} style={styles.row} accessible role="img" accessibilityLabel={label} accessibilityValue={valueText ? { text: valueText } : undefined}>
         {stars.map((star) => (star <= filled ? <StarIcon key={star} size={16} color={STAR_AMBER} /> : <StarOutlineIcon key={star} size={16} color={STAR_AMBER} />))}
       </View>
     );
   }
   return (
-    <View testID={testID} style={styles.row} accessibilityLabel={label} accessibilityValue={valueText ? { text: valueText } : undefined}>
+    <View testID={testID} style={styles.row} role="group" accessibilityLabel={label} accessibilityValue={valueText ? { text: valueText } : undefined}>
       {stars.map((star) => (
         <Pressable
           key={star}
