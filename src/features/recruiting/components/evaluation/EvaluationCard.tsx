@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { inkColor, mutedTextColor, pickThemeColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { inkColor, secondaryTextColor, pickThemeColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { formatShortDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { evaluationCriteria, evaluationMomentLabel } from '../../models/evaluation/evaluation-draft';
@@ -15,7 +15,7 @@ export function EvaluationCard({ evaluation, localeName }: { evaluation: Candida
     <View testID="evaluation-card" style={[styles.card, { backgroundColor: pickThemeColor('#E3FFEF', '#161616') }]}>
       <View style={styles.head}>
         <Text style={[smallTextStyle(700), styles.grow, { color: inkColor() }]}>{textFor(strings, evaluationMomentLabel(evaluation.moment))}</Text>
-        <Text style={[withSiteSize(smallTextStyle(), 12), { color: mutedTextColor() }]}>{formatShortDate(evaluation.dateEvaluation, localeName)}</Text>
+        <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{formatShortDate(evaluation.dateEvaluation, localeName)}</Text>
       </View>
       {lines.map(({ field, label }) => (
         <View key={field} style={styles.line}>

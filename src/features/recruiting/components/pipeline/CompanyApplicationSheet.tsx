@@ -8,7 +8,7 @@ import { ChatBubbleOutlineIcon } from '@/core/components/icons/ChatBubbleOutline
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { HandshakeIcon } from '@/core/components/icons/HandshakeIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
-import { accentColor, bodyTextStyle, borderColor, inkColor, mutedTextColor, pickThemeColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
+import { accentColor, bodyTextStyle, borderColor, inkColor, mutedTextColor, secondaryTextColor, pickThemeColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
@@ -148,7 +148,7 @@ function SheetContent({ application, close, isOpen }: { application: ReceivedApp
   };
 
   const ink = inkColor();
-  const muted = mutedTextColor();
+  const muted = secondaryTextColor();
   const sectionTitle = [bodyTextStyle(700), styles.sectionTitle, { color: pickThemeColor('#080C0A', '#FFFFFF') }];
   return (
     <>
@@ -214,7 +214,7 @@ function SheetContent({ application, close, isOpen }: { application: ReceivedApp
               setNotesDirty(true);
             }}
             placeholder={textFor(strings, { fr: 'Ajoutez une note…', en: 'Add a note…' })}
-            placeholderTextColor={muted}
+            placeholderTextColor={secondaryTextColor()}
             accessibilityLabel={textFor(strings, { fr: 'Notes internes', en: 'Internal notes' })}
             multiline
             numberOfLines={3}

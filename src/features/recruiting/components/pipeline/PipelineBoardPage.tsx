@@ -21,6 +21,7 @@ import {
   greenTintColor,
   inkColor,
   mutedTextColor,
+  secondaryTextColor,
   onErrorColor,
   pickThemeColor,
   smallTextStyle,
@@ -113,7 +114,7 @@ export function PipelineBoardPage() {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[accentColor()]} tintColor={accentColor()} />}
         ListHeaderComponent={
           columnRows.length > 0 ? (
-            <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: mutedTextColor() }]}>
+            <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: secondaryTextColor() }]}>
               {textFor(strings, {
                 fr: "Glissez une carte vers la droite pour l'étape suivante, vers la gauche pour rejeter, ou utilisez le menu.",
                 en: 'Swipe a card right for the next stage, left to reject, or use the menu.',
@@ -154,6 +155,7 @@ export function PipelineBoardPage() {
           <PipelineOfferFilterField />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} style={styles.tabBar}>
+          <View role="tablist" style={styles.tabRow}>
           {pipelineStages.map((stage) => {
             const selected = stage === tab;
             return (
@@ -171,6 +173,7 @@ export function PipelineBoardPage() {
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
         <View style={styles.fill}>{content}</View>
       </SafeAreaView>
@@ -271,8 +274,10 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
       onSwipeableOpen={onOpenSwipe}
       containerStyle={styles.swipe}
     >
-      <SectionCard testID={`pipeline-card-${row.idCandidature}`} onPress={onOpen} accessibilityLabel={name}>
+      <SectionCard>
         <View style={styles.cardRow}>
+          {/* The open action and the menu side by side: one control never holds the other. */}
+          <Pressable testID={`pipeline-card-${row.idCandidature}`} accessibilityRole="button" onPress={onOpen} style={styles.cardOpen}>
           <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
           <View style={styles.cardTexts}>
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{name}</Text>
@@ -280,7 +285,7 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
               {row.titreOffre}
             </Text>
             <View style={styles.meta}>
-              <Text style={[withSiteSize(smallTextStyle(), 12), { color: mutedTextColor() }]}>{formatShortDate(row.dateCandidature, locale)}</Text>
+              <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{formatShortDate(row.dateCandidature, locale)}</Text>
               {row.datePremiereVue === null && <Text style={[smallTextStyle(700), { color: accentColor() }]}>{textFor(strings, { fr: 'Non vue', en: 'Not viewed' })}</Text>}
               {row.notesInternes !== null && (
                 <View accessible accessibilityLabel={textFor(strings, { fr: 'Notes internes', en: 'Internal notes' })}>
@@ -289,6 +294,7 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
               )}
             </View>
           </View>
+          </Pressable>
           <Pressable
             testID={`pipeline-menu-${row.idCandidature}`}
             accessibilityRole="button"
@@ -330,7 +336,9 @@ const styles = StyleSheet.create({
   hint: { marginBottom: 4 },
   emptyGap: { marginTop: 48 },
   swipe: { borderRadius: 16 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardOpen: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tabRow: { flexDirection: 'row' },
   cardTexts: { flex: 1, minWidth: 0 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
