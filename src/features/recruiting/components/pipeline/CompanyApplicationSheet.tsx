@@ -10,6 +10,7 @@ import { HandshakeIcon } from '@/core/components/icons/HandshakeIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { accentColor, bodyTextStyle, borderColor, inkColor, mutedTextColor, secondaryTextColor, pickThemeColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
+import { greenText } from './green-text';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -266,7 +267,7 @@ function OutlinedButton({ label, onPress, icon, testID }: { label: string; onPre
       style={[styles.outlined, { borderColor: accentColor() }]}
     >
       {icon}
-      <Text style={[bodyTextStyle(700), { color: accentColor() }]}>{label}</Text>
+      <Text style={[bodyTextStyle(700), { color: greenText() }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -285,7 +286,7 @@ function TextButton({ label, onPress, icon, testID }: { label: string; onPress?:
     >
       <HitArea />
       {icon}
-      <Text style={[bodyTextStyle(700), { color: enabled ? accentColor() : mutedTextColor() }]}>{label}</Text>
+      <Text style={[bodyTextStyle(700), { color: enabled ? greenText() : mutedTextColor() }]}>{label}</Text>
     </Pressable>
   );
 }

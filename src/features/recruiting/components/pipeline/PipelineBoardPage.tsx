@@ -29,6 +29,7 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { formatShortDate } from '@/core/format/dates';
+import { greenText } from './green-text';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { companyErrorMessage, companyFailureMessage, CompanyPageHeader, CompanyProfileMissingView, isCompanyProfileMissing, useCompanyProfile } from '@/features/organisations';
 import { filterableOffers, nextStageOf, rowsByStage, shownOfferFilter, swipeDirections } from '../../models/pipeline/pipeline-board';
@@ -165,9 +166,9 @@ export function PipelineBoardPage() {
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 onPress={() => setTab(stage)}
-                style={[styles.tab, selected && { borderBottomColor: accentColor() }]}
+                style={[styles.tab, selected && { borderBottomColor: greenText() }]}
               >
-                <Text style={[bodyTextStyle(selected ? 700 : 500), { color: selected ? accentColor() : inkColor() }]}>
+                <Text style={[bodyTextStyle(selected ? 700 : 500), { color: selected ? greenText() : inkColor() }]}>
                   {`${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`}
                 </Text>
               </Pressable>
@@ -286,7 +287,7 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
             </Text>
             <View style={styles.meta}>
               <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{formatShortDate(row.dateCandidature, locale)}</Text>
-              {row.datePremiereVue === null && <Text style={[smallTextStyle(700), { color: accentColor() }]}>{textFor(strings, { fr: 'Non vue', en: 'Not viewed' })}</Text>}
+              {row.datePremiereVue === null && <Text style={[smallTextStyle(700), { color: greenText() }]}>{textFor(strings, { fr: 'Non vue', en: 'Not viewed' })}</Text>}
               {row.notesInternes !== null && (
                 <View accessible accessibilityLabel={textFor(strings, { fr: 'Notes internes', en: 'Internal notes' })}>
                   <NotesIcon size={14} color={mutedTextColor()} />
