@@ -87,6 +87,147 @@ const verdict = (/** @type {number} */ ratio) => `${ratio.toFixed(2)}x (≤ ${GO
 console.log(`Objectifs : première carte ${verdict(firstRatio)} ; images ${verdict(frameRatio)}`);
 writeFileSync(path.join(OUT, 'company-results.json'), JSON.stringify({ runs: results, summary, firstRatio, frameRatio, goal: GOAL_RATIO }, null, 2));
 
+// ---- The pipeline board: a column of 150 applications ("Entretien", scenario
+// "pipeline-colonne-longue") beside the same cards in a bare list (the debug-only route
+// "/_bench-company-pipeline-column"): the tab switch to the first card, then the scroll
+// frames (p95), within 1.25x; and menu moves, counted by whether the card had left its
+// column by the first frame after the press.
+const BOARD_STAGE = 'entretien';
+const MENU_MOVES = 5;
+const boardApi = await createApiDouble({ port: apiPort, scenario: 'pipeline-colonne-longue' });
+const boardWeb = await serveWeb({ dir: WEB_DIR, port: 0 });
+const boardBrowser = await launchBrowser();
+/** @type {{ key: 'page' | 'bare', path: string, list: string, show: string }[]} */
+const boardSubjects = [
+  { key: 'page', path: '/company/pipeline', list: `pipeline-column-${BOARD_STAGE}`, show: `pipeline-tab-${BOARD_STAGE}` },
+  { key: 'bare', path: '/_bench-company-pipeline-column', list: 'bare-pipeline-column', show: 'bare-pipeline-show' },
+];
+/** @type {Record<string, { switchMs: number, p95FrameMs: number, maxFrameMs: number }[]>} */
+const boardResults = { page: [], bare: [] };
+/** @type {{ inNextFrame: number, later: number }} */
+const menuMoves = { inNextFrame: 0, later: 0 };
+try {
+  for (let run = 0; run < runs; run++) {
+    for (const subject of boardSubjects) boardResults[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
+  }
+} finally {
+  await boardBrowser.close();
+  await boardWeb.close();
+  await boardApi.close();
+}
+const boardSummary = Object.fromEntries(
+  Object.entries(boardResults).map(([key, list]) => [
+    key,
+    {
+      switchMs: median(list.map((r) => r.switchMs)),
+      p95FrameMs: median(list.map((r) => r.p95FrameMs)),
+      maxFrameMs: Math.max(...list.map((r) => r.maxFrameMs)),
+    },
+  ]),
+);
+const switchRatio = boardSummary.page.switchMs / boardSummary.bare.switchMs;
+const boardFrameRatio = boardSummary.page.p95FrameMs / boardSummary.bare.p95FrameMs;
+console.log(`\nColonne "${BOARD_STAGE}" du pipeline (150 candidatures), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
+console.log('                      tableau             liste nue');
+const boardLine = (/** @type {string} */ label, /** @type {(s: any) => string} */ value) =>
+  console.log(`${label.padEnd(22)}${value(boardSummary.page).padStart(17)}${value(boardSummary.bare).padStart(12)}`);
+boardLine("changement d'onglet", (s) => `${s.switchMs.toFixed(0)} ms`);
+boardLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
+boardLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
+console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(boardFrameRatio)}`);
+console.log(`Déplacements par le menu : ${menuMoves.inNextFrame} sur ${MENU_MOVES} sortis de la colonne à l'image suivante`);
+writeFileSync(
+  path.join(OUT, 'company-board-results.json'),
+  JSON.stringify({ runs: boardResults, summary: boardSummary, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
+);
+
+/**
+ * Opens the subject signed in as Mboa Tech under CPU throttling, times the press that shows the
+ * long column until its first card, scrolls it and back timing every frame; on the board's first
+ * run, then moves a few cards through their menu.
+ * @param {{ key: string, path: string, list: string, show: string }} subject
+ * @param {boolean} withMoves
+ */
+async function measureBoard(subject, withMoves) {
+  const context = await boardBrowser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    await page.goto(boardWeb.url + '/welcome');
+    await storeTokens(page, await tokensOf(boardApi.url, 'rh@mboatech.test'));
+    await page.goto(boardWeb.url + subject.path);
+    await page.getByTestId(subject.show).waitFor({ timeout: 60_000 });
+    // The list must have arrived before the switch is timed: the bare page shows its count.
+    if (subject.key === 'page') await page.getByText('Entretien (150)', { exact: true }).waitFor({ timeout: 60_000 });
+    else await page.getByText('150', { exact: true }).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    const started = Date.now();
+    await page.getByTestId(subject.show).click();
+    await page.getByTestId(subject.list).getByTestId(/^pipeline-card-/).first().waitFor({ timeout: 60_000 });
+    const switchMs = Date.now() - started;
+    await page.getByTestId(subject.list).hover();
+    await page.evaluate(() => {
+      const frames = /** @type {number[]} */ ([]);
+      /** @type {any} */ (window).__frames = frames;
+      let last = performance.now();
+      const tick = (/** @type {number} */ now) => {
+        frames.push(now - last);
+        last = now;
+        if (/** @type {any} */ (window).__frames === frames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 50; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+    }
+    for (let i = 0; i < 50; i++) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(40);
+    }
+    const frames = /** @type {number[]} */ (await page.evaluate(() => {
+      const taken = /** @type {any} */ (window).__frames;
+      /** @type {any} */ (window).__frames = null;
+      return taken.slice(1);
+    }));
+    if (withMoves) {
+      for (let move = 0; move < MENU_MOVES; move++) {
+        const card = page.getByTestId(subject.list).getByTestId(/^pipeline-card-/).first();
+        const testId = /** @type {string} */ (await card.getAttribute('data-testid'));
+        await page.getByTestId(testId.replace('pipeline-card-', 'pipeline-menu-')).click();
+        const entry = page.getByTestId('pipeline-move-offreEnvoyee');
+        await entry.waitFor();
+        // Marks the press, then looks for the card at each frame that follows it.
+        await page.evaluate((id) => {
+          const state = /** @type {any} */ ({ pressedAt: -1, goneAfter: -1 });
+          /** @type {any} */ (window).__move = state;
+          let frame = 0;
+          window.addEventListener('pointerup', () => void (state.pressedAt = frame), { once: true, capture: true });
+          const tick = () => {
+            frame += 1;
+            if (state.pressedAt >= 0 && !document.querySelector(`[data-testid="${id}"]`)) {
+              state.goneAfter = frame - state.pressedAt;
+              return;
+            }
+            if (frame < 600) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }, testId);
+        await entry.click();
+        await page.waitForFunction(() => /** @type {any} */ (window).__move.goneAfter >= 0, undefined, { timeout: 30_000 });
+        const goneAfter = await page.evaluate(() => /** @type {any} */ (window).__move.goneAfter);
+        if (goneAfter <= 1) menuMoves.inNextFrame += 1;
+        else menuMoves.later += 1;
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sorted = [...frames].sort((a, b) => a - b);
+    return { switchMs, p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, maxFrameMs: sorted.at(-1) ?? NaN };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Opens the subject signed in as Mboa Tech under CPU throttling, times its first card, then
  * scrolls through the cards and back, timing every frame.

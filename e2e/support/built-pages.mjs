@@ -624,6 +624,29 @@ const videoCallPages = [
   },
 ];
 
+/** The pipeline board, its move menu and reject dialog, and the sheet of one application. @type {BuiltPage[]} */
+const companyPipelinePages = [
+  { path: '/company/pipeline' },
+  {
+    path: '/company/pipeline',
+    name: 'application sheet',
+    reveal: async (page) => {
+      await page.getByTestId('pipeline-tab-preselectionne').click();
+      await page.getByTestId(/^pipeline-card-/).locator('visible=true').first().click();
+      await page.getByTestId('application-sheet').waitFor();
+    },
+  },
+  {
+    path: '/company/pipeline',
+    name: 'reject dialog',
+    reveal: async (page) => {
+      await page.getByTestId(/^pipeline-menu-/).locator('visible=true').first().click();
+      await page.getByTestId('pipeline-move-rejete').click();
+      await page.getByTestId('pipeline-reject-dialog').waitFor();
+    },
+  },
+];
+
 /** @type {Audience[]} */
 const billingAudiences = [
   { name: 'talent with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')), pages: billingPagesAt('/talent/portfolio/abonnement') },
@@ -942,6 +965,7 @@ export const audiences = [
         reveal: raiseMessageBanner({ memberId: 'entreprise-1', conversation: 'conv-directe', from: 'talent-1', text: 'Oui, je suis disponible.' }),
       },
       ...companyOfferPages,
+      ...companyPipelinePages,
       ...companyMessagingPages,
       ...securityPages,
       ...topLevelPreferencePages,

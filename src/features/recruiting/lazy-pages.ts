@@ -6,3 +6,6 @@ export const recruitingPages = lazyPages(() => import('./pages'));
 export const CompanyOffersScreen = recruitingPages.page('CompanyOffersScreen');
 export const NewOfferScreen = recruitingPages.page('NewOfferScreen');
 export const CompanyDashboardScreen = recruitingPages.page('CompanyDashboardScreen');
+
+// The pipeline board.
+export const PipelineScreen = recruitingPages.page('PipelineScreen');

@@ -3,3 +3,4 @@
 export { CompanyOffersScreen } from './screens/CompanyOffersScreen';
 export { NewOfferScreen } from './screens/NewOfferScreen';
 export { CompanyDashboardScreen } from './screens/CompanyDashboardScreen';
+export { PipelineScreen } from './screens/pipeline/PipelineScreen';

@@ -4,7 +4,8 @@
 // sees the other's changes. Answers come in the {"data", "status"} envelope.
 // Seeded from the scenario key "entreprises": { offres, candidatures } (counts of the
 // extra Mboa Tech offers and applications; a few of each when absent).
-import { fail, ok } from '../wire.mjs';
+import { fail, ok, raw } from '../wire.mjs';
+import { cvPdfBytes } from './cv-generes.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
 
 /**
@@ -21,6 +22,7 @@ import { authenticatedAccount, notAuthenticated } from './auth.mjs';
  *   evaluations: Record<string, Evaluation[]>,
  *   extraOffres: number,
  *   extraCandidatures: number,
+ *   statutCandidatures: string | null,
  *   semees: boolean,
  *   compteur: number,
  * }} EntreprisesState
@@ -88,6 +90,8 @@ function seedState(/** @type {Record<string, any>} */ scenario) {
     // One offer per status, and an eighth: a draft refused by moderation.
     extraOffres: seed.offres ?? OFFER_STATUSES.length + 1,
     extraCandidatures: seed.candidatures ?? APPLICATION_STATUSES.length,
+    // One stage for every generated application (a long board column), or the stages in turn.
+    statutCandidatures: typeof seed.statutCandidatures === 'string' ? seed.statutCandidatures : null,
     semees: false,
     compteur: 0,
   };
@@ -167,7 +171,7 @@ function ensureSeeded(req) {
     const offre = published[n % Math.max(1, published.length)] ?? offers[0];
     if (!offre) break;
     const talent = /** @type {string} */ (applicants[n % applicants.length]);
-    const statut = APPLICATION_STATUSES[n % APPLICATION_STATUSES.length] ?? 'Nouveau';
+    const statut = state.statutCandidatures ?? APPLICATION_STATUSES[n % APPLICATION_STATUSES.length] ?? 'Nouveau';
     (byTalent[talent] ??= []).push({
       idCandidature: `cand-mboa-${n + 1}`,
       idOffre: offre.idOffre,
@@ -177,6 +181,7 @@ function ensureSeeded(req) {
       datePremiereVue: statut === 'Nouveau' ? null : new Date(now - n * 60 * 60 * 1000).toISOString(),
       lettreMotivation: n % 2 === 0 ? 'Votre offre correspond à mon parcours.' : null,
       idCv: n % 3 === 0 ? null : `cv-mboa-${n + 1}`,
+      cvNonDeclare: n === 3,
       nomEntreprise: mboa.nomEntreprise,
       logoUrlEntreprise: null,
       entretiens: [],
@@ -264,7 +269,8 @@ function receivedWire(req, talent, application) {
     notesInternes: application.notesInternes ?? null,
     lettreMotivation: application.lettreMotivation ?? null,
     datePremiereVue: application.datePremiereVue ?? null,
-    idCv: application.idCv ?? null,
+    // A row that says nothing of its CV: the app offers the button and the link answers 404.
+    ...(application.cvNonDeclare ? {} : { idCv: application.idCv ?? null }),
   };
 }
 
@@ -487,8 +493,13 @@ export default function registerEntreprisesEndpoints(api) {
     const found = receivedApplicationOf(req);
     if ('reply' in found) return found.reply;
     if (!found.application.idCv) return fail(404, 'CV_ABSENT', { fr: 'Aucun CV.', en: 'No resume.' });
-    return ok({ url: `${req.baseUrl}/__double/cv/${encodeURIComponent(found.application.idCv)}.pdf` });
+    const link = `${req.baseUrl}/__double/cv/${encodeURIComponent(found.application.idCv)}.pdf`;
+    // One application in six answers only the older key, which the app must still read.
+    return ok(found.application.idCandidature.endsWith('-2') ? { urlTelechargement: link } : { url: link });
   });
+
+  // The CV behind those links: a one-page PDF, whatever the id.
+  api.get('/__double/cv/:file', () => raw(200, cvPdfBytes('CV du candidat'), { 'Content-Type': 'application/pdf' }));
 
   api.get('/entreprises/moi/statistiques-recrutement', (req) => {
     const found = attachedMemberOf(req);

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PipelineScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyPipelineRoute() {
-  return <PlaceholderScreen page="PipelineScreen" />;
+  return <PipelineScreen />;
 }

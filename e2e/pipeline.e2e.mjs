@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+
+const TIMEOUT = { timeout: 60_000 };
+const suite = browserSuite();
+
+/** @typedef {(fr: string, en: string) => string} Say */
+/** @type {['fr-FR' | 'en-US', Say][]} */
+const languages = [
+  ['fr-FR', (fr) => fr],
+  ['en-US', (_fr, en) => en],
+];
+
+/** @param {import('playwright-core').Page} page @param {string} member */
+async function openBoard(page, member) {
+  await suite.signInAs(page, member);
+  await page.goto(suite.webUrl + '/company/pipeline');
+  await page.getByTestId('pipeline-tab-nouveau').waitFor({ timeout: 20_000 });
+}
+
+/** @param {import('playwright-core').Page} page @param {string} id @param {string} stage */
+async function moveByMenu(page, id, stage) {
+  await page.getByTestId(`pipeline-menu-${id}`).click();
+  await page.getByTestId(`pipeline-move-${stage}`).click();
+}
+
+/** @param {import('playwright-core').Page} page @param {string} stage @param {string} text */
+const tabShows = (page, stage, text) => page.getByTestId(`pipeline-tab-${stage}`).getByText(text, { exact: true }).waitFor();
+
+/** @param {import('playwright-core').Page} page @param {string} stage @param {string} id */
+async function openSheet(page, stage, id) {
+  await page.getByTestId(`pipeline-tab-${stage}`).click();
+  await page.getByTestId(`pipeline-card-${id}`).click();
+  await page.getByTestId('application-sheet').waitFor();
+}
+
+describe('the pipeline board', () => {
+  for (const [locale, say] of languages) {
+    test(`in ${locale}: counts per stage, a menu move, a reject through its dialog, a refused move put back`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await openBoard(page, 'rh@mboatech.test');
+        await tabShows(page, 'nouveau', say('Nouveaux (2)', 'New (2)'));
+        await tabShows(page, 'preselectionne', say('Présélectionnés (1)', 'Shortlisted (1)'));
+        await tabShows(page, 'entretien', say('Entretien (1)', 'Interview (1)'));
+        await tabShows(page, 'offreEnvoyee', say('Offre envoyée (1)', 'Offer sent (1)'));
+        await tabShows(page, 'recrute', say('Recruté (1)', 'Hired (1)'));
+
+        await moveByMenu(page, 'cand-mboa-1', 'preselectionne');
+        await waitForText(page, say('Nadia Fotso → Présélectionnés', 'Nadia Fotso → Shortlisted'), { console, exact: true });
+        const [sent] = await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/statut', method: 'PATCH' });
+        assert.deepEqual(sent?.body, { statut: 'Preselectionne' });
+        await tabShows(page, 'preselectionne', say('Présélectionnés (2)', 'Shortlisted (2)'));
+
+        await page.getByTestId('pipeline-tab-preselectionne').click();
+        await moveByMenu(page, 'cand-mboa-2', 'rejete');
+        await waitForText(page, say('Boris Tchamba sera notifié du refus.', 'Boris Tchamba will be notified.'), { console, exact: true });
+        await page.getByTestId('pipeline-reject-confirm').click();
+        await waitForText(page, say('Boris Tchamba → Rejeté', 'Boris Tchamba → Rejected'), { console, exact: true });
+        await tabShows(page, 'preselectionne', say('Présélectionnés (1)', 'Shortlisted (1)'));
+
+        await apiControl(suite.apiUrl).addFault({
+          path: '/entreprises/moi/candidatures/:id/statut',
+          method: 'PATCH',
+          kind: 'status',
+          status: 409,
+          body: { code: 'DOSSIER_DEJA_MODIFIE' },
+        });
+        await page.getByTestId('pipeline-tab-entretien').click();
+        await moveByMenu(page, 'cand-mboa-3', 'offreEnvoyee');
+        await waitForText(
+          page,
+          say("Ce dossier vient d'être modifié par quelqu'un d'autre. Actualisez puis réessayez.", 'Someone else just changed this application. Refresh and try again.'),
+          { console, exact: true },
+        );
+        await page.getByTestId('pipeline-card-cand-mboa-3').waitFor();
+        await tabShows(page, 'entretien', say('Entretien (1)', 'Interview (1)'));
+      }));
+
+    test(`in ${locale}: the sheet saves, clears and reopens the notes, adds an evaluation, opens the CV, writes and hands over`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await openBoard(page, 'rh@mboatech.test');
+        await openSheet(page, 'preselectionne', 'cand-mboa-2');
+        await page.getByTestId('sheet-notes').fill('À rappeler lundi');
+        await page.getByTestId('sheet-notes-save').click();
+        await waitForText(page, say('Notes enregistrées.', 'Notes saved.'), { console, exact: true });
+        await page.getByTestId('sheet-notes').fill('');
+        await page.getByTestId('sheet-notes-save').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="sheet-notes-save"]')?.getAttribute('aria-disabled') === 'true');
+        const notes = await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/notes', method: 'PATCH' });
+        assert.deepEqual(notes.map((r) => r.body), [{ notesInternes: 'À rappeler lundi' }, { notesInternes: '' }]);
+
+        await page.getByTestId('sheet-evaluate').click();
+        await page.getByTestId('evaluation-stars-noteGlobale-3').click();
+        await page.getByTestId('evaluation-save').click();
+        await waitForText(page, say('Évaluation enregistrée.', 'Evaluation saved.'), { console, exact: true });
+        await page.getByTestId('evaluation-card').waitFor();
+        const [evaluation] = await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/evaluations', method: 'POST' });
+        assert.deepEqual(evaluation?.body, { moment: 'Entretien', noteGlobale: 3 });
+
+        const popup = page.context().waitForEvent('page', { timeout: 10_000 }).catch(() => null);
+        await page.getByTestId('sheet-cv').click();
+        const opened = await popup;
+        assert.match(opened?.url() ?? '', /\/__double\/cv\/cv-mboa-2\.pdf$/);
+        await opened?.close();
+
+        await page.getByTestId('application-sheet-scrim').click();
+        await page.getByTestId('pipeline-card-cand-mboa-2').click();
+        assert.equal(await page.getByTestId('sheet-notes').inputValue(), '');
+
+        await page.getByTestId('sheet-contact').click();
+        await page.waitForURL((url) => url.pathname.startsWith('/company/messages/'), { timeout: 15_000 });
+        const [conversation] = await apiControl(suite.apiUrl).requests({ path: '/messagerie/conversations', method: 'POST' });
+        assert.equal(/** @type {any} */ (conversation?.body)?.type, 'LieeOffre');
+
+        await page.goto(suite.webUrl + '/company/pipeline');
+        await openSheet(page, 'offreEnvoyee', 'cand-mboa-4');
+        await page.getByTestId('sheet-cv').click();
+        await waitForText(page, say("Ce candidat n'a pas joint de CV à sa candidature.", 'This candidate did not attach a resume to their application.'), { console });
+        await page.getByTestId('application-sheet-scrim').click();
+        await openSheet(page, 'recrute', 'cand-mboa-5');
+        await page.getByTestId('sheet-mission').click();
+        await waitForPath(page, '/company/missions/nouvelle', console);
+      }));
+  }
+
+  test('two members: the talent sees the move; the later of two moves is refused; notes are shared', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page: owner, console }) =>
+      suite.withPage({ locale: 'fr-FR' }, async ({ page: recruiter }) => {
+        await openBoard(owner, 'rh@mboatech.test');
+        await openBoard(recruiter, 'recrutement@mboatech.test');
+
+        await moveByMenu(owner, 'cand-1', 'preselectionne');
+        await waitForText(owner, 'Awa Ngono → Présélectionnés', { console, exact: true });
+        await moveByMenu(recruiter, 'cand-1', 'preselectionne');
+        await waitForText(recruiter, "Cette action n'est plus possible dans l'état actuel.", { console, exact: true });
+        await recruiter.getByTestId('pipeline-card-cand-1').waitFor();
+
+        await openSheet(owner, 'preselectionne', 'cand-mboa-2');
+        await owner.getByTestId('sheet-notes').fill('Vu par la RH');
+        await owner.getByTestId('sheet-notes-save').click();
+        await waitForText(owner, 'Notes enregistrées.', { console, exact: true });
+        await recruiter.reload();
+        await openSheet(recruiter, 'preselectionne', 'cand-mboa-2');
+        assert.equal(await recruiter.getByTestId('sheet-notes').inputValue(), 'Vu par la RH');
+
+        await suite.withPage({ locale: 'fr-FR' }, async ({ page: talent }) => {
+          await suite.signInAs(talent, 'awa@kalivo.test');
+          await talent.goto(suite.webUrl + '/talent/applied');
+          await talent.getByTestId('application-card-cand-1').getByText('Présélectionnée', { exact: true }).waitFor({ timeout: 20_000 });
+        });
+      })));
+});

@@ -1,0 +1,349 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { EmptyStateView, ErrorRetryView, InitialsAvatar, LoadingView, SectionCard } from '@/core/components';
+import { DialogFrame } from '@/core/components/DialogFrame';
+import { HitArea, hitSlopFor } from '@/core/components/HitArea';
+import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { LabeledDropdownField } from '@/core/components/forms';
+import { CloseIcon } from '@/core/components/icons/CloseIcon';
+import { ForwardArrowIcon } from '@/core/components/icons/ForwardArrowIcon';
+import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { NotesIcon } from '@/core/components/icons/NotesIcon';
+import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
+import {
+  accentColor,
+  bodyTextStyle,
+  errorColor,
+  greenTintColor,
+  inkColor,
+  mutedTextColor,
+  secondaryTextColor,
+  onErrorColor,
+  pickThemeColor,
+  smallTextStyle,
+  useBrightness,
+  withSiteSize,
+} from '@/core/design';
+import { formatShortDate } from '@/core/format/dates';
+import { greenText } from './green-text';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { companyErrorMessage, companyFailureMessage, CompanyPageHeader, CompanyProfileMissingView, isCompanyProfileMissing, useCompanyProfile } from '@/features/organisations';
+import { filterableOffers, nextStageOf, rowsByStage, shownOfferFilter, swipeDirections } from '../../models/pipeline/pipeline-board';
+import { pipelineStages, pipelineStatusLabel, type ReceivedApplication, type StatutCandidatureRecue } from '../../models/received-application';
+import { useCompanyOffers } from '../../state/company-offers-notifier';
+import { pipelineOfferFilterProvider, setPipelineOfferFilter, useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
+import { ApplicationSheetFrame } from './ApplicationSheetFrame';
+
+type RejectQuestion = { readonly name: string; readonly answer: (yes: boolean) => void };
+
+/** The board of received applications: five stage tabs, moves by swipe or menu, the sheet of one application. */
+export function PipelineBoardPage() {
+  useBrightness();
+  const strings = useAppStrings();
+  const snackbar = useSnackbar();
+  const state = useReceivedApplications();
+  const notifier = useReceivedApplicationsNotifier();
+  const profileState = useCompanyProfile();
+  const [tab, setTab] = useState<StatutCandidatureRecue>('nouveau');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [question, setQuestion] = useState<RejectQuestion | null>(null);
+  const [menuFor, setMenuFor] = useState<ReceivedApplication | null>(null);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const rows = state.status === 'data' ? state.value : null;
+  const byStage = useMemo(() => rowsByStage(rows ?? []), [rows]);
+  const nameOf = useCallback((row: ReceivedApplication) => row.nomTalent ?? textFor(strings, { fr: 'Candidat', en: 'Candidate' }), [strings]);
+
+  const confirmReject = useCallback(
+    (row: ReceivedApplication) => new Promise<boolean>((resolve) => setQuestion({ name: nameOf(row), answer: resolve })),
+    [nameOf],
+  );
+  const answer = (yes: boolean) => {
+    question?.answer(yes);
+    setQuestion(null);
+  };
+
+  const move = useCallback(
+    async (row: ReceivedApplication, stage: StatutCandidatureRecue) => {
+      // Both taken first: the card leaves the screen as soon as the optimistic row shows.
+      const host = snackbar;
+      const failure = await notifier.moveApplication(row, stage);
+      showSnackText(host, failure ? companyFailureMessage(failure, strings) : `${nameOf(row)} → ${textFor(strings, pipelineStatusLabel(stage))}`);
+    },
+    [notifier, snackbar, strings, nameOf],
+  );
+
+  const chooseMove = useCallback(
+    async (row: ReceivedApplication, stage: StatutCandidatureRecue) => {
+      if (stage === 'rejete' && !(await confirmReject(row))) return;
+      await move(row, stage);
+    },
+    [confirmReject, move],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.reloadReceivedApplications();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [notifier]);
+
+  let content;
+  if (state.status === 'loading') content = <LoadingView />;
+  else if (state.status === 'error')
+    content = isCompanyProfileMissing(profileState, state.error) ? (
+      <CompanyProfileMissingView />
+    ) : (
+      <ErrorRetryView message={companyErrorMessage(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.reloadReceivedApplications()} />
+    );
+  else if (isCompanyProfileMissing(profileState)) content = <CompanyProfileMissingView />;
+  else {
+    const columnRows = byStage.get(tab) ?? [];
+    const next = nextStageOf(tab);
+    content = (
+      <FlatList
+        testID={`pipeline-column-${tab}`}
+        data={columnRows}
+        keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
+        contentContainerStyle={styles.column}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[accentColor()]} tintColor={accentColor()} />}
+        ListHeaderComponent={
+          columnRows.length > 0 ? (
+            <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: secondaryTextColor() }]}>
+              {textFor(strings, {
+                fr: "Glissez une carte vers la droite pour l'étape suivante, vers la gauche pour rejeter, ou utilisez le menu.",
+                en: 'Swipe a card right for the next stage, left to reject, or use the menu.',
+              })}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          <View style={styles.emptyGap}>
+            <EmptyStateView
+              isInScrollingParent
+              icon={WorkOutlineIcon}
+              title={textFor(strings, { fr: 'Aucun candidat à cette étape', en: 'No candidates at this stage' })}
+              message={textFor(strings, { fr: 'Les candidatures apparaîtront ici au fil du recrutement.', en: 'Applications will show up here as hiring progresses.' })}
+            />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <PipelineApplicationCard
+            row={item}
+            next={next}
+            name={nameOf(item)}
+            onOpen={() => setOpenId(item.idCandidature)}
+            onMenu={() => setMenuFor(item)}
+            onAdvance={() => next && void move(item, next)}
+            onReject={() => void chooseMove(item, 'rejete')}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <CompanyPageHeader title="Pipeline" />
+        <View style={styles.filter}>
+          <PipelineOfferFilterField />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} style={styles.tabBar}>
+          <View role="tablist" style={styles.tabRow}>
+          {pipelineStages.map((stage) => {
+            const selected = stage === tab;
+            return (
+              <Pressable
+                key={stage}
+                testID={`pipeline-tab-${stage}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(stage)}
+                style={[styles.tab, selected && { borderBottomColor: greenText() }]}
+              >
+                <Text style={[bodyTextStyle(selected ? 700 : 500), { color: selected ? greenText() : inkColor() }]}>
+                  {`${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`}
+                </Text>
+              </Pressable>
+            );
+          })}
+          </View>
+        </ScrollView>
+        <View style={styles.fill}>{content}</View>
+      </SafeAreaView>
+      {menuFor && (
+        <DialogFrame
+          testID="pipeline-move-menu"
+          title={textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' })}
+          onDismiss={() => setMenuFor(null)}
+          actions={[{ label: textFor(strings, commonTexts.cancel), onPress: () => setMenuFor(null) }]}
+        >
+          {menuFor.transitionsPossibles.map((stage) => (
+            <Pressable
+              key={stage}
+              testID={`pipeline-move-${stage}`}
+              accessibilityRole="menuitem"
+              style={styles.menuRow}
+              onPress={() => {
+                const row = menuFor;
+                setMenuFor(null);
+                void chooseMove(row, stage);
+              }}
+            >
+              <Text style={[bodyTextStyle(), { color: inkColor() }]}>{textFor(strings, pipelineStatusLabel(stage))}</Text>
+            </Pressable>
+          ))}
+        </DialogFrame>
+      )}
+      {question && (
+        <DialogFrame
+          testID="pipeline-reject-dialog"
+          role="alertdialog"
+          title={textFor(strings, { fr: 'Rejeter la candidature ?', en: 'Reject the application?' })}
+          message={question.name + textFor(strings, { fr: ' sera notifié du refus.', en: ' will be notified.' })}
+          onDismiss={() => answer(false)}
+          actions={[
+            { label: textFor(strings, commonTexts.cancel), onPress: () => answer(false), testID: 'pipeline-reject-cancel' },
+            { label: textFor(strings, { fr: 'Rejeter', en: 'Reject' }), onPress: () => answer(true), fill: errorColor(), color: onErrorColor(), isBold: true, testID: 'pipeline-reject-confirm' },
+          ]}
+        />
+      )}
+      {openId !== null && <ApplicationSheetFrame idCandidature={openId} onClose={() => setOpenId(null)} />}
+    </GestureHandlerRootView>
+  );
+}
+
+/** "Toutes les offres" always clears the filter, also when the field already shows it. */
+function PipelineOfferFilterField() {
+  const strings = useAppStrings();
+  const store = useStore();
+  const held = useAtomValue(pipelineOfferFilterProvider);
+  const offers = useCompanyOffers().state;
+  const list = offers.status === 'data' ? offers.value : [];
+  const items = [
+    { value: '', label: textFor(strings, { fr: 'Toutes les offres', en: 'All jobs' }) },
+    ...filterableOffers(list).map((offer) => ({ value: offer.idOffre, label: offer.titre })),
+  ];
+  return (
+    <LabeledDropdownField<string>
+      testID="pipeline-offer-filter"
+      hint={textFor(strings, { fr: 'Offre', en: 'Job' })}
+      items={items}
+      value={shownOfferFilter(list, held) ?? ''}
+      onChanged={(value) => {
+        setPipelineOfferFilter(store, value === '' ? null : value);
+      }}
+    />
+  );
+}
+
+type CardProps = {
+  row: ReceivedApplication;
+  next: StatutCandidatureRecue | null;
+  name: string;
+  onOpen: () => void;
+  onMenu: () => void;
+  onAdvance: () => void;
+  onReject: () => void;
+};
+
+export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
+  useBrightness();
+  const strings = useAppStrings();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const ways = swipeDirections(row, next);
+  const locale = strings.localeName === 'fr' ? 'fr_FR' : 'en_US';
+  const onOpenSwipe = (direction: SwipeDirection) => {
+    // The card always slides back; the move, if any, takes it out of the column.
+    swipeable.current?.close();
+    if (direction === SwipeDirection.RIGHT && ways.advance) onAdvance();
+    if (direction === SwipeDirection.LEFT && ways.reject) onReject();
+  };
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      enabled={ways.advance || ways.reject}
+      renderLeftActions={ways.advance && next ? () => <SwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance /> : undefined}
+      renderRightActions={ways.reject ? () => <SwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} /> : undefined}
+      onSwipeableOpen={onOpenSwipe}
+      containerStyle={styles.swipe}
+    >
+      <SectionCard>
+        <View style={styles.cardRow}>
+          {/* The open action and the menu side by side: one control never holds the other. */}
+          <Pressable testID={`pipeline-card-${row.idCandidature}`} accessibilityRole="button" onPress={onOpen} style={styles.cardOpen}>
+          <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
+          <View style={styles.cardTexts}>
+            <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{name}</Text>
+            <Text numberOfLines={1} style={[smallTextStyle(), { color: inkColor() }]}>
+              {row.titreOffre}
+            </Text>
+            <View style={styles.meta}>
+              <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{formatShortDate(row.dateCandidature, locale)}</Text>
+              {row.datePremiereVue === null && <Text style={[smallTextStyle(700), { color: greenText() }]}>{textFor(strings, { fr: 'Non vue', en: 'Not viewed' })}</Text>}
+              {row.notesInternes !== null && (
+                <View accessible accessibilityLabel={textFor(strings, { fr: 'Notes internes', en: 'Internal notes' })}>
+                  <NotesIcon size={14} color={mutedTextColor()} />
+                </View>
+              )}
+            </View>
+          </View>
+          </Pressable>
+          <Pressable
+            testID={`pipeline-menu-${row.idCandidature}`}
+            accessibilityRole="button"
+            accessibilityLabel={textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' })}
+            accessibilityState={{ disabled: row.transitionsPossibles.length === 0 }}
+            disabled={row.transitionsPossibles.length === 0}
+            onPress={onMenu}
+            hitSlop={hitSlopFor(40, 40)}
+            style={styles.menuButton}
+          >
+            <HitArea />
+            <MoreVerticalIcon size={22} color={row.transitionsPossibles.length === 0 ? mutedTextColor() : inkColor()} />
+          </Pressable>
+        </View>
+      </SectionCard>
+    </ReanimatedSwipeable>
+  );
+}
+
+function SwipeBackground({ side, color, label, advance = false }: { side: 'left' | 'right'; color: string; label: string; advance?: boolean }) {
+  const Icon = advance ? ForwardArrowIcon : CloseIcon;
+  return (
+    <View style={[styles.behind, { backgroundColor: color, alignItems: side === 'left' ? 'flex-start' : 'flex-end' }]}>
+      <View style={styles.behindRow}>
+        <Icon size={24} color="#FFFFFF" />
+        <Text style={[bodyTextStyle(700), { color: '#FFFFFF' }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  filter: { paddingHorizontal: 16, paddingTop: 8 },
+  tabBar: { flexGrow: 0 },
+  tabs: { paddingHorizontal: 8 },
+  tab: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  column: { padding: 16, gap: 8, flexGrow: 1 },
+  hint: { marginBottom: 4 },
+  emptyGap: { marginTop: 48 },
+  swipe: { borderRadius: 16 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cardOpen: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tabRow: { flexDirection: 'row' },
+  cardTexts: { flex: 1, minWidth: 0 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
+  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuRow: { minHeight: 48, justifyContent: 'center' },
+  behind: { flex: 1, width: '100%', borderRadius: 16, paddingHorizontal: 20, justifyContent: 'center' },
+  behindRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
