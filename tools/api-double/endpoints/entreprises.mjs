@@ -512,19 +512,4 @@ export default function registerEntreprisesEndpoints(api) {
     }));
     return ok({ global: figures(rows), campagnes });
   });
-
-  api.get('/entreprises/moi/missions', (req) => {
-    const found = attachedMemberOf(req);
-    if ('reply' in found) return found.reply;
-    const missions = /** @type {Record<string, { idMission: string, titre: string, statut: string, nomEntreprise?: string | null }[]>} */ (
-      req.state.missions?.parCompte ?? {}
-    );
-    const name = found.entreprise.nomEntreprise;
-    return ok(
-      Object.values(missions)
-        .flat()
-        .filter((m) => m.nomEntreprise === name)
-        .map((m) => ({ idMission: m.idMission, titre: m.titre, statut: m.statut })),
-    );
-  });
 }
