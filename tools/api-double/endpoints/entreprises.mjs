@@ -196,7 +196,7 @@ function memberOf(req) {
 }
 
 /** @param {Req} req @returns {{ compte: { id: string, nom: string }, membre: Membre, entreprise: Entreprise } | { reply: unknown }} */
-function attachedMemberOf(req) {
+export function attachedMemberOf(req) {
   const found = memberOf(req);
   if ('reply' in found) return found;
   if (!found.membre || !found.entreprise) {

@@ -1,0 +1,1 @@
+export type { PickedDocumentFile } from './components/document-camera/document-file';
