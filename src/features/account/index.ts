@@ -1,1 +1,2 @@
-export type { PickedDocumentFile } from './components/document-camera/document-file';
+export { DocumentCameraScreen } from './components/document-camera/DocumentCameraScreen';
+export type { FormatDocument, PickedDocumentFile } from './components/document-camera/document-file';
