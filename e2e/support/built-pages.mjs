@@ -648,6 +648,17 @@ const walletCompanyPages = [
   { path: '/company/profile/portefeuille', name: 'withdrawal sheet', reveal: openWithdrawSheet },
 ];
 
+/** The identity verification page: Mboa Tech's verified panel, and Douala Design's refusal with its form. @type {BuiltPage[]} */
+const companyIdentityPages = [{ path: '/company/profile/kyc' }];
+/** @type {Audience[]} */
+const companyIdentityAudiences = [
+  {
+    name: 'company with a refused verification',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'studio@doualadesign.test')),
+    pages: [{ path: '/company/profile/kyc' }],
+  },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -876,6 +887,7 @@ export const audiences = [
       ...topLevelPreferencePages,
       ...moneyPages,
       ...walletCompanyPages,
+      ...companyIdentityPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',
@@ -892,6 +904,7 @@ export const audiences = [
     ],
   },
   ...billingAudiences,
+  ...companyIdentityAudiences,
 ];
 
 /**

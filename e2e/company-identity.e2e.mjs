@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { describe, test } from 'node:test';
+import { apiControl, browserSuite, waitForText } from './support/index.mjs';
+
+const TIMEOUT = { timeout: 90_000 };
+const suite = browserSuite();
+
+/** @typedef {(fr: string, en: string) => string} Say */
+/** @type {['fr-FR' | 'en-US', Say][]} */
+const languages = [
+  ['fr-FR', (fr) => fr],
+  ['en-US', (_fr, en) => en],
+];
+
+describe('identity verification', () => {
+  for (const [locale, say] of languages) {
+    test(`in ${locale}: Wouri Finance imports its trade register as a PDF, types the numbers and sends the application`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await suite.signInAs(page, 'contact@wourifinance.test');
+        await page.goto(suite.webUrl + '/company/profile/kyc');
+        await waitForText(page, say('Documents légaux', 'Legal documents'), { console, exact: true });
+
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('kyc-import-registreCommerce').click();
+        await (await chooser).setFiles({ name: 'RCCM-wouri.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+        await waitForText(page, 'RCCM-wouri.pdf', { console, exact: true });
+        await page.getByTestId('kyc-number-registreCommerce').fill(' RC/DLA/2024/B/9 ');
+        await page.getByTestId('kyc-number-numeroContribuable').fill('M012400001234X');
+
+        await page.getByTestId('kyc-submit').click();
+        await waitForText(page, say('Dossier envoyé. Vous serez notifié dès la décision.', "Application sent. You'll be notified as soon as a decision is made."), { console, exact: true });
+        await waitForText(page, say('Documents envoyés', 'Documents sent'), { console, exact: true });
+
+        const control = apiControl(suite.apiUrl);
+        const puts = await control.requests({ path: '/stockage-entreprises/:cle', method: 'PUT' });
+        assert.deepEqual(puts.map((r) => [r.status, r.headers.authorization]), [[200, undefined]]);
+        const [sent] = await control.requests({ path: '/identite/entreprises/:id/kyc', method: 'POST' });
+        // Only the register's number goes: the taxpayer number has no document beside it.
+        assert.deepEqual(
+          sent?.body?.documents?.map((/** @type {Record<string, unknown>} */ { urlFichier: _key, ...rest }) => rest),
+          [{ typeDocument: 'RegistreCommerce', numeroDeclare: 'RC/DLA/2024/B/9' }],
+        );
+      }),
+    );
+
+    test(`in ${locale}: Douala Design reads why its application was refused`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await suite.signInAs(page, 'studio@doualadesign.test');
+        await page.goto(suite.webUrl + '/company/profile/kyc');
+        await waitForText(page, say('Motif du refus\u00a0: Registre du commerce illisible.', 'Rejection reason: Registre du commerce illisible.'), { console, exact: true });
+        await waitForText(page, say('Documents légaux', 'Legal documents'), { console, exact: true });
+      }),
+    );
+  }
+});
