@@ -5,7 +5,7 @@ import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { accentColor, bodyTextStyle, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { accentColor, bodyTextStyle, positiveColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { latestData } from '@/core/state/async-value';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -155,7 +155,7 @@ function StatusList({ profile, status }: { profile: CompanyProfile; status: KycS
       {inReview && !isNewApplication ? (
         <Pressable role="button" onPress={() => setNewApplication(true)} style={styles.textButton} testID="kyc-new-application">
           <HitArea />
-          <Text style={[bodyTextStyle(700), { color: accentColor() }]}>{textFor(strings, texts.newApplication)}</Text>
+          <Text style={[bodyTextStyle(700), { color: positiveColor() }]}>{textFor(strings, texts.newApplication)}</Text>
         </Pressable>
       ) : null}
       {isFormShown ? (

@@ -10,7 +10,7 @@ import { UploadIcon } from '@/core/components/icons/UploadIcon';
 import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
 import { LabeledTextField } from '@/core/components/forms/LabeledTextField';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { accentColor, bodyTextStyle, borderColor, inkColor, secondaryTextColor, smallTextStyle, subtleIconColor, useBrightness } from '@/core/design';
+import { positiveColor, bodyTextStyle, borderColor, inkColor, secondaryTextColor, smallTextStyle, subtleIconColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { PickedDocumentFile } from '@/features/account';
 import { kycDocumentKindLabels, type TypeDocumentKyc } from '../../models/kyc/kyc-document';
@@ -27,7 +27,7 @@ export const numberFieldLabels: Partial<Record<TypeDocumentKyc, BilingualText>> 
 };
 
 function RowButton({ label, icon: Icon, onPress, testID }: { label: string; icon: IconComponent; onPress: () => void; testID: string }) {
-  const color = accentColor();
+  const color = positiveColor();
   return (
     <Pressable
       testID={testID}
@@ -63,7 +63,7 @@ export function KycDocumentRow({ kind, file, number, onNumberChange, onPhotograp
     <SectionCard testID={`kyc-row-${kind}`}>
       <View style={styles.column}>
         <View style={styles.row}>
-          {file ? <CheckCircleIcon size={24} color={accentColor()} /> : <UploadIcon size={24} color={subtleIconColor()} />}
+          {file ? <CheckCircleIcon size={24} color={positiveColor()} /> : <UploadIcon size={24} color={subtleIconColor()} />}
           <Text style={[bodyTextStyle(700), styles.fill, { color: inkColor() }]}>{textFor(strings, kycDocumentKindLabels[kind])}</Text>
           {file ? (
             <RoundIconButton icon={CloseIcon} backgroundColor="transparent" onPress={onRemove} accessibilityLabel={textFor(strings, texts.remove)} testID={`kyc-remove-${kind}`} />

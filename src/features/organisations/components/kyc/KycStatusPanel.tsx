@@ -6,7 +6,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { TimeLapseIcon } from '@/core/components/icons/TimeLapseIcon';
 import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
-import { accentColor, bodyTextStyle, headingTextStyle, inkColor, pickThemeColor, secondaryTextColor, smallTextStyle, useBrightness, withOpacity } from '@/core/design';
+import { positiveColor, bodyTextStyle, headingTextStyle, inkColor, pickThemeColor, secondaryTextColor, smallTextStyle, useBrightness, withOpacity } from '@/core/design';
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { StatutKyc } from '../../models/company-profile';
@@ -46,7 +46,7 @@ function toneOf(statut: StatutKyc): { icon: IconComponent; color: string } {
       return { icon: TimeLapseIcon, color: pickThemeColor('#997B03', '#FFCD05') };
     case 'nonSoumis':
       // The brand green is too pale for text on a light card: the label takes the readable green.
-      return { icon: VerifiedUserIcon, color: accentColor() };
+      return { icon: VerifiedUserIcon, color: positiveColor() };
   }
 }
 
@@ -77,7 +77,7 @@ export function KycStatusPanel({ status }: { status: KycStatus }) {
             </Text>
             {submission.motifRejet !== null ? (
               <View style={[styles.reason, { backgroundColor: withOpacity(red, 0.1) }]}>
-                <Text style={[bodyTextStyle(), { color: pickThemeColor('#B01010', '#F27373') }]}>
+                <Text style={[bodyTextStyle(), { color: pickThemeColor('#B01010', '#F79C9C') }]}>
                   {textFor(strings, { fr: 'Motif du refus : ', en: 'Rejection reason: ' }) + submission.motifRejet}
                 </Text>
               </View>
