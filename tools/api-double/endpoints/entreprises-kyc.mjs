@@ -48,7 +48,7 @@ function seedState() {
 const kycState = (req) => req.state.entreprisesKyc;
 
 /** The member of the company in the path, or the refusal. @param {Req} req */
-function ownCompany(req) {
+export function ownCompany(req) {
   const found = attachedMemberOf(req);
   if ('reply' in found) return found;
   if (found.entreprise.idEntreprise !== req.params.id) return { reply: fail(403, 'ACCES_REFUSE', { fr: 'Accès refusé.', en: 'Access denied.' }) };

@@ -71,3 +71,21 @@ test('a verified company cannot submit again', async () => {
   const again = await call(mboa, 'POST', '/identite/entreprises/entreprise-1/kyc', { documents: [] });
   assert.deepEqual([again.status, again.code], [409, 'KYC_DEJA_VALIDE']);
 });
+
+test('media are listed, added and removed; a logo is confirmed with the key of its uploaded bytes', async () => {
+  const mboa = await signIn('rh@mboatech.test');
+  const base = '/identite/entreprises/entreprise-1';
+  assert.equal((await call(mboa, 'GET', `${base}/medias`)).data.length, 2);
+  const added = await call(mboa, 'POST', `${base}/medias`, { typeMedia: 'Video', url: ' https://v.test/a.mp4 ' });
+  assert.deepEqual([added.status, added.data.typeMedia, added.data.url], [201, 'Video', 'https://v.test/a.mp4']);
+  assert.equal((await call(mboa, 'DELETE', `${base}/medias/${added.data.idMedia}`)).status, 204);
+  assert.equal((await call(mboa, 'DELETE', `${base}/medias/${added.data.idMedia}`)).status, 404);
+
+  const slot = await call(mboa, 'POST', `${base}/logo/url-televersement`, { typeContenu: 'image/png' });
+  assert.equal((await call(mboa, 'PUT', `${base}/logo`, { cleObjet: slot.data.cleObjet })).status, 400, 'no bytes yet');
+  await fetch(slot.data.urlTeleversement, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: Buffer.from([137, 80, 78, 71]) });
+  const logo = await call(mboa, 'PUT', `${base}/logo`, { cleObjet: slot.data.cleObjet });
+  assert.equal(logo.data.logoUrl, slot.data.urlTeleversement);
+  const recruiter = await signIn('recrutement@mboatech.test');
+  assert.equal((await call(recruiter, 'POST', `${base}/medias`, { typeMedia: 'Image', url: 'https://i.test/a.jpg' })).status, 403);
+});

@@ -206,7 +206,7 @@ export function attachedMemberOf(req) {
 }
 
 /** @param {Entreprise} entreprise @param {Membre | null} membre */
-function profileWire(entreprise, membre) {
+export function profileWire(entreprise, membre) {
   const { motifRejet: _m, ...company } = entreprise;
   return {
     ...company,
