@@ -89,3 +89,20 @@ test('media are listed, added and removed; a logo is confirmed with the key of i
   const recruiter = await signIn('recrutement@mboatech.test');
   assert.equal((await call(recruiter, 'POST', `${base}/medias`, { typeMedia: 'Image', url: 'https://i.test/a.jpg' })).status, 403);
 });
+
+test('recruiters: an unknown id is 404, a member elsewhere 409; a right changes alone; a removed recruiter is gone', async () => {
+  const mboa = await signIn('rh@mboatech.test');
+  const base = '/identite/entreprises/entreprise-1/recruteurs';
+  assert.deepEqual((await call(mboa, 'GET', base)).data.map((/** @type {any} */ r) => r.idRecruteur), ['rec-1', 'rec-2']);
+  assert.equal((await call(mboa, 'POST', base, { idUtilisateur: '00000000-0000-4000-8000-000000000000' })).status, 404);
+  assert.equal((await call(mboa, 'POST', base, { idUtilisateur: 'compte-wouri' })).status, 409);
+  const added = await call(mboa, 'POST', base, { idUtilisateur: ' 5f0c8a3e-7b1d-4c2e-9a6f-1d2e3f4a5b6c ', peutPublier: true, peutContacter: false, poste: 'RH' });
+  assert.deepEqual([added.status, added.data.peutPublier, added.data.peutContacter, added.data.poste], [201, true, false, 'RH']);
+  const patched = await call(mboa, 'PATCH', `${base}/${added.data.idRecruteur}`, { peutContacter: true });
+  assert.deepEqual([patched.data.peutPublier, patched.data.peutContacter], [true, true]);
+  const recruiter = await signIn('recrutement@mboatech.test');
+  assert.equal((await call(recruiter, 'GET', base)).status, 200);
+  assert.equal((await call(recruiter, 'DELETE', `${base}/${added.data.idRecruteur}`)).status, 403);
+  assert.equal((await call(mboa, 'DELETE', `${base}/${added.data.idRecruteur}`)).status, 204);
+  assert.equal((await call(mboa, 'GET', base)).data.length, 2);
+});

@@ -94,7 +94,7 @@ function seedState(/** @type {Record<string, any>} */ scenario) {
 }
 
 /** @param {Req} req @returns {EntreprisesState} */
-function companyState(req) {
+export function companyState(req) {
   return req.state.entreprises;
 }
 
