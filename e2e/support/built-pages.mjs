@@ -648,8 +648,12 @@ const walletCompanyPages = [
   { path: '/company/profile/portefeuille', name: 'withdrawal sheet', reveal: openWithdrawSheet },
 ];
 
-/** The identity verification page: Mboa Tech's verified panel, and Douala Design's refusal with its form. @type {BuiltPage[]} */
-const companyIdentityPages = [{ path: '/company/profile/kyc' }];
+/** The identity verification page (Mboa Tech's verified panel, Douala Design's refusal with its form) and the recruiters page. @type {BuiltPage[]} */
+const companyIdentityPages = [
+  { path: '/company/profile/kyc' },
+  { path: '/company/profile/recruiters' },
+  { path: '/company/profile/recruiters', name: 'add dialog', reveal: (page) => page.getByTestId('recruiter-add').click().then(() => page.getByTestId('add-recruiter-dialog').waitFor({ timeout: 15_000 })) },
+];
 /** @type {Audience[]} */
 const companyIdentityAudiences = [
   {

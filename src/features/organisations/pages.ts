@@ -2,3 +2,4 @@
 
 export { CompanyVerificationScreen } from './screens/CompanyVerificationScreen';
 export { KycCameraScreen } from './screens/KycCameraScreen';
+export { RecruitersScreen } from './screens/RecruitersScreen';

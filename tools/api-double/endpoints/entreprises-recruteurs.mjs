@@ -48,10 +48,11 @@ export default function registerEntreprisesRecruteursEndpoints(api) {
     const found = ownerOf(req);
     if ('reply' in found) return found.reply;
     const idUtilisateur = typeof req.body?.idUtilisateur === 'string' ? req.body.idUtilisateur.trim() : '';
-    const compte = req.state.auth.comptes.find((/** @type {{ id: string }} */ c) => c.id === idUtilisateur);
+    // An id of the server's form reads the same in either case.
+    const compte = req.state.auth.comptes.find((/** @type {{ id: string }} */ c) => c.id.toLowerCase() === idUtilisateur.toLowerCase());
     if (!compte) return fail(404, 'INTROUVABLE', { fr: 'Compte inconnu.', en: 'Unknown account.' });
     const state = companyState(req);
-    if (state.membres[idUtilisateur]) return fail(409, 'CONFLIT', { fr: 'Déjà rattaché à une entreprise.', en: 'Already linked to a company.' });
+    if (state.membres[compte.id]) return fail(409, 'CONFLIT', { fr: 'Déjà rattaché à une entreprise.', en: 'Already linked to a company.' });
     state.compteur += 1;
     const membre = {
       idEntreprise: found.entreprise.idEntreprise,
@@ -60,8 +61,8 @@ export default function registerEntreprisesRecruteursEndpoints(api) {
       peutContacter: req.body.peutContacter === true,
       ...(typeof req.body.poste === 'string' && req.body.poste.trim() !== '' ? { poste: req.body.poste.trim() } : {}),
     };
-    state.membres[idUtilisateur] = membre;
-    return ok(recruiterWire(idUtilisateur, membre), 201);
+    state.membres[compte.id] = membre;
+    return ok(recruiterWire(compte.id, membre), 201);
   });
 
   api.patch('/identite/entreprises/:id/recruteurs/:idRecruteur', (req) => {
