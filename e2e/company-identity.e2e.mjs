@@ -53,4 +53,30 @@ describe('identity verification', () => {
       }),
     );
   }
+
+  test('Mboa Tech attaches a recruiter, switches one right (that right alone sent) and detaches them', TIMEOUT, () =>
+    suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
+      const member = '5f0c8a3e-7b1d-4c2e-9a6f-1d2e3f4a5b6c';
+      await suite.signInAs(page, 'rh@mboatech.test');
+      await page.goto(suite.webUrl + '/company/profile/recruiters');
+      await page.getByTestId('recruiter-add').click();
+      const dialog = page.getByTestId('add-recruiter-dialog');
+      await dialog.getByTestId('add-recruiter-id').fill(member);
+      await dialog.getByTestId('add-recruiter-save').click();
+      await waitForText(page, member, { console, exact: true });
+
+      const control = apiControl(suite.apiUrl);
+      const [attached] = (await control.requests({ path: '/identite/entreprises/:id/recruteurs', method: 'POST' })).map((r) => r.body);
+      assert.deepEqual(attached, { idUtilisateur: member, peutPublier: false, peutContacter: true });
+      const card = page.locator('[data-testid^="recruiter-rec-nouveau-"]');
+      await card.getByRole('switch', { name: 'Peut publier des offres' }).click();
+      await card.getByRole('switch', { name: 'Peut publier des offres', checked: true }).waitFor({ timeout: 15_000 });
+      const patches = await control.requests({ path: '/identite/entreprises/:id/recruteurs/:idRecruteur', method: 'PATCH' });
+      assert.deepEqual(patches.map((r) => r.body), [{ peutPublier: true }]);
+
+      await card.getByRole('button', { name: 'Retirer', exact: true }).click();
+      await page.getByTestId('recruiter-remove-confirm').click();
+      await card.waitFor({ state: 'detached', timeout: 15_000 });
+    }),
+  );
 });
