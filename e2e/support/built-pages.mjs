@@ -740,6 +740,21 @@ const walletCompanyPages = [
   { path: '/company/profile/portefeuille', name: 'withdrawal sheet', reveal: openWithdrawSheet },
 ];
 
+/** The identity verification page (Mboa Tech's verified panel, Douala Design's refusal with its form) and the recruiters page. @type {BuiltPage[]} */
+const companyIdentityPages = [
+  { path: '/company/profile/kyc' },
+  { path: '/company/profile/recruiters' },
+  { path: '/company/profile/recruiters', name: 'add dialog', reveal: (page) => page.getByTestId('recruiter-add').click().then(() => page.getByTestId('add-recruiter-dialog').waitFor({ timeout: 15_000 })) },
+];
+/** @type {Audience[]} */
+const companyIdentityAudiences = [
+  {
+    name: 'company with a refused verification',
+    signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'studio@doualadesign.test')),
+    pages: [{ path: '/company/profile/kyc' }],
+  },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -973,6 +988,7 @@ export const audiences = [
       ...missionDisputePages,
       ...walletCompanyPages,
       ...companyMissionPages,
+      ...companyIdentityPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',
@@ -989,6 +1005,7 @@ export const audiences = [
     ],
   },
   ...billingAudiences,
+  ...companyIdentityAudiences,
 ];
 
 /**

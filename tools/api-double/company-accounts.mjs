@@ -21,4 +21,6 @@ export const companyAccounts = [
   member('compte-kmer', 'Kmer Logistique', 'rh@kmerlogistique.test'),
   member('compte-douala', 'Douala Design', 'studio@doualadesign.test'),
   member('compte-nouvelle', 'Nouvelle Entreprise', 'nouvelle@entreprise.test'),
+  // Attached to no company, with an id of the server's own form: the one a company attaches as a recruiter.
+  member('5f0c8a3e-7b1d-4c2e-9a6f-1d2e3f4a5b6c', 'Brice Ndongo', 'brice.ndongo@kalivo.test'),
 ];

@@ -16,6 +16,13 @@ describe('the browser clipboard', () => {
     expect(writeText).toHaveBeenCalledWith('AAAA-1111\nBBBB-2222');
   });
 
+  it('reads the text as it is, and rejects when the browser refuses', async () => {
+    giveClipboard({ readText: () => Promise.resolve(' https://example.test/v.mp4 ') });
+    await expect(createClipboard().getText()).resolves.toBe(' https://example.test/v.mp4 ');
+    giveClipboard({ readText: () => Promise.reject(new Error('NotAllowedError')) });
+    await expect(createClipboard().getText()).rejects.toThrow();
+  });
+
   it.each([
     ['a page without the async clipboard', undefined],
     ['a refusal of the browser', { writeText: () => Promise.reject(new Error('NotAllowedError')) }],

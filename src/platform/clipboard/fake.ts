@@ -14,4 +14,9 @@ export class FakeClipboard implements Clipboard {
     if (this.failure) throw this.failure;
     this.text = text;
   }
+
+  async getText(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.text ?? '';
+  }
 }

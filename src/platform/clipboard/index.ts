@@ -6,5 +6,8 @@ export function createClipboard(): Clipboard {
     async setText(text) {
       await ExpoClipboard.setStringAsync(text);
     },
+    getText() {
+      return ExpoClipboard.getStringAsync();
+    },
   };
 }

@@ -7,5 +7,10 @@ export function createClipboard(): Clipboard {
       if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('Presse-papiers indisponible');
       await navigator.clipboard.writeText(text);
     },
+    async getText() {
+      // Reading needs the page's permission; a refusal rejects, so the caller changes nothing.
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('Presse-papiers indisponible');
+      return navigator.clipboard.readText();
+    },
   };
 }

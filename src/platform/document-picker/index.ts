@@ -16,7 +16,17 @@ export function createDocumentPicker(): DocumentPickerPort {
         reportedSize: typeof asset.size === 'number' ? asset.size : null,
         readBytes: async () => {
           const { File } = await import('expo-file-system');
-          return new File(asset.uri).bytes();
+          const copy = new File(asset.uri);
+          try {
+            return await copy.bytes();
+          } finally {
+            // The bytes live in memory from here on: the cached copy must not stay on disk.
+            try {
+              copy.delete();
+            } catch {
+              // Already gone, or never written: nothing is left either way.
+            }
+          }
         },
       };
     },

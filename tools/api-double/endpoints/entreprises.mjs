@@ -98,7 +98,7 @@ function seedState(/** @type {Record<string, any>} */ scenario) {
 }
 
 /** @param {Req} req @returns {EntreprisesState} */
-function companyState(req) {
+export function companyState(req) {
   return req.state.entreprises;
 }
 
@@ -201,7 +201,7 @@ function memberOf(req) {
 }
 
 /** @param {Req} req @returns {{ compte: { id: string, nom: string }, membre: Membre, entreprise: Entreprise } | { reply: unknown }} */
-function attachedMemberOf(req) {
+export function attachedMemberOf(req) {
   const found = memberOf(req);
   if ('reply' in found) return found;
   if (!found.membre || !found.entreprise) {
@@ -211,7 +211,7 @@ function attachedMemberOf(req) {
 }
 
 /** @param {Entreprise} entreprise @param {Membre | null} membre */
-function profileWire(entreprise, membre) {
+export function profileWire(entreprise, membre) {
   const { motifRejet: _m, ...company } = entreprise;
   return {
     ...company,

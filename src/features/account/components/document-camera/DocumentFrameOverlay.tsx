@@ -26,10 +26,13 @@ export function DocumentFrameOverlay({ ratio, caption }: { ratio: number; captio
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" testID="document-frame-overlay">
       {area && frame && paths ? (
         <>
-          <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill} {...decorativeSvgProps}>
-            <Path d={paths.outside} fill="#000000" fillOpacity={0.55} fillRule="evenodd" />
-            <Path d={paths.corners} stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" fill="none" />
-          </Svg>
+          {/* The view places the drawing: the web typings take no style on the drawing itself. */}
+          <View style={StyleSheet.absoluteFill}>
+            <Svg width={area.width} height={area.height} {...decorativeSvgProps}>
+              <Path d={paths.outside} fill="#000000" fillOpacity={0.55} fillRule="evenodd" />
+              <Path d={paths.corners} stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" fill="none" />
+            </Svg>
+          </View>
           <Text
             testID="document-frame-caption"
             style={[styles.caption, { top: Math.max(8, frame.top - CAPTION_GAP_ABOVE_FRAME) }]}

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyProfileRecruitersRoute() {
-  return <PlaceholderScreen page="RecruitersScreen" />;
-}
+export { RecruitersScreen as default } from '@/features/organisations/lazy-pages';

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyProfileKycRoute() {
-  return <PlaceholderScreen page="CompanyVerificationScreen" />;
-}

@@ -1,0 +1,1 @@
+export { CompanyVerificationScreen as default } from '@/features/organisations/lazy-pages';

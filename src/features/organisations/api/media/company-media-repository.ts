@@ -1,0 +1,53 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { asJsonMap, mapListOf, unwrapDataEnvelope } from '@/core/api/json';
+import { watchCurrentUserId } from '@/core/session/session';
+import { provider } from '@/core/state/provider';
+import type { PickedDocumentFile } from '@/features/account';
+import { guardCompanyCall } from '../../entreprise-failure';
+import { mergeCompanyProfile, parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
+import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
+import { companyRepositoryProvider, type CompanyRepository } from '../company-repository';
+import { companyFilesRepositoryProvider, type CompanyFilesRepository } from '../kyc/company-files';
+import { companyPath } from '../company-http';
+
+/** The company's photos and videos (addresses the company gives) and its logo (an uploaded file). */
+export class HttpCompanyMediaRepository {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly files: CompanyFilesRepository,
+    private readonly profiles: CompanyRepository,
+  ) {}
+
+  fetchCompanyMedia(idEntreprise: string): Promise<CompanyMedia[]> {
+    return guardCompanyCall(async () =>
+      mapListOf(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/medias`)).data)).map(parseCompanyMedia),
+    );
+  }
+
+  addCompanyMedia(idEntreprise: string, media: NewCompanyMedia): Promise<CompanyMedia> {
+    return guardCompanyCall(async () =>
+      parseCompanyMedia(asJsonMap(unwrapDataEnvelope((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/medias`, companyMediaBody(media))).data))),
+    );
+  }
+
+  deleteCompanyMedia(idEntreprise: string, idMedia: string): Promise<void> {
+    return guardCompanyCall(async () => {
+      await this.client.delete(companyPath`/identite/entreprises/${idEntreprise}/medias/${idMedia}`);
+    });
+  }
+
+  /** Upload through the logo's slot, then the confirmation; the member's own rights stay those read for them. */
+  replaceCompanyLogo(idEntreprise: string, file: PickedDocumentFile): Promise<CompanyProfile> {
+    return guardCompanyCall(async () => {
+      const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file);
+      const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet });
+      return mergeCompanyProfile(parseCompanyProfile(asJsonMap(unwrapDataEnvelope(reply.data))), this.profiles.lastProfile);
+    });
+  }
+}
+
+export const companyMediaRepositoryProvider = provider<HttpCompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
+  watchCurrentUserId(get);
+  return new HttpCompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider));
+});

@@ -1,0 +1,53 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { asJsonMap, mapListOf, unwrapDataEnvelope } from '@/core/api/json';
+import { watchCurrentUserId } from '@/core/session/session';
+import { provider } from '@/core/state/provider';
+import { guardCompanyCall } from '../../entreprise-failure';
+import {
+  newRecruiterBody,
+  parseCompanyRecruiter,
+  recruiterRightsBody,
+  type CompanyRecruiter,
+  type NewCompanyRecruiter,
+  type RecruiterRights,
+} from '../../models/recruiters/company-recruiter';
+import { companyPath } from '../company-http';
+
+/** The company's team: attach a member, switch a right, detach. */
+export class HttpCompanyRecruitersRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchCompanyRecruiters(idEntreprise: string): Promise<CompanyRecruiter[]> {
+    return guardCompanyCall(async () =>
+      mapListOf(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`)).data)).map(parseCompanyRecruiter),
+    );
+  }
+
+  addCompanyRecruiter(idEntreprise: string, recruiter: NewCompanyRecruiter): Promise<CompanyRecruiter> {
+    return guardCompanyCall(
+      async () =>
+        parseCompanyRecruiter(asJsonMap(unwrapDataEnvelope((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, newRecruiterBody(recruiter))).data))),
+      { notFoundKind: 'compteInconnu', conflictKind: 'dejaRecruteur' },
+    );
+  }
+
+  updateRecruiterRights(idEntreprise: string, idRecruteur: string, rights: RecruiterRights): Promise<CompanyRecruiter> {
+    return guardCompanyCall(async () =>
+      parseCompanyRecruiter(
+        asJsonMap(unwrapDataEnvelope((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`, recruiterRightsBody(rights))).data)),
+      ),
+    );
+  }
+
+  removeCompanyRecruiter(idEntreprise: string, idRecruteur: string): Promise<void> {
+    return guardCompanyCall(async () => {
+      await this.client.delete(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`);
+    });
+  }
+}
+
+export const companyRecruitersRepositoryProvider = provider<HttpCompanyRecruitersRepository>('companyRecruitersRepositoryProvider', (get) => {
+  watchCurrentUserId(get);
+  return new HttpCompanyRecruitersRepository(get(apiClientProvider));
+});

@@ -1,0 +1,5 @@
+// The organisations feature's pages: the one module its route files load with `import()`.
+
+export { CompanyVerificationScreen } from './screens/CompanyVerificationScreen';
+export { KycCameraScreen } from './screens/KycCameraScreen';
+export { RecruitersScreen } from './screens/RecruitersScreen';
