@@ -1,34 +1,26 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { bodyTextStyle, borderColor, inkColor, outlineColor, pickThemeColor, positiveColor, radius, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
-import { textFor, useAppStrings } from '@/core/i18n';
+import { bodyTextStyle, borderColor, inkColor, outlineColor, pickThemeColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 
 export const missionColors = {
   red: () => pickThemeColor('#9F1313', '#F8B9B9'),
   amber: () => pickThemeColor('#665202', '#FFD737'),
 };
 
-/** A bottom sheet over the page: it rises above the keyboard and stays in the safe area. */
-export function MissionSheetModal({ onDismiss, children, testID }: { onDismiss: () => void; children: ReactNode; testID?: string }) {
+/** A mission sheet's body in core's bottom sheet: its handle, then the content. */
+function MissionSheetModal({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   useBrightness();
-  const strings = useAppStrings();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable role="button" aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })} style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={onDismiss} />
-        <View testID={testID} style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 32 + bottomInset }]}>
-          <View style={[styles.handle, { backgroundColor: borderColor() }]} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheetModal testID="mission-sheet" onDismiss={onDismiss}>
+      <View style={styles.content}>
+        <View style={[styles.handle, { backgroundColor: borderColor() }]} />
+        {children}
+      </View>
+    </BottomSheetModal>
   );
 }
 
@@ -107,9 +99,7 @@ export function OutlinedWideButton({ label, icon: Icon, onPress, color, testID, 
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, maxHeight: '100%' },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 12 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: -4 },
   content: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   textButton: { minHeight: 48, minWidth: 48, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', gap: 6 },
   outlined: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 },
