@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
-import { useContext, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { LabeledTextField, useIsMounted } from '@/core/components/forms';
 import type { IconComponent } from '@/core/components/icons/icon-types';
@@ -17,12 +17,9 @@ import {
   headingTextStyle,
   inkColor,
   pickThemeColor,
-  radius,
   secondaryTextColor,
   smallTextStyle,
-  surfaceColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { formatMissionAmount } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -54,7 +51,6 @@ export function PayEscrowSheet({ idSequestre, montant, devise, onClose }: PayEsc
   const strings = useAppStrings();
   const store = useStore();
   const isMounted = useIsMounted();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [method, setMethod] = useState<MethodePaiement>('orangeMoney');
   const [number, setNumber] = useState('');
   const [busy, setBusy] = useState(false);
@@ -83,87 +79,75 @@ export function PayEscrowSheet({ idSequestre, montant, devise, onClose }: PayEsc
 
   const close = () => onClose(null);
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={close}
-        />
-        <View testID="pay-escrow-sheet" style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 24 + bottomInset }]}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
-              {textFor(strings, { fr: 'Paiement', en: 'Payment' })}
-            </Text>
-            <View style={[styles.box, { backgroundColor: greenTintColor() }]}>
-              <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Montant à bloquer', en: 'Amount to secure' })}</Text>
-              <Text style={[headingTextStyle(700), { color: inkColor() }]}>{amountText}</Text>
-              <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
-                {textFor(strings, {
-                  fr: "Le montant reste bloqué en séquestre et n'est versé au talent qu'après validation des livrables.",
-                  en: 'The amount stays in escrow and is paid to the talent only after the deliverables are approved.',
-                })}
-              </Text>
-            </View>
-            <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Moyen de paiement', en: 'Payment method' })}</Text>
-            <View role="radiogroup" style={styles.choices}>
-              {methods.map(({ method: choice, label, icon: Icon }) => {
-                const selected = choice === method;
-                const Radio = selected ? RadioCheckedIcon : RadioUncheckedIcon;
-                return (
-                  <Pressable
-                    key={choice}
-                    role="radio"
-                    aria-checked={selected}
-                    aria-label={textFor(strings, label)}
-                    onPress={() => {
-                      setMethod(choice);
-                      setError(null);
-                    }}
-                    style={({ pressed }) => [styles.choice, pressedStyle(pressed)]}
-                  >
-                    <HitArea />
-                    <Radio size={22} color={selected ? brandColor() : secondaryTextColor()} />
-                    <Icon size={20} color={inkColor()} />
-                    <Text style={[bodyTextStyle(), styles.choiceLabel, { color: inkColor() }]}>{textFor(strings, label)}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {method !== 'carte' ? (
-              <View style={styles.field}>
-                <LabeledTextField
-                  label={textFor(strings, { fr: 'Numéro Mobile Money', en: 'Mobile Money number' })}
-                  value={number}
-                  onChangeText={(text) => setNumber(typedNumberText(text))}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                  inputAction="done"
-                  onSubmitted={() => void submit()}
-                  testID="payer-number"
-                />
-                <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
-                  {textFor(strings, { fr: '9 chiffres, par exemple 699 88 77 66', en: '9 digits, e.g. 699 88 77 66' })}
-                </Text>
-              </View>
-            ) : null}
-            {error !== null ? (
-              <Text role="alert" style={[bodyTextStyle(), { color: pickThemeColor('#9F1313', '#F8B9B9') }]}>
-                {error}
-              </Text>
-            ) : null}
-            <PrimaryButton label={textFor(strings, { fr: 'Payer ', en: 'Pay ' }) + amountText} isBusy={busy} onPress={() => void submit()} style={styles.stretch} />
-          </ScrollView>
+    <BottomSheetModal testID="pay-escrow-sheet" onDismiss={close}>
+      <View style={styles.content}>
+        <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
+          {textFor(strings, { fr: 'Paiement', en: 'Payment' })}
+        </Text>
+        <View style={[styles.box, { backgroundColor: greenTintColor() }]}>
+          <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Montant à bloquer', en: 'Amount to secure' })}</Text>
+          <Text style={[headingTextStyle(700), { color: inkColor() }]}>{amountText}</Text>
+          <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+            {textFor(strings, {
+              fr: "Le montant reste bloqué en séquestre et n'est versé au talent qu'après validation des livrables.",
+              en: 'The amount stays in escrow and is paid to the talent only after the deliverables are approved.',
+            })}
+          </Text>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Moyen de paiement', en: 'Payment method' })}</Text>
+        <View role="radiogroup" style={styles.choices}>
+          {methods.map(({ method: choice, label, icon: Icon }) => {
+            const selected = choice === method;
+            const Radio = selected ? RadioCheckedIcon : RadioUncheckedIcon;
+            return (
+              <Pressable
+                key={choice}
+                role="radio"
+                aria-checked={selected}
+                aria-label={textFor(strings, label)}
+                onPress={() => {
+                  setMethod(choice);
+                  setError(null);
+                }}
+                style={({ pressed }) => [styles.choice, pressedStyle(pressed)]}
+              >
+                <HitArea />
+                <Radio size={22} color={selected ? brandColor() : secondaryTextColor()} />
+                <Icon size={20} color={inkColor()} />
+                <Text style={[bodyTextStyle(), styles.choiceLabel, { color: inkColor() }]}>{textFor(strings, label)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {method !== 'carte' ? (
+          <View style={styles.field}>
+            <LabeledTextField
+              label={textFor(strings, { fr: 'Numéro Mobile Money', en: 'Mobile Money number' })}
+              value={number}
+              onChangeText={(text) => setNumber(typedNumberText(text))}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              inputAction="done"
+              onSubmitted={() => void submit()}
+              testID="payer-number"
+            />
+            <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+              {textFor(strings, { fr: '9 chiffres, par exemple 699 88 77 66', en: '9 digits, e.g. 699 88 77 66' })}
+            </Text>
+          </View>
+        ) : null}
+        {error !== null ? (
+          <Text role="alert" style={[bodyTextStyle(), { color: pickThemeColor('#9F1313', '#F8B9B9') }]}>
+            {error}
+          </Text>
+        ) : null}
+        <PrimaryButton label={textFor(strings, { fr: 'Payer ', en: 'Pay ' }) + amountText} isBusy={busy} onPress={() => void submit()} style={styles.stretch} />
+      </View>
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, maxHeight: '92%' },
   content: { paddingHorizontal: 20, paddingTop: 24, gap: 14 },
   box: { borderRadius: 12, padding: 14, gap: 4 },
   choices: { gap: 4 },
