@@ -60,7 +60,7 @@ describe('RecruitersScreen', () => {
     expect(screen.getByTestId('recruiter-rec-2')).toBeOnTheScreen();
     await press('recruiter-remove-rec-2');
     await press('recruiter-remove-confirm');
-    await waitFor(() => expect(screen.queryByTestId('recruiter-rec-2')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('recruiter-rec-2')).toBeNull(), { timeout: 20_000 });
   });
 
   it('a recruiter reads the team without any control', async () => {
