@@ -36,7 +36,7 @@ export function seededDisputes() {
     },
     'mission-a-resolue': {
       idLitige: 'litige-a-resolue', idMission: 'mission-a-resolue', idJalon: null, motif: 'Retard de livraison de trois semaines.',
-      statut: 'Resolu', montantTalent: 80000, montantEntreprise: 40000, commentaireDecision: 'Travail livré en grande partie ; retard avéré.',
+      statut: 'Resolu', montantTalent: 80000, montantEntreprise: 40000, commentaireDecision: 'Travail livré en grande partie ; retard avéré.',
       dateOuverture: '2025-04-02T09:00:00.000Z', dateResolution: '2025-04-20T15:00:00.000Z',
       preuves: [{ idPreuve: 'preuve-3', typePreuve: 'ExtraitConversation', urlOuReference: 'Échanges du 28 mars', description: null, dateDepot: '2025-04-03T08:00:00.000Z' }],
     },

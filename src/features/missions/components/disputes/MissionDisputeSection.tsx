@@ -44,7 +44,6 @@ export function MissionDisputeSection({ mission, disputePath }: { mission: Missi
     <Pressable
       testID="dispute-card"
       role="button"
-      aria-label={`${title}, ${action}`}
       onPress={() => router.push(disputePath as Href)}
       style={({ pressed }) => [disputeStyles.card, styles.row, { backgroundColor: surfaceColor(), borderColor: borderColor() }, pressedStyle(pressed)]}
     >
