@@ -19,6 +19,7 @@ describe('normalizeMobileMoneyNumber', () => {
     ['69a9887766', '699887766'],
     ['٦٩٩٨٨٧٧٦٦', null],
     ['', null],
+    ['', null],
   ])('"%s" gives %s', (typed, expected) => {
     expect(normalizeMobileMoneyNumber(typed)).toBe(expected);
   });

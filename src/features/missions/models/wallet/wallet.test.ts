@@ -1,5 +1,5 @@
 import { readRequestedWithdrawal, readWallet, readWithdrawals, statutRetraitOf, typeMouvementOf, wholeAmountOf, type StatutRetrait, type TypeMouvement } from './wallet';
-import { acceptedAmount, normalizeMobileMoneyNumber, phoneFieldText, typedAmount } from './withdraw-form';
+import { acceptedAmount, phoneFieldText, typedAmount } from './withdraw-form';
 import { newWithdrawalKey } from './withdrawal-key';
 
 describe('the number rule', () => {
@@ -138,22 +138,7 @@ describe('the amount typed in the sheet', () => {
   });
 });
 
-describe('the Mobile Money number', () => {
-  it.each<[string, string | null]>([
-    ['699887766', '699887766'],
-    ['699 88 77 66', '699887766'],
-    ['+237 699 88 77 66', '699887766'],
-    ['237699887766', '699887766'],
-    ['00237 699 88 77 66', null],
-    ['799887766', null],
-    ['69988776', null],
-    ['6998877661', null],
-    ['six99887766', null],
-    ['', null],
-  ])('"%s" gives %p', (text, expected) => {
-    expect(normalizeMobileMoneyNumber(text)).toBe(expected);
-  });
-
+describe('the number field', () => {
   it('keeps only digits, spaces and "+" as the member types', () => {
     expect(phoneFieldText('+237 (699)-88.77a66')).toBe('+237 699887766');
   });
