@@ -11,6 +11,7 @@ const shared = {
   // Worklets (under Reanimated, so under the drag lists) load their JavaScript side in Jest, and the gesture handler its test setup.
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after-env.cjs'],
   // jest-expo's list plus @noble (ESM only).
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',

@@ -60,6 +60,7 @@ describe('RecruitersScreen', () => {
     expect(screen.getByTestId('recruiter-rec-2')).toBeOnTheScreen();
     await press('recruiter-remove-rec-2');
     await press('recruiter-remove-confirm');
+    await waitFor(async () => expect(await double.requestCount('/identite/entreprises/:id/recruteurs/:idRecruteur', 'DELETE')).toBe(1), { timeout: 20_000 });
     await waitFor(() => expect(screen.queryByTestId('recruiter-rec-2')).toBeNull(), { timeout: 20_000 });
   });
 

@@ -68,7 +68,8 @@ function RecruiterList({ profile }: { profile: CompanyProfile }) {
   const change = async (run: () => Promise<unknown>) => {
     try {
       await run();
-      if (mounted.current) void invalidateCompanyRecruiters(store, idEntreprise);
+      // The stored team is refreshed even when the page has gone: the next visit must not show the old one.
+      void invalidateCompanyRecruiters(store, idEntreprise);
     } catch (error) {
       if (!isEntrepriseFailure(error)) throw error;
       if (mounted.current) showSnackText(snackbar, companyFailureMessage(error, strings));
