@@ -14,12 +14,20 @@ export function BottomSheetModal({
   testID,
   label,
   snackbars = false,
+  cornerRadius = 24,
+  backgroundColor,
+  bottomPadding = 24,
   onDismiss,
   children,
 }: {
   testID: string;
   label?: string;
   snackbars?: boolean;
+  cornerRadius?: number;
+  /** The surface colour when absent. */
+  backgroundColor?: string;
+  /** Space under the body, above the bottom inset. */
+  bottomPadding?: number;
   onDismiss: () => void;
   children: ReactElement;
 }) {
@@ -43,10 +51,12 @@ export function BottomSheetModal({
         style={[
           styles.sheet,
           {
-            backgroundColor: surfaceColor(),
+            backgroundColor: backgroundColor ?? surfaceColor(),
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
             paddingLeft: insets?.left ?? 0,
             paddingRight: insets?.right ?? 0,
-            paddingBottom: 24 + (insets?.bottom ?? 0),
+            paddingBottom: bottomPadding + (insets?.bottom ?? 0),
             marginTop: 24 + (insets?.top ?? 0),
           },
         ]}
@@ -66,6 +76,6 @@ export function BottomSheetModal({
 
 const styles = StyleSheet.create({
   scrimArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%', width: '100%', maxWidth: 720, alignSelf: 'center' },
+  sheet: { maxHeight: '100%', width: '100%', maxWidth: 720, alignSelf: 'center' },
   scroll: { flexGrow: 0 },
 });

@@ -1,9 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
-import { bodyTextStyle, inkColor, mutedSurfaceColor, radius, statusTone, titleTextStyle, useBrightness, withOpacity } from '@/core/design';
+import { bodyTextStyle, inkColor, mutedSurfaceColor, radius, statusTone, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { CvProblem, CvProblemeType } from '../models/cv-validation';
 
@@ -42,48 +42,37 @@ export type CvProblemsSheetProps = {
 export function CvProblemsSheet({ problems, missingCharacters = [], onClose }: CvProblemsSheetProps) {
   useBrightness();
   const strings = useAppStrings();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const title = textFor(strings, { fr: "Avant d'enregistrer", en: 'Before saving' });
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.area}>
-        <Pressable
-          testID="cv-problems-scrim"
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={onClose}
-        />
-        <View
-          testID="cv-problems-sheet"
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.sheet, { backgroundColor: mutedSurfaceColor(), paddingTop: 16, paddingBottom: 16 + bottomInset }]}
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text accessibilityRole="header" style={[titleTextStyle(), styles.title, { color: inkColor() }]}>
-              {title}
+    <BottomSheetModal
+      testID="cv-problems-sheet"
+      label={title}
+      cornerRadius={radius.bottomSheet}
+      backgroundColor={mutedSurfaceColor()}
+      bottomPadding={16}
+      onDismiss={onClose}
+    >
+      <View style={styles.content}>
+        <Text accessibilityRole="header" style={[titleTextStyle(), styles.title, { color: inkColor() }]}>
+          {title}
+        </Text>
+        {problems.map((problem, index) => (
+          <View key={`${problem.path}-${index}`} style={styles.row}>
+            <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
+            <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{textFor(strings, cvProblemText(problem.type))}</Text>
+          </View>
+        ))}
+        {missingCharacters.length > 0 && (
+          <View style={styles.row} testID="cv-problems-missing-characters">
+            <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
+            <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>
+              {textFor(strings, cvMissingCharactersText(missingCharacters))}
             </Text>
-            {problems.map((problem, index) => (
-              <View key={`${problem.path}-${index}`} style={styles.row}>
-                <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
-                <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{textFor(strings, cvProblemText(problem.type))}</Text>
-              </View>
-            ))}
-            {missingCharacters.length > 0 && (
-              <View style={styles.row} testID="cv-problems-missing-characters">
-                <ErrorOutlineIcon size={18} color={statusTone('warning').text} />
-                <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>
-                  {textFor(strings, cvMissingCharactersText(missingCharacters))}
-                </Text>
-              </View>
-            )}
-            <PrimaryButton label={textFor(strings, { fr: 'Compris', en: 'Got it' })} onPress={onClose} style={styles.button} />
-          </ScrollView>
-        </View>
+          </View>
+        )}
+        <PrimaryButton label={textFor(strings, { fr: 'Compris', en: 'Got it' })} onPress={onClose} style={styles.button} />
       </View>
-    </Modal>
+    </BottomSheetModal>
   );
 }
 
@@ -126,9 +115,7 @@ export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: ShowCv
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '100%', borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
   title: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
   message: { flex: 1, minWidth: 0 },

@@ -73,7 +73,7 @@ describe('CvProblemsSheet', () => {
       void show!(everyProblem.slice(0, 1)).then(() => (closed = true));
     });
     expect(screen.getByTestId('cv-problems-sheet')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('cv-problems-scrim', { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByTestId('cv-problems-sheet-scrim', { includeHiddenElements: true })));
     expect(closed).toBe(true);
     expect(screen.queryByTestId('cv-problems-sheet')).toBeNull();
   });

@@ -88,7 +88,7 @@ describe('the sign-in gate', () => {
     expect(screen.getByText(/réservée aux membres KALIVO/)).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('sign-in-prompt-scrim'));
+      fireEvent.press(screen.getByTestId('sign-in-prompt-scrim', { includeHiddenElements: true }));
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(screen.queryByTestId('sign-in-prompt')).toBeNull();

@@ -1,7 +1,7 @@
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { useStore } from 'jotai';
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
 import { StarIcon } from '@/core/components/icons/StarIcon';
@@ -18,10 +18,8 @@ import {
   radius,
   secondaryTextColor,
   smallTextStyle,
-  surfaceColor,
   useBrightness,
-  withOpacity,
-} from '@/core/design';
+  } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { reviewRepositoryProvider } from '../../api/review/review-repository';
 import { avisFailureText, isAvisFailure } from '../../avis-failure';
@@ -50,7 +48,6 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
   const strings = useAppStrings();
   const store = useStore();
   const isMounted = useIsMounted();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -82,12 +79,10 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
   const close = () => onClose(false);
   const title = rateSheetTitle(talentName, strings);
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable role="button" aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })} style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={close} />
-        <View testID="rate-talent-sheet" role="dialog" aria-label={title} style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: 24 + bottomInset }]}>
-          <View style={[styles.handle, { backgroundColor: borderColor() }]} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <BottomSheetModal testID="rate-talent-sheet" label={title} cornerRadius={radius.bottomSheet} onDismiss={close}>
+      <View>
+        <View style={[styles.handle, { backgroundColor: borderColor() }]} />
+        <View style={styles.content}>
             <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
               {title}
             </Text>
@@ -142,10 +137,9 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
               </Text>
             ) : null}
             <PrimaryButton label={textFor(strings, { fr: "Publier l'avis", en: 'Publish review' })} isBusy={submitting} onPress={() => void publish()} style={styles.stretch} />
-          </ScrollView>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+    </BottomSheetModal>
   );
 }
 
@@ -170,8 +164,6 @@ export function useRateTalentSheet(): { open: (missionId: string, talentName: st
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, maxHeight: '100%' },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 10 },
   content: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   rating: { gap: 6, alignItems: 'center' },

@@ -99,7 +99,7 @@ describe("the company's mission page", () => {
     fireEvent.press(await screen.findByTestId('rate-star-5'));
     fireEvent.press(screen.getByRole('button', { name: "Publier l'avis" }));
     expect(await screen.findByText('Vous avez déjà noté cette mission.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(screen.getByTestId('rate-talent-sheet-scrim', { includeHiddenElements: true }));
     expect(await screen.findByText('Avis publié')).toBeTruthy();
   });
 
