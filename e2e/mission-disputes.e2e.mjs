@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, tokensOf, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite({ scenario: 'missions-argent' });
@@ -11,24 +11,22 @@ const suite = browserSuite({ scenario: 'missions-argent' });
 /** @param {Page} page @param {string} name */
 const tap = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').last().click();
 
-/** Awa opens the dispute of the running mission through the API; its page is what is tested here. */
-async function openDisputeAsAwa() {
-  const { jetonAcces } = await tokensOf(suite.apiUrl, 'awa@kalivo.test');
-  const res = await fetch(`${suite.apiUrl}/missions/mission-a-encours/litiges`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jetonAcces}` },
-    body: JSON.stringify({ motif: 'Livraison en retard' }),
-  });
-  assert.equal(res.status, 201);
-}
-
 describe('the dispute file', () => {
-  test('Awa adds a PDF and a link to her dispute in English; Mboa Tech sees it open in French with both pieces', TIMEOUT, async () => {
-    await openDisputeAsAwa();
+  test('Awa opens a dispute on a milestone of her running mission and adds a PDF and a link in English; Mboa Tech sees it open and the escrow in mediation in French', TIMEOUT, async () => {
     await suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
       await suite.signInAs(page, 'awa@kalivo.test');
-      await page.goto(`${suite.webUrl}/talent/applied/missions/mission-a-encours/litige`);
-      await waitForText(page, 'Open', { console, exact: true });
+      await page.goto(`${suite.webUrl}/talent/applied/missions/mission-a-encours`);
+      await tap(page, 'Open a dispute');
+      const sheet = page.getByTestId('open-dispute-sheet');
+      await sheet.getByTestId('dispute-milestone').click();
+      await page.getByRole('option', { name: /^Milestone 2 · / }).click();
+      await sheet.getByTestId('dispute-reason').fill('  Livraison en retard  ');
+      await tap(page, 'Open the dispute');
+      await waitForText(page, 'Dispute opened. Add your evidence to the file.', { console, exact: true });
+      await waitForPath(page, '/talent/applied/missions/mission-a-encours/litige', console);
+      // The mission page below, still mounted, shows the dispute's chip too: look in the file.
+      await page.getByTestId('dispute-file').getByText('Open', { exact: true }).waitFor({ timeout: 15_000 });
+
       await tap(page, 'Add evidence');
       await page.getByTestId('evidence-type-fichier').click();
       const chooser = page.waitForEvent('filechooser');
@@ -44,13 +42,25 @@ describe('the dispute file', () => {
       await waitForText(page, 'Evidence added to the file.', { console });
       await page.getByTestId('evidence-tile').nth(1).waitFor({ timeout: 15_000 });
     });
-    const puts = await apiControl(suite.apiUrl).requests({ path: '/stockage-litiges/:cle', method: 'PUT' });
+    const api = apiControl(suite.apiUrl);
+    const [opened] = await api.requests({ path: '/missions/:id/litiges', method: 'POST' });
+    assert.deepEqual(opened?.body, { motif: 'Livraison en retard', idJalon: 'mission-a-encours-j2' });
+    // The app freezes the escrow itself once the dispute is accepted.
+    const freezes = await api.requests({ path: '/sequestres/:id/litige', method: 'POST' });
+    assert.deepEqual(freezes.map((r) => [r.status, r.path, r.body]), [[200, '/sequestres/seq-mission-a-encours/litige', { motif: 'Livraison en retard' }]]);
+    const puts = await api.requests({ path: '/stockage-litiges/:cle', method: 'PUT' });
     assert.deepEqual(puts.map((r) => [r.status, r.headers['content-type'], r.headers.authorization]), [[200, 'application/pdf', undefined]]);
+
     await suite.withPage({ locale: 'fr-FR' }, async ({ page, console }) => {
       await suite.signInAs(page, 'rh@mboatech.test');
-      await page.goto(`${suite.webUrl}/company/missions/mission-a-encours/litige`);
-      await waitForText(page, 'Ouvert', { console, exact: true });
+      await page.goto(`${suite.webUrl}/company/missions/mission-a-encours`);
+      await waitForText(page, 'Médiation en cours', { console, exact: true });
+      const card = page.getByTestId('dispute-card');
+      await card.getByText('Ouvert', { exact: true }).waitFor({ timeout: 15_000 });
+      await card.click();
+      await waitForPath(page, '/company/missions/mission-a-encours/litige', console);
       await waitForText(page, 'Livraison en retard', { console, exact: true });
+      await page.getByTestId('evidence-tile').nth(1).waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('evidence-tile').count(), 2);
       assert.equal(await page.getByRole('button', { name: 'Ouvrir', exact: true }).count(), 1);
     });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, fundEscrowByMtn, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 // Awa and Mboa Tech share a mission in every status; the running one has a milestone submitted.
@@ -23,17 +23,7 @@ describe('a mission from its escrow to its review', () => {
       await page.getByRole('link', { name: /^Application mobile de livraison/ }).click();
       await waitForPath(page, '/company/missions/mission-a-creee', console);
 
-      await tap(page, 'Ouvrir le séquestre');
-      await tap(page, /^Payer 150\s000 FCFA$/);
-      await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
-      await page.getByTestId('payer-number').fill('699 88 77 66');
-      await tap(page, /^Payer 150\s000 FCFA$/);
-      await waitForPath(page, '/company/missions/mission-a-creee/paiement', console);
-      // Confirmed at the third check, 15 s in.
-      await page.clock.runFor(16_000);
-      await waitForText(page, 'Paiement reçu', { console, exact: true });
-      await tap(page, 'Retour à la mission');
-      await waitForText(page, 'Fonds bloqués', { console, exact: true });
+      await fundEscrowByMtn(page, { payLabel: /^Payer 150\s000 FCFA$/, console });
 
       await tap(page, 'Démarrer la mission');
       await page.getByText(spaced('Mission démarrée.')).waitFor({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, fundEscrowByMtn, tokensOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -117,10 +117,6 @@ describe('the pipeline board', () => {
         await openSheet(page, 'offreEnvoyee', 'cand-mboa-4');
         await page.getByTestId('sheet-cv').click();
         await waitForText(page, say("Ce candidat n'a pas joint de CV à sa candidature.", 'This candidate did not attach a resume to their application.'), { console });
-        await page.getByTestId('application-sheet-scrim').click();
-        await openSheet(page, 'recrute', 'cand-mboa-5');
-        await page.getByTestId('sheet-mission').click();
-        await waitForPath(page, '/company/missions/nouvelle', console);
       }));
   }
 
@@ -150,4 +146,105 @@ describe('the pipeline board', () => {
           await talent.getByTestId('application-card-cand-1').getByText('Présélectionnée', { exact: true }).waitFor({ timeout: 20_000 });
         });
       })));
+});
+
+/** Awa's application to Mboa Tech's first offer, moved stage by stage to hired, as the board would. */
+async function hireAwa() {
+  const { jetonAcces } = await tokensOf(suite.apiUrl, 'rh@mboatech.test');
+  for (const statut of ['Preselectionne', 'Entretien', 'OffreEnvoyee', 'Recrute']) {
+    const res = await fetch(`${suite.apiUrl}/entreprises/moi/candidatures/cand-1/statut`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jetonAcces}` },
+      body: JSON.stringify({ statut }),
+    });
+    assert.equal(res.status, 200, statut);
+  }
+}
+
+// Douala's zone (UTC+1): a chosen day goes out as the UTC instant of its local midnight, the evening before.
+const DOUALA = { zone: 'Africa/Douala', offsetMs: 60 * 60 * 1000 };
+/** Douala's calendar day `days` from today, as a date input writes it. @param {number} days */
+const doualaDay = (days) => new Date(Date.now() + DOUALA.offsetMs + days * 86_400_000).toISOString().slice(0, 10);
+/** @param {string} day */
+const doualaMidnightUtc = (day) => new Date(Date.parse(`${day}T00:00:00Z`) - DOUALA.offsetMs).toISOString();
+
+/** Taps a date row and answers the browser's date chooser it opens. @param {import('playwright-core').Page} page @param {string} testId @param {string} day */
+async function pickDay(page, testId, day) {
+  await page.getByTestId(testId).click();
+  const input = page.locator('input[type="date"]');
+  await input.fill(day);
+  await input.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+describe('a mission made from the pipeline', () => {
+  test('Mboa Tech creates Awa’s mission from her hired application, lands on its page, pays the escrow and starts it; Awa finds it in English', { timeout: 90_000 }, async () => {
+    await hireAwa();
+    const [start, firstDue, end] = [doualaDay(7), doualaDay(30), doualaDay(60)];
+    await suite.withPage({ locale: 'fr-FR', timezoneId: DOUALA.zone }, async ({ page, console }) => {
+      await page.clock.install();
+      await openBoard(page, 'rh@mboatech.test');
+      await openSheet(page, 'recrute', 'cand-1');
+      await page.getByTestId('sheet-mission').click();
+      await waitForPath(page, '/company/missions/nouvelle', console);
+      await waitForText(page, 'Pour Awa Ngono', { console, exact: true });
+      const title = page.getByTestId('mission-title');
+      assert.equal(await title.inputValue(), 'Développeur·se React Native', 'the offer names the mission at first');
+
+      await title.fill('  Application mobile de réservation  ');
+      await page.getByTestId('mission-amount').fill('300 000');
+      await pickDay(page, 'mission-start', start);
+      await pickDay(page, 'mission-end', end);
+      await page.getByTestId('milestone-1-description').fill('Maquettes validées');
+      await page.getByTestId('milestone-1-amount').fill('100000');
+      await pickDay(page, 'milestone-1-due', firstDue);
+      await waitForText(page, 'Le total des jalons diffère du montant de la mission.', { console, exact: true });
+      await page.getByTestId('add-milestone').click();
+      await page.getByTestId('milestone-2-description').fill('Application publiée');
+      await page.getByTestId('milestone-2-amount').fill('200000');
+      // Due on the mission's last day: still within it.
+      await pickDay(page, 'milestone-2-due', end);
+      await page.getByText(/^Total des jalons\s:\s300\s000 FCFA$/).waitFor({ timeout: 15_000 });
+      await page.getByText('Le total des jalons diffère du montant de la mission.', { exact: true }).waitFor({ state: 'detached' });
+
+      await page.getByTestId('create-mission').click();
+      await waitForPath(page, '/company/missions/mission-n1', console);
+      await waitForText(page, 'Mission créée. Payez le séquestre pour pouvoir la démarrer.', { console, exact: true });
+      await waitForText(page, 'Application mobile de réservation', { console, exact: true });
+      await waitForText(page, 'Talent : Awa Ngono', { console, exact: true });
+      const [created] = await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/missions', method: 'POST' });
+      assert.deepEqual(created?.body, {
+        idUtilisateurTalent: 'talent-1',
+        titre: 'Application mobile de réservation',
+        dateDebut: doualaMidnightUtc(start),
+        dateFinEstimee: doualaMidnightUtc(end),
+        montantTotal: 300000,
+        devise: 'XAF',
+        paiementParJalons: true,
+        idOffre: 'offre-1',
+        idCandidature: 'cand-1',
+        jalons: [
+          { description: 'Maquettes validées', montant: 100000, dateEcheance: doualaMidnightUtc(firstDue) },
+          { description: 'Application publiée', montant: 200000, dateEcheance: doualaMidnightUtc(end) },
+        ],
+      });
+
+      await fundEscrowByMtn(page, { payLabel: /^Payer 300\s000 FCFA$/, console });
+      await page.getByRole('button', { name: 'Démarrer la mission', exact: true }).locator('visible=true').last().click();
+      await page.getByText(/^Mission démarrée\.$/).waitFor({ timeout: 15_000 });
+      // The form was replaced by the mission: back leads to the missions, not to a second creation.
+      await page.getByRole('button', { name: 'Retour', exact: true }).locator('visible=true').last().click();
+      await waitForPath(page, '/company/missions', console);
+      await page.getByRole('link', { name: /^Application mobile de réservation/ }).waitFor({ timeout: 15_000 });
+    });
+
+    await suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'awa@kalivo.test');
+      await page.goto(`${suite.webUrl}/talent/applied/missions`);
+      const card = page.getByTestId('talent-mission-mission-n1');
+      await card.getByText('Application mobile de réservation', { exact: true }).waitFor({ timeout: 20_000 });
+      await card.getByText('In progress', { exact: true }).waitFor();
+      await card.getByText('0/2 milestones approved', { exact: true }).waitFor();
+      await card.getByText('300,000 FCFA', { exact: true }).waitFor();
+    });
+  });
 });

@@ -46,12 +46,14 @@ export function launchBrowser() {
 /**
  * A fresh context in the given language ("fr-FR" unless told).
  * @param {import('playwright-core').Browser} browser
- * @param {{ locale?: string, colorScheme?: 'light' | 'dark', viewport?: { width: number, height: number } }} [options]
+ * @param {{ locale?: string, colorScheme?: 'light' | 'dark', viewport?: { width: number, height: number }, timezoneId?: string }} [options]
+ *   timezoneId: the page's time zone (the machine's unless told)
  */
 export function newContext(browser, options = {}) {
   const locale = options.locale ?? 'fr-FR';
   return browser.newContext({
     locale,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     extraHTTPHeaders: { 'Accept-Language': acceptLanguage(locale) },
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? PHONE_VIEWPORT,

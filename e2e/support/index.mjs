@@ -8,3 +8,4 @@ export * from './sweep.mjs';
 export * from './hit-areas.mjs';
 export * from './cv-seed.mjs';
 export * from './messaging.mjs';
+export * from './escrow.mjs';
