@@ -439,6 +439,9 @@ const notificationPages = [
   { path: '/talent/portfolio/notifications/preferences' },
 ];
 
+/** The company's profile hub, the menu of its account. @type {BuiltPage[]} */
+const companyHubPages = [{ path: '/company/profile' }];
+
 /** The settings pages outside the talent shell, opened from the company's profile. @type {BuiltPage[]} */
 const topLevelPreferencePages = [
   { path: '/settings/appearance' },
@@ -984,6 +987,7 @@ export const audiences = [
       ...companyMessagingPages,
       ...securityPages,
       ...topLevelPreferencePages,
+      ...companyHubPages,
       ...moneyPages,
       ...missionDisputePages,
       ...walletCompanyPages,

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyProfileRoute() {
-  return <PlaceholderScreen page="CompanyProfileScreen" />;
-}
+export { CompanyProfileScreen as default } from '@/features/organisations/lazy-pages';
