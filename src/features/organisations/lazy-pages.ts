@@ -6,3 +6,4 @@ export const organisationsPages = lazyPages(() => import('./pages'));
 export const CompanyVerificationScreen = organisationsPages.page('CompanyVerificationScreen');
 export const KycCameraScreen = organisationsPages.page('KycCameraScreen');
 export const RecruitersScreen = organisationsPages.page('RecruitersScreen');
+export const CompanyIdentityScreen = organisationsPages.page('CompanyIdentityScreen');

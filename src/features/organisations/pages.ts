@@ -3,3 +3,4 @@
 export { CompanyVerificationScreen } from './screens/CompanyVerificationScreen';
 export { KycCameraScreen } from './screens/KycCameraScreen';
 export { RecruitersScreen } from './screens/RecruitersScreen';
+export { CompanyIdentityScreen } from './screens/CompanyIdentityScreen';
