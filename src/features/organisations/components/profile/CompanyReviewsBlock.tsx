@@ -2,21 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { bodyTextStyle, borderColor, inkColor, secondaryTextColor, smallTextStyle, starColor, titleTextStyle, useBrightness } from '@/core/design';
-import { formatShortDate, intlLocaleCode, toIntlLocale } from '@/core/format';
-import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import type { CompanyReview, CompanyReviewSummary } from '../../directory/company-review';
+import { reviewAverageText, reviewCountText, reviewDateText } from './review-texts';
 
 const noReviewsText = { fr: "Aucun avis pour l'instant.", en: 'No reviews yet.' };
-
-/** One decimal in the locale's way ("4,5" / "4.5"), or a dash without an average. */
-export function reviewAverageText(noteMoyenne: number | null, strings: AppStrings): string {
-  if (noteMoyenne === null) return '—';
-  return new Intl.NumberFormat(toIntlLocale(intlLocaleCode(strings)), { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }).format(noteMoyenne);
-}
-
-export function reviewCountText(nombre: number): BilingualText {
-  return nombre === 1 ? { fr: '1 avis', en: '1 review' } : { fr: `${nombre} avis`, en: `${nombre} reviews` };
-}
 
 /** The number of reviews, their average and the latest ones. */
 export function CompanyReviewsBlock({ reviews }: { reviews: CompanyReviewSummary }) {
@@ -30,7 +20,7 @@ export function CompanyReviewsBlock({ reviews }: { reviews: CompanyReviewSummary
       <View style={styles.summary}>
         <StarIcon size={24} color={starColor()} />
         <Text testID="company-reviews-average" style={[titleTextStyle(), styles.average, { color: inkColor() }]}>
-          {reviewAverageText(reviews.noteMoyenne, strings)}
+          {reviewAverageText(reviews.noteMoyenne, strings.localeName)}
         </Text>
         <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, reviewCountText(reviews.nombre))}</Text>
       </View>
@@ -54,7 +44,7 @@ function ReviewRow({ review, strings, testID }: { review: CompanyReview; strings
             i <= review.note ? <StarIcon key={i} testID="review-star-filled" size={14} color={filled} /> : <StarOutlineIcon key={i} testID="review-star-outlined" size={14} color={filled} />,
           )}
         </View>
-        <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{formatShortDate(review.dateCreation, intlLocaleCode(strings))}</Text>
+        <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{reviewDateText(review.dateCreation, strings.localeName)}</Text>
       </View>
       {review.commentaire !== null ? <Text style={[bodyTextStyle(), styles.comment, { color: inkColor() }]}>{review.commentaire}</Text> : null}
     </View>
