@@ -132,6 +132,7 @@ export function useCompanyMediaActions(profile: CompanyProfile): CompanyMediaAct
           title={textFor(strings, texts.removeQuestion)}
           onDismiss={() => question.answer(false)}
           testID="remove-media-dialog"
+          scrimTestID="remove-media-scrim"
           actions={[
             { label: textFor(strings, commonTexts.cancel), onPress: () => question.answer(false), testID: 'remove-media-cancel' },
             { label: textFor(strings, texts.remove), onPress: () => question.answer(true), fill: brandColor(), color: onBrandColor(), isBold: true, testID: 'remove-media-confirm' },
