@@ -10,6 +10,7 @@ export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-htt
 export { canPublishWith } from './models/company-profile';
 export { companyProfileProvider, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
 export { isCompanyProfileMissing } from './state/company-profile-missing';
+export { companyProfileCreationsAtom } from './state/company-profile-created';
 export { CompanyPageHeader } from './components/CompanyPageHeader';
 export { CompanyProfileMissingView, CompanyVerificationBanner, CreateCompanyProfileCard } from './components/CompanyProfilePrompts';
 export { talentInitials } from './components/talent-initials';

@@ -31,6 +31,8 @@ export type AppTextFieldProps = {
   onSubmitted?: (text: string) => void;
   /** Several lines (a description); the return key then starts a new line. */
   isMultiline?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ export function AppTextField({
   validator,
   onSubmitted,
   isMultiline = false,
+  maxLength,
   testID,
 }: AppTextFieldProps) {
   useBrightness();
@@ -83,6 +86,7 @@ export function AppTextField({
           autoCapitalize={verbatim ? 'none' : 'sentences'}
           autoCorrect={!verbatim}
           multiline={isMultiline}
+          maxLength={maxLength}
           returnKeyType={isMultiline ? undefined : inputAction}
           // 'next' keeps the keyboard up while the screen moves the focus on.
           submitBehavior={isMultiline ? 'newline' : inputAction === 'next' ? 'submit' : 'blurAndSubmit'}

@@ -1,7 +1,7 @@
 import { atom, type Getter } from 'jotai';
 import { watchCurrentUserId } from '@/core/session/session';
 import type { AppStore } from '@/core/state/provider';
-import { nullOnCompanyFailure } from '@/features/organisations';
+import { companyProfileCreationsAtom, nullOnCompanyFailure } from '@/features/organisations';
 import { recruitingRepositoryProvider, type RecruitingRepository } from '../api/recruiting-repository';
 import type { CompanyDashboardData } from '../models/company-dashboard';
 import { pipelineStages } from '../models/received-application';
@@ -50,6 +50,8 @@ export async function loadCompanyDashboard(repository: RecruitingRepository): Pr
 /** Loaded when first watched, again after an invalidation or a change of member; dropped when nothing watches it. */
 export const companyDashboardProvider = atom((get: Getter) => {
   get(dashboardGeneration);
+  // A company that has just created its profile gets figures that were empty before.
+  get(companyProfileCreationsAtom);
   watchCurrentUserId(get);
   return loadCompanyDashboard(get(recruitingRepositoryProvider));
 });

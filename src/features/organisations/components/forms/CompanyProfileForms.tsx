@@ -1,0 +1,2 @@
+export { CreateCompanyProfileForm } from './CreateCompanyProfileForm';
+export { EditCompanyProfileSheet, type EditCompanyProfileSheetProps } from './EditCompanyProfileSheet';
