@@ -26,7 +26,7 @@ function RecruitersStub() {
   return <Text>recruiters page</Text>;
 }
 
-async function openProfile(member: string, { strings = frenchStrings, dataSaver = false }: { strings?: AppStrings; dataSaver?: boolean } = {}) {
+async function openProfile(member: string, { strings = frenchStrings, dataSaver = false, waitFor: shown = 'company-profile-body' }: { strings?: AppStrings; dataSaver?: boolean; waitFor?: string } = {}) {
   const { store, platform } = await storeFor(double.url);
   const session = sessionNotifierOf(store);
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
@@ -45,7 +45,7 @@ async function openProfile(member: string, { strings = frenchStrings, dataSaver 
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
   jest.useRealTimers();
-  await screen.findByTestId('company-profile-body', {}, { timeout: 10_000 });
+  await screen.findByTestId(shown, {}, { timeout: 10_000 });
   return { store, platform };
 }
 
@@ -74,6 +74,22 @@ describe('CompanyIdentityScreen', () => {
     for (const control of ['company-profile-edit', 'company-logo-change', 'company-media-add']) expect(screen.getByTestId(control)).toBeOnTheScreen();
     await press('company-profile-recruiters');
     expect(await screen.findByText('recruiters page')).toBeOnTheScreen();
+  });
+
+  it('shows the creation form to a member without a company profile', async () => {
+    await openProfile('nouvelle@entreprise.test', { waitFor: 'create-company-form' });
+    expect(screen.queryByTestId('company-profile-body')).toBeNull();
+  });
+
+  it('opens the edit sheet on the current profile with the sectors the page loaded', async () => {
+    await openProfile(OWNER);
+    await screen.findByText('3 avis', {}, { timeout: 10_000 });
+    await press('company-profile-edit');
+    expect(screen.getByTestId('edit-company-profile-sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-company-name').props.value).toBe('Mboa Tech');
+    expect(screen.getByTestId('edit-company-sector')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('edit-company-profile-sheet-scrim', { includeHiddenElements: true })));
+    expect(screen.queryByTestId('edit-company-profile-sheet')).toBeNull();
   });
 
   it('shows an attached recruiter the same page without any control, in English', async () => {

@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
-import { Text, View, StyleSheet } from 'react-native';
 import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { LoadingView } from '@/core/components/LoadingView';
-import { bodyTextStyle, inkColor, useBrightness } from '@/core/design';
+import { useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { companyErrorMessage } from '../entreprise-failure';
 import { ProfileSectionScaffold } from '../components/ProfileSectionScaffold';
+import { CreateCompanyProfileForm } from '../components/forms/CompanyProfileForms';
 import { CompanyProfileBody } from '../components/profile/CompanyProfileBody';
 import { loadCompanyProfile, useCompanyProfile } from '../state/company-profile-notifier';
 
@@ -13,15 +13,6 @@ const texts = {
   title: { fr: 'Fiche entreprise', en: 'Company profile' },
   breadcrumb: { fr: 'Profil / Fiche entreprise', en: 'Profile / Company profile' },
 };
-
-// TEMPORARY: stands in for the creation form until the profile forms land.
-function CreateCompanyProfileForm() {
-  return (
-    <View style={styles.placeholder}>
-      <Text style={[bodyTextStyle(), { color: inkColor() }]}>CreateCompanyProfileForm</Text>
-    </View>
-  );
-}
 
 /** The company's own profile page; the creation form while the member has none. */
 export function CompanyIdentityScreen() {
@@ -43,7 +34,3 @@ export function CompanyIdentityScreen() {
     </ProfileSectionScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { padding: 16 },
-});

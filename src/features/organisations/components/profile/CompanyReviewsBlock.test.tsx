@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { AppStringsScope, englishStrings, frenchStrings } from '@/core/i18n';
+import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { CompanyReviewSummary } from '../../directory/company-review';
 import { CompanyReviewsBlock } from './CompanyReviewsBlock';
 
 const hidden = { includeHiddenElements: true };
 
-function show(reviews: CompanyReviewSummary, strings = frenchStrings) {
+function show(reviews: CompanyReviewSummary, strings: AppStrings = frenchStrings) {
   render(
     <AppStringsScope strings={strings}>
       <CompanyReviewsBlock reviews={reviews} />

@@ -1,20 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
-import { bodyTextStyle, inkColor } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { BusinessSector, CompanyProfile } from '../../models/company-profile';
+import { EditCompanyProfileSheet } from '../forms/CompanyProfileForms';
 
-// TEMPORARY: stands in for the edit form until the profile forms land.
-function EditCompanyProfileSheet(props: { profile: CompanyProfile; sectors: readonly BusinessSector[]; onClose: (saved: boolean) => void }) {
-  void props;
-  return (
-    <View style={styles.placeholder}>
-      <Text style={[bodyTextStyle(), { color: inkColor() }]}>EditCompanyProfileSheet</Text>
-    </View>
-  );
-}
-
-/** The edit form in a sheet from the bottom edge; it closes itself once saved. */
+/** The edit form in a sheet from the bottom edge; the form closes it once saved. */
 export function EditCompanyProfileSheetHost({ profile, sectors, onClose }: { profile: CompanyProfile; sectors: readonly BusinessSector[]; onClose: () => void }) {
   const strings = useAppStrings();
   return (
@@ -23,7 +12,3 @@ export function EditCompanyProfileSheetHost({ profile, sectors, onClose }: { pro
     </BottomSheetModal>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { padding: 16 },
-});

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
-import { emptyCompanyProfileBundle, findSectorLabel } from '../../state/profile-bundle';
+import { emptyCompanyProfileBundle, findSectorLabel, type CompanyProfileBundle } from '../../state/profile-bundle';
 import { headcountText, locationText, technologiesOf } from './profile-details';
 import { reviewAverageText, reviewCountText } from './review-texts';
 
@@ -37,8 +37,8 @@ describe('the detail rows', () => {
     expect(technologiesOf(text)).toEqual(expected);
   });
 
-  const sectors = { ...emptyCompanyProfileBundle, sectors: [{ idSecteur: 's1', libelle: 'Technologies' }, { idSecteur: 's1', libelle: 'Doublon' }] };
-  it.each<[string, typeof sectors, string | null, string | null]>([
+  const sectors: CompanyProfileBundle = { ...emptyCompanyProfileBundle, sectors: [{ idSecteur: 's1', libelle: 'Technologies' }, { idSecteur: 's1', libelle: 'Doublon' }] };
+  it.each<[string, CompanyProfileBundle, string | null, string | null]>([
     ['the first sector of that id', sectors, 's1', 'Technologies'],
     ['a sector missing from the list', sectors, 's9', null],
     ['a sector list that failed to load', emptyCompanyProfileBundle, 's1', null],
