@@ -82,10 +82,12 @@ describe('the company profile page', () => {
       const [added] = await control.requests({ path: '/identite/entreprises/:id/medias', method: 'POST' });
       assert.deepEqual(added?.body, { typeMedia: 'Image', url: 'https://images.kalivo.test/mboa/equipe.jpg', legende: "L'équipe" });
 
+      // The media opens in a page of its own; the made-up host is answered here.
+      await context.route('https://images.kalivo.test/mboa/equipe.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }));
       const opened = context.waitForEvent('page', { timeout: 15_000 });
       await page.getByRole('button', { name: "L'équipe", exact: true }).click();
       const popup = await opened;
-      assert.equal(popup.url(), 'https://images.kalivo.test/mboa/equipe.jpg');
+      await popup.waitForURL('https://images.kalivo.test/mboa/equipe.jpg', { timeout: 15_000 });
       await popup.close();
 
       // A long press asks first; "Annuler" keeps the media.
