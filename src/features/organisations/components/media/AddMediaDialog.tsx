@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/core/components/DialogFrame';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, rippleClip } from '@/core/components/HitArea';
 import { LabeledTextField } from '@/core/components/forms/LabeledTextField';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8 },
   addressRow: { marginTop: 4, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', columnGap: 4 },
   addressField: { flexGrow: 1, flexBasis: 180 },
-  paste: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, overflow: 'hidden' },
+  paste: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, ...rippleClip },
   caption: { marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, rippleClip } from '@/core/components/HitArea';
 import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
 import { CameraIcon } from '@/core/components/icons/CameraIcon';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   identity: { position: 'absolute', left: 12, right: 12, bottom: 0, flexDirection: 'row', alignItems: 'flex-end' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 12, borderWidth: 3, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  camera: { position: 'absolute', right: -4, bottom: -4, padding: 6, borderRadius: 14, overflow: 'hidden' },
+  camera: { position: 'absolute', right: -4, bottom: -4, padding: 6, borderRadius: 14, ...rippleClip },
   names: { flex: 1, minWidth: 0, marginLeft: 12, marginBottom: 6 },
   verified: { flexDirection: 'row', alignItems: 'center' },
   verifiedText: { marginLeft: 4, flexShrink: 1 },

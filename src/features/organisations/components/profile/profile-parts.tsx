@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, rippleClip } from '@/core/components/HitArea';
 import { SectionCard } from '@/core/components/SectionCard';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   detailLabel: { marginLeft: 10 },
   detailValue: { flex: 1, minWidth: 0, marginLeft: 12, textAlign: 'right' },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, overflow: 'hidden', flexShrink: 1 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, ...rippleClip, flexShrink: 1 },
   textButtonLabel: { flexShrink: 1 },
 });
