@@ -749,6 +749,40 @@ const companyIdentityPages = [
   { path: '/company/profile/recruiters' },
   { path: '/company/profile/recruiters', name: 'add dialog', reveal: (page) => page.getByTestId('recruiter-add').click().then(() => page.getByTestId('add-recruiter-dialog').waitFor({ timeout: 15_000 })) },
 ];
+/** The company's own profile page, with the media dialog, the removal question and the edit sheet. @type {BuiltPage[]} */
+const companyProfilePages = [
+  { path: '/company/profile/identity' },
+  {
+    path: '/company/profile/identity',
+    name: 'add media dialog',
+    reveal: async (page) => {
+      await page.getByTestId('company-media-add').locator('visible=true').first().click();
+      await page.getByTestId('add-media-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/company/profile/identity',
+    name: 'remove media question',
+    reveal: async (page) => {
+      await page.getByTestId('company-media-0').locator('visible=true').first().click({ delay: 900 });
+      await page.getByTestId('remove-media-dialog').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/company/profile/identity',
+    name: 'edit sheet',
+    reveal: async (page) => {
+      await page.getByTestId('company-profile-edit').locator('visible=true').first().click();
+      await page.getByTestId('edit-company-sheet').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+/** An attached recruiter reads the same page without its controls; a new company sees the creation form there. @type {Audience[]} */
+const companyProfileAudiences = [
+  { name: 'company recruiter', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'recrutement@mboatech.test')), pages: [{ path: '/company/profile/identity' }] },
+  { name: 'company without a profile', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'nouvelle@entreprise.test')), pages: [{ path: '/company/profile/identity' }] },
+];
+
 /** @type {Audience[]} */
 const companyIdentityAudiences = [
   {
@@ -993,6 +1027,7 @@ export const audiences = [
       ...walletCompanyPages,
       ...companyMissionPages,
       ...companyIdentityPages,
+      ...companyProfilePages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',
@@ -1010,6 +1045,7 @@ export const audiences = [
   },
   ...billingAudiences,
   ...companyIdentityAudiences,
+  ...companyProfileAudiences,
 ];
 
 /**

@@ -7,3 +7,4 @@ export const CompanyVerificationScreen = organisationsPages.page('CompanyVerific
 export const KycCameraScreen = organisationsPages.page('KycCameraScreen');
 export const RecruitersScreen = organisationsPages.page('RecruitersScreen');
 export const CompanyProfileScreen = organisationsPages.page('CompanyProfileScreen');
+export const CompanyIdentityScreen = organisationsPages.page('CompanyIdentityScreen');

@@ -4,3 +4,4 @@ export { CompanyVerificationScreen } from './screens/CompanyVerificationScreen';
 export { KycCameraScreen } from './screens/KycCameraScreen';
 export { RecruitersScreen } from './screens/RecruitersScreen';
 export { CompanyProfileScreen } from './screens/CompanyProfileScreen';
+export { CompanyIdentityScreen } from './screens/CompanyIdentityScreen';

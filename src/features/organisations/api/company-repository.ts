@@ -10,6 +10,7 @@ import {
   type CompanyProfileDraft,
 } from '../models/company-profile';
 import { companyHttpProvider, companyPath, type CompanyHttp } from './company-http';
+import { parseCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
 
 /** The company's own profile and its reference lists; every call fails only with an EntrepriseFailure. */
 export interface CompanyRepository {
@@ -18,6 +19,7 @@ export interface CompanyRepository {
   createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile>;
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile>;
   fetchBusinessSectors(): Promise<BusinessSector[]>;
+  fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary>;
 }
 
 export class HttpCompanyRepository implements CompanyRepository {
@@ -67,6 +69,11 @@ export class HttpCompanyRepository implements CompanyRepository {
         libelle: readStringField(entry, 'libelle'),
       })),
     );
+  }
+
+  /** The reviews of the company's public page; the rest of that page is not read here. */
+  fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary> {
+    return guardCompanyCall(async () => parseCompanyReviewSummary(asJsonMap(await this.http.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`)).avis));
   }
 }
 

@@ -38,7 +38,8 @@ export interface CompanyFilesRepository {
   /** Runs unguarded: its caller guards it. Returns the object key. */
   uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string>;
   submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc>;
-  uploadCompanyFile(slotPath: string, file: PickedDocumentFile): Promise<string>;
+  /** `sessionEpoch`: the session the upload belongs to, the current one unless given. */
+  uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string>;
 }
 
 export class HttpCompanyFilesRepository implements CompanyFilesRepository {
@@ -69,8 +70,8 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
    * Slot, checks, transfer. The slot is asked in the session the upload began in, and the
    * transfer is sent only while that session lasts: a sign-out between them sends nothing.
    */
-  async uploadCompanyFile(slotPath: string, file: PickedDocumentFile): Promise<string> {
-    const epoch = this.sessionEpoch();
+  async uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string> {
+    const epoch = sessionEpoch ?? this.sessionEpoch();
     const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } });
     const slot = checkUploadSlot(unwrapDataEnvelope(reply.data), file);
     if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');

@@ -20,12 +20,14 @@ afterAll(() => api.close());
 
 const owner = { idRecruteur: 'rec-9', peutPublier: false, peutContacter: true };
 let repository: HttpCompanyMediaRepository;
+let harness: ReturnType<typeof createClientHarness>;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
-  const harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
+  harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
   const profiles = { lastProfile: owner } as unknown as CompanyRepository;
-  repository = new HttpCompanyMediaRepository(harness.client, new HttpCompanyFilesRepository(harness.client, () => harness.tokenStore.epoch), profiles);
+  const epoch = () => harness.tokenStore.epoch;
+  repository = new HttpCompanyMediaRepository(harness.client, new HttpCompanyFilesRepository(harness.client, epoch), profiles, epoch);
 });
 
 describe('company media', () => {
@@ -91,5 +93,17 @@ describe('the logo', () => {
     ]);
     expect(bodyOf(api.received[2]!)).toEqual({ cleObjet: 'l1' });
     expect(profile).toMatchObject({ logoUrl: 'https://cdn/l1.png', ...owner });
+  });
+
+  it('sends no confirmation once the session the upload began in has ended during the transfer', async () => {
+    replies = [
+      enveloped({ urlTeleversement: `${api.url}/stockage/l2`, cleObjet: 'l2' }),
+      (response) => (harness.tokenStore.startNewEpoch(), json(200, {})(response)),
+      enveloped({ idEntreprise: 'e1', nomEntreprise: 'Mboa' }),
+    ];
+    await expect(repository.replaceCompanyLogo('e1', { bytes: new Uint8Array(4), name: 'logo.png', contentType: 'image/png' })).rejects.toMatchObject({
+      kind: 'sessionExpiree',
+    });
+    expect(api.received.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /identite/entreprises/e1/logo/url-televersement', 'PUT /stockage/l2']);
   });
 });

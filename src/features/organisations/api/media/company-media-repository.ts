@@ -2,9 +2,10 @@ import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf, unwrapDataEnvelope } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
+import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import type { PickedDocumentFile } from '@/features/account';
-import { guardCompanyCall } from '../../entreprise-failure';
+import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
 import { mergeCompanyProfile, parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
 import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
 import { companyRepositoryProvider, type CompanyRepository } from '../company-repository';
@@ -17,6 +18,7 @@ export class HttpCompanyMediaRepository {
     private readonly client: ApiClient,
     private readonly files: CompanyFilesRepository,
     private readonly profiles: CompanyRepository,
+    private readonly sessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
   fetchCompanyMedia(idEntreprise: string): Promise<CompanyMedia[]> {
@@ -37,11 +39,16 @@ export class HttpCompanyMediaRepository {
     });
   }
 
-  /** Upload through the logo's slot, then the confirmation; the member's own rights stay those read for them. */
+  /**
+   * Upload through the logo's slot, then the confirmation; the member's own rights stay those read for them.
+   * The three steps belong to the session they began in: once it ended, the confirmation is not sent.
+   */
   replaceCompanyLogo(idEntreprise: string, file: PickedDocumentFile): Promise<CompanyProfile> {
     return guardCompanyCall(async () => {
-      const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file);
-      const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet });
+      const epoch = this.sessionEpoch();
+      const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file, epoch);
+      if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
+      const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet }, { extra: { sessionEpoch: epoch } });
       return mergeCompanyProfile(parseCompanyProfile(asJsonMap(unwrapDataEnvelope(reply.data))), this.profiles.lastProfile);
     });
   }
@@ -49,5 +56,6 @@ export class HttpCompanyMediaRepository {
 
 export const companyMediaRepositoryProvider = provider<HttpCompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
   watchCurrentUserId(get);
-  return new HttpCompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider));
+  const tokens = get(tokenStoreProvider);
+  return new HttpCompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider), () => tokens.epoch);
 });

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function CompanyProfileIdentityRoute() {
-  return <PlaceholderScreen page="CompanyIdentityScreen" />;
-}
+export { CompanyIdentityScreen as default } from '@/features/organisations/lazy-pages';
