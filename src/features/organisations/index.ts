@@ -13,3 +13,4 @@ export { isCompanyProfileMissing } from './state/company-profile-missing';
 export { CompanyPageHeader } from './components/CompanyPageHeader';
 export { CompanyProfileMissingView, CompanyVerificationBanner, CreateCompanyProfileCard } from './components/CompanyProfilePrompts';
 export { talentInitials } from './components/talent-initials';
+export { ContactTalentButton } from './components/contact/ContactTalentButton';
