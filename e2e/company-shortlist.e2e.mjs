@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, storeTokens, tokensOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -18,6 +18,19 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).l
 /** @param {import('playwright-core').Page} page @param {string} email */
 async function openShortlist(page, email) {
   await suite.signInAs(page, email);
+  await page.goto(suite.webUrl + '/company/talents/selection');
+}
+
+/**
+ * Hands the phone to another member as a person would: the first signs out, then the next signs in.
+ * @param {import('playwright-core').Page} page @param {string} email @param {{ dump(): string }} console
+ */
+async function switchTo(page, email, console) {
+  await page.goto(suite.webUrl + '/settings/security');
+  await button(page, 'Se déconnecter').click();
+  await page.getByTestId('security-confirm-log-out').click();
+  await waitForPath(page, '/login', console);
+  await storeTokens(page, await tokensOf(suite.apiUrl, email));
   await page.goto(suite.webUrl + '/company/talents/selection');
 }
 
@@ -57,8 +70,11 @@ describe('the shortlist and the talent page', () => {
         await button(page, say('Afficher le menu', 'Show menu')).click();
         await page.getByRole('menuitem', { name: say('Signaler ce profil', 'Report this profile') }).click();
         await waitForText(page, say('Que se passe-t-il ?', "What's wrong?"), { console, exact: true });
-        await page.keyboard.press('Escape');
-        await page.getByText(say('Que se passe-t-il ?', "What's wrong?"), { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+        await page.getByRole('radio').first().click();
+        await button(page, say('Envoyer le signalement', 'Send report')).click();
+        await waitForText(page, say("Merci, votre signalement a été transmis à l'équipe KALIVO.", 'Thanks, your report has been sent to the KALIVO team.'), { console, exact: true });
+        const [report] = await apiControl(suite.apiUrl).requests({ method: 'POST', path: '/signalements' });
+        assert.deepEqual([/** @type {any} */ (report?.body)?.typeCible, /** @type {any} */ (report?.body)?.idCible], ['Utilisateur', 'talent-2fa']);
 
         await button(page, say('Afficher le menu', 'Show menu')).click();
         await page.getByRole('menuitem', { name: say('Bloquer', 'Block') }).click();
@@ -98,7 +114,7 @@ describe('the shortlist and the talent page', () => {
       await openTalent(page, 'Paul Essomba');
       await page.goto(suite.webUrl + '/company/talents/selection');
       await page.getByRole('button', { name: /Paul Essomba/ }).first().waitFor({ timeout: 15_000 });
-      await openShortlist(page, 'contact@wourifinance.test');
+      await switchTo(page, 'contact@wourifinance.test', console);
       await page.getByRole('button', { name: /Awa Ngono/ }).first().waitFor({ timeout: 15_000 });
 
       await apiControl(suite.apiUrl).addFault({ path: '/entreprises/moi/favoris/talents', method: 'GET', kind: 'drop', count: -1 });
@@ -107,12 +123,11 @@ describe('the shortlist and the talent page', () => {
         ['contact@wourifinance.test', 'Awa Ngono', 'Paul Essomba'],
       ]) {
         const before = await sent('GET', '/entreprises/moi/favoris/talents');
-        await openShortlist(page, email);
-        await page.getByRole('button', { name: new RegExp(own) }).first().waitFor({ timeout: 20_000 });
+        await switchTo(page, email, console);
+        await waitForText(page, own, { console, exact: true, timeoutMs: 20_000 });
         assert.ok((await sent('GET', '/entreprises/moi/favoris/talents')) > before, 'the favourites were asked');
         assert.equal(await page.getByRole('button', { name: new RegExp(other) }).count(), 0, `${email} sees ${other}`);
       }
-      void console;
     }),
   );
 });

@@ -11,6 +11,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
+import { companyProfileProvider } from '@/features/organisations';
 import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
 import type { TalentCard } from '../../talent-search/talent-card';
 
@@ -120,8 +121,10 @@ describe('the shortlist and the talent page', () => {
   });
 
   it('offers an unverified company “Vérifier” on a talent it already keeps', async () => {
-    await renderPages('contact@wourifinance.test', '/company/talents/selection');
+    const { store } = await renderPages('contact@wourifinance.test', '/company/talents/selection');
     await press('Awa Ngono');
+    // The contact button waits for the company profile that the page loads.
+    await waitFor(() => expect(store.get(companyProfileProvider).status).toBe('data'), { timeout: 10_000 });
     await press('Vérifier');
     expect(await screen.findByText('kyc page')).toBeOnTheScreen();
   });
