@@ -792,6 +792,31 @@ const companyIdentityAudiences = [
   },
 ];
 
+/** @param {Page} page @param {Say} say  The talent page of Paul Essomba, from the shortlist (it needs its card). */
+const openShortlistedTalent = async (page, say) => {
+  await page.getByRole('button', { name: /Paul Essomba/ }).first().click();
+  await page.getByText(say('Retirer de ma sélection', 'Remove from shortlist'), { exact: true }).waitFor({ timeout: 15_000 });
+};
+
+/** The shortlist, a talent page reached from it and its menu. @type {BuiltPage[]} */
+const companyShortlistPages = [
+  { path: '/company/talents/selection' },
+  { path: '/company/talents/selection', name: 'talent page', reveal: openShortlistedTalent },
+  {
+    path: '/company/talents/selection',
+    name: 'talent menu',
+    reveal: async (page, say) => {
+      await openShortlistedTalent(page, say);
+      await tap(page, say('Afficher le menu', 'Show menu'));
+      await page.getByRole('menuitem', { name: say('Signaler ce profil', 'Report this profile') }).waitFor({ timeout: 15_000 });
+    },
+  },
+];
+/** A company that keeps no talent: the shortlist's empty state. @type {Audience[]} */
+const companyShortlistAudiences = [
+  { name: 'company with an empty shortlist', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@kmerlogistique.test')), pages: [{ path: '/company/talents/selection' }] },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -1028,6 +1053,7 @@ export const audiences = [
       ...companyMissionPages,
       ...companyIdentityPages,
       ...companyProfilePages,
+      ...companyShortlistPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',
@@ -1046,6 +1072,7 @@ export const audiences = [
   ...billingAudiences,
   ...companyIdentityAudiences,
   ...companyProfileAudiences,
+  ...companyShortlistAudiences,
 ];
 
 /**

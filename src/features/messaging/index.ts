@@ -1,6 +1,7 @@
 export { inboxCacheProvider } from './state/inbox-cache';
 // Blocking and reporting from other features' pages (an offer, a profile).
 export { useModeration } from './components/moderation/use-moderation';
+export { blockedAccountsProvider } from './state/moderation/blocked-accounts';
 // A first contact from the company side: the conversation is made here, its failure written here.
 export { inboxNotifierOf } from './state/inbox-notifier';
 export { isMessagerieFailure, messagingFailureText } from './messagerie-failure';

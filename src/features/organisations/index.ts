@@ -14,3 +14,4 @@ export { companyProfileCreationsAtom } from './state/company-profile-created';
 export { CompanyPageHeader } from './components/CompanyPageHeader';
 export { CompanyProfileMissingView, CompanyVerificationBanner, CreateCompanyProfileCard } from './components/CompanyProfilePrompts';
 export { talentInitials } from './components/talent-initials';
+export { ContactTalentButton } from './components/contact/ContactTalentButton';

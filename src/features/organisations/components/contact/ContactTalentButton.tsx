@@ -79,7 +79,8 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
   }, [store, companyProfile, strings, talent, isMounted, extras, pushAndReturn, snackbar]);
 
   if (state === 'allowed') {
-    const color = contacting ? disabledContentColor() : brandColor();
+    // The brand green is too light for text on a light page: the positive green keeps its contrast.
+    const color = contacting ? disabledContentColor() : positiveColor();
     return (
       <Pressable
         role="button"

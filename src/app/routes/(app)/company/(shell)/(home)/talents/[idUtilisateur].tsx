@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isObjectExtra } from '@/core/navigation/typed-extra';
+import { isTalentCardExtra } from '@/features/recruiting/shortlist/models/talent-page-route';
+import { TalentProfileViewScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyTalentsIdutilisateurRoute() {
-  return (
-    <TypedExtraRoute
-      guard={isObjectExtra}
-      fallback={'/company/talents'}
-      render={() => <PlaceholderScreen page="TalentProfileViewScreen" />}
-    />
-  );
+  return <TypedExtraRoute guard={isTalentCardExtra} fallback={'/company/talents'} render={(card) => <TalentProfileViewScreen card={card} />} />;
 }

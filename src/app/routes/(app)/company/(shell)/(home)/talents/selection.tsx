@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { ShortlistScreen } from '@/features/recruiting/lazy-pages';
 
 export default function CompanyTalentsSelectionRoute() {
-  return <PlaceholderScreen page="ShortlistScreen" />;
+  return <ShortlistScreen />;
 }
