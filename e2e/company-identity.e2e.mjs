@@ -28,7 +28,8 @@ describe('identity verification', () => {
         // The ID through the camera page, on the browser's fake camera.
         await page.getByTestId('kyc-photo-pieceIdentite').click();
         await page.waitForURL((url) => url.pathname === '/company/profile/kyc/photo', { timeout: 15_000 });
-        await waitForText(page, say("Pièce d'identité du dirigeant", "Manager's ID document"), { console, exact: true });
+        // The page underneath keeps the same label on its row: the camera's own is its heading.
+        await page.getByRole('heading', { name: say("Pièce d'identité du dirigeant", "Manager's ID document"), exact: true }).waitFor({ timeout: 15_000 });
         await page.getByRole('button', { name: say('Prendre la photo', 'Take the photo'), exact: true }).click({ timeout: 20_000 });
         await page.getByTestId('captured-document-photo').waitFor({ timeout: 15_000 });
         await page.getByRole('button', { name: say('Utiliser', 'Use'), exact: true }).click();
