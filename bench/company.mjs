@@ -1,61 +1,102 @@
-// `npm run bench:company`: the company's offers tab with 150 offers (scenario
-// "entreprises-nombreuses"): the first card of its opening tab, then the scrolling of
-// its "Terminées" tab of some 86 cards, beside the same
-// cards in a bare FlatList (the debug-only route "/_bench-company-offer-list"), in the
-// same run, the two interleaved.
+// `npm run bench:company`: three company pages, each beside a bare baseline on the debug-only
+// route "/_bench-company", in the same run, the two interleaved, the double reset to its scenario
+// before every measurement.
 //
-// Goals, under 4x CPU throttling: the first card and the scroll frames (p95) of the
-// page within 1.25x the bare list's.
+// - The offers tab with 150 offers (scenario "entreprises-nombreuses"): the first card of its
+//   opening tab, then the scrolling of its "Terminées" tab of some 86 cards; beside the same cards
+//   in a bare FlatList ("?vue=offres"). Goals, under 4x CPU throttling: first card and scroll
+//   frames (p95) within 1.25x.
+// - The pipeline board's "Entretien" column of 150 applications (scenario
+//   "pipeline-colonne-longue"): the tab switch to the first card, then the scroll frames (p95),
+//   within 1.25x; beside the same cards in a bare list ("?vue=colonne"). Menu moves are counted by
+//   whether the card had left its column by the first frame after the press.
+// - An identity application of four 8 MB documents (Wouri Finance, scenario "default") sent by the
+//   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
+//   application), beside the same bytes in four bare PUTs to slots asked beforehand
+//   ("?vue=kyc-nu"): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
+//   double's log must show one upload at a time.
 //
 //   node bench/company.mjs [--no-build] [--runs N] [--web-dir DIR]
 //
-// --no-build reuses bench/out/company-web. Writes bench/out/company-results.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// --no-build reuses bench/out/company-web. Writes bench/out/company-results.json,
+// company-board-results.json and company-kyc-results.json.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createApiDouble } from '../tools/api-double/server.mjs';
-import { debugBuildEnv, expoExport, REPO_ROOT } from '../tools/expo-export.mjs';
 import { serveWeb } from '../tools/serve-web.mjs';
+import { debugBuildEnv } from '../tools/expo-export.mjs';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
 import { storeTokens, tokensOf } from '../e2e/support/session.mjs';
+import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrames, wheelDownAndBack } from './page-bench.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const OUT = path.join(here, 'out');
-const webDirIndex = process.argv.indexOf('--web-dir');
-const WEB_DIR = webDirIndex >= 0 ? path.resolve(/** @type {string} */ (process.argv[webDirIndex + 1])) : path.join(OUT, 'company-web');
 const CPU_THROTTLING_RATE = 4;
 const GOAL_RATIO = 1.25;
+const KYC_GOALS = { timeRatio: 1.15, heapRatio: 1.3 };
 const TAB = 'terminees';
+const BOARD_STAGE = 'entretien';
+const MENU_MOVES = 5;
+const KYC_SLOT = '/identite/entreprises/:id/kyc/url-televersement';
+const KYC_PUT = '/stockage-entreprises/:cle';
+const KYC_SUBMIT = '/identite/entreprises/:id/kyc';
 
-const args = process.argv.slice(2);
-const build = !args.includes('--no-build') && webDirIndex < 0;
-const runsIndex = args.indexOf('--runs');
-const runs = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1])) : 3;
-const apiPort = Number(process.env.KALIVO_API_PORT ?? 8091);
+const { webDir: WEB_DIR, runs, apiPort } = await prepareBenchWeb('company', 3);
 
-mkdirSync(OUT, { recursive: true });
-if (build) {
-  process.stdout.write('Export web (debug, avec la page de mesure)… ');
-  const started = Date.now();
-  await expoExport({ platform: 'web', projectRoot: REPO_ROOT, outputDir: WEB_DIR, env: debugBuildEnv(apiPort), clear: true, quiet: true });
-  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-const api = await createApiDouble({ port: apiPort, scenario: 'entreprises-nombreuses' });
-const web = await serveWeb({ dir: WEB_DIR, port: 0 });
+// A double on a free port: the export's own address is rewritten to it as the pages are served.
+const api = await createApiDouble({ port: 0, scenario: 'entreprises-nombreuses' });
+const web = await serveWeb({ dir: WEB_DIR, port: 0, rewrite: { from: debugBuildEnv(apiPort).EXPO_PUBLIC_API_BASE_URL, to: api.url } });
 const browser = await launchBrowser();
 
-/** @type {{ key: 'page' | 'bare', path: string, list: string }[]} */
-const subjects = [
-  { key: 'page', path: '/company/offers', list: 'company-offers-list' },
-  { key: 'bare', path: `/_bench-company-offer-list?onglet=${TAB}`, list: 'bare-company-offer-list' },
+const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const verdict = (/** @type {number} */ ratio, goal = GOAL_RATIO) => `${ratio.toFixed(2)}x (≤ ${goal}x) : ${ratio <= goal ? 'tenu' : 'MANQUÉ'}`;
+
+/**
+ * A fresh context on the double reset to `scenario`, signed in as `email`; closed after `body`.
+ * @template T
+ * @param {string} scenario @param {string} email
+ * @param {(page: import('playwright-core').Page, context: import('playwright-core').BrowserContext) => Promise<T>} body
+ */
+async function signedInPage(scenario, email, body) {
+  api.control.reset(scenario);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    await page.goto(web.url + '/welcome');
+    await storeTokens(page, await tokensOf(api.url, email));
+    return await body(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** @type {Record<string, any>} */
+const results = { offers: { page: [], bare: [] }, board: { page: [], bare: [] }, kyc: { page: [], bare: [] } };
+/** @type {{ inNextFrame: number, later: number }} */
+const menuMoves = { inNextFrame: 0, later: 0 };
+/** @type {string[]} */
+const uploadFaults = [];
+
+/** @type {{ key: 'page' | 'bare', firstPath: string, tabPath: string | null, list: string }[]} */
+const offerSubjects = [
+  { key: 'page', firstPath: '/company/offers', tabPath: null, list: 'company-offers-list' },
+  { key: 'bare', firstPath: '/_bench-company?vue=offres&onglet=actives', tabPath: `/_bench-company?vue=offres&onglet=${TAB}`, list: 'bare-company-offer-list' },
+];
+/** @type {{ key: 'page' | 'bare', path: string, list: string, show: string, count: string }[]} */
+const boardSubjects = [
+  { key: 'page', path: '/company/pipeline', list: `pipeline-column-${BOARD_STAGE}`, show: `pipeline-tab-${BOARD_STAGE}`, count: 'Entretien (150)' },
+  { key: 'bare', path: '/_bench-company?vue=colonne', list: 'bare-pipeline-column', show: 'bare-pipeline-show', count: '150' },
+];
+/** @type {{ key: 'page' | 'bare', path: string }[]} */
+const kycSubjects = [
+  { key: 'page', path: '/_bench-company?vue=kyc' },
+  { key: 'bare', path: '/_bench-company?vue=kyc-nu' },
 ];
 
-/** @type {Record<string, { firstCardMs: number, p95FrameMs: number, maxFrameMs: number }[]>} */
-const results = { page: [], bare: [] };
 try {
   for (let run = 0; run < runs; run++) {
-    for (const subject of subjects) results[subject.key].push(await measure(subject));
+    for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
+    for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
+    for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    process.stdout.write('.');
   }
 } finally {
   await browser.close();
@@ -63,74 +104,37 @@ try {
   await api.close();
 }
 
-const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-const summary = Object.fromEntries(
-  Object.entries(results).map(([key, list]) => [
-    key,
-    {
-      firstCardMs: median(list.map((r) => r.firstCardMs)),
-      p95FrameMs: median(list.map((r) => r.p95FrameMs)),
-      maxFrameMs: Math.max(...list.map((r) => r.maxFrameMs)),
-    },
-  ]),
-);
-const firstRatio = summary.page.firstCardMs / summary.bare.firstCardMs;
-const frameRatio = summary.page.p95FrameMs / summary.bare.p95FrameMs;
-console.log(`\nOnglet "${TAB}" des offres de l'entreprise (150 offres), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
-console.log('                      onglet des offres   liste nue');
-const line = (/** @type {string} */ label, /** @type {(s: any) => string} */ value) =>
-  console.log(`${label.padEnd(22)}${value(summary.page).padStart(17)}${value(summary.bare).padStart(12)}`);
-line('première carte', (s) => `${s.firstCardMs.toFixed(0)} ms`);
-line('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
-line('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
-const verdict = (/** @type {number} */ ratio) => `${ratio.toFixed(2)}x (≤ ${GOAL_RATIO}x) : ${ratio <= GOAL_RATIO ? 'tenu' : 'MANQUÉ'}`;
-console.log(`Objectifs : première carte ${verdict(firstRatio)} ; images ${verdict(frameRatio)}`);
-writeFileSync(path.join(OUT, 'company-results.json'), JSON.stringify({ runs: results, summary, firstRatio, frameRatio, goal: GOAL_RATIO }, null, 2));
-
-// ---- The pipeline board: a column of 150 applications ("Entretien", scenario
-// "pipeline-colonne-longue") beside the same cards in a bare list (the debug-only route
-// "/_bench-company-pipeline-column"): the tab switch to the first card, then the scroll
-// frames (p95), within 1.25x; and menu moves, counted by whether the card had left its
-// column by the first frame after the press.
-const BOARD_STAGE = 'entretien';
-const MENU_MOVES = 5;
-const boardApi = await createApiDouble({ port: apiPort, scenario: 'pipeline-colonne-longue' });
-const boardWeb = await serveWeb({ dir: WEB_DIR, port: 0 });
-const boardBrowser = await launchBrowser();
-/** @type {{ key: 'page' | 'bare', path: string, list: string, show: string }[]} */
-const boardSubjects = [
-  { key: 'page', path: '/company/pipeline', list: `pipeline-column-${BOARD_STAGE}`, show: `pipeline-tab-${BOARD_STAGE}` },
-  { key: 'bare', path: '/_bench-company-pipeline-column', list: 'bare-pipeline-column', show: 'bare-pipeline-show' },
-];
-/** @type {Record<string, { switchMs: number, p95FrameMs: number, maxFrameMs: number }[]>} */
-const boardResults = { page: [], bare: [] };
-/** @type {{ inNextFrame: number, later: number }} */
-const menuMoves = { inNextFrame: 0, later: 0 };
-try {
-  for (let run = 0; run < runs; run++) {
-    for (const subject of boardSubjects) boardResults[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
-  }
-} finally {
-  await boardBrowser.close();
-  await boardWeb.close();
-  await boardApi.close();
+/** @param {Record<string, any[]>} bySubject @param {Record<string, 'median' | 'max'>} fields */
+function summarise(bySubject, fields) {
+  return Object.fromEntries(
+    Object.entries(bySubject).map(([key, list]) => [
+      key,
+      Object.fromEntries(Object.entries(fields).map(([field, how]) => [field, how === 'max' ? Math.max(...list.map((r) => r[field])) : median(list.map((r) => r[field]))])),
+    ]),
+  );
 }
-const boardSummary = Object.fromEntries(
-  Object.entries(boardResults).map(([key, list]) => [
-    key,
-    {
-      switchMs: median(list.map((r) => r.switchMs)),
-      p95FrameMs: median(list.map((r) => r.p95FrameMs)),
-      maxFrameMs: Math.max(...list.map((r) => r.maxFrameMs)),
-    },
-  ]),
-);
-const switchRatio = boardSummary.page.switchMs / boardSummary.bare.switchMs;
-const boardFrameRatio = boardSummary.page.p95FrameMs / boardSummary.bare.p95FrameMs;
+/** @param {string} pageTitle @param {any} summary */
+function printer(pageTitle, summary) {
+  console.log(`${''.padEnd(24)}${pageTitle.padStart(20)}${'référence nue'.padStart(16)}`);
+  return (/** @type {string} */ label, /** @type {(s: any) => string} */ value) => console.log(`${label.padEnd(24)}${value(summary.page).padStart(20)}${value(summary.bare).padStart(16)}`);
+}
+
+const offers = summarise(results.offers, { firstCardMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
+const firstRatio = offers.page.firstCardMs / offers.bare.firstCardMs;
+const frameRatio = offers.page.p95FrameMs / offers.bare.p95FrameMs;
+console.log(`\nOnglet "${TAB}" des offres de l'entreprise (150 offres), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
+const offerLine = printer('onglet des offres', offers);
+offerLine('première carte', (s) => `${s.firstCardMs.toFixed(0)} ms`);
+offerLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
+offerLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
+console.log(`Objectifs : première carte ${verdict(firstRatio)} ; images ${verdict(frameRatio)}`);
+writeFileSync(path.join(OUT, 'company-results.json'), JSON.stringify({ runs: results.offers, summary: offers, firstRatio, frameRatio, goal: GOAL_RATIO }, null, 2));
+
+const board = summarise(results.board, { switchMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
+const switchRatio = board.page.switchMs / board.bare.switchMs;
+const boardFrameRatio = board.page.p95FrameMs / board.bare.p95FrameMs;
 console.log(`\nColonne "${BOARD_STAGE}" du pipeline (150 candidatures), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
-console.log('                      tableau             liste nue');
-const boardLine = (/** @type {string} */ label, /** @type {(s: any) => string} */ value) =>
-  console.log(`${label.padEnd(22)}${value(boardSummary.page).padStart(17)}${value(boardSummary.bare).padStart(12)}`);
+const boardLine = printer('tableau', board);
 boardLine("changement d'onglet", (s) => `${s.switchMs.toFixed(0)} ms`);
 boardLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
 boardLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
@@ -138,27 +142,64 @@ console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(board
 console.log(`Déplacements par le menu : ${menuMoves.inNextFrame} sur ${MENU_MOVES} sortis de la colonne à l'image suivante`);
 writeFileSync(
   path.join(OUT, 'company-board-results.json'),
-  JSON.stringify({ runs: boardResults, summary: boardSummary, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
+  JSON.stringify({ runs: results.board, summary: board, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
 );
 
+const kyc = summarise(results.kyc, { sendMs: 'median', peakHeapMb: 'median', startHeapMb: 'median' });
+const kycTimeRatio = kyc.page.sendMs / kyc.bare.sendMs;
+const kycHeapRatio = kyc.page.peakHeapMb / kyc.bare.peakHeapMb;
+console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs} passes (médianes)`);
+const kycLine = printer('envoi de l’app', kyc);
+kycLine('durée', (s) => `${s.sendMs.toFixed(0)} ms`);
+kycLine('tas JS avant', (s) => `${s.startHeapMb.toFixed(1)} Mo`);
+kycLine('tas JS au plus haut', (s) => `${s.peakHeapMb.toFixed(1)} Mo`);
+console.log(`Objectifs : durée ${verdict(kycTimeRatio, KYC_GOALS.timeRatio)} ; tas ${verdict(kycHeapRatio, KYC_GOALS.heapRatio)}`);
+console.log(uploadFaults.length === 0 ? 'Journal du double : un seul envoi à la fois, dans chaque passe' : `Journal du double : ${uploadFaults.join(' ; ')}`);
+writeFileSync(
+  path.join(OUT, 'company-kyc-results.json'),
+  JSON.stringify({ runs: results.kyc, summary: kyc, timeRatio: kycTimeRatio, heapRatio: kycHeapRatio, uploadFaults, goals: KYC_GOALS }, null, 2),
+);
+if (uploadFaults.length > 0) process.exitCode = 1;
+
 /**
- * Opens the subject signed in as Mboa Tech under CPU throttling, times the press that shows the
- * long column until its first card, scrolls it and back timing every frame; on the board's first
- * run, then moves a few cards through their menu.
- * @param {{ key: string, path: string, list: string, show: string }} subject
+ * Opens the subject signed in as Mboa Tech under CPU throttling, times its first card, then
+ * scrolls the long tab through its cards and back, timing every frame.
+ * @param {(typeof offerSubjects)[number]} subject
+ */
+function measureOffers(subject) {
+  return signedInPage('entreprises-nombreuses', 'rh@mboatech.test', async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    // The first card of the tab that opens ("En ligne"); then the long tab, scrolled.
+    const started = Date.now();
+    await page.goto(web.url + subject.firstPath);
+    await page.getByTestId(subject.list).getByTestId(/^offer-card-/).first().waitFor({ timeout: 60_000 });
+    const firstCardMs = Date.now() - started;
+    if (subject.tabPath === null) await page.getByTestId(`offers-tab-${TAB}`).click({ timeout: 60_000 });
+    else await page.goto(web.url + subject.tabPath);
+    await page.getByTestId(subject.list).getByTestId('offer-card-offre-mboa-4').waitFor({ timeout: 60_000 });
+    await page.getByTestId(subject.list).hover();
+    await startFrames(page);
+    await wheelDownAndBack(page, 50, 600);
+    const frames = await takeFrames(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { firstCardMs, ...frameFigures(frames) };
+  });
+}
+
+/**
+ * Opens the subject signed in as Mboa Tech, waits for the long column's count, then under CPU
+ * throttling times the press that shows it until its first card, scrolls it and back timing every
+ * frame; on the board's first run, then moves a few cards through their menu.
+ * @param {(typeof boardSubjects)[number]} subject
  * @param {boolean} withMoves
  */
-async function measureBoard(subject, withMoves) {
-  const context = await boardBrowser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fr-FR' });
-  try {
-    const page = await context.newPage();
-    await page.goto(boardWeb.url + '/welcome');
-    await storeTokens(page, await tokensOf(boardApi.url, 'rh@mboatech.test'));
-    await page.goto(boardWeb.url + subject.path);
+function measureBoard(subject, withMoves) {
+  return signedInPage('pipeline-colonne-longue', 'rh@mboatech.test', async (page, context) => {
+    await page.goto(web.url + subject.path);
     await page.getByTestId(subject.show).waitFor({ timeout: 60_000 });
-    // The list must have arrived before the switch is timed: the bare page shows its count.
-    if (subject.key === 'page') await page.getByText('Entretien (150)', { exact: true }).waitFor({ timeout: 60_000 });
-    else await page.getByText('150', { exact: true }).waitFor({ timeout: 60_000 });
+    // The list must have arrived before the switch is timed: both show its count.
+    await page.getByTestId(subject.show).getByText(subject.count, { exact: true }).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
     const started = Date.now();
@@ -166,30 +207,9 @@ async function measureBoard(subject, withMoves) {
     await page.getByTestId(subject.list).getByTestId(/^pipeline-card-/).first().waitFor({ timeout: 60_000 });
     const switchMs = Date.now() - started;
     await page.getByTestId(subject.list).hover();
-    await page.evaluate(() => {
-      const frames = /** @type {number[]} */ ([]);
-      /** @type {any} */ (window).__frames = frames;
-      let last = performance.now();
-      const tick = (/** @type {number} */ now) => {
-        frames.push(now - last);
-        last = now;
-        if (/** @type {any} */ (window).__frames === frames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (let i = 0; i < 50; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
-    }
-    for (let i = 0; i < 50; i++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(40);
-    }
-    const frames = /** @type {number[]} */ (await page.evaluate(() => {
-      const taken = /** @type {any} */ (window).__frames;
-      /** @type {any} */ (window).__frames = null;
-      return taken.slice(1);
-    }));
+    await startFrames(page);
+    await wheelDownAndBack(page, 50, 600);
+    const frames = await takeFrames(page);
     if (withMoves) {
       for (let move = 0; move < MENU_MOVES; move++) {
         const card = page.getByTestId(subject.list).getByTestId(/^pipeline-card-/).first();
@@ -221,63 +241,69 @@ async function measureBoard(subject, withMoves) {
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sorted = [...frames].sort((a, b) => a - b);
-    return { switchMs, p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, maxFrameMs: sorted.at(-1) ?? NaN };
-  } finally {
-    await context.close();
-  }
+    return { switchMs, ...frameFigures(frames) };
+  });
 }
 
 /**
- * Opens the subject signed in as Mboa Tech under CPU throttling, times its first card, then
- * scrolls through the cards and back, timing every frame.
- * @param {{ key: string, path: string, list: string }} subject
+ * Opens the subject signed in as Wouri Finance (never verified, so it may send), with its four
+ * documents made; collects garbage, then presses send and samples the heap until the page shows
+ * the time it took. The double's log then tells whether the uploads ran one at a time.
+ * @param {(typeof kycSubjects)[number]} subject
  */
-async function measure(subject) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'fr-FR' });
-  try {
-    const page = await context.newPage();
-    await page.goto(web.url + '/welcome');
-    await storeTokens(page, await tokensOf(api.url, 'rh@mboatech.test'));
+function measureKyc(subject) {
+  return signedInPage('default', 'contact@wourifinance.test', async (page, context) => {
+    await page.goto(web.url + subject.path);
+    await page.getByTestId('bench-kyc-ready').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    // The first card of the tab that opens ("En ligne"); then the long tab, scrolled.
-    const started = Date.now();
-    await page.goto(web.url + subject.path.replace(`onglet=${TAB}`, 'onglet=actives'));
-    await page.getByTestId(subject.list).getByTestId(/^offer-card-/).first().waitFor({ timeout: 60_000 });
-    const firstCardMs = Date.now() - started;
-    if (subject.key === 'page') await page.getByTestId(`offers-tab-${TAB}`).click({ timeout: 60_000 });
-    else await page.goto(web.url + subject.path);
-    await page.getByTestId(subject.list).getByTestId(`offer-card-offre-mboa-4`).waitFor({ timeout: 60_000 });
-    await page.getByTestId(subject.list).hover();
-    await page.evaluate(() => {
-      const frames = /** @type {number[]} */ ([]);
-      /** @type {any} */ (window).__frames = frames;
-      let last = performance.now();
-      const tick = (/** @type {number} */ now) => {
-        frames.push(now - last);
-        last = now;
-        if (/** @type {any} */ (window).__frames === frames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    for (let i = 0; i < 50; i++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(40);
-    }
-    for (let i = 0; i < 50; i++) {
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(40);
-    }
-    const frames = /** @type {number[]} */ (await page.evaluate(() => {
-      const taken = /** @type {any} */ (window).__frames;
-      /** @type {any} */ (window).__frames = null;
-      return taken.slice(1);
-    }));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const sorted = [...frames].sort((a, b) => a - b);
-    return { firstCardMs, p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, maxFrameMs: sorted.at(-1) ?? NaN };
-  } finally {
-    await context.close();
-  }
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapMb = async () => {
+      const usage = /** @type {{ usedSize: number, backingStorageSize?: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+      return (usage.usedSize + (usage.backingStorageSize ?? 0)) / 1024 / 1024;
+    };
+    const startHeapMb = await heapMb();
+    let peakHeapMb = startHeapMb;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peakHeapMb = Math.max(peakHeapMb, await heapMb());
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    })();
+    const before = api.control.listRequests().at(-1)?.seq ?? 0;
+    await page.getByTestId('bench-kyc-send').click();
+    const result = page.getByTestId('bench-kyc-result');
+    await result.waitFor({ timeout: 120_000 });
+    sampling = false;
+    await sampler;
+    peakHeapMb = Math.max(peakHeapMb, await heapMb());
+    const shown = (await result.innerText()).trim();
+    const sendMs = Number(shown);
+    if (!Number.isFinite(sendMs)) throw new Error(`${subject.path} : ${shown}`);
+    checkOneUploadAtATime(subject, before);
+    return { sendMs, startHeapMb, peakHeapMb };
+  });
+}
+
+/**
+ * The app's run must be slot, PUT, slot, PUT, ... then the application: a slot asked before the
+ * previous PUT ended would show two slots in a row. The bare run's slots were asked before the press.
+ * @param {(typeof kycSubjects)[number]} subject @param {number} since
+ */
+function checkOneUploadAtATime(subject, since) {
+  const steps = api.control
+    .listRequests({ since })
+    .filter((r) => r.method === 'PUT' || r.method === 'POST')
+    .map((r) => {
+      const matches = (/** @type {string} */ pattern) => api.control.listRequests({ path: pattern, since: r.seq - 1 })[0]?.seq === r.seq;
+      if (r.method === 'PUT' && matches(KYC_PUT)) return `put:${r.status}:${r.bodyBytes}`;
+      if (r.method === 'POST' && matches(KYC_SLOT)) return 'slot';
+      if (r.method === 'POST' && matches(KYC_SUBMIT)) return `dossier:${r.status}`;
+      return null;
+    })
+    .filter((step) => step !== null);
+  const put = `put:200:${8 * 1024 * 1024}`;
+  const expected = subject.key === 'page' ? ['slot', put, 'slot', put, 'slot', put, 'slot', put, 'dossier:201'] : [put, put, put, put];
+  if (JSON.stringify(steps) !== JSON.stringify(expected)) uploadFaults.push(`${subject.path} : ${steps.join(', ')}`);
 }

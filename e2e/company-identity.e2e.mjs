@@ -15,7 +15,7 @@ const languages = [
 
 describe('identity verification', () => {
   for (const [locale, say] of languages) {
-    test(`in ${locale}: Wouri Finance imports its trade register as a PDF, types the numbers and sends the application`, TIMEOUT, () =>
+    test(`in ${locale}: Wouri Finance imports its trade register as a PDF, photographs its manager's ID, types the numbers and sends the application`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await suite.signInAs(page, 'contact@wourifinance.test');
         await page.goto(suite.webUrl + '/company/profile/kyc');
@@ -24,6 +24,18 @@ describe('identity verification', () => {
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('kyc-import-registreCommerce').click();
         await (await chooser).setFiles({ name: 'RCCM-wouri.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+        await waitForText(page, 'RCCM-wouri.pdf', { console, exact: true });
+        // The ID through the camera page, on the browser's fake camera.
+        await page.getByTestId('kyc-photo-pieceIdentite').click();
+        await page.waitForURL((url) => url.pathname === '/company/profile/kyc/photo', { timeout: 15_000 });
+        // The page underneath keeps the same label on its row: the camera's own is its heading.
+        await page.getByRole('heading', { name: say("Pièce d'identité du dirigeant", "Manager's ID document"), exact: true }).waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: say('Prendre la photo', 'Take the photo'), exact: true }).click({ timeout: 20_000 });
+        await page.getByTestId('captured-document-photo').waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: say('Utiliser', 'Use'), exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/company/profile/kyc', { timeout: 15_000 });
+        await page.getByText(/^document-\d+\.jpg$/).waitFor({ timeout: 15_000 });
+        // The PDF picked before the photo is still there: the page kept its state under the camera.
         await waitForText(page, 'RCCM-wouri.pdf', { console, exact: true });
         await page.getByTestId('kyc-number-registreCommerce').fill(' RC/DLA/2024/B/9 ');
         await page.getByTestId('kyc-number-numeroContribuable').fill('M012400001234X');
@@ -34,13 +46,23 @@ describe('identity verification', () => {
 
         const control = apiControl(suite.apiUrl);
         const puts = await control.requests({ path: '/stockage-entreprises/:cle', method: 'PUT' });
-        assert.deepEqual(puts.map((r) => [r.status, r.headers.authorization]), [[200, undefined]]);
+        assert.deepEqual(
+          puts.map((r) => [r.status, r.headers.authorization, r.headers['content-type']]),
+          [
+            [200, undefined, 'application/pdf'],
+            [200, undefined, 'image/jpeg'],
+          ],
+        );
         const [sent] = await control.requests({ path: '/identite/entreprises/:id/kyc', method: 'POST' });
         // Only the register's number goes: the taxpayer number has no document beside it.
         assert.deepEqual(
           sent?.body?.documents?.map((/** @type {Record<string, unknown>} */ { urlFichier: _key, ...rest }) => rest),
-          [{ typeDocument: 'RegistreCommerce', numeroDeclare: 'RC/DLA/2024/B/9' }],
+          [{ typeDocument: 'RegistreCommerce', numeroDeclare: 'RC/DLA/2024/B/9' }, { typeDocument: 'PieceIdentite' }],
         );
+        // The photo went as a JPEG, untouched by any recompression on the way.
+        const photo = await fetch(`${suite.apiUrl}/stockage-entreprises/${encodeURIComponent(String(sent?.body?.documents?.[1]?.urlFichier))}`);
+        const bytes = Buffer.from(await photo.arrayBuffer());
+        assert.deepEqual([photo.status, bytes.subarray(0, 3).toString('hex')], [200, 'ffd8ff']);
       }),
     );
 

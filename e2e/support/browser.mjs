@@ -17,6 +17,12 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * A fake camera and microphone that need no prompt: the document camera and the call pages get a
+ * picture in every context, as on a phone that already granted the permission.
+ */
+export const FAKE_MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** A phone-sized window: the app is laid out for Android. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
@@ -40,7 +46,7 @@ export function chromiumPath() {
 
 /** @returns {Promise<import('playwright-core').Browser>} */
 export function launchBrowser() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...FAKE_MEDIA_FLAGS] });
 }
 
 /**

@@ -615,8 +615,8 @@ const companyOfferPages = [
 ];
 
 /**
- * The call page in a state that needs no peer: the sweep's browser has no camera, so the page
- * shows the permission view (or, given a camera, the closed mission's failure), "Retour" in both.
+ * The call page in a state that needs no peer: with the browser's fake camera the page shows the
+ * closed mission's failure (without a camera, the permission view), "Retour" in both.
  * @type {BuiltPage[]}
  */
 const videoCallPages = [

@@ -51,8 +51,24 @@ function FeatureServicesOfAMember() {
   const isFirstPageShown = useAtomValue(firstPageShownAtom);
   const hasMember = signedInUser(useAtomValue(sessionProvider)) !== null;
   const [isStarted, setStarted] = useState(false);
-  if (!isStarted && isFirstPageShown && hasMember) setStarted(true);
+  const isDue = !isStarted && isFirstPageShown && hasMember;
+  useEffect(() => {
+    if (!isDue) return;
+    // A page opened directly learns of its member just before it asks for its own module and
+    // data: the kept services' modules wait for the next idle moment rather than go before them.
+    return whenIdle(() => setStarted(true));
+  }, [isDue]);
   return isStarted ? <FeatureServices /> : null;
+}
+
+/** Runs `run` at the next idle moment (at most 2 s away); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /** The one app: theme for the current brightness, the two languages, and the frame around every page. */

@@ -22,8 +22,12 @@ export function isBinary(body: unknown): boolean {
 
 export function encodeBody(body: unknown, headers: Record<string, string>): unknown {
   if (body === undefined || body === null) return undefined;
-  // A view goes as a copy of exactly its bytes: node's adapter takes no typed array, and a view's buffer may hold more.
-  if (ArrayBuffer.isView(body)) return body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+  // A view goes as its buffer (node's adapter takes no typed array); only a view over part of a
+  // buffer is copied, so an upload of a whole file does not hold its bytes twice.
+  if (ArrayBuffer.isView(body)) {
+    const isWhole = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength && body.buffer instanceof ArrayBuffer;
+    return isWhole ? body.buffer : body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+  }
   if (isBinary(body)) return body;
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
     setHeader(headers, 'Content-Type', 'application/json');

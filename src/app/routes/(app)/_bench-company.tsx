@@ -1,0 +1,26 @@
+import { lazy, Suspense } from 'react';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+// Debug builds only, for the company bench: a production bundle drops the branch and the modules.
+const benches =
+  __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
+    ? {
+        offres: lazy(() => import('@/features/recruiting/components/BareCompanyOfferListBench').then((module) => ({ default: module.BareCompanyOfferListBench }))),
+        colonne: lazy(() =>
+          import('@/features/recruiting/components/pipeline/BarePipelineColumnBench').then((module) => ({ default: () => <module.BarePipelineColumnBench stage="entretien" /> })),
+        ),
+        kyc: lazy(() => import('@/features/organisations/components/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="app" /> }))),
+        kycNu: lazy(() => import('@/features/organisations/components/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="nu" /> }))),
+      }
+    : null;
+
+/** "/_bench-company?vue=offres&onglet=terminees", "?vue=colonne", "?vue=kyc", "?vue=kyc-nu". */
+export default function CompanyBenchRoute() {
+  const { vue, onglet } = useLocalSearchParams<{ vue?: string; onglet?: string }>();
+  if (!benches) return <Redirect href="/" />;
+  const tab = onglet === 'brouillons' || onglet === 'terminees' ? onglet : 'actives';
+  const page =
+    vue === 'offres' ? <benches.offres tab={tab} /> : vue === 'colonne' ? <benches.colonne /> : vue === 'kyc' ? <benches.kyc /> : vue === 'kyc-nu' ? <benches.kycNu /> : null;
+  if (!page) return <Redirect href="/" />;
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
