@@ -6,3 +6,5 @@ export const organisationsPages = lazyPages(() => import('./pages'));
 export const CompanyVerificationScreen = organisationsPages.page('CompanyVerificationScreen');
 export const KycCameraScreen = organisationsPages.page('KycCameraScreen');
 export const RecruitersScreen = organisationsPages.page('RecruitersScreen');
+export const OrganisationDirectoryScreen = organisationsPages.page('OrganisationDirectoryScreen');
+export const PublicCompanyScreen = organisationsPages.page('PublicCompanyScreen');

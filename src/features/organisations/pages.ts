@@ -3,3 +3,5 @@
 export { CompanyVerificationScreen } from './screens/CompanyVerificationScreen';
 export { KycCameraScreen } from './screens/KycCameraScreen';
 export { RecruitersScreen } from './screens/RecruitersScreen';
+export { OrganisationDirectoryScreen } from './directory/screens/OrganisationDirectoryScreen';
+export { PublicCompanyScreen } from './directory/screens/PublicCompanyScreen';
