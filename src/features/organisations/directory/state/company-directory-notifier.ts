@@ -43,13 +43,9 @@ export class CompanyDirectoryNotifier {
   private readonly listeners = new Set<() => void>();
   private requestCounter = 0;
   private isDisposed = false;
-  private firstLoad: ReturnType<typeof setTimeout> | null;
-
   constructor(private readonly store: AppStore) {
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      void this.loadDirectory(noDirectoryFilters);
-    }, 0);
+    // Right after creation, not inside it: the page has drawn its first state by then.
+    void Promise.resolve().then(() => this.loadDirectory(noDirectoryFilters));
   }
 
   get state(): CompanyDirectoryState {
@@ -65,7 +61,6 @@ export class CompanyDirectoryNotifier {
 
   dispose(): void {
     this.isDisposed = true;
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
     this.listeners.clear();
   }
 
