@@ -755,6 +755,20 @@ const companyIdentityAudiences = [
   },
 ];
 
+const directoryPages = [
+  { path: '/annuaire' },
+  {
+    path: '/annuaire',
+    name: 'filter sheet',
+    reveal: async (page, say) => {
+      await page.getByTestId('directory-filters').click();
+      await page.getByRole('combobox', { name: say('Secteur, Tous', 'Industry, All') }).waitFor({ timeout: 15_000 });
+    },
+  },
+  { path: '/annuaire/entreprise-1' },
+  { path: '/annuaire/inconnue', name: 'not listed' },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -814,6 +828,7 @@ export const audiences = [
       { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
       ...updatePages,
+      ...directoryPages,
     ],
   },
   {
