@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -27,15 +27,21 @@ async function waitForLastQuery(expected) {
   assert.deepEqual((await listQueries()).at(-1), expected);
 }
 
-/** @param {import('playwright-core').Page} page @param {number} count  Scrolls the list until `count` cards are drawn. */
-async function scrollUntilCards(page, count) {
-  const cards = page.getByTestId(/^directory-card-/);
+/**
+ * Scrolls the list to its end until the double answered the third page and nothing more is
+ * loading, then a little further, as a visitor who reached the end would.
+ * @param {import('playwright-core').Page} page
+ */
+async function scrollToLastPage(page) {
   await page.getByTestId('directory-list').hover();
-  for (let i = 0; i < 80 && (await cards.count()) < count; i++) {
+  const hasThird = async () => (await listQueries()).some((q) => q.page === '3');
+  for (let i = 0; i < 100 && !((await hasThird()) && (await page.getByTestId('directory-more').count()) === 0); i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(80);
+    await sleep(80);
   }
-  assert.ok((await cards.count()) >= count, `${count} cartes attendues, ${await cards.count()} dessinées`);
+  assert.ok(await hasThird(), 'la troisième page n’a pas été demandée');
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
+  await waitForQuiet(page);
 }
 
 describe('the public directory', () => {
@@ -70,7 +76,7 @@ describe('the public directory', () => {
         await page.getByTestId('directory-filters-apply').click();
         await page.getByRole('button', { name: say('Toutes', 'All'), exact: true }).click();
         await waitForText(page, '45 organisations', { console, exact: true });
-        await scrollUntilCards(page, 45);
+        await scrollToLastPage(page);
         const pages = (await listQueries()).filter((q) => Object.keys(q).length === 2).map((q) => q.page);
         assert.deepEqual(pages.slice(-3), ['1', '2', '3']);
         assert.equal(pages.filter((p) => p === '4').length, 0);
