@@ -65,7 +65,7 @@ export function LabeledDropdownField<T>({ hint, label, items, onChanged, value =
         {...{ 'aria-controls': listId }}
         aria-disabled={!isEnabled}
         disabled={!isEnabled}
-        aria-label={[label, selected ? selected.label : hint].filter((part) => part !== undefined).join(', ')}
+        aria-label={selected ? `${label ?? hint}, ${selected.label}` : label !== undefined ? `${label}, ${hint}` : hint}
         onPress={() => setIsOpen(true)}
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [
