@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView } from '@/core/components';
@@ -103,7 +103,7 @@ export function OrganisationDirectoryScreen() {
         testID="directory-list"
         data={state.items}
         keyExtractor={(company, index) => `${index}-${company.idEntreprise}`}
-        renderItem={({ item }) => <DirectoryCompanyCard company={item} onTap={() => openCompany(item)} />}
+        renderItem={({ item }) => <DirectoryItem company={item} onOpen={openCompany} />}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <Text testID="directory-count" style={[smallTextStyle(600), styles.count, { color: secondaryTextColor() }]}>
@@ -114,8 +114,6 @@ export function OrganisationDirectoryScreen() {
         contentContainerStyle={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        initialNumToRender={8}
-        windowSize={7}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       />
@@ -171,6 +169,12 @@ export function OrganisationDirectoryScreen() {
     </SafeAreaView>
   );
 }
+
+// One callback per company, so a card is drawn again only when its own company changes.
+const DirectoryItem = memo(function DirectoryItem({ company, onOpen }: { company: DirectoryCompany; onOpen: (company: DirectoryCompany) => void }) {
+  const onTap = useCallback(() => onOpen(company), [onOpen, company]);
+  return <DirectoryCompanyCard company={company} onTap={onTap} />;
+});
 
 function Gap() {
   return <View style={styles.gap} />;
