@@ -817,6 +817,20 @@ const companyShortlistAudiences = [
   { name: 'company with an empty shortlist', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@kmerlogistique.test')), pages: [{ path: '/company/talents/selection' }] },
 ];
 
+const directoryPages = [
+  { path: '/annuaire' },
+  {
+    path: '/annuaire',
+    name: 'filter sheet',
+    reveal: async (page, say) => {
+      await page.getByTestId('directory-filters').click();
+      await page.getByRole('combobox', { name: say('Secteur, Tous', 'Industry, All') }).waitFor({ timeout: 15_000 });
+    },
+  },
+  { path: '/annuaire/entreprise-1' },
+  { path: '/annuaire/inconnue', name: 'not listed' },
+];
+
 export const audiences = [
   {
     name: 'visitor',
@@ -876,6 +890,7 @@ export const audiences = [
       { path: '/simulateur?metier=Astronaute&ville=Douala&etoiles=2', name: 'no rates' },
       { path: UNKNOWN_PATH },
       ...updatePages,
+      ...directoryPages,
     ],
   },
   {

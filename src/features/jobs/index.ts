@@ -1,5 +1,5 @@
 export { recentSearchStoreProvider } from './state/recent-search-store';
-export { type JobOffer } from './models/offers/job-offer';
+export { parseJobOfferDto, toJobOffer, type JobOffer } from './models/offers/job-offer';
 export { jobOfferRepositoryProvider } from './api/offers/job-offer-repository';
 export { refreshJobOfferDetail, useJobOfferDetail } from './state/offers/job-offer-detail';
 export { offerFailureText, OffreFailure } from './offre-failure';
@@ -7,3 +7,4 @@ export { offerPagePath } from './models/offers/offer-routes';
 export type { AppliedOffersPort, AppliedOfferStatus, TalentAppliedOffers } from './state/search/applied-offers-port';
 export { CompanyLogo } from './components/CompanyLogo';
 export { OfferSummaryCard, OfferSummarySkeleton } from './components/OfferSummaryCard';
+export { JobOfferCard } from './components/JobOfferCard';

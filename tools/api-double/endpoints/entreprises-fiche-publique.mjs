@@ -1,32 +1,45 @@
-// A company's public page, open to anyone: the company as the directory shows it, its
-// reviews ("avis") and its open offers. Sent as it comes, without the envelope.
+// One organisation's public page, answered bare: { entreprise, avis, offresActives }. Its
+// open offers are the shared offer list's published ones, so an offer a company publishes
+// shows here at once. The company's own profile page reads "avis" from the same reply.
 import { fail, raw } from '../wire.mjs';
-import { companyState } from './entreprises.mjs';
+import { DOMAINES_TECH, directoryOrganisations, reviewSummary } from './annuaire.mjs';
+import { SECTEURS } from './entreprises.mjs';
 
 /** @typedef {import('../server.mjs').ApiRequest} Req */
 
-/** Mboa Tech's reviews; the other companies have none. */
-const REVIEWS = /** @type {Record<string, { nombre: number, noteMoyenne: number | null, recents: object[] }>} */ ({
-  'entreprise-1': {
-    nombre: 3,
-    noteMoyenne: 4.5,
-    recents: [
-      { note: 5, commentaire: 'Équipe accueillante et projets variés.', dateCreation: '2026-02-14T10:00:00Z' },
-      { note: 4, dateCreation: '2026-01-20T16:30:00Z' },
-    ],
-  },
-});
+// The page shows the newest few; the rest is counted.
+const OFFERS_SHOWN = 5;
 
-/** @param {import('../server.mjs').EndpointApi} api */
 export default function registerEntreprisesFichePubliqueEndpoints(api) {
-  api.get('/entreprises/:id/fiche-publique', (/** @type {Req} */ req) => {
-    const entreprise = companyState(req).entreprises[req.params.id];
-    if (!entreprise) return fail(404, 'INTROUVABLE', { fr: 'Entreprise introuvable.', en: 'Company not found.' });
-    const { motifRejet: _m, ...company } = entreprise;
+  api.get('/entreprises/:id/fiche-publique', (req) => {
+    const org = directoryOrganisations(req).find((o) => o.idEntreprise === req.params.id);
+    if (!org) return fail(404, 'introuvable', { fr: 'Entreprise introuvable.', en: 'Company not found.' });
+    const secteur = SECTEURS.find((s) => s.code === org.codeSecteur);
+    const offers = /** @type {Record<string, any>[]} */ (req.state.offres.offres)
+      .filter((o) => (o.statut ?? 'Publiee') === 'Publiee' && o.entreprise?.idEntreprise === org.idEntreprise)
+      .sort((a, b) => String(b.datePublication ?? '').localeCompare(String(a.datePublication ?? '')));
     return raw(200, {
-      entreprise: company,
-      avis: REVIEWS[entreprise.idEntreprise] ?? { nombre: 0, noteMoyenne: null, recents: [] },
-      offresActives: { elements: [], total: 0 },
+      entreprise: {
+        idEntreprise: org.idEntreprise,
+        nomEntreprise: org.nomEntreprise,
+        logoUrl: org.logoUrl,
+        banniereUrl: null,
+        badgeVerifie: org.verifiee,
+        description: org.description,
+        effectif: org.effectif,
+        technologiesUtilisees: org.technologiesUtilisees,
+        pays: org.pays,
+        ville: org.ville,
+        secteur: secteur ? { code: secteur.code, libelle: secteur.libelle } : null,
+        secteurs: secteur ? [{ code: secteur.code, libelle: secteur.libelle }] : [],
+        domainesTech: org.domainesTech.map((code) => DOMAINES_TECH.find((d) => d.code === code)).filter(Boolean),
+        estStartup: org.type === 'startup',
+        profilStartup: org.type === 'startup' ? { stade: org.stade } : null,
+        siteWebUrl: org.siteWebUrl,
+        ...org.liens,
+      },
+      avis: reviewSummary(org),
+      offresActives: { elements: offers.slice(0, OFFERS_SHOWN), total: offers.length },
     });
   });
 }

@@ -22,6 +22,8 @@ export type DropdownItem<T> = { readonly value: T; readonly label: string };
 
 export type LabeledDropdownFieldProps<T> = {
   hint: string;
+  /** Shown above the chosen text, so the field keeps its name once a value is chosen. */
+  label?: string;
   items: readonly DropdownItem<T>[];
   onChanged: (value: T) => void;
   /** The chosen value; absent or not among the items, the hint shows. */
@@ -35,8 +37,12 @@ export type LabeledDropdownFieldProps<T> = {
 const CHEVRON_SIZE = 24;
 const MENU_ROW_HEIGHT = 48;
 
-/** A full-width field that opens the list of its items and reports the one chosen. */
-export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, validator, isEnabled = true, testID }: LabeledDropdownFieldProps<T>) {
+/**
+ * A full-width field that opens the list of its items and reports the one chosen. It keeps no
+ * value of its own: a caller whose value can change from outside gives it a `key` built from
+ * the label and the value, so the field is made again showing the new one.
+ */
+export function LabeledDropdownField<T>({ hint, label, items, onChanged, value = null, validator, isEnabled = true, testID }: LabeledDropdownFieldProps<T>) {
   useBrightness();
   const [isOpen, setIsOpen] = useState(false);
   // The list the field opens, named for its combobox (aria-controls).
@@ -59,7 +65,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
         {...{ 'aria-controls': listId }}
         aria-disabled={!isEnabled}
         disabled={!isEnabled}
-        aria-label={selected ? `${hint}, ${selected.label}` : hint}
+        aria-label={selected ? `${label ?? hint}, ${selected.label}` : label !== undefined ? `${label}, ${hint}` : hint}
         onPress={() => setIsOpen(true)}
         android_ripple={inkRipple(inkColor())}
         style={({ pressed }) => [
@@ -75,24 +81,30 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
         ]}
       >
         <HitArea />
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.text,
-            selected
-              ? [withSiteSize(smallTextStyle(600), 14), { color: inkColor() }]
-              : [fieldHintStyle(), { color: secondaryTextColor() }],
-          ]}
-        >
-          {selected ? selected.label : hint}
-        </Text>
+        <View style={styles.text}>
+          {label !== undefined ? (
+            <Text numberOfLines={1} style={[withSiteSize(smallTextStyle(), 14), { color: secondaryTextColor() }]}>
+              {label}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={
+              selected
+                ? [withSiteSize(smallTextStyle(600), 14), { color: inkColor() }]
+                : [label !== undefined ? withSiteSize(smallTextStyle(600), 14) : fieldHintStyle(), { color: label !== undefined ? inkColor() : secondaryTextColor() }]
+            }
+          >
+            {selected ? selected.label : hint}
+          </Text>
+        </View>
         <ChevronDownIcon size={CHEVRON_SIZE} color={secondaryTextColor()} />
       </Pressable>
       <FieldErrorText message={message} />
       <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
         <Pressable
           testID={testID ? `${testID}-scrim` : undefined}
-          aria-label={hint}
+          aria-label={label ?? hint}
           style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]}
           onPress={() => setIsOpen(false)}
         >
@@ -102,7 +114,7 @@ export function LabeledDropdownField<T>({ hint, items, onChanged, value = null, 
             // A list of options to choose from (React Native's role type does not list it; the browser does).
             role={'listbox' as Role}
             nativeID={listId}
-            aria-label={hint}
+            aria-label={label ?? hint}
             onStartShouldSetResponder={() => true}
             style={[styles.menu, { backgroundColor: surfaceColor() }]}
           >

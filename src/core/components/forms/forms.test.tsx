@@ -140,6 +140,18 @@ describe('LabeledDropdownField', () => {
     expect(screen.getByRole('combobox', { name: 'Secteur, Numérique' })).toBeOnTheScreen();
   });
 
+  it('with a label, is named by the label and the hint, then by the label and the chosen text', () => {
+    const items = [
+      { value: null, label: 'Tous' },
+      { value: 'tech', label: 'Numérique' },
+    ];
+    const field = (value: string | null) => <LabeledDropdownField key={`Secteur:${value ?? ''}`} testID="sector" label="Secteur" hint="Tous" items={items} value={value} onChanged={() => {}} />;
+    const view = render(<View>{field(null)}</View>);
+    expect(view.getByRole('combobox', { name: 'Secteur, Tous' })).toBeOnTheScreen();
+    view.rerender(<View>{field('tech')}</View>);
+    expect(view.getByRole('combobox', { name: 'Secteur, Numérique' })).toHaveTextContent('SecteurNumérique');
+  });
+
   it("shows the validator's message until an item is chosen", () => {
     render(<SectorField validator={(value) => (value === null ? 'Choisissez un secteur' : null)} />);
     fireEvent.press(screen.getByTestId('submit'));

@@ -25,8 +25,8 @@ import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 
 export type JobOfferCardProps = {
   offer: JobOffer;
-  /** The caller decides: in practice the offer's page. */
-  onTap: () => void;
+  /** The caller decides: in practice the offer's page. Absent, the card does not react to taps. */
+  onTap?: () => void;
 };
 
 /** Contract, work mode, the duration when set, then at most two skills. */
@@ -79,13 +79,15 @@ export const JobOfferCard = memo(function JobOfferCard({ offer, onTap }: JobOffe
           <OfferMatchChip idOffre={offer.idOffre} />
         </View>
       </View>
-      <Pressable
-        role="button"
-        aria-label={`${offer.titre}, ${offer.entreprise.nomEntreprise}`}
-        onPress={onTap}
-        android_ripple={inkRipple(inkColor())}
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && { backgroundColor: withOpacity(inkColor(), 0.06) }]}
-      />
+      {onTap !== undefined ? (
+        <Pressable
+          role="button"
+          aria-label={`${offer.titre}, ${offer.entreprise.nomEntreprise}`}
+          onPress={onTap}
+          android_ripple={inkRipple(inkColor())}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed && { backgroundColor: withOpacity(inkColor(), 0.06) }]}
+        />
+      ) : null}
       <View style={styles.save}>
         <OfferSaveButton offer={offer} />
       </View>

@@ -67,7 +67,7 @@ describe('CompanyIdentityScreen', () => {
     expect(screen.getByTestId('company-reviews-average').props.children).toBe('4,5');
     expect(within(screen.getByTestId('company-review-0')).getAllByTestId('review-star-filled', { includeHiddenElements: true })).toHaveLength(5);
     expect(within(screen.getByTestId('company-review-1')).getAllByTestId('review-star-outlined', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByText('Équipe accueillante et projets variés.')).toBeOnTheScreen();
+    expect(screen.getByText('Équipe accueillante, missions claires.')).toBeOnTheScreen();
     expect(screen.getByTestId('company-media-0-image')).toBeOnTheScreen();
     expect(screen.getByTestId('company-media-1-placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('company-verified')).toBeOnTheScreen();

@@ -33,8 +33,9 @@ describe('loadCompanyProfileBundle', () => {
     ]);
     expect(bundle.reviews).toMatchObject({ nombre: 3, noteMoyenne: 4.5 });
     expect(bundle.reviews.recents.map((r) => [r.note, r.commentaire])).toEqual([
-      [5, 'Équipe accueillante et projets variés.'],
+      [5, 'Équipe accueillante, missions claires.'],
       [4, null],
+      [4, 'Paiements à l’heure.'],
     ]);
     expect(bundle.sectors[0]).toEqual({ idSecteur: 'secteur-1', libelle: 'Technologies' });
   });

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { singleParam } from '@/app/navigation/route-args';
+import { PublicCompanyScreen } from '@/features/organisations/lazy-pages';
 
-export default function AnnuaireIdentrepriseRoute() {
-  return <PlaceholderScreen page="PublicCompanyScreen" />;
+export default function AnnuaireIdEntrepriseRoute() {
+  const { idEntreprise } = useLocalSearchParams();
+  return <PublicCompanyScreen idEntreprise={singleParam(idEntreprise) ?? ''} />;
 }

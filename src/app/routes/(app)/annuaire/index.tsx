@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
-
-export default function AnnuaireRoute() {
-  return <PlaceholderScreen page="OrganisationDirectoryScreen" />;
-}
+export { OrganisationDirectoryScreen as default } from '@/features/organisations/lazy-pages';

@@ -1,0 +1,52 @@
+import { apiPath } from '@/core/api/api-path';
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
+import { unwrapDataEnvelope } from '@/core/api/json';
+import { provider } from '@/core/state/provider';
+import { guardDirectoryCall } from '../annuaire-failure';
+import { parseDirectoryPage, parseReferenceList, type DirectoryPage, type ReferenceItem } from '../models/directory-company';
+import { buildDirectoryQuery, type DirectoryFilters } from '../models/directory-filters';
+import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public-company-page';
+
+export interface DirectoryRepository {
+  fetchDirectoryPage(filters: DirectoryFilters, page?: number): Promise<DirectoryPage>;
+  fetchSectors(): Promise<readonly ReferenceItem[]>;
+  fetchTechFields(): Promise<readonly ReferenceItem[]>;
+  fetchPublicCompanyPage(idEntreprise: string): Promise<PublicCompanyPage>;
+}
+
+/** Every call answers its result or throws an AnnuaireFailure. Needs no signed-in member. */
+export class HttpDirectoryRepository implements DirectoryRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchDirectoryPage(filters: DirectoryFilters, page = 1): Promise<DirectoryPage> {
+    return guardDirectoryCall(async () => {
+      const reply = await this.client.get('/annuaire/organisations', { query: buildDirectoryQuery(filters, page) });
+      return parseDirectoryPage(reply.data);
+    });
+  }
+
+  fetchSectors(): Promise<readonly ReferenceItem[]> {
+    return this.fetchReferenceList('/secteurs-activite');
+  }
+
+  fetchTechFields(): Promise<readonly ReferenceItem[]> {
+    return this.fetchReferenceList('/domaines-tech');
+  }
+
+  fetchPublicCompanyPage(idEntreprise: string): Promise<PublicCompanyPage> {
+    return guardDirectoryCall(async () => {
+      const reply = await this.client.get(apiPath`/entreprises/${idEntreprise}/fiche-publique`);
+      return parsePublicCompanyPage(reply.data);
+    });
+  }
+
+  private fetchReferenceList(path: string): Promise<readonly ReferenceItem[]> {
+    return guardDirectoryCall(async () => parseReferenceList(unwrapDataEnvelope((await this.client.get(path)).data)));
+  }
+}
+
+export const directoryRepositoryProvider = provider<DirectoryRepository>(
+  'directoryRepositoryProvider',
+  (get) => new HttpDirectoryRepository(get(apiClientProvider)),
+);

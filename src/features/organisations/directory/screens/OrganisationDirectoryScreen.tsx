@@ -1,0 +1,196 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView } from '@/core/components';
+import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
+import { SearchField, SelectableChip } from '@/core/components/forms';
+import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { runtimeHref } from '@/core/navigation/app-location';
+import { useHomeLocation } from '@/core/navigation/home-location';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
+import { encodePathSegment } from '@/core/api/api-path';
+import { annuaireFailureMessage } from '../annuaire-failure';
+import { DirectoryCompanyCard } from '../components/DirectoryCompanyCard';
+import { DirectoryFiltersSheet, typeOptions } from '../components/DirectoryFiltersSheet';
+import type { DirectoryCompany } from '../models/directory-company';
+import { activeFilterCount, mergeDirectoryFilters, withSearchText, type DirectoryFilters } from '../models/directory-filters';
+import { organisationCountText } from '../models/directory-texts';
+import { useCompanyDirectory } from '../state/company-directory-notifier';
+
+const SEARCH_DEBOUNCE_MS = 350;
+// The next page is asked for this far before the end of the list.
+const LOAD_MORE_DISTANCE = 400;
+
+export function publicCompanyPath(idEntreprise: string): string {
+  return `/annuaire/${encodePathSegment(idEntreprise)}`;
+}
+
+/** The public directory: search, type chips, the filter sheet and the cards, page by page. */
+export function OrganisationDirectoryScreen() {
+  useBrightness();
+  const strings = useAppStrings();
+  const router = useRouter();
+  const navigation = useAppNavigation();
+  const home = useHomeLocation();
+  const { state, notifier } = useCompanyDirectory();
+  const [text, setText] = useState('');
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelDebounce = useCallback(() => {
+    if (searchDebounce.current !== null) clearTimeout(searchDebounce.current);
+    searchDebounce.current = null;
+  }, []);
+  useEffect(() => cancelDebounce, [cancelDebounce]);
+
+  const search = useCallback((typed: string) => void notifier.loadDirectory(withSearchText(notifier.state.filters, typed)), [notifier]);
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    cancelDebounce();
+    searchDebounce.current = setTimeout(() => {
+      searchDebounce.current = null;
+      search(typed);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const onSubmitted = (typed: string) => {
+    cancelDebounce();
+    search(typed);
+  };
+  const applyChosen = (chosen: DirectoryFilters) => void notifier.loadDirectory(mergeDirectoryFilters(notifier.state.filters, chosen));
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.reloadDirectory();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [notifier]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void notifier.loadMoreDirectory();
+    },
+    [notifier],
+  );
+
+  const openCompany = useCallback((company: DirectoryCompany) => navigation.push(runtimeHref(publicCompanyPath(company.idEntreprise))), [navigation]);
+  const leave = () => (router.canGoBack() ? router.back() : navigation.go(home));
+  const filterCount = activeFilterCount(state.filters);
+  const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[brandColor()]} tintColor={brandColor()} />;
+
+  let body;
+  if (state.loading && state.items.length === 0) body = <LoadingView />;
+  else if (state.failure !== null) {
+    body = <ErrorRetryView message={annuaireFailureMessage(state.failure, strings)} onRetry={() => void notifier.reloadDirectory()} retryLabel={textFor(strings, commonTexts.retry)} />;
+  } else if (state.items.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+        <EmptyStateView
+          icon={BusinessIcon}
+          title={textFor(strings, { fr: 'Aucune entreprise trouvée', en: 'No company found' })}
+          message={textFor(strings, { fr: 'Essayez une autre recherche ou retirez des filtres.', en: 'Try another search or remove some filters.' })}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="directory-list"
+        data={state.items}
+        keyExtractor={(company, index) => `${index}-${company.idEntreprise}`}
+        renderItem={({ item }) => <DirectoryItem company={item} onOpen={openCompany} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <Text testID="directory-count" style={[smallTextStyle(600), styles.count, { color: secondaryTextColor() }]}>
+            {textFor(strings, organisationCountText(state.total))}
+          </Text>
+        }
+        ListFooterComponent={state.loadingMore ? <ActivityIndicator testID="directory-more" size={20} color={brandColor()} style={styles.more} /> : null}
+        contentContainerStyle={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
+      <View style={styles.column}>
+        <View style={styles.bar}>
+          <BackTitleBar onBack={leave} title={textFor(strings, { fr: 'Entreprises', en: 'Companies' })} isTitleBoxed />
+        </View>
+        <View style={styles.field}>
+          <SearchField
+            testID="directory-search"
+            value={text}
+            hint={textFor(strings, { fr: 'Rechercher une entreprise', en: 'Search for a company' })}
+            onChangeText={onChangeText}
+            onSubmitted={onSubmitted}
+            cornerRadius={12}
+          />
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+          <SelectableChip
+            testID="directory-filters"
+            label={textFor(strings, { fr: 'Filtres', en: 'Filters' })}
+            count={filterCount === 0 ? undefined : filterCount}
+            isSelected={filterCount >= 1}
+            onPress={() => setSheetOpen(true)}
+          />
+          {typeOptions.map((option) => (
+            <SelectableChip
+              key={option.value ?? 'all'}
+              testID={`directory-type-${option.value ?? 'all'}`}
+              label={textFor(strings, option.label)}
+              isSelected={(state.filters.type ?? null) === option.value}
+              onPress={() => applyChosen({ ...notifier.state.filters, type: option.value ?? undefined })}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.body}>{body}</View>
+      </View>
+      {isSheetOpen ? (
+        <DirectoryFiltersSheet
+          strings={strings}
+          filters={state.filters}
+          onClose={(chosen) => {
+            setSheetOpen(false);
+            if (chosen !== null) applyChosen(chosen);
+          }}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+// One callback per company, so a card is drawn again only when its own company changes.
+const DirectoryItem = memo(function DirectoryItem({ company, onOpen }: { company: DirectoryCompany; onOpen: (company: DirectoryCompany) => void }) {
+  const onTap = useCallback(() => onOpen(company), [onOpen, company]);
+  return <DirectoryCompanyCard company={company} onTap={onTap} />;
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  bar: { paddingHorizontal: 12, paddingTop: 8 },
+  field: { paddingHorizontal: 12, paddingVertical: 10 },
+  chipsRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 48 },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 32 },
+  count: { marginBottom: 6 },
+  gap: { height: 10 },
+  more: { margin: 12 },
+  empty: { paddingTop: 40, paddingHorizontal: 12 },
+});
