@@ -55,7 +55,10 @@ phase "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
 phase "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
 phase "feature indexes and cycles" node tools/check-features.mjs
 phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
-phase "jest" npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
+# Beside the exports, Jest takes half the cores: with all of them, its screen tests starve on an
+# 8-core CI machine (waits of 10 s ran out), and it still ends before the exports do.
+jest_workers=${JEST_MAX_WORKERS:-$([ -n "${KALIVO_TEST_SERIAL:-}" ] || echo 50%)}
+phase "jest" npx jest --ci ${jest_workers:+--maxWorkers=$jest_workers}
 phase "node tests (api double, tools)" node --test tools/
 if [ -n "$exports_pid" ]; then
   exports_code=0

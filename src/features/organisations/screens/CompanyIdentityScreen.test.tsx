@@ -106,7 +106,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('adds a media from the dialog: a schemeless address cannot be saved, a blank clipboard changes nothing', async () => {
     const { platform } = await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
     await press('company-media-add');
     await press('add-media-cancel');
     expect(screen.queryByTestId('add-media-dialog')).toBeNull();
@@ -126,7 +126,7 @@ describe('CompanyIdentityScreen', () => {
     await press('add-media-type-video');
     await type('add-media-caption', '   ');
     await act(async () => fireEvent(screen.getByTestId('add-media-caption'), 'submitEditing', { nativeEvent: { text: '   ' } }));
-    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 20_000 });
     const posts = await double.requests({ path: MEDIA, method: 'POST' });
     expect(posts.map((post) => post.body)).toEqual([{ typeMedia: 'Video', url: 'https://videos.test/b.mp4' }]);
     // The cancelled dialog reloaded nothing: one load on arrival, one after the add.
@@ -136,11 +136,11 @@ describe('CompanyIdentityScreen', () => {
 
   it('opens a web media outside, and says so when an ftp one cannot be opened', async () => {
     const { platform } = await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
     await press('company-media-add');
     await type('add-media-url', 'ftp://files.test/a.jpg');
     await press('add-media-save');
-    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 20_000 });
     // Listed, but never requested: the tile is the broken picture.
     expect(screen.getByTestId('company-media-2-broken')).toBeOnTheScreen();
     await press('company-media-0');
@@ -152,7 +152,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('removes a media only on "Retirer", and shows the server refusal', async () => {
     await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
     await longPress('company-media-0');
     await press('remove-media-cancel');
     await longPress('company-media-0');
@@ -162,7 +162,7 @@ describe('CompanyIdentityScreen', () => {
 
     await longPress('company-media-0');
     await press('remove-media-confirm');
-    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 20_000 });
     const [removal] = await double.requests({ path: `${MEDIA}/:idMedia`, method: 'DELETE' });
     expect(removal!.path).toBe('/identite/entreprises/entreprise-1/medias/media-1');
 
@@ -192,7 +192,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('with data saver on, loads no photo: the tile is a placeholder named by its caption', async () => {
     await openProfile(OWNER, { dataSaver: true });
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
     expect(screen.queryByTestId('company-media-0-image')).toBeNull();
     expect(screen.getByTestId('company-media-0-placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('company-media-0')).toHaveAccessibleName('Nos bureaux à Akwa');
