@@ -9,3 +9,6 @@ export const CompanyDashboardScreen = recruitingPages.page('CompanyDashboardScre
 
 // The pipeline board.
 export const PipelineScreen = recruitingPages.page('PipelineScreen');
+
+// The talent search.
+export const TalentSearchScreen = recruitingPages.page('TalentSearchScreen');

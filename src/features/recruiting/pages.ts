@@ -4,3 +4,4 @@ export { CompanyOffersScreen } from './screens/CompanyOffersScreen';
 export { NewOfferScreen } from './screens/NewOfferScreen';
 export { CompanyDashboardScreen } from './screens/CompanyDashboardScreen';
 export { PipelineScreen } from './screens/pipeline/PipelineScreen';
+export { TalentSearchScreen } from './screens/talent-search/TalentSearchScreen';
