@@ -129,13 +129,13 @@ describe('the talent search', () => {
         await page.getByText('Talent 31', { exact: true }).waitFor();
 
         await page.getByRole('radio', { name: 'Swipe', exact: true }).click();
-        await waitForTop(page, 'Talent 01');
-        await press(page, say('Passer', 'Skip'));
         await waitForTop(page, 'Talent 31');
+        await press(page, say('Passer', 'Skip'));
+        await waitForTop(page, 'Talent 01');
         await press(page, say('Passer', 'Skip'));
         await waitForText(page, say('Vous avez vu tous les profils', "You've seen every profile"), { console, exact: true });
         await press(page, say('Revoir les profils passés', 'Review skipped profiles'));
-        await waitForTop(page, 'Talent 01');
+        await waitForTop(page, 'Talent 31');
       }),
     );
   }

@@ -124,8 +124,8 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
     [store, reduceMotion, settle, settleSoon, x, y, width, isAnimating],
   );
 
-  const markDragged = useCallback(() => {
-    wasDragged.current = true;
+  const markDragged = useCallback((dragged: boolean) => {
+    wasDragged.current = dragged;
   }, []);
 
   // The gesture's callbacks run on touches, never while rendering: the compiler cannot tell.
@@ -137,8 +137,12 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
         // Horizontal drags only: a vertical movement is left to whatever scrolls.
         .activeOffsetX([-10, 10])
         .failOffsetY([-12, 12])
+        // Down, then moved: the browser's click that follows a drag is no tap.
+        .onBegin(() => {
+          runOnJS(markDragged)(false);
+        })
         .onStart(() => {
-          runOnJS(markDragged)();
+          runOnJS(markDragged)(true);
         })
         .onChange((event) => {
           if (isAnimating.get()) return;
@@ -194,9 +198,6 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
                     { name: 'skip', label: textFor(strings, swipeTexts.skip) },
                   ]}
                   onAccessibilityAction={onAction}
-                  onPressIn={() => {
-                    wasDragged.current = false;
-                  }}
                   onPress={open}
                   style={styles.fill}
                 >
