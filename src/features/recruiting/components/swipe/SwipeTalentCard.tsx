@@ -187,6 +187,11 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
           ) : (
             <GestureDetector key={card.idUtilisateur} gesture={pan}>
               <TopCard card={card} x={x} y={y} width={width} isSettling={isSettling}>
+                {/* The face is read through the card's label: the tap target above it holds no text of its own. */}
+                <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+                  <SwipeCardFace card={card} />
+                </View>
+                <Stamps x={x} width={width} shortlistLabel={textFor(strings, swipeTexts.shortlist)} skipLabel={textFor(strings, swipeTexts.skip)} />
                 <Pressable
                   testID="carte-swipe"
                   role="button"
@@ -199,11 +204,8 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
                   ]}
                   onAccessibilityAction={onAction}
                   onPress={open}
-                  style={styles.fill}
-                >
-                  <SwipeCardFace card={card} />
-                  <Stamps x={x} width={width} shortlistLabel={textFor(strings, swipeTexts.shortlist)} skipLabel={textFor(strings, swipeTexts.skip)} />
-                </Pressable>
+                  style={StyleSheet.absoluteFill}
+                />
               </TopCard>
             </GestureDetector>
           ),

@@ -5,7 +5,7 @@ import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { AppSwitch, AppTextField, SelectableChip } from '@/core/components/forms';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
-import { baseTextStyle, bodyTextStyle, brandColor, inkColor, mutedTextColor, outlineColor, positiveColor, useBrightness } from '@/core/design';
+import { baseTextStyle, bodyTextStyle, brandColor, inkColor, mutedTextColor, outlineColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { workModeLabel } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import {
@@ -45,7 +45,7 @@ export function NumberFilterField({ value, onChangeText, label, suffix, hint }: 
         semanticLabel={label ?? hint}
         keyboardType="numeric"
         inputAction="done"
-        suffix={suffix !== undefined ? <Text style={[bodyTextStyle(), { color: mutedTextColor() }]}>{suffix}</Text> : undefined}
+        suffix={suffix !== undefined ? <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{suffix}</Text> : undefined}
       />
     </View>
   );

@@ -35,21 +35,24 @@ export function DeckStatusLine({ text, onUndo }: { text: string; onUndo?: () => 
 export function ShortlistCountButton({ count, onPress }: { count: number; onPress: () => void }) {
   useBrightness();
   const strings = useAppStrings();
+  // The badge sits over the button, not in it: the button's name is its label alone.
   return (
-    <Pressable
-      role="button"
-      aria-label={textFor(strings, { fr: `Ma sélection (${count})`, en: `My shortlist (${count})` })}
-      onPress={onPress}
-      style={({ pressed }) => [styles.shortlist, pressedStyle(pressed)]}
-      testID="shortlist-count-button"
-    >
-      <BookmarkOutlineIcon size={24} color={inkColor()} />
+    <View style={styles.shortlist}>
+      <Pressable
+        role="button"
+        aria-label={textFor(strings, { fr: `Ma sélection (${count})`, en: `My shortlist (${count})` })}
+        onPress={onPress}
+        style={({ pressed }) => [styles.shortlistButton, pressedStyle(pressed)]}
+        testID="shortlist-count-button"
+      >
+        <BookmarkOutlineIcon size={24} color={inkColor()} />
+      </Pressable>
       {count >= 1 ? (
-        <View style={styles.badge} aria-hidden>
+        <View style={styles.badge} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <Text style={[smallTextStyle(700), { color: ON_ACCENT }]}>{count}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -110,9 +113,10 @@ const styles = StyleSheet.create({
   status: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 4, paddingRight: 12, gap: 8 },
   grow: { flex: 1, minWidth: 0 },
   undo: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 8 },
-  shortlist: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
+  shortlist: { width: 54, height: 54 },
+  shortlistButton: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 6, right: 4, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT_GREEN },
   filters: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, minHeight: 40 },
-  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 999, overflow: 'hidden' },
-  segment: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, minHeight: 40 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 999 },
+  segment: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, minHeight: 48, borderRadius: 999 },
 });
