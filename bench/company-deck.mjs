@@ -28,12 +28,13 @@ export function droppedFrames(/** @type {number[]} */ frames) {
 }
 
 /**
- * @param {{ webDir: string, runs?: number, apiPort: number }} options
+ * @param {{ webDir: string, runs?: number, apiPort: number }} options  apiPort: the double's port the export was built for
  * @returns {Promise<{ summary: Record<string, { dropped: number, frames: number }>, ratio: number, goal: number, held: boolean }>}
  */
 export async function run({ webDir, runs = 3, apiPort }) {
-  const api = await createApiDouble({ port: apiPort, scenario: 'default' });
-  const web = await serveWeb({ dir: webDir, port: 0 });
+  // A double on a free port, and the export's scripts pointed at it: another bench may hold the built one.
+  const api = await createApiDouble({ port: 0, scenario: 'default' });
+  const web = await serveWeb({ dir: webDir, port: 0, rewrite: { from: `http://127.0.0.1:${apiPort}`, to: api.url } });
   const browser = await launchBrowser();
   /** @type {{ key: 'page' | 'bare', path: string, card: string }[]} */
   const subjects = [

@@ -151,11 +151,11 @@ describe('the deck', () => {
   });
 
   it('draws no card below a single card, and with none disables the three buttons', () => {
-    const { rerender } = renderDeck([card('u1')]);
+    const single = renderDeck([card('u1')]);
     expect(screen.queryByTestId('carte-dessous')).toBeNull();
     expect(screen.getByTestId('carte-swipe')).toBeOnTheScreen();
+    single.unmount();
 
-    rerender(<></>);
     const empty = renderDeck([]);
     expect(empty.queryByTestId('carte-swipe')).toBeNull();
     for (const name of ['Passer', 'Voir le profil', 'Sélectionner']) {
