@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InitialsAvatar } from '@/core/components/InitialsAvatar';
 import { borderColor, pickThemeColor, surfaceColor, useBrightness } from '@/core/design';
@@ -6,8 +7,8 @@ import type { TalentCard } from '../../talent-search/talent-card';
 import { SkillChip, TalentFacts, TalentNameBlock, TalentScoreLine } from '../talent-card/TalentBlocks';
 import { swipeSuccessColor } from './swipe-colors';
 
-/** One talent as the deck shows it; what does not fit is cut off, never scrolled. */
-export function SwipeCardFace({ card }: { card: TalentCard }) {
+/** One talent as the deck shows it; what does not fit is cut off, never scrolled. Kept while its card is. */
+export const SwipeCardFace = memo(function SwipeCardFace({ card }: { card: TalentCard }) {
   useBrightness();
   return (
     // The section card's look, filling the deck's area.
@@ -33,7 +34,7 @@ export function SwipeCardFace({ card }: { card: TalentCard }) {
         </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 20, overflow: 'hidden' },

@@ -178,6 +178,8 @@ export function TalentSearchScreen() {
   );
 
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/company'));
+  const openShortlist = useCallback(() => navigation.push('/company/talents/selection'), [navigation]);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
 
   let body;
   if (state.loading) body = <LoadingView />;
@@ -252,7 +254,7 @@ export function TalentSearchScreen() {
           title={textFor(strings, { fr: 'Rechercher des profils', en: 'Find talent' })}
           isTitleBoxed
           shouldShowTrailingSlot
-          trailing={<ShortlistCountButton count={shortlistedIds.size} onPress={() => navigation.push('/company/talents/selection')} />}
+          trailing={<ShortlistCountButton count={shortlistedIds.size} onPress={openShortlist} />}
         />
         <View style={styles.searchRow}>
           <SearchField
@@ -264,7 +266,7 @@ export function TalentSearchScreen() {
           />
         </View>
         <View style={styles.controls}>
-          <TalentFiltersButton count={filterCount} onPress={() => setSheetOpen(true)} />
+          <TalentFiltersButton count={filterCount} onPress={openSheet} />
           <ModeSwitch isSwipeMode={isSwipeMode} onChange={setSwipeMode} />
         </View>
         {!state.loading && state.error == null ? (

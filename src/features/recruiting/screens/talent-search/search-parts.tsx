@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HitArea } from '@/core/components/HitArea';
 import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon';
@@ -13,7 +14,7 @@ const ACCENT_GREEN = '#12C878';
 const ON_ACCENT = '#080C0A';
 
 /** The hint or the last decision, read out whenever it changes, with the undo when there is one. */
-export function DeckStatusLine({ text, onUndo }: { text: string; onUndo?: () => void }) {
+export const DeckStatusLine = memo(function DeckStatusLine({ text, onUndo }: { text: string; onUndo?: () => void }) {
   useBrightness();
   const strings = useAppStrings();
   return (
@@ -30,9 +31,9 @@ export function DeckStatusLine({ text, onUndo }: { text: string; onUndo?: () => 
       ) : null}
     </View>
   );
-}
+});
 
-export function ShortlistCountButton({ count, onPress }: { count: number; onPress: () => void }) {
+export const ShortlistCountButton = memo(function ShortlistCountButton({ count, onPress }: { count: number; onPress: () => void }) {
   useBrightness();
   const strings = useAppStrings();
   // The badge sits over the button, not in it: the button's name is its label alone.
@@ -54,9 +55,9 @@ export function ShortlistCountButton({ count, onPress }: { count: number; onPres
       ) : null}
     </View>
   );
-}
+});
 
-export function TalentFiltersButton({ count, onPress }: { count: number; onPress: () => void }) {
+export const TalentFiltersButton = memo(function TalentFiltersButton({ count, onPress }: { count: number; onPress: () => void }) {
   useBrightness();
   const strings = useAppStrings();
   const isActive = count >= 1;
@@ -78,10 +79,10 @@ export function TalentFiltersButton({ count, onPress }: { count: number; onPress
       <Text style={[bodyTextStyle(600), { color }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** "Swipe" or "Liste": exactly one selected. */
-export function ModeSwitch({ isSwipeMode, onChange }: { isSwipeMode: boolean; onChange: (swipe: boolean) => void }) {
+export const ModeSwitch = memo(function ModeSwitch({ isSwipeMode, onChange }: { isSwipeMode: boolean; onChange: (swipe: boolean) => void }) {
   useBrightness();
   const strings = useAppStrings();
   const segment = (swipe: boolean, label: string, Icon: typeof SwipeIcon) => {
@@ -106,7 +107,7 @@ export function ModeSwitch({ isSwipeMode, onChange }: { isSwipeMode: boolean; on
       {segment(false, textFor(strings, { fr: 'Liste', en: 'List' }), ListIcon)}
     </View>
   );
-}
+});
 
 
 const styles = StyleSheet.create({
