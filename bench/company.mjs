@@ -15,6 +15,8 @@
 //   application), beside the same bytes in four bare PUTs to slots asked beforehand
 //   ("?vue=kyc-nu"): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
 //   double's log must show one upload at a time.
+// - Then the swipe deck (bench/company-deck.mjs) and the public directory
+//   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
 //   node bench/company.mjs [--no-build] [--runs N] [--web-dir DIR]
 //
@@ -160,6 +162,12 @@ writeFileSync(
   JSON.stringify({ runs: results.kyc, summary: kyc, timeRatio: kycTimeRatio, heapRatio: kycHeapRatio, uploadFaults, goals: KYC_GOALS }, null, 2),
 );
 if (uploadFaults.length > 0) process.exitCode = 1;
+
+// The swipe deck and the public directory: sections of their own, over the same export.
+const { run: runDeck } = await import('./company-deck.mjs');
+const { run: runDirectory } = await import('./company-directory.mjs');
+await runDeck({ webDir: WEB_DIR, runs, apiPort });
+await runDirectory({ webDir: WEB_DIR, runs, apiPort });
 
 /**
  * Opens the subject signed in as Mboa Tech under CPU throttling, times its first card, then

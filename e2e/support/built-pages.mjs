@@ -650,6 +650,28 @@ const companyPipelinePages = [
   },
 ];
 
+/** The talent search: the deck, the list and the filter sheet. @type {BuiltPage[]} */
+const talentSearchPages = [
+  { path: '/company/talents', reveal: (page) => page.getByTestId('carte-swipe').waitFor({ timeout: 20_000 }) },
+  {
+    path: '/company/talents',
+    name: 'list mode',
+    reveal: async (page, say) => {
+      await page.getByRole('radio', { name: say('Liste', 'List'), exact: true }).click();
+      await page.getByTestId('talent-search-results').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    path: '/company/talents',
+    name: 'filter sheet',
+    reveal: async (page, say) => {
+      await page.getByTestId('carte-swipe').waitFor({ timeout: 20_000 });
+      await tap(page, say('Filtres', 'Filters'));
+      await page.getByTestId('talent-filters-sheet').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
 /** @type {Audience[]} */
 const billingAudiences = [
   { name: 'talent with a subscription', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test')), pages: billingPagesAt('/talent/portfolio/abonnement') },
@@ -1058,6 +1080,7 @@ export const audiences = [
       },
       ...companyOfferPages,
       ...companyPipelinePages,
+      ...talentSearchPages,
       ...companyMessagingPages,
       ...securityPages,
       ...topLevelPreferencePages,

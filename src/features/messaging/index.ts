@@ -5,3 +5,5 @@ export { blockedAccountsProvider } from './state/moderation/blocked-accounts';
 // A first contact from the company side: the conversation is made here, its failure written here.
 export { inboxNotifierOf } from './state/inbox-notifier';
 export { isMessagerieFailure, messagingFailureText } from './messagerie-failure';
+// The talent search hides the accounts the member blocked.
+export { useBlockedUserIds } from './state/moderation/use-blocked-user-ids';

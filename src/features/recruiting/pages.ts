@@ -8,3 +8,4 @@ export { PipelineScreen } from './screens/pipeline/PipelineScreen';
 // The shortlist and the company's page of one talent.
 export { ShortlistScreen } from './screens/shortlist/ShortlistScreen';
 export { TalentProfileViewScreen } from './screens/talent-page/TalentProfileViewScreen';
+export { TalentSearchScreen } from './screens/talent-search/TalentSearchScreen';

@@ -12,5 +12,8 @@ export function createHaptics(): Haptics {
         // nothing to tell the member
       }
     },
+    // A card's decision has no feel in the browser.
+    async mediumImpact() {},
+    async selectionClick() {},
   };
 }

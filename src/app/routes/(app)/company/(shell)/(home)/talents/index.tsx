@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TalentSearchScreen } from '@/features/recruiting/lazy-pages';
 
-export default function CompanyTalentsRoute() {
-  return <PlaceholderScreen page="TalentSearchScreen" />;
-}
+export default TalentSearchScreen;

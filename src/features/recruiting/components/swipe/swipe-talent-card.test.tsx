@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { AccessibilityInfo } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { AppStringsScope, frenchStrings } from '@/core/i18n';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore } from '@/core/state/provider';
+import { createFakePlatformServices } from '@/platform/fakes';
+import type { TalentCard } from '../../talent-search/talent-card';
+import { belowCardScale, releaseOutcome, swipeProgress } from './swipe-motion';
+import { SwipeTalentCard } from './SwipeTalentCard';
+
+const card = (id: string, over: Partial<TalentCard> = {}): TalentCard => ({
+  idTalent: `tal-${id}`,
+  idUtilisateur: id,
+  nom: `Talent ${id}`,
+  titreProfessionnel: 'Designer',
+  ville: 'Douala',
+  pays: 'Cameroun',
+  competences: ['Figma'],
+  disponibilite: null,
+  tarifJournalier: null,
+  deviseTarif: null,
+  modeTravailPrefere: null,
+  anneesExperience: 2,
+  niveauEtoile: 1,
+  score: 80,
+  profilVerifie: false,
+  ...over,
+});
+
+describe('a release', () => {
+  it.each<[string, number, number, ReturnType<typeof releaseOutcome>]>([
+    ['30 % right, no speed', 108, 0, 'liked'],
+    ['20 % right, no speed', 72, 0, 'snapBack'],
+    ['30 % left, no speed', -108, 0, 'passed'],
+    ['50 px right flung left', 50, -1200, 'snapBack'],
+    ['50 px right flung right', 50, 1200, 'liked'],
+    ['101 px, no speed', 101, 0, 'liked'],
+    ['100 px, no speed', 100, 0, 'snapBack'],
+    ['exactly on the threshold', 0.28 * 360, 0, 'snapBack'],
+    ['flung at exactly 900 px/s', 50, 900, 'snapBack'],
+    ['flung fast without having moved', 0, 5000, 'snapBack'],
+  ])('on a deck 360 wide: %s', (_label, dx, vx, outcome) => {
+    expect(releaseOutcome(dx, vx, 360)).toBe(outcome);
+  });
+
+  it('draws the stamp at half opacity and the card below at 0.97 halfway to the threshold', () => {
+    const p = swipeProgress(0.14 * 360, 360);
+    expect(p).toBeCloseTo(0.5);
+    expect(belowCardScale(p)).toBeCloseTo(0.97);
+    expect(swipeProgress(-1000, 360)).toBe(-1);
+  });
+});
+
+function renderDeck(cards: readonly TalentCard[]) {
+  const platform = createFakePlatformServices();
+  const store = createAppStore([platformServicesProvider.overrideWith(platform)]);
+  const onSwipe = jest.fn();
+  const onOpen = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <AppStringsScope strings={frenchStrings}>
+        <SwipeTalentCard cards={cards} onSwipe={onSwipe} onOpen={onOpen} />
+      </AppStringsScope>
+    </Provider>,
+  );
+  return { ...view, onSwipe, onOpen, haptics: platform.haptics };
+}
+
+const drag = (translationX: number, velocityX = 0, translationY = 0) =>
+  fireGestureHandler(getByGestureTestId('carte-swipe'), [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    // Active from where the finger went down; every move after it adds its delta.
+    { state: State.ACTIVE, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
+    { state: State.ACTIVE, translationX, translationY },
+    { state: State.END, translationX, translationY, velocityX },
+  ]);
+
+const finishMotion = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+};
+
+describe('the deck', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('throws a card dragged past the threshold once it has left, with the haptic of its side', async () => {
+    const cards = [card('u1'), card('u2')];
+    const { onSwipe, haptics } = renderDeck(cards);
+    act(() => drag(0.3 * 360));
+    expect(onSwipe).not.toHaveBeenCalled();
+    await finishMotion();
+    expect(onSwipe.mock.calls).toEqual([[cards[0], true]]);
+    expect(haptics.mediumImpacts).toBe(1);
+  });
+
+  it('decides once when "Sélectionner" is pressed again, or the card dragged, while it flies', async () => {
+    const cards = [card('u1'), card('u2')];
+    const { onSwipe } = renderDeck(cards);
+    fireEvent.press(screen.getByRole('button', { name: 'Sélectionner' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sélectionner' }));
+    act(() => drag(-0.5 * 360));
+    await finishMotion();
+    expect(onSwipe.mock.calls).toEqual([[cards[0], true]]);
+  });
+
+  it('passes a card dragged left, and leaves one dragged too little or only up and down', async () => {
+    const cards = [card('u1'), card('u2')];
+    const { onSwipe, haptics } = renderDeck(cards);
+    act(() => drag(0.2 * 360));
+    act(() => drag(0, 0, 300));
+    await finishMotion();
+    expect(onSwipe).not.toHaveBeenCalled();
+
+    act(() => drag(-0.3 * 360));
+    await finishMotion();
+    expect(onSwipe.mock.calls).toEqual([[cards[0], false]]);
+    expect(haptics.selectionClicks).toBe(1);
+  });
+
+  it('reports at once, without the throw, when the device turns animations off', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const cards = [card('u1')];
+    const { onSwipe } = renderDeck(cards);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Passer' }));
+    expect(onSwipe.mock.calls).toEqual([[cards[0], false]]);
+  });
+
+  it('opens the top card from a tap on it and from the middle button, changing nothing', () => {
+    const cards = [card('u1', { titreProfessionnel: '' }), card('u2')];
+    const { onOpen, onSwipe } = renderDeck(cards);
+    // The name alone when the title is empty.
+    fireEvent.press(screen.getByRole('button', { name: 'Talent u1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Voir le profil' }));
+    expect(onOpen.mock.calls).toEqual([[cards[0]], [cards[0]]]);
+    expect(onSwipe).not.toHaveBeenCalled();
+  });
+
+  it('draws no card below a single card, and with none disables the three buttons', () => {
+    const single = renderDeck([card('u1')]);
+    expect(screen.queryByTestId('carte-dessous')).toBeNull();
+    expect(screen.getByTestId('carte-swipe')).toBeOnTheScreen();
+    single.unmount();
+
+    const empty = renderDeck([]);
+    expect(empty.queryByTestId('carte-swipe')).toBeNull();
+    for (const name of ['Passer', 'Voir le profil', 'Sélectionner']) {
+      expect(empty.getByRole('button', { name })).toBeDisabled();
+    }
+  });
+});
