@@ -10,8 +10,3 @@ export const CompanyDashboardScreen = recruitingPages.page('CompanyDashboardScre
 // The pipeline board.
 export const PipelineScreen = recruitingPages.page('PipelineScreen');
 
-// The shortlist and the company's page of one talent.
-export const ShortlistScreen = recruitingPages.page('ShortlistScreen');
-export const TalentProfileViewScreen = recruitingPages.page('TalentProfileViewScreen');
-// The talent search.
-export const TalentSearchScreen = recruitingPages.page('TalentSearchScreen');

@@ -14,7 +14,6 @@ import { bodyTextStyle, brandColor, mutedTextColor, outlineColor, positiveColor,
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
-import { inboxNotifierOf, isMessagerieFailure, messagingFailureText } from '@/features/messaging';
 import type { CompanyProfile } from '../../models/company-profile';
 
 /** The two fields of a talent that a first contact needs. */
@@ -61,8 +60,12 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
 
   const startFirstContact = useCallback(async () => {
     setContacting(true);
+    let messaging: typeof import('@/features/messaging') | undefined;
     try {
-      const notifier = inboxNotifierOf(store);
+      // Messaging loads at the first contact: the company pages that carry organisations (the
+      // dashboard among them) do not carry it too.
+      messaging = await import('@/features/messaging');
+      const notifier = messaging.inboxNotifierOf(store);
       const subject = firstContactSubject(companyProfile, strings);
       const conversation = await notifier.startConversation(talent.idUtilisateur, talent.nom, subject, 'directe');
       if (!isMounted.current) return;
@@ -71,8 +74,8 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
       // The button stays busy while the member reads the conversation.
       await new Promise<void>((resolve) => pushAndReturn(path as Href, resolve));
     } catch (error) {
-      if (!isMessagerieFailure(error)) throw error;
-      showSnackText(snackbar, messagingFailureText(error, strings));
+      if (!messaging?.isMessagerieFailure(error)) throw error;
+      showSnackText(snackbar, messaging.messagingFailureText(error, strings));
     } finally {
       if (isMounted.current) setContacting(false);
     }

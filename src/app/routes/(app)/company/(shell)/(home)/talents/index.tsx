@@ -1,3 +1,3 @@
-import { TalentSearchScreen } from '@/features/recruiting/lazy-pages';
+import { TalentSearchScreen } from '@/features/recruiting/lazy-talent-pages';
 
 export default TalentSearchScreen;

@@ -1,4 +1,4 @@
-import { ShortlistScreen } from '@/features/recruiting/lazy-pages';
+import { ShortlistScreen } from '@/features/recruiting/lazy-talent-pages';
 
 export default function CompanyTalentsSelectionRoute() {
   return <ShortlistScreen />;
