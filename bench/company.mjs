@@ -14,7 +14,8 @@
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
 //   application), beside the same bytes in four bare PUTs to slots asked beforehand
 //   ("?vue=kyc-nu"): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
-//   double's log must show one upload at a time.
+//   double's log must show one upload at a time. Both in a Chromium driven over a bare DevTools
+//   pipe, without Playwright's network events (see measureKyc).
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
@@ -22,12 +23,15 @@
 //
 // --no-build reuses bench/out/company-web. Writes bench/out/company-results.json,
 // company-board-results.json and company-kyc-results.json.
-import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createApiDouble } from '../tools/api-double/server.mjs';
 import { serveWeb } from '../tools/serve-web.mjs';
 import { debugBuildEnv } from '../tools/expo-export.mjs';
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
+import { CHROMIUM_FLAGS, chromiumPath, launchBrowser, PHONE_VIEWPORT } from '../e2e/support/browser.mjs';
 import { storeTokens, tokensOf } from '../e2e/support/session.mjs';
 import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrames, wheelDownAndBack } from './page-bench.mjs';
 
@@ -47,6 +51,7 @@ const { webDir: WEB_DIR, runs, apiPort } = await prepareBenchWeb('company', 3);
 const api = await createApiDouble({ port: 0, scenario: 'entreprises-nombreuses' });
 const web = await serveWeb({ dir: WEB_DIR, port: 0, rewrite: { from: debugBuildEnv(apiPort).EXPO_PUBLIC_API_BASE_URL, to: api.url } });
 const browser = await launchBrowser();
+const bareBrowser = await launchBareBrowser();
 
 const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const verdict = (/** @type {number} */ ratio, goal = GOAL_RATIO) => `${ratio.toFixed(2)}x (≤ ${goal}x) : ${ratio <= goal ? 'tenu' : 'MANQUÉ'}`;
@@ -102,6 +107,7 @@ try {
   }
 } finally {
   await browser.close();
+  bareBrowser.close();
   await web.close();
   await api.close();
 }
@@ -257,17 +263,23 @@ function measureBoard(subject, withMoves) {
  * Opens the subject signed in as Wouri Finance (never verified, so it may send), with its four
  * documents made; collects garbage, then presses send and samples the heap until the page shows
  * the time it took. The double's log then tells whether the uploads ran one at a time.
+ * Measured in a browser driven over a bare DevTools pipe: Playwright turns on the network events,
+ * which carry each 8 MB request body through the pipe, a stall of some 300 ms after every upload
+ * that the next request waits for, and no phone pays.
  * @param {(typeof kycSubjects)[number]} subject
  */
-function measureKyc(subject) {
-  return signedInPage('default', 'contact@wourifinance.test', async (page, context) => {
+async function measureKyc(subject) {
+  api.control.reset('default');
+  const page = await bareBrowser.newPage();
+  try {
+    await page.goto(web.url + '/welcome');
+    await storeTokens(/** @type {any} */ (page), await tokensOf(api.url, 'contact@wourifinance.test'));
     await page.goto(web.url + subject.path);
-    await page.getByTestId('bench-kyc-ready').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTestId('bench-kyc-ready');
+    await page.send('HeapProfiler.enable');
+    await page.send('HeapProfiler.collectGarbage');
     const heapMb = async () => {
-      const usage = /** @type {{ usedSize: number, backingStorageSize?: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+      const usage = /** @type {{ usedSize: number, backingStorageSize?: number }} */ (await page.send('Runtime.getHeapUsage'));
       return (usage.usedSize + (usage.backingStorageSize ?? 0)) / 1024 / 1024;
     };
     const startHeapMb = await heapMb();
@@ -280,18 +292,111 @@ function measureKyc(subject) {
       }
     })();
     const before = api.control.listRequests().at(-1)?.seq ?? 0;
-    await page.getByTestId('bench-kyc-send').click();
-    const result = page.getByTestId('bench-kyc-result');
-    await result.waitFor({ timeout: 120_000 });
+    await page.click('bench-kyc-send');
+    await page.waitForTestId('bench-kyc-result', 120_000);
     sampling = false;
     await sampler;
     peakHeapMb = Math.max(peakHeapMb, await heapMb());
-    const shown = (await result.innerText()).trim();
+    const shown = String(await page.evaluate(`document.querySelector('[data-testid="bench-kyc-result"]').innerText`)).trim();
     const sendMs = Number(shown);
     if (!Number.isFinite(sendMs)) throw new Error(`${subject.path} : ${shown}`);
     checkOneUploadAtATime(subject, before);
     return { sendMs, startHeapMb, peakHeapMb };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Chromium over its DevTools pipe with only the domains asked for here, so no network events.
+ * Each page is a fresh browser context of the phone's size, in French.
+ */
+async function launchBareBrowser() {
+  const profileDir = mkdtempSync(path.join(tmpdir(), 'kalivo-bench-'));
+  const child = spawn(chromiumPath(), ['--headless', '--no-sandbox', ...CHROMIUM_FLAGS, `--user-data-dir=${profileDir}`, '--remote-debugging-pipe', 'about:blank'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
+  const toBrowser = /** @type {import('node:stream').Writable} */ (child.stdio[3]);
+  const fromBrowser = /** @type {import('node:stream').Readable} */ (child.stdio[4]);
+  let nextId = 1;
+  /** @type {Map<number, { resolve: (v: any) => void, reject: (e: Error) => void }>} */
+  const waiting = new Map();
+  /** @type {Buffer[]} */
+  let pending = [];
+  fromBrowser.on('data', (/** @type {Buffer} */ chunk) => {
+    let start = 0;
+    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+      pending.push(chunk.subarray(start, end));
+      const message = JSON.parse(Buffer.concat(pending).toString());
+      pending = [];
+      start = end + 1;
+      const call = waiting.get(message.id);
+      if (!call) continue;
+      waiting.delete(message.id);
+      if (message.error) call.reject(new Error(`${message.error.message} ${message.error.data ?? ''}`));
+      else call.resolve(message.result);
+    }
+    if (start < chunk.length) pending.push(chunk.subarray(start));
+  });
+  /** @param {string} method @param {object} [params] @param {string} [sessionId] */
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      toBrowser.write(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }) + '\0');
+    });
+  const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  return {
+    close: () => {
+      child.kill();
+      child.once('exit', () => rmSync(profileDir, { recursive: true, force: true }));
+    },
+    async newPage() {
+      const { browserContextId } = /** @type {any} */ (await send('Target.createBrowserContext', { disposeOnDetach: true }));
+      const { targetId } = /** @type {any} */ (await send('Target.createTarget', { url: 'about:blank', browserContextId }));
+      const { sessionId } = /** @type {any} */ (await send('Target.attachToTarget', { targetId, flatten: true }));
+      const on = (/** @type {string} */ method, /** @type {object} */ params = {}) => send(method, params, sessionId);
+      await on('Emulation.setDeviceMetricsOverride', { width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height, deviceScaleFactor: 2, mobile: false });
+      await on('Emulation.setLocaleOverride', { locale: 'fr-FR' });
+      /** An expression, or a function called with `arg` (the shape storeTokens asks of a page). @param {string | Function} code @param {unknown} [arg] */
+      const evaluate = async (code, arg) => {
+        const expression = typeof code === 'function' ? `(${code})(${JSON.stringify(arg)})` : code;
+        const reply = /** @type {any} */ (await on('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }));
+        if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+        return reply.result.value;
+      };
+      /** @param {string} testId @param {number} [timeoutMs] */
+      const waitForTestId = async (testId, timeoutMs = 60_000) => {
+        const until = Date.now() + timeoutMs;
+        while (!(await evaluate(`!!document.querySelector('[data-testid="${testId}"]')`))) {
+          if (Date.now() > until) throw new Error(`${testId} absent après ${timeoutMs} ms`);
+          await sleep(20);
+        }
+      };
+      return {
+        send: on,
+        evaluate,
+        waitForTestId,
+        /** @param {string} url */
+        async goto(url) {
+          await evaluate('0');
+          await on('Page.navigate', { url });
+          await sleep(50);
+          while ((await evaluate('document.readyState')) !== 'complete') await sleep(20);
+        },
+        /** A real press at the middle of the element. @param {string} testId */
+        async click(testId) {
+          const { x, y } = await evaluate(
+            `(() => { const r = document.querySelector('[data-testid="${testId}"]').getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+          );
+          await on('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+          await on('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
+          await on('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 });
+        },
+        close: () => send('Target.disposeBrowserContext', { browserContextId }),
+      };
+    },
+  };
 }
 
 /**
