@@ -107,7 +107,9 @@ export function PipelineBoardPage() {
     const columnRows = byStage.get(tab) ?? [];
     const next = nextStageOf(tab);
     content = (
+      // One list per stage: a column opens at its top, not at the offset and window of the previous one.
       <FlatList
+        key={tab}
         testID={`pipeline-column-${tab}`}
         data={columnRows}
         keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
