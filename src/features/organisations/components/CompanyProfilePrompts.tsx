@@ -8,7 +8,7 @@ import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import { bodyLargeTextStyle, bodyTextStyle, inkColor, mutedTextColor, pickThemeColor, smallTextStyle, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { kycStatusLabels } from '../models/kyc-status-label';
+import { kycStatusLabel } from '../models/kyc-status-label';
 import type { CompanyProfile } from '../models/company-profile';
 
 /** The reminder of a company that is not verified; nothing for a verified one. */
@@ -21,7 +21,7 @@ export function CompanyVerificationBanner({ profile }: { profile: CompanyProfile
   const inReview = status === 'documentsSoumis' || status === 'enAttenteValidation';
   const tone = status === 'rejetee' ? pickThemeColor('#C71313', '#F27373') : pickThemeColor('#997B03', '#FFCD05');
   const title = inReview ? { fr: 'Vérification en cours', en: 'Verification in progress' } : { fr: 'Vérifiez votre entreprise', en: 'Verify your company' };
-  const label = kycStatusLabels[status];
+  const label = kycStatusLabel(status);
   const text = inReview
     ? {
         fr: `Statut : ${label.fr}. Vous serez notifié dès la décision.`,

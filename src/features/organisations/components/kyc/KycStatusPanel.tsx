@@ -10,7 +10,7 @@ import { positiveColor, bodyTextStyle, headingTextStyle, inkColor, pickThemeColo
 import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import type { StatutKyc } from '../../models/company-profile';
-import { kycStatusLabels } from '../../models/kyc-status-label';
+import { kycStatusLabel } from '../../models/kyc-status-label';
 import { kycDocumentKindLabels, type KycStatus } from '../../models/kyc/kyc-document';
 
 const inReview: BilingualText = {
@@ -63,7 +63,7 @@ export function KycStatusPanel({ status }: { status: KycStatus }) {
         <View style={styles.row}>
           <Icon size={26} color={color} />
           <Text role="heading" style={[headingTextStyle(700), styles.fill, { color }]}>
-            {textFor(strings, kycStatusLabels[status.statut])}
+            {textFor(strings, kycStatusLabel(status.statut))}
           </Text>
         </View>
         <Text style={[bodyTextStyle(), { color: inkColor() }]}>{textFor(strings, messages[status.statut])}</Text>

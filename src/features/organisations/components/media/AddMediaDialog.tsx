@@ -47,7 +47,7 @@ export function AddMediaDialog({ onClose }: { onClose: (result: NewCompanyMedia 
   const save = () => {
     if (canSaveMedia(url)) onClose({ typeMedia, url, legende });
   };
-  const paste = async () => {
+  const pasteMediaAddress = async () => {
     const text = await clipboardAddress(clipboard);
     if (mounted.current && text !== '') setUrl(text);
   };
@@ -70,7 +70,7 @@ export function AddMediaDialog({ onClose }: { onClose: (result: NewCompanyMedia 
         <View style={styles.addressField}>
           <LabeledTextField label={textFor(strings, texts.address)} value={url} onChangeText={setUrl} keyboardType="url" inputAction="next" testID="add-media-url" />
         </View>
-        <Pressable role="button" onPress={() => void paste()} testID="add-media-paste" android_ripple={inkRipple(brandColor())} style={({ pressed }) => [styles.paste, pressedStyle(pressed)]}>
+        <Pressable role="button" onPress={() => void pasteMediaAddress()} testID="add-media-paste" android_ripple={inkRipple(brandColor())} style={({ pressed }) => [styles.paste, pressedStyle(pressed)]}>
           <HitArea />
           <ClipboardIcon size={18} color={positiveColor()} />
           <Text style={[bodyTextStyle(600), { color: positiveColor() }]}>{textFor(strings, texts.paste)}</Text>

@@ -13,7 +13,7 @@ import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { kycStatusLabels } from '../../models/kyc-status-label';
+import { kycStatusLabel } from '../../models/kyc-status-label';
 import type { CompanyProfile } from '../../models/company-profile';
 import { loadCompanyProfile } from '../../state/company-profile-notifier';
 import { findSectorLabel, invalidateCompanyProfileBundle, shownCompanyProfileBundle, useCompanyProfileBundle } from '../../state/profile-bundle';
@@ -132,7 +132,7 @@ export function CompanyProfileBody({ profile }: { profile: CompanyProfile }) {
           <ProfileLinkCard
             icon={VerifiedUserIcon}
             title={say(texts.identity)}
-            subtitle={say(kycStatusLabels[profile.statutVerificationKyc])}
+            subtitle={say(kycStatusLabel(profile.statutVerificationKyc))}
             onPress={() => router.push('/company/profile/kyc')}
             testID="company-profile-kyc"
           />

@@ -66,7 +66,7 @@ function PublicCompanyContent({ page, onRefresh }: { page: PublicCompanyPage; on
   const [isRefreshing, setRefreshing] = useState(false);
   const isCompanyViewer = signedInUser(useAtomValue(sessionProvider))?.typeCompte === 'entreprise';
 
-  const openLink = useCallback(
+  const openCompanyLink = useCallback(
     async (url: string) => {
       if (!(await openExternalUrl(url))) showSnackText(snackbar, textFor(strings, { fr: "Impossible d'ouvrir ce lien.", en: 'Unable to open this link.' }));
     },
@@ -112,7 +112,7 @@ function PublicCompanyContent({ page, onRefresh }: { page: PublicCompanyPage; on
       key: 'links',
       node: (
         <PublicCompanySection testID="company-links" title={textFor(strings, { fr: 'Liens', en: 'Links' })}>
-          <CompanyLinksList page={page} onOpen={(url) => void openLink(url)} />
+          <CompanyLinksList page={page} onOpen={(url) => void openCompanyLink(url)} />
         </PublicCompanySection>
       ),
     });

@@ -100,7 +100,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
   // The shared values can be set again in the same turn as the completion (a mocked timing does): settle after it.
   const settleSoon = useCallback((card: TalentCard, liked: boolean) => void Promise.resolve().then(() => settle(card, liked)), [settle]);
 
-  const decide = useCallback(
+  const decideSwipe = useCallback(
     (liked: boolean) => {
       const card = cardsRef.current[0];
       if (isDeciding.current || card === undefined) return;
@@ -153,9 +153,9 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
           if (isAnimating.get()) return;
           const outcome = releaseOutcome(x.get(), event.velocityX, width.get());
           if (outcome === 'snapBack') x.set(withTiming(0, snapBack));
-          else runOnJS(decide)(outcome === 'liked');
+          else runOnJS(decideSwipe)(outcome === 'liked');
         }),
-    [decide, markDragged, isAnimating, x, width],
+    [decideSwipe, markDragged, isAnimating, x, width],
   );
   /* eslint-enable react-hooks/refs */
 
@@ -170,8 +170,8 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
   };
 
   const onAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'shortlist') decide(true);
-    else if (event.nativeEvent.actionName === 'skip') decide(false);
+    if (event.nativeEvent.actionName === 'shortlist') decideSwipe(true);
+    else if (event.nativeEvent.actionName === 'skip') decideSwipe(false);
     else if (event.nativeEvent.actionName === 'activate') open();
   };
 
@@ -212,7 +212,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
         )}
       </View>
       <View style={styles.buttons}>
-        <SwipeActionButton icon={CloseIcon} caption={textFor(strings, swipeTexts.skip)} color={swipeRedColor()} action={hasTop ? () => decide(false) : undefined} compact={false} />
+        <SwipeActionButton icon={CloseIcon} caption={textFor(strings, swipeTexts.skip)} color={swipeRedColor()} action={hasTop ? () => decideSwipe(false) : undefined} compact={false} />
         <SwipeActionButton
           icon={PersonSearchIcon}
           caption={textFor(strings, swipeTexts.viewProfile)}
@@ -220,7 +220,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
           action={hasTop ? () => top && callbacks.current.onOpen(top) : undefined}
           compact
         />
-        <SwipeActionButton icon={FavoriteIcon} caption={textFor(strings, swipeTexts.shortlist)} color={swipeSuccessColor()} action={hasTop ? () => decide(true) : undefined} compact={false} />
+        <SwipeActionButton icon={FavoriteIcon} caption={textFor(strings, swipeTexts.shortlist)} color={swipeSuccessColor()} action={hasTop ? () => decideSwipe(true) : undefined} compact={false} />
       </View>
     </GestureHandlerRootView>
   );

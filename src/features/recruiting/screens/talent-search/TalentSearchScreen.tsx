@@ -119,7 +119,7 @@ export function TalentSearchScreen() {
     [isMounted, snackbar, strings],
   );
 
-  const loadMoreFromScroll = useCallback(() => {
+  const loadMoreAndReport = useCallback(() => {
     const current = notifierRef.current;
     if (current) void reportLoadMore(current.loadMoreTalents());
   }, [reportLoadMore]);
@@ -127,9 +127,9 @@ export function TalentSearchScreen() {
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) loadMoreFromScroll();
+      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) loadMoreAndReport();
     },
-    [loadMoreFromScroll],
+    [loadMoreAndReport],
   );
 
   const showsDeck = isSwipeMode && !state.loading && state.error == null && shown.length > 0;
