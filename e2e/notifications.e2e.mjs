@@ -236,13 +236,17 @@ describe('push', () => {
     }));
 
   test('a token of 19 or 513 characters is never sent', TIMEOUT, async () => {
-    for (const [index, length] of [19, 513].entries()) {
+    for (const length of [19, 513]) {
       await suite.withPage({}, async ({ page }) => {
+        const before = (await countRequests()).length;
         await page.addInitScript((token) => window.sessionStorage.setItem('kalivo.debug_push.token', token), 'x'.repeat(length));
         await openSignedIn(page, 'awa@kalivo.test', '/talent/applied');
         await waitForText(page, 'Toutes (4)', { exact: true });
-        // The services have started: the count is asked once per visit.
-        await expectCountRequests(index + 1);
+        // The member's services have started once the count is asked (a loaded machine may
+        // also see the network come back, which asks again: that is not what this test is about).
+        const deadline = Date.now() + 15_000;
+        while ((await countRequests()).length === before && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
+        assert.ok((await countRequests()).length > before, 'the count was never asked');
       });
     }
     assert.equal((await apiControl(suite.apiUrl).requests({ path: '/notifications/appareils', method: 'POST' })).length, 0);
