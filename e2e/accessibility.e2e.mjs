@@ -2,7 +2,8 @@
 // a test per page, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { apiControl, audiences, browserSuite, currentShard, openBuiltPage, sweepPages, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
@@ -23,13 +24,24 @@ const KNOWN_EXCEPTIONS = [
 
 const suite = browserSuite({ resetBeforeEach: false });
 
+// axe runs in the page itself, injected once per document: Playwright's builder (a partial
+// run per frame, finished in a page of its own) costs five times as much, and the app draws
+// no frames.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** @param {import('playwright-core').Page} page @returns {Promise<import('axe-core').AxeResults>} */
+async function axeResultsOf(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  return page.evaluate((tags) => /** @type {any} */ (window).axe.run(document, { runOnly: { type: 'tag', values: tags } }), WCAG_TAGS);
+}
+
 /**
  * The violations on the page shown, less the known exceptions of its path, one line per node.
  * @param {import('playwright-core').Page} page
  * @param {string} path
+ * @param {import('axe-core').AxeResults} results
  */
-async function violationsOf(page, path) {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+async function violationsOf(page, path, results) {
   const lines = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -61,7 +73,7 @@ describe('accessibility (axe, WCAG 2 A and AA)', () => {
     for (const theme of THEMES) {
       await page.emulateMedia({ colorScheme: theme });
       await waitForQuiet(page, { quietMs: 100 });
-      for (const line of await violationsOf(page, item.entry.path)) found.push(`[${theme}] ${line}`);
+      for (const line of await violationsOf(page, item.entry.path, await axeResultsOf(page))) found.push(`[${theme}] ${line}`);
     }
     await page.emulateMedia({ colorScheme: 'light' });
     assert.deepEqual(found, [], `violations :\n${found.join('\n')}`);
@@ -87,7 +99,7 @@ describe('accessibility (axe, WCAG 2 A and AA)', () => {
           undefined,
           { timeout: 5_000 },
         );
-        const lines = await violationsOf(page, '/');
+        const lines = await violationsOf(page, '/', await axeResultsOf(page));
         assert.equal(new URL(page.url()).pathname, '/', 'le splash est parti avant la fin de l’analyse');
         for (const line of lines) found.push(`/ [${theme}] ${line}`);
       }
