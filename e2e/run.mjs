@@ -73,7 +73,7 @@ const workerCount = Math.max(
 console.log(`${units.length} unités de tests navigateur sur ${workerCount} workers`);
 
 /**
- * @typedef {{ name: string, file: string, ok: boolean, durationMs: number, skipped: boolean }} TestRecord
+ * @typedef {{ name: string, file: string, ok: boolean, durationMs: number, skipped: boolean, error?: string }} TestRecord
  * @typedef {{ unit: Unit, code: number, durationMs: number, output: string, tests: TestRecord[] }} UnitResult
  */
 /** @type {Set<import('node:child_process').ChildProcess>} */
@@ -184,7 +184,10 @@ function summarize(all, wall) {
   }
   if (failed) {
     console.log('Échecs :');
-    for (const t of failedTests) console.log(`  ✖ ${t.file} › ${t.name}`);
+    for (const t of failedTests) {
+      console.log(`  ✖ ${t.file} › ${t.name}`);
+      if (t.error) console.log(t.error.replace(/^/gm, '      '));
+    }
     for (const r of brokenUnits) console.log(`  ✖ ${r.unit.key} (sortie ${r.code} sans test en échec)`);
   }
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

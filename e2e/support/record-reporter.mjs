@@ -22,6 +22,15 @@ export default async function* recordReporter(source) {
       ok: event.type === 'test:pass',
       durationMs: Math.round(data.details?.duration_ms ?? 0),
       skipped: Boolean(data.skip || data.todo),
+      // The end of a run is often all a CI log keeps: the summary repeats why each test failed.
+      ...(event.type === 'test:fail' ? { error: errorSummary(data.details?.error) } : {}),
     }) + '\n';
   }
+}
+
+/** The failure's message, first lines only (a node:test error wraps the test's own as its cause). */
+function errorSummary(/** @type {any} */ error) {
+  const cause = error?.cause ?? error;
+  const text = String(cause?.message ?? cause ?? '');
+  return text.split('\n').slice(0, 6).join('\n').slice(0, 600);
 }
