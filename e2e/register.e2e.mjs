@@ -125,3 +125,23 @@ describe('registration to the talent home', () => {
       );
     }));
 });
+
+describe('the legal pages of the registration', () => {
+  for (const [locale, terms, privacy] of [
+    ['fr-FR', ["Conditions d'utilisation", '2. Compte et accès'], ['Politique de confidentialité', '3. Pourquoi ces données et bases légales des traitements']],
+    ['en-US', ['Terms & Conditions', '2. Account and access'], ['Privacy Policy', '3. Why we use this data and legal bases']],
+  ]) {
+    test(`in ${locale}: a visitor reads the terms and the privacy policy`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        for (const [path, [title, section]] of /** @type {const} */ ([
+          ['/register/terms', terms],
+          ['/register/privacy', privacy],
+        ])) {
+          await page.goto(suite.webUrl + path);
+          await waitForText(page, title, { console });
+          await waitForText(page, section, { console });
+          assert.equal(pathOf(page), path);
+        }
+      }));
+  }
+});

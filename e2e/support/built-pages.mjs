@@ -866,6 +866,8 @@ export const audiences = [
       { path: '/register', name: 'account type list', reveal: (page) => page.getByTestId('register-account-type').click() },
       { path: '/register/language' },
       { path: '/register/verify' },
+      { path: '/register/terms' },
+      { path: '/register/privacy' },
       { path: '/forgot-password' },
       { path: '/forgot-password/otp' },
       { path: '/forgot-password/reset' },

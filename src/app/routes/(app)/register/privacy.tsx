@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '@/features/settings/lazy-pages';
 
 export default function RegisterPrivacyRoute() {
-  return <PlaceholderScreen page="PrivacyPolicyScreen" />;
+  return <PrivacyPolicyScreen />;
 }

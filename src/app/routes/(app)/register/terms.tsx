@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app/placeholders/PlaceholderScreen';
+import { TermsScreen } from '@/features/settings/lazy-pages';
 
 export default function RegisterTermsRoute() {
-  return <PlaceholderScreen page="TermsScreen" />;
+  return <TermsScreen />;
 }
