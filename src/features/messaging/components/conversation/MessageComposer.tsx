@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   send: { width: 48, height: 48, borderRadius: 24 },
   sendFill: { width: 48, height: 48, borderRadius: 24 },
   // The grey icon and the one on green, one over the other, cross-faded with the fill.
-  sendIcon: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  sendIcon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
