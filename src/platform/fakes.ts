@@ -31,6 +31,7 @@ import { FakeStorageLocks } from './storage-locks/fake';
 import { FakeBrowserHistory } from './browser-history/fake';
 import { FakeDownload } from './download/fake';
 import { FakeAppUpdateChannel } from './app-update/fake';
+import { FakeSoftKeyboard } from './keyboard/fake';
 
 export { FakeAppDirectories } from './app-directories/fake';
 export { FakeAppLifecycle } from './app-lifecycle/fake';
@@ -64,6 +65,7 @@ export { FakeLockOrigin, FakeStorageLocks } from './storage-locks/fake';
 export { FakeBrowserHistory } from './browser-history/fake';
 export { FakeDownload } from './download/fake';
 export { FakeAppUpdateChannel } from './app-update/fake';
+export { FakeSoftKeyboard } from './keyboard/fake';
 
 export interface FakePlatformServices extends PlatformServices {
   readonly appDirectories: FakeAppDirectories;
@@ -98,6 +100,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly browserHistory: FakeBrowserHistory;
   readonly download: FakeDownload;
   readonly appUpdate: FakeAppUpdateChannel;
+  readonly keyboard: FakeSoftKeyboard;
 }
 
 /** Fresh fakes of every service; an override replaces one (a configured fake or any implementation). */
@@ -140,6 +143,7 @@ export function createFakePlatformServices(overrides: Partial<PlatformServices> 
     browserHistory: new FakeBrowserHistory(),
     download: new FakeDownload(),
     appUpdate: new FakeAppUpdateChannel(),
+    keyboard: new FakeSoftKeyboard(),
   };
   return { ...fakes, ...overrides };
 }

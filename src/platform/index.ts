@@ -32,6 +32,7 @@ import { Platform } from 'react-native';
 import { createBrowserHistory } from './browser-history';
 import type { AppUpdateChannel } from './app-update/types';
 import type { Download } from './download/types';
+import type { SoftKeyboard } from './keyboard/types';
 
 export type { PlatformServices } from './platform';
 
@@ -73,6 +74,7 @@ export function createPlatformServices(): PlatformServices {
     browserHistory: createBrowserHistory(),
     download: downloadOnDemand(),
     appUpdate: appUpdateOnDemand(),
+    keyboard: keyboardOnDemand(),
   };
 }
 
@@ -95,5 +97,23 @@ function appUpdateOnDemand(): AppUpdateChannel {
     peutInstaller: async () => (await port()).peutInstaller(),
     installer: async (chemin) => (await port()).installer(chemin),
     ouvrirReglagesInstallation: async () => (await port()).ouvrirReglagesInstallation(),
+  };
+}
+
+// Only a sheet with a text field watches the keyboard: its adapter loads with the first watch.
+function keyboardOnDemand(): SoftKeyboard {
+  let loading: Promise<SoftKeyboard> | null = null;
+  return {
+    watchHeight(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      void (loading ??= import('./keyboard').then((module) => module.createSoftKeyboard())).then((keyboard) => {
+        if (!stopped) stop = keyboard.watchHeight(listener);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   };
 }

@@ -30,6 +30,7 @@ import type { StorageLocks } from './storage-locks/types';
 import type { BrowserHistory } from './browser-history/types';
 import type { Download } from './download/types';
 import type { AppUpdateChannel } from './app-update/types';
+import type { SoftKeyboard } from './keyboard/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -67,4 +68,6 @@ export interface PlatformServices {
   readonly download: Download;
   /** The "kalivo/app_update" channel: the package check and the system installer. */
   readonly appUpdate: AppUpdateChannel;
+  /** The on-screen keyboard's height, for the sheets that make room for it. */
+  readonly keyboard: SoftKeyboard;
 }

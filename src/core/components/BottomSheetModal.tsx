@@ -17,6 +17,7 @@ export function BottomSheetModal({
   cornerRadius = 24,
   backgroundColor,
   bottomPadding = 24,
+  avoidsKeyboard = true,
   onDismiss,
   children,
 }: {
@@ -28,6 +29,8 @@ export function BottomSheetModal({
   backgroundColor?: string;
   /** Space under the body, above the bottom inset. */
   bottomPadding?: number;
+  /** False for a sheet that counts the keyboard into its own `bottomPadding`: the room is then not made twice. */
+  avoidsKeyboard?: boolean;
   onDismiss: () => void;
   children: ReactElement;
 }) {
@@ -35,7 +38,7 @@ export function BottomSheetModal({
   const strings = useAppStrings();
   const insets = useContext(SafeAreaInsetsContext);
   const area = (
-    <KeyboardAvoidingView style={styles.scrimArea} behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
+    <KeyboardAvoidingView style={styles.scrimArea} behavior={!avoidsKeyboard ? undefined : Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
       <Pressable
         testID={`${testID}-scrim`}
         role="button"

@@ -1,10 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { HitArea } from '@/core/components';
 import { AttachFileIcon } from '@/core/components/icons/AttachFileIcon';
 import { SendIcon } from '@/core/components/icons/SendIcon';
 import { bodyTextStyle, borderColor, brandColor, inkColor, onBrandColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { MAX_MESSAGE_LENGTH } from '../../state/pending-message';
+
+/** How long the send button takes to turn green when the draft becomes sendable, and back. */
+const SEND_COLOUR_CHANGE_MS = 200;
 
 /** The attach button, the draft and the round send button, enabled once the draft has something to send. */
 export function MessageComposer({
@@ -23,6 +27,13 @@ export function MessageComposer({
   useBrightness();
   const strings = useAppStrings();
   const canSend = text.trim() !== '';
+  // 0 grey and disabled, 1 brand green: the colour follows the draft rather than jumping.
+  const [sendable] = useState(() => new Animated.Value(canSend ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(sendable, { toValue: canSend ? 1 : 0, duration: SEND_COLOUR_CHANGE_MS, easing: Easing.linear, useNativeDriver: false });
+    change.start();
+    return () => change.stop();
+  }, [canSend, sendable]);
   const attachLabel = textFor(strings, { fr: 'Joindre un fichier', en: 'Attach a file' });
   return (
     <View testID="composeur" style={styles.row}>
@@ -54,15 +65,26 @@ export function MessageComposer({
         />
       </View>
       <Pressable
+        testID="composeur-envoyer"
         role="button"
         aria-label={textFor(strings, { fr: 'Envoyer', en: 'Send' })}
         aria-disabled={!canSend}
         disabled={!canSend}
         onPress={onSend}
-        style={[styles.send, { backgroundColor: canSend ? brandColor() : borderColor() }]}
+        style={styles.send}
       >
         <HitArea />
-        <SendIcon size={22} color={canSend ? onBrandColor() : secondaryTextColor()} />
+        <Animated.View
+          testID="composeur-envoyer-fond"
+          style={[styles.sendFill, { backgroundColor: sendable.interpolate({ inputRange: [0, 1], outputRange: [borderColor(), brandColor()] }) }]}
+        >
+          <Animated.View style={[styles.sendIcon, { opacity: Animated.subtract(1, sendable) }]}>
+            <SendIcon size={22} color={secondaryTextColor()} />
+          </Animated.View>
+          <Animated.View style={[styles.sendIcon, { opacity: sendable }]}>
+            <SendIcon size={22} color={onBrandColor()} />
+          </Animated.View>
+        </Animated.View>
       </Pressable>
     </View>
   );
@@ -75,5 +97,8 @@ const styles = StyleSheet.create({
   slotButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // Five lines at most, then the draft scrolls.
   input: { flex: 1, minHeight: 46, maxHeight: 5 * 22 + 20, paddingVertical: 12, paddingRight: 14 },
-  send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 48, height: 48, borderRadius: 24 },
+  sendFill: { width: 48, height: 48, borderRadius: 24 },
+  // The grey icon and the one on green, one over the other, cross-faded with the fill.
+  sendIcon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { moderationRepositoryProvider } from '../../api/moderation/moderation-re
 import type { CibleSignalement } from '../../models/moderation/moderation-records';
 import { isModerationFailure, moderationFailureText } from '../../moderation-failure';
 import { invalidateBlockedAccounts } from '../../state/moderation/blocked-accounts';
-import { ReportSheet } from './ReportSheet';
+import { ReportUserSheet } from './ReportUserSheet';
 
 export interface ModerationActions {
   /** Asks first; true once the account is blocked. */
@@ -117,7 +117,7 @@ export function useModeration(): { readonly actions: ModerationActions; readonly
       />
     );
   } else if (shown?.kind === 'report') {
-    element = <ReportSheet key={`${shown.cible}:${shown.idCible}`} cible={shown.cible} idCible={shown.idCible} onClose={close} />;
+    element = <ReportUserSheet key={`${shown.cible}:${shown.idCible}`} cible={shown.cible} idCible={shown.idCible} onClose={close} />;
   }
   return { actions, element };
 }

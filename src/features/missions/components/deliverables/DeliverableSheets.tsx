@@ -183,7 +183,7 @@ export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }
 export function useDeliverableSheets(idMission: string, companySide = false) {
   const strings = useAppStrings();
   const snackbar = useSnackbar();
-  const submitSheet = useMissionSheet<SheetInput>((input, close) => <DeliverableSubmitSheet {...input} close={close} />);
+  const submitSheet = useMissionSheet<SheetInput>((input, close) => <DeliverableSubmitSheet {...input} close={close} />, { spaceAboveKeyboard: 32 });
   const versionsSheet = useMissionSheet<SheetInput>((input) => <MilestoneDeliverablesSheet {...input} companySide={companySide} />);
   return {
     submit: async (milestone: Milestone) => {

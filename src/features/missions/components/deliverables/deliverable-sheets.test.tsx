@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, Pressable } from 'react-native';
+import { Text, Pressable, StyleSheet } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
@@ -74,5 +74,17 @@ describe('the deliverable sheets', () => {
     expect(await screen.findByText('Deliverable submitted. The client will review it.')).toBeTruthy();
     const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
     expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
+  });
+
+  it('keeps 32 px under the submit sheet, plus the keyboard while it is up', async () => {
+    const { platform } = await renderHost();
+    fireEvent.press(screen.getByText('submit'));
+    await screen.findByRole('button', { name: 'Submit to the client' });
+    const spaceBelow = () => StyleSheet.flatten(screen.getByTestId('mission-sheet').props.style).paddingBottom;
+    expect(spaceBelow()).toBe(32);
+    act(() => platform.keyboard.show(290));
+    expect(spaceBelow()).toBe(322);
+    act(() => platform.keyboard.hide());
+    expect(spaceBelow()).toBe(32);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
+import { useKeyboardHeight } from '@/core/components/use-keyboard-height';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, outlineColor, pickThemeColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
@@ -11,11 +12,17 @@ export const missionColors = {
   amber: () => pickThemeColor('#665202', '#FFD737'),
 };
 
-/** A mission sheet's body in core's bottom sheet: its handle, then the content. */
-function MissionSheetModal({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+/**
+ * A mission sheet's body in core's bottom sheet: its handle, then the content. With
+ * `spaceAboveKeyboard`, that space plus the keyboard's height goes under the content, in place of
+ * core's sheet rising above the keyboard by itself.
+ */
+function MissionSheetModal({ onDismiss, spaceAboveKeyboard, children }: { onDismiss: () => void; spaceAboveKeyboard?: number; children: ReactNode }) {
   useBrightness();
+  const keyboardHeight = useKeyboardHeight();
+  const room = spaceAboveKeyboard === undefined ? {} : { avoidsKeyboard: false, bottomPadding: spaceAboveKeyboard + keyboardHeight };
   return (
-    <BottomSheetModal testID="mission-sheet" onDismiss={onDismiss}>
+    <BottomSheetModal testID="mission-sheet" onDismiss={onDismiss} {...room}>
       <View style={styles.content}>
         <View style={[styles.handle, { backgroundColor: borderColor() }]} />
         {children}
@@ -34,7 +41,11 @@ type Opening<I> = { readonly input: I; readonly resolve: (done: boolean) => void
  * One sheet of a page: `open` completes with true after the sheet's command succeeded, false when
  * it was closed otherwise. Each opening is a new sheet, with nothing kept from the last one.
  */
-export function useMissionSheet<I>(render: (input: I, close: (done: boolean) => void) => ReactElement): { open: (input: I) => Promise<boolean>; sheet: ReactElement | null } {
+export function useMissionSheet<I>(
+  render: (input: I, close: (done: boolean) => void) => ReactElement,
+  /** The space under the content, to which the keyboard's height is added; without it, core's sheet keeps itself above the keyboard. */
+  { spaceAboveKeyboard }: { spaceAboveKeyboard?: number } = {},
+): { open: (input: I) => Promise<boolean>; sheet: ReactElement | null } {
   const [opening, setOpening] = useState<Opening<I> | null>(null);
   const current = useRef<Opening<I> | null>(null);
   const count = useRef(0);
@@ -56,7 +67,7 @@ export function useMissionSheet<I>(render: (input: I, close: (done: boolean) => 
   );
   useEffect(() => () => current.current?.resolve(false), []);
   const sheet = opening ? (
-    <MissionSheetModal key={opening.id} onDismiss={() => close(false)}>
+    <MissionSheetModal key={opening.id} onDismiss={() => close(false)} spaceAboveKeyboard={spaceAboveKeyboard}>
       <SheetBody render={render} input={opening.input} close={close} />
     </MissionSheetModal>
   ) : null;

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SnackbarHost } from '@/core/components/feedback';
+import { SnackbarHost, type ScreenSnackbar } from '@/core/components/feedback';
 import { mutedTextColor, pickThemeColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { CompanyApplicationSheet } from './CompanyApplicationSheet';
@@ -13,7 +13,7 @@ const MIN_SHARE = 0.25;
 const MAX_SHARE = 0.95;
 
 /** The application sheet: dragged by its handle between a quarter and nearly all of the height, no snapping; at the bottom it closes. */
-export function ApplicationSheetFrame({ idCandidature, onClose }: { idCandidature: string; onClose: () => void }) {
+export function ApplicationSheetFrame({ idCandidature, onClose, pageSnackbar }: { idCandidature: string; onClose: () => void; pageSnackbar: ScreenSnackbar }) {
   useBrightness();
   const strings = useAppStrings();
   const { height } = useWindowDimensions();
@@ -64,7 +64,7 @@ export function ApplicationSheetFrame({ idCandidature, onClose }: { idCandidatur
                   <View style={[styles.handle, { backgroundColor: mutedTextColor() }]} />
                 </View>
               </GestureDetector>
-              <CompanyApplicationSheet idCandidature={idCandidature} close={close} isOpen={isOpen} />
+              <CompanyApplicationSheet idCandidature={idCandidature} close={close} isOpen={isOpen} pageSnackbar={pageSnackbar} />
             </SafeAreaView>
           </Animated.View>
         </View>

@@ -3,7 +3,8 @@ import { useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { HitArea, hitSlopFor } from '@/core/components/HitArea';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
+import { useKeyboardHeight } from '@/core/components/use-keyboard-height';
 import { ChatBubbleOutlineIcon } from '@/core/components/icons/ChatBubbleOutlineIcon';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { HandshakeIcon } from '@/core/components/icons/HandshakeIcon';
@@ -32,20 +33,22 @@ export type CompanyApplicationSheetProps = {
   close: () => void;
   /** False once the sheet has closed: an answer that comes later touches nothing. */
   isOpen: MutableRefObject<boolean>;
+  /** The page's snackbars, which outlive the sheet: a first contact that fails after it closed is told there. */
+  pageSnackbar: ScreenSnackbar;
 };
 
 const localeOf = (strings: AppStrings): 'fr_FR' | 'en_US' => (strings.localeName === 'en' ? 'en_US' : 'fr_FR');
 
 /** One received application: who and for what, notes, evaluations, CV, a first message and the mission. */
-export function CompanyApplicationSheet({ idCandidature, close, isOpen }: CompanyApplicationSheetProps) {
+export function CompanyApplicationSheet({ idCandidature, close, isOpen, pageSnackbar }: CompanyApplicationSheetProps) {
   useBrightness();
   const state = useReceivedApplications();
   const application = state.status === 'data' ? (state.value.find((row) => row.idCandidature === idCandidature) ?? null) : null;
   if (!application) return <View testID="application-sheet-empty" style={styles.empty} />;
-  return <SheetContent application={application} close={close} isOpen={isOpen} />;
+  return <SheetContent application={application} close={close} isOpen={isOpen} pageSnackbar={pageSnackbar} />;
 }
 
-function SheetContent({ application, close, isOpen }: { application: ReceivedApplication } & Omit<CompanyApplicationSheetProps, 'idCandidature'>) {
+function SheetContent({ application, close, isOpen, pageSnackbar }: { application: ReceivedApplication } & Omit<CompanyApplicationSheetProps, 'idCandidature'>) {
   const strings = useAppStrings();
   const store = useStore();
   const snackbar = useSnackbar();
@@ -63,6 +66,7 @@ function SheetContent({ application, close, isOpen }: { application: ReceivedApp
   const [contacting, setContacting] = useState(false);
   const [openingCv, setOpeningCv] = useState(false);
   const notesRef = useRef<TextInput>(null);
+  const keyboardHeight = useKeyboardHeight();
 
   const say = (text: string) => {
     if (isOpen.current) showSnackText(snackbar, text);
@@ -91,9 +95,10 @@ function SheetContent({ application, close, isOpen }: { application: ReceivedApp
       navigation.push(`/company/messages/${encodeURIComponent(conversation.idConversation)}`, conversation.sujet);
     } catch (error) {
       if (!isMessagerieFailure(error)) throw error;
+      // Shown even when the sheet has closed meanwhile: over the sheet while it is open, else on the page.
+      const shownOn = isOpen.current ? snackbar : pageSnackbar;
       if (isOpen.current) setContacting(false);
-      // Taken at the start: shown even when the sheet has closed meanwhile.
-      showSnackText(snackbar, messagingFailureText(error, strings));
+      showSnackText(shownOn, messagingFailureText(error, strings));
     }
   };
 
@@ -153,7 +158,11 @@ function SheetContent({ application, close, isOpen }: { application: ReceivedApp
   const sectionTitle = [bodyTextStyle(700), styles.sectionTitle, { color: pickThemeColor('#080C0A', '#FFFFFF') }];
   return (
     <>
-      <ScrollView testID="application-sheet" style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="application-sheet"
+        style={styles.fill}
+        // The last field and its button end at least 20 px above the keyboard.
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(40, keyboardHeight + 20) }]} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={[titleTextStyle(), { color: ink }]}>
           {name}
         </Text>
@@ -294,7 +303,7 @@ function TextButton({ label, onPress, icon, testID }: { label: string; onPress?:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { height: 120 },
-  content: { paddingHorizontal: 20, paddingBottom: 40, gap: 4 },
+  content: { paddingHorizontal: 20, gap: 4 },
   actions: { gap: 8, marginTop: 12 },
   section: { marginTop: 16 },
   sectionTitle: { marginBottom: 6 },

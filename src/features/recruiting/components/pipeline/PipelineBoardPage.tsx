@@ -217,7 +217,7 @@ export function PipelineBoardPage() {
           ]}
         />
       )}
-      {openId !== null && <ApplicationSheetFrame idCandidature={openId} onClose={() => setOpenId(null)} />}
+      {openId !== null && <ApplicationSheetFrame idCandidature={openId} onClose={() => setOpenId(null)} pageSnackbar={snackbar} />}
     </GestureHandlerRootView>
   );
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import CompanyPipelineRoute from '@/app/routes/(app)/company/(shell)/pipeline/index';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
@@ -211,5 +211,34 @@ describe('PipelineScreen', () => {
     expect(await screen.findByText('conversation')).toBeOnTheScreen();
     const [sent] = await double.requests({ method: 'POST', path: '/messagerie/conversations' });
     expect(sent?.body).toEqual({ sujet: expect.any(String), type: 'LieeOffre', participantIds: [expect.any(String)], idOffreLiee: expect.any(String) });
+  });
+
+  it('tells the page that a first contact failed when the answer comes after the sheet was closed', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    await double.control('POST', '/faults', { path: '/messagerie/conversations', method: 'POST', kind: 'hang' });
+    await act(async () => fireEvent.press(await screen.findByTestId('sheet-contact')));
+    await waitFor(async () => expect(await double.requestCount('/messagerie/conversations', 'POST')).toBe(1));
+    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim')));
+    expect(screen.queryByTestId('application-sheet')).toBeNull();
+
+    await double.reset(); // the held answer is cut: the creation fails as a network failure
+    expect(await within(await screen.findByTestId('snackbar')).findByText('Connexion réseau indisponible')).toBeOnTheScreen();
+    expect(screen.queryByText('conversation')).toBeNull();
+  });
+
+  it('ends its content at least 20 px above the keyboard', async () => {
+    const view = await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
+    await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
+    await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
+    const spaceBelow = () => StyleSheet.flatten(screen.getByTestId('application-sheet').props.contentContainerStyle).paddingBottom;
+    await waitFor(() => expect(spaceBelow()).toBe(40));
+    act(() => view.platform.keyboard.show(300));
+    expect(spaceBelow()).toBe(320);
+    act(() => view.platform.keyboard.show(12));
+    expect(spaceBelow()).toBe(40);
+    act(() => view.platform.keyboard.hide());
+    expect(spaceBelow()).toBe(40);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HitArea, OutcomeSheetModal, PrimaryButton } from '@/core/components';
 import { AppTextField } from '@/core/components/forms/AppTextField';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
+import { useKeyboardHeight } from '@/core/components/use-keyboard-height';
 import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { accentColor, bodyTextStyle, errorColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
@@ -13,11 +14,12 @@ import { MAX_REPORT_DETAILS, motifsSignalement, type CibleSignalement, type Moti
 import { isModerationFailure, moderationFailureText } from '../../moderation-failure';
 
 /** Collects a reason and details, sends the report; closes with true once it was sent. */
-export function ReportSheet({ cible, idCible, onClose }: { cible: CibleSignalement; idCible: string; onClose: (sent: boolean) => void }) {
+export function ReportUserSheet({ cible, idCible, onClose }: { cible: CibleSignalement; idCible: string; onClose: (sent: boolean) => void }) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
   const isMounted = useIsMounted();
+  const keyboardHeight = useKeyboardHeight();
   const [motif, setMotif] = useState<MotifSignalement | null>(null);
   const [details, setDetails] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
@@ -45,7 +47,7 @@ export function ReportSheet({ cible, idCible, onClose }: { cible: CibleSignaleme
       scrim={{ label: textFor(strings, { fr: 'Fermer', en: 'Close' }), onPress: () => onClose(false) }}
       sheetStyle={styles.sheet}
     >
-      <ScrollView testID="report-sheet" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="report-sheet" contentContainerStyle={[styles.content, { paddingBottom: 20 + keyboardHeight }]} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={[headingTextStyle(700), { color: inkColor() }]}>
           {heading}
         </Text>
