@@ -37,7 +37,15 @@ describe('the job search', () => {
 
         await button(page, say('Mission freelance', 'Freelance mission')).click();
         await waitForText(page, say('50 offres', '50 jobs'), { console, exact: true });
+        // Escape closes the sheet without applying what was chosen in it.
+        const searchesBefore = (await apiControl(suite.apiUrl).requests({ path: '/offres', method: 'GET' })).length;
         await button(page, say('Filtres (1)', 'Filters (1)')).click();
+        await button(page, say('Télétravail', 'Remote')).click();
+        await page.keyboard.press('Escape');
+        await page.getByTestId('job-filters-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal((await apiControl(suite.apiUrl).requests({ path: '/offres', method: 'GET' })).length, searchesBefore);
+        await button(page, say('Filtres (1)', 'Filters (1)')).click();
+        assert.equal(await button(page, say('Télétravail', 'Remote')).getAttribute('aria-pressed'), 'false');
         const sort = button(page, say('Rémunération croissante', 'Pay: low to high'));
         await sort.click();
         // A loaded machine may draw the chip's new state late: the sheet must hold the choice before it is closed.

@@ -97,5 +97,8 @@ describe('the analysis sheet', () => {
     await press('Ouvrir');
     expect(await screen.findByText('Vous maîtrisez React Native.')).toBeTruthy();
     expect(api.requests('/offres/o%201/analyse').map((request) => request.method)).toEqual(['POST', 'POST']);
+    // A tap above the sheet closes it too.
+    await act(async () => fireEvent.press(screen.getByTestId('job-analysis-sheet-scrim', { includeHiddenElements: true })));
+    expect(screen.queryByTestId('job-analysis-sheet')).toBeNull();
   });
 });

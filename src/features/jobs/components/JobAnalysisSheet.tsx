@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useContext } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { CopyIcon } from '@/core/components/icons/CopyIcon';
@@ -9,7 +8,7 @@ import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { RemoveCircleIcon } from '@/core/components/icons/RemoveCircleIcon';
 import { TrendingUpIcon } from '@/core/components/icons/TrendingUpIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
-import { SnackbarHost, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
+import { useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -22,9 +21,7 @@ import {
   positiveColor,
   radius,
   secondaryTextColor,
-  surfaceColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
@@ -38,48 +35,41 @@ import { HitArea } from '@/core/components/HitArea';
 
 // Opens at 85 % of the height, as a sheet that leaves the page visible above it.
 const SHEET_HEIGHT_SHARE = 0.85;
+const analysisTitle = { fr: "Analyse de l'offre", en: 'Job analysis' };
 
 /** The server's analysis of one offer for the member, asked anew at each opening. */
 export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClose: () => void }) {
   useBrightness();
   const strings = useAppStrings();
-  const { height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
-  const maxHeight = (height - (insets?.top ?? 0)) * SHEET_HEIGHT_SHARE;
+  const header = (
+    <View style={styles.top}>
+      <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
+      <Pressable
+        role="button"
+        aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+        onPress={onClose}
+        hitSlop={4}
+        style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
+      >
+        <HitArea />
+        <CloseIcon size={22} color={inkColor()} />
+      </Pressable>
+    </View>
+  );
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <SnackbarHost>
-        <View style={styles.frame}>
-          <Pressable
-            testID="job-analysis-scrim"
-            // The sheet's own close button is the one for screen readers and the keyboard.
-            aria-hidden
-            focusable={false}
-            style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-            onPress={onClose}
-          />
-          <View
-            testID="job-analysis-sheet"
-            style={[styles.sheet, { height: maxHeight, backgroundColor: surfaceColor(), paddingBottom: insets?.bottom ?? 0 }]}
-          >
-            <View style={styles.top}>
-              <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
-              <Pressable
-                role="button"
-                aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-                onPress={onClose}
-                hitSlop={4}
-                style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
-              >
-                <HitArea />
-                <CloseIcon size={22} color={inkColor()} />
-              </Pressable>
-            </View>
-            <JobAnalysisContent idOffre={idOffre} strings={strings} />
-          </View>
-        </View>
-      </SnackbarHost>
-    </Modal>
+    <BottomSheetModal
+      testID="job-analysis-sheet"
+      label={textFor(strings, analysisTitle)}
+      snackbars
+      cornerRadius={radius.bottomSheet}
+      bottomPadding={0}
+      heightShare={SHEET_HEIGHT_SHARE}
+      ownCloseButton
+      header={header}
+      onDismiss={onClose}
+    >
+      <JobAnalysisContent idOffre={idOffre} strings={strings} />
+    </BottomSheetModal>
   );
 }
 
@@ -129,9 +119,9 @@ function AnalysisList({ analysis, strings }: { analysis: JobAnalysis; strings: A
   ];
   const letter = analysis.lettreMotivation;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <View style={styles.list}>
       <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>
-        {textFor(strings, { fr: "Analyse de l'offre", en: 'Job analysis' })}
+        {textFor(strings, analysisTitle)}
       </Text>
       {analysis.manques.length > 0 ? (
         <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{completeProfileText(analysis.manques, strings)}</Text>
@@ -157,7 +147,7 @@ function AnalysisList({ analysis, strings }: { analysis: JobAnalysis; strings: A
           {letter !== null && <CoverLetter letter={letter} strings={strings} onCopy={() => void copyLetter(letter)} />}
         </>
       )}
-    </ScrollView>
+    </View>
   );
 
   async function copyLetter(text: string): Promise<void> {
@@ -195,8 +185,6 @@ function CoverLetter({ letter, strings, onCopy }: { letter: string; strings: App
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: radius.bottomSheet, borderTopRightRadius: radius.bottomSheet, overflow: 'hidden' },
   top: { height: 48, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
   close: { position: 'absolute', right: 8, top: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

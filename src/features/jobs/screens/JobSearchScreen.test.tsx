@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { router } from 'expo-router';
+import { Modal } from 'react-native';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { recentSearchesProvider } from '../state/recent-searches';
 import { jobPagesRenderer } from '@/app/testing/render-job-pages';
@@ -126,6 +127,27 @@ describe('JobSearchScreen', () => {
     expect(await offerQueries()).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId('filters-show-results')));
     await screen.findByRole('button', { name: 'Filtres' });
+    await settle();
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap on the scrim', () => fireEvent.press(screen.getByTestId('job-filters-sheet-scrim', { includeHiddenElements: true }))],
+    ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+  ])('closed by %s, the filter sheet applies nothing and opens again on the criteria shown', async (_how, dismiss) => {
+    await renderJobPages(double.url, { initialUrl: '/talent/search' });
+    await screen.findByText('45 offres');
+    await act(async () => fireEvent.press(screen.getByTestId('filters-chip')));
+    fireEvent.press(within(screen.getByTestId('job-filters-sheet')).getByRole('button', { name: 'Télétravail' }));
+    fireEvent.changeText(screen.getByTestId('filters-city'), 'Douala');
+    await settle();
+    await act(async () => dismiss());
+    expect(screen.queryByTestId('job-filters-sheet')).toBeNull();
+    await settle();
+    expect(await offerQueries()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Filtres' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('filters-chip')));
+    expect(screen.getByTestId('filters-city').props.value).toBe('');
     await settle();
   });
 

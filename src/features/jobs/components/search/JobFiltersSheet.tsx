@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { SelectableChip } from '@/core/components/forms';
 import { contractTypeLabel, workModeLabel } from '@/core/format';
@@ -15,7 +15,6 @@ import {
   secondaryTextColor,
   successColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobSearchFilters } from '../../models/search/job-search-filters';
@@ -46,99 +45,98 @@ export function JobFiltersSheet({
   const [sheet, setSheet] = useState<FilterSheetState>(() => filterSheetStateOf(filters));
   const change = (part: Partial<FilterSheetState>) => setSheet((current) => ({ ...current, ...part }));
   const all = textFor(strings, { fr: 'Tous', en: 'All' });
+  const title = textFor(strings, { fr: 'Filtrer les offres', en: 'Filter jobs' });
+  const header = (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
+        {title}
+      </Text>
+      <Pressable role="button" onPress={() => setSheet(resetFilterSheetState)} style={styles.textButton}>
+        <HitArea />
+        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
+      </Pressable>
+    </View>
+  );
+  const footer = (
+    <View style={styles.footer}>
+      <PrimaryButton
+        testID="filters-show-results"
+        label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
+        onPress={() => onClose(filtersFromSheet(filters, sheet))}
+        style={styles.showButton}
+      />
+    </View>
+  );
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose(null)}>
-      <SafeAreaView style={styles.frame}>
-        <Pressable
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={() => onClose(null)}
-        />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
-          <View testID="job-filters-sheet" role="dialog" aria-modal style={[styles.sheet, { backgroundColor: pickThemeColor('#FFFFFF', '#2F2F2F') }]}>
-            <View style={styles.header}>
-              <Text accessibilityRole="header" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
-                {textFor(strings, { fr: 'Filtrer les offres', en: 'Filter jobs' })}
-              </Text>
-              <Pressable role="button" onPress={() => setSheet(resetFilterSheetState)} style={styles.textButton}>
-                <HitArea />
-                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
-              </Pressable>
-            </View>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
-              <FilterSheetSection title={textFor(strings, { fr: 'Type de contrat', en: 'Contract type' })}>
-                <FilterOptionChips values={contractTypes} labelOf={(value) => contractTypeLabel(value, strings)} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
-              </FilterSheetSection>
-              <FilterSheetSection title={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
-                <FilterOptionChips
-                  values={workModes}
-                  labelOf={(value) => workModeLabel(value, strings)}
-                  allLabel={all}
-                  selected={sheet.modeTravail}
-                  onSelect={(modeTravail) => change({ modeTravail })}
-                />
-              </FilterSheetSection>
-              <FilterSheetSection title={textFor(strings, { fr: 'Ville', en: 'City' })}>
-                <View style={[styles.cityField, { borderColor: borderColor() }]}>
-                  <PlaceIcon size={20} color={secondaryTextColor()} />
-                  <TextInput
-                    testID="filters-city"
-                    aria-label={textFor(strings, { fr: 'Ville', en: 'City' })}
-                    value={sheet.ville}
-                    onChangeText={(ville) => change({ ville })}
-                    placeholder={textFor(strings, { fr: 'Nom exact de la ville, ex : Douala', en: 'Exact city name, e.g. Douala' })}
-                    placeholderTextColor={secondaryTextColor()}
-                    autoCapitalize="words"
-                    numberOfLines={1}
-                    cursorColor={brandColor()}
-                    selectionColor={successColor()}
-                    style={[bodyTextStyle(), styles.cityInput, { color: inkColor() }]}
-                  />
-                </View>
-              </FilterSheetSection>
-              <FilterSheetSection title={textFor(strings, { fr: 'Rémunération', en: 'Pay' })}>
-                <View style={styles.payRow}>
-                  <PayBoundField testID="filters-pay-min" label="Minimum" value={sheet.salaireMin} onChangeText={(salaireMin) => change({ salaireMin })} />
-                  <PayBoundField testID="filters-pay-max" label="Maximum" value={sheet.salaireMax} onChangeText={(salaireMax) => change({ salaireMax })} />
-                </View>
-              </FilterSheetSection>
-              <FilterSheetSection title={textFor(strings, { fr: 'Trier par', en: 'Sort by' })}>
-                <View style={styles.wrap}>
-                  {offeredSorts(filters).map((tri) => (
-                    <SelectableChip key={tri} label={textFor(strings, triOffreLabels[tri])} isSelected={sheet.tri === tri} onPress={() => change({ tri })} />
-                  ))}
-                </View>
-              </FilterSheetSection>
-            </ScrollView>
-            <View style={styles.footer}>
-              <PrimaryButton
-                testID="filters-show-results"
-                label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
-                onPress={() => onClose(filtersFromSheet(filters, sheet))}
-                style={styles.showButton}
-              />
-            </View>
+    // It may take the whole height under the top inset.
+    <BottomSheetModal
+      testID="job-filters-sheet"
+      label={title}
+      backgroundColor={pickThemeColor('#FFFFFF', '#2F2F2F')}
+      topGap={0}
+      bottomPadding={16}
+      header={header}
+      footer={footer}
+      onDismiss={() => onClose(null)}
+    >
+      <View style={styles.sections}>
+        <FilterSheetSection title={textFor(strings, { fr: 'Type de contrat', en: 'Contract type' })}>
+          <FilterOptionChips values={contractTypes} labelOf={(value) => contractTypeLabel(value, strings)} allLabel={all} selected={sheet.typeContrat} onSelect={(typeContrat) => change({ typeContrat })} />
+        </FilterSheetSection>
+        <FilterSheetSection title={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
+          <FilterOptionChips
+            values={workModes}
+            labelOf={(value) => workModeLabel(value, strings)}
+            allLabel={all}
+            selected={sheet.modeTravail}
+            onSelect={(modeTravail) => change({ modeTravail })}
+          />
+        </FilterSheetSection>
+        <FilterSheetSection title={textFor(strings, { fr: 'Ville', en: 'City' })}>
+          <View style={[styles.cityField, { borderColor: borderColor() }]}>
+            <PlaceIcon size={20} color={secondaryTextColor()} />
+            <TextInput
+              testID="filters-city"
+              aria-label={textFor(strings, { fr: 'Ville', en: 'City' })}
+              value={sheet.ville}
+              onChangeText={(ville) => change({ ville })}
+              placeholder={textFor(strings, { fr: 'Nom exact de la ville, ex : Douala', en: 'Exact city name, e.g. Douala' })}
+              placeholderTextColor={secondaryTextColor()}
+              autoCapitalize="words"
+              numberOfLines={1}
+              cursorColor={brandColor()}
+              selectionColor={successColor()}
+              style={[bodyTextStyle(), styles.cityInput, { color: inkColor() }]}
+            />
           </View>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </Modal>
+        </FilterSheetSection>
+        <FilterSheetSection title={textFor(strings, { fr: 'Rémunération', en: 'Pay' })}>
+          <View style={styles.payRow}>
+            <PayBoundField testID="filters-pay-min" label="Minimum" value={sheet.salaireMin} onChangeText={(salaireMin) => change({ salaireMin })} />
+            <PayBoundField testID="filters-pay-max" label="Maximum" value={sheet.salaireMax} onChangeText={(salaireMax) => change({ salaireMax })} />
+          </View>
+        </FilterSheetSection>
+        <FilterSheetSection title={textFor(strings, { fr: 'Trier par', en: 'Sort by' })}>
+          <View style={styles.wrap}>
+            {offeredSorts(filters).map((tri) => (
+              <SelectableChip key={tri} label={textFor(strings, triOffreLabels[tri])} isSelected={sheet.tri === tri} onPress={() => change({ tri })} />
+            ))}
+          </View>
+        </FilterSheetSection>
+      </View>
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  avoider: { maxHeight: '100%' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, maxHeight: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingHorizontal: 20, gap: 8 },
   title: { flex: 1, minWidth: 0 },
   textButton: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
-  scroll: { flexGrow: 0 },
   sections: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cityField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, gap: 8 },
   cityInput: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE, paddingVertical: 10 },
   payRow: { flexDirection: 'row', gap: 12 },
-  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+  footer: { paddingHorizontal: 20 },
   showButton: { minHeight: 50 },
 });
