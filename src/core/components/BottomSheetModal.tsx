@@ -1,4 +1,4 @@
-import { useContext, type ReactElement } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SnackbarHost } from '@/core/components/feedback';
@@ -18,6 +18,7 @@ export function BottomSheetModal({
   backgroundColor,
   bottomPadding = 24,
   onDismiss,
+  footer,
   children,
 }: {
   testID: string;
@@ -29,6 +30,8 @@ export function BottomSheetModal({
   /** Space under the body, above the bottom inset. */
   bottomPadding?: number;
   onDismiss: () => void;
+  /** Stays under the scrolling body, always in view (a sheet's main button). */
+  footer?: ReactNode;
   children: ReactElement;
 }) {
   useBrightness();
@@ -64,6 +67,7 @@ export function BottomSheetModal({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           {children}
         </ScrollView>
+        {footer}
       </View>
     </KeyboardAvoidingView>
   );
