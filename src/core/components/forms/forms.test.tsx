@@ -136,7 +136,7 @@ describe('AppTextField', () => {
 
   it('draws the prefix before the text and the suffix after it', () => {
     render(<AppTextField testID="city" hint="Ville" value="" onChangeText={() => {}} prefix={<View testID="lead" />} suffix={<View testID="trail" />} />);
-    const order = screen.getByTestId('city-box').children.map((child) => (typeof child === 'string' ? child : (child.findAll((node) => typeof node.props.testID === 'string')[0]?.props.testID as string)));
+    const order = screen.getByTestId('city-box').children.map((child) => (typeof child === 'string' ? child : String(child.findAll((node) => typeof node.props.testID === 'string')[0]?.props.testID)));
     expect(order).toEqual(['lead', 'city', 'trail']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
 import { TalentFiltersSheet } from './TalentFiltersSheet';
@@ -13,14 +13,16 @@ function renderSheet(strings: AppStrings, initial: TalentSearchFilters = emptyTa
   return onClose;
 }
 
-function insideScroll(node: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) if (at.type === 'RCTScrollView') return true;
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function insideScroll(node: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (String(at.type) === 'RCTScrollView') return true;
   return false;
 }
 
 /** The test ids of a row's children, in drawing order. */
-function idsIn(row: ReactTestInstance): string[] {
-  return row.children.flatMap((child) => (typeof child === 'string' ? [] : child.findAll((node) => typeof node.props.testID === 'string', { deep: true }).slice(0, 1))).map((node) => String(node.props.testID));
+function idsIn(row: Node): string[] {
+  return row.children.flatMap((child) => (typeof child === 'string' ? [] : child.findAll((node: Node) => typeof node.props.testID === 'string').slice(0, 1))).map((node: Node) => String(node.props.testID));
 }
 
 // The chips and the switch animate on their first frames: their timers run inside act.
