@@ -144,4 +144,48 @@ describe('the company profile page', () => {
       await visible(page, 'company-media-0-placeholder').waitFor({ timeout: 10_000 });
     }),
   );
+  test('in en-US: Mboa Tech reaches a media removal from the keyboard, and the about field grows from three lines to eight', TIMEOUT, () =>
+    suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'rh@mboatech.test');
+      await page.goto(suite.webUrl + PAGE);
+      await waitForText(page, '3 reviews', { console, exact: true });
+      await waitForTiles(page, 2);
+      const control = apiControl(suite.apiUrl);
+      const removals = () => control.requests({ path: '/identite/entreprises/:id/medias/:idMedia', method: 'DELETE' });
+
+      // The Delete key and the context-menu key on a focused tile ask before anything is sent.
+      for (const key of ['Delete', 'ContextMenu', 'Shift+F10']) {
+        await visible(page, 'company-media-0').focus();
+        await page.keyboard.press(key);
+        await visible(page, 'remove-media-dialog').waitFor({ timeout: 10_000 });
+        await waitForText(page, 'Remove this media from the profile?', { console, exact: true });
+        await visible(page, 'remove-media-cancel').click();
+        await page.getByTestId('remove-media-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      assert.equal((await removals()).length, 0);
+      await visible(page, 'company-media-0').focus();
+      await page.keyboard.press('Delete');
+      await visible(page, 'remove-media-confirm').click();
+      await waitForTiles(page, 1);
+      assert.equal((await removals()).length, 1);
+
+      // The about field: its height in lines of its text, padding taken off.
+      await visible(page, 'company-profile-edit').click();
+      const about = visible(page, 'edit-company-about');
+      await about.waitFor({ timeout: 10_000 });
+      const linesShown = () =>
+        about.evaluate((node) => {
+          const style = getComputedStyle(node);
+          const inner = node.getBoundingClientRect().height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+          return { lines: Math.round(inner / parseFloat(style.lineHeight)), scrolls: node.scrollHeight > node.clientHeight + 1 };
+        });
+      const text = (/** @type {number} */ count) => Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
+      await about.fill('');
+      assert.deepEqual(await linesShown(), { lines: 3, scrolls: false });
+      await about.fill(text(5));
+      assert.deepEqual(await linesShown(), { lines: 5, scrolls: false });
+      await about.fill(text(20));
+      assert.deepEqual(await linesShown(), { lines: 8, scrolls: true });
+    }),
+  );
 });

@@ -44,6 +44,7 @@ export function BottomSheetModal({
   /** The sheet draws a close button of its own: the scrim then stays out of the keyboard's and the screen reader's way. */
   ownCloseButton?: boolean;
   header?: ReactNode;
+  /** Stays under the scrolling body, always in view (a sheet's main button). */
   footer?: ReactNode;
   onDismiss: () => void;
   children: ReactElement;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import {
   brandColor,
   inkColor,
@@ -27,10 +27,16 @@ export type AppTextFieldProps = {
   /** 'next' on every field but a form's last, which has 'done'. */
   inputAction?: 'next' | 'done';
   suffix?: ReactNode;
+  /** Drawn before the text, such as an icon naming what the field holds. */
+  prefix?: ReactNode;
   validator?: Validator<string>;
   onSubmitted?: (text: string) => void;
   /** Several lines (a description); the return key then starts a new line. */
   isMultiline?: boolean;
+  /** With `isMultiline`: the field is this many lines tall at least... */
+  minLines?: number;
+  /** ...and grows with its text up to this many, then scrolls. */
+  maxLines?: number;
   /** The most characters the field takes. */
   maxLength?: number;
   testID?: string;
@@ -39,6 +45,23 @@ export type AppTextFieldProps = {
 // Addresses, numbers and secrets are typed as they are: no capitals, no corrections.
 function isVerbatim(keyboardType: KeyboardTypeOptions | undefined, isObscured: boolean): boolean {
   return isObscured || keyboardType === 'email-address' || keyboardType === 'url' || keyboardType === 'phone-pad' || keyboardType === 'numeric';
+}
+
+/**
+ * A multi-line field bounded by line counts: its line box is fixed so the bounds are whole lines
+ * (scaled with the system font size, as the text is). The browser's text area does not grow by
+ * itself; `field-sizing` makes it follow its text between the bounds.
+ */
+function multilineBounds(minLines: number | undefined, maxLines: number | undefined, padding: number, fontScale: number): TextStyle | null {
+  if (minLines === undefined && maxLines === undefined) return null;
+  const lineHeight = fieldTextStyle().lineHeight ?? 21;
+  const height = (lines: number) => Math.ceil(lines * lineHeight * fontScale + 2 * padding);
+  return {
+    lineHeight,
+    minHeight: minLines !== undefined ? height(minLines) : undefined,
+    maxHeight: maxLines !== undefined ? height(maxLines) : undefined,
+    ...(Platform.OS === 'web' ? ({ fieldSizing: 'content' } as TextStyle) : null),
+  };
 }
 
 /** The app's boxed text field with a hint; its validator's message shows under it once its form validates. */
@@ -52,9 +75,12 @@ export function AppTextField({
   keyboardType,
   inputAction = 'next',
   suffix,
+  prefix,
   validator,
   onSubmitted,
   isMultiline = false,
+  minLines,
+  maxLines,
   maxLength,
   testID,
 }: AppTextFieldProps) {
@@ -63,6 +89,8 @@ export function AppTextField({
   const message = useValidationMessage(value, validator);
   const border = fieldBorder(isFocused, message !== null);
   const verbatim = isVerbatim(keyboardType, isObscured);
+  const { fontScale } = useWindowDimensions();
+  const bounds = isMultiline ? multilineBounds(minLines, maxLines, border.padding, fontScale) : null;
 
   return (
     <View>
@@ -73,6 +101,7 @@ export function AppTextField({
           { backgroundColor: surfaceColor(), borderWidth: border.borderWidth, borderColor: border.borderColor },
         ]}
       >
+        {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -99,8 +128,10 @@ export function AppTextField({
             inputTextStyle(fieldTextStyle()),
             styles.input,
             { color: inkColor(), padding: border.padding },
+            prefix ? { paddingLeft: border.padding - PREFIX_GAP_TRIM } : null,
             isMultiline ? styles.multiline : null,
             value === '' ? inputTextStyle(fieldHintStyle()) : null,
+            bounds,
           ]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
@@ -110,9 +141,13 @@ export function AppTextField({
   );
 }
 
+// The prefix's own padding stands before it; the text comes a little closer after it.
+const PREFIX_GAP_TRIM = 4;
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.textField, overflow: 'hidden' },
   input: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE },
   suffix: { paddingRight: 8 },
+  prefix: { paddingLeft: 12 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
 });

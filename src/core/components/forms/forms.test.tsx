@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorPairs, duration, withOpacity } from '@/core/design';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
@@ -108,6 +108,36 @@ describe('form validation', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(onSuffixPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** How many lines a multi-line field's height bound holds, its padding taken off. */
+function linesOf(testID: string, bound: 'minHeight' | 'maxHeight'): number | undefined {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const height = style[bound];
+  if (typeof height !== 'number') return undefined;
+  const padding = Number(style.paddingTop ?? style.padding);
+  return Math.floor((height - 2 * padding) / (Number(style.lineHeight) * Dimensions.get('window').fontScale));
+}
+
+describe('AppTextField', () => {
+  it.each<[string, { minLines?: number; maxLines?: number }, number | undefined, number | undefined]>([
+    ['three to eight lines', { minLines: 3, maxLines: 8 }, 3, 8],
+    ['at least two lines, no ceiling', { minLines: 2 }, 2, undefined],
+  ])('bounds a multi-line field to whole lines of its text: %s', (_label, lines, min, max) => {
+    render(<AppTextField testID="about" hint="" value={'ligne\n'.repeat(12)} onChangeText={() => {}} isMultiline {...lines} />);
+    expect([linesOf('about', 'minHeight'), linesOf('about', 'maxHeight')]).toEqual([min, max]);
+  });
+
+  it('keeps the same bounds while the field is empty and shows its hint', () => {
+    render(<AppTextField testID="about" hint="Présentation" value="" onChangeText={() => {}} isMultiline minLines={3} maxLines={8} />);
+    expect([linesOf('about', 'minHeight'), linesOf('about', 'maxHeight')]).toEqual([3, 8]);
+  });
+
+  it('draws the prefix before the text and the suffix after it', () => {
+    render(<AppTextField testID="city" hint="Ville" value="" onChangeText={() => {}} prefix={<View testID="lead" />} suffix={<View testID="trail" />} />);
+    const order = screen.getByTestId('city-box').children.map((child) => (typeof child === 'string' ? child : String(child.findAll((node) => typeof node.props.testID === 'string')[0]?.props.testID)));
+    expect(order).toEqual(['lead', 'city', 'trail']);
   });
 });
 

@@ -20,6 +20,8 @@ export interface CompanyRepository {
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile>;
   fetchBusinessSectors(): Promise<BusinessSector[]>;
   fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary>;
+  /** A profile another call answered (the logo change): merged over the last one, kept in its place, returned. */
+  keepProfileReply(reply: CompanyProfile): CompanyProfile;
 }
 
 export class HttpCompanyRepository implements CompanyRepository {
@@ -56,10 +58,14 @@ export class HttpCompanyRepository implements CompanyRepository {
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile> {
     return guardCompanyCall(async () => {
       const reply = parseCompanyProfile(asJsonMap(await this.http.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft))));
-      const merged = mergeCompanyProfile(reply, this.remembered);
-      this.remembered = merged;
-      return merged;
+      return this.keepProfileReply(reply);
     });
+  }
+
+  keepProfileReply(reply: CompanyProfile): CompanyProfile {
+    const merged = mergeCompanyProfile(reply, this.remembered);
+    this.remembered = merged;
+    return merged;
   }
 
   fetchBusinessSectors(): Promise<BusinessSector[]> {

@@ -100,6 +100,7 @@ describe('CompanyIdentityScreen', () => {
     for (const control of ['company-profile-edit', 'company-logo-change', 'company-media-add']) expect(screen.queryByTestId(control)).toBeNull();
     await longPress('company-media-0');
     expect(screen.queryByTestId('remove-media-dialog')).toBeNull();
+    expect(screen.getByTestId('company-media-0').props.accessibilityActions).toBeUndefined();
     expect(screen.getByTestId('company-profile-recruiters')).toBeOnTheScreen();
     expect(screen.getByTestId('company-profile-kyc')).toBeOnTheScreen();
   });
@@ -171,6 +172,21 @@ describe('CompanyIdentityScreen', () => {
     await press('remove-media-confirm');
     expect(await screen.findByText('Élément introuvable.')).toBeOnTheScreen();
     expect(tiles()).toHaveLength(1);
+  });
+
+  it('offers the removal to screen readers as the tile\'s "Retirer" action, which asks the same question', async () => {
+    await openProfile(OWNER);
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    const tile = () => screen.getByTestId('company-media-0');
+    expect(tile().props.accessibilityActions).toEqual([{ name: 'remove', label: 'Retirer' }]);
+    await act(async () => fireEvent(tile(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(screen.queryByTestId('remove-media-dialog')).toBeNull();
+    await act(async () => fireEvent(tile(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }));
+    expect(screen.getByText('Retirer ce média de la fiche ?')).toBeOnTheScreen();
+    await press('remove-media-confirm');
+    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 20_000 });
+    const [removal] = await double.requests({ path: `${MEDIA}/:idMedia`, method: 'DELETE' });
+    expect(removal!.path).toBe('/identite/entreprises/entreprise-1/medias/media-1');
   });
 
   it('refuses a gif logo before any request, and puts a PNG one in the header at once', async () => {

@@ -3,7 +3,8 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { canSaveMedia, isWebMediaAddress, logoContentTypeOf } from '../../models/media/company-media';
-import type { CompanyRepository } from '../company-repository';
+import { CompanyHttp } from '../company-http';
+import { HttpCompanyRepository } from '../company-repository';
 import { HttpCompanyFilesRepository } from '../kyc/company-files';
 import { HttpCompanyMediaRepository } from './company-media-repository';
 
@@ -20,12 +21,13 @@ afterAll(() => api.close());
 
 const owner = { idRecruteur: 'rec-9', peutPublier: false, peutContacter: true };
 let repository: HttpCompanyMediaRepository;
+let profiles: HttpCompanyRepository;
 let harness: ReturnType<typeof createClientHarness>;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
   harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
-  const profiles = { lastProfile: owner } as unknown as CompanyRepository;
+  profiles = new HttpCompanyRepository(new CompanyHttp(harness.client));
   const epoch = () => harness.tokenStore.epoch;
   repository = new HttpCompanyMediaRepository(harness.client, new HttpCompanyFilesRepository(harness.client, epoch), profiles, epoch);
 });
@@ -80,6 +82,9 @@ describe('the logo', () => {
   });
 
   it('uploads through the logo slot, confirms with the key, and keeps the member own rights', async () => {
+    replies = [enveloped({ idEntreprise: 'e1', nomEntreprise: 'Mboa', ...owner })];
+    await profiles.fetchCompanyProfile();
+    api.received.length = 0;
     replies = [
       enveloped({ urlTeleversement: `${api.url}/stockage/l1`, cleObjet: 'l1', typesAcceptes: ['image/png'], tailleMaximaleOctets: 100 }),
       json(200, {}),

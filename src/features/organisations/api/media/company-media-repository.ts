@@ -6,7 +6,7 @@ import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import type { PickedDocumentFile } from '@/features/account';
 import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
-import { mergeCompanyProfile, parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
+import { parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
 import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
 import { companyRepositoryProvider, type CompanyRepository } from '../company-repository';
 import { companyFilesRepositoryProvider, type CompanyFilesRepository } from '../kyc/company-files';
@@ -40,7 +40,8 @@ export class HttpCompanyMediaRepository {
   }
 
   /**
-   * Upload through the logo's slot, then the confirmation; the member's own rights stay those read for them.
+   * Upload through the logo's slot, then the confirmation; the member's own rights stay those read for them,
+   * and the merged profile becomes the profile repository's last one.
    * The three steps belong to the session they began in: once it ended, the confirmation is not sent.
    */
   replaceCompanyLogo(idEntreprise: string, file: PickedDocumentFile): Promise<CompanyProfile> {
@@ -49,7 +50,7 @@ export class HttpCompanyMediaRepository {
       const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file, epoch);
       if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
       const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet }, { extra: { sessionEpoch: epoch } });
-      return mergeCompanyProfile(parseCompanyProfile(asJsonMap(unwrapDataEnvelope(reply.data))), this.profiles.lastProfile);
+      return this.profiles.keepProfileReply(parseCompanyProfile(asJsonMap(unwrapDataEnvelope(reply.data))));
     });
   }
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Dimensions, StyleSheet } from 'react-native';
 import { companyPhones } from '@/app/testing/company-phone';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { SnackbarHost } from '@/core/components/feedback';
@@ -130,6 +131,23 @@ describe('EditCompanyProfileSheet', () => {
     const [sent] = await double.requests({ path: '/identite/entreprises/:id', method: 'PATCH' });
     expect(sent!.body).toEqual({ nomEntreprise: 'Mboa Tech Group', description: '', idSecteur: 'secteur-1', technologiesUtilisees: 'React, Figma', ville: 'Douala' });
     expect(profileOf(store)).toMatchObject({ nomEntreprise: 'Mboa Tech Group', description: null, effectif: 42, technologiesUtilisees: 'React, Figma' });
+  });
+
+  it('gives the about text three lines at first, growing to eight, in both forms', async () => {
+    // Lines a height bound holds: the padding taken off, at the system font scale.
+    const linesOf = (testID: string) => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      const per = Number(style.lineHeight) * Dimensions.get('window').fontScale;
+      const padding = 2 * Number(style.paddingTop ?? style.padding);
+      return [Math.floor((Number(style.minHeight) - padding) / per), Math.floor((Number(style.maxHeight) - padding) / per)];
+    };
+    await openEdit();
+    await type('edit-company-about', 'Une ligne\n'.repeat(20));
+    expect(linesOf('edit-company-about')).toEqual([3, 8]);
+    screen.unmount();
+    const { store } = await phoneOf('nouvelle@entreprise.test');
+    renderIn(store, frenchStrings, <CreateCompanyProfileForm />);
+    expect(linesOf('create-company-about')).toEqual([3, 8]);
   });
 
   it('stays open with the input and the profile unchanged when the save fails', async () => {

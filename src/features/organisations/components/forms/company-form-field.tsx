@@ -3,6 +3,10 @@ import { AppTextField } from '@/core/components/forms/AppTextField';
 import { FormFieldLabel } from '@/core/components/forms/FormFieldLabel';
 import type { Validator } from '@/core/components/forms/form';
 
+// The about text: three lines at first, growing to eight, then it scrolls.
+const MULTILINE_MIN_LINES = 3;
+const MULTILINE_MAX_LINES = 8;
+
 /** A labelled field of the company forms. */
 export function CompanyFormField({
   label,
@@ -36,6 +40,8 @@ export function CompanyFormField({
         inputAction="next"
         validator={validator}
         isMultiline={isMultiline}
+        minLines={isMultiline ? MULTILINE_MIN_LINES : undefined}
+        maxLines={isMultiline ? MULTILINE_MAX_LINES : undefined}
         maxLength={maxLength}
       />
     </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { BrokenImageIcon } from '@/core/components/icons/BrokenImageIcon';
 import { ImageIcon } from '@/core/components/icons/ImageIcon';
 import { PlayIcon } from '@/core/components/icons/PlayIcon';
@@ -12,6 +12,32 @@ import { isWebMediaAddress, type CompanyMedia } from '../../models/media/company
 const COLUMNS = 3;
 const GAP = 8;
 const PLACEHOLDER_GROUND = '#424242';
+const REMOVE_ACTION = 'remove';
+
+type WebKeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefault(): void };
+type WebMenuEvent = { readonly defaultPrevented: boolean; preventDefault(): void };
+
+/**
+ * The long press has no keyboard form in the browser: the Delete key and the context menu (its
+ * key, Shift+F10, a right click) on a focused tile ask the same question. A touch long press
+ * also raises a context menu, which the pressable has already taken for its own long press.
+ */
+function webRemovalProps(remove: () => void) {
+  if (Platform.OS !== 'web') return null;
+  return {
+    'aria-keyshortcuts': 'Delete',
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.nativeEvent.key !== 'Delete') return;
+      event.preventDefault();
+      remove();
+    },
+    onContextMenu: (event: WebMenuEvent) => {
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      remove();
+    },
+  };
+}
 
 export type CompanyMediaGalleryProps = {
   media: readonly CompanyMedia[];
@@ -82,13 +108,24 @@ function MediaTile({ media, testID, onOpen, onRemove }: { media: CompanyMedia; t
       </View>
     );
   }
+  const remove = onRemove ? () => onRemove(media) : undefined;
   return (
     <Pressable
       role="button"
       aria-label={label}
       testID={testID}
       onPress={() => onOpen(media)}
-      onLongPress={onRemove ? () => onRemove(media) : undefined}
+      onLongPress={remove}
+      // Screen readers offer the removal as a named action of the tile.
+      accessibilityActions={remove ? [{ name: REMOVE_ACTION, label: textFor(strings, { fr: 'Retirer', en: 'Remove' }) }] : undefined}
+      onAccessibilityAction={
+        remove
+          ? (event: AccessibilityActionEvent) => {
+              if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
+            }
+          : undefined
+      }
+      {...(remove ? webRemovalProps(remove) : null)}
       style={({ pressed }) => [styles.cell, styles.tile, pressedStyle(pressed)]}
     >
       {content}

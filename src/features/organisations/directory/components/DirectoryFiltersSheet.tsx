@@ -203,12 +203,14 @@ export function DirectoryFiltersSheet({ strings, filters, onClose }: { strings: 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   avoider: { maxHeight: '85%' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10, maxHeight: '100%' },
+  // Shrinks into the avoider's 85 % (a percentage of a height that is itself only a maximum
+  // bounds nothing), so the column scrolls and the button under it stays in view.
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10, flexShrink: 1, minHeight: 0 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 10, opacity: 0.5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 8 },
   title: { flex: 1, minWidth: 0 },
   textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   sections: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
   section: { gap: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -60,7 +60,21 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
   const title = textFor(strings, { fr: 'Filtrer les profils', en: 'Filter profiles' });
 
   return (
-    <BottomSheetModal testID="talent-filters-sheet" label={title} onDismiss={() => onClose(null)}>
+    <BottomSheetModal
+      testID="talent-filters-sheet"
+      label={title}
+      onDismiss={() => onClose(null)}
+      bottomPadding={0}
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton
+            testID="talent-filters-apply"
+            label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
+            onPress={() => onClose(filtersOfDraft(draft, initial))}
+          />
+        </View>
+      }
+    >
       <View>
         <View style={styles.header}>
           <Text role="heading" style={[baseTextStyle({ weight: 700, size: 17, lineHeight: 24 }), styles.grow, { color: inkColor() }]}>
@@ -78,7 +92,7 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
               onChangeText={(ville) => change({ ville })}
               hint={textFor(strings, { fr: 'Ville', en: 'City' })}
               inputAction="next"
-              suffix={<PlaceIcon size={20} color={mutedTextColor()} />}
+              prefix={<PlaceIcon size={20} color={mutedTextColor()} testID="talent-filter-city-icon" />}
               testID="talent-filter-city"
             />
           </FilterSection>
@@ -139,9 +153,6 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
               ))}
             </View>
           </FilterSection>
-        </View>
-        <View style={styles.footer}>
-          <PrimaryButton label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })} onPress={() => onClose(filtersOfDraft(draft, initial))} />
         </View>
       </View>
     </BottomSheetModal>

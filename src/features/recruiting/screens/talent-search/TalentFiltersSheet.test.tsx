@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
+import { TalentFiltersSheet } from './TalentFiltersSheet';
+
+function renderSheet(strings: AppStrings, initial: TalentSearchFilters = emptyTalentSearchFilters) {
+  const onClose = jest.fn<void, [TalentSearchFilters | null]>();
+  render(
+    <AppStringsScope strings={strings}>
+      <TalentFiltersSheet initial={initial} onClose={onClose} />
+    </AppStringsScope>,
+  );
+  return onClose;
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function insideScroll(node: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) if (String(at.type) === 'RCTScrollView') return true;
+  return false;
+}
+
+/** The test ids of a row's children, in drawing order. */
+function idsIn(row: Node): string[] {
+  return row.children.flatMap((child) => (typeof child === 'string' ? [] : child.findAll((node: Node) => typeof node.props.testID === 'string').slice(0, 1))).map((node: Node) => String(node.props.testID));
+}
+
+// The chips and the switch animate on their first frames: their timers run inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('TalentFiltersSheet', () => {
+  it.each<[string, AppStrings, string]>([
+    ['French', frenchStrings, 'Afficher les résultats'],
+    ['English', englishStrings, 'Show results'],
+  ])('keeps "%s" show results under the scrolling sections, out of their scroll', async (_label, strings, text) => {
+    const onClose = renderSheet(strings, { ...emptyTalentSearchFilters, texte: 'design' });
+    expect(insideScroll(screen.getByTestId('talent-filter-city'))).toBe(true);
+    const apply = screen.getByRole('button', { name: text });
+    expect(insideScroll(apply)).toBe(false);
+    await act(async () => fireEvent.changeText(screen.getByTestId('talent-filter-city'), 'Douala'));
+    await act(async () => fireEvent.press(apply));
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ ville: 'Douala', texte: 'design' }));
+  });
+
+  it('leads the city field with its place icon', () => {
+    renderSheet(frenchStrings);
+    expect(idsIn(screen.getByTestId('talent-filter-city-box'))).toEqual(['talent-filter-city-icon', 'talent-filter-city']);
+  });
+});
