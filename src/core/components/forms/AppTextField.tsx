@@ -39,6 +39,8 @@ export type AppTextFieldProps = {
   maxLines?: number;
   /** The most characters the field takes. */
   maxLength?: number;
+  /** 'words' for a name or a place: each word starts with a capital. */
+  capitalization?: 'sentences' | 'words';
   testID?: string;
 };
 
@@ -82,6 +84,7 @@ export function AppTextField({
   minLines,
   maxLines,
   maxLength,
+  capitalization = 'sentences',
   testID,
 }: AppTextFieldProps) {
   useBrightness();
@@ -112,7 +115,7 @@ export function AppTextField({
           aria-label={semanticLabel}
           secureTextEntry={isObscured}
           keyboardType={keyboardType}
-          autoCapitalize={verbatim ? 'none' : 'sentences'}
+          autoCapitalize={verbatim ? 'none' : capitalization}
           autoCorrect={!verbatim}
           multiline={isMultiline}
           maxLength={maxLength}

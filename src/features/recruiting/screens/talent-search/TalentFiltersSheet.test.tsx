@@ -46,8 +46,9 @@ describe('TalentFiltersSheet', () => {
     expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ ville: 'Douala', texte: 'design' }));
   });
 
-  it('leads the city field with its place icon', () => {
+  it('leads the city field with its place icon and capitalises each word of it', () => {
     renderSheet(frenchStrings);
     expect(idsIn(screen.getByTestId('talent-filter-city-box'))).toEqual(['talent-filter-city-icon', 'talent-filter-city']);
+    expect(screen.getByTestId('talent-filter-city').props.autoCapitalize).toBe('words');
   });
 });

@@ -92,6 +92,7 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
               onChangeText={(ville) => change({ ville })}
               hint={textFor(strings, { fr: 'Ville', en: 'City' })}
               inputAction="next"
+              capitalization="words"
               prefix={<PlaceIcon size={20} color={mutedTextColor()} testID="talent-filter-city-icon" />}
               testID="talent-filter-city"
             />
