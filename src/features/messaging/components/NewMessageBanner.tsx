@@ -12,9 +12,8 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
 import { isAttachmentPlaceholder, type ChatMessage } from '../models/chat-message';
 import { inboxNotifierOf } from '../state/inbox-notifier';
-import { messagingSocketProvider } from '../state/messaging-socket-provider';
 import { openConversationIdProvider } from '../state/open-conversation';
-import { RealtimeCoordinator } from '../state/realtime-coordinator';
+import { useRealtimeCoordinator } from '../state/realtime-coordinator-provider';
 
 /** What one banner shows, read when its message came. */
 export interface NewMessageBannerContent {
@@ -57,13 +56,12 @@ function contentOf(store: AppStore, message: ChatMessage, key: number): NewMessa
 export function NewMessageBannerLayer({ basePath }: { basePath: string }) {
   const store = useStore();
   const snackbar = useSnackbar();
-  // Watching the socket keeps it connected.
-  const socket = useAtomValue(messagingSocketProvider);
+  // Watching the coordinator keeps it, and the socket, running.
+  const coordinator = useRealtimeCoordinator();
   const [shown, setShown] = useState<NewMessageBannerContent | null>(null);
 
   useEffect(() => {
     let mounted = true;
-    const coordinator = new RealtimeCoordinator(store, socket);
     let count = 0;
     const showNewMessageBanner = (message: ChatMessage) => {
       if (!mounted) return;
@@ -72,13 +70,11 @@ export function NewMessageBannerLayer({ basePath }: { basePath: string }) {
       void store.get(platformServicesProvider).haptics.lightImpact();
     };
     const stop = coordinator.newMessages.listen(showNewMessageBanner);
-    coordinator.start();
     return () => {
       mounted = false;
       stop();
-      coordinator.dispose();
     };
-  }, [store, socket]);
+  }, [store, coordinator]);
 
   // One thing at a time at the foot of the page: the banner takes the snackbar's place.
   const shownKey = shown?.key ?? null;

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView } from '@/core/components';
 import { ConversationHeaderTitle, ModerationNotice } from '@/core/components/conversation';
@@ -9,7 +9,7 @@ import { showSnackText } from '@/core/components/feedback/snackbars';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { ForumIcon } from '@/core/components/icons/ForumIcon';
-import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
+import { brandColor, mutedSurfaceColor, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
@@ -19,12 +19,13 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { useLeavePage } from '../components/common/use-leave-page';
 import { ConversationMenuSheet, type ConversationAction } from '../components/conversation/ConversationMenuSheet';
 import { MessageComposer } from '../components/conversation/MessageComposer';
+import { ReconnectBanner } from '../components/conversation/ReconnectBanner';
 import { ThreadRow, type ThreadRowActions } from '../components/conversation/ThreadRows';
 import { useModeration } from '../components/moderation/use-moderation';
 import { openChatAttachment } from '../components/open-chat-attachment';
 import { messagingFailureText, type MessagerieFailure } from '../messagerie-failure';
 import type { MotifBlocage } from '../models/chat-message';
-import { detectContactDetail } from '../models/thread/contact-detail';
+import { contactDetailFilter } from '../models/thread/contact-detail';
 import { threadItems } from '../models/thread/thread-items';
 import { useConversation } from '../state/conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
@@ -122,7 +123,7 @@ export function ConversationScreen({ id }: { id: string }) {
 
   const changeDraft = useCallback((text: string) => {
     setDraft(text);
-    setContactKind(detectContactDetail(text));
+    setContactKind(contactDetailFilter.detect(text));
   }, []);
 
   const send = useCallback(async () => {
@@ -227,12 +228,7 @@ export function ConversationScreen({ id }: { id: string }) {
           onTrailingPress={() => setMenuOpen(true)}
         />
         {isDisconnected ? (
-          <View testID="reconnect-banner" style={styles.banner}>
-            <ActivityIndicator size={16} color={secondaryTextColor()} />
-            <Text style={[smallTextStyle(500), styles.bannerText, { color: secondaryTextColor() }]}>
-              {textFor(strings, { fr: 'Connexion perdue. Reconnexion en cours…', en: 'Connection lost. Reconnecting…' })}
-            </Text>
-          </View>
+          <ReconnectBanner strings={strings} />
         ) : null}
         <View style={[styles.thread, { backgroundColor: surfaceColor() }]}>{thread}</View>
         {contactKind !== null ? (
@@ -251,8 +247,6 @@ export function ConversationScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: 6, gap: 8 },
-  bannerText: { flexShrink: 1 },
   thread: { flex: 1, borderRadius: 16, overflow: 'hidden', marginTop: 8 },
   threadContent: { padding: 12 },
   item: { marginBottom: 12 },

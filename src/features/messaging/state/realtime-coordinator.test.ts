@@ -7,9 +7,9 @@ import type { ChatMessage } from '../models/chat-message';
 import { bannerPreview, bannerTitle, conversationLocation } from '../components/NewMessageBanner';
 import { inboxCacheProvider, MemoryInboxCache } from './inbox-cache';
 import { inboxLogProvider, inboxNotifierOf } from './inbox-notifier';
-import { messagingSocketProvider } from './messaging-socket-provider';
 import { openConversationNotifierOf } from './open-conversation';
-import { RealtimeCoordinator } from './realtime-coordinator';
+import type { RealtimeCoordinator } from './realtime-coordinator';
+import { realtimeCoordinatorOf, watchRealtimeCoordinator } from './realtime-coordinator-provider';
 
 jest.setTimeout(30_000);
 
@@ -39,11 +39,10 @@ async function awaShell(): Promise<Running> {
   applyOverride(phone.store, inboxCacheProvider.overrideWith(cache));
   applyOverride(phone.store, inboxLogProvider.overrideWith((line) => log.push(line)));
   await phone.signIn('awa@kalivo.test');
-  const stopSocket = phone.store.sub(messagingSocketProvider, () => {});
-  const coordinator = new RealtimeCoordinator(phone.store, phone.store.get(messagingSocketProvider));
+  const stopWatching = watchRealtimeCoordinator(phone.store);
+  const coordinator = realtimeCoordinatorOf(phone.store);
   const announced: ChatMessage[] = [];
   const stopListening = coordinator.newMessages.listen((message) => announced.push(message));
-  coordinator.start();
   const entry: Running = {
     phone,
     coordinator,
@@ -52,8 +51,7 @@ async function awaShell(): Promise<Running> {
     log,
     stop: () => {
       stopListening();
-      coordinator.dispose();
-      stopSocket();
+      stopWatching();
     },
   };
   running.push(entry);
@@ -166,6 +164,46 @@ describe('sign-out', () => {
     const awa = await awaShell();
     await until(() => awa.log.some((line) => line.startsWith('Notifications de messagerie non relues : ')), 'the log line');
     expect(unreadOf(awa, 'conv-offre')).toBe(2);
+  });
+});
+
+describe('the coordinator provider', () => {
+  it('keeps one coordinator while watched, disposes it with the last watcher, and starts a fresh one on the next watch', async () => {
+    const awa = await awaShell();
+    const store = awa.phone.store;
+    const stopSecond = watchRealtimeCoordinator(store);
+    expect(realtimeCoordinatorOf(store)).toBe(awa.coordinator);
+    stopSecond();
+    expect(awa.coordinator.isDisposed).toBe(false);
+    running.splice(running.indexOf(awa), 1);
+    awa.stop();
+    expect(awa.coordinator.isDisposed).toBe(true);
+
+    const stopAgain = watchRealtimeCoordinator(store);
+    try {
+      const next = realtimeCoordinatorOf(store);
+      expect(next).not.toBe(awa.coordinator);
+      expect(next.socket).not.toBe(awa.coordinator.socket);
+      await until(() => next.socket.currentState === 'connecte', 'the new socket to connect');
+      // Started: a message from Mboa Tech is announced by the new coordinator.
+      const announced: ChatMessage[] = [];
+      const stopListening = next.newMessages.listen((message) => announced.push(message));
+      await postAs('entreprise-1', 'conv-mission', 'Toujours là ?');
+      await until(() => announced.length === 1, 'the announcement');
+      stopListening();
+    } finally {
+      stopAgain();
+    }
+  });
+
+  it('replaces the coordinator with the socket when the member signs out', async () => {
+    const awa = await awaShell();
+    await awa.phone.session.signOut();
+    const next = realtimeCoordinatorOf(awa.phone.store);
+    expect(awa.coordinator.isDisposed).toBe(true);
+    expect(next).not.toBe(awa.coordinator);
+    expect(next.socket).not.toBe(awa.coordinator.socket);
+    expect(next.isDisposed).toBe(false);
   });
 });
 

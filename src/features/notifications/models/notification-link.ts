@@ -16,29 +16,28 @@ function tableOf(entries: Record<string, TargetOf>): NotificationLinkTable {
 const talentMessages: TargetOf = (id) => target(id === null ? '/talent/messages' : '/talent/messages/' + id);
 const companyMessages: TargetOf = (id) => target(id === null ? '/company/messages' : '/company/messages/' + id);
 
-export const talentLinkTable: NotificationLinkTable = tableOf({
-  Candidature: () => target('/talent/applied'),
-  Offre: (id) => (id === null ? null : target('/talent/jobs/' + id, true)),
-  Message: talentMessages,
-  Conversation: talentMessages,
-  Profil: () => target('/talent/portfolio/edit'),
-  Cv: () => target('/talent/portfolio/cv'),
-});
+/** The talent's and the company's tables from a reference type to its page, built once. */
+export class NotificationLinkResolver {
+  readonly talent: NotificationLinkTable = tableOf({
+    Candidature: () => target('/talent/applied'),
+    Offre: (id) => (id === null ? null : target('/talent/jobs/' + id, true)),
+    Message: talentMessages,
+    Conversation: talentMessages,
+    Profil: () => target('/talent/portfolio/edit'),
+    Cv: () => target('/talent/portfolio/cv'),
+  });
 
-export const companyLinkTable: NotificationLinkTable = tableOf({
-  Message: companyMessages,
-  Conversation: companyMessages,
-});
+  readonly company: NotificationLinkTable = tableOf({
+    Message: companyMessages,
+    Conversation: companyMessages,
+  });
 
-/** The page a reference is about, or null; the id goes in as one encoded segment. */
-export function resolveNotificationLink(
-  table: NotificationLinkTable,
-  referenceType: string | null | undefined,
-  referenceId: string | null | undefined,
-): NotificationTarget | null {
-  const type = referenceType?.trim() ?? '';
-  if (type === '') return null;
-  const trimmedId = referenceId?.trim() ?? '';
-  const id = trimmedId === '' ? null : encodeURIComponent(trimmedId);
-  return table.get(type.toLowerCase())?.(id) ?? null;
+  /** The page a reference is about, or null; the id goes in as one encoded segment. */
+  resolve(table: NotificationLinkTable, referenceType: string | null | undefined, referenceId: string | null | undefined): NotificationTarget | null {
+    const type = referenceType?.trim() ?? '';
+    if (type === '') return null;
+    const trimmedId = referenceId?.trim() ?? '';
+    const id = trimmedId === '' ? null : encodeURIComponent(trimmedId);
+    return table.get(type.toLowerCase())?.(id) ?? null;
+  }
 }

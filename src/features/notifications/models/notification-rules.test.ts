@@ -1,6 +1,6 @@
 import { readAppNotification } from './app-notification';
 import { groupPreferences, notificationCategoryLabel, notificationDayGroups } from './notification-groups';
-import { companyLinkTable, resolveNotificationLink, talentLinkTable } from './notification-link';
+import { NotificationLinkResolver } from './notification-link';
 import { readPushOpenPayload } from './push-payload';
 import { isValidPushToken } from './push-token';
 
@@ -18,7 +18,8 @@ describe('where a notification leads', () => {
     ['a company conversation', 'company', 'Conversation', 'c1', '/company/messages/c1'],
     ['an offer for a company', 'company', 'Offre', 'o1', null],
   ])('%s', (_case, side, type, id, path, pushOnTop = false) => {
-    const target = resolveNotificationLink(side === 'talent' ? talentLinkTable : companyLinkTable, type, id);
+    const links = new NotificationLinkResolver();
+    const target = links.resolve(side === 'talent' ? links.talent : links.company, type, id);
     expect(target).toEqual(path === null ? null : { path, pushOnTop });
   });
 });

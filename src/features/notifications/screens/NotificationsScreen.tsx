@@ -23,8 +23,8 @@ import { NotificationRow } from '../components/NotificationRow';
 import { notificationTexts } from '../components/notification-texts';
 import type { AppNotification } from '../models/app-notification';
 import { notificationDayGroups, type NotificationDayGroup } from '../models/notification-groups';
-import { resolveNotificationLink, talentLinkTable } from '../models/notification-link';
 import { notificationFailureMessage, notificationLoadFailureMessage } from '../notification-failure';
+import { notificationLinkResolverProvider } from '../state/notification-link-resolver';
 import { notificationsProvider, useNotificationsNotifier, type NotificationsState } from '../state/notifications-notifier';
 
 /** Below this much list left under the screen, the next page is asked for. */
@@ -70,6 +70,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
   const home = useHomeLocation();
   const notifier = useNotificationsNotifier();
   const state = useAtomValue(notificationsProvider);
+  const links = useAtomValue(notificationLinkResolverProvider);
   const [question, setQuestion] = useState<{ notification: AppNotification; answer: (yes: boolean) => void } | null>(null);
 
   useEffect(() => {
@@ -92,7 +93,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
   };
 
   const open = (notification: AppNotification) => {
-      const target = resolveNotificationLink(talentLinkTable, notification.referenceType, notification.referenceId);
+      const target = links.resolve(links.talent, notification.referenceType, notification.referenceId);
       void notifier.markRead(notification).then((failure) => {
         if (failure && isMounted.current) say(notificationFailureMessage(failure, strings));
       });

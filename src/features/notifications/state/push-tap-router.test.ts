@@ -3,6 +3,7 @@ import type { AuthUser } from '@/core/session/auth-user';
 import { signedIn, signedOut, type AuthState } from '@/core/session/session-state';
 import { FakeMessagingBackend } from '@/platform/firebase/fake';
 import { createFirebasePushServices } from '../models/firebase-push-services';
+import { NotificationLinkResolver } from '../models/notification-link';
 import { PushTapRouter } from './push-tap-router';
 
 const member = (typeCompte: AuthUser['typeCompte']) => signedIn({ id: 'm1', typeCompte } as AuthUser);
@@ -19,6 +20,7 @@ function routerOn(state: AuthState | Error, startPath: string | null, initial: R
     () => (state instanceof Error ? Promise.reject(state) : Promise.resolve(state)),
     held,
     { currentPath: () => path, replace: (to) => went.push(to) },
+    new NotificationLinkResolver(),
   );
   return { backend, held, went, router, goTo: (next: string) => void (path = next) };
 }

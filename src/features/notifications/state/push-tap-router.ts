@@ -6,14 +6,14 @@ import { sessionProvider } from '@/core/session/session';
 import { settledAuthState, type AuthState } from '@/core/session/session-state';
 import { provider } from '@/core/state/provider';
 import { currentRoutePatternProvider } from '@/core/telemetry/route-pattern';
-import { companyLinkTable, resolveNotificationLink, talentLinkTable } from '../models/notification-link';
+import type { NotificationLinkResolver } from '../models/notification-link';
 import type { PushOpenPayload } from '../models/push-payload';
+import { notificationLinkResolverProvider } from './notification-link-resolver';
 import { notificationOpenServiceProvider, type NotificationOpenService } from './push-services';
 
 /** Where a tap leads: the side's table, else its default page. */
-export function pushTapTarget(payload: PushOpenPayload, isCompany: boolean): string {
-  const table = isCompany ? companyLinkTable : talentLinkTable;
-  const target = resolveNotificationLink(table, payload.referenceType, payload.referenceId);
+export function pushTapTarget(links: NotificationLinkResolver, payload: PushOpenPayload, isCompany: boolean): string {
+  const target = links.resolve(isCompany ? links.company : links.talent, payload.referenceType, payload.referenceId);
   return target?.path ?? (isCompany ? '/company/messages' : '/talent/notifications');
 }
 
@@ -40,6 +40,7 @@ export class PushTapRouter {
     private readonly settledSession: () => Promise<AuthState>,
     private readonly pendingDeepLink: PendingDeepLinkHolder,
     private readonly navigator: TapNavigator,
+    private readonly links: NotificationLinkResolver,
   ) {
     this.stop = opens.onOpened((payload) => void this.handleTap(payload));
     void opens.initialMessage().then((payload) => (payload === null ? undefined : this.handleTap(payload)), () => {});
@@ -58,7 +59,7 @@ export class PushTapRouter {
     }
     const isSignedIn = state.kind === 'SignedIn';
     const isCompany = state.kind === 'SignedIn' && state.user.typeCompte === 'entreprise';
-    const target = pushTapTarget(payload, isCompany);
+    const target = pushTapTarget(this.links, payload, isCompany);
     const path = this.navigator.currentPath();
     if (isSignedIn && path !== null && !holdingPaths.has(path)) {
       this.navigator.replace(target);
@@ -113,7 +114,10 @@ const routerLifecycle = atom(
     set(liveRouter, null);
     if (event === 'unmount') return;
     const navigator = get(tapNavigatorProvider) ?? expoTapNavigator(() => get(currentRoutePatternProvider));
-    set(liveRouter, new PushTapRouter(get(notificationOpenServiceProvider), () => settledSessionOf(get), get(pendingDeepLinkProvider), navigator));
+    set(
+      liveRouter,
+      new PushTapRouter(get(notificationOpenServiceProvider), () => settledSessionOf(get), get(pendingDeepLinkProvider), navigator, get(notificationLinkResolverProvider)),
+    );
   },
 );
 routerLifecycle.onMount = (setLifecycle) => {

@@ -1,5 +1,3 @@
-import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { FileDownloadOutlineIcon } from '@/core/components/icons/FileDownloadOutlineIcon';
@@ -8,7 +6,7 @@ import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import { bodyTextStyle, brandColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { apkUpdateFailureMessage } from '../models/apk-update-failure';
-import { createApkUpdateNotifier } from '../state/apk-update';
+import { useApkUpdate } from '../state/apk-update';
 import { UpdateMessageBox, UpdateProgressBlock } from './UpdateBlocks';
 
 const texts = {
@@ -34,10 +32,7 @@ export const downloadPercentText = (progress: number): BilingualText => {
 export function ApkInstallSection({ packageUrl, onBrowserFallback }: { packageUrl: URL; onBrowserFallback: () => void }) {
   useBrightness();
   const strings = useAppStrings();
-  const store = useStore();
-  const [notifier] = useState(() => createApkUpdateNotifier(store));
-  useEffect(() => () => notifier.dispose(), [notifier]);
-  const state = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  const { notifier, state } = useApkUpdate();
   const start = () => void notifier.startApkUpdate(packageUrl);
 
   switch (state.kind) {

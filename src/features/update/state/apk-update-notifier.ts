@@ -4,15 +4,28 @@ import type { Files } from '@/platform/files/types';
 import { readInstallOutcome, readVerdict, type RaisonEchecMiseAJourApk } from '../models/apk-package';
 import { DownloadFailure, type ApkDownloader } from './apk-downloader';
 
-export type ApkUpdateState =
-  | { readonly kind: 'idle' }
-  /** progress from 0 to 1, null while the total is not known. */
-  | { readonly kind: 'downloading'; readonly progress: number | null }
-  | { readonly kind: 'installing' }
-  | { readonly kind: 'awaitingPermission' }
-  | { readonly kind: 'failed'; readonly reason: RaisonEchecMiseAJourApk };
+/** Nothing running: the first state, and the one after an installation. */
+export interface ApkUpdateIdle {
+  readonly kind: 'idle';
+}
+export interface ApkUpdateDownloading {
+  readonly kind: 'downloading';
+  /** From 0 to 1, null while the total is not known. */
+  readonly progress: number | null;
+}
+export interface ApkUpdateInstalling {
+  readonly kind: 'installing';
+}
+export interface ApkUpdateAwaitingPermission {
+  readonly kind: 'awaitingPermission';
+}
+export interface ApkUpdateFailed {
+  readonly kind: 'failed';
+  readonly reason: RaisonEchecMiseAJourApk;
+}
+export type ApkUpdateState = ApkUpdateIdle | ApkUpdateDownloading | ApkUpdateInstalling | ApkUpdateAwaitingPermission | ApkUpdateFailed;
 
-export const apkUpdateIdle: ApkUpdateState = { kind: 'idle' };
+export const apkUpdateIdle: ApkUpdateIdle = { kind: 'idle' };
 
 export interface ApkUpdateNotifierDeps {
   readonly downloader: ApkDownloader;

@@ -3,10 +3,13 @@ import { createHash } from 'node:crypto';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { childPath } from '@/platform/files/types';
 import { createNodeFetchDownload } from '@/platform/download/node-fetch-download';
-import { FakeAppLifecycle, FakeAppUpdateChannel, FakeFiles } from '@/platform/fakes';
+import { createFakePlatformServices, FakeAppLifecycle, FakeAppUpdateChannel, FakeFiles } from '@/platform/fakes';
+import { platformServicesProvider } from '@/core/state/platform-provider';
+import { createAppStore } from '@/core/state/provider';
 import { APK_MAX_BYTES, apkFileNameFor } from '../models/apk-package';
 import { apkUpdateFailureMessage } from '../models/apk-update-failure';
 import { ApkDownloader } from './apk-downloader';
+import { apkDownloaderProvider, apkUpdateProvider, appUpdateChannelProvider } from './apk-update';
 import { ApkUpdateNotifier, type ApkUpdateState } from './apk-update-notifier';
 
 jest.setTimeout(30_000);
@@ -235,6 +238,36 @@ describe('one run at a time', () => {
     await run;
     expect(road.states).toEqual([{ kind: 'downloading', progress: null }]);
     expect(road.channel.callsOf('verifierPaquet') + road.channel.callsOf('installer')).toBe(0);
+  });
+
+  it('the install section leaving ends its run: the download stops, and the next section starts idle', async () => {
+    const road = await phone();
+    await setPackage({ mode: 'tropGros' });
+    road.channel.freeBytes = Number.MAX_SAFE_INTEGER;
+    const downloader = new ApkDownloader({ download: createNodeFetchDownload(), files: road.files, channel: road.channel });
+    const store = createAppStore([
+      platformServicesProvider.overrideWith(createFakePlatformServices({ files: road.files, appLifecycle: road.appLifecycle })),
+      appUpdateChannelProvider.overrideWith(road.channel),
+      apkDownloaderProvider.overrideWith(downloader),
+    ]);
+    const stopSection = store.sub(apkUpdateProvider, () => undefined);
+    const first = store.get(apkUpdateProvider);
+    const states: ApkUpdateState[] = [];
+    first.subscribe(() => states.push(first.state));
+    const run = first.startApkUpdate(road.url);
+    stopSection();
+    await run;
+    expect(states).toEqual([{ kind: 'downloading', progress: null }]);
+    expect(road.channel.callsOf('installer')).toBe(0);
+
+    const stopNext = store.sub(apkUpdateProvider, () => undefined);
+    try {
+      const next = store.get(apkUpdateProvider);
+      expect(next).not.toBe(first);
+      expect(next.state).toEqual({ kind: 'idle' });
+    } finally {
+      stopNext();
+    }
   });
 });
 

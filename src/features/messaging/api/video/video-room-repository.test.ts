@@ -4,7 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { accesVisioText, salleVisio, salleVisioText, type SalleVisio } from '../../models/video/salle-visio';
-import { VisioFailure, isRetryableVisioFailure, visioFailureText, type VisioFailureKind } from '../../models/video/visio-failure';
+import { VisioFailure, isRetryableVisioFailure, visioFailureMessage, type VisioFailureKind } from '../../models/video/visio-failure';
 import { HttpVideoRoomRepository } from './video-room-repository';
 
 const double = apiDoubleForFile();
@@ -122,7 +122,7 @@ describe('rooms and failures', () => {
     for (const kind of ['horsCreneau', 'nonPlanifie', 'sansVisio', 'missionClose', 'indisponible', 'introuvable', 'accesRefuse', 'sessionExpiree', 'permissionsRefusees', 'connexionSalle', 'network', 'generic'] as const) {
       const failure = new VisioFailure(kind);
       expect(isRetryableVisioFailure(failure)).toBe(retryable.includes(kind));
-      expect(visioFailureText(failure, frenchStrings)).not.toBe(visioFailureText(failure, englishStrings));
+      expect(visioFailureMessage(failure, frenchStrings)).not.toBe(visioFailureMessage(failure, englishStrings));
     }
     expect(String(new VisioFailure('accesRefuse'))).toContain('VisioFailure(accesRefuse)');
   });

@@ -1,11 +1,11 @@
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import type { ChatMessage } from '../chat-message';
-import { detectContactDetail, emailPattern, maskedTagOf } from './contact-detail';
+import { contactDetailFilter, maskedTagOf } from './contact-detail';
 import { formatAttachmentSize, insertDaySeparators, threadItems } from './thread-items';
 import type { PendingMessage } from '../../state/pending-message';
 
-describe('detectContactDetail', () => {
-  it.each<[string, string, ReturnType<typeof detectContactDetail>]>([
+describe('ContactDetailFilter', () => {
+  it.each<[string, string, ReturnType<typeof contactDetailFilter.detect>]>([
     ['an address with the at sign spelt in brackets', 'écris à awa.ngono [at] gmail.com', 'email'],
     ['an address with (at)', 'awa (AT) mail.cm', 'email'],
     ['a plain address', 'rh@mboatech.test', 'email'],
@@ -21,7 +21,7 @@ describe('detectContactDetail', () => {
     ['blanks only', '   \n ', null],
     ['a word with a dot that is no domain', 'fin.Merci', null],
   ])('%s', (_name, draft, expected) => {
-    expect(detectContactDetail(draft)).toBe(expected);
+    expect(contactDetailFilter.detect(draft)).toBe(expected);
   });
 
   // The anchored e-mail pattern must find a match exactly where the plain one does.
@@ -29,7 +29,7 @@ describe('detectContactDetail', () => {
   it.each(['a@b.cm', 'xx.yy+zz@dom.io', 'é@b.cm', 'nom (at) site.fr', 'mot@', '@site.cm', 'a @ b . cm', 'aaa[at]bbb.cc', '%@x.yz', 'no at all'])(
     'the e-mail pattern agrees with the unanchored one on "%s"',
     (text) => {
-      expect(emailPattern.test(text)).toBe(plainEmail.test(text));
+      expect(contactDetailFilter.email.test(text)).toBe(plainEmail.test(text));
     },
   );
 
@@ -39,7 +39,7 @@ describe('detectContactDetail', () => {
     ['10,000 characters with an address at the end', 'mot '.repeat(2_500) + 'x@y.cm', 'email'],
     ['10,000 digits', '1'.repeat(10_000), 'telephone'],
   ] as const)('%s gets its answer', (_name, draft, expected) => {
-    expect(detectContactDetail(draft)).toBe(expected);
+    expect(contactDetailFilter.detect(draft)).toBe(expected);
   });
 
   it('the server tag is the first text in square brackets', () => {

@@ -64,7 +64,7 @@ export const VisioFailure = visioFailure.Failure;
 export type VisioFailure = InstanceType<typeof VisioFailure>;
 export type VisioFailureKind = FailureKindOf<typeof visioFailure>;
 export const isVisioFailure = visioFailure.is;
-export const visioFailureText = visioFailure.text;
+export const visioFailureMessage = visioFailure.text;
 
 const retryable: ReadonlySet<VisioFailureKind> = new Set(['indisponible', 'connexionSalle', 'network', 'horsCreneau', 'permissionsRefusees', 'generic']);
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { VideoCallPort } from '@/platform/video-call/types';
@@ -25,9 +25,10 @@ import { bodyTextStyle } from '@/core/design';
 import { textFor, type BilingualText } from '@/core/i18n/app-strings';
 import { useAppStrings } from '@/core/i18n/AppStringsScope';
 import type { SalleVisio } from '../../models/video/salle-visio';
-import { isRetryableVisioFailure, visioFailureText } from '../../models/video/visio-failure';
+import { isRetryableVisioFailure, visioFailureMessage } from '../../models/video/visio-failure';
 import { videoCallPortLoaderProvider } from '../../state/video/call-engine';
-import { callPermissionServiceProvider, VideoCallController, type VideoCallState } from '../../state/video/video-call-controller';
+import { callPermissionServiceProvider, type VideoCallController, type VideoCallState } from '../../state/video/video-call-controller';
+import { useVideoCallController } from '../../state/video/video-call-controller-provider';
 import { ParticipantVideoTile } from '../../components/video/ParticipantVideoTile';
 
 const BACKGROUND = '#0F1115';
@@ -69,16 +70,6 @@ const texts = {
   hangUp: { fr: 'Raccrocher', en: 'Hang up' },
 } satisfies Record<string, BilingualText>;
 
-/** One controller per page: the page is keyed by its room, and the controller goes with it. */
-function useVideoCall(room: SalleVisio): { controller: VideoCallController; state: VideoCallState } {
-  const store = useStore();
-  const [controller] = useState(() => new VideoCallController(store, room));
-  useEffect(() => () => void controller.dispose(), [controller]);
-  const subscribe = useCallback((onChange: () => void) => controller.listen(onChange), [controller]);
-  const state = useSyncExternalStore(subscribe, () => controller.current);
-  return { controller, state };
-}
-
 function useVideoCallPort(): VideoCallPort | null {
   const load = useStore().get(videoCallPortLoaderProvider);
   const [port, setPort] = useState<VideoCallPort | null>(null);
@@ -96,7 +87,7 @@ export function VideoCallScreen({ room, title }: { room: SalleVisio; title?: str
   const strings = useAppStrings();
   const say = (text: BilingualText) => textFor(strings, text);
   const router = useRouter();
-  const { controller, state } = useVideoCall(room);
+  const { controller, state } = useVideoCallController(room);
   const port = useVideoCallPort();
   const mounted = useRef(true);
   useEffect(() => {
@@ -269,7 +260,7 @@ function StatusView({
   } else if (step === 'echec') {
     icon = VideoCameraOffIcon;
     heading = say(texts.title);
-    message = state.failure ? visioFailureText(state.failure, strings) : null;
+    message = state.failure ? visioFailureMessage(state.failure, strings) : null;
     if (!state.failure || isRetryableVisioFailure(state.failure)) main = { label: say(texts.retry), onPress: () => void controller.start() };
   } else if (step === 'termine') {
     icon = CallEndIcon;

@@ -10,6 +10,7 @@ import { salleVisio, type AccesVisio } from '../../models/video/salle-visio';
 import { VisioFailure } from '../../models/video/visio-failure';
 import { CallEngine, callEngineFactoryProvider, videoCallPortLoaderProvider } from './call-engine';
 import { VideoCallController, videoCallPortsProvider } from './video-call-controller';
+import { videoCallControllerOf, watchVideoCallController } from './video-call-controller-provider';
 
 const NOW = new Date('2026-06-01T10:00:00Z').getTime();
 const grant = (expiration = new Date(NOW + 3 * 3600_000)): AccesVisio => ({ urlSalle: 'https://salles.test/s', jeton: 'j', proprietaire: false, expiration });
@@ -50,7 +51,7 @@ function setUp({ permissions = ['granted', 'granted'] as CallPermissionAnswer[],
     if (steps.at(-1) !== state.step) steps.push(state.step);
   });
   const client = () => clients[0]!;
-  return { platform, port, rooms, lines, controller, steps, client, clients };
+  return { store, platform, port, rooms, lines, controller, steps, client, clients };
 }
 
 const settle = async () => {
@@ -208,5 +209,37 @@ describe('VideoCallController', () => {
     client().state = 'left';
     client().emit({ type: 'left-meeting' });
     expect(controller.current).toMatchObject({ step: 'termine', endReason: 'parServeur' });
+  });
+});
+
+describe('videoCallControllerProvider', () => {
+  it('gives the watchers of a room one controller, disposes it with the last one and builds a fresh call for the next watch', async () => {
+    const { store, platform, controller: unwatched } = setUp();
+    await unwatched.dispose();
+    const room = salleVisio('mission', 'entreprise', 'mission-7');
+    const stopPage = watchVideoCallController(store, room);
+    // The same room from another route parse: another object, the same call.
+    const stopSecond = watchVideoCallController(store, salleVisio('mission', 'entreprise', 'mission-7'));
+    const stopOther = watchVideoCallController(store, salleVisio('mission', 'entreprise', 'mission-8'));
+    const first = videoCallControllerOf(store, room);
+    expect(videoCallControllerOf(store, { ...room })).toBe(first);
+    expect(videoCallControllerOf(store, salleVisio('mission', 'entreprise', 'mission-8'))).not.toBe(first);
+    await first.start();
+    expect(platform.appLifecycle.listenerCount).toBe(2);
+
+    stopSecond();
+    expect(first.current.step).toBe('enAppel');
+    stopPage();
+    await settle();
+    expect(platform.appLifecycle.listenerCount).toBe(1);
+
+    const stopAgain = watchVideoCallController(store, room);
+    const next = videoCallControllerOf(store, room);
+    expect(next).not.toBe(first);
+    expect(next.current.step).toBe('autorisations');
+    stopAgain();
+    stopOther();
+    await settle();
+    expect(platform.appLifecycle.listenerCount).toBe(0);
   });
 });

@@ -23,7 +23,7 @@ import {
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { reviewRepositoryProvider } from '../../api/review/review-repository';
 import { avisFailureText, isAvisFailure } from '../../avis-failure';
-import { markMissionReviewed } from '../../state/reviews/reviewed-missions';
+import { reviewedMissionsNotifierOf } from '../../state/reviews/reviewed-missions';
 
 const COMMENT_MAX = 2000;
 
@@ -64,12 +64,12 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
     setError(null);
     try {
       await store.get(reviewRepositoryProvider).submitMissionReview(missionId, comment, rating);
-      markMissionReviewed(store, missionId);
+      reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
       if (isMounted.current) onClose(true);
     } catch (failure) {
       if (!isAvisFailure(failure)) throw failure;
       // The server already holds a review: the pages stop offering one.
-      if (failure.kind === 'avisDejaDonne') markMissionReviewed(store, missionId);
+      if (failure.kind === 'avisDejaDonne') reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
       if (!isMounted.current) return;
       setSubmitting(false);
       setError(avisFailureText(failure, strings));

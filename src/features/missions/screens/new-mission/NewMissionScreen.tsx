@@ -38,7 +38,7 @@ import { missionColors } from '../../components/disputes/sheet-parts';
 
 const datePickerAtom = atom((get) => get(platformServicesProvider).datePicker);
 
-type Row = MilestoneFormValues & { readonly key: number };
+type MilestoneFormRow = MilestoneFormValues & { readonly key: number };
 
 function DateFieldButton({ label, value, onPress, testID }: { label: string; value: Date | null; onPress: () => void; testID?: string }) {
   useBrightness();
@@ -77,7 +77,7 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   const [dateDebut, setDateDebut] = useState<Date | null>(null);
   const [dateFinEstimee, setDateFinEstimee] = useState<Date | null>(null);
   const [paiementParJalons, setPaiementParJalons] = useState(true);
-  const [rows, setRows] = useState<readonly Row[]>([{ key: 0, description: '', amount: '', dateEcheance: null }]);
+  const [rows, setRows] = useState<readonly MilestoneFormRow[]>([{ key: 0, description: '', amount: '', dateEcheance: null }]);
   const [nextKey, setNextKey] = useState(1);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -10,8 +10,21 @@ reviewedMissions.debugLabel = 'reviewedMissionsProvider';
  */
 export const reviewedMissionsProvider: Atom<ReadonlySet<string>> = reviewedMissions;
 
-export function markMissionReviewed(store: AppStore, missionId: string): void {
-  const current = store.get(reviewedMissions);
-  if (current.has(missionId)) return;
-  store.set(reviewedMissions, new Set([...current, missionId]));
+/** The set's only writer; it keeps nothing itself, so any one of a store writes the same set. */
+export class ReviewedMissionsNotifier {
+  constructor(private readonly store: AppStore) {}
+
+  get state(): ReadonlySet<string> {
+    return this.store.get(reviewedMissions);
+  }
+
+  markMissionReviewed(missionId: string): void {
+    const current = this.store.get(reviewedMissions);
+    if (current.has(missionId)) return;
+    this.store.set(reviewedMissions, new Set([...current, missionId]));
+  }
+}
+
+export function reviewedMissionsNotifierOf(store: AppStore): ReviewedMissionsNotifier {
+  return new ReviewedMissionsNotifier(store);
 }

@@ -7,7 +7,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { reviewIdOf, reviewRepositoryProvider } from '../../api/review/review-repository';
 import { AvisFailure } from '../../avis-failure';
-import { markMissionReviewed, reviewedMissionsProvider } from './reviewed-missions';
+import { reviewedMissionsNotifierOf, reviewedMissionsProvider } from './reviewed-missions';
 
 const double = apiDoubleForFile('missions-argent');
 const storeFor = accountTestStores();
@@ -53,7 +53,7 @@ describe('reviewedMissionsProvider', () => {
   it('keeps a rated mission through a sign-out and the next sign-in', async () => {
     const { store } = await storeFor(double.url);
     await signIn(store, 'rh@mboatech.test');
-    markMissionReviewed(store, 'mission-a-terminee');
+    reviewedMissionsNotifierOf(store).markMissionReviewed('mission-a-terminee');
     await sessionNotifierOf(store).signOut();
     await signIn(store, 'rh@mboatech.test');
     expect([...store.get(reviewedMissionsProvider)]).toEqual(['mission-a-terminee']);

@@ -1,7 +1,7 @@
 import type { BilingualText } from '@/core/i18n';
 
 /** One numbered section; its paragraphs are separated by blank lines. */
-export interface LegalDocumentSection {
+export interface LegalSection {
   readonly heading: BilingualText;
   readonly text: BilingualText;
 }
@@ -10,7 +10,7 @@ export interface LegalDocumentSection {
 export interface LegalDocument {
   readonly title: BilingualText;
   readonly intro: BilingualText;
-  readonly sections: readonly LegalDocumentSection[];
+  readonly sections: readonly LegalSection[];
 }
 
 /** The day the three documents were last updated. */
