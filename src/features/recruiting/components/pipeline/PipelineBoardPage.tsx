@@ -264,7 +264,12 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
   // The backgrounds' icons and labels are drawn from the first drag on: a column mounts many
   // cards while it scrolls, and few of them are ever swiped.
   const [isRevealed, setRevealed] = useState(false);
-  const reveal = useCallback(() => setRevealed(true), []);
+  // A drag that ends over the card is no tap: the browser would still report the press.
+  const hasDragged = useRef(false);
+  const onDragStart = useCallback(() => {
+    hasDragged.current = true;
+    setRevealed(true);
+  }, []);
   const ways = swipeDirections(row, next);
   const locale = strings.localeName === 'fr' ? 'fr_FR' : 'en_US';
   const date = useMemo(() => formatShortDate(row.dateCandidature, locale), [row.dateCandidature, locale]);
@@ -289,14 +294,21 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
       renderRightActions={
         ways.reject ? () => <SwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} isRevealed={isRevealed} /> : undefined
       }
-      onSwipeableOpenStartDrag={reveal}
+      onSwipeableOpenStartDrag={onDragStart}
       onSwipeableOpen={onOpenSwipe}
       containerStyle={styles.swipe}
     >
       <SectionCard>
         <View style={styles.cardRow}>
           {/* The open action and the menu side by side: one control never holds the other. */}
-          <Pressable testID={`pipeline-card-${row.idCandidature}`} accessibilityRole="button" onPress={() => onOpen(row)} style={styles.cardOpen}>
+          <Pressable
+            testID={`pipeline-card-${row.idCandidature}`}
+            accessibilityRole="button"
+            // At the finger's touch, not at onPressIn: that one may come after the drag began.
+            onPointerDown={() => void (hasDragged.current = false)}
+            onPress={() => !hasDragged.current && onOpen(row)}
+            style={styles.cardOpen}
+          >
           <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
           <View style={styles.cardTexts}>
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{name}</Text>
