@@ -19,9 +19,9 @@
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
-//   node bench/company.mjs [--no-build] [--runs N] [--web-dir DIR]
+//   node bench/company.mjs [--no-build] [--runs N] [--web-dir DIR] [--only offers,board,kyc,deck,directory]
 //
-// --no-build reuses bench/out/company-web. Writes bench/out/company-results.json,
+// --no-build reuses bench/out/company-web; --only measures the sections named (all by default). Writes bench/out/company-results.json,
 // company-board-results.json and company-kyc-results.json.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -46,6 +46,8 @@ const KYC_PUT = '/stockage-entreprises/:cle';
 const KYC_SUBMIT = '/identite/entreprises/:id/kyc';
 
 const { webDir: WEB_DIR, runs, apiPort } = await prepareBenchWeb('company', 3);
+const onlyIndex = process.argv.indexOf('--only');
+const sections = new Set(onlyIndex >= 0 ? String(process.argv[onlyIndex + 1]).split(',') : ['offers', 'board', 'kyc', 'deck', 'directory']);
 
 // A double on a free port: the export's own address is rewritten to it as the pages are served.
 const api = await createApiDouble({ port: 0, scenario: 'entreprises-nombreuses' });
@@ -100,9 +102,9 @@ const kycSubjects = [
 
 try {
   for (let run = 0; run < runs; run++) {
-    for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
-    for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
-    for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    if (sections.has('offers')) for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
+    if (sections.has('board')) for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
+    if (sections.has('kyc')) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
     process.stdout.write('.');
   }
 } finally {
@@ -127,53 +129,57 @@ function printer(pageTitle, summary) {
   return (/** @type {string} */ label, /** @type {(s: any) => string} */ value) => console.log(`${label.padEnd(24)}${value(summary.page).padStart(20)}${value(summary.bare).padStart(16)}`);
 }
 
-const offers = summarise(results.offers, { firstCardMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
-const firstRatio = offers.page.firstCardMs / offers.bare.firstCardMs;
-const frameRatio = offers.page.p95FrameMs / offers.bare.p95FrameMs;
-console.log(`\nOnglet "${TAB}" des offres de l'entreprise (150 offres), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
-const offerLine = printer('onglet des offres', offers);
-offerLine('première carte', (s) => `${s.firstCardMs.toFixed(0)} ms`);
-offerLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
-offerLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
-console.log(`Objectifs : première carte ${verdict(firstRatio)} ; images ${verdict(frameRatio)}`);
-writeFileSync(path.join(OUT, 'company-results.json'), JSON.stringify({ runs: results.offers, summary: offers, firstRatio, frameRatio, goal: GOAL_RATIO }, null, 2));
+if (sections.has('offers')) {
+  const offers = summarise(results.offers, { firstCardMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
+  const firstRatio = offers.page.firstCardMs / offers.bare.firstCardMs;
+  const frameRatio = offers.page.p95FrameMs / offers.bare.p95FrameMs;
+  console.log(`\nOnglet "${TAB}" des offres de l'entreprise (150 offres), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
+  const offerLine = printer('onglet des offres', offers);
+  offerLine('première carte', (s) => `${s.firstCardMs.toFixed(0)} ms`);
+  offerLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
+  offerLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
+  console.log(`Objectifs : première carte ${verdict(firstRatio)} ; images ${verdict(frameRatio)}`);
+  writeFileSync(path.join(OUT, 'company-results.json'), JSON.stringify({ runs: results.offers, summary: offers, firstRatio, frameRatio, goal: GOAL_RATIO }, null, 2));
+}
 
-const board = summarise(results.board, { switchMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
-const switchRatio = board.page.switchMs / board.bare.switchMs;
-const boardFrameRatio = board.page.p95FrameMs / board.bare.p95FrameMs;
-console.log(`\nColonne "${BOARD_STAGE}" du pipeline (150 candidatures), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
-const boardLine = printer('tableau', board);
-boardLine("changement d'onglet", (s) => `${s.switchMs.toFixed(0)} ms`);
-boardLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
-boardLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
-console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(boardFrameRatio)}`);
-console.log(`Déplacements par le menu : ${menuMoves.inNextFrame} sur ${MENU_MOVES} sortis de la colonne à l'image suivante`);
-writeFileSync(
-  path.join(OUT, 'company-board-results.json'),
-  JSON.stringify({ runs: results.board, summary: board, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
-);
+if (sections.has('board')) {
+  const board = summarise(results.board, { switchMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
+  const switchRatio = board.page.switchMs / board.bare.switchMs;
+  const boardFrameRatio = board.page.p95FrameMs / board.bare.p95FrameMs;
+  console.log(`\nColonne "${BOARD_STAGE}" du pipeline (150 candidatures), CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes)`);
+  const boardLine = printer('tableau', board);
+  boardLine("changement d'onglet", (s) => `${s.switchMs.toFixed(0)} ms`);
+  boardLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
+  boardLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
+  console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(boardFrameRatio)}`);
+  console.log(`Déplacements par le menu : ${menuMoves.inNextFrame} sur ${MENU_MOVES} sortis de la colonne à l'image suivante`);
+  writeFileSync(
+    path.join(OUT, 'company-board-results.json'),
+    JSON.stringify({ runs: results.board, summary: board, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
+  );
+}
 
-const kyc = summarise(results.kyc, { sendMs: 'median', peakHeapMb: 'median', startHeapMb: 'median' });
-const kycTimeRatio = kyc.page.sendMs / kyc.bare.sendMs;
-const kycHeapRatio = kyc.page.peakHeapMb / kyc.bare.peakHeapMb;
-console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs} passes (médianes)`);
-const kycLine = printer('envoi de l’app', kyc);
-kycLine('durée', (s) => `${s.sendMs.toFixed(0)} ms`);
-kycLine('tas JS avant', (s) => `${s.startHeapMb.toFixed(1)} Mo`);
-kycLine('tas JS au plus haut', (s) => `${s.peakHeapMb.toFixed(1)} Mo`);
-console.log(`Objectifs : durée ${verdict(kycTimeRatio, KYC_GOALS.timeRatio)} ; tas ${verdict(kycHeapRatio, KYC_GOALS.heapRatio)}`);
-console.log(uploadFaults.length === 0 ? 'Journal du double : un seul envoi à la fois, dans chaque passe' : `Journal du double : ${uploadFaults.join(' ; ')}`);
-writeFileSync(
-  path.join(OUT, 'company-kyc-results.json'),
-  JSON.stringify({ runs: results.kyc, summary: kyc, timeRatio: kycTimeRatio, heapRatio: kycHeapRatio, uploadFaults, goals: KYC_GOALS }, null, 2),
-);
-if (uploadFaults.length > 0) process.exitCode = 1;
+if (sections.has('kyc')) {
+  const kyc = summarise(results.kyc, { sendMs: 'median', peakHeapMb: 'median', startHeapMb: 'median' });
+  const kycTimeRatio = kyc.page.sendMs / kyc.bare.sendMs;
+  const kycHeapRatio = kyc.page.peakHeapMb / kyc.bare.peakHeapMb;
+  console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs} passes (médianes)`);
+  const kycLine = printer('envoi de l’app', kyc);
+  kycLine('durée', (s) => `${s.sendMs.toFixed(0)} ms`);
+  kycLine('tas JS avant', (s) => `${s.startHeapMb.toFixed(1)} Mo`);
+  kycLine('tas JS au plus haut', (s) => `${s.peakHeapMb.toFixed(1)} Mo`);
+  console.log(`Objectifs : durée ${verdict(kycTimeRatio, KYC_GOALS.timeRatio)} ; tas ${verdict(kycHeapRatio, KYC_GOALS.heapRatio)}`);
+  console.log(uploadFaults.length === 0 ? 'Journal du double : un seul envoi à la fois, dans chaque passe' : `Journal du double : ${uploadFaults.join(' ; ')}`);
+  writeFileSync(
+    path.join(OUT, 'company-kyc-results.json'),
+    JSON.stringify({ runs: results.kyc, summary: kyc, timeRatio: kycTimeRatio, heapRatio: kycHeapRatio, uploadFaults, goals: KYC_GOALS }, null, 2),
+  );
+  if (uploadFaults.length > 0) process.exitCode = 1;
+}
 
 // The swipe deck and the public directory: sections of their own, over the same export.
-const { run: runDeck } = await import('./company-deck.mjs');
-const { run: runDirectory } = await import('./company-directory.mjs');
-await runDeck({ webDir: WEB_DIR, runs, apiPort });
-await runDirectory({ webDir: WEB_DIR, runs, apiPort });
+if (sections.has('deck')) await (await import('./company-deck.mjs')).run({ webDir: WEB_DIR, runs, apiPort });
+if (sections.has('directory')) await (await import('./company-directory.mjs')).run({ webDir: WEB_DIR, runs, apiPort });
 
 /**
  * Opens the subject signed in as Mboa Tech under CPU throttling, times its first card, then

@@ -25,6 +25,22 @@ async function moveByMenu(page, id, stage) {
   await page.getByTestId(`pipeline-move-${stage}`).click();
 }
 
+/**
+ * Drags a card sideways by `dx` with the mouse, in steps as a finger would; `whileHeld` runs
+ * before the button is let go.
+ * @param {import('playwright-core').Page} page @param {string} id @param {number} dx @param {() => Promise<void>} whileHeld
+ */
+async function swipeCard(page, id, dx, whileHeld) {
+  const box = await page.getByTestId(`pipeline-card-${id}`).boundingBox();
+  assert.ok(box);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(from.x + (dx * step) / 12, from.y);
+  await whileHeld();
+  await page.mouse.up();
+}
+
 /** @param {import('playwright-core').Page} page @param {string} stage @param {string} text */
 const tabShows = (page, stage, text) => page.getByTestId(`pipeline-tab-${stage}`).getByText(text, { exact: true }).waitFor();
 
@@ -75,6 +91,24 @@ describe('the pipeline board', () => {
         );
         await page.getByTestId('pipeline-card-cand-mboa-3').waitFor();
         await tabShows(page, 'entretien', say('Entretien (1)', 'Interview (1)'));
+      }));
+
+    test(`in ${locale}: a swipe right shows the next stage behind the card and moves it there; a swipe left asks before rejecting`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await openBoard(page, 'rh@mboatech.test');
+        await page.getByTestId('pipeline-tab-entretien').click();
+        await swipeCard(page, 'cand-mboa-3', 260, () => page.getByText(say('Offre envoyée', 'Offer sent'), { exact: true }).waitFor());
+        await page.getByText(new RegExp(` → ${say('Offre envoyée', 'Offer sent')}$`)).waitFor();
+        await tabShows(page, 'entretien', say('Entretien (0)', 'Interview (0)'));
+        await tabShows(page, 'offreEnvoyee', say('Offre envoyée (2)', 'Offer sent (2)'));
+
+        await page.getByTestId('pipeline-tab-nouveau').click();
+        await swipeCard(page, 'cand-mboa-1', -260, () => page.getByText(say('Rejeter', 'Reject'), { exact: true }).waitFor());
+        await waitForText(page, say('Nadia Fotso sera notifié du refus.', 'Nadia Fotso will be notified.'), { console, exact: true });
+        await page.getByTestId('pipeline-reject-cancel').click();
+        await page.getByTestId('pipeline-card-cand-mboa-1').waitFor();
+        await tabShows(page, 'nouveau', say('Nouveaux (2)', 'New (2)'));
+        assert.equal((await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/statut', method: 'PATCH' })).length, 1);
       }));
 
     test(`in ${locale}: the sheet saves, clears and reopens the notes, adds an evaluation, opens the CV, writes and hands over`, TIMEOUT, () =>

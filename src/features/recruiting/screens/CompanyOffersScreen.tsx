@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
 import { useSnackbar, showSnackText } from '@/core/components/feedback';
@@ -84,6 +84,14 @@ export function CompanyOffersScreen() {
     [navigation, notifier, snackbar, store, strings],
   );
 
+  // One callback for every card: the list redraws its cells at each scroll step, and the memoised
+  // card is skipped only when its props are the same ones.
+  const onCardAction = useCallback((action: OfferCardAction, offer: CompanyOffer) => void onAction(action, offer), [onAction]);
+  const renderCard = useCallback<ListRenderItem<CompanyOffer>>(
+    ({ item }) => <CompanyOfferCard offer={item} canPublish={canPublish} onAction={onCardAction} />,
+    [canPublish, onCardAction],
+  );
+
   let content;
   if (state.status === 'loading') {
     content = <LoadingView />;
@@ -105,6 +113,8 @@ export function CompanyOffersScreen() {
         testID="company-offers-list"
         data={shown}
         keyExtractor={(offer) => offer.idOffre}
+        // A phone shows three or four cards; the first batch draws what fills it, the rest follows.
+        initialNumToRender={6}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[accentColor()]} tintColor={accentColor()} />}
         ItemSeparatorComponent={Separator}
@@ -135,7 +145,7 @@ export function CompanyOffersScreen() {
             />
           </View>
         }
-        renderItem={({ item }) => <CompanyOfferCard offer={item} canPublish={canPublish} onAction={(action, offer) => void onAction(action, offer)} />}
+        renderItem={renderCard}
       />
     );
   }

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -85,6 +85,18 @@ export function PipelineBoardPage() {
     [confirmReject, move],
   );
 
+  // Stable for every card: the column's list redraws its cells at each scroll step, and a card
+  // whose props are unchanged is skipped.
+  const openCard = useCallback((row: ReceivedApplication) => setOpenId(row.idCandidature), []);
+  const openMenu = useCallback((row: ReceivedApplication) => setMenuFor(row), []);
+  const advance = useCallback((row: ReceivedApplication, stage: StatutCandidatureRecue) => void move(row, stage), [move]);
+  const reject = useCallback((row: ReceivedApplication) => void chooseMove(row, 'rejete'), [chooseMove]);
+  const next = nextStageOf(tab);
+  const renderCard = useCallback<ListRenderItem<ReceivedApplication>>(
+    ({ item }) => <PipelineApplicationCard row={item} next={next} name={nameOf(item)} onOpen={openCard} onMenu={openMenu} onAdvance={advance} onReject={reject} />,
+    [next, nameOf, openCard, openMenu, advance, reject],
+  );
+
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
@@ -105,7 +117,6 @@ export function PipelineBoardPage() {
   else if (isCompanyProfileMissing(profileState)) content = <CompanyProfileMissingView />;
   else {
     const columnRows = byStage.get(tab) ?? [];
-    const next = nextStageOf(tab);
     content = (
       // One list per stage: a column opens at its top, not at the offset and window of the previous one.
       <FlatList
@@ -135,17 +146,7 @@ export function PipelineBoardPage() {
             />
           </View>
         }
-        renderItem={({ item }) => (
-          <PipelineApplicationCard
-            row={item}
-            next={next}
-            name={nameOf(item)}
-            onOpen={() => setOpenId(item.idCandidature)}
-            onMenu={() => setMenuFor(item)}
-            onAdvance={() => next && void move(item, next)}
-            onReject={() => void chooseMove(item, 'rejete')}
-          />
-        )}
+        renderItem={renderCard}
       />
     );
   }
@@ -250,37 +251,64 @@ type CardProps = {
   row: ReceivedApplication;
   next: StatutCandidatureRecue | null;
   name: string;
-  onOpen: () => void;
-  onMenu: () => void;
-  onAdvance: () => void;
-  onReject: () => void;
+  onOpen: (row: ReceivedApplication) => void;
+  onMenu: (row: ReceivedApplication) => void;
+  onAdvance: (row: ReceivedApplication, stage: StatutCandidatureRecue) => void;
+  onReject: (row: ReceivedApplication) => void;
 };
 
-export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
+export const PipelineApplicationCard = memo(function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
   useBrightness();
   const strings = useAppStrings();
   const swipeable = useRef<SwipeableMethods>(null);
+  // The backgrounds' icons and labels are drawn from the first drag on: a column mounts many
+  // cards while it scrolls, and few of them are ever swiped.
+  const [isRevealed, setRevealed] = useState(false);
+  // A drag that ends over the card is no tap: the browser would still report the press.
+  const hasDragged = useRef(false);
+  const onDragStart = useCallback(() => {
+    hasDragged.current = true;
+    setRevealed(true);
+  }, []);
   const ways = swipeDirections(row, next);
   const locale = strings.localeName === 'fr' ? 'fr_FR' : 'en_US';
-  const onOpenSwipe = (direction: SwipeDirection) => {
-    // The card always slides back; the move, if any, takes it out of the column.
-    swipeable.current?.close();
-    if (direction === SwipeDirection.RIGHT && ways.advance) onAdvance();
-    if (direction === SwipeDirection.LEFT && ways.reject) onReject();
-  };
+  const date = useMemo(() => formatShortDate(row.dateCandidature, locale), [row.dateCandidature, locale]);
+  const onOpenSwipe = useCallback(
+    (direction: SwipeDirection) => {
+      // The card always slides back; the move, if any, takes it out of the column.
+      swipeable.current?.close();
+      if (direction === SwipeDirection.RIGHT && ways.advance && next) onAdvance(row, next);
+      if (direction === SwipeDirection.LEFT && ways.reject) onReject(row);
+    },
+    [ways.advance, ways.reject, next, row, onAdvance, onReject],
+  );
   return (
     <ReanimatedSwipeable
       ref={swipeable}
       enabled={ways.advance || ways.reject}
-      renderLeftActions={ways.advance && next ? () => <SwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance /> : undefined}
-      renderRightActions={ways.reject ? () => <SwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} /> : undefined}
+      renderLeftActions={
+        ways.advance && next
+          ? () => <SwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance isRevealed={isRevealed} />
+          : undefined
+      }
+      renderRightActions={
+        ways.reject ? () => <SwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} isRevealed={isRevealed} /> : undefined
+      }
+      onSwipeableOpenStartDrag={onDragStart}
       onSwipeableOpen={onOpenSwipe}
       containerStyle={styles.swipe}
     >
       <SectionCard>
         <View style={styles.cardRow}>
           {/* The open action and the menu side by side: one control never holds the other. */}
-          <Pressable testID={`pipeline-card-${row.idCandidature}`} accessibilityRole="button" onPress={onOpen} style={styles.cardOpen}>
+          <Pressable
+            testID={`pipeline-card-${row.idCandidature}`}
+            accessibilityRole="button"
+            // At the finger's touch, not at onPressIn: that one may come after the drag began.
+            onPointerDown={() => void (hasDragged.current = false)}
+            onPress={() => !hasDragged.current && onOpen(row)}
+            style={styles.cardOpen}
+          >
           <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
           <View style={styles.cardTexts}>
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{name}</Text>
@@ -288,7 +316,7 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
               {row.titreOffre}
             </Text>
             <View style={styles.meta}>
-              <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{formatShortDate(row.dateCandidature, locale)}</Text>
+              <Text style={[withSiteSize(smallTextStyle(), 12), { color: secondaryTextColor() }]}>{date}</Text>
               {row.datePremiereVue === null && <Text style={[smallTextStyle(700), { color: greenText() }]}>{textFor(strings, { fr: 'Non vue', en: 'Not viewed' })}</Text>}
               {row.notesInternes !== null && (
                 <View accessible accessibilityLabel={textFor(strings, { fr: 'Notes internes', en: 'Internal notes' })}>
@@ -304,7 +332,7 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
             accessibilityLabel={textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' })}
             accessibilityState={{ disabled: row.transitionsPossibles.length === 0 }}
             disabled={row.transitionsPossibles.length === 0}
-            onPress={onMenu}
+            onPress={() => onMenu(row)}
             hitSlop={hitSlopFor(40, 40)}
             style={styles.menuButton}
           >
@@ -315,16 +343,21 @@ export function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdv
       </SectionCard>
     </ReanimatedSwipeable>
   );
-}
+});
 
-function SwipeBackground({ side, color, label, advance = false }: { side: 'left' | 'right'; color: string; label: string; advance?: boolean }) {
+type SwipeBackgroundProps = { side: 'left' | 'right'; color: string; label: string; advance?: boolean; isRevealed: boolean };
+
+/** The box always fills the card's place (the swipe measures it as the drag starts); its content only once revealed. */
+function SwipeBackground({ side, color, label, advance = false, isRevealed }: SwipeBackgroundProps) {
   const Icon = advance ? ForwardArrowIcon : CloseIcon;
   return (
     <View style={[styles.behind, { backgroundColor: color, alignItems: side === 'left' ? 'flex-start' : 'flex-end' }]}>
-      <View style={styles.behindRow}>
-        <Icon size={24} color="#FFFFFF" />
-        <Text style={[bodyTextStyle(700), { color: '#FFFFFF' }]}>{label}</Text>
-      </View>
+      {isRevealed && (
+        <View style={styles.behindRow}>
+          <Icon size={24} color="#FFFFFF" />
+          <Text style={[bodyTextStyle(700), { color: '#FFFFFF' }]}>{label}</Text>
+        </View>
+      )}
     </View>
   );
 }
