@@ -119,35 +119,7 @@ export function PipelineBoardPage() {
     const columnRows = byStage.get(tab) ?? [];
     content = (
       // One list per stage: a column opens at its top, not at the offset and window of the previous one.
-      <FlatList
-        key={tab}
-        testID={`pipeline-column-${tab}`}
-        data={columnRows}
-        keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
-        contentContainerStyle={styles.column}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[accentColor()]} tintColor={accentColor()} />}
-        ListHeaderComponent={
-          columnRows.length > 0 ? (
-            <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: secondaryTextColor() }]}>
-              {textFor(strings, {
-                fr: "Glissez une carte vers la droite pour l'étape suivante, vers la gauche pour rejeter, ou utilisez le menu.",
-                en: 'Swipe a card right for the next stage, left to reject, or use the menu.',
-              })}
-            </Text>
-          ) : null
-        }
-        ListEmptyComponent={
-          <View style={styles.emptyGap}>
-            <EmptyStateView
-              isInScrollingParent
-              icon={WorkOutlineIcon}
-              title={textFor(strings, { fr: 'Aucun candidat à cette étape', en: 'No candidates at this stage' })}
-              message={textFor(strings, { fr: 'Les candidatures apparaîtront ici au fil du recrutement.', en: 'Applications will show up here as hiring progresses.' })}
-            />
-          </View>
-        }
-        renderItem={renderCard}
-      />
+      <PipelineStageColumn key={tab} stage={tab} rows={columnRows} renderCard={renderCard} isRefreshing={isRefreshing} onRefresh={refresh} />
     );
   }
 
@@ -223,6 +195,50 @@ export function PipelineBoardPage() {
   );
 }
 
+type PipelineStageColumnProps = {
+  stage: StatutCandidatureRecue;
+  rows: readonly ReceivedApplication[];
+  /** Draws a card with the column's next stage. */
+  renderCard: ListRenderItem<ReceivedApplication>;
+  isRefreshing: boolean;
+  onRefresh: () => Promise<void>;
+};
+
+/** One stage's cards, with the swipe hint above them and its empty view. */
+function PipelineStageColumn({ stage, rows, renderCard, isRefreshing, onRefresh }: PipelineStageColumnProps) {
+  const strings = useAppStrings();
+  return (
+    <FlatList
+      testID={`pipeline-column-${stage}`}
+      data={rows}
+      keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
+      contentContainerStyle={styles.column}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[accentColor()]} tintColor={accentColor()} />}
+      ListHeaderComponent={
+        rows.length > 0 ? (
+          <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: secondaryTextColor() }]}>
+            {textFor(strings, {
+              fr: "Glissez une carte vers la droite pour l'étape suivante, vers la gauche pour rejeter, ou utilisez le menu.",
+              en: 'Swipe a card right for the next stage, left to reject, or use the menu.',
+            })}
+          </Text>
+        ) : null
+      }
+      ListEmptyComponent={
+        <View style={styles.emptyGap}>
+          <EmptyStateView
+            isInScrollingParent
+            icon={WorkOutlineIcon}
+            title={textFor(strings, { fr: 'Aucun candidat à cette étape', en: 'No candidates at this stage' })}
+            message={textFor(strings, { fr: 'Les candidatures apparaîtront ici au fil du recrutement.', en: 'Applications will show up here as hiring progresses.' })}
+          />
+        </View>
+      }
+      renderItem={renderCard}
+    />
+  );
+}
+
 /** "Toutes les offres" always clears the filter, also when the field already shows it. */
 function PipelineOfferFilterField() {
   const strings = useAppStrings();
@@ -288,11 +304,11 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
       enabled={ways.advance || ways.reject}
       renderLeftActions={
         ways.advance && next
-          ? () => <SwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance isRevealed={isRevealed} />
+          ? () => <PipelineSwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance isRevealed={isRevealed} />
           : undefined
       }
       renderRightActions={
-        ways.reject ? () => <SwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} isRevealed={isRevealed} /> : undefined
+        ways.reject ? () => <PipelineSwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} isRevealed={isRevealed} /> : undefined
       }
       onSwipeableOpenStartDrag={onDragStart}
       onSwipeableOpen={onOpenSwipe}
@@ -345,10 +361,10 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
   );
 });
 
-type SwipeBackgroundProps = { side: 'left' | 'right'; color: string; label: string; advance?: boolean; isRevealed: boolean };
+type PipelineSwipeBackgroundProps = { side: 'left' | 'right'; color: string; label: string; advance?: boolean; isRevealed: boolean };
 
 /** The box always fills the card's place (the swipe measures it as the drag starts); its content only once revealed. */
-function SwipeBackground({ side, color, label, advance = false, isRevealed }: SwipeBackgroundProps) {
+function PipelineSwipeBackground({ side, color, label, advance = false, isRevealed }: PipelineSwipeBackgroundProps) {
   const Icon = advance ? ForwardArrowIcon : CloseIcon;
   return (
     <View style={[styles.behind, { backgroundColor: color, alignItems: side === 'left' ? 'flex-start' : 'flex-end' }]}>
