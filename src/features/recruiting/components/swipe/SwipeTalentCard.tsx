@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { HitArea } from '@/core/components/HitArea';
@@ -269,7 +269,7 @@ const DeckCard = memo(function DeckCard({
   return (
     <Animated.View
       testID={place === 'below' ? 'carte-dessous' : undefined}
-      style={[StyleSheet.absoluteFill, { zIndex: zIndexOf[place] }, style]}
+      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: zIndexOf[place] }, style]}
       pointerEvents={isTop ? 'auto' : 'none'}
       {...(isTop ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
@@ -382,6 +382,8 @@ const styles = StyleSheet.create({
   deck: { flex: 1 },
   area: { flex: 1 },
   fill: { flex: 1 },
+  // A card of its own on the compositor: its motion moves pixels already drawn, it does not paint them again.
+  layer: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
   stampClip: { overflow: 'hidden', borderRadius: 16 },
   stamp: { position: 'absolute', top: 24, borderWidth: 3, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   stampLeft: { left: 20, transform: [{ rotate: `${-Math.PI / 14}rad` }] },
