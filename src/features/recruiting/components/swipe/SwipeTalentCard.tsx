@@ -250,20 +250,25 @@ const DeckCard = memo(function DeckCard({
 }) {
   const { x, y, width, hiddenId } = motion;
   const id = card.idUtilisateur;
-  const style = useAnimatedStyle(() => {
-    if (place === 'top') {
-      return {
-        opacity: hiddenId.get() === id ? 0 : 1,
-        transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${cardTilt(x.get(), width.get())}rad` }, { scale: 1 }],
-      };
-    }
-    if (place === 'below') {
-      // While the thrown card is hidden the one below already stands at full size.
-      const scale = hiddenId.get() !== '' && hiddenId.get() === above ? 1 : belowCardScale(swipeProgress(x.get(), width.get()));
-      return { opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale }] };
-    }
+  // One updater per place, each reading only what moves it: the card ahead follows no drag.
+  const topStyle = () => {
+    'worklet';
+    return {
+      opacity: hiddenId.get() === id ? 0 : 1,
+      transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${cardTilt(x.get(), width.get())}rad` }, { scale: 1 }],
+    };
+  };
+  const belowStyle = () => {
+    'worklet';
+    // While the thrown card is hidden the one below already stands at full size.
+    const scale = hiddenId.get() !== '' && hiddenId.get() === above ? 1 : belowCardScale(swipeProgress(x.get(), width.get()));
+    return { opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale }] };
+  };
+  const aheadStyle = () => {
+    'worklet';
     return { opacity: 0, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: belowCardScale(0) }] };
-  }, [place, id, above]);
+  };
+  const style = useAnimatedStyle(place === 'top' ? topStyle : place === 'below' ? belowStyle : aheadStyle, [place, id, above]);
   const isTop = place === 'top';
   const label = [card.nom, card.titreProfessionnel].filter((part) => part !== '').join(', ');
   return (
