@@ -1,5 +1,5 @@
 // The company's talent search in the browser: the deck's decisions and their undo with the
-// requests they send, a drag, the filter sheet and its count, the list and the deck's end.
+// requests they send, drags of the card with the mouse, the filter sheet and its count, the list and the deck's end.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { apiControl, browserSuite, waitForText } from './support/index.mjs';
@@ -31,6 +31,25 @@ async function waitForTop(page, name) {
     name,
     { timeout: 15_000 },
   );
+}
+
+/**
+ * Drags the top card with the mouse by `share` of its width (negative: to the left), in small
+ * steps as a finger would, and lets go without a fling.
+ * @param {import('playwright-core').Page} page @param {number} share
+ */
+async function dragTop(page, share) {
+  const box = await page.getByTestId('carte-swipe').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (box.width * share * step) / 10, y);
+  // Held still before the release, so it is no fling.
+  await page.waitForTimeout(150);
+  await page.mouse.move(startX + box.width * share, y);
+  await page.mouse.up();
 }
 
 /** @param {import('playwright-core').Page} page @param {string} name */
@@ -93,6 +112,37 @@ describe('the talent search', () => {
           ['POST', '/entreprises/moi/swipe/decisions', { idTalent: 'tal-awa', decision: 'Passe' }],
           ['DELETE', '/entreprises/moi/swipe/decisions/tal-awa', null],
           ['POST', '/entreprises/moi/swipe/decisions', { idTalent: 'tal-awa', decision: 'Interesse' }],
+        ]);
+      }),
+    );
+
+    test(`in ${locale}: the top card dragged with the mouse past the threshold either way, and one dragged too little`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await openSearch(page);
+        assert.equal(await topName(page), 'Talent 24');
+
+        // A drag of a fifth of the card's width snaps back: nothing is decided.
+        await dragTop(page, 0.2);
+        await waitForText(page, say('Glissez à droite pour sélectionner, à gauche pour passer.', 'Swipe right to shortlist, left to skip.'), { console, exact: true });
+        assert.equal(await topName(page), 'Talent 24');
+
+        await dragTop(page, 0.5);
+        await waitForText(page, say('Talent 24 ajouté à votre sélection.', 'Talent 24 added to your shortlist.'), { console, exact: true });
+        await waitForTop(page, 'Awa Ngono');
+        await page.getByRole('button', { name: say('Ma sélection (2)', 'My shortlist (2)'), exact: true }).waitFor();
+
+        await dragTop(page, -0.5);
+        await waitForText(page, say('Awa Ngono passé.', 'Awa Ngono skipped.'), { console, exact: true });
+        // Paul Essomba is already shortlisted: the deck goes on past him.
+        await waitForTop(page, 'Talent 18');
+        await press(page, say('Annuler', 'Undo'));
+        await waitForTop(page, 'Awa Ngono');
+        assert.equal(new URL(page.url()).pathname, '/company/talents');
+
+        await eventually(decisionsSent, [
+          ['POST', '/entreprises/moi/swipe/decisions', { idTalent: 'tal-gen-24', decision: 'Interesse' }],
+          ['POST', '/entreprises/moi/swipe/decisions', { idTalent: 'tal-awa', decision: 'Passe' }],
+          ['DELETE', '/entreprises/moi/swipe/decisions/tal-awa', null],
         ]);
       }),
     );

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { TalentCard } from '../../talent-search/talent-card';
@@ -56,7 +56,7 @@ export function BareSwipeCardBench() {
       <View style={styles.area}>
         {card ? (
           <GestureDetector gesture={pan}>
-            <Animated.View key={`${card.idUtilisateur}-${index}`} testID="bare-swipe-card" style={[StyleSheet.absoluteFill, style]}>
+            <Animated.View key={`${card.idUtilisateur}-${index}`} testID="bare-swipe-card" style={[StyleSheet.absoluteFill, styles.layer, style]}>
               <SwipeCardFace card={card} />
             </Animated.View>
           </GestureDetector>
@@ -68,5 +68,7 @@ export function BareSwipeCardBench() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // As the deck's cards: on a layer of its own in the browser, so the two are measured alike.
+  layer: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
   area: { flex: 1, marginHorizontal: 12, marginTop: 8, marginBottom: 100 },
 });

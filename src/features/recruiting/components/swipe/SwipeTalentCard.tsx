@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { HitArea } from '@/core/components/HitArea';
@@ -54,8 +54,10 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
   const y = useSharedValue(0);
   const width = useSharedValue(360);
   const isAnimating = useSharedValue(false);
-  // A thrown card stays hidden from its reset until the host has passed the next list, so it never flashes back.
-  const isSettling = useSharedValue(0);
+  const hasTop = useSharedValue(cards.length > 0);
+  // The thrown card stays hidden from its reset until the host has passed the next list, so it never flashes back.
+  // Kept by id: the card that takes its place is drawn at once, never hidden for a frame.
+  const hiddenId = useSharedValue('');
   const [settled, setSettled] = useState(0);
   const cardsRef = useRef(cards);
   const callbacks = useRef({ onSwipe, onOpen });
@@ -76,17 +78,21 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
 
   const top = cards[0];
   const below = cards[1];
+  // The card after them is mounted ahead, hidden, in a render that yields to the frames of the throw:
+  // when the deck moves on, every card it shows is already there.
+  const ahead = useDeferredValue(cards[2]);
 
   useLayoutEffect(() => {
-    isSettling.set(0);
-  }, [top?.idUtilisateur, settled, isSettling]);
+    hiddenId.set('');
+    hasTop.set(top !== undefined);
+  }, [top, settled, hiddenId, hasTop]);
 
   const settle = useCallback(
     (card: TalentCard, liked: boolean) => {
       if (!isShown.current) return;
       cancelAnimation(x);
       cancelAnimation(y);
-      isSettling.set(1);
+      hiddenId.set(card.idUtilisateur);
       x.set(0);
       y.set(0);
       isAnimating.set(false);
@@ -94,7 +100,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
       setSettled((count) => count + 1);
       callbacks.current.onSwipe(card, liked);
     },
-    [x, y, isAnimating, isSettling],
+    [x, y, isAnimating, hiddenId],
   );
 
   // The shared values can be set again in the same turn as the completion (a mocked timing does): settle after it.
@@ -145,108 +151,182 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
           runOnJS(markDragged)(true);
         })
         .onChange((event) => {
-          if (isAnimating.get()) return;
+          if (isAnimating.get() || !hasTop.get()) return;
           cancelAnimation(x);
           x.set(x.get() + event.changeX);
         })
         .onEnd((event) => {
-          if (isAnimating.get()) return;
+          if (isAnimating.get() || !hasTop.get()) return;
           const outcome = releaseOutcome(x.get(), event.velocityX, width.get());
           if (outcome === 'snapBack') x.set(withTiming(0, snapBack));
           else runOnJS(decideSwipe)(outcome === 'liked');
         }),
-    [decideSwipe, markDragged, isAnimating, x, width],
+    [decideSwipe, markDragged, isAnimating, hasTop, x, width],
   );
   /* eslint-enable react-hooks/refs */
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.set(event.nativeEvent.layout.width);
-  };
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      width.set(event.nativeEvent.layout.width);
+    },
+    [width],
+  );
 
-  const open = () => {
+  const open = useCallback(() => {
     // A drag that ends on the card is no tap.
     if (wasDragged.current) return;
-    if (top) callbacks.current.onOpen(top);
-  };
+    const card = cardsRef.current[0];
+    if (card) callbacks.current.onOpen(card);
+  }, []);
 
-  const onAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'shortlist') decideSwipe(true);
-    else if (event.nativeEvent.actionName === 'skip') decideSwipe(false);
-    else if (event.nativeEvent.actionName === 'activate') open();
-  };
+  const openFromButton = useCallback(() => {
+    const card = cardsRef.current[0];
+    if (card) callbacks.current.onOpen(card);
+  }, []);
 
-  const topLabel = top ? [top.nom, top.titreProfessionnel].filter((part) => part !== '').join(', ') : '';
-  const hasTop = top !== undefined;
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'shortlist') decideSwipe(true);
+      else if (event.nativeEvent.actionName === 'skip') decideSwipe(false);
+      else if (event.nativeEvent.actionName === 'activate') open();
+    },
+    [decideSwipe, open],
+  );
+
+  const texts = useMemo(
+    () => ({ shortlist: textFor(strings, swipeTexts.shortlist), skip: textFor(strings, swipeTexts.skip), viewProfile: textFor(strings, swipeTexts.viewProfile) }),
+    [strings],
+  );
+  const motion: Motion = useMemo(() => ({ x, y, width, hiddenId }), [x, y, width, hiddenId]);
+
+  // Always in this order, stacked by place rather than by order: moving on removes the first and
+  // appends one, and no card's element is moved or made again.
+  const drawn: { card: TalentCard; place: Place; above: string }[] = [];
+  if (top) drawn.push({ card: top, place: 'top', above: '' });
+  if (below) drawn.push({ card: below, place: 'below', above: top?.idUtilisateur ?? '' });
+  if (ahead && below && !drawn.some((entry) => entry.card.idUtilisateur === ahead.idUtilisateur)) drawn.push({ card: ahead, place: 'ahead', above: '' });
 
   return (
     <GestureHandlerRootView style={styles.deck}>
-      <View style={styles.area} onLayout={onLayout}>
-        {[below, top].map((card, index) =>
-          card === undefined ? null : index === 0 ? (
-            <BelowCard key={card.idUtilisateur} card={card} x={x} width={width} isSettling={isSettling} />
-          ) : (
-            <GestureDetector key={card.idUtilisateur} gesture={pan}>
-              <TopCard card={card} x={x} y={y} width={width} isSettling={isSettling}>
-                {/* The face is read through the card's label: the tap target above it holds no text of its own. */}
-                <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
-                  <SwipeCardFace card={card} />
-                </View>
-                <Stamps x={x} width={width} shortlistLabel={textFor(strings, swipeTexts.shortlist)} skipLabel={textFor(strings, swipeTexts.skip)} />
-                <Pressable
-                  testID="carte-swipe"
-                  role="button"
-                  aria-label={topLabel}
-                  accessibilityHint={textFor(strings, swipeTexts.viewProfile)}
-                  accessibilityActions={[
-                    { name: 'activate', label: textFor(strings, swipeTexts.viewProfile) },
-                    { name: 'shortlist', label: textFor(strings, swipeTexts.shortlist) },
-                    { name: 'skip', label: textFor(strings, swipeTexts.skip) },
-                  ]}
-                  onAccessibilityAction={onAction}
-                  onPress={open}
-                  style={StyleSheet.absoluteFill}
-                />
-              </TopCard>
-            </GestureDetector>
-          ),
-        )}
-      </View>
-      <View style={styles.buttons}>
-        <SwipeActionButton icon={CloseIcon} caption={textFor(strings, swipeTexts.skip)} color={swipeRedColor()} action={hasTop ? () => decideSwipe(false) : undefined} compact={false} />
-        <SwipeActionButton
-          icon={PersonSearchIcon}
-          caption={textFor(strings, swipeTexts.viewProfile)}
-          color={swipeSuccessColor()}
-          action={hasTop ? () => top && callbacks.current.onOpen(top) : undefined}
-          compact
-        />
-        <SwipeActionButton icon={FavoriteIcon} caption={textFor(strings, swipeTexts.shortlist)} color={swipeSuccessColor()} action={hasTop ? () => decideSwipe(true) : undefined} compact={false} />
-      </View>
+      <GestureDetector gesture={pan}>
+        <View style={styles.area} onLayout={onLayout}>
+          {drawn.map(({ card, place, above }) => (
+            <DeckCard key={card.idUtilisateur} card={card} place={place} above={above} motion={motion} texts={texts} onOpen={open} onAction={onAction} />
+          ))}
+        </View>
+      </GestureDetector>
+      <DeckButtons texts={texts} hasTop={top !== undefined} decideSwipe={decideSwipe} openTop={openFromButton} />
     </GestureHandlerRootView>
   );
 }
 
-type Motion = { readonly x: SharedValue<number>; readonly width: SharedValue<number>; readonly isSettling: SharedValue<number> };
+type Place = 'top' | 'below' | 'ahead';
+type DeckTexts = { readonly shortlist: string; readonly skip: string; readonly viewProfile: string };
+type Motion = { readonly x: SharedValue<number>; readonly y: SharedValue<number>; readonly width: SharedValue<number>; readonly hiddenId: SharedValue<string> };
 
-function BelowCard({ card, x, width, isSettling }: Motion & { card: TalentCard }) {
-  const style = useAnimatedStyle(() => ({
+const zIndexOf: Record<Place, number> = { top: 3, below: 2, ahead: 1 };
+
+/**
+ * One card of the deck, kept from the moment it is mounted ahead until it is thrown: the one below
+ * becomes the top card by a change of place, its face untouched.
+ */
+const DeckCard = memo(function DeckCard({
+  card,
+  place,
+  above,
+  motion,
+  texts,
+  onOpen,
+  onAction,
+}: {
+  card: TalentCard;
+  place: Place;
+  /** The id of the card over this one. */
+  above: string;
+  motion: Motion;
+  texts: DeckTexts;
+  onOpen: () => void;
+  onAction: (event: AccessibilityActionEvent) => void;
+}) {
+  const { x, y, width, hiddenId } = motion;
+  const id = card.idUtilisateur;
+  // One updater per place, each reading only what moves it: the card ahead follows no drag.
+  const topStyle = () => {
+    'worklet';
+    return {
+      opacity: hiddenId.get() === id ? 0 : 1,
+      transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${cardTilt(x.get(), width.get())}rad` }, { scale: 1 }],
+    };
+  };
+  const belowStyle = () => {
+    'worklet';
     // While the thrown card is hidden the one below already stands at full size.
-    transform: [{ scale: isSettling.get() === 1 ? 1 : belowCardScale(swipeProgress(x.get(), width.get())) }],
-  }));
+    const scale = hiddenId.get() !== '' && hiddenId.get() === above ? 1 : belowCardScale(swipeProgress(x.get(), width.get()));
+    return { opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale }] };
+  };
+  const aheadStyle = () => {
+    'worklet';
+    return { opacity: 0, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: belowCardScale(0) }] };
+  };
+  const style = useAnimatedStyle(place === 'top' ? topStyle : place === 'below' ? belowStyle : aheadStyle, [place, id, above]);
+  const isTop = place === 'top';
+  const label = [card.nom, card.titreProfessionnel].filter((part) => part !== '').join(', ');
   return (
-    <Animated.View testID="carte-dessous" style={[StyleSheet.absoluteFill, style]} aria-hidden importantForAccessibility="no-hide-descendants">
-      <SwipeCardFace card={card} />
+    <Animated.View
+      testID={place === 'below' ? 'carte-dessous' : undefined}
+      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: zIndexOf[place] }, style]}
+      pointerEvents={isTop ? 'auto' : 'none'}
+      {...(isTop ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
+    >
+      {/* The face is read through the card's label: the tap target above it holds no text of its own. */}
+      <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+        <SwipeCardFace card={card} />
+      </View>
+      {isTop ? (
+        <>
+          <Stamps x={x} width={width} shortlistLabel={texts.shortlist} skipLabel={texts.skip} />
+          <Pressable
+            testID="carte-swipe"
+            role="button"
+            aria-label={label}
+            accessibilityHint={texts.viewProfile}
+            accessibilityActions={[
+              { name: 'activate', label: texts.viewProfile },
+              { name: 'shortlist', label: texts.shortlist },
+              { name: 'skip', label: texts.skip },
+            ]}
+            onAccessibilityAction={onAction}
+            onPress={onOpen}
+            style={StyleSheet.absoluteFill}
+          />
+        </>
+      ) : null}
     </Animated.View>
   );
-}
+});
 
-function TopCard({ card: _card, x, y, width, isSettling, children }: Motion & { card: TalentCard; y: SharedValue<number>; children: React.ReactNode }) {
-  const style = useAnimatedStyle(() => ({
-    opacity: 1 - isSettling.get(),
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${cardTilt(x.get(), width.get())}rad` }],
-  }));
-  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
-}
+const DeckButtons = memo(function DeckButtons({
+  texts,
+  hasTop,
+  decideSwipe,
+  openTop,
+}: {
+  texts: DeckTexts;
+  hasTop: boolean;
+  decideSwipe: (liked: boolean) => void;
+  openTop: () => void;
+}) {
+  useBrightness();
+  const skip = useCallback(() => decideSwipe(false), [decideSwipe]);
+  const shortlist = useCallback(() => decideSwipe(true), [decideSwipe]);
+  return (
+    <View style={styles.buttons}>
+      <SwipeActionButton icon={CloseIcon} caption={texts.skip} color={swipeRedColor()} action={hasTop ? skip : undefined} compact={false} />
+      <SwipeActionButton icon={PersonSearchIcon} caption={texts.viewProfile} color={swipeSuccessColor()} action={hasTop ? openTop : undefined} compact />
+      <SwipeActionButton icon={FavoriteIcon} caption={texts.shortlist} color={swipeSuccessColor()} action={hasTop ? shortlist : undefined} compact={false} />
+    </View>
+  );
+});
 
 function Stamps({ x, width, shortlistLabel, skipLabel }: { x: SharedValue<number>; width: SharedValue<number>; shortlistLabel: string; skipLabel: string }) {
   return (
@@ -307,6 +387,8 @@ const styles = StyleSheet.create({
   deck: { flex: 1 },
   area: { flex: 1 },
   fill: { flex: 1 },
+  // A card of its own on the compositor: its motion moves pixels already drawn, it does not paint them again.
+  layer: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
   stampClip: { overflow: 'hidden', borderRadius: 16 },
   stamp: { position: 'absolute', top: 24, borderWidth: 3, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   stampLeft: { left: 20, transform: [{ rotate: `${-Math.PI / 14}rad` }] },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -66,7 +66,7 @@ function renderDeck(cards: readonly TalentCard[]) {
       </AppStringsScope>
     </Provider>,
   );
-  return { ...view, onSwipe, onOpen, haptics: platform.haptics };
+  return { ...view, store, onSwipe, onOpen, haptics: platform.haptics };
 }
 
 const drag = (translationX: number, velocityX = 0, translationY = 0) =>
@@ -150,9 +150,36 @@ describe('the deck', () => {
     expect(onSwipe).not.toHaveBeenCalled();
   });
 
+  it('moves on without making the next card again: the one below becomes the top card, the one after stays hidden', async () => {
+    const cards = [card('u1'), card('u2'), card('u3')];
+    const view = renderDeck(cards);
+    // Mounted ahead, the third card is out of every screen reader's reach.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Talent u3')).toBeNull();
+    expect(screen.getByText('Talent u3', { includeHiddenElements: true })).toBeTruthy();
+    const below = screen.getByTestId('carte-dessous', { includeHiddenElements: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sélectionner' }));
+    await finishMotion();
+    expect(view.onSwipe.mock.calls).toEqual([[cards[0], true]]);
+    view.rerender(
+      <Provider store={view.store}>
+        <AppStringsScope strings={frenchStrings}>
+          <SwipeTalentCard cards={cards.slice(1)} onSwipe={view.onSwipe} onOpen={view.onOpen} />
+        </AppStringsScope>
+      </Provider>,
+    );
+    // The element that was below now holds the top card's tap target.
+    expect(within(below).getByRole('button', { name: 'Talent u2, Designer' })).toBeOnTheScreen();
+    expect(screen.getByTestId('carte-dessous', { includeHiddenElements: true })).not.toBe(below);
+  });
+
   it('draws no card below a single card, and with none disables the three buttons', () => {
     const single = renderDeck([card('u1')]);
-    expect(screen.queryByTestId('carte-dessous')).toBeNull();
+    // Hidden from screen readers, so looked for among hidden elements too.
+    expect(screen.queryByTestId('carte-dessous', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('carte-swipe')).toBeOnTheScreen();
     single.unmount();
 
