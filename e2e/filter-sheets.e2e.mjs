@@ -14,6 +14,17 @@ const SHORT_PHONE = { width: 320, height: 480 };
  * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} button @param {string} sheetTestId
  */
 async function assertButtonInViewUnderScrollingColumn(page, button, sheetTestId) {
+  // The sheet slides in from the bottom edge: the button is judged once the sheet has come to rest.
+  await page.waitForFunction(
+    (id) => {
+      const top = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+      const held = /** @type {any} */ (window).sheetTopSeen;
+      /** @type {any} */ (window).sheetTopSeen = top;
+      return top !== undefined && top === held;
+    },
+    sheetTestId,
+    { polling: 150, timeout: 10_000 },
+  );
   const box = await button.boundingBox();
   assert.ok(box, 'the button is not drawn');
   assert.ok(box.y >= 0 && box.y + box.height <= SHORT_PHONE.height, `the button is out of the window: ${JSON.stringify(box)}`);
