@@ -138,6 +138,10 @@ describe('the notification centre', () => {
       await openSignedIn(page, 'awa@kalivo.test', '/talent/notifications');
       await page.getByTestId('notification-notif-2').click();
       await waitForPath(page, '/talent/messages/conv-mission', console);
+      // The mark goes out beside the navigation: the reload below would drop it still on its way.
+      const marked = () => apiControl(suite.apiUrl).requests({ path: '/notifications/:id/lue', method: 'PATCH' });
+      const deadline = Date.now() + 10_000;
+      while ((await marked()).length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
       await page.goto(suite.webUrl + '/talent/portfolio/notifications');
       await page.getByTestId('notification-notif-4').click();
       await waitForPath(page, '/talent/jobs/offre-2', console);
@@ -173,17 +177,26 @@ describe('polling of the unread count', () => {
       await openSignedIn(page, 'awa@kalivo.test', '/talent/applied');
       await waitForText(page, 'Toutes (4)', { console, exact: true });
       await expectCountRequests(1);
+      // The beats are counted from a still start: the member's services start a moment after the page.
+      let base = (await countRequests()).length;
+      for (let seen = -1; seen !== base; ) {
+        seen = base;
+        await new Promise((resolve) => setTimeout(resolve, 1_000));
+        base = (await countRequests()).length;
+      }
       await page.clock.runFor(45_000);
-      await expectCountRequests(2);
+      await expectCountRequests(base + 1);
       await setVisibility(page, 'hidden');
       await page.clock.runFor(200_000);
-      await expectCountRequests(2);
+      await expectCountRequests(base + 1);
       await setVisibility(page, 'visible');
-      await expectCountRequests(3);
+      await expectCountRequests(base + 2);
       await context.setOffline(true);
       await page.clock.runFor(1_000);
+      // Back online counts only once the app has seen it go offline.
+      await waitForText(page, 'Hors ligne', { console });
       await context.setOffline(false);
-      await expectCountRequests(4);
+      await expectCountRequests(base + 3);
       assert.ok(pathOf(page).startsWith('/talent'));
     }));
 
