@@ -233,6 +233,9 @@ describe('banner texts', () => {
 
   it('opens the conversation under the branch, its id one segment', () => {
     expect(conversationLocation('/talent/messages', 'conv/../x?y')).toBe('/talent/messages/conv%2F..%2Fx%3Fy');
+    // A lone surrogate from the server would make encodeURIComponent throw: it stands as U+FFFD.
+    expect(conversationLocation('/company/messages', 'c\ud800')).toBe('/company/messages/c%EF%BF%BD');
+    expect(conversationLocation('/talent/messages', '\udc00\ud83d\ude00')).toBe('/talent/messages/%EF%BF%BD%F0%9F%98%80');
   });
 });
 
