@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness, failureOf, type ClientHarness } from '@/core/api/testing/client-harness';
-import { sendJson, startTestServer } from '@/core/api/testing/test-server';
+import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { decodeBody, type Transport } from '@/core/api/transport';
 import type { TokenStore } from '@/core/session/token-store';
 import type { ApiRequest } from '@/core/api/request-options';
@@ -131,30 +131,32 @@ describe.each([
   ],
 ] as const)('a %s upload under a session change', (_name, submit, finalPath, ended) => {
   let moment: { at: 'slot' | 'PUT'; change: (tokens: TokenStore) => Promise<void> } | null = null;
-  const server = (async () =>
-    startTestServer(async (request, response) => {
+  let server: TestServer;
+  let harness: ClientHarness;
+  beforeAll(async () => {
+    server = await startTestServer(async (request, response) => {
       if (request.path.endsWith('/url-televersement')) {
         if (moment?.at === 'slot') await moment.change(harness.tokenStore);
-        return sendJson(response, 200, { urlTeleversement: `${(await server).url}/stockage/cle-9`, cleObjet: 'cle-9' });
+        return sendJson(response, 200, { urlTeleversement: `${server.url}/stockage/cle-9`, cleObjet: 'cle-9' });
       }
       if (request.method === 'PUT') {
         if (moment?.at === 'PUT') await moment.change(harness.tokenStore);
         return sendJson(response, 200, {});
       }
       sendJson(response, 200, request.path.startsWith('/litiges/') ? { idLitige: 'l-1', statut: 'Ouvert', preuves: [] } : { idMission: 'm-1', statut: 'EnCours', jalons: [] });
-    }))();
-  let harness: ClientHarness;
-  beforeEach(async () => {
-    (await server).received.length = 0;
-    harness = createClientHarness((await server).url, { accessToken: 'jeton-awa', refreshToken: 'r-awa' });
+    });
   });
-  afterAll(async () => (await server).close());
-  const sent = async () => (await server).received.map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` ${r.headers.authorization}` : ''}`);
+  beforeEach(() => {
+    server.received.length = 0;
+    harness = createClientHarness(server.url, { accessToken: 'jeton-awa', refreshToken: 'r-awa' });
+  });
+  afterAll(() => server.close());
+  const sent = () => server.received.map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` ${r.headers.authorization}` : ''}`);
 
   it('sends the confirmation with the first member\'s token while the session lasts', async () => {
     moment = null;
     await submit(harness);
-    expect((await sent()).at(-1)).toBe(`POST ${finalPath} Bearer jeton-awa`);
+    expect(sent().at(-1)).toBe(`POST ${finalPath} Bearer jeton-awa`);
   });
 
   it.each<[string, 'slot' | 'PUT', (tokens: TokenStore) => Promise<void>, number]>([
@@ -164,7 +166,7 @@ describe.each([
   ])('sends nothing more when %s', async (_case, at, change, requests) => {
     moment = { at, change };
     expect(await failureOf(submit(harness))).toEqual(ended);
-    const log = await sent();
+    const log = sent();
     expect(log).toHaveLength(requests);
     expect(log.some((line) => line.split(' ')[1] === finalPath || line.includes('jeton-ines'))).toBe(false);
   });
