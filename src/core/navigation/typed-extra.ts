@@ -1,3 +1,5 @@
+import { wellFormed } from '@/core/api/api-path';
+
 export type ExtraGuard<T> = (extra: unknown) => extra is T;
 
 /** Stay (undefined) when the extra has the route's type, else the fall-back location. */
@@ -17,4 +19,5 @@ export function isTextListExtra(extra: unknown): extra is string[] {
   return Array.isArray(extra) && extra.every((e) => typeof e === 'string');
 }
 
-export const encodeSegment = (segment: string) => encodeURIComponent(segment);
+/** One route segment, encoded; a lone surrogate (which encodeURIComponent throws on) becomes U+FFFD, as in API paths. */
+export const encodeSegment = (segment: string) => encodeURIComponent(wellFormed(segment));

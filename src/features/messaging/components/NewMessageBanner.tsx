@@ -7,6 +7,7 @@ import { HitArea } from '@/core/components/HitArea';
 import { bodyTextStyle, buildAppTheme, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
@@ -40,7 +41,7 @@ export function bannerPreview(strings: AppStrings, message: ChatMessage): string
 
 /** The conversation page of `basePath`, its id one encoded segment. */
 export function conversationLocation(basePath: string, idConversation: string): string {
-  return `${basePath}/${encodeURIComponent(idConversation)}`;
+  return `${basePath}/${encodeSegment(idConversation)}`;
 }
 
 function contentOf(store: AppStore, message: ChatMessage, key: number): NewMessageBannerContent {

@@ -190,6 +190,22 @@ describe('the inbox copy', () => {
     expect(lines).toEqual([]);
   });
 
+  it('after the sign-out clearing, saves of that member are dropped until their next sign-in reads the copy', async () => {
+    const fake = new FakeBoxStore();
+    const { cache } = await device(fake);
+    await cache.saveInbox('awa', [entry('a')]);
+    // A read queued before the clearing (the inbox opening as the member signs out) lifts no bar.
+    const read = cache.readInbox('awa');
+    await cache.clearInbox('awa');
+    await read;
+    await cache.saveInbox('awa', [entry('during-sign-out')]);
+    await cache.saveInbox('paul', [entry('p')]);
+    expect(Object.keys(fake.contents(boxNames.inbox)!)).toEqual(['paul']);
+    expect(await cache.readInbox('awa')).toEqual([]);
+    await cache.saveInbox('awa', [entry('signed-in-again')]);
+    expect((await cache.readInbox('awa')).map((e) => e.idConversation)).toEqual(['signed-in-again']);
+  });
+
   it("erasing a member removes their copy, drops their saves until their copy is read again, and fails loudly", async () => {
     const fake = new FakeBoxStore();
     const { cache } = await device(fake);

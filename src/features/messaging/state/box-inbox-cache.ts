@@ -37,7 +37,8 @@ export function inboxFromCopyText(text: string): ConversationSummary[] {
 export class BoxInboxCache implements InboxCache {
   private readonly chains = new Map<string, Promise<void>>();
   private readonly tickets = new Map<string, number>();
-  private readonly erased = new Set<string>();
+  // Members whose copy was cleared or erased: their saves are refused until their copy is read again.
+  private readonly barred = new Set<string>();
 
   constructor(
     private readonly cipherStore: BoxCipherStore,
@@ -46,7 +47,7 @@ export class BoxInboxCache implements InboxCache {
 
   readInbox(userId: string): Promise<readonly ConversationSummary[]> {
     return this.enqueue(userId, async () => {
-      this.erased.delete(userId);
+      this.barred.delete(userId);
       try {
         const text = (await this.openInboxBox()).get(userId);
         return text === undefined ? [] : inboxFromCopyText(text);
@@ -62,7 +63,7 @@ export class BoxInboxCache implements InboxCache {
     const text = inboxCopyText(entries);
     const ticket = this.nextTicket(userId);
     return this.enqueue(userId, async () => {
-      if (this.tickets.get(userId) !== ticket || this.erased.has(userId)) return;
+      if (this.tickets.get(userId) !== ticket || this.barred.has(userId)) return;
       try {
         await (await this.openInboxBox()).put(userId, text);
       } catch (error) {
@@ -74,6 +75,8 @@ export class BoxInboxCache implements InboxCache {
   clearInbox(userId: string): Promise<void> {
     this.nextTicket(userId);
     return this.enqueue(userId, async () => {
+      // Barred in turn, so a read queued before cannot lift the bar.
+      this.barred.add(userId);
       try {
         const box = await this.openInboxBox();
         if (box.has(userId)) await box.delete(userId);
@@ -85,8 +88,8 @@ export class BoxInboxCache implements InboxCache {
 
   eraseMemberInbox(userId: string): Promise<void> {
     this.nextTicket(userId);
-    this.erased.add(userId);
     return this.enqueue(userId, async () => {
+      this.barred.add(userId);
       const box = await this.openInboxBox();
       if (box.has(userId)) await box.delete(userId);
     });

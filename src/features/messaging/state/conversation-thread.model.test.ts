@@ -5,20 +5,24 @@ import { startApiDouble, type ApiDoubleProcess } from '@/core/api/testing/api-do
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { reconnect, threadPhones, type ThreadPhone } from '@/app/testing/thread-phones';
 import type { ConversationNotifier } from './conversation-notifier';
+import { inboxCacheProvider } from './inbox-cache';
 import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
 import { randomSource } from '@/core/testing/seeded-random';
 
 // A seeded random model of one thread against the API double: Awa sends, the double drops
 // every socket, loses answers after storing, refuses handshakes, she retries, another member
-// signs in on her phone and she comes back. Then no send is stored twice, every message that
-// left the pending list is on the server, the thread is the server's, and the other member's
-// inbox holds nothing of hers. KALIVO_CHAT_SEED replays one run.
+// signs in on her phone and she comes back, she signs out while the server holds the sign-out
+// and messages keep coming. Then no send is stored twice, every message that left the pending
+// list is on the server, the thread is the server's, the other member's inbox holds nothing of
+// hers, and nothing of hers is left in the inbox box once she is signed out.
+// KALIVO_CHAT_SEED replays one run.
 
 const RUNS = Number(process.env.KALIVO_CHAT_RUNS ?? 400);
 const FIRST_SEED = Number(process.env.KALIVO_CHAT_SEED ?? 1);
 const ONLY_ONE = process.env.KALIVO_CHAT_SEED !== undefined;
 const LANES = 4;
 const CONVERSATION = 'conv-directe';
+const AWA = 'talent-1';
 
 jest.setTimeout(120_000);
 
@@ -27,9 +31,9 @@ beforeAll(async () => {
   doubles.push(...(await Promise.all(Array.from({ length: LANES }, () => startApiDouble('default')))));
 });
 afterAll(() => Promise.all(doubles.map((double) => double.close())));
-const lanePhones = Array.from({ length: LANES }, (_, lane) => threadPhones(() => doubles[lane]!));
+const lanePhones = Array.from({ length: LANES }, (_, lane) => threadPhones(() => doubles[lane]!, { shell: true }));
 
-type Step = 'send' | 'dropSockets' | 'loseAnswer' | 'refuseHandshakes' | 'reconnect' | 'retry' | 'switchMember';
+type Step = 'send' | 'dropSockets' | 'loseAnswer' | 'refuseHandshakes' | 'reconnect' | 'retry' | 'switchMember' | 'heldSignOut';
 const stepWeights: readonly (readonly [Step, number])[] = [
   ['send', 6],
   ['dropSockets', 2],
@@ -38,6 +42,7 @@ const stepWeights: readonly (readonly [Step, number])[] = [
   ['reconnect', 2],
   ['retry', 1],
   ['switchMember', 1],
+  ['heldSignOut', 1],
 ];
 const totalWeight = stepWeights.reduce((sum, [, weight]) => sum + weight, 0);
 
@@ -88,6 +93,32 @@ async function runModel(seed: number, lane: number): Promise<void> {
         case 'retry':
           for (const entry of thread.state().pending) if (entry.failure !== null) background.push(thread.notifier().resendPendingMessage(entry.localId));
           break;
+        case 'heldSignOut': {
+          await Promise.allSettled(background.splice(0));
+          const store = thread.phone.store;
+          const inbox = inboxNotifierOf(store);
+          await double.control('POST', '/faults', { path: '/auth/deconnexion', method: 'POST', kind: 'delay', ms: 50 + Math.floor(random() * 150) });
+          const leaving = sessionNotifierOf(store).signOut();
+          await until(() => inbox.isClearedForSignOut, 'the inbox emptied for the sign-out');
+          // Her token and socket still work: the other side writes, and her inbox is asked again.
+          await hook(`conversations/${CONVERSATION}/messages`, { idExpediteur: 'entreprise-1', contenu: `e${seed}-${(counter += 1)}` });
+          const refresh = inbox.refreshInbox();
+          await leaving;
+          await refresh;
+          // Read in turn after whatever was queued for her.
+          const copy = await store.get(inboxCacheProvider).readInbox(AWA);
+          const boxKeys = Object.keys(thread.phone.platform.boxStore.contents('messagerie_boite') ?? {});
+          if (copy.length > 0 || boxKeys.includes(AWA)) throw new Error('her inbox copy written back during the sign-out');
+          await thread.phone.signIn('awa@kalivo.test');
+          const previous = notifierOfSends;
+          await until(
+            () => thread.notifier() !== previous && !thread.state().loading && (thread.connected() || thread.timers.pendingCount > 0),
+            "Awa's thread and socket again",
+          );
+          notifierOfSends = thread.notifier();
+          sentNow = [];
+          break;
+        }
         case 'switchMember': {
           await Promise.allSettled(background.splice(0));
           await sessionNotifierOf(thread.phone.store).signOut();

@@ -295,6 +295,28 @@ describe('the local copy and sign-out', () => {
     expect(await cache.readInbox('talent')).toEqual([]);
   });
 
+  it('once emptied for the sign-out, it takes nothing more: a late answer, a live message, a new refresh', async () => {
+    const held = gate();
+    replies['GET /messagerie/conversations'] = async (_q, response) => {
+      await held.wait;
+      sendJson(response, 200, { elements: [{ idConversation: 'c2', sujet: 'Tard', type: 'Directe', participants: [], nonLus: 1, dateDernierMessage: iso(10) }] });
+    };
+    const { store, notifier, cache } = await signedIn('talent@kalivo.test', [entry('c1', { nonLus: 3 })]);
+    const refresh = notifier.refreshInbox();
+    await settle();
+    await notifier.clearForSignOut();
+    held.release();
+    await refresh;
+    notifier.applyIncomingMessage(message({ idMessage: 'm1', idConversation: 'c3' }));
+    notifier.applyNotificationsToInbox([notification({ referenceId: 'c4' })]);
+    notifier.applyThreadSubject('c5', 'Sujet');
+    await notifier.refreshInbox();
+    await settle();
+    expect(store.get(inboxProvider)).toEqual({ conversations: [], loaded: true });
+    expect(api.received.filter((r) => r.path === '/messagerie/conversations')).toHaveLength(1);
+    expect(await cache.readInbox('talent')).toEqual([]);
+  });
+
   it('without a member, nothing is read, counted or saved', async () => {
     const { store } = await storeFor(api.url);
     sessionNotifierOf(store);

@@ -42,6 +42,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   /** Messages already counted as unread, so a message delivered twice counts once. */
   private readonly seenMessageIds = new Set<string>();
   private readonly notificationIdsByConversation = new Map<string, Set<string>>();
+  private clearedForSignOut = false;
 
   constructor(userId: string | null) {
     super(userId, { conversations: [], loaded: userId === null });
@@ -54,7 +55,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
       .get(inboxCacheProvider)
       .readInbox(userId)
       .then((stored) => {
-        if (!this.isLive) return;
+        if (!this.accepts) return;
         // Entries that came in while the copy was read are newer than it.
         const current = this.state.conversations;
         const known = new Set(current.map((entry) => entry.idConversation));
@@ -70,7 +71,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   }
 
   setConversations(list: readonly ConversationSummary[]): void {
-    if (!this.isLive) return;
+    if (!this.accepts) return;
     const conversations = sortByActivity(list);
     const { loaded } = this.state;
     this.setState({ conversations, loaded });
@@ -86,7 +87,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
 
   applyIncomingMessage(message: ChatMessage): void {
     const userId = this.userId;
-    if (userId === null || !this.isLive) return;
+    if (userId === null || !this.accepts) return;
     const mayCount = message.idExpediteur !== userId && message.idConversation !== this.openConversationId && !message.lu;
     const counts = mayCount && !this.seenMessageIds.has(message.idMessage);
     if (mayCount) this.seenMessageIds.add(message.idMessage);
@@ -99,7 +100,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
 
   async refreshInbox(): Promise<void> {
     const userId = this.userId;
-    if (userId === null || !this.isLive) return;
+    if (userId === null || !this.accepts) return;
     const repository = this.store.get(messagingRepositoryProvider);
     let server: ConversationSummary[];
     try {
@@ -109,8 +110,8 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
       this.store.get(inboxLogProvider)('Conversations non relues : ' + error.kind);
       return;
     }
-    // A member switch meanwhile: the answer belongs to nobody shown now.
-    if (!this.isLive) return;
+    // A member switch or a sign-out meanwhile: the answer belongs to nobody shown now.
+    if (!this.accepts) return;
     const openId = this.openConversationId;
     const merged = new Map(this.state.conversations.map((entry) => [entry.idConversation, entry]));
     for (const entry of server) {
@@ -129,7 +130,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   }
 
   applyNotificationsToInbox(notifications: readonly AppNotification[]): void {
-    if (!this.isLive) return;
+    if (!this.accepts) return;
     const entries = new Map(this.state.conversations.map((entry) => [entry.idConversation, entry]));
     const openId = this.openConversationId;
     let changed = false;
@@ -163,7 +164,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
     const conversation = await this.store
       .get(messagingRepositoryProvider)
       .createConversation({ sujet, type, participantIds: [idInterlocuteur], idOffreLiee: options.idOffreLiee ?? null });
-    if (this.isLive) this.upsertConversationSummary(conversation, idInterlocuteur, libelleInterlocuteur, options.libelleOffre ?? null);
+    if (this.accepts) this.upsertConversationSummary(conversation, idInterlocuteur, libelleInterlocuteur, options.libelleOffre ?? null);
     return conversation;
   }
 
@@ -204,10 +205,24 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
     this.upsertInboxEntry(copySummary(entry ?? newConversationSummary(id, new Date()), { sujet }));
   }
 
-  /** Before sign-out: nothing shown, nothing of the member left on the phone. */
+  /**
+   * Before sign-out: nothing shown, nothing of the member left on the phone. The socket and
+   * the token still work until the sign-out completes: what arrives meanwhile (a live
+   * message, a refresh's answer) is dropped, and no refresh starts.
+   */
   async clearForSignOut(): Promise<void> {
     this.setState({ conversations: [], loaded: true });
+    this.clearedForSignOut = true;
     if (this.userId !== null) await this.store.get(inboxCacheProvider).clearInbox(this.userId);
+  }
+
+  /** The sign-out has emptied this inbox: it takes nothing more. */
+  get isClearedForSignOut(): boolean {
+    return this.clearedForSignOut;
+  }
+
+  private get accepts(): boolean {
+    return this.isLive && !this.clearedForSignOut;
   }
 
   private get openConversationId(): string | null {

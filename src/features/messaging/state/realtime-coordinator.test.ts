@@ -2,10 +2,12 @@
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { applyOverride } from '@/core/state/provider';
+import { boxCipherStoreProvider } from '@/core/storage/box-cipher-store';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import type { ChatMessage } from '../models/chat-message';
 import { bannerPreview, bannerTitle, conversationLocation } from '../components/NewMessageBanner';
-import { inboxCacheProvider, MemoryInboxCache } from './inbox-cache';
+import { BoxInboxCache } from './box-inbox-cache';
+import { inboxCacheProvider, MemoryInboxCache, type InboxCache } from './inbox-cache';
 import { inboxLogProvider, inboxNotifierOf } from './inbox-notifier';
 import { openConversationNotifierOf } from './open-conversation';
 import type { RealtimeCoordinator } from './realtime-coordinator';
@@ -20,7 +22,7 @@ interface Running {
   readonly phone: ProfileTestDevice;
   readonly coordinator: RealtimeCoordinator;
   readonly announced: ChatMessage[];
-  readonly cache: MemoryInboxCache;
+  readonly cache: InboxCache;
   readonly log: string[];
   stop(): void;
 }
@@ -31,11 +33,14 @@ afterEach(() => {
   for (const entry of running.splice(0)) entry.stop();
 });
 
-/** Awa's phone with her shell on screen: the socket watched and a coordinator on it, as the banner host runs them. */
-async function awaShell(): Promise<Running> {
+/**
+ * Awa's phone with her shell on screen: the socket watched and a coordinator on it, as the banner host runs them.
+ * Her copy in memory, or in the encrypted box "messagerie_boite" of the phone as the app keeps it.
+ */
+async function awaShell(copy: 'memory' | 'box' = 'memory'): Promise<Running> {
   const phone = await device();
-  const cache = new MemoryInboxCache();
   const log: string[] = [];
+  const cache = copy === 'memory' ? new MemoryInboxCache() : new BoxInboxCache(phone.store.get(boxCipherStoreProvider), (line) => log.push(line));
   applyOverride(phone.store, inboxCacheProvider.overrideWith(cache));
   applyOverride(phone.store, inboxLogProvider.overrideWith((line) => log.push(line)));
   await phone.signIn('awa@kalivo.test');
@@ -159,6 +164,26 @@ describe('sign-out', () => {
     expect(await awa.cache.readInbox('talent-1')).toEqual([]);
   });
 
+  it("keeps nothing of Awa in the box when a live message and a refresh's answer come while the sign-out is held", async () => {
+    const awa = await awaShell('box');
+    const boxKeys = () => Object.keys(awa.phone.platform.boxStore.contents('messagerie_boite') ?? {});
+    await until(() => boxKeys().includes('talent-1'), 'the saved copy');
+    await double.control('POST', '/faults', { path: '/auth/deconnexion', method: 'POST', kind: 'delay', ms: 800 });
+    await double.control('POST', '/faults', { path: '/messagerie/conversations', method: 'GET', kind: 'delay', ms: 300 });
+    await double.clearRequests();
+    // A refresh under way, whose answer lands once the inbox is emptied.
+    const refresh = awa.coordinator.syncInbox();
+    const signOut = awa.phone.session.signOut();
+    await until(() => inboxOf(awa).length === 0, 'the inbox emptied');
+    // The socket still works: a live message, of a conversation new to the emptied inbox.
+    await postAs('entreprise-1', 'conv-directe', 'Pendant la déconnexion');
+    await Promise.all([signOut, refresh]);
+    // Read in turn after anything queued for her, then her copy must be gone.
+    expect(await awa.cache.readInbox('talent-1')).toEqual([]);
+    expect(boxKeys()).not.toContain('talent-1');
+    expect([awa.announced, await double.requestCount('/messagerie/conversations', 'GET')]).toEqual([[], 1]);
+  });
+
   it('logs a failed notification fetch and keeps the inbox', async () => {
     await double.control('POST', '/faults', { method: 'GET', path: '/notifications', kind: 'status', status: 500 });
     const awa = await awaShell();
@@ -233,6 +258,9 @@ describe('banner texts', () => {
 
   it('opens the conversation under the branch, its id one segment', () => {
     expect(conversationLocation('/talent/messages', 'conv/../x?y')).toBe('/talent/messages/conv%2F..%2Fx%3Fy');
+    // A lone surrogate from the server would make encodeURIComponent throw: it stands as U+FFFD.
+    expect(conversationLocation('/company/messages', 'c\ud800')).toBe('/company/messages/c%EF%BF%BD');
+    expect(conversationLocation('/talent/messages', '\udc00\ud83d\ude00')).toBe('/talent/messages/%EF%BF%BD%F0%9F%98%80');
   });
 });
 

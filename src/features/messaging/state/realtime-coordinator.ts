@@ -140,6 +140,6 @@ export class RealtimeCoordinator {
   }
 
   private get isCurrent(): boolean {
-    return !this.disposed && this.inbox.isLive;
+    return !this.disposed && this.inbox.isLive && !this.inbox.isClearedForSignOut;
   }
 }

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import { createClientHarness, failureOf } from '@/core/api/testing/client-harness';
+import { createClientHarness, failureOf, type ClientHarness } from '@/core/api/testing/client-harness';
+import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { decodeBody, type Transport } from '@/core/api/transport';
+import type { TokenStore } from '@/core/session/token-store';
 import type { ApiRequest } from '@/core/api/request-options';
 import { pickedDocument } from '@/platform/document-picker/fake';
 import { DeliverableRepository } from './deliverables/deliverable-repository';
@@ -110,6 +112,63 @@ describe.each([
       expect(puts()).toHaveLength(0);
     }
     expect(picked.reads()).toBe(reads);
+  });
+});
+
+// A member change while the bytes travel: the slot's answer or the transfer ends the session the upload began in.
+describe.each([
+  [
+    'deliverable',
+    (client: ClientHarness) => new DeliverableRepository(client.client, () => client.tokenStore.epoch).submitDeliverableToApi('m-1', 'j-1', '', file('v.pdf', 8), null),
+    '/talents/moi/missions/m-1/jalons/j-1/livrables',
+    new MissionFailure('sessionExpiree'),
+  ],
+  [
+    'evidence',
+    (client: ClientHarness) => new HttpDisputeRepository(client.client, () => client.tokenStore.epoch).addDisputeEvidence('l-1', 'fichier', '', file('p.pdf', 8), null),
+    '/litiges/l-1/preuves',
+    new LitigeFailure('sessionExpiree'),
+  ],
+] as const)('a %s upload under a session change', (_name, submit, finalPath, ended) => {
+  let moment: { at: 'slot' | 'PUT'; change: (tokens: TokenStore) => Promise<void> } | null = null;
+  let server: TestServer;
+  let harness: ClientHarness;
+  beforeAll(async () => {
+    server = await startTestServer(async (request, response) => {
+      if (request.path.endsWith('/url-televersement')) {
+        if (moment?.at === 'slot') await moment.change(harness.tokenStore);
+        return sendJson(response, 200, { urlTeleversement: `${server.url}/stockage/cle-9`, cleObjet: 'cle-9' });
+      }
+      if (request.method === 'PUT') {
+        if (moment?.at === 'PUT') await moment.change(harness.tokenStore);
+        return sendJson(response, 200, {});
+      }
+      sendJson(response, 200, request.path.startsWith('/litiges/') ? { idLitige: 'l-1', statut: 'Ouvert', preuves: [] } : { idMission: 'm-1', statut: 'EnCours', jalons: [] });
+    });
+  });
+  beforeEach(() => {
+    server.received.length = 0;
+    harness = createClientHarness(server.url, { accessToken: 'jeton-awa', refreshToken: 'r-awa' });
+  });
+  afterAll(() => server.close());
+  const sent = () => server.received.map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` ${r.headers.authorization}` : ''}`);
+
+  it('sends the confirmation with the first member\'s token while the session lasts', async () => {
+    moment = null;
+    await submit(harness);
+    expect(sent().at(-1)).toBe(`POST ${finalPath} Bearer jeton-awa`);
+  });
+
+  it.each<[string, 'slot' | 'PUT', (tokens: TokenStore) => Promise<void>, number]>([
+    ['another member signs in during the transfer', 'PUT', (tokens) => tokens.saveSignInTokens('jeton-ines', 'r-ines'), 2],
+    ['the member signs out during the transfer', 'PUT', (tokens) => tokens.clearTokens(), 2],
+    ['another member signs in while the slot is asked', 'slot', (tokens) => tokens.saveSignInTokens('jeton-ines', 'r-ines'), 1],
+  ])('sends nothing more when %s', async (_case, at, change, requests) => {
+    moment = { at, change };
+    expect(await failureOf(submit(harness))).toEqual(ended);
+    const log = sent();
+    expect(log).toHaveLength(requests);
+    expect(log.some((line) => line.split(' ')[1] === finalPath || line.includes('jeton-ines'))).toBe(false);
   });
 });
 

@@ -1,3 +1,5 @@
+import { encodeSegment } from '@/core/navigation/typed-extra';
+
 /** Where a notification leads; an offer may open on top of the notifications page. */
 export interface NotificationTarget {
   readonly path: string;
@@ -37,7 +39,7 @@ export class NotificationLinkResolver {
     const type = referenceType?.trim() ?? '';
     if (type === '') return null;
     const trimmedId = referenceId?.trim() ?? '';
-    const id = trimmedId === '' ? null : encodeURIComponent(trimmedId);
+    const id = trimmedId === '' ? null : encodeSegment(trimmedId);
     return table.get(type.toLowerCase())?.(id) ?? null;
   }
 }

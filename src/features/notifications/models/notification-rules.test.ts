@@ -17,6 +17,9 @@ describe('where a notification leads', () => {
     ['no type', 'talent', '   ', 'c1', null],
     ['a company conversation', 'company', 'Conversation', 'c1', '/company/messages/c1'],
     ['an offer for a company', 'company', 'Offre', 'o1', null],
+    ['a conversation id with a lone high surrogate', 'talent', 'Conversation', 'c\ud8001', '/talent/messages/c%EF%BF%BD1'],
+    ['an offer id with a lone low surrogate, a pair kept', 'talent', 'Offre', '\udc00o\ud83d\ude00', '/talent/jobs/%EF%BF%BDo%F0%9F%98%80', true],
+    ['a company conversation id ending in a lone surrogate', 'company', 'Message', 'c1\ud800', '/company/messages/c1%EF%BF%BD'],
   ])('%s', (_case, side, type, id, path, pushOnTop = false) => {
     const links = new NotificationLinkResolver();
     const target = links.resolve(side === 'talent' ? links.talent : links.company, type, id);

@@ -37,6 +37,7 @@ describe('a tapped push', () => {
     ['an offer for a company', member('entreprise'), { type: 'Offre', idReference: 'o7' }, '/company/messages'],
     ['an application without id', member('talent'), { referenceType: 'Candidature' }, '/talent/applied'],
     ['blank keys only', member('talent'), { referenceType: '  ', idConversation: ' ' }, '/talent/notifications'],
+    ['a conversation id with a lone surrogate', member('entreprise'), { conversationId: 'c\ud800' }, '/company/messages/c%EF%BF%BD'],
   ])('while running: %s', async (_case, state, data, target) => {
     const { backend, went, held } = routerOn(state, '/talent/jobs');
     backend.openNotification(data);

@@ -3,7 +3,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
-import { accesVisioText, salleVisio, salleVisioText, type SalleVisio } from '../../models/video/salle-visio';
+import { accesVisioText, parseAccesVisio, salleVisio, salleVisioText, type SalleVisio } from '../../models/video/salle-visio';
 import { VisioFailure, isRetryableVisioFailure, visioFailureMessage, type VisioFailureKind } from '../../models/video/visio-failure';
 import { HttpVideoRoomRepository } from './video-room-repository';
 
@@ -102,6 +102,34 @@ describe('reading a grant', () => {
     expect(access).toEqual({ urlSalle: 'https://salles.test/a', jeton: 't', proprietaire: false, expiration: new Date('2026-01-01T13:00:00Z') });
     answer = grant({ urlSalle: 'https://salles.test/a', jeton: 't', proprietaire: true, expiration: '2026-01-01T10:10:00Z' });
     expect(await release(server.url).fetchVideoRoomAccess(room)).toMatchObject({ proprietaire: true, expiration: new Date('2026-01-01T10:10:00Z') });
+  });
+
+  it('a debug build refuses a plain http room on another host', async () => {
+    answer = grant({ urlSalle: 'http://salles.test/a', jeton: 't' });
+    const debug = new HttpVideoRoomRepository(createClientHarness(server.url).client, true);
+    expect(await kindOf(debug.fetchVideoRoomAccess(room))).toBe('generic');
+  });
+
+  // Which room addresses a build takes: https always, plain http to this machine in a debug build only.
+  it.each<[string, boolean, boolean]>([
+    ['https://salles.test/a', true, true],
+    ['http://127.0.0.1:4010/visio/salles/s1', true, false],
+    ['http://127.8.9.10/a', true, false],
+    ['http://localhost/a', true, false],
+    ['http://LOCALHOST:80/a', true, false],
+    ['http://10.0.2.2:4010/a', true, false],
+    ['http://[::1]:4010/a', true, false],
+    ['http://salles.test/a', false, false],
+    ['http://192.168.1.5:4010/a', false, false],
+    ['http://127.0.0.1.salles.test/a', false, false],
+    ['http://localhost.salles.test/a', false, false],
+    ['http://127.0.0.1@salles.test/a', false, false],
+    ['http://salles.test#@127.0.0.1/a', false, false],
+    ['http://127.0.0.1\\@salles.test/a', false, false],
+    ['ws://127.0.0.1/a', false, false],
+  ])('"%s": taken by a debug build %s, by a release build %s', (urlSalle, debug, release) => {
+    const read = (allowPlainHttp: boolean) => parseAccesVisio({ urlSalle, jeton: 't' }, { allowPlainHttp }) !== null;
+    expect([read(true), read(false)]).toEqual([debug, release]);
   });
 
   it('an offline call is network', async () => {

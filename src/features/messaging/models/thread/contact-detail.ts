@@ -6,7 +6,11 @@ export class ContactDetailFilter {
   // means one from its start, and a long word is then tried once, not once per letter (a 4,000-character
   // draft would otherwise take millions of steps per keystroke).
   readonly email = /(?<![A-Za-z0-9._%+\-])[A-Za-z0-9._%+\-]+\s*(?:@|\(at\)|\[at\])\s*[A-Za-z0-9.\-]+\.[A-Za-z]{2,}/i;
-  readonly link = /(?:https?:\/\/|www\.)\S+|\b[a-z0-9\-]+\.(?:com|net|org|io|me|cm|fr|africa|co|info|biz|dev|app|link|ly)\b(?:\/\S*)?/i;
+  // The bare domain starts the same way: only where a run of domain characters starts, the lookahead
+  // asking for the word boundary the match needs somewhere in that run (so "a-a-a-…" is scanned once,
+  // not once per hyphen; it finds a match exactly when a pattern starting at each boundary does).
+  readonly link =
+    /(?:https?:\/\/|www\.)\S+|(?<![a-z0-9\-])(?=[a-z0-9\-]*?\b[a-z0-9\-])[a-z0-9\-]+\.(?:com|net|org|io|me|cm|fr|africa|co|info|biz|dev|app|link|ly)\b(?:\/\S*)?/i;
   readonly phone = /(?:\+|00)?(?:\d[\s.\-()]{0,2}){8,}/;
 
   /** An e-mail address wins over a link, a link over a number. */

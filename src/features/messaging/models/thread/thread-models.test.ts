@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import type { ChatMessage } from '../chat-message';
 import { contactDetailFilter, maskedTagOf } from './contact-detail';
@@ -32,6 +33,35 @@ describe('ContactDetailFilter', () => {
       expect(contactDetailFilter.email.test(text)).toBe(plainEmail.test(text));
     },
   );
+
+  // The link pattern that starts at every word boundary: the anchored one must agree with it everywhere.
+  const plainLink = /(?:https?:\/\/|www\.)\S+|\b[a-z0-9\-]+\.(?:com|net|org|io|me|cm|fr|africa|co|info|biz|dev|app|link|ly)\b(?:\/\S*)?/i;
+  it.each([
+    'voir monportfolio.cm demain', 'mon-site-perso.com', 'MON-SITE.COM/cv', 'a-b.co.', 'x.coma', 'x.co_', 'é-site.fr', '--.com', '_--.com', '_abc.com',
+    '_ab-cd.com', '-abc.io', 'https://a', 'www.', 'fin.Merci', 'le 12.5 à 10h30', 'a_b.cm', '1-1.ly/x', 'a.b.c', 'rendez-vous.demain',
+  ])('the link pattern agrees with the one starting at each boundary on "%s"', (text) => {
+    expect(contactDetailFilter.link.test(text)).toBe(plainLink.test(text));
+  });
+
+  it('the link pattern agrees with the one starting at each boundary on generated drafts', () => {
+    const draft = fc.string({ unit: fc.constantFrom(...'ac1mo-_./ éCOMwh:tps\nſK'.split('')), maxLength: 24 });
+    fc.assert(fc.property(draft, (text) => contactDetailFilter.link.test(text) === plainLink.test(text)), { numRuns: 5_000 });
+  });
+
+  // Runs that make a pattern restart at each hyphen: 40,000 characters took seconds there.
+  it.each<[string, string, ReturnType<typeof contactDetailFilter.detect>]>([
+    ['"a-a-a-…"', 'a-'.repeat(20_000), null],
+    ['"-a-a-…"', '-a'.repeat(20_000), null],
+    ['"1-1-1-…" (read as a phone number)', '1-'.repeat(20_000), 'telephone'],
+    ['"a-a-…" ending in a dot and a letter', 'a-'.repeat(20_000) + '.c', null],
+    ['"a-a-…" ending in a domain', 'a-'.repeat(20_000) + 'a.cm', 'lienExterne'],
+    ['hyphens only, then a domain', '-'.repeat(40_000) + '.com', null],
+    ['hyphenated words', 'porte-monnaie '.repeat(2_900), null],
+  ])('a 40,000-character draft of %s gets its answer at once', (_name, draft, expected) => {
+    const started = performance.now();
+    expect(contactDetailFilter.detect(draft)).toBe(expected);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
 
   it.each([
     ['a 10,000-letter word', 'a'.repeat(10_000), null],

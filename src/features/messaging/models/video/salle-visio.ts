@@ -1,3 +1,4 @@
+import { isLoopbackHost, parseAbsoluteAddress } from '@/core/api/api-address';
 import { apiPath } from '@/core/api/api-path';
 import { isJsonMap, parseOptionalDate, type JsonMap } from '@/core/api/json';
 
@@ -59,8 +60,9 @@ export function accesVisioText(access: AccesVisio): string {
 const DEFAULT_SLOT_MS = 3 * 60 * 60 * 1000;
 
 /**
- * The grant, or null when it has no usable address or token. Outside debug builds the
- * address must be https: it receives the meeting token.
+ * The grant, or null when it has no usable address or token. The address must be https: it
+ * receives the meeting token. A debug build also takes plain http to this machine (the API
+ * double), as the API client does.
  */
 export function parseAccesVisio(json: JsonMap, options: { readonly allowPlainHttp: boolean; readonly now?: () => Date }): AccesVisio | null {
   const urlSalle = typeof json.urlSalle === 'string' ? json.urlSalle : '';
@@ -81,7 +83,11 @@ function usableRoomAddress(text: string, allowPlainHttp: boolean): boolean {
     return false;
   }
   if (url.hostname === '') return false;
-  return url.protocol === 'https:' || (allowPlainHttp && url.protocol === 'http:');
+  if (url.protocol === 'https:') return true;
+  if (!allowPlainHttp || url.protocol !== 'http:') return false;
+  // Both readings must name the loopback: the call engine may read the address either way.
+  const own = parseAbsoluteAddress(text);
+  return own !== null && own.scheme === 'http' && isLoopbackHost(own.host) && isLoopbackHost(url.hostname.toLowerCase());
 }
 
 export function isAccesVisioJson(value: unknown): value is JsonMap {

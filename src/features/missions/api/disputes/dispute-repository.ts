@@ -4,6 +4,7 @@ import { apiPath } from '@/core/api/api-path';
 import { FormatError } from '@/core/api/format-error';
 import { isJsonMap } from '@/core/api/json';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
+import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import { parseDispute, typePreuveWire, type Dispute, type TypePreuve } from '../../models/disputes/dispute';
 import { parseUploadSlot, slotRefusal, type PickedUploadFile } from '../../models/deliverables/upload-slot';
@@ -26,7 +27,11 @@ export interface DisputeRepository {
 
 /** A mission's dispute and its evidence, over the one HTTP client. Bare dispute objects. */
 export class HttpDisputeRepository implements DisputeRepository {
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    /** The session epoch now (see TokenStore): a piece of evidence belongs to the session it began in. */
+    private readonly sessionEpoch: () => number | undefined = () => undefined,
+  ) {}
 
   /** Null when the mission has none (404, or 200 without a body). */
   fetchMissionDispute(missionId: string): Promise<Dispute | null> {
@@ -44,12 +49,20 @@ export class HttpDisputeRepository implements DisputeRepository {
     return guardDisputeCall(async () => disputeOf((await this.client.post(apiPath`/missions/${missionId}/litiges`, body)).data));
   }
 
-  /** A file goes up through its own slot, checked against it before any byte is read; its key becomes the reference. */
+  /**
+   * A file goes up through its own slot, checked against it before any byte is read; its key becomes the reference.
+   * Every step belongs to the session the filing began in: once it ends, nothing more is sent.
+   */
   addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute> {
     return guardDisputeCall(async () => {
+      const epoch = this.sessionEpoch();
+      const requireSession = () => {
+        if (epoch !== this.sessionEpoch()) throw new LitigeFailure('sessionExpiree');
+      };
       let reference = link?.trim() ?? '';
       if (file) {
-        const slot = parseUploadSlot((await this.client.post(apiPath`/litiges/${disputeId}/preuves/url-televersement`, contentTypeBody(file.contentType))).data);
+        const slotPath = apiPath`/litiges/${disputeId}/preuves/url-televersement`;
+        const slot = parseUploadSlot((await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } })).data);
         const check = (size: number | null) => {
           const refusal = slotRefusal(slot, file.contentType, size);
           if (refusal) throw new LitigeFailure(refusal === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
@@ -57,15 +70,20 @@ export class HttpDisputeRepository implements DisputeRepository {
         check(file.reportedSize);
         const bytes = await file.readBytes();
         check(bytes.length);
+        requireSession();
         await uploadToSlot(this.client, slot.urlTeleversement, bytes, file.contentType);
+        requireSession();
         reference = slot.cleObjet;
       }
       const trimmed = description.trim();
       const body: Record<string, string> = { typePreuve: typePreuveWire[type], urlOuReference: reference };
       if (trimmed !== '') body.description = trimmed;
-      return disputeOf((await this.client.post(apiPath`/litiges/${disputeId}/preuves`, body)).data);
+      return disputeOf((await this.client.post(apiPath`/litiges/${disputeId}/preuves`, body, { extra: { sessionEpoch: epoch } })).data);
     });
   }
 }
 
-export const disputeRepositoryProvider = provider<DisputeRepository>('disputeRepositoryProvider', (get) => new HttpDisputeRepository(get(apiClientProvider)));
+export const disputeRepositoryProvider = provider<DisputeRepository>('disputeRepositoryProvider', (get) => {
+  const tokens = get(tokenStoreProvider);
+  return new HttpDisputeRepository(get(apiClientProvider), () => tokens.epoch);
+});
