@@ -60,6 +60,7 @@ phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
 jest_workers=${JEST_MAX_WORKERS:-$([ -n "${KALIVO_TEST_SERIAL:-}" ] || echo 50%)}
 phase "jest" npx jest --ci ${jest_workers:+--maxWorkers=$jest_workers}
 phase "node tests (api double, tools)" node --test tools/
+phase "android native project" node --test scripts/
 if [ -n "$exports_pid" ]; then
   exports_code=0
   wait "$exports_pid" || exports_code=$?

@@ -120,3 +120,24 @@ describe('offerLinkTarget', () => {
     expect(offerLinkTarget(path)).toBe(target);
   });
 });
+
+describe('links that open the app', () => {
+  // expo-router reads an incoming address with this function before the redirect sees its path.
+  const { extractExpoPathFromURL } = jest.requireActual<{ extractExpoPathFromURL: (prefixes: string[], url: string) => string }>(
+    'expo-router/build/fork/extractPathFromURL',
+  );
+  const locationOf = (url: string) => `/${extractExpoPathFromURL([], url)}`;
+
+  it.each([
+    ['an offer, for a visitor', 'offres/abc', signedOut, '/talent/jobs/abc'],
+    ['an offer, for a talent', 'offres/abc', talent, '/talent/jobs/abc'],
+    ['an offer, for a company member', 'offres/abc', company, '/company'],
+    ['a shared CV, for anyone', 'cv/partage/t0k', company, null],
+  ])('a web link to %s goes where the kalivo scheme goes', (_label, path, session, target) => {
+    const web = locationOf(`https://kalivo.cm/${path}`);
+    const scheme = locationOf(`kalivo://${path}`);
+    expect(web).toBe(`/${path}`);
+    expect(scheme).toBe(web);
+    expect(routeRedirect(web, session, defaultUpdateStatus, new PendingDeepLinkHolder())).toBe(target);
+  });
+});
