@@ -216,7 +216,7 @@ describe('a room of the hosted service', () => {
           assert.equal(member.sdkFetched(), false, 'the SDK loads before the call page');
           const granted = member.page.waitForResponse((response) => response.url().endsWith('/visio') && response.request().method() === 'POST');
           await member.page.goto(servers.webUrl + member.path);
-          const grant = await (await granted).json();
+          const grant = (await (await granted).json()).data;
           assert.match(grant.urlSalle, /^https:\/\/kalivo\.daily\.co\//);
           // The 20 s limit, and a margin for the page to draw.
           await waitForText(member.page, member.failure, member.console, 25_000);
