@@ -31,7 +31,7 @@ const platformLibraries = [
   'react-native-blob-util',
   'pdfjs-dist',
   'pdfjs-dist/*',
-  'react-native-webrtc',
+  '@daily-co/*',
 ];
 
 // Layers: app -> features -> core -> platform, nothing upward; a feature reaches another only through its index.ts.

@@ -1,9 +1,12 @@
 // Video calls between two browsers on one machine: fake camera and microphone, the double's
-// "/visio" signalling, no STUN or TURN.
+// "/visio" signalling, no STUN or TURN (the stand-in the app takes for the double's rooms only);
+// and a room of the hosted service, which cannot be reached from here.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
-import { apiControl, CHROMIUM_FLAGS, chromiumPath, newContext, newPage, sharedServers, storeTokens, tokensOf } from './support/index.mjs';
+import { apiControl, CHROMIUM_FLAGS, chromiumPath, newContext, newPage, sharedServers, storeTokens, tokensOf, WEB_DIR } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 // Fake devices answered without a prompt; host candidates as plain addresses, so two pages meet without mDNS.
@@ -39,17 +42,28 @@ const keepPeers = () => {
   );
 };
 
+// The web export's chunk that holds the service's SDK: the only one with its call machine's name.
+const SDK_CHUNKS = (() => {
+  const dir = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir).filter((file) => file.endsWith('.js') && readFileSync(path.join(dir, file), 'utf8').includes('call-machine'));
+})();
+
 /**
- * A signed-in page of its own context.
+ * A signed-in page of its own context, with every request it makes kept (address, headers, body).
  * @param {string} email @param {'fr-FR' | 'en-US'} locale
  */
 async function memberPage(email, locale) {
   const context = await newContext(browser, { locale });
   await context.addInitScript(keepPeers);
+  /** @type {{ url: string, text: string }[]} */
+  const requests = [];
+  context.on('request', (request) => requests.push({ url: request.url(), text: `${request.url()} ${JSON.stringify(request.headers())} ${request.postData() ?? ''}` }));
   const { page, console } = await newPage(context);
   await page.goto(servers.webUrl + '/welcome');
-  await storeTokens(page, await tokensOf(servers.apiUrl, email));
-  return { context, page, console };
+  const tokens = await tokensOf(servers.apiUrl, email);
+  await storeTokens(page, tokens);
+  const sdkFetched = () => requests.some((r) => SDK_CHUNKS.some((chunk) => r.url.endsWith('/' + chunk)));
+  return { context, page, console, requests, tokens, sdkFetched };
 }
 
 /** @param {import('playwright-core').Page} page @param {string} text @param {{ dump(): string }} console */
@@ -139,6 +153,8 @@ describe('video call of a conversation', () => {
       await waitForText(awa.page, 'Rejoindre de nouveau', awa.console);
       await waitForText(mboa.page, 'Waiting for the other participant…', mboa.console);
       assert.deepEqual(awa.console.errors, []);
+      // The double's room: the stand-in carried the call, the service's SDK never loaded.
+      assert.deepEqual([awa.sdkFetched(), mboa.sdkFetched()], [false, false]);
     } finally {
       await awa.context.close();
       await mboa.context.close();
@@ -177,6 +193,44 @@ describe('rooms that cannot be joined', () => {
       assert.equal(await awa.page.getByRole('button', { name: 'Rejoindre de nouveau', exact: true }).count(), 0);
     } finally {
       await awa.context.close();
+    }
+  });
+});
+
+describe('a room of the hosted service', () => {
+  test('loads the service’s SDK with the call page only, ends unreachable in the join failure, and no session token leaves for another host', TIMEOUT, async () => {
+    assert.equal(SDK_CHUNKS.length, 1, `un seul morceau porte le SDK du service : ${SDK_CHUNKS.join(', ')}`);
+    await apiControl(servers.apiUrl).reset('visio-service');
+    const local = (/** @type {string} */ url) => url.startsWith(servers.webUrl) || url.startsWith(servers.apiUrl) || url.startsWith('data:') || url.startsWith('blob:');
+    const members = [
+      { ...(await memberPage('awa@kalivo.test', 'fr-FR')), path: '/talent/visio/missions/mission-1', failure: "Impossible d'entrer dans la salle. Vérifiez votre connexion puis réessayez.", retry: 'Réessayer' },
+      { ...(await memberPage('rh@mboatech.test', 'en-US')), path: '/company/visio/missions/mission-1', failure: "We couldn't join the room. Check your connection and try again.", retry: 'Retry' },
+    ];
+    try {
+      await Promise.all(
+        members.map(async (member) => {
+          // No network here; the route makes that certain and quick.
+          await member.context.route((url) => !local(url.href), (route) => route.abort('internetdisconnected'));
+          await member.page.goto(servers.webUrl + (member.path.startsWith('/talent') ? '/talent' : '/company'));
+          await member.page.waitForLoadState('networkidle');
+          assert.equal(member.sdkFetched(), false, 'the SDK loads before the call page');
+          const granted = member.page.waitForResponse((response) => response.url().endsWith('/visio') && response.request().method() === 'POST');
+          await member.page.goto(servers.webUrl + member.path);
+          const grant = (await (await granted).json()).data;
+          assert.match(grant.urlSalle, /^https:\/\/kalivo\.daily\.co\//);
+          // The 20 s limit, and a margin for the page to draw.
+          await waitForText(member.page, member.failure, member.console, 25_000);
+          await member.page.getByRole('button', { name: member.retry, exact: true }).waitFor();
+          assert.equal(member.sdkFetched(), true, 'the call page did not load the SDK');
+          const { jetonAcces, jetonRafraichissement } = member.tokens;
+          const leaks = member.requests.filter((r) => !r.url.startsWith(servers.apiUrl) && (r.text.includes(jetonAcces) || r.text.includes(jetonRafraichissement)));
+          assert.deepEqual(leaks.map((r) => r.url), []);
+          const roomTokenElsewhere = member.requests.filter((r) => r.text.includes(grant.jeton) && !r.url.startsWith(servers.apiUrl) && !/^https:\/\/[^/]*\.daily\.co\//.test(r.url));
+          assert.deepEqual(roomTokenElsewhere.map((r) => r.url), []);
+        }),
+      );
+    } finally {
+      for (const member of members) await member.context.close();
     }
   });
 });

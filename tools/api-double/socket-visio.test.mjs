@@ -99,6 +99,15 @@ describe('video room grants', () => {
     const left = Date.parse(grant.expiration) - Date.now();
     assert.ok(left > 0 && left <= 8000, String(left));
   });
+
+  test('the service scenario names rooms of the hosted service, one per room', async () => {
+    double.control.reset('visio-service');
+    const a = await grantOf(awa, '/messagerie/conversations/conv-offre/visio');
+    const b = await grantOf(mboa, '/messagerie/conversations/conv-offre/visio');
+    assert.equal(a.urlSalle, 'https://kalivo.daily.co/conversation-conv-offre');
+    assert.equal(b.urlSalle, a.urlSalle);
+    assert.equal((await grantOf(awa, '/talents/moi/missions/mission-1/visio')).urlSalle, 'https://kalivo.daily.co/mission-mission-1');
+  });
 });
 
 describe('signalling', () => {

@@ -1,82 +1,118 @@
 import { View } from 'react-native';
 import type {
-  CallClient,
-  CallClientEvent,
-  CallClientState,
-  CallJoinOptions,
-  CallParticipant,
+  CallCarrier,
+  CallEventObject,
+  CallJoinProperties,
+  CallMeetingState,
+  CallObject,
+  CallObjectEventName,
+  CallObjectParticipant,
+  CallObjectParticipants,
   CallPermissionAnswer,
-  CallQuality,
+  CallReceiveLayer,
+  CallVideoSendSettings,
   CameraFacingMode,
   VideoCallPort,
   VideoViewController,
   VideoViewProps,
 } from './types';
 
-/** A call client whose room the test plays: states, participants and events by hand. */
-export class FakeCallClient implements CallClient {
-  state: CallClientState = 'new';
-  local: CallParticipant | null = null;
-  remotes: CallParticipant[] = [];
-  readonly joins: CallJoinOptions[] = [];
-  readonly inputs: { cameraEnabled?: boolean; microphoneEnabled?: boolean; facingMode?: CameraFacingMode }[] = [];
-  readonly sendQualities: CallQuality[] = [];
-  readonly receiveQualities: CallQuality[] = [];
-  leaves = 0;
-  disposed = false;
+/**
+ * A call object in the SDK's shape whose room the test plays: the meeting state, the
+ * participants and the events by hand; every call the engine makes is kept, in order.
+ */
+export class FakeCallObject implements CallObject {
+  state: CallMeetingState = 'new';
+  local: CallObjectParticipant | null = null;
+  remotes: CallObjectParticipant[] = [];
+  readonly joins: CallJoinProperties[] = [];
+  /** setLocalVideo, setLocalAudio, updateInputSettings, updateSendSettings, updateReceiveSettings, leave, destroy. */
+  readonly calls: (
+    | { setLocalVideo: boolean }
+    | { setLocalAudio: boolean }
+    | { facingMode: CameraFacingMode }
+    | { sendVideo: CallVideoSendSettings }
+    | { receiveBaseLayer: CallReceiveLayer }
+    | 'leave'
+    | 'destroy'
+  )[] = [];
   /** Set to hold join or leave until the test settles them. */
   joinGate: Promise<void> | null = null;
   leaveGate: Promise<void> | null = null;
   joinError: Error | null = null;
-  private readonly listeners = new Set<(event: CallClientEvent) => void>();
+  leaveError: Error | null = null;
+  private readonly handlers = new Map<CallObjectEventName, Set<(event?: CallEventObject) => void>>();
 
-  callState(): CallClientState {
+  meetingState(): CallMeetingState {
     return this.state;
   }
-  localParticipant(): CallParticipant | null {
-    return this.local;
+  participants(): CallObjectParticipants {
+    const all: Record<string, CallObjectParticipant> = {};
+    if (this.local) all.local = this.local;
+    for (const remote of this.remotes) all[remote.session_id] = remote;
+    return all;
   }
-  remoteParticipants(): readonly CallParticipant[] {
-    return this.remotes;
+  on(event: CallObjectEventName, handler: (event?: CallEventObject) => void): this {
+    let set = this.handlers.get(event);
+    if (!set) this.handlers.set(event, (set = new Set()));
+    set.add(handler);
+    return this;
   }
-  onEvent(listener: (event: CallClientEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+  off(event: CallObjectEventName, handler: (event?: CallEventObject) => void): this {
+    this.handlers.get(event)?.delete(handler);
+    return this;
   }
-  get listenerCount(): number {
-    return this.listeners.size;
+  get handlerCount(): number {
+    return [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0);
   }
-  emit(event: CallClientEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+  emit(action: CallObjectEventName, errorMsg?: string): void {
+    const event = errorMsg === undefined ? { action } : { action, errorMsg };
+    for (const handler of [...(this.handlers.get(action) ?? [])]) handler(event);
   }
-  async join(options: CallJoinOptions): Promise<void> {
-    this.joins.push(options);
-    this.state = 'joining';
+  count(call: 'leave' | 'destroy'): number {
+    return this.calls.filter((c) => c === call).length;
+  }
+  async join(properties: CallJoinProperties): Promise<void> {
+    this.joins.push(properties);
+    this.state = 'joining-meeting';
     if (this.joinGate) await this.joinGate;
     if (this.joinError) {
       this.state = 'error';
       throw this.joinError;
     }
-    this.state = 'joined';
-    this.local ??= { id: 'moi', userName: 'Moi', media: { camera: { state: 'playable', trackId: 'piste-moi' }, microphone: { state: 'playable' } } };
+    this.state = 'joined-meeting';
+    this.local ??= {
+      session_id: 'moi',
+      user_name: 'Moi',
+      local: true,
+      tracks: { video: { state: 'playable', persistentTrack: { id: 'piste-moi' } }, audio: { state: 'playable' } },
+    };
   }
   async leave(): Promise<void> {
-    this.leaves += 1;
-    this.state = 'leaving';
+    this.calls.push('leave');
     if (this.leaveGate) await this.leaveGate;
-    this.state = 'left';
+    if (this.leaveError) throw this.leaveError;
+    this.state = 'left-meeting';
   }
-  async updateInputs(inputs: { cameraEnabled?: boolean; microphoneEnabled?: boolean; facingMode?: CameraFacingMode }): Promise<void> {
-    this.inputs.push(inputs);
+  setLocalVideo(enabled: boolean): this {
+    this.calls.push({ setLocalVideo: enabled });
+    return this;
   }
-  async setMaxSendQuality(quality: CallQuality): Promise<void> {
-    this.sendQualities.push(quality);
+  setLocalAudio(enabled: boolean): this {
+    this.calls.push({ setLocalAudio: enabled });
+    return this;
   }
-  async setReceiveQuality(_profile: 'base', quality: CallQuality): Promise<void> {
-    this.receiveQualities.push(quality);
+  async updateInputSettings(settings: { video: { settings: { facingMode: CameraFacingMode } } }): Promise<void> {
+    this.calls.push({ facingMode: settings.video.settings.facingMode });
   }
-  async dispose(): Promise<void> {
-    this.disposed = true;
+  async updateSendSettings(settings: { video: CallVideoSendSettings }): Promise<void> {
+    this.calls.push({ sendVideo: settings.video });
+  }
+  async updateReceiveSettings(settings: { base: { video: { layer: CallReceiveLayer } } }): Promise<void> {
+    this.calls.push({ receiveBaseLayer: settings.base.video.layer });
+  }
+  async destroy(): Promise<void> {
+    this.calls.push('destroy');
   }
 }
 
@@ -97,16 +133,18 @@ function FakeVideoView({ controller, style, testID }: VideoViewProps) {
 }
 
 export class FakeVideoCallPort implements VideoCallPort {
-  readonly clients: FakeCallClient[] = [];
+  readonly calls: FakeCallObject[] = [];
+  readonly carriers: CallCarrier[] = [];
   readonly views: FakeVideoViewController[] = [];
   permissionAnswers: readonly CallPermissionAnswer[] = ['granted', 'granted'];
   settingsOpened = 0;
   readonly VideoView = FakeVideoView;
 
-  createCallClient(): FakeCallClient {
-    const client = new FakeCallClient();
-    this.clients.push(client);
-    return client;
+  async createCallObject(carrier: CallCarrier): Promise<FakeCallObject> {
+    const call = new FakeCallObject();
+    this.carriers.push(carrier);
+    this.calls.push(call);
+    return call;
   }
   createVideoViewController(): FakeVideoViewController {
     const view = new FakeVideoViewController();

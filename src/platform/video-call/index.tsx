@@ -1,20 +1,21 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 import { Camera } from 'expo-camera';
-import { MediaStream, RTCPeerConnection, RTCView, mediaDevices, type MediaStreamTrack } from 'react-native-webrtc';
+import { MediaStream, RTCPeerConnection, RTCView, mediaDevices, type MediaStreamTrack } from '@daily-co/react-native-webrtc';
 import { BoundVideoViewController } from './video-views';
-import { PeerCallClient, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
+import { PeerCallObject, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
 import type { CallPermissionAnswer, VideoCallPort, VideoViewProps } from './types';
 
 export type { VideoCallPort } from './types';
 
-// Only the call page loads this module, through import(): WebRTC never runs at start-up.
+// Only the call page loads this module, through import(): WebRTC never runs at start-up. The
+// double's stand-in runs over the service SDK's own WebRTC build: one WebRTC library in the app.
 function nativeKit(): WebRtcKit {
   return {
     createPeerConnection: () => new RTCPeerConnection({ iceServers: [] }) as unknown as PeerConnectionLike,
     getUserMedia: async (constraints) => (await mediaDevices.getUserMedia(constraints)) as unknown as StreamLike,
     loadSocketIo: async () => (await import('socket.io-client')).io as unknown as SocketFactory,
-    // react-native-webrtc plays remote sound by itself.
+    // The WebRTC build plays remote sound by itself.
   };
 }
 
@@ -35,7 +36,10 @@ export function createVideoCallPort(): VideoCallPort {
   const registry = new TrackRegistry();
   const kit = nativeKit();
   return {
-    createCallClient: () => new PeerCallClient(kit, registry),
+    async createCallObject(carrier) {
+      if (carrier === 'standIn') return new PeerCallObject(kit, registry);
+      return (await import('./service-call')).createServiceCallObject(registry);
+    },
     createVideoViewController: () => new BoundVideoViewController(registry),
     VideoView: NativeVideoView,
     async requestCallPermissions() {

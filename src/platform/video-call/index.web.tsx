@@ -1,29 +1,36 @@
 import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { BoundVideoViewController } from './video-views';
-import { PeerCallClient, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
+import type { RemoteAudioPlayer } from './call-tracks';
+import { PeerCallObject, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
 import type { CallPermissionAnswer, VideoCallPort, VideoViewProps } from './types';
 
 export type { VideoCallPort } from './types';
 
-function browserKit(): WebRtcKit {
+/** The other participants' sound, each on an element of its own: a video view never plays it. */
+function remoteAudioPlayer(): RemoteAudioPlayer {
   const audioOf = new Map<string, HTMLAudioElement>();
+  return (participantId, track) => {
+    audioOf.get(participantId)?.remove();
+    audioOf.delete(participantId);
+    if (!track) return;
+    const audio = document.createElement('audio');
+    audio.autoplay = true;
+    audio.srcObject = new MediaStream([track as unknown as MediaStreamTrack]);
+    audio.hidden = true;
+    document.body.appendChild(audio);
+    audioOf.set(participantId, audio);
+  };
+}
+
+// The double's stand-in only.
+function browserKit(playRemoteAudio: RemoteAudioPlayer): WebRtcKit {
   return {
     // No STUN or TURN: the peers reach each other directly.
     createPeerConnection: () => new RTCPeerConnection({ iceServers: [] }) as unknown as PeerConnectionLike,
     getUserMedia: async (constraints) => (await navigator.mediaDevices.getUserMedia(constraints)) as unknown as StreamLike,
     loadSocketIo: async () => (await import('socket.io-client')).io as unknown as SocketFactory,
-    playRemoteAudio(participantId, track) {
-      audioOf.get(participantId)?.remove();
-      audioOf.delete(participantId);
-      if (!track) return;
-      const audio = document.createElement('audio');
-      audio.autoplay = true;
-      audio.srcObject = new MediaStream([track as unknown as MediaStreamTrack]);
-      audio.hidden = true;
-      document.body.appendChild(audio);
-      audioOf.set(participantId, audio);
-    },
+    playRemoteAudio,
   };
 }
 
@@ -69,9 +76,13 @@ async function requestBrowserPermissions(): Promise<readonly CallPermissionAnswe
 
 export function createVideoCallPort(): VideoCallPort {
   const registry = new TrackRegistry();
-  const kit = browserKit();
+  const playRemoteAudio = remoteAudioPlayer();
+  const kit = browserKit(playRemoteAudio);
   return {
-    createCallClient: () => new PeerCallClient(kit, registry),
+    async createCallObject(carrier) {
+      if (carrier === 'standIn') return new PeerCallObject(kit, registry);
+      return (await import('./service-call')).createServiceCallObject(registry, playRemoteAudio);
+    },
     createVideoViewController: () => new BoundVideoViewController(registry),
     VideoView: BrowserVideoView,
     requestCallPermissions: requestBrowserPermissions,

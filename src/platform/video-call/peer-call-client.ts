@@ -1,10 +1,13 @@
 import type {
-  CallClient,
-  CallClientEvent,
-  CallClientState,
-  CallJoinOptions,
-  CallParticipant,
-  CallQuality,
+  CallEventObject,
+  CallJoinProperties,
+  CallMeetingState,
+  CallObject,
+  CallObjectEventName,
+  CallObjectParticipant,
+  CallObjectParticipants,
+  CallReceiveLayer,
+  CallVideoSendSettings,
   CameraFacingMode,
 } from './types';
 
@@ -112,73 +115,88 @@ export function roomOfAddress(url: string): { readonly origin: string; readonly 
   return { origin: parsed.origin, salle };
 }
 
-/** A call over peer connections, one per other participant, signalled through the room's socket. */
-export class PeerCallClient implements CallClient {
-  private state: CallClientState = 'new';
-  private readonly listeners = new Set<(event: CallClientEvent) => void>();
+/**
+ * The API double's stand-in for the service's call object, in the SDK's shape: one peer
+ * connection per other participant, signalled over the room's socket, no STUN or TURN.
+ * Debug builds use it for the double's rooms only.
+ */
+export class PeerCallObject implements CallObject {
+  private state: CallMeetingState = 'new';
+  private readonly handlers = new Map<CallObjectEventName, Set<(event?: CallEventObject) => void>>();
   private socket: SocketLike | null = null;
   private localId: string | null = null;
-  private localName: string | undefined;
+  private localName = '';
   private localStream: StreamLike | null = null;
   private cameraEnabled = true;
   private microphoneEnabled = true;
   private facingMode: CameraFacingMode = 'user';
-  private sendQuality: CallQuality = 'default';
-  private receiveQuality: CallQuality = 'default';
+  private sendLow = false;
+  private receiveLow = false;
   private remotes: Remote[] = [];
-  private disposed = false;
+  private destroyed = false;
 
   constructor(
     private readonly kit: WebRtcKit,
     private readonly registry: TrackRegistry,
   ) {}
 
-  callState(): CallClientState {
+  meetingState(): CallMeetingState {
     return this.state;
   }
 
-  localParticipant(): CallParticipant | null {
-    if (this.localId === null) return null;
-    const video = this.videoTrack();
-    return {
-      id: this.localId,
-      ...(this.localName === undefined ? {} : { userName: this.localName }),
-      media: {
-        camera: this.cameraEnabled && video ? { state: 'playable', trackId: video.id } : { state: 'off' },
-        microphone: { state: this.microphoneEnabled ? 'playable' : 'off' },
-      },
-    };
+  participants(): CallObjectParticipants {
+    const all: Record<string, CallObjectParticipant> = {};
+    if (this.localId !== null) {
+      const video = this.videoTrack();
+      all.local = {
+        session_id: this.localId,
+        user_name: this.localName,
+        local: true,
+        tracks: {
+          video: this.cameraEnabled && video ? { state: 'playable', persistentTrack: video } : { state: 'off' },
+          audio: { state: this.microphoneEnabled ? 'playable' : 'off' },
+        },
+      };
+    }
+    for (const remote of this.remotes) {
+      all[remote.id] = {
+        session_id: remote.id,
+        user_name: remote.nom,
+        local: false,
+        tracks: {
+          video: !remote.camera ? { state: 'off' } : remote.videoTrack ? { state: 'playable', persistentTrack: remote.videoTrack } : { state: 'loading' },
+          audio: { state: remote.micro ? 'playable' : 'off' },
+        },
+      };
+    }
+    return all;
   }
 
-  remoteParticipants(): readonly CallParticipant[] {
-    return this.remotes.map((remote) => ({
-      id: remote.id,
-      userName: remote.nom,
-      media: {
-        camera: !remote.camera ? { state: 'off' } : remote.videoTrack ? { state: 'playable', trackId: remote.videoTrack.id } : { state: 'loading' },
-        microphone: { state: remote.micro ? 'playable' : 'off' },
-      },
-    }));
+  on(event: CallObjectEventName, handler: (event?: CallEventObject) => void): this {
+    let set = this.handlers.get(event);
+    if (!set) this.handlers.set(event, (set = new Set()));
+    set.add(handler);
+    return this;
   }
 
-  onEvent(listener: (event: CallClientEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+  off(event: CallObjectEventName, handler: (event?: CallEventObject) => void): this {
+    this.handlers.get(event)?.delete(handler);
+    return this;
   }
 
-  async join(options: CallJoinOptions): Promise<void> {
-    if (this.disposed) throw new Error('Client de visio libéré');
-    if (this.state === 'joining' || this.state === 'joined') return;
-    this.cameraEnabled = options.cameraEnabled;
-    this.microphoneEnabled = options.microphoneEnabled;
-    this.sendQuality = options.maxSendQuality;
-    this.setState('joining', 'participant-updated');
+  async join(properties: CallJoinProperties): Promise<void> {
+    if (this.destroyed) throw new Error('Client de visio libéré');
+    if (this.state === 'joining-meeting' || this.state === 'joined-meeting') return;
+    this.cameraEnabled = !properties.startVideoOff;
+    this.microphoneEnabled = !properties.startAudioOff;
+    this.sendLow = isLowSend(properties.sendSettings?.video);
+    this.setState('joining-meeting');
     try {
-      const { origin, salle } = roomOfAddress(options.url);
+      const { origin, salle } = roomOfAddress(properties.url);
       await this.startLocalMedia();
       const io = await this.kit.loadSocketIo();
-      if ((this.state as CallClientState) !== 'joining') throw new Error('Visio quittée pendant l’entrée');
-      const welcome = await this.connect(io, origin, salle, options.token);
+      if ((this.state as CallMeetingState) !== 'joining-meeting') throw new Error('Visio quittée pendant l’entrée');
+      const welcome = await this.connect(io, origin, salle, properties.token);
       this.localId = welcome.id;
       this.localName = welcome.nom;
       for (const other of welcome.participants) {
@@ -186,60 +204,76 @@ export class PeerCallClient implements CallClient {
         // The newcomer offers; the others answer.
         void this.offerTo(remote);
       }
-      if (this.receiveQuality === 'low') this.socket?.emit('visio:qualite', { qualite: 'basse' });
-      this.setState('joined', 'joined-meeting');
+      if (this.receiveLow) this.socket?.emit('visio:qualite', { qualite: 'basse' });
+      this.setState('joined-meeting');
     } catch (error) {
       this.teardown();
-      this.setState('error', 'error', error instanceof Error ? error.message : String(error));
+      this.state = 'error';
+      this.emit('error', error instanceof Error ? error.message : String(error));
       throw error;
     }
   }
 
   async leave(): Promise<void> {
-    if (this.state === 'new' || this.state === 'left') return;
-    this.setState('leaving', 'participant-updated');
+    if (this.state === 'new' || this.state === 'left-meeting') return;
     this.teardown();
-    this.setState('left', 'left-meeting');
+    this.setState('left-meeting');
   }
 
-  async updateInputs(inputs: { cameraEnabled?: boolean; microphoneEnabled?: boolean; facingMode?: CameraFacingMode }): Promise<void> {
-    if (inputs.facingMode !== undefined && inputs.facingMode !== this.facingMode) await this.switchCamera(inputs.facingMode);
-    if (inputs.cameraEnabled !== undefined) this.cameraEnabled = inputs.cameraEnabled;
-    if (inputs.microphoneEnabled !== undefined) this.microphoneEnabled = inputs.microphoneEnabled;
+  setLocalVideo(enabled: boolean): this {
+    this.cameraEnabled = enabled;
+    this.applyInputs();
+    return this;
+  }
+
+  setLocalAudio(enabled: boolean): this {
+    this.microphoneEnabled = enabled;
+    this.applyInputs();
+    return this;
+  }
+
+  async updateInputSettings(settings: { video: { settings: { facingMode: CameraFacingMode } } }): Promise<void> {
+    const facingMode = settings.video.settings.facingMode;
+    if (facingMode !== this.facingMode) await this.switchCamera(facingMode);
+    this.emit('participant-updated');
+  }
+
+  async updateSendSettings(settings: { video: CallVideoSendSettings }): Promise<void> {
+    this.sendLow = isLowSend(settings.video);
+    await Promise.all(this.remotes.map((remote) => this.applySendQuality(remote)));
+  }
+
+  async updateReceiveSettings(settings: { base: { video: { layer: CallReceiveLayer } } }): Promise<void> {
+    this.receiveLow = settings.base.video.layer === 0;
+    this.socket?.emit('visio:qualite', { qualite: this.receiveLow ? 'basse' : 'normale' });
+  }
+
+  async destroy(): Promise<void> {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.teardown();
+    this.handlers.clear();
+  }
+
+  // ------------------------------------------------------------------ inside
+
+  private setState(state: CallMeetingState): void {
+    this.state = state;
+    this.emit(state === 'joining-meeting' ? 'joining-meeting' : state === 'joined-meeting' ? 'joined-meeting' : 'left-meeting');
+  }
+
+  private emit(name: CallObjectEventName, errorMsg?: string): void {
+    const event: CallEventObject = errorMsg === undefined ? { action: name } : { action: name, errorMsg };
+    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(event);
+  }
+
+  private applyInputs(): void {
     const video = this.videoTrack();
     if (video) video.enabled = this.cameraEnabled;
     const audio = this.localStream?.getTracks().find((t) => t.kind === 'audio');
     if (audio) audio.enabled = this.microphoneEnabled;
     this.socket?.emit('visio:etat', { camera: this.cameraEnabled, micro: this.microphoneEnabled });
-    this.emit({ type: 'participant-updated' });
-  }
-
-  async setMaxSendQuality(quality: CallQuality): Promise<void> {
-    this.sendQuality = quality;
-    await Promise.all(this.remotes.map((remote) => this.applySendQuality(remote)));
-  }
-
-  async setReceiveQuality(_profile: 'base', quality: CallQuality): Promise<void> {
-    this.receiveQuality = quality;
-    this.socket?.emit('visio:qualite', { qualite: quality === 'low' ? 'basse' : 'normale' });
-  }
-
-  async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.teardown();
-    this.listeners.clear();
-  }
-
-  // ------------------------------------------------------------------ inside
-
-  private setState(state: CallClientState, type: CallClientEvent['type'], message?: string): void {
-    this.state = state;
-    this.emit(message === undefined ? { type } : { type, message });
-  }
-
-  private emit(event: CallClientEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.emit('participant-updated');
   }
 
   private videoTrack(): TrackLike | undefined {
@@ -284,12 +318,12 @@ export class PeerCallClient implements CallClient {
         }
         // The room dropped this member.
         this.teardown();
-        this.setState('left', 'left-meeting');
+        this.setState('left-meeting');
       });
       socket.on('visio:arrivee', (other: { id: string; nom: string; camera: boolean; micro: boolean }) => {
         this.addRemote(other);
-        if (this.receiveQuality === 'low') socket.emit('visio:qualite', { qualite: 'basse' });
-        this.emit({ type: 'participant-joined' });
+        if (this.receiveLow) socket.emit('visio:qualite', { qualite: 'basse' });
+        this.emit('participant-joined');
       });
       socket.on('visio:depart', ({ id }: { id: string }) => this.removeRemote(id));
       socket.on('visio:etat', ({ id, camera, micro }: { id: string; camera: boolean; micro: boolean }) => {
@@ -297,7 +331,7 @@ export class PeerCallClient implements CallClient {
         if (!remote) return;
         remote.camera = camera;
         remote.micro = micro;
-        this.emit({ type: 'participant-updated' });
+        this.emit('participant-updated');
       });
       socket.on('visio:qualite', ({ id, qualite }: { id: string; qualite: string }) => {
         const remote = this.remoteOf(id);
@@ -326,7 +360,7 @@ export class PeerCallClient implements CallClient {
     if (!remote) return;
     this.closeRemote(remote);
     this.remotes = this.remotes.filter((r) => r !== remote);
-    this.emit({ type: 'participant-left' });
+    this.emit('participant-left');
   }
 
   private closeRemote(remote: Remote): void {
@@ -355,7 +389,7 @@ export class PeerCallClient implements CallClient {
       } else {
         this.kit.playRemoteAudio?.(remote.id, event.track);
       }
-      this.emit({ type: 'track-started' });
+      this.emit('track-started');
     });
     void this.applySendQuality(remote);
     return peer;
@@ -368,7 +402,7 @@ export class PeerCallClient implements CallClient {
       await peer.setLocalDescription(offer);
       this.socket?.emit('visio:signal', { vers: remote.id, type: 'offer', donnees: { type: offer.type, sdp: offer.sdp } });
     } catch (error) {
-      this.emit({ type: 'error', message: String(error) });
+      this.emit('error', String(error));
     }
   }
 
@@ -392,7 +426,7 @@ export class PeerCallClient implements CallClient {
         else remote.pendingIce.push(donnees);
       }
     } catch (error) {
-      this.emit({ type: 'error', message: String(error) });
+      this.emit('error', String(error));
     }
   }
 
@@ -400,7 +434,7 @@ export class PeerCallClient implements CallClient {
   private async applySendQuality(remote: Remote): Promise<void> {
     const sender = remote.peer?.getSenders().find((s) => s.track?.kind === 'video');
     if (!sender) return;
-    const low = this.sendQuality === 'low' || remote.asksLow;
+    const low = this.sendLow || remote.asksLow;
     try {
       const parameters = sender.getParameters();
       const encodings = parameters.encodings && parameters.encodings.length > 0 ? parameters.encodings : [{}];
@@ -454,4 +488,8 @@ export class PeerCallClient implements CallClient {
     this.localStream = null;
     this.localId = null;
   }
+}
+
+function isLowSend(video: CallVideoSendSettings | undefined): boolean {
+  return video?.maxQuality === 'low';
 }

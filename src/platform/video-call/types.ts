@@ -1,25 +1,41 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where the call client stands in its room. */
-export type CallClientState = 'new' | 'joining' | 'joined' | 'leaving' | 'left' | 'error';
+// The part of the video-call service's call object (Daily's `DailyCall`) the app uses, in the
+// SDK's own names: the SDK's call object fits it as it is, and so does the double's stand-in.
+
+/** Where the call object stands in its room. */
+export type CallMeetingState = 'new' | 'loading' | 'loaded' | 'joining-meeting' | 'joined-meeting' | 'left-meeting' | 'error';
 
 /** A camera or microphone as a participant sends it. */
-export type MediaInputState = 'playable' | 'loading' | 'off' | 'blocked' | 'interrupted';
+export type CallTrackState = 'blocked' | 'off' | 'sendable' | 'loading' | 'interrupted' | 'playable';
 
-export interface CallParticipantMedia {
-  readonly camera: { readonly state: MediaInputState; readonly trackId?: string };
-  readonly microphone: { readonly state: MediaInputState };
-}
-
-export interface CallParticipant {
+export interface CallTrackLike {
   readonly id: string;
-  readonly userName?: string;
-  /** Absent until the participant's states are known. */
-  readonly media?: CallParticipantMedia;
 }
 
-export type CallClientEventType =
+export interface CallTrackInfo {
+  readonly state: CallTrackState;
+  /** Present whenever the SDK holds the track, also while it is not playable. */
+  readonly persistentTrack?: CallTrackLike;
+}
+
+export interface CallObjectParticipant {
+  readonly session_id: string;
+  readonly user_name: string;
+  readonly local: boolean;
+  /** Absent until the participant's media are known. */
+  readonly tracks?: { readonly audio: CallTrackInfo; readonly video: CallTrackInfo };
+}
+
+/** The member under "local", everybody else under their session id, in the order the SDK lists them. */
+export interface CallObjectParticipants {
+  readonly local?: CallObjectParticipant;
+  readonly [sessionId: string]: CallObjectParticipant | undefined;
+}
+
+export type CallObjectEventName =
+  | 'joining-meeting'
   | 'joined-meeting'
   | 'left-meeting'
   | 'participant-joined'
@@ -27,44 +43,69 @@ export type CallClientEventType =
   | 'participant-left'
   | 'track-started'
   | 'track-stopped'
+  | 'camera-error'
+  | 'call-instance-destroyed'
   | 'error';
 
-export interface CallClientEvent {
-  readonly type: CallClientEventType;
-  readonly message?: string;
+/** Every event the engine follows; it reads nothing of an event but its name. */
+export const CALL_OBJECT_EVENTS: readonly CallObjectEventName[] = [
+  'joining-meeting',
+  'joined-meeting',
+  'left-meeting',
+  'participant-joined',
+  'participant-updated',
+  'participant-left',
+  'track-started',
+  'track-stopped',
+  'camera-error',
+  'error',
+];
+
+export interface CallEventObject {
+  readonly action: string;
+  /** The message of an "error" event (an object for a camera error). */
+  readonly errorMsg?: unknown;
 }
 
-export type CallQuality = 'low' | 'default';
 export type CameraFacingMode = 'user' | 'environment';
 
-export interface CallJoinOptions {
-  /** The room's address; it names the room and the host of its signalling. */
+/** The camera's highest send quality: "low", or "high", the top of the service's default layers. */
+export type CallVideoSendSettings = { readonly maxQuality: 'low' | 'high' };
+
+export interface CallJoinProperties {
   readonly url: string;
   readonly token: string;
-  readonly cameraEnabled: boolean;
-  readonly microphoneEnabled: boolean;
-  /** The camera's highest send quality. */
-  readonly maxSendQuality: CallQuality;
+  readonly startVideoOff: boolean;
+  readonly startAudioOff: boolean;
+  readonly sendSettings?: { readonly video: CallVideoSendSettings };
 }
 
-/** One member's presence in one room at a time. */
-export interface CallClient {
-  callState(): CallClientState;
-  localParticipant(): CallParticipant | null;
-  /** In the order they arrived. */
-  remoteParticipants(): readonly CallParticipant[];
-  /** Every change comes as an event; returns an unsubscribe. */
-  onEvent(listener: (event: CallClientEvent) => void): () => void;
+/** A layer number (0 is the lowest), or the service's default. */
+export type CallReceiveLayer = number | 'inherit';
+
+export interface CallObject {
+  meetingState(): CallMeetingState;
+  participants(): CallObjectParticipants;
+  on(event: CallObjectEventName, handler: (event?: CallEventObject) => void): unknown;
+  off(event: CallObjectEventName, handler: (event?: CallEventObject) => void): unknown;
   /** Resolves once in the room; rejects when the room refuses or cannot be reached. */
-  join(options: CallJoinOptions): Promise<void>;
+  join(properties: CallJoinProperties): Promise<unknown>;
   leave(): Promise<void>;
-  updateInputs(inputs: { readonly cameraEnabled?: boolean; readonly microphoneEnabled?: boolean; readonly facingMode?: CameraFacingMode }): Promise<void>;
-  setMaxSendQuality(quality: CallQuality): Promise<void>;
-  /** What the others are asked to send to this member; "base" is the one profile. */
-  setReceiveQuality(profile: 'base', quality: CallQuality): Promise<void>;
-  /** Releases the media and the connections; the client is unusable after. */
-  dispose(): Promise<void>;
+  setLocalVideo(enabled: boolean): unknown;
+  setLocalAudio(enabled: boolean): unknown;
+  updateInputSettings(settings: { video: { settings: { facingMode: CameraFacingMode } } }): Promise<unknown>;
+  updateSendSettings(settings: { video: CallVideoSendSettings }): Promise<unknown>;
+  /** "base" is the profile every other participant falls under. */
+  updateReceiveSettings(settings: { base: { video: { layer: CallReceiveLayer } } }): Promise<unknown>;
+  /** Releases the media and the connections; the call object is unusable after. */
+  destroy(): Promise<void>;
 }
+
+/**
+ * Who carries the call: the hosted service's SDK, or the peer-to-peer stand-in that only the
+ * API double's rooms use in debug builds.
+ */
+export type CallCarrier = 'service' | 'standIn';
 
 /** Shows one track; bound and released by the tile that owns it. */
 export interface VideoViewController {
@@ -83,7 +124,9 @@ export interface VideoViewProps {
 export type CallPermissionAnswer = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
 export interface VideoCallPort {
-  createCallClient(): CallClient;
+  /** The SDK's call object, or the stand-in's; the SDK's module loads with its first call. */
+  createCallObject(carrier: CallCarrier): Promise<CallObject>;
+  /** A view of any track of this port's call objects. */
   createVideoViewController(): VideoViewController;
   readonly VideoView: ComponentType<VideoViewProps>;
   /** The camera's and the microphone's answers, asked together. */

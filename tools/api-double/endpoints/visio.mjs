@@ -2,7 +2,8 @@
 // A grant names a room of the double ("<base>/visio/salles/<room>") and carries a
 // signed token that the "/visio" socket checks (socket-visio.mjs). Seeded from the
 // scenario key "visio": { expirationSecondes } shortens every slot to that many
-// seconds after the grant. Interviews and missions are Awa's (talent-1) with
+// seconds after the grant; { adresseSalles } names the rooms under that address instead
+// (a room of the hosted service, which the app's stand-in never takes). Interviews and missions are Awa's (talent-1) with
 // Mboa Tech (entreprise-1); conversation rooms follow the messaging participants.
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -17,7 +18,7 @@ const SECRET = randomBytes(32);
  * @typedef {{ idCandidature: string, idEntretien: string, idTalent: string, idEntreprise: string,
  *   statut: string, enVisio: boolean, ouverture: string, fermeture: string }} InterviewRoom
  * @typedef {{ idMission: string, idTalent: string, idEntreprise: string, statut: string }} MissionRoom
- * @typedef {{ entretiens: InterviewRoom[], missions: MissionRoom[], expirationSecondes: number | null }} VisioState
+ * @typedef {{ entretiens: InterviewRoom[], missions: MissionRoom[], expirationSecondes: number | null, adresseSalles: string | null }} VisioState
  * @typedef {{ salle: string, idMembre: string, nom: string, exp: number }} VisioClaims
  */
 
@@ -25,10 +26,12 @@ const SECRET = randomBytes(32);
 function seedState(seed, nowMs = Date.now()) {
   const options = typeof seed === 'object' && seed !== null ? /** @type {Record<string, unknown>} */ (seed) : {};
   const expirationSecondes = typeof options.expirationSecondes === 'number' ? options.expirationSecondes : null;
+  const adresseSalles = typeof options.adresseSalles === 'string' ? options.adresseSalles.replace(/\/+$/, '') : null;
   const open = { ouverture: new Date(nowMs - HOUR_MS).toISOString(), fermeture: new Date(nowMs + 2 * HOUR_MS).toISOString() };
   const pair = { idTalent: 'talent-1', idEntreprise: 'entreprise-1' };
   return {
     expirationSecondes,
+    adresseSalles,
     entretiens: [
       { idCandidature: 'cand-2', idEntretien: 'ent-2', ...pair, statut: 'Planifie', enVisio: true, ...open },
       {
@@ -94,7 +97,7 @@ function grant(req, compte, salle, fermetureMs, proprietaire = false) {
   const expirationMs = state.expirationSecondes !== null ? nowMs + state.expirationSecondes * 1000 : fermetureMs;
   const jeton = signVisioToken({ salle, idMembre: compte.id, nom: compte.nom, exp: expirationMs });
   return ok({
-    urlSalle: `${req.baseUrl}/visio/salles/${encodeURIComponent(salle)}`,
+    urlSalle: `${state.adresseSalles ?? `${req.baseUrl}/visio/salles`}/${encodeURIComponent(salle)}`,
     jeton,
     proprietaire,
     ouverture: new Date(nowMs).toISOString(),

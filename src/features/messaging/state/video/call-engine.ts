@@ -1,6 +1,8 @@
-import type { CallClient, CallParticipant, VideoCallPort } from '@/platform/video-call/types';
+import { CALL_OBJECT_EVENTS, type CallObject, type CallObjectParticipant, type CameraFacingMode, type VideoCallPort } from '@/platform/video-call/types';
+import { appConfigProvider } from '@/core/config/config-providers';
 import { provider } from '@/core/state/provider';
 import type { AccesVisio } from '../../models/video/salle-visio';
+import { callCarrierFor } from './call-carrier';
 
 export type PhaseAppel = 'inactif' | 'connexion' | 'connecte' | 'quitte';
 
@@ -22,45 +24,45 @@ export const initialCallRoomState: CallRoomState = { phase: 'inactif', remotes: 
 
 const silent = new Set(['blocked', 'off', 'interrupted']);
 
-export function participantView(participant: CallParticipant): CallParticipantView {
-  const media = participant.media;
-  const camera = media?.camera;
-  const videoTrackId = camera && !silent.has(camera.state) ? camera.trackId : undefined;
+export function participantView(participant: CallObjectParticipant): CallParticipantView {
+  const tracks = participant.tracks;
+  const videoTrackId = tracks && !silent.has(tracks.video.state) ? tracks.video.persistentTrack?.id : undefined;
   return {
-    id: participant.id,
-    ...(participant.userName === undefined ? {} : { name: participant.userName }),
-    audioOn: media !== undefined && !silent.has(media.microphone.state),
+    id: participant.session_id,
+    ...(participant.user_name ? { name: participant.user_name } : {}),
+    audioOn: tracks !== undefined && !silent.has(tracks.audio.state),
     ...(videoTrackId === undefined ? {} : { videoTrackId }),
   };
 }
 
-function phaseOf(client: CallClient | null, current: PhaseAppel): PhaseAppel {
-  switch (client?.callState()) {
-    case 'joining':
+function phaseOf(client: CallObject | null, current: PhaseAppel): PhaseAppel {
+  switch (client?.meetingState()) {
+    case 'joining-meeting':
       return 'connexion';
-    case 'joined':
+    case 'joined-meeting':
       return 'connecte';
-    case 'leaving':
-    case 'left':
+    case 'left-meeting':
       return 'quitte';
     default:
       return current;
   }
 }
 
-/** The only code that talks to the call client: a few operations and one stream of room states. */
+const LOWEST_LAYER = 0;
+
+/** The only code that talks to the service's call object: a few operations and one stream of room states. */
 export class CallEngine {
   private readonly listeners = new Set<(state: CallRoomState) => void>();
-  private client: CallClient | null = null;
-  private making: Promise<CallClient> | null = null;
+  private client: CallObject | null = null;
+  private making: Promise<CallObject> | null = null;
   private unsubscribe: (() => void) | null = null;
-  private cameraFacing: 'user' | 'environment' = 'user';
+  private cameraFacing: CameraFacingMode = 'user';
   private disposed = false;
   private closed = false;
   current: CallRoomState = initialCallRoomState;
 
-  /** `createClient` may load the call library first: the client comes with the first join. */
-  constructor(private readonly createClient: () => CallClient | Promise<CallClient>) {}
+  /** `createClient` may load the SDK first: the client comes with the first join, for its room. */
+  constructor(private readonly createClient: (roomUrl: string) => CallObject | Promise<CallObject>) {}
 
   /** No past state is replayed. */
   states(listener: (state: CallRoomState) => void): () => void {
@@ -68,51 +70,51 @@ export class CallEngine {
     return () => void this.listeners.delete(listener);
   }
 
-  get facing(): 'user' | 'environment' {
+  get facing(): CameraFacingMode {
     return this.cameraFacing;
   }
 
   async join(access: AccesVisio, cameraOn: boolean, dataSaver: boolean, microphoneOn: boolean): Promise<void> {
-    const client = await this.ensureClient();
+    const client = await this.ensureClient(access.urlSalle);
     this.publishState('connexion');
     await client.join({
       url: access.urlSalle,
       token: access.jeton,
-      cameraEnabled: cameraOn,
-      microphoneEnabled: microphoneOn,
-      maxSendQuality: dataSaver ? 'low' : 'default',
+      startVideoOff: !cameraOn,
+      startAudioOff: !microphoneOn,
+      ...(dataSaver ? { sendSettings: { video: { maxQuality: 'low' } } } : {}),
     });
-    if (dataSaver) await client.setReceiveQuality('base', 'low');
+    if (dataSaver) await client.updateReceiveSettings({ base: { video: { layer: LOWEST_LAYER } } });
     this.publishState();
   }
 
   async leave(): Promise<void> {
     const client = this.client;
     if (!client) return;
-    const state = client.callState();
-    if (state === 'joining' || state === 'joined') await client.leave();
+    const state = client.meetingState();
+    if (state === 'joining-meeting' || state === 'joined-meeting') await client.leave();
     this.publishState('quitte');
   }
 
   async setCameraEnabled(on: boolean): Promise<void> {
-    await this.client?.updateInputs({ cameraEnabled: on });
+    this.client?.setLocalVideo(on);
   }
 
   async setMicrophoneEnabled(on: boolean): Promise<void> {
-    await this.client?.updateInputs({ microphoneEnabled: on });
+    this.client?.setLocalAudio(on);
   }
 
   async flipCamera(): Promise<void> {
     if (!this.client) return;
     this.cameraFacing = this.cameraFacing === 'user' ? 'environment' : 'user';
-    await this.client.updateInputs({ facingMode: this.cameraFacing });
+    await this.client.updateInputSettings({ video: { settings: { facingMode: this.cameraFacing } } });
   }
 
   async setDataSaver(on: boolean): Promise<void> {
     const client = this.client;
     if (!client) return;
-    await client.setMaxSendQuality(on ? 'low' : 'default');
-    await client.setReceiveQuality('base', on ? 'low' : 'default');
+    await client.updateSendSettings({ video: { maxQuality: on ? 'low' : 'high' } });
+    await client.updateReceiveSettings({ base: { video: { layer: on ? LOWEST_LAYER : 'inherit' } } });
   }
 
   async dispose(): Promise<void> {
@@ -123,23 +125,33 @@ export class CallEngine {
     const client = this.client;
     this.client = null;
     if (client) {
-      if (client.callState() === 'joined') await client.leave().catch(() => undefined);
-      await client.dispose();
+      if (client.meetingState() === 'joined-meeting') await client.leave().catch(() => undefined);
+      await client.destroy();
     }
     this.closed = true;
     this.listeners.clear();
   }
 
-  private ensureClient(): Promise<CallClient> {
-    this.making ??= Promise.resolve(this.createClient()).then(async (client) => {
-      if (this.disposed) {
-        await client.dispose();
-        throw new Error('Visio : moteur libéré');
-      }
-      this.client = client;
-      // Errors and every other event alike: the state follows the client.
-      this.unsubscribe = client.onEvent(() => this.publishState());
-      return client;
+  private ensureClient(roomUrl: string): Promise<CallObject> {
+    this.making ??= Promise.resolve()
+      .then(() => this.createClient(roomUrl))
+      .then(async (client) => {
+        if (this.disposed) {
+          await client.destroy();
+          throw new Error('Visio : moteur libéré');
+        }
+        this.client = client;
+        // Errors and every other event alike: the state follows the client.
+        const onEvent = () => this.publishState();
+        for (const event of CALL_OBJECT_EVENTS) client.on(event, onEvent);
+        this.unsubscribe = () => {
+          for (const event of CALL_OBJECT_EVENTS) client.off(event, onEvent);
+        };
+        return client;
+      });
+    // A client that could not be made (its module did not load) is asked again at the next join.
+    this.making.catch(() => {
+      if (!this.client) this.making = null;
     });
     return this.making;
   }
@@ -147,11 +159,16 @@ export class CallEngine {
   private publishState(phase?: PhaseAppel): void {
     if (this.disposed || this.closed) return;
     const client = this.client;
-    const local = client?.localParticipant();
+    const all = client?.participants() ?? {};
+    const local = all.local;
+    const remotes: CallParticipantView[] = [];
+    for (const [key, participant] of Object.entries(all)) {
+      if (key !== 'local' && participant) remotes.push(participantView(participant));
+    }
     const state: CallRoomState = {
       phase: phase ?? phaseOf(client, this.current.phase),
       ...(local ? { local: participantView(local) } : {}),
-      remotes: (client?.remoteParticipants() ?? []).map(participantView),
+      remotes,
     };
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
@@ -161,7 +178,7 @@ export class CallEngine {
 /** Makes a new engine per call; a test puts another in its place. */
 export type CallEngineFactory = () => CallEngine;
 
-/** The call port (WebRTC), loaded with the call page only, once per store. */
+/** The call port, loaded with the call page only, once per store; the service's SDK comes with its first call. */
 export const videoCallPortLoaderProvider = provider<() => Promise<VideoCallPort>>('videoCallPortLoaderProvider', () => {
   let port: Promise<VideoCallPort> | null = null;
   return () => (port ??= import('@/platform/video-call').then((module) => module.createVideoCallPort()));
@@ -169,5 +186,6 @@ export const videoCallPortLoaderProvider = provider<() => Promise<VideoCallPort>
 
 export const callEngineFactoryProvider = provider<CallEngineFactory>('callEngineFactoryProvider', (get) => {
   const loadPort = get(videoCallPortLoaderProvider);
-  return () => new CallEngine(async () => (await loadPort()).createCallClient());
+  const config = get(appConfigProvider);
+  return () => new CallEngine(async (roomUrl) => (await loadPort()).createCallObject(callCarrierFor(roomUrl, config)));
 });

@@ -1,5 +1,5 @@
 import { createFakePlatformServices } from '@/platform/fakes';
-import { FakeCallClient, FakeVideoCallPort } from '@/platform/video-call/fake';
+import { FakeCallObject, FakeVideoCallPort } from '@/platform/video-call/fake';
 import type { CallPermissionAnswer } from '@/platform/video-call/types';
 import { systemTimerScheduler } from '@/core/network/timer-scheduler';
 import { platformServicesProvider } from '@/core/state/platform-provider';
@@ -29,14 +29,14 @@ function setUp({ permissions = ['granted', 'granted'] as CallPermissionAnswer[],
   const platform = createFakePlatformServices();
   const port = new FakeVideoCallPort();
   port.permissionAnswers = permissions;
-  const clients: FakeCallClient[] = [];
+  const clients: FakeCallObject[] = [];
   const rooms = new ScriptedRooms();
   const lines: string[] = [];
   const store = createAppStore([
     platformServicesProvider.overrideWith(platform),
     videoCallPortLoaderProvider.overrideWith(async () => port),
     callEngineFactoryProvider.overrideWith(() => new CallEngine(() => {
-      const client = new FakeCallClient();
+      const client = new FakeCallObject();
       if (joinNeverEnds) client.joinGate = new Promise<void>(() => {});
       clients.push(client);
       return client;
@@ -72,7 +72,7 @@ describe('VideoCallController', () => {
     await controller.start();
     expect(steps).toEqual(['autorisations', 'connexion', 'enAppel']);
     expect(lines).toEqual([expect.stringMatching(/^Visio : salle rejointe en \d+ ms$/)]);
-    expect(client().joins[0]).toMatchObject({ cameraEnabled: true, microphoneEnabled: true, maxSendQuality: 'default' });
+    expect(client().joins[0]).toEqual({ url: 'https://salles.test/s', token: 'j', startVideoOff: false, startAudioOff: false });
     expect(controller.current.room.phase).toBe('connecte');
   });
 
@@ -103,7 +103,7 @@ describe('VideoCallController', () => {
     await starting;
     expect(slow.controller.current).toMatchObject({ step: 'echec', failure: { kind: 'connexionSalle' } });
     expect(slow.lines).toEqual([expect.stringContaining('Visio : entrée dans la salle impossible : JoinTimeout')]);
-    expect(slow.client().leaves).toBe(1);
+    expect(slow.client().count('leave')).toBe(1);
   });
 
   it('drops a grant that comes after a hang-up or after the page went', async () => {
@@ -137,7 +137,7 @@ describe('VideoCallController', () => {
     jest.advanceTimersByTime(1);
     expect(controller.current).toMatchObject({ step: 'termine', endReason: 'expiration' });
     await settle();
-    expect(client().leaves).toBe(1);
+    expect(client().count('leave')).toBe(1);
 
     // Beyond what one timer can hold: the call still runs until the slot's end.
     const far = setUp();
@@ -163,20 +163,20 @@ describe('VideoCallController', () => {
     platform.appLifecycle.emit('active');
     jest.advanceTimersByTime(1000);
     expect(controller.current.step).toBe('enAppel');
-    expect(client().inputs).toEqual([]);
+    expect(client().calls).toEqual([]);
 
     platform.appLifecycle.emit('inactive');
     jest.advanceTimersByTime(1500);
     await settle();
     expect(controller.current).toMatchObject({ step: 'enPause', cameraOn: true, microphoneOn: true });
-    expect(client().inputs).toEqual([{ microphoneEnabled: false }, { cameraEnabled: false }]);
+    expect(client().calls).toEqual([{ setLocalAudio: false }, { setLocalVideo: false }]);
     // The camera toggled during the pause changes only the field; the resume honours it.
     controller.setCameraOn(false);
-    expect(client().inputs).toHaveLength(2);
+    expect(client().calls).toHaveLength(2);
     platform.appLifecycle.emit('active');
     await settle();
     expect(controller.current.step).toBe('enAppel');
-    expect(client().inputs.slice(2)).toEqual([{ microphoneEnabled: true }, { cameraEnabled: false }]);
+    expect(client().calls.slice(2)).toEqual([{ setLocalAudio: true }, { setLocalVideo: false }]);
   });
 
   it('a hidden app pauses at once; dropped meanwhile, the resume rejoins with a fresh grant', async () => {
@@ -185,8 +185,8 @@ describe('VideoCallController', () => {
     platform.appLifecycle.emit('background');
     await settle();
     expect(controller.current.step).toBe('enPause');
-    client().state = 'left';
-    client().emit({ type: 'left-meeting' });
+    client().state = 'left-meeting';
+    client().emit('left-meeting');
     expect(controller.current.step).toBe('enPause');
     platform.appLifecycle.emit('active');
     await settle();
@@ -198,16 +198,16 @@ describe('VideoCallController', () => {
     const { controller, platform, client } = setUp({ dataSaver: true });
     expect(controller.current.dataSaver).toBe(true);
     await controller.start();
-    expect(client().joins[0]?.maxSendQuality).toBe('low');
+    expect(client().joins[0]?.sendSettings).toEqual({ video: { maxQuality: 'low' } });
     platform.appLifecycle.emit('background');
     await settle();
     controller.setCallDataSaver(false);
     await settle();
-    expect(client().sendQualities).toEqual(['default']);
+    expect(client().calls.slice(-2)).toEqual([{ sendVideo: { maxQuality: 'high' } }, { receiveBaseLayer: 'inherit' }]);
     platform.appLifecycle.emit('active');
     await settle();
-    client().state = 'left';
-    client().emit({ type: 'left-meeting' });
+    client().state = 'left-meeting';
+    client().emit('left-meeting');
     expect(controller.current).toMatchObject({ step: 'termine', endReason: 'parServeur' });
   });
 });
