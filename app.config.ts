@@ -16,6 +16,10 @@ export const androidPermissions: Readonly<Record<string, string>> = {
   'android.permission.RECORD_AUDIO': 'video calls',
   'android.permission.MODIFY_AUDIO_SETTINGS': 'video calls (speaker and headset routing)',
   'android.permission.VIBRATE': 'haptic feedback',
+  'android.permission.BLUETOOTH_CONNECT': 'video calls (Bluetooth headsets)',
+  'android.permission.FOREGROUND_SERVICE': 'video calls (the call goes on behind another app)',
+  'android.permission.FOREGROUND_SERVICE_CAMERA': 'video calls',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE': 'video calls',
 };
 
 /** Declared by the template or a library, used by no feature. */

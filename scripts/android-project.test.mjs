@@ -26,9 +26,11 @@ const expectedPermissions = [
   'RECORD_AUDIO',
   'MODIFY_AUDIO_SETTINGS',
   'VIBRATE',
-  // video calls: the WebRTC library's headset routing and the call kept awake
-  'BLUETOOTH',
-  'WAKE_LOCK',
+  // video calls: headsets, and the foreground service that keeps a call going
+  'BLUETOOTH_CONNECT',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_CAMERA',
+  'FOREGROUND_SERVICE_MICROPHONE',
 ].map((name) => ANDROID + name);
 const removedPermissions = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((name) => ANDROID + name);
 const debugHosts = ['localhost', '127.0.0.1', '10.0.2.2'];
@@ -119,6 +121,11 @@ describe('the Android project of a release build', () => {
     const removed = permissions.filter((p) => p[NS_TOOLS] === 'remove').map((p) => p['android:name']);
     assert.deepEqual([...kept].sort(), [...expectedPermissions].sort());
     assert.deepEqual([...removed].sort(), [...removedPermissions].sort());
+    // A call goes on behind another app through the video SDK's foreground service.
+    assert.deepEqual(
+      elements(manifest, 'service').map((service) => [service['android:name'], service['android:foregroundServiceType']]),
+      [['com.daily.reactlibrary.DailyOngoingMeetingForegroundService', 'camera|microphone']],
+    );
     // The package install of the update comes with its own module.
     const updateModule = readFileSync(path.join(repo, 'modules/kalivo-app-update/android/src/main/AndroidManifest.xml'), 'utf8');
     assert.deepEqual(elements(updateModule, 'uses-permission').map((p) => p['android:name']), [`${ANDROID}REQUEST_INSTALL_PACKAGES`]);
