@@ -1,4 +1,4 @@
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { billingDateText, canStopRenewal, currentPlanHeading, currentPlanLine, isCurrentPlan } from './billing-labels';
 import { readPlan, readSubscriptionOverview, type Plan } from './subscription';
 
@@ -44,7 +44,7 @@ describe('the current plan card', () => {
 });
 
 describe('the current plan card’s title and chip', () => {
-  it.each<[string, object, typeof frenchStrings, { title: string; chip: string | null }]>([
+  it.each<[string, object, AppStrings, { title: string; chip: string | null }]>([
     ['a plan named as its level says it once', { niveauAcces: 'Entreprise', plan: { idPlan: 'p', nom: 'Business' } }, englishStrings, { title: 'Business', chip: null }],
     ['the same plan in French keeps the level beside its name', { niveauAcces: 'Entreprise', plan: { idPlan: 'p', nom: 'Business' } }, frenchStrings, { title: 'Business', chip: 'Entreprise' }],
     ['a name differing only in case and spaces', { niveauAcces: 'Premium', plan: { idPlan: 'p', nom: ' PREMIUM ' } }, frenchStrings, { title: ' PREMIUM ', chip: null }],
