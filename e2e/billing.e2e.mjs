@@ -55,6 +55,17 @@ describe('billing', () => {
       }),
     );
 
+    test(`in ${locale}: a recruiter of Mboa Tech reads the company's plan, not a free one of the account`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await suite.signInAs(page, 'recrutement@mboatech.test');
+        await page.goto(suite.webUrl + '/company/profile/billing');
+        await waitForText(page, say('Annuel · 250 000 FCFA HT', 'Yearly · 250,000 FCFA excl. tax'), { console, exact: true });
+        const current = page.getByTestId('current-plan-card');
+        assert.equal(await current.getByText('Business', { exact: true }).count(), 1);
+        assert.equal(await current.getByText(say('Vous bénéficiez du plan gratuit.', 'You are on the free plan.'), { exact: true }).count(), 0);
+      }),
+    );
+
     test(`in ${locale}: Awa's stop answered 409 shows that nothing renews, and her card stays`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await apiControl(suite.apiUrl).addFault({ path: '/abonnements/moi/annulation', method: 'POST', kind: 'status', status: 409, body: { code: null, message: 'Conflit' } });

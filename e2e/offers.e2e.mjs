@@ -78,15 +78,15 @@ describe('the offer page and the saved jobs', () => {
         }, texts);
 
       await page.goto(suite.webUrl + '/talent/jobs/offre-1');
-      await waitForText(page, '150 k - 300 k XAF', { console, exact: true });
-      assert.deepEqual(await cutTexts(['150 k - 300 k XAF']), []);
+      await waitForText(page, '150 k - 300 k FCFA', { console, exact: true });
+      assert.deepEqual(await cutTexts(['150 k - 300 k FCFA']), []);
       // The offer page names the contract and the work mode as the filters do.
       await waitForText(page, 'Sur site', { console, exact: true });
 
       await page.goto(suite.webUrl + '/talent/search?q=d%C3%A9veloppeur');
       await page.getByTestId('job-offer-card-offre-1').waitFor({ timeout: 15_000 });
       const card = page.getByTestId('job-offer-card-offre-1');
-      assert.deepEqual(await cutTexts([TITLE, '150 k - 300 k XAF']), []);
+      assert.deepEqual(await cutTexts([TITLE, '150 k - 300 k FCFA']), []);
       assert.equal(await card.getByText('Sur site', { exact: true }).count(), 1);
       assert.equal(await card.getByText('Presentiel', { exact: true }).count(), 0);
     }));

@@ -80,7 +80,7 @@ describe('the profile creation wizard', () => {
         await page.goto(suite.webUrl + '/talent/portfolio/edit');
         await waitForText(page, 'Assistante de direction', { console });
         const shown = await shownText(page);
-        for (const text of ['Figma', 'Douala', say('25 000 XAF / jour', '25,000 XAF / day')]) assert.ok(shown.includes(text), `"${text}" absent :\n${shown}`);
+        for (const text of ['Figma', 'Douala', say('25 000 FCFA / jour', '25,000 FCFA / day')]) assert.ok(shown.includes(text), `"${text}" absent :\n${shown}`);
         for (const text of ['UI/UX', 'English', 'Design Sprint']) assert.ok(!shown.includes(text), `"${text}" shown :\n${shown}`);
       }));
 

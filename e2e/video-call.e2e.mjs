@@ -162,13 +162,34 @@ describe('video call of a conversation', () => {
   });
 });
 
+describe('video call of a mission', () => {
+  for (const scenario of ['default', 'missions-argent']) {
+    test(`in "${scenario}": Awa and a recruiter of Mboa Tech meet in the running mission's room`, TIMEOUT, async () => {
+      await apiControl(servers.apiUrl).reset(scenario);
+      const awa = await memberPage('awa@kalivo.test', 'fr-FR');
+      const recruiter = await memberPage('recrutement@mboatech.test', 'en-US');
+      try {
+        await awa.page.goto(servers.webUrl + '/talent/visio/missions/mission-a-encours');
+        await waitForText(awa.page, "En attente de l'autre participant…", awa.console);
+        await recruiter.page.goto(servers.webUrl + '/company/visio/missions/mission-a-encours');
+        await expectRemotePlaying(awa.page);
+        await expectRemotePlaying(recruiter.page);
+        assert.deepEqual([awa.console.errors, recruiter.console.errors], [[], []]);
+      } finally {
+        await awa.context.close();
+        await recruiter.context.close();
+      }
+    });
+  }
+});
+
 describe('rooms that cannot be joined', () => {
   test('each refusal of the grant shows its text, with a retry only where it can help', TIMEOUT, async () => {
     const awa = await memberPage('awa@kalivo.test', 'fr-FR');
     try {
       const cases = [
         ['/talent/visio/entretiens/cand-2/ent-demain', "La salle n'est pas ouverte en ce moment : elle ouvre 15 minutes avant le créneau.", true],
-        ['/talent/visio/missions/mission-3', 'Cette mission est close : sa salle est fermée.', false],
+        ['/talent/visio/missions/mission-a-terminee', 'Cette mission est close : sa salle est fermée.', false],
         ['/talent/visio/conversations/conv-autre', "Votre compte n'a pas accès à cette salle.", false],
         ['/talent/visio/missions/inconnue', 'Cette salle est introuvable.', false],
       ];

@@ -1,25 +1,23 @@
-// Writes the CV PDF fonts: IBM Plex Sans and Serif from IBM's own packages (shipped
-// there as WOFF only), turned into TrueType and cut to the Latin scripts, in
-// assets/fonts/cv/ beside their licence (SIL OFL 1.1). The PDF embeds a subset of
-// them again, so the size here only weighs on the app's assets.
-// Run again after a font package update: `node tools/copy-cv-fonts.mjs`.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// Writes the CV PDF fonts: IBM Plex Sans and Serif, turned into TrueType and cut to the
+// Latin scripts, in assets/fonts/cv/ beside their licence (SIL OFL 1.1). The files there are
+// committed: no package brings them in, because IBM's npm packages run a telemetry script at
+// install and the Google Fonts builds lack letters the CVs need (tone-marked and dot-below
+// letters, the narrow no-break space in Serif). The PDF embeds a subset of them again, so the
+// size here only weighs on the app's assets.
+// To update them, download IBM's own release of Plex Sans and Plex Serif (github.com/IBM/plex:
+// static TrueType, OpenType, WOFF or WOFF2 files, and the licence), unpack it into one folder,
+// then run `node tools/copy-cv-fonts.mjs <that folder>`.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
-const require = createRequire(import.meta.url);
 const outDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'fonts', 'cv');
 
-const FACES = [
-  ['@ibm/plex-sans', 'IBMPlexSans-Regular'],
-  ['@ibm/plex-sans', 'IBMPlexSans-Bold'],
-  ['@ibm/plex-sans', 'IBMPlexSans-Italic'],
-  ['@ibm/plex-serif', 'IBMPlexSerif-Regular'],
-  ['@ibm/plex-serif', 'IBMPlexSerif-Bold'],
-  ['@ibm/plex-serif', 'IBMPlexSerif-Italic'],
-];
+const FACES = ['IBMPlexSans-Regular', 'IBMPlexSans-Bold', 'IBMPlexSans-Italic', 'IBMPlexSerif-Regular', 'IBMPlexSerif-Bold', 'IBMPlexSerif-Italic'];
+// The first format found wins: TrueType outlines are what the PDF embeds.
+const FORMATS = ['.ttf', '.otf', '.woff2', '.woff'];
+const LICENCES = ['LICENSE.txt', 'OFL.txt', 'LICENSE'];
 
 // Latin with its extensions (names of the whole region, Vietnamese and Pan-African
 // letters included), general punctuation, currency signs, letter-like symbols,
@@ -30,12 +28,35 @@ const RANGES = [
 ];
 const text = RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
+/** Every file under the folder, by its name; the first one met keeps a name. */
+function filesByName(folder) {
+  const found = new Map();
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || found.has(entry.name)) continue;
+    found.set(entry.name, path.join(entry.parentPath ?? entry.path, entry.name));
+  }
+  return found;
+}
+
+const source = process.argv[2];
+if (source === undefined) {
+  console.error('Usage : node tools/copy-cv-fonts.mjs <dossier des polices IBM Plex>');
+  process.exit(2);
+}
+const files = filesByName(path.resolve(source));
+const sources = FACES.map((face) => [face, FORMATS.map((format) => files.get(face + format)).find((file) => file !== undefined)]);
+const absent = sources.filter(([, file]) => file === undefined).map(([face]) => face);
+const licence = LICENCES.map((name) => files.get(name)).find((file) => file !== undefined);
+if (absent.length > 0 || licence === undefined) {
+  console.error(`Introuvable dans ${source} : ${[...absent, ...(licence === undefined ? ['la licence (LICENSE.txt ou OFL.txt)'] : [])].join(', ')}`);
+  process.exit(1);
+}
+
 mkdirSync(outDir, { recursive: true });
-for (const [pkg, face] of FACES) {
-  const woff = readFileSync(require.resolve(`${pkg}/fonts/complete/woff/${face}.woff`));
-  const ttf = await subsetFont(woff, text, { targetFormat: 'truetype' });
+for (const [face, file] of sources) {
+  const ttf = await subsetFont(readFileSync(file), text, { targetFormat: 'truetype' });
   writeFileSync(path.join(outDir, `${face}.ttf`), ttf);
   console.log(`${face}.ttf ${ttf.length} octets`);
 }
-copyFileSync(require.resolve('@ibm/plex-sans/LICENSE.txt'), path.join(outDir, 'LICENSE.txt'));
+copyFileSync(licence, path.join(outDir, 'LICENSE.txt'));
 console.log('LICENSE.txt (SIL Open Font License 1.1)');

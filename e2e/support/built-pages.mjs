@@ -621,7 +621,7 @@ const companyOfferPages = [
  */
 const videoCallPages = [
   {
-    path: '/talent/visio/missions/mission-3',
+    path: '/talent/visio/missions/mission-a-terminee',
     name: 'video call status',
     reveal: (page, say) => page.getByRole('button', { name: say('Retour', 'Back'), exact: true }).last().waitFor({ timeout: 20_000 }),
   },
@@ -729,7 +729,7 @@ const openWithdrawSheet = async (page, say) => {
 };
 
 /** The talent's missions and a mission page. @type {BuiltPage[]} */
-const talentMissionPages = [{ path: '/talent/applied/missions' }, { path: '/talent/applied/missions/mission-1' }];
+const talentMissionPages = [{ path: '/talent/applied/missions' }, { path: '/talent/applied/missions/mission-a-encours' }];
 
 /** The company's missions, a closed mission with its rating, and the questions before a command (answered no). @type {BuiltPage[]} */
 const companyMissionPages = [

@@ -61,6 +61,8 @@ async function outcomeOf(socket) {
 describe('video room grants', () => {
   const awa = 'awa@kalivo.test';
   const mboa = 'rh@mboatech.test';
+  const recruiter = 'recrutement@mboatech.test';
+  const otherCompany = 'contact@wourifinance.test';
   test('each context answers its status and code', async () => {
     const cases = [
       { who: awa, path: '/talents/moi/candidatures/cand-2/entretiens/ent-2/visio', status: 200, code: undefined },
@@ -69,20 +71,26 @@ describe('video room grants', () => {
       { who: awa, path: '/talents/moi/candidatures/cand-2/entretiens/ent-annule/visio', status: 409, code: 'ENTRETIEN_NON_PLANIFIE' },
       { who: awa, path: '/talents/moi/candidatures/cand-2/entretiens/ent-sur-place/visio', status: 409, code: 'ENTRETIEN_SANS_VISIO' },
       { who: mboa, path: '/talents/moi/candidatures/cand-2/entretiens/ent-2/visio', status: 403, code: 'acces_refuse' },
-      { who: awa, path: '/talents/moi/missions/mission-1/visio', status: 200, code: undefined },
-      { who: mboa, path: '/entreprises/moi/missions/mission-3/visio', status: 409, code: 'MISSION_CLOSE' },
+      { who: recruiter, path: '/entreprises/moi/candidatures/cand-2/entretiens/ent-2/visio', status: 200, code: undefined },
+      { who: awa, path: '/talents/moi/missions/mission-a-encours/visio', status: 200, code: undefined },
+      { who: mboa, path: '/entreprises/moi/missions/mission-a-encours/visio', status: 200, code: undefined },
+      { who: recruiter, path: '/entreprises/moi/missions/mission-a-encours/visio', status: 200, code: undefined },
+      { who: otherCompany, path: '/entreprises/moi/missions/mission-a-encours/visio', status: 403, code: 'acces_refuse' },
+      { who: mboa, path: '/talents/moi/missions/mission-a-encours/visio', status: 403, code: 'acces_refuse' },
+      { who: mboa, path: '/entreprises/moi/missions/mission-a-terminee/visio', status: 409, code: 'MISSION_CLOSE' },
+      { who: awa, path: '/talents/moi/missions/mission-a-annulee/visio', status: 409, code: 'MISSION_CLOSE' },
       { who: awa, path: '/talents/moi/missions/mission-404/visio', status: 404, code: 'salle_introuvable' },
       { who: awa, path: '/messagerie/conversations/conv-offre/visio', status: 200, code: undefined },
       { who: awa, path: '/messagerie/conversations/conv-autre/visio', status: 403, code: 'acces_refuse' },
       { who: awa, path: '/messagerie/conversations/conv-inconnue/visio', status: 404, code: 'salle_introuvable' },
     ];
-    const tokens = { [awa]: await tokenOf(awa), [mboa]: await tokenOf(mboa) };
+    const tokens = Object.fromEntries(await Promise.all([awa, mboa, recruiter, otherCompany].map(async (who) => [who, await tokenOf(who)])));
     for (const { who, path, status, code } of cases) {
       const answer = await post(path, { token: tokens[who] });
       assert.equal(answer.status, status, path);
       assert.equal(answer.body?.code, code, path);
     }
-    assert.equal((await post('/talents/moi/missions/mission-1/visio')).status, 401);
+    assert.equal((await post('/talents/moi/missions/mission-a-encours/visio')).status, 401);
   });
 
   test('both sides of a conversation get the same room with their own tokens, https-free on the double only', async () => {
@@ -113,7 +121,7 @@ describe('video room grants', () => {
 describe('signalling', () => {
   test('refuses a forged, foreign-room or missing token', async () => {
     const grant = await grantOf('awa@kalivo.test', '/messagerie/conversations/conv-offre/visio');
-    const other = await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-1/visio');
+    const other = await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-a-encours/visio');
     const [body, signature] = grant.jeton.split('.');
     const forged = `${Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), salle: 'x' })).toString('base64url')}.${signature}`;
     for (const jeton of [forged, '', 'abc', other.jeton]) {
@@ -153,8 +161,8 @@ describe('signalling', () => {
   test('a signal never crosses into another room', async () => {
     const grants = [
       await grantOf('awa@kalivo.test', '/messagerie/conversations/conv-offre/visio'),
-      await grantOf('rh@mboatech.test', '/entreprises/moi/missions/mission-1/visio'),
-      await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-1/visio'),
+      await grantOf('rh@mboatech.test', '/entreprises/moi/missions/mission-a-encours/visio'),
+      await grantOf('awa@kalivo.test', '/talents/moi/missions/mission-a-encours/visio'),
     ];
     const [conv, mboaMission, awaMission] = grants.map((grant) => join(grant));
     const [convWelcome, , awaMissionWelcome] = await Promise.all([outcomeOf(conv), outcomeOf(mboaMission), outcomeOf(awaMission)]);

@@ -1,6 +1,6 @@
 export { calendarDaysBetween, formatHourMinute, formatLongDate, formatMediumDate, formatMonthDay, formatShortDate, formatShortWeekday } from './dates';
 export { intlLocaleCode, toIntlLocale } from './intl-locale';
-export { formatAmount, formatFcfa, formatMissionAmount, formatMoney } from './money';
+export { currencyDisplayName, formatAmount, formatFcfa, formatMissionAmount, formatMoney } from './money';
 export { isSingularCount } from './plural';
 export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';

@@ -16,6 +16,11 @@ export function formatFcfa(amount: number, localeCode?: string): string {
   return `${formatAmount(amount, localeCode)} FCFA`;
 }
 
+/** The currency as members read it beside an amount: "FCFA" for XAF, any other by its code. */
+export function currencyDisplayName(currency: string): string {
+  return currency === 'XAF' ? 'FCFA' : currency;
+}
+
 /** XAF as FCFA; any other currency as the amount, a space and its code ("1,500 EUR"). */
 export function formatMoney(amount: number, currency: string, localeCode?: string): string {
   if (currency === 'XAF') return formatFcfa(amount, localeCode);

@@ -1,10 +1,12 @@
 // "/abonnements": the member's subscription overview, the plans of an audience, the
 // invoices and boosts, and the one write, the renewal stop (409 "rien_a_annuler" when
-// nothing renews or waits for payment). Answers are in the envelope. Seeded per account
-// from the scenario key "abonnements": a set name ("quelques" by default, "aucun") or a
-// map { [idCompte]: Compte }; an account without data is on the implicit free plan.
+// nothing renews or waits for payment). Answers are in the envelope. Seeded per talent
+// account and per company from the scenario key "abonnements": a set name ("quelques" by
+// default, "aucun") or a map { [idCompte | idEntreprise]: Compte }; a company's owner and its
+// recruiters share the company's. Anyone without data is on the implicit free plan.
 import { fail, ok, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+import { companyIdOfAccount } from './entreprises.mjs';
 
 /**
  * @typedef {Record<string, any>} Json
@@ -135,7 +137,9 @@ function guard(req, route) {
     delete state.reponsesForcees[route];
     return { reply: raw(forced.statut, forced.corps) };
   }
-  return { compte, state };
+  // Billing follows the company, not the account: a recruiter reads the company's plan.
+  const holder = (compte.typeCompte === 'Entreprise' ? companyIdOfAccount(req, compte.id) : null) ?? compte.id;
+  return { compte, state, billing: state.parCompte[holder] };
 }
 
 /** @param {import('../server.mjs').EndpointApi} api */
@@ -152,16 +156,14 @@ export default function registerAbonnementsEndpoints(api) {
   api.get('/abonnements/moi', (req) => {
     const found = guard(req, 'moi');
     if ('reply' in found) return found.reply;
-    const { compte, state } = found;
-    return ok(state.parCompte[compte.id]?.vue ?? freePlan());
+    return ok(found.billing?.vue ?? freePlan());
   });
 
   // Stops the automatic renewal and drops a subscription awaiting payment; the access runs to its end.
   api.post('/abonnements/moi/annulation', (req) => {
     const found = guard(req, 'annulation');
     if ('reply' in found) return found.reply;
-    const { compte, state } = found;
-    const vue = state.parCompte[compte.id]?.vue;
+    const vue = found.billing?.vue;
     const renews = vue?.abonnement?.renouvellementAutomatique === true;
     if (!vue || (!renews && !vue.enAttente)) {
       return fail(409, 'rien_a_annuler', { fr: 'Aucun renouvellement à arrêter.', en: 'There is no renewal to stop.' });
@@ -183,15 +185,13 @@ export default function registerAbonnementsEndpoints(api) {
   api.get('/abonnements/moi/factures', (req) => {
     const found = guard(req, 'factures');
     if ('reply' in found) return found.reply;
-    const { compte, state } = found;
-    return ok(state.parCompte[compte.id]?.factures ?? []);
+    return ok(found.billing?.factures ?? []);
   });
 
   api.get('/abonnements/moi/boosts', (req) => {
     const found = guard(req, 'boosts');
     if ('reply' in found) return found.reply;
-    const { compte, state } = found;
-    return ok(state.parCompte[compte.id]?.boosts ?? []);
+    return ok(found.billing?.boosts ?? []);
   });
 
   // Test hook: the next answer of that route is this status and body, whoever asks.

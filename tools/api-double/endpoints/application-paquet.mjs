@@ -1,12 +1,13 @@
 // The update package, served by the double itself: "/application/paquets/<nom>", with
 // ranges (200, 206, 416) and the faults a phone meets on the way (a cut body, a server
-// that ignores ranges, no length, a package over the size limit, a corrupted copy).
+// that ignores ranges, no length, a package over the size limit, a corrupted copy, a range
+// answered from another byte than the one asked).
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { fail, raw, streamed } from '../wire.mjs';
 
 /**
- * @typedef {'normal' | 'sansPlage' | '416' | 'coupe' | 'corrompu' | 'sansLongueur' | 'tropGros' | 'plageCourte'} PackageMode
+ * @typedef {'normal' | 'sansPlage' | '416' | 'coupe' | 'corrompu' | 'sansLongueur' | 'tropGros' | 'plageCourte' | 'plageDecalee'} PackageMode
  * @typedef {{ nom: string, taille: number, mode: PackageMode, coupeApres: number }} PackageState
  * @typedef {import('../server.mjs').ApiRequest} Req
  */
@@ -15,7 +16,9 @@ export const PACKAGE_NAME = 'kalivo-1.5.0.apk';
 export const PACKAGE_PATH = `/application/paquets/${PACKAGE_NAME}`;
 /** One byte over the app's 200 MiB limit. */
 export const OVERSIZED_LENGTH = 209_715_201;
-const modes = ['normal', 'sansPlage', '416', 'coupe', 'corrompu', 'sansLongueur', 'tropGros', 'plageCourte'];
+const modes = ['normal', 'sansPlage', '416', 'coupe', 'corrompu', 'sansLongueur', 'tropGros', 'plageCourte', 'plageDecalee'];
+/** How many bytes before the asked start "plageDecalee" answers from. */
+export const SHIFTED_RANGE_BY = 100;
 const PIECE = 16 * 1024;
 const apkType = 'application/vnd.android.package-archive';
 
@@ -129,7 +132,8 @@ function servePackage(req) {
       setTimeout(() => res.socket?.destroy(), 5000).unref();
     });
   }
-  const from = start ?? 0;
+  // "plageDecalee": a 206 whose range begins before the byte asked (a proxy's cached part, say).
+  const from = start === null ? 0 : state.mode === 'plageDecalee' ? Math.max(0, start - SHIFTED_RANGE_BY) : start;
   const body = bytes.subarray(from);
   const isPartial = start !== null;
   /** @type {Record<string, string>} */

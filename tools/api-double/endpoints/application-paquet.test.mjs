@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createApiDouble } from '../server.mjs';
-import { OVERSIZED_LENGTH, PACKAGE_PATH, packageBytes } from './application-paquet.mjs';
+import { OVERSIZED_LENGTH, PACKAGE_PATH, SHIFTED_RANGE_BY, packageBytes } from './application-paquet.mjs';
 
 /** @type {Awaited<ReturnType<typeof createApiDouble>>} */
 let double;
@@ -106,6 +106,16 @@ describe('the update package', () => {
     await setPackage({ mode: 'plageCourte' });
     const res = await getPackage('bytes=100-');
     assert.equal(res.headers.get('content-range'), `bytes 100-${SIZE - 1}/${SIZE * 2}`);
+  });
+
+  test('a shifted range answers 206 from before the byte asked, and a whole download as usual', async () => {
+    await setPackage({ mode: 'plageDecalee' });
+    const res = await getPackage('bytes=500-');
+    const from = 500 - SHIFTED_RANGE_BY;
+    assert.equal(res.status, 206);
+    assert.equal(res.headers.get('content-range'), `bytes ${from}-${SIZE - 1}/${SIZE}`);
+    assert.deepEqual((await readAll(res)).bytes, new Uint8Array(fixture.subarray(from)));
+    assert.equal((await getPackage(null)).status, 200);
   });
 
   test('an oversized package announces one byte over 200 MiB', async () => {

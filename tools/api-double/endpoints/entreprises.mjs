@@ -102,6 +102,15 @@ export function companyState(req) {
   return req.state.entreprises;
 }
 
+/**
+ * The company an account works for, as its owner or one of its recruiters; null for any other.
+ * Lists kept per company (missions, billing) are read through it, so a recruiter sees the company's.
+ * @param {Req} req @param {string} idCompte
+ */
+export function companyIdOfAccount(req, idCompte) {
+  return companyState(req).membres[idCompte]?.idEntreprise ?? null;
+}
+
 /** @param {Req} req @returns {Offre[]} */
 function allOffers(req) {
   return req.state.offres.offres;

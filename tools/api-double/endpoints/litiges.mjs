@@ -9,7 +9,7 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { empty, fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { isMissionParty, missionCopies, setMissionStatus } from './missions.mjs';
+import { isMissionParty, missionCopies, missionPartyId, setMissionStatus } from './missions.mjs';
 
 /**
  * @typedef {{ idPreuve: string, typePreuve: string, urlOuReference: string, description: string | null, dateDepot: string }} Preuve
@@ -55,7 +55,7 @@ function disputeOfPath(req) {
   if (!compte) return { reply: notAuthenticated() };
   const litige = Object.values(disputesState(req).parMission).find((l) => l.idLitige === req.params.id);
   if (!litige) return { reply: fail(404, 'litige_introuvable', { fr: 'Litige introuvable.', en: 'Dispute not found.' }) };
-  if (!isMissionParty(req.state.missions, compte.id, litige.idMission)) return { reply: notParty() };
+  if (!isMissionParty(req.state.missions, missionPartyId(req, compte), litige.idMission)) return { reply: notParty() };
   return { litige };
 }
 
@@ -70,7 +70,7 @@ export default function registerLitigesEndpoints(api) {
   api.get('/missions/:id/litige', (req) => {
     const compte = authenticatedAccount(req);
     if (!compte) return notAuthenticated();
-    if (!isMissionParty(req.state.missions, compte.id, req.params.id ?? '')) return notParty();
+    if (!isMissionParty(req.state.missions, missionPartyId(req, compte), req.params.id ?? '')) return notParty();
     const litige = disputesState(req).parMission[req.params.id ?? ''];
     return litige ? raw(200, litige) : fail(404, 'litige_introuvable', { fr: 'Aucun litige sur cette mission.', en: 'No dispute on this mission.' });
   });
@@ -79,7 +79,7 @@ export default function registerLitigesEndpoints(api) {
     const compte = authenticatedAccount(req);
     if (!compte) return notAuthenticated();
     const idMission = req.params.id ?? '';
-    if (!isMissionParty(req.state.missions, compte.id, idMission)) return notParty();
+    if (!isMissionParty(req.state.missions, missionPartyId(req, compte), idMission)) return notParty();
     const state = disputesState(req);
     if (state.parMission[idMission]) return fail(409, 'litige_deja_ouvert', { fr: 'Un litige est déjà ouvert.', en: 'A dispute is already open.' });
     const [mission] = missionCopies(req.state.missions, idMission);

@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { empty, fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { missionCopies } from './missions.mjs';
+import { missionCopies, missionPartyId } from './missions.mjs';
 
 /**
  * @typedef {{ idLivrable: string, numeroVersion: number, url: string | null, commentaireTalent: string | null,
@@ -75,7 +75,7 @@ export default function registerLivrablesEndpoints(api) {
       const compte = authenticatedAccount(req);
       if (!compte) return notAuthenticated();
       if (compte.typeCompte !== typeCompte) return fail(403, 'acces_refuse', { fr: 'Accès refusé.', en: 'Access refused.' });
-      const { reply } = milestoneOf(req, side, compte.id);
+      const { reply } = milestoneOf(req, side, missionPartyId(req, compte));
       if (reply) return reply;
       return raw(200, deliverablesState(req).parJalon[req.params.idJalon ?? ''] ?? []);
     });

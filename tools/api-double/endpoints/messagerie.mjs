@@ -167,10 +167,10 @@ function seedSample(/** @type {MessagingState} */ state) {
   seedMessage(state, 'conv-directe', { de: 'entreprise-1', contenu: 'Bonjour, êtes-vous disponible en juillet ?', le: '2025-05-20T10:00:00.000000Z' });
   seedMessage(state, 'conv-directe', { de: 'talent-1', contenu: 'Oui, à partir du 5.', le: '2025-05-20T11:30:00.000000Z' });
 
-  seedConversation(state, { id: 'conv-mission', sujet: 'Mission refonte du site', type: 'LieeMission', participants: ['entreprise-1', 'talent-1'], idMissionLiee: 'mission-1', creee: '2025-06-01T07:00:00.000Z' });
+  seedConversation(state, { id: 'conv-mission', sujet: 'Mission API de paiement', type: 'LieeMission', participants: ['entreprise-1', 'talent-1'], idMissionLiee: 'mission-a-encours', creee: '2025-06-01T07:00:00.000Z' });
   seedMessage(state, 'conv-mission', { de: 'entreprise-1', contenu: 'Le premier jalon est validé.', le: '2025-06-04T16:45:00.000001Z', lu: false });
 
-  seedConversation(state, { id: 'conv-mediation', sujet: 'Médiation mission refonte', type: 'Mediation', participants: ['moderation', 'entreprise-1', 'talent-1'], idMissionLiee: 'mission-1', creee: '2025-06-05T12:00:00.000Z' });
+  seedConversation(state, { id: 'conv-mediation', sujet: 'Médiation migration des données', type: 'Mediation', participants: ['moderation', 'entreprise-1', 'talent-1'], idMissionLiee: 'mission-a-litige', creee: '2025-06-05T12:00:00.000Z' });
   seedMessage(state, 'conv-mediation', { de: 'moderation', contenu: 'Nous examinons le litige et revenons vers vous.', le: '2025-06-05T12:00:00.000000Z' });
 
   // Someone else's: Awa must never see it.

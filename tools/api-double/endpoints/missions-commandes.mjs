@@ -6,7 +6,7 @@
 // reviewed; "mission-a-resolue" when absent).
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { companyMission, missionCopies } from './missions.mjs';
+import { companyMission, missionCopies, missionPartyId } from './missions.mjs';
 import { creditMissionPayment } from './portefeuille.mjs';
 
 /** @typedef {import('./missions.mjs').Mission} Mission @typedef {import('./missions.mjs').MissionsState} MissionsState */
@@ -32,7 +32,7 @@ function ownMission(req) {
   if (!compte) return { reply: notAuthenticated() };
   if (compte.typeCompte !== 'Entreprise') return { reply: fail(403, 'entreprise_non_rattachee', { fr: 'Compte sans entreprise.', en: 'No company account.' }) };
   const found = companyMission(req.state.missions, req.params.id);
-  if (!found || found.idEntreprise !== compte.id) return { reply: notFound() };
+  if (!found || found.idEntreprise !== missionPartyId(req, compte)) return { reply: notFound() };
   return { mission: found.mission };
 }
 
@@ -135,7 +135,7 @@ export default function registerMissionCommandsEndpoints(api) {
     if (!compte) return notAuthenticated();
     const found = companyMission(req.state.missions, req.params.id);
     if (!found) return notFound();
-    if (found.idEntreprise !== compte.id) return fail(403, 'pas_entreprise_mission', { fr: 'Réservé à l’entreprise cliente.', en: 'Client company only.' });
+    if (found.idEntreprise !== missionPartyId(req, compte)) return fail(403, 'pas_entreprise_mission', { fr: 'Réservé à l’entreprise cliente.', en: 'Client company only.' });
     const reviews = req.state.avis;
     if (!reviewable.has(found.mission.statut)) return fail(409, 'mission_non_close', { fr: 'Mission non close.', en: 'Mission not closed.' });
     if (reviews.missions.includes(found.mission.idMission)) return fail(409, 'avis_deja_donne', { fr: 'Avis déjà donné.', en: 'Already reviewed.' });

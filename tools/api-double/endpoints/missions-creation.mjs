@@ -3,6 +3,8 @@
 // milestones must add up to the total. The new mission goes first in both parties' lists, status "Creee".
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+import { companyState } from './entreprises.mjs';
+import { missionPartyId } from './missions.mjs';
 
 const isDate = (/** @type {unknown} */ value) => typeof value === 'string' && !Number.isNaN(Date.parse(value));
 const invalid = (/** @type {string} */ why) => fail(400, 'requete_invalide', { fr: `Requête invalide : ${why}.`, en: `Invalid request: ${why}.` });
@@ -26,10 +28,13 @@ export default function registerMissionCreationEndpoint(api) {
     if (jalons.length === 0 || jalons.some((/** @type {any} */ j) => !Number.isSafeInteger(j?.montant) || j.montant < 1 || typeof j.description !== 'string')) return invalid('jalons');
     if (jalons.reduce((/** @type {number} */ sum, /** @type {any} */ j) => sum + j.montant, 0) !== body.montantTotal) return fail(422, 'total_jalons_different', { fr: 'Le total des jalons diffère.', en: 'Milestones total differs.' });
     const state = req.state.creationMissions;
+    // A recruiter creates it for their company, under the company's name.
+    const idEntreprise = missionPartyId(req, compte);
+    const nomEntreprise = companyState(req).entreprises[idEntreprise]?.nomEntreprise ?? compte.nom;
     const idMission = `mission-n${state.prochainId++}`;
     const mission = {
       idMission, titre, statut: 'Creee', montantTotal: body.montantTotal, devise: 'XAF', paiementParJalons: body.paiementParJalons === true,
-      nomEntreprise: compte.nom, nomTalent: talent.nom, dateDebut: body.dateDebut ?? null, dateFinEstimee: body.dateFinEstimee ?? null, dateFinReelle: null,
+      nomEntreprise, nomTalent: talent.nom, dateDebut: body.dateDebut ?? null, dateFinEstimee: body.dateFinEstimee ?? null, dateFinReelle: null,
       idOffre: body.idOffre ?? null, idCandidature: body.idCandidature ?? null,
       jalons: jalons.map((/** @type {any} */ j, /** @type {number} */ i) => ({
         idJalon: `${idMission}-j${i + 1}`, numeroOrdre: i + 1, description: j.description.trim(), montant: j.montant, statut: 'EnAttente',
@@ -37,7 +42,7 @@ export default function registerMissionCreationEndpoint(api) {
       })),
     };
     const missions = req.state.missions;
-    (missions.entreprises[compte.id] ??= []).unshift(mission);
+    (missions.entreprises[idEntreprise] ??= []).unshift(mission);
     (missions.parCompte[talent.id] ??= []).unshift(structuredClone(mission));
     return raw(201, mission);
   });

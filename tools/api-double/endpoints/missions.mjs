@@ -1,10 +1,12 @@
 // Missions of both sides. The talent's lists are seeded per account from the scenario key
-// "missions": a set name ("aucune", "quelques", "nombreuses", "argent"; "quelques" when absent)
-// or a map { [idCompte]: Mission[] }. The company's lists come from "missionsEntreprise" (a set
-// name, "tous-statuts" when absent, or a map { [idCompte]: Mission[] }): Mboa Tech has one mission
-// with Awa in every status. Answers are bare JSON.
+// "missions": a set name ("aucune", "quelques", "nombreuses", "argent"; "argent" when absent)
+// or a map { [idCompte]: Mission[] }. The company's lists are kept per company and come from
+// "missionsEntreprise" (a set name, "tous-statuts" when absent, or a map { [idEntreprise]: Mission[] }):
+// by default Mboa Tech has one mission with Awa in every status, and Awa has the same ones.
+// A company's owner and its recruiters read the company's list. Answers are bare JSON.
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+import { companyIdOfAccount } from './entreprises.mjs';
 
 /**
  * @typedef {{ idJalon: string, numeroOrdre: number, description: string, montant: number, statut: string,
@@ -111,9 +113,18 @@ export function companyMission(state, idMission) {
   return null;
 }
 
-/** Whether the account is a party of the mission (its company, or a talent who has it). @param {MissionsState} state @param {string} idCompte @param {string} idMission */
-export function isMissionParty(state, idCompte, idMission) {
-  const lists = [state.entreprises[idCompte] ?? [], state.parCompte[idCompte] ?? []];
+/**
+ * Whose missions an account acts on: a company member its company's (owner or recruiter), a talent
+ * their own. An account of no company keeps its own id, and so has no company mission.
+ * @param {import('../server.mjs').ApiRequest} req @param {{ id: string, typeCompte: string }} compte
+ */
+export function missionPartyId(req, compte) {
+  return compte.typeCompte === 'Entreprise' ? (companyIdOfAccount(req, compte.id) ?? compte.id) : compte.id;
+}
+
+/** Whether the party (a company, or a talent who has it) is one of the mission's. @param {MissionsState} state @param {string} idParty @param {string} idMission */
+export function isMissionParty(state, idParty, idMission) {
+  const lists = [state.entreprises[idParty] ?? [], state.parCompte[idParty] ?? []];
   return lists.some((list) => list.some((m) => m.idMission === idMission));
 }
 
@@ -129,7 +140,7 @@ export default function registerMissionsEndpoints(api) {
   api.seed('missions', (scenario) => {
     /** @type {MissionsState} */
     const state = {
-      parCompte: seeded(scenario.missions, missionSets, 'quelques'),
+      parCompte: seeded(scenario.missions, missionSets, 'argent'),
       entreprises: seeded(scenario.missionsEntreprise, companyMissionSets, 'tous-statuts'),
     };
     return state;
@@ -157,6 +168,6 @@ export default function registerMissionsEndpoints(api) {
     if (!compte) return notAuthenticated();
     if (compte.typeCompte !== 'Entreprise') return fail(403, 'entreprise_non_rattachee', { fr: 'Compte sans entreprise.', en: 'No company account.' });
     const state = /** @type {MissionsState} */ (req.state.missions);
-    return raw(200, state.entreprises[compte.id] ?? []);
+    return raw(200, state.entreprises[missionPartyId(req, compte)] ?? []);
   });
 }

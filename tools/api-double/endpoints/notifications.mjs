@@ -52,7 +52,7 @@ function seedState(/** @type {unknown} */ seed) {
   add('talent-1', 'Offres', 'Offre', 'offre-2', 'Une offre correspond à votre alerte', true, '2025-05-30T07:00:00.000Z');
   add('talent-1', 'Compte', 'Profil', null, 'Complétez votre profil', true, '2025-05-28T08:00:00.000Z');
   add('talent-1', 'Compte', 'Cv', null, 'Votre CV est prêt', true, '2025-05-27T08:00:00.000Z');
-  add('talent-1', 'Missions', 'Mission', 'mission-1', 'Jalon validé', false, '2025-06-04T16:46:00.000Z');
+  add('talent-1', 'Missions', 'Mission', 'mission-a-encours', 'Jalon validé', false, '2025-06-04T16:46:00.000Z');
   add('talent-1', 'Compte', null, null, 'Bienvenue sur KALIVO', true, '2025-05-01T08:00:00.000Z');
   add('entreprise-1', 'Messages', 'Message', 'conv-offre', 'Awa Ngono vous a répondu', false, '2025-06-02T08:05:01.000Z');
   add('entreprise-1', 'Candidatures', 'Candidature', 'cand-2', 'Nouvelle candidature', true, '2025-06-01T09:00:00.000Z');

@@ -7,7 +7,7 @@
 import { Buffer } from 'node:buffer';
 import { fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { closedMissionStatuses, companyMission } from './missions.mjs';
+import { closedMissionStatuses, companyMission, missionPartyId } from './missions.mjs';
 import { blockFunds, escrowById, escrowState } from './sequestres.mjs';
 
 export const PAYMENT_EXPIRY_MS = 180_000;
@@ -93,7 +93,7 @@ export default function registerPaiementsEndpoints(api) {
     const s = typeof body.idSequestre === 'string' ? escrowById(escrowState(req), body.idSequestre) : null;
     if (!s) return fail(404, 'sequestre_introuvable', { fr: 'Séquestre introuvable.', en: 'Escrow not found.' });
     const found = companyMission(req.state.missions, s.idMission);
-    if (!found || found.idEntreprise !== compte.id) return fail(403, 'acces_refuse', { fr: 'Réservé à l’entreprise de la mission.', en: "Reserved to the mission's company." });
+    if (!found || found.idEntreprise !== missionPartyId(req, compte)) return fail(403, 'acces_refuse', { fr: 'Réservé à l’entreprise de la mission.', en: "Reserved to the mission's company." });
     const lower = s.statut.toLowerCase();
     if (lower.startsWith('bloqu')) return fail(409, 'sequestre_deja_finance', { fr: 'Fonds déjà bloqués.', en: 'Funds already secured.' });
     if (lower !== 'enattenteblocage' || closedMissionStatuses.has(found.mission.statut)) return fail(409, 'sequestre_non_payable', { fr: 'Séquestre non payable.', en: 'Escrow not payable.' });

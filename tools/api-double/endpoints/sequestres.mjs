@@ -5,7 +5,7 @@
 // someone outside the mission, 409 for a frozen or settled escrow.
 import { empty, fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
-import { closedMissionStatuses, companyMission, isMissionParty, setMissionStatus } from './missions.mjs';
+import { closedMissionStatuses, companyMission, isMissionParty, missionPartyId, setMissionStatus } from './missions.mjs';
 
 /**
  * @typedef {{ idSequestre: string, idMission: string, montantAttendu: number, montantBloque: number, montantLibere: number,
@@ -98,7 +98,7 @@ export default function registerSequestresEndpoints(api) {
   api.get('/missions/:id/sequestre', (req) => {
     const compte = authenticatedAccount(req);
     if (!compte) return notAuthenticated();
-    if (!isMissionParty(req.state.missions, compte.id, req.params.id)) return refused();
+    if (!isMissionParty(req.state.missions, missionPartyId(req, compte), req.params.id)) return refused();
     const forced = escrowState(req).reponseForcee;
     if (forced) {
       escrowState(req).reponseForcee = null;
@@ -113,7 +113,7 @@ export default function registerSequestresEndpoints(api) {
     if (!compte) return notAuthenticated();
     const body = req.body ?? {};
     const found = typeof body.idMission === 'string' ? companyMission(req.state.missions, body.idMission) : null;
-    if (!found || found.idEntreprise !== compte.id) return refused();
+    if (!found || found.idEntreprise !== missionPartyId(req, compte)) return refused();
     if (!Number.isSafeInteger(body.montant) || body.montant <= 0) return fail(400, 'montant_invalide', { fr: 'Le montant doit être un entier positif.', en: 'The amount must be a positive whole number.' });
     const state = escrowState(req);
     const existing = state.parMission[body.idMission];
@@ -132,7 +132,7 @@ export default function registerSequestresEndpoints(api) {
     if (!compte) return notAuthenticated();
     const s = escrowById(escrowState(req), req.params.id);
     if (!s) return fail(404, 'sequestre_introuvable', { fr: 'Séquestre introuvable.', en: 'Escrow not found.' });
-    if (!isMissionParty(req.state.missions, compte.id, s.idMission)) return refused();
+    if (!isMissionParty(req.state.missions, missionPartyId(req, compte), s.idMission)) return refused();
     const lower = s.statut.toLowerCase();
     if (s.gele || lower.startsWith('liber') || lower.startsWith('solde') || lower.startsWith('rembours')) {
       return fail(409, 'sequestre_deja_gele', { fr: 'Médiation en cours ou séquestre soldé.', en: 'Mediation running or escrow settled.' });

@@ -3,12 +3,16 @@
 // signed token that the "/visio" socket checks (socket-visio.mjs). Seeded from the
 // scenario key "visio": { expirationSecondes } shortens every slot to that many
 // seconds after the grant; { adresseSalles } names the rooms under that address instead
-// (a room of the hosted service, which the app's stand-in never takes). Interviews and missions are Awa's (talent-1) with
-// Mboa Tech (entreprise-1); conversation rooms follow the messaging participants.
+// (a room of the hosted service, which the app's stand-in never takes). Interviews are Awa's (talent-1) with Mboa Tech (entreprise-1);
+// a mission's room is open to both parties of the missions state (the talent who has it, and
+// the company's owner and recruiters) while the mission is not closed; conversation rooms
+// follow the messaging participants.
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
+import { companyIdOfAccount } from './entreprises.mjs';
+import { closedMissionStatuses, missionCopies, missionPartyId } from './missions.mjs';
 
 const HOUR_MS = 60 * 60 * 1000;
 // One secret per process: tokens of another run never pass.
@@ -17,8 +21,7 @@ const SECRET = randomBytes(32);
 /**
  * @typedef {{ idCandidature: string, idEntretien: string, idTalent: string, idEntreprise: string,
  *   statut: string, enVisio: boolean, ouverture: string, fermeture: string }} InterviewRoom
- * @typedef {{ idMission: string, idTalent: string, idEntreprise: string, statut: string }} MissionRoom
- * @typedef {{ entretiens: InterviewRoom[], missions: MissionRoom[], expirationSecondes: number | null, adresseSalles: string | null }} VisioState
+ * @typedef {{ entretiens: InterviewRoom[], expirationSecondes: number | null, adresseSalles: string | null }} VisioState
  * @typedef {{ salle: string, idMembre: string, nom: string, exp: number }} VisioClaims
  */
 
@@ -45,10 +48,6 @@ function seedState(seed, nowMs = Date.now()) {
       },
       { idCandidature: 'cand-2', idEntretien: 'ent-annule', ...pair, statut: 'Annule', enVisio: true, ...open },
       { idCandidature: 'cand-2', idEntretien: 'ent-sur-place', ...pair, statut: 'Planifie', enVisio: false, ...open },
-    ],
-    missions: [
-      { idMission: 'mission-1', ...pair, statut: 'EnCours' },
-      { idMission: 'mission-3', ...pair, statut: 'Terminee' },
     ],
   };
 }
@@ -112,7 +111,9 @@ function interviewGrant(req, side) {
   const state = /** @type {VisioState} */ (req.state.visio);
   const room = state.entretiens.find((e) => e.idCandidature === req.params.idCandidature && e.idEntretien === req.params.idEntretien);
   if (!room) return notFound();
-  if ((side === 'talent' ? room.idTalent : room.idEntreprise) !== compte.id) return refused();
+  // The company's side is open to its owner and its recruiters.
+  const party = side === 'talent' ? compte.id : companyIdOfAccount(req, compte.id);
+  if ((side === 'talent' ? room.idTalent : room.idEntreprise) !== party) return refused();
   if (room.statut !== 'Planifie') return fail(409, 'ENTRETIEN_NON_PLANIFIE', { fr: "L'entretien n'est plus planifié.", en: 'The interview is no longer scheduled.' });
   if (!room.enVisio) return fail(409, 'ENTRETIEN_SANS_VISIO', { fr: "L'entretien n'a pas lieu en visio.", en: 'The interview is not a video call.' });
   const nowMs = Date.now();
@@ -126,14 +127,17 @@ function interviewGrant(req, side) {
 function missionGrant(req, side) {
   const compte = authenticatedAccount(req);
   if (!compte) return notAuthenticated();
-  const state = /** @type {VisioState} */ (req.state.visio);
-  const room = state.missions.find((m) => m.idMission === req.params.idMission);
-  if (!room) return notFound();
-  if ((side === 'talent' ? room.idTalent : room.idEntreprise) !== compte.id) return refused();
-  if (['Terminee', 'Annulee', 'Resolue', 'Remboursee'].includes(room.statut)) {
+  /** @type {import('./missions.mjs').MissionsState} */
+  const missions = req.state.missions;
+  const idMission = req.params.idMission ?? '';
+  if (missionCopies(missions, idMission).length === 0) return notFound();
+  const own = side === 'talent' ? missions.parCompte[compte.id] : missions.entreprises[missionPartyId(req, compte)];
+  const mission = (own ?? []).find((m) => m.idMission === idMission);
+  if (!mission) return refused();
+  if (closedMissionStatuses.has(mission.statut)) {
     return fail(409, 'MISSION_CLOSE', { fr: 'La mission est close.', en: 'The mission is closed.' });
   }
-  return grant(req, compte, `mission-${room.idMission}`, Date.now() + 3 * HOUR_MS, side === 'entreprise');
+  return grant(req, compte, `mission-${idMission}`, Date.now() + 3 * HOUR_MS, side === 'entreprise');
 }
 
 /** @param {import('../server.mjs').ApiRequest} req */

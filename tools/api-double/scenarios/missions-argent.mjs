@@ -1,5 +1,5 @@
-// Awa and Mboa Tech share one mission in every status, with the escrows of those states:
-// the money road's data (escrow, payments) for both sides.
+// The default world's missions (Awa and Mboa Tech share one in every status, with the escrows
+// of those states), named for the money road's tests, with Inès as an outsider to them all.
 import { demoAccounts } from '../endpoints/auth.mjs';
 import { secondTalent } from './candidatures-quelques.mjs';
 import base from './default.mjs';

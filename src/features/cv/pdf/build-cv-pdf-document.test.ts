@@ -108,6 +108,16 @@ describe('the PDF of a CV', () => {
     expect(await failureOf(build(sampleCvPdfDocument({ experiences: count + 1 })))).toBe('renduImpossible');
   });
 
+  it('renders a summary of 5,000 nested lists', async () => {
+    const depth = 5000;
+    const base = newCvDocument('Listes');
+    const summary = `${'<ul><li>'.repeat(depth)}Tout au fond${'</li></ul>'.repeat(depth)}<p>Après les listes</p>`;
+    const document = copyCvDocument(base, { content: copyCvContent(base.content, { summary }) });
+    const pdf = readPdf(await build(document));
+    expect(pdf.pages).toHaveLength(1);
+    expectInOrder(pdf.pages[0]?.text ?? [], ['PROFIL', 'Tout au fond', 'Après les listes']);
+  });
+
   it.each<[string, Partial<CvDocument['content']['identity']>, (string | null)[]]>([
     ['an e-mail, percent-encoded around its "@"', { email: 'awa+cv@kalivo.cm' }, ['mailto:awa%2Bcv@kalivo.cm']],
     ['an e-mail trying to add a recipient', { email: 'awa@kalivo.cm?cc=x@y.cm' }, ['mailto:awa%40kalivo.cm%3Fcc%3Dx@y.cm']],

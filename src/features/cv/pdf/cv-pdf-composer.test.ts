@@ -94,6 +94,19 @@ describe('the composed body', () => {
     expect(textsOf(compose(document))).toEqual(['FORMATION', 'Master']);
   });
 
+  it('indents nested lists level by level up to the tenth, where deeper ones stay, without a marker line of their own', () => {
+    const summary = `${'<ul><li>niveau'.repeat(12)}${'</li></ul>'.repeat(12)}${'<ol><li>'.repeat(14)}fond${'</li></ol>'.repeat(14)}`;
+    const blocks = compose(oneColumn(withContent({ summary }), ['profile'])).flatMap((block) => (block.kind === 'text' ? [block] : []));
+    const lines = blocks.map((block) => [block.spans.map((part) => part.text).join(''), block.indent]);
+    const levels = (count: number, text: string) => Array.from({ length: count }, (_, level) => [text, 4 + 14 * Math.min(level, 10)]);
+    expect(lines).toEqual([
+      ...levels(12, '•  niveau'),
+      // Ten bare markers, then the deeper wrappers draw nothing until the item with text.
+      ...levels(10, '1.  '),
+      ['1.  fond', 144],
+    ]);
+  });
+
   it('leaves out an entry with only dates, and a skill without a name; a skill without level has no dash', () => {
     const document = oneColumn(
       withContent({

@@ -9,6 +9,12 @@ import { cvSectionRuleColor, type CvPdfTheme } from './cv-pdf-theme';
 import { textWidth, type ImageClip, type LayoutBlock, type LayoutImage, type TextBlock, type TextSpan, type TextStyle } from './pdf-layout';
 
 const chunkLimit = 350;
+const richIndentStep = 14;
+const richIndentDepthLimit = 10;
+
+type RichStep =
+  | { readonly kind: 'block'; readonly block: CvRichBlock; readonly depth: number }
+  | { readonly kind: 'item'; readonly item: readonly CvRichBlock[]; readonly marker: string; readonly depth: number };
 const headRowTitleLimit = 160;
 
 const span = (text: string, style: TextStyle, link: string | null = null): TextSpan => ({ text, style, link });
@@ -286,37 +292,53 @@ export class CvPdfComposer {
     return chunks;
   }
 
-  private layoutRichBlocks(blocks: readonly CvRichBlock[], indent: number): LayoutBlock[] {
+  /**
+   * The blocks of a rich text, walked with a stack of its own: a stored text can nest thousands
+   * of lists. Deeper than ten levels, lists keep the tenth level's indent, as the editor shows
+   * them, and an item that holds only a nested list draws no marker of its own there.
+   */
+  private layoutRichBlocks(blocks: readonly CvRichBlock[], depth: number): LayoutBlock[] {
     const gap = this.d * 3;
+    const muted = this.theme.style('muted');
     const out: LayoutBlock[] = [];
-    for (const block of blocks) {
-      if (block.kind === 'paragraph') {
-        const chunks = this.chunkParagraph(block.runs);
-        chunks.forEach((chunk, index) => out.push(paragraph(this.runSpans(chunk), indent, index === chunks.length - 1 ? gap : 0)));
+    const steps: RichStep[] = [];
+    const pushBlocks = (list: readonly CvRichBlock[], at: number) => {
+      for (let i = list.length - 1; i >= 0; i -= 1) steps.push({ kind: 'block', block: list[i]!, depth: at });
+    };
+    pushBlocks(blocks, depth);
+    for (let step = steps.pop(); step !== undefined; step = steps.pop()) {
+      const indent = richIndentStep * Math.min(step.depth, richIndentDepthLimit);
+      if (step.kind === 'block') {
+        const { block } = step;
+        if (block.kind === 'paragraph') {
+          const chunks = this.chunkParagraph(block.runs);
+          chunks.forEach((chunk, index) => out.push(paragraph(this.runSpans(chunk), indent, index === chunks.length - 1 ? gap : 0)));
+        } else {
+          for (let i = block.items.length - 1; i >= 0; i -= 1) {
+            steps.push({ kind: 'item', item: block.items[i]!, marker: block.ordered ? `${i + 1}.` : '•', depth: step.depth });
+          }
+        }
         continue;
       }
-      const muted = this.theme.style('muted');
-      block.items.forEach((item, index) => {
-        const marker = span(`${block.ordered ? `${index + 1}.` : '•'}  `, muted);
-        // Wrapped lines, and the next chunks of a long item, start under the text, not under the marker.
-        const markerWidth = textWidth(marker.text, muted);
-        const [first, ...others] = item;
-        if (first !== undefined && first.kind === 'paragraph') {
-          const chunks = this.chunkParagraph(first.runs);
-          chunks.forEach((chunk, chunkIndex) => {
-            const after = chunkIndex === chunks.length - 1 ? gap : 0;
-            out.push(
-              chunkIndex === 0
-                ? { ...paragraph([marker, ...this.runSpans(chunk)], indent + 4, after), hang: markerWidth }
-                : paragraph(this.runSpans(chunk), indent + 4 + markerWidth, after),
-            );
-          });
-          out.push(...this.layoutRichBlocks(others, indent + 14));
-        } else {
-          out.push(paragraph([marker], indent + 4, gap));
-          out.push(...this.layoutRichBlocks(item, indent + 14));
-        }
-      });
+      const marker = span(`${step.marker}  `, muted);
+      // Wrapped lines, and the next chunks of a long item, start under the text, not under the marker.
+      const markerWidth = textWidth(marker.text, muted);
+      const [first, ...others] = step.item;
+      if (first !== undefined && first.kind === 'paragraph') {
+        const chunks = this.chunkParagraph(first.runs);
+        chunks.forEach((chunk, chunkIndex) => {
+          const after = chunkIndex === chunks.length - 1 ? gap : 0;
+          out.push(
+            chunkIndex === 0
+              ? { ...paragraph([marker, ...this.runSpans(chunk)], indent + 4, after), hang: markerWidth }
+              : paragraph(this.runSpans(chunk), indent + 4 + markerWidth, after),
+          );
+        });
+        pushBlocks(others, step.depth + 1);
+      } else {
+        if (step.depth < richIndentDepthLimit) out.push(paragraph([marker], indent + 4, gap));
+        pushBlocks(step.item, step.depth + 1);
+      }
     }
     return out;
   }

@@ -73,8 +73,8 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
 
 describe('the offer card', () => {
   it.each([
-    ['both bounds', {}, '150 k - 300 k XAF'],
-    ['a lower bound only', { salaireMax: null }, 'À partir de 150 k XAF'],
+    ['both bounds', {}, '150 k - 300 k FCFA'],
+    ['a lower bound only', { salaireMax: null }, 'À partir de 150 k FCFA'],
     ['no bound, pay announced', { salaireMin: null, salaireMax: null, devise: null }, 'Salaire à négocier'],
   ])('shows the pay of %s', async (_label, fields, salary) => {
     await showCards({ offers: [offerOf(fields)] });
@@ -165,7 +165,7 @@ describe('the offer summary', () => {
     const { taps } = await showCards({ offers: [offerOf()], summary: true }, { strings: englishStrings });
     const summary = screen.getByTestId('offer-summary');
     expect(within(summary).getByText('Mboa Tech')).toBeTruthy();
-    for (const text of ['Location', 'Douala', 'Contract', 'CDI', 'Work mode', 'Hybrid', 'Salary', '150 k - 300 k XAF']) {
+    for (const text of ['Location', 'Douala', 'Contract', 'CDI', 'Work mode', 'Hybrid', 'Salary', '150 k - 300 k FCFA']) {
       expect(within(summary).getByText(text)).toBeTruthy();
     }
     expect(within(summary).queryByText('Développeuse mobile')).toBeNull();

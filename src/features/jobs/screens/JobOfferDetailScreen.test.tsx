@@ -79,7 +79,7 @@ describe('the offer page', () => {
     expect(screen.getByText('Mboa Tech • Douala')).toBeTruthy();
     expect(screen.getByText('Rejoignez une équipe & un projet')).toBeTruthy();
     expect(screen.getByText('React Native')).toBeTruthy();
-    expect(screen.getByText('150 k - 300 k XAF')).toBeTruthy();
+    expect(screen.getByText('150 k - 300 k FCFA')).toBeTruthy();
     // A duration of 0 months is still a duration; a minimum level of 0 is none.
     expect(screen.getByText('0 mois')).toBeTruthy();
     expect(screen.queryByText('Niveau minimum')).toBeNull();

@@ -59,7 +59,7 @@ describe('CompanyIdentityScreen', () => {
   it('shows the owner the profile with its bundle and every editing control', async () => {
     await openProfile(OWNER);
     await screen.findByText('3 avis', {}, { timeout: 10_000 });
-    expect(rowText('company-detail-headcount')).toEqual(['Effectif', '42 salariés']);
+    expect(rowText('company-detail-headcount')).toEqual(['Effectif', '42 employés']);
     expect(rowText('company-detail-sector')).toEqual(['Secteur', 'Technologies']);
     expect(rowText('company-detail-location')).toEqual(['Localisation', 'Douala, Cameroun']);
     expect(screen.queryByTestId('company-detail-website')).toBeNull();

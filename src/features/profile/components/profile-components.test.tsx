@@ -88,7 +88,7 @@ describe('ProfileDetailsList', () => {
       'a short rate without currency, the country alone, one year, remote',
       { tarifJournalier: 25000, pays: 'Cameroun', anneesExperience: 1, modeTravailPrefere: 'Remote', estFreelance: true },
       frenchStrings,
-      ['25\u202F000 XAF / jour', 'Cameroun', 'Télétravail', '1 an', 'Oui'],
+      ['25\u202F000 FCFA / jour', 'Cameroun', 'Télétravail', '1 an', 'Oui'],
     ],
     [
       'in English: a rate in thousands, both places, twelve years, remote',

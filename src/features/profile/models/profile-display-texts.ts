@@ -1,4 +1,4 @@
-import { formatAmount, formatSalaryShort, intlLocaleCode, workModeLabel } from '@/core/format';
+import { currencyDisplayName, formatAmount, formatSalaryShort, intlLocaleCode, workModeLabel } from '@/core/format';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { masteryLevelLabel, type Skill } from './skill';
 import type { LanguageLevel, TalentProfile } from './talent-profile';
@@ -69,7 +69,7 @@ export function joinedPlace(city: string | null, country: string | null): string
 /** The daily rate in its short form with its currency and " / jour"; null without a rate. */
 export function dailyRateText(profile: TalentProfile, strings: AppStrings): string | null {
   if (profile.tarifJournalier === null) return null;
-  const amount = `${formatSalaryShort(profile.tarifJournalier, intlLocaleCode(strings))} ${profile.deviseTarif ?? 'XAF'}`;
+  const amount = `${formatSalaryShort(profile.tarifJournalier, intlLocaleCode(strings))} ${currencyDisplayName(profile.deviseTarif ?? 'XAF')}`;
   return textFor(strings, { fr: `${amount} / jour`, en: `${amount} / day` });
 }
 

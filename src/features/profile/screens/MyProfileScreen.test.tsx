@@ -68,7 +68,7 @@ describe('MyProfileScreen', () => {
 
     expect(screen.getByText(/dix ans d’applications mobiles/)).toBeOnTheScreen();
     expect(infoRows()).toEqual([
-      ['Tarif journalier', '85\u202F000 XAF / jour'],
+      ['Tarif journalier', '85\u202F000 FCFA / jour'],
       ['Localisation', 'Douala, Cameroun'],
       ['Mode de travail', 'Hybride'],
       ['Expérience', '10 ans'],

@@ -81,7 +81,7 @@ describe('ProfileEditHubScreen', () => {
       11: 'Douala, Cameroun',
       12: 'LinkedIn · GitHub',
       13: 'Designer produit à Douala, dix ans d’applications mobiles pour la banque et la santé.',
-      14: '85\u202F000 XAF',
+      14: '85\u202F000 FCFA',
     });
     expect(screen.getByText('13 / 14 étapes complétées')).toBeOnTheScreen();
     expect(isDone(4)).toBe(false);

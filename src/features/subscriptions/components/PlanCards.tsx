@@ -5,7 +5,7 @@ import { bodyTextStyle, inkColor, positiveColor, secondaryTextColor, smallTextSt
 import { formatMoney } from '@/core/format/money';
 import { intlLocaleCode } from '@/core/format/intl-locale';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { accessLevelLabels, billingDateText, canStopRenewal, currentPlanLine } from '../models/billing-labels';
+import { billingDateText, canStopRenewal, currentPlanHeading, currentPlanLine } from '../models/billing-labels';
 import type { Plan, SubscriptionOverview } from '../models/subscription';
 import { BillingCard, BillingChip } from './BillingCard';
 
@@ -14,15 +14,15 @@ export function CurrentPlanCard({ overview, onStopRenewal }: { overview: Subscri
   useBrightness();
   const strings = useAppStrings();
   const locale = intlLocaleCode(strings);
-  const level = textFor(strings, accessLevelLabels[overview.niveauAcces]);
+  const heading = currentPlanHeading(overview, strings);
   const line = currentPlanLine(overview);
   const date = billingDateText(overview.dateFin, strings);
   return (
     <BillingCard isHighlighted testID="current-plan-card">
       <Text style={[smallTextStyle(600), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Mon offre actuelle', en: 'My current plan' })}</Text>
       <View style={[styles.row, styles.gap4]}>
-        <Text style={[largeTitleTextStyle(), styles.shrink, { color: inkColor() }]}>{overview.plan?.nom ?? level}</Text>
-        <BillingChip text={level} tone="neutral" />
+        <Text style={[largeTitleTextStyle(), styles.shrink, { color: inkColor() }]}>{heading.title}</Text>
+        {heading.chip !== null && <BillingChip text={heading.chip} tone="neutral" />}
       </View>
       {line.kind === 'free' && (
         <Text style={[bodyTextStyle(), styles.gap8, { color: inkColor() }]}>{textFor(strings, { fr: 'Vous bénéficiez du plan gratuit.', en: 'You are on the free plan.' })}</Text>

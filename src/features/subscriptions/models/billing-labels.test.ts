@@ -1,5 +1,5 @@
-import { englishStrings, frenchStrings } from '@/core/i18n';
-import { billingDateText, canStopRenewal, currentPlanLine, isCurrentPlan } from './billing-labels';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
+import { billingDateText, canStopRenewal, currentPlanHeading, currentPlanLine, isCurrentPlan } from './billing-labels';
 import { readPlan, readSubscriptionOverview, type Plan } from './subscription';
 
 const plan = (fields: object) => readPlan({ idPlan: 'p1', nom: 'Premium', prixMensuel: 4999, ...fields }) as Plan;
@@ -40,6 +40,18 @@ describe('the current plan card', () => {
     const value = overview(fields);
     expect(currentPlanLine(value)).toEqual(line);
     expect(canStopRenewal(value)).toBe(canStop);
+  });
+});
+
+describe('the current plan card’s title and chip', () => {
+  it.each<[string, object, AppStrings, { title: string; chip: string | null }]>([
+    ['a plan named as its level says it once', { niveauAcces: 'Entreprise', plan: { idPlan: 'p', nom: 'Business' } }, englishStrings, { title: 'Business', chip: null }],
+    ['the same plan in French keeps the level beside its name', { niveauAcces: 'Entreprise', plan: { idPlan: 'p', nom: 'Business' } }, frenchStrings, { title: 'Business', chip: 'Entreprise' }],
+    ['a name differing only in case and spaces', { niveauAcces: 'Premium', plan: { idPlan: 'p', nom: ' PREMIUM ' } }, frenchStrings, { title: ' PREMIUM ', chip: null }],
+    ['no plan: the level is the title, without a chip', {}, englishStrings, { title: 'Free', chip: null }],
+    ['another name keeps its level', { niveauAcces: 'Premium', plan: { idPlan: 'p', nom: 'Talent+' } }, englishStrings, { title: 'Talent+', chip: 'Premium' }],
+  ])('%s', (_case, fields, strings, heading) => {
+    expect(currentPlanHeading(overview(fields), strings)).toEqual(heading);
   });
 });
 

@@ -1,5 +1,5 @@
 import { intlLocaleCode, toIntlLocale } from '@/core/format/intl-locale';
-import type { AppStrings, BilingualText } from '@/core/i18n';
+import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { NiveauAcces, Periodicite, StatutBoost, StatutFacture, Subscription, SubscriptionOverview, Plan } from './subscription';
 
 const mediumDate: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -16,6 +16,17 @@ export const accessLevelLabels: Readonly<Record<NiveauAcces, BilingualText>> = {
   entreprise: { fr: 'Entreprise', en: 'Business' },
   institution: { fr: 'Institution', en: 'Institution' },
 };
+
+/**
+ * The current plan card's title (the plan's name, else the access level) and its access-level
+ * chip, left out when it would only repeat the title ("Business", "Free").
+ */
+export function currentPlanHeading(overview: SubscriptionOverview, strings: AppStrings): { readonly title: string; readonly chip: string | null } {
+  const level = textFor(strings, accessLevelLabels[overview.niveauAcces]);
+  const title = overview.plan?.nom ?? level;
+  const sameWord = title.trim().localeCompare(level, toIntlLocale(intlLocaleCode(strings)), { sensitivity: 'accent' }) === 0;
+  return { title, chip: sameWord ? null : level };
+}
 
 export type ChipTone = 'green' | 'red' | 'neutral';
 

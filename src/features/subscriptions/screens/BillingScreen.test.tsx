@@ -89,7 +89,7 @@ describe('the talent’s billing page', () => {
   it('shows a member without subscription the free plan, no stop, and the empty lists', async () => {
     await renderBilling({ member: 'boris@kalivo.test', strings: englishStrings });
     const current = await screen.findByTestId('current-plan-card', {}, { timeout: 5000 });
-    expect(within(current).getAllByText('Free')).toHaveLength(2);
+    expect(within(current).getAllByText('Free')).toHaveLength(1);
     expect(within(current).getByText('You are on the free plan.')).toBeOnTheScreen();
     expect(within(current).queryByText('Stop renewal')).toBeNull();
     await press(screen.getByText('Invoices'));
@@ -104,7 +104,7 @@ describe('the company’s billing page and the renewal stop', () => {
   it('asks first: a cancelled question sends nothing, a confirmed one redraws the card from the answer', async () => {
     await renderBilling({ member: 'rh@mboatech.test', strings: englishStrings });
     const current = await screen.findByTestId('current-plan-card', {}, { timeout: 5000 });
-    expect(within(current).getAllByText('Business')).toHaveLength(2);
+    expect(within(current).getAllByText('Business')).toHaveLength(1);
     expect(within(current).getByText('Yearly · 250,000 FCFA excl. tax')).toBeOnTheScreen();
     expect(within(current).getByText('Subscription awaiting payment: Institution')).toBeOnTheScreen();
     expect(await screen.findByTestId('plan-card-plan-entreprise-business')).toBeOnTheScreen();

@@ -22,7 +22,7 @@ export class DownloadCancelled extends Error {
   }
 }
 
-/** The server refused the range (416): start again from zero. */
+/** The server refused the range (416), or answered another one: start again from zero. */
 class RestartDownload extends Error {}
 
 export type DownloadProgress = (received: number, total: number | null) => void;
@@ -108,6 +108,8 @@ export class ApkDownloader {
         throw new DownloadFailure('reseau', new Error(`Statut HTTP ${response.status}`));
       }
       const isResuming = response.status === 206 && existing > 0;
+      // Appending bytes that do not begin where the file ends would corrupt it.
+      if (isResuming && startOfRange(response) !== existing) throw new RestartDownload();
       if (!isResuming) existing = 0;
       const total = isResuming ? totalOfRange(response) : readInteger(response.header('content-length'));
       if (total !== null) {
@@ -149,6 +151,12 @@ export class ApkDownloader {
       throw error instanceof DownloadFailure ? error : new DownloadFailure('reseau', error);
     }
   }
+}
+
+/** The first byte of "content-range" ("bytes 500-999/1000" gives 500); null when missing or unreadable. */
+function startOfRange(response: StreamedResponse): number | null {
+  const match = /^bytes\s+(\d+)-\d+\//i.exec(response.header('content-range')?.trim() ?? '');
+  return match ? Number(match[1]) : null;
 }
 
 /** The total after the last "/" of "content-range"; null when missing or not a number ("*"). */

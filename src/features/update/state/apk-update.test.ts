@@ -87,6 +87,7 @@ describe('the package road', () => {
   it.each<[string, Record<string, unknown>, (size: number) => number, string[]]>([
     ['a partial download past the end gets 416, is deleted and downloaded again from zero', { mode: 'normal' }, (size) => size + 10, ['416', '200']],
     ['a server that ignores the range sends 200, and the partial file is written again from its start', { mode: 'sansPlage' }, () => 1000, ['200']],
+    ['a range answered from another byte than the one held: the partial file is deleted and downloaded again from zero', { mode: 'plageDecalee' }, () => 500, ['206', '200']],
   ])('%s', async (_case, mode, partSize, statuses) => {
     const road = await phone();
     await setPackage(mode);

@@ -81,9 +81,10 @@ describe('offerSalaryText', () => {
   const offer = (fields: Partial<JobOffer>) => ({ ...read(offerJson()), ...fields });
 
   it.each([
-    ['both bounds', { salaireMin: 150000, salaireMax: 300000 }, '150 k - 300 k XAF', '150 k - 300 k XAF'],
-    ['a lower bound only', { salaireMax: null, salaireMin: 75000 }, `À partir de 75${nnbsp}000 XAF`, 'From 75,000 XAF'],
-    ['an upper bound only', { salaireMin: null, salaireMax: 125500 }, "Jusqu'à 125.5 k XAF", 'Up to 125.5 k XAF'],
+    ['both bounds', { salaireMin: 150000, salaireMax: 300000 }, '150 k - 300 k FCFA', '150 k - 300 k FCFA'],
+    ['a lower bound only', { salaireMax: null, salaireMin: 75000 }, `À partir de 75${nnbsp}000 FCFA`, 'From 75,000 FCFA'],
+    ['an upper bound only', { salaireMin: null, salaireMax: 125500 }, "Jusqu'à 125.5 k FCFA", 'Up to 125.5 k FCFA'],
+    ['another currency, by its code', { salaireMin: null, salaireMax: 2000, devise: 'EUR' }, `Jusqu'à 2${nnbsp}000 EUR`, 'Up to 2,000 EUR'],
     ['no currency', { salaireMin: null, salaireMax: 200000, devise: null }, "Jusqu'à 200 k ", 'Up to 200 k '],
     ['no bound, negotiable', { salaireMin: null, salaireMax: null }, 'Salaire à négocier', 'Salary negotiable'],
     ['no bound, not announced', { salaireMin: null, salaireMax: null, remunerationCommuniquee: false }, 'Non communiqué', 'Not announced'],

@@ -1,10 +1,10 @@
-import { formatRelativeTime, formatSalaryShort } from '@/core/format';
+import { currencyDisplayName, formatRelativeTime, formatSalaryShort } from '@/core/format';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { JobOffer } from './job-offer';
 
 /** The pay line of an offer: its bounds in short form with the currency, or whether it is negotiable. */
 export function offerSalaryText(offer: JobOffer, strings: AppStrings): string {
-  const currency = offer.devise ?? '';
+  const currency = offer.devise === null ? '' : currencyDisplayName(offer.devise);
   const { salaireMin: min, salaireMax: max } = offer;
   if (min === null && max === null) {
     return offer.remunerationCommuniquee

@@ -30,7 +30,7 @@ describe('video room grants on the API double', () => {
     const pairs: [SalleVisio, SalleVisio][] = [
       [salleVisio('conversation', 'talent', 'conv-offre'), salleVisio('conversation', 'entreprise', 'conv-offre')],
       [salleVisio('entretien', 'talent', 'cand-2', 'ent-2'), salleVisio('entretien', 'entreprise', 'cand-2', 'ent-2')],
-      [salleVisio('mission', 'talent', 'mission-1'), salleVisio('mission', 'entreprise', 'mission-1')],
+      [salleVisio('mission', 'talent', 'mission-a-encours'), salleVisio('mission', 'entreprise', 'mission-a-encours')],
     ];
     for (const [talentRoom, companyRoom] of pairs) {
       const a = await awa.fetchVideoRoomAccess(talentRoom);
@@ -49,7 +49,7 @@ describe('video room grants on the API double', () => {
     ['outside the slot', 'awa@kalivo.test', salleVisio('entretien', 'talent', 'cand-2', 'ent-demain'), 'horsCreneau'],
     ['a cancelled interview', 'awa@kalivo.test', salleVisio('entretien', 'talent', 'cand-2', 'ent-annule'), 'nonPlanifie'],
     ['an interview in person', 'awa@kalivo.test', salleVisio('entretien', 'talent', 'cand-2', 'ent-sur-place'), 'sansVisio'],
-    ['a closed mission', 'rh@mboatech.test', salleVisio('mission', 'entreprise', 'mission-3'), 'missionClose'],
+    ['a closed mission', 'rh@mboatech.test', salleVisio('mission', 'entreprise', 'mission-a-terminee'), 'missionClose'],
     ["someone else's conversation", 'awa@kalivo.test', salleVisio('conversation', 'talent', 'conv-autre'), 'accesRefuse'],
     ['an unknown mission', 'awa@kalivo.test', salleVisio('mission', 'talent', 'mission-404'), 'introuvable'],
     ['an id with a slash stays one segment', 'awa@kalivo.test', salleVisio('conversation', 'talent', 'conv-offre/../conv-autre'), 'introuvable'],

@@ -12,9 +12,9 @@ import { reviewAverageText, reviewCountText } from './review-texts';
 describe('the detail rows', () => {
   it.each<[number | null, { fr: string; en: string } | null]>([
     [null, null],
-    [1, { fr: '1 salarié', en: '1 employee' }],
-    [0, { fr: '0 salariés', en: '0 employees' }],
-    [25, { fr: '25 salariés', en: '25 employees' }],
+    [1, { fr: '1 employé', en: '1 employee' }],
+    [0, { fr: '0 employés', en: '0 employees' }],
+    [25, { fr: '25 employés', en: '25 employees' }],
   ])('a headcount of %s reads %j', (effectif, expected) => {
     expect(headcountText(effectif)).toEqual(expected);
   });

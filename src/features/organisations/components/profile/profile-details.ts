@@ -1,13 +1,12 @@
 import type { BilingualText } from '@/core/i18n';
 import type { CompanyProfile } from '../../models/company-profile';
+import { employeeCountText } from '../../directory/models/directory-texts';
 
 export const notProvidedText: BilingualText = { fr: 'Non renseigné', en: 'Not provided' };
 
-/** "1 salarié", else the number and the plural (0 included); nothing when unknown. */
+/** The directory's words ("1 employé", "42 employés"), so a company reads the same on both; nothing when unknown. */
 export function headcountText(effectif: number | null): BilingualText | null {
-  if (effectif === null) return null;
-  if (effectif === 1) return { fr: '1 salarié', en: '1 employee' };
-  return { fr: `${effectif} salariés`, en: `${effectif} employees` };
+  return effectif === null ? null : employeeCountText(effectif);
 }
 
 /** The city and the country that are known, in that order; null when neither is. */

@@ -90,7 +90,7 @@ describe('profileStepSummaries', () => {
     ['only the country', { profile: profile({ pays: ' Cameroun ' }) }, 11, 'Cameroun', 'Cameroun'],
     ['only GitHub', { profile: profile({ githubUrl: 'https://github.com/x', linkedinUrl: ' ' }) }, 12, 'GitHub', 'GitHub'],
     ['a bio of spaces', { profile: profile({ bio: '  ' }) }, 13, null, null],
-    ['a rate without a currency', { profile: profile({ tarifJournalier: 150000 }) }, 14, '150\u202F000 XAF', '150,000 XAF'],
+    ['a rate without a currency', { profile: profile({ tarifJournalier: 150000 }) }, 14, '150\u202F000 FCFA', '150,000 FCFA'],
     ['a rate of 0 in euros', { profile: profile({ tarifJournalier: 0, deviseTarif: 'EUR' }) }, 14, '0 EUR', '0 EUR'],
   ])('%s', (_case, given, step, french, english) => {
     expect(profileStepSummaries(frenchStrings, sources(given)).get(step)).toBe(french);

@@ -1,4 +1,4 @@
-import { formatAmount, intlLocaleCode } from '@/core/format';
+import { formatMoney, intlLocaleCode } from '@/core/format';
 import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
 import type { Education, Experience, Project } from '../profile-entries';
@@ -56,9 +56,9 @@ export function languagesSummary(languages: readonly LanguageLevel[], strings: A
   return languages.map((language) => trimmedOrNull(language.nom) ?? languageDisplayName(language.code, strings) ?? language.code).join(', ');
 }
 
-/** The rate with grouped digits, a space and its currency ("XAF" when none). */
+/** The rate with grouped digits and its currency, XAF (the currency when none) written "FCFA". */
 export function rateSummary(rate: number, currency: string | null, strings: AppStrings): string {
-  return `${formatAmount(rate, intlLocaleCode(strings))} ${currency ?? 'XAF'}`;
+  return formatMoney(rate, currency ?? 'XAF', intlLocaleCode(strings));
 }
 
 function entriesSummary(list: readonly unknown[] | null, strings: AppStrings): string | null {

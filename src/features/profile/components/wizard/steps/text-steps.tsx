@@ -64,7 +64,7 @@ export function RateStepPage({
   strings: AppStrings;
 }) {
   useBrightness();
-  const unit = textFor(strings, { fr: 'XAF / jour', en: 'XAF / day' });
+  const unit = textFor(strings, { fr: 'FCFA / jour', en: 'FCFA / day' });
   const rateLabel = textFor(strings, { fr: 'Tarif journalier', en: 'Daily rate' });
   const feeLabel = textFor(strings, { fr: 'Frais de service', en: 'Service fee' });
   return (
