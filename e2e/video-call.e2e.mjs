@@ -224,8 +224,8 @@ describe('a room of the hosted service', () => {
     await apiControl(servers.apiUrl).reset('visio-service');
     const local = (/** @type {string} */ url) => url.startsWith(servers.webUrl) || url.startsWith(servers.apiUrl) || url.startsWith('data:') || url.startsWith('blob:');
     const members = [
-      { ...(await memberPage('awa@kalivo.test', 'fr-FR')), path: '/talent/visio/missions/mission-1', failure: "Impossible d'entrer dans la salle. Vérifiez votre connexion puis réessayez.", retry: 'Réessayer' },
-      { ...(await memberPage('rh@mboatech.test', 'en-US')), path: '/company/visio/missions/mission-1', failure: "We couldn't join the room. Check your connection and try again.", retry: 'Retry' },
+      { ...(await memberPage('awa@kalivo.test', 'fr-FR')), path: '/talent/visio/missions/mission-a-encours', failure: "Impossible d'entrer dans la salle. Vérifiez votre connexion puis réessayez.", retry: 'Réessayer' },
+      { ...(await memberPage('rh@mboatech.test', 'en-US')), path: '/company/visio/missions/mission-a-encours', failure: "We couldn't join the room. Check your connection and try again.", retry: 'Retry' },
     ];
     try {
       await Promise.all(

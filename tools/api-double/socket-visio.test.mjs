@@ -114,7 +114,7 @@ describe('video room grants', () => {
     const b = await grantOf(mboa, '/messagerie/conversations/conv-offre/visio');
     assert.equal(a.urlSalle, 'https://kalivo.daily.co/conversation-conv-offre');
     assert.equal(b.urlSalle, a.urlSalle);
-    assert.equal((await grantOf(awa, '/talents/moi/missions/mission-1/visio')).urlSalle, 'https://kalivo.daily.co/mission-mission-1');
+    assert.equal((await grantOf(awa, '/talents/moi/missions/mission-a-encours/visio')).urlSalle, 'https://kalivo.daily.co/mission-mission-a-encours');
   });
 });
 
