@@ -7,7 +7,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, AppTextField, FormFieldLabel, useIsMounted } from '@/core/components/forms';
+import { AppSwitch, AppTextField, FormFieldLabel, holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { EventIcon } from '@/core/components/icons/EventIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -69,7 +69,9 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   const router = useRouter();
   const navigation = useAppNavigation();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const datePicker = useAtomValue(datePickerAtom);
   const locale = intlLocaleCode(strings);
   const [title, setTitle] = useState(extra.titreOffre ?? '');
@@ -79,7 +81,6 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   const [paiementParJalons, setPaiementParJalons] = useState(true);
   const [rows, setRows] = useState<readonly MilestoneFormRow[]>([{ key: 0, description: '', amount: '', dateEcheance: null }]);
   const [nextKey, setNextKey] = useState(1);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const form: NewMissionFormValues = { title, amount, dateDebut, dateFinEstimee, paiementParJalons, rows };
@@ -92,30 +93,31 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
     if (picked && isMounted.current) apply(picked);
   };
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     const problem = validateNewMission(form, total);
     const request = buildNewMissionRequest(extra, form);
     if (problem || !request) {
       setError(textFor(strings, problem ?? { fr: "Renseignez l'intitulé, le montant et chaque jalon.", en: 'Fill in the title, the amount and each milestone.' }));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      const mission = await companyMissionsNotifierOf(store).createMission(request);
-      if (!isMounted.current) return;
-      showSnackText(snackbar, textFor(strings, { fr: 'Mission créée. Payez le séquestre pour pouvoir la démarrer.', en: 'Mission created. Pay the escrow to be able to start it.' }));
-      navigation.go(runtimeHref(`/company/missions/${encodePathSegment(mission.idMission)}`));
-    } catch (failure) {
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      setError(
-        isMissionFailure(failure)
-          ? missionFailureText(failure, strings)
-          : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }),
-      );
-    }
+    return submission.run(async () => {
+      setError(null);
+      try {
+        const mission = await companyMissionsNotifierOf(store).createMission(request);
+        if (!isMounted.current) return holdBusy;
+        showSnackText(snackbar, textFor(strings, { fr: 'Mission créée. Payez le séquestre pour pouvoir la démarrer.', en: 'Mission created. Pay the escrow to be able to start it.' }));
+        navigation.go(runtimeHref(`/company/missions/${encodePathSegment(mission.idMission)}`));
+        // The page is being replaced: it takes no more presses.
+        return holdBusy;
+      } catch (failure) {
+        if (!isMounted.current) return;
+        setError(
+          isMissionFailure(failure)
+            ? missionFailureText(failure, strings)
+            : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }),
+        );
+      }
+    });
   };
 
   const field = (label: string, value: string, onChange: (text: string) => void, testID: string, numeric = false) => (
