@@ -46,7 +46,7 @@ describe('NewOfferScreen', () => {
   it('keeps every input after a refused save and lists the server’s reasons', async () => {
     await openEditor('rh@mboatech.test');
     await fillRequired();
-    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '150 000 F');
+    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '150 000');
     await double.control('POST', '/faults', {
       path: '/entreprises/moi/offres',
       method: 'POST',
@@ -57,7 +57,7 @@ describe('NewOfferScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('offer-save-draft')));
     expect(await screen.findByText('Informations refusées :\nLa ville est inconnue.', {}, wait)).toBeOnTheScreen();
     expect(screen.getByTestId('offer-title').props.value).toBe('Designer produit senior');
-    expect(screen.getByTestId('offer-salary-min').props.value).toBe('150000');
+    expect(screen.getByTestId('offer-salary-min').props.value).toBe('150 000');
     expect(screen.getByTestId('offer-skill-comp-figma')).toBeOnTheScreen();
   });
 

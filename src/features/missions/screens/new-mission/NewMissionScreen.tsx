@@ -7,7 +7,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, AppTextField, FormFieldLabel, holdBusy, useSubmitOnce } from '@/core/components/forms';
+import { AmountFieldError, AppSwitch, AppTextField, FormFieldLabel, holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { EventIcon } from '@/core/components/icons/EventIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -21,7 +21,6 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { encodePathSegment } from '@/core/api/api-path';
 import {
   buildNewMissionRequest,
-  digitsOnly,
   digitsOnlyInt,
   formDateRange,
   isNewMissionExtra,
@@ -130,8 +129,10 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
         hint={label}
         semanticLabel={label}
         keyboardType={numeric ? 'number-pad' : undefined}
+        maxLength={numeric ? 40 : undefined}
         suffix={numeric ? <Text style={[bodyTextStyle(600), { color: secondaryTextColor() }]}>FCFA</Text> : undefined}
       />
+      {numeric ? <AmountFieldError text={value} testID={`${testID}-error`} /> : null}
     </View>
   );
 
@@ -142,7 +143,7 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
         {extra.nomTalent ? <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Pour ', en: 'For ' }) + extra.nomTalent}</Text> : null}
         <NewMissionSectionCard>
           {field(textFor(strings, { fr: 'Intitulé de la mission', en: 'Mission title' }), title, (text) => setTitle(text.slice(0, 200)), 'mission-title')}
-          {field(textFor(strings, { fr: 'Montant total', en: 'Total amount' }), amount, (text) => setAmount(digitsOnly(text)), 'mission-amount', true)}
+          {field(textFor(strings, { fr: 'Montant total', en: 'Total amount' }), amount, setAmount, 'mission-amount', true)}
           <DateFieldButton testID="mission-start" label={textFor(strings, { fr: 'Date de début', en: 'Start date' })} value={dateDebut} onPress={() => void pick(dateDebut, null, null, setDateDebut)} />
           <DateFieldButton testID="mission-end" label={textFor(strings, { fr: 'Fin estimée', en: 'Estimated end' })} value={dateFinEstimee} onPress={() => void pick(dateFinEstimee ?? dateDebut, dateDebut, null, setDateFinEstimee)} />
           <View style={styles.switchRow}>
@@ -183,7 +184,7 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
                 </View>
                 <NewMissionSectionCard>
                   {field(textFor(strings, { fr: 'Livrable attendu', en: 'Expected deliverable' }), row.description, (text) => updateRow(row.key, { description: text }), `milestone-${index + 1}-description`)}
-                  {field(textFor(strings, { fr: 'Montant', en: 'Amount' }), row.amount, (text) => updateRow(row.key, { amount: digitsOnly(text) }), `milestone-${index + 1}-amount`, true)}
+                  {field(textFor(strings, { fr: 'Montant', en: 'Amount' }), row.amount, (text) => updateRow(row.key, { amount: text }), `milestone-${index + 1}-amount`, true)}
                   <DateFieldButton
                     testID={`milestone-${index + 1}-due`}
                     label={textFor(strings, { fr: 'Échéance', en: 'Due date' })}
