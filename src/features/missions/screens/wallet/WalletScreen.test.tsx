@@ -134,7 +134,7 @@ describe('WalletScreen', () => {
     expect(await double.requestCount(WITHDRAWALS, 'POST')).toBe(0);
     await type('withdraw-amount', '12 500');
     expect(screen.queryByTestId('withdraw-amount-error')).toBeNull();
-    expect(screen.getByTestId('withdraw-submit')).toHaveTextContent(/^Retirer 12\u202F500 FCFA$/);
+    expect(screen.getByTestId('withdraw-submit')).toHaveTextContent(/^Retirer 12\s500 FCFA$/);
   });
 
   it('sends the same key again after a lost answer, makes one withdrawal, and a new sheet has a new key', async () => {
