@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
@@ -116,9 +116,10 @@ export function EscrowCard({ idMission, missionAmount, devise, partie, missionCl
 
   // The operator answered: the escrow moved on, and so does the mission around the card.
   const movedOn = paymentInFlight && shownEscrow !== null && !awaitingPayment;
+  const toldMove = useRef(false);
   useEffect(() => {
-    if (!movedOn) return;
-    setPaymentInFlight(false);
+    if (!movedOn || toldMove.current) return;
+    toldMove.current = true;
     onEscrowChanged?.();
   }, [movedOn, onEscrowChanged]);
 
@@ -141,6 +142,7 @@ export function EscrowCard({ idMission, missionAmount, devise, partie, missionCl
     setSheet(null);
     if (result === null || !isMounted.current) return;
     if (result === 'paymentInFlight') {
+      toldMove.current = false;
       setPaymentInFlight(true);
       refresh();
       return;
