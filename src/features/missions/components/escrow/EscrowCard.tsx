@@ -73,7 +73,7 @@ const statusTexts: Readonly<Record<StatutSequestre, StatusTexts>> = {
 const loadFailed = { fr: 'Impossible de charger le séquestre.', en: "Couldn't load the escrow." };
 
 // While a payment waits at the operator, the card reads the escrow again this often, for three minutes.
-export const IN_FLIGHT_REREAD_MS = 5_000;
+const IN_FLIGHT_REREAD_MS = 5_000;
 const IN_FLIGHT_REREADS = 36;
 
 function errorText(error: unknown, strings: AppStrings): string {
@@ -239,10 +239,9 @@ function Figure({ label, amount }: { label: string; amount: string }) {
 
 /** A payment the server took without the app hearing back: it ends on the payer's phone, and the card follows the escrow. */
 function PaymentInFlightNotice({ strings, onCheck }: { strings: AppStrings; onCheck: () => void }) {
-  const amber = pickThemeColor('#665202', '#FFD737');
   return (
     <View style={[styles.notice, { backgroundColor: pickThemeColor('#FFF6D6', '#3A3000') }]} testID="escrow-payment-in-flight" role="status">
-      <Text style={[bodyTextStyle(700), { color: pickThemeColor('#4D3D00', amber) }]}>
+      <Text style={[bodyTextStyle(700), { color: pickThemeColor('#4D3D00', '#FFD737') }]}>
         {textFor(strings, { fr: 'Un paiement attend votre confirmation', en: 'A payment is waiting for your confirmation' })}
       </Text>
       <Text style={[bodyTextStyle(), { color: inkColor() }]}>
