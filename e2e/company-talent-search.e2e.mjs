@@ -157,9 +157,10 @@ describe('the talent search', () => {
         await fields.nth(0).fill('Douala');
         await fields.nth(1).fill('Figma, SQL');
         await sheet.getByRole('switch').click();
-        // Digits only in the number fields.
+        // A rate the field cannot hold is kept as typed and refused with its reason, never read as other digits.
         await fields.nth(2).fill('3O 000');
-        assert.equal(await fields.nth(2).inputValue(), '3000');
+        assert.equal(await fields.nth(2).inputValue(), '3O 000');
+        await sheet.getByText(say('Saisissez le montant en chiffres uniquement.', 'Enter the amount in digits only.'), { exact: true }).waitFor();
         await fields.nth(2).fill('');
         await press(page, say('Afficher les résultats', 'Show results'));
 

@@ -122,6 +122,33 @@ describe('funding a mission’s escrow by Mobile Money', () => {
       }));
   }
 
+  for (const [locale, say] of languages) {
+    test(`in ${locale}: a payment whose answer was lost: the retry is refused, the card waits for the phone, then finds the funds secured`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        const control = apiControl(suite.apiUrl);
+        await openEscrowPage(page, 'mission-a-attente', say);
+        await control.addFault({ path: '/paiements', method: 'POST', kind: 'dropAnswer' });
+        await tap(page, payLabel(say));
+        await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
+        await page.getByTestId('payer-number').fill('699 88 77 55');
+        await tap(page, payLabel(say));
+        // The server took the payment; the app only saw its answer fail.
+        await page.getByTestId('pay-escrow-sheet').getByRole('alert').waitFor();
+        await tap(page, payLabel(say));
+        await waitForText(page, say('Un paiement attend votre confirmation', 'A payment is waiting for your confirmation'), { console, exact: true });
+        assert.equal(await page.getByTestId('pay-escrow-sheet').count(), 0);
+        assert.equal(await page.getByRole('button', { name: payLabel(say) }).count(), 0);
+        assert.equal((await control.requests({ path: '/paiements', method: 'POST' })).length, 2);
+
+        // The operator answers 30 s after taking the payment; the card reads the escrow again every 5 s.
+        await fetch(`${suite.apiUrl}/__double/paiements/horloge`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ avancerMs: 30_000 }) });
+        await page.clock.runFor(6_000);
+        await waitForText(page, say('Fonds bloqués', 'Funds secured'), { console, exact: true });
+        assert.equal(await page.getByTestId('escrow-payment-in-flight').count(), 0);
+        assert.equal((await control.requests({ path: '/paiements', method: 'POST' })).length, 2);
+      }));
+  }
+
   test('in fr-FR: after 180 s without an answer the page offers "Vérifier à nouveau", which finds the payment expired', TIMEOUT, () =>
     suite.withPage({ locale: french[0] }, async ({ page, console }) => {
       const say = french[1];

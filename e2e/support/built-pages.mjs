@@ -701,7 +701,25 @@ const moneyPages = [
       // 99: pending for the whole check, whatever ran before.
       await page.getByTestId('payer-number').fill('699887799');
       await pay();
-      await page.getByTestId('ussd-code').or(page.getByRole('alert')).first().waitFor({ timeout: 15_000 });
+      // A payment an earlier page left pending: the sheet closes on the card's waiting notice.
+      await page.getByTestId('ussd-code').or(page.getByRole('alert')).or(page.getByTestId('escrow-payment-in-flight')).first().waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/company/missions/mission-a-attente',
+    name: 'payment in flight',
+    reveal: async (page, say, { apiUrl }) => {
+      const pay = () => page.getByRole('button', { name: new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$')) }).locator('visible=true').last().click();
+      const notice = page.getByTestId('escrow-payment-in-flight');
+      // The first answer is lost; the retry meets the payment the server took (99: it stays pending).
+      await apiControl(apiUrl).addFault({ path: '/paiements', method: 'POST', kind: 'dropAnswer' });
+      await pay();
+      await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
+      await page.getByTestId('payer-number').fill('699887799');
+      await pay();
+      await page.getByTestId('pay-escrow-sheet').getByRole('alert').or(notice).first().waitFor({ timeout: 15_000 });
+      if (!(await notice.isVisible())) await pay();
+      await notice.waitFor({ timeout: 15_000 });
     },
   },
 ];

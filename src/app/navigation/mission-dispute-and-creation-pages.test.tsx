@@ -57,7 +57,10 @@ describe('the new mission page', () => {
     expect(await screen.findByText('Pour Awa Ngono')).toBeTruthy();
     expect(screen.getByTestId('mission-title').props.value).toBe('Site vitrine');
     fireEvent.changeText(screen.getByTestId('mission-amount'), '100 000 F');
-    expect(screen.getByTestId('mission-amount').props.value).toBe('100000');
+    expect(screen.getByTestId('mission-amount').props.value).toBe('100 000 F');
+    expect(screen.getByTestId('mission-amount-error')).toHaveTextContent('Saisissez le montant en chiffres uniquement.');
+    fireEvent.changeText(screen.getByTestId('mission-amount'), '100 000');
+    expect(screen.queryByTestId('mission-amount-error')).toBeNull();
     fireEvent.changeText(screen.getByTestId('milestone-1-description'), 'Maquettes');
     fireEvent.changeText(screen.getByTestId('milestone-1-amount'), '60000');
     expect(screen.getByText('Le total des jalons diffère du montant de la mission.')).toBeTruthy();
@@ -83,6 +86,20 @@ describe('the new mission page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create the mission' }));
     expect(await screen.findByText("This talent has no profile yet: you can't assign them a mission.")).toBeTruthy();
     expect(screen.getByTestId('mission-title').props.value).toBe('Audit');
+  });
+
+  it('says why an amount cannot be "1e9" or "-5" and creates nothing', async () => {
+    await renderPages('/company/missions/nouvelle', { strings: englishStrings, extra: { idUtilisateurTalent: 'talent-1' } });
+    fireEvent.changeText(await screen.findByTestId('mission-title'), 'Audit');
+    fireEvent.changeText(screen.getByTestId('mission-amount'), '1e9');
+    fireEvent.changeText(screen.getByTestId('milestone-1-description'), 'Report');
+    fireEvent.changeText(screen.getByTestId('milestone-1-amount'), '-5');
+    expect(screen.getByTestId('mission-amount-error')).toHaveTextContent('Enter the amount in digits only.');
+    expect(screen.getByTestId('milestone-1-amount-error')).toHaveTextContent("An amount can't be negative.");
+    fireEvent.press(screen.getByRole('button', { name: 'Create the mission' }));
+    expect(await screen.findByText('Fill in the title, the amount and each milestone.')).toBeTruthy();
+    expect(screen.getByTestId('mission-amount').props.value).toBe('1e9');
+    expect(await double.requestCount('/entreprises/moi/missions', 'POST')).toBe(0);
   });
 
   it('sends a member who came without an application to the pipeline', async () => {

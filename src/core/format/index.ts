@@ -13,3 +13,4 @@ export {
   formatLongCalendarDay,
   parseCalendarDay,
 } from './calendar-day';
+export { amountFieldTextOf, amountOf, amountRefusalText, LARGEST_AMOUNT, readAmountInput, type AmountInput, type AmountRefusal } from './amount-input';

@@ -3,6 +3,10 @@
 // confirmed, 99 pending until 180 s of the double's clock have passed, then failed as expired.
 // Any other number waits: for Orange Money until its provider page ("lien") is confirmed.
 // MTN payments carry a USSD code. A confirmed payment blocks the escrow's funds.
+// Like the operator once the payer has answered on the phone, the double ends a payment still
+// pending 30 s after its creation by itself, whether or not the app checks it (an app whose answer
+// was lost knows no payment id): confirmed, or failed for 00 and cancelled for 11; 99 still
+// waits for its 180 s. Reading the escrow, a check or a new payment of the escrow settles it.
 // Test hook: POST /__double/paiements/horloge {"avancerMs"} moves the double's clock forward.
 import { Buffer } from 'node:buffer';
 import { fail, raw } from '../wire.mjs';
@@ -11,6 +15,7 @@ import { closedMissionStatuses, companyMission, missionPartyId } from './mission
 import { blockFunds, escrowById, escrowState } from './sequestres.mjs';
 
 export const PAYMENT_EXPIRY_MS = 180_000;
+export const OPERATOR_ANSWER_MS = 30_000;
 
 /**
  * @typedef {{ idPaiement: string, idSequestre: string, idCompte: string, statut: string, montant: number, devise: string,
@@ -51,8 +56,24 @@ function publicPayment(p, baseUrl) {
   };
 }
 
+/** The operator's own answer once its delay has passed. @param {import('../server.mjs').ApiRequest} req @param {Paiement} p */
+function settleIfOverdue(req, p) {
+  if (!pending.has(p.statut) || nowOf(paymentState(req)) - p.creeLe < OPERATOR_ANSWER_MS) return;
+  const ending = p.telephone?.slice(-2) ?? '';
+  if (ending === '99') return;
+  if (ending === '00') settle(req, p, 'Echec', 'paiement_refuse');
+  else if (ending === '11') settle(req, p, 'Annule', 'annule_par_client');
+  else settle(req, p, 'Effectue');
+}
+
+/** Ends the escrow's pending payments whose operator has answered by now. @param {import('../server.mjs').ApiRequest} req @param {string} idSequestre */
+export function settleOverduePayments(req, idSequestre) {
+  for (const p of paymentState(req).items) if (p.idSequestre === idSequestre) settleIfOverdue(req, p);
+}
+
 /** One status check moves the payment along its number's script. @param {import('../server.mjs').ApiRequest} req @param {Paiement} p */
 function advance(req, p) {
+  settleIfOverdue(req, p);
   if (!pending.has(p.statut)) return;
   const state = paymentState(req);
   p.verifications += 1;
@@ -94,6 +115,7 @@ export default function registerPaiementsEndpoints(api) {
     if (!s) return fail(404, 'sequestre_introuvable', { fr: 'Séquestre introuvable.', en: 'Escrow not found.' });
     const found = companyMission(req.state.missions, s.idMission);
     if (!found || found.idEntreprise !== missionPartyId(req, compte)) return fail(403, 'acces_refuse', { fr: 'Réservé à l’entreprise de la mission.', en: "Reserved to the mission's company." });
+    settleOverduePayments(req, s.idSequestre);
     const lower = s.statut.toLowerCase();
     if (lower.startsWith('bloqu')) return fail(409, 'sequestre_deja_finance', { fr: 'Fonds déjà bloqués.', en: 'Funds already secured.' });
     if (lower !== 'enattenteblocage' || closedMissionStatuses.has(found.mission.statut)) return fail(409, 'sequestre_non_payable', { fr: 'Séquestre non payable.', en: 'Escrow not payable.' });

@@ -125,6 +125,29 @@ describe('payments', () => {
     assert.deepEqual([expired.body.statut, expired.body.codeErreur], ['Echec', 'delai_depasse']);
   });
 
+  test('the operator answers by itself 30 s after the creation: an escrow read settles a payment nobody checked', async () => {
+    const token = await company();
+    assert.equal((await pay(token, '699887755')).status, 201);
+    assert.equal((await pay(token, '699887755')).body.code, 'paiement_sequestre_en_cours');
+    await call('/__double/paiements/horloge', { body: { avancerMs: 29_000 } });
+    assert.equal((await call('/missions/mission-a-attente/sequestre', { token })).body.statut, 'EnAttenteBlocage');
+    await call('/__double/paiements/horloge', { body: { avancerMs: 1_000 } });
+    const escrow = await call('/missions/mission-a-attente/sequestre', { token });
+    assert.deepEqual([escrow.body.statut, escrow.body.montantBloque], ['Bloque', 150000]);
+    assert.equal((await pay(token, '699887755')).body.code, 'sequestre_deja_finance');
+  });
+
+  test('an overdue 00 fails and 11 is cancelled by the operator; 99 still waits for its 180 s', async () => {
+    for (const [number, statut] of [['699887700', 'Echec'], ['699887711', 'Annule'], ['699887799', 'EnAttente']]) {
+      await double.control.reset('missions-argent');
+      const token = await company();
+      const created = await pay(token, number);
+      await call('/__double/paiements/horloge', { body: { avancerMs: 60_000 } });
+      assert.equal((await call('/missions/mission-a-attente/sequestre', { token })).body.statut, 'EnAttenteBlocage', number);
+      assert.equal((await check(token, created.body.idPaiement)).body.statut, statut, number);
+    }
+  });
+
   test('Orange Money gives a provider page whose "Confirmer" settles the payment', async () => {
     const token = await company();
     const created = await pay(token, '699887755', { methode: 'OrangeMoney' });

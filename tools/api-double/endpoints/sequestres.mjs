@@ -6,6 +6,7 @@
 import { empty, fail, raw } from '../wire.mjs';
 import { authenticatedAccount, notAuthenticated } from './auth.mjs';
 import { closedMissionStatuses, companyMission, isMissionParty, missionPartyId, setMissionStatus } from './missions.mjs';
+import { settleOverduePayments } from './paiements.mjs';
 
 /**
  * @typedef {{ idSequestre: string, idMission: string, montantAttendu: number, montantBloque: number, montantLibere: number,
@@ -105,6 +106,7 @@ export default function registerSequestresEndpoints(api) {
       return forced.corps === undefined ? empty(forced.statut) : raw(forced.statut, forced.corps);
     }
     const s = escrowState(req).parMission[req.params.id];
+    if (s) settleOverduePayments(req, s.idSequestre);
     return s ? raw(200, publicEscrow(s)) : fail(404, 'sequestre_introuvable', { fr: 'Aucun séquestre pour cette mission.', en: 'No escrow for this mission.' });
   });
 

@@ -1,3 +1,4 @@
+export { AmountFieldError } from './AmountFieldError';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
 export { AppForm, FormController, useFormController, useValidationMessage, type ValidationMode, type Validator } from './form';

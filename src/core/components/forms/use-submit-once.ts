@@ -32,9 +32,12 @@ export interface SubmitOnce {
 
 export const holdBusy = 'holdBusy';
 
+// Without a banner text, every failure goes on to the caller (a form that shows its own error).
+const noBannerText = (): null => null;
+
 /** The submit of a form page: one action at a time, a busy flag, the failure in a banner. */
 /** `failureText` should be stable (a `useCallback`): `run` changes with it. */
-export function useSubmitOnce(failureText: (error: unknown) => string | null): SubmitOnce {
+export function useSubmitOnce(failureText: (error: unknown) => string | null = noBannerText): SubmitOnce {
   const [isBusy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The flag as a ref too: a second tap in the same frame must see the first one.

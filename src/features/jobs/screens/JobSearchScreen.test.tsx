@@ -98,9 +98,18 @@ describe('JobSearchScreen', () => {
     fireEvent.press(sheet.getByRole('button', { name: 'Télétravail' }));
     fireEvent.changeText(sheet.getByTestId('filters-city'), '  Douala ');
     fireEvent.changeText(sheet.getByTestId('filters-pay-min'), '500 000 F');
-    fireEvent.changeText(sheet.getByTestId('filters-pay-max'), '100000');
+    fireEvent.changeText(sheet.getByTestId('filters-pay-max'), '-100000');
     fireEvent.press(sheet.getByRole('button', { name: 'Rémunération croissante' }));
     await settle();
+    // A bound the field cannot hold says why, and the sheet applies nothing the member did not see.
+    expect(sheet.getByTestId('filters-pay-min-error')).toHaveTextContent('Saisissez le montant en chiffres uniquement.');
+    expect(sheet.getByTestId('filters-pay-max-error')).toHaveTextContent('Un montant ne peut pas être négatif.');
+    await act(async () => fireEvent.press(sheet.getByTestId('filters-show-results')));
+    expect(screen.getByTestId('job-filters-sheet')).toBeOnTheScreen();
+    expect(await offerQueries()).toHaveLength(1);
+    fireEvent.changeText(sheet.getByTestId('filters-pay-min'), '500 000');
+    fireEvent.changeText(sheet.getByTestId('filters-pay-max'), '100000');
+    expect(sheet.queryByTestId('filters-pay-min-error')).toBeNull();
     await act(async () => fireEvent.press(sheet.getByTestId('filters-show-results')));
 
     await screen.findByRole('button', { name: 'Filtres (4)' });

@@ -64,6 +64,29 @@ describe('the escrow card and the payment pages', () => {
     expect(await screen.findByText('En attente du paiement')).toBeTruthy();
   }, 30_000);
 
+  it('after a payment whose answer was lost, the refused retry closes the sheet; the card waits for the phone, then finds the funds secured', async () => {
+    await renderMoneyPages('/company/missions/mission-a-attente', englishStrings);
+    await double.control('POST', '/faults', { path: '/paiements', method: 'POST', kind: 'dropAnswer' });
+    const pay = () => screen.getAllByRole('button', { name: nbsp('Pay 150,000 FCFA') }).at(-1)!;
+    fireEvent.press(await screen.findByRole('button', { name: nbsp('Pay 150,000 FCFA') }));
+    fireEvent.changeText(await screen.findByTestId('payer-number'), '699887755');
+    fireEvent.press(pay());
+    expect(await screen.findByText("We couldn't load the data. Check your connection and try again.")).toBeTruthy();
+    fireEvent.press(pay());
+    expect(await screen.findByTestId('escrow-payment-in-flight')).toBeTruthy();
+    expect(screen.queryByTestId('pay-escrow-sheet')).toBeNull();
+    expect(screen.getByText('A payment is waiting for your confirmation')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: nbsp('Pay 150,000 FCFA') })).toBeNull();
+    expect(await double.requestCount('/paiements', 'POST')).toBe(2);
+
+    // The operator answers 30 s after the payment was taken.
+    await double.request('POST', '/__double/paiements/horloge', { avancerMs: 30_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(await screen.findByText('Funds secured')).toBeTruthy();
+    expect(screen.queryByTestId('escrow-payment-in-flight')).toBeNull();
+    expect(await double.requestCount('/paiements', 'POST')).toBe(2);
+  }, 30_000);
+
   it('shows the card in English with the secured figures and no action for a funded mission', async () => {
     await renderMoneyPages('/company/missions/mission-a-encours', englishStrings);
     expect(await screen.findByText('Funds secured')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { digitsOnly, endDatePickerRequest, endOfDay, MAX_OFFER_SKILLS, salaryOf, skillSuggestions, toggleSkill } from './offer-editor';
+import { endDatePickerRequest, endOfDay, MAX_OFFER_SKILLS, salaryOf, skillSuggestions, toggleSkill } from './offer-editor';
 import type { OfferRequiredSkill } from './company-offer';
 
 const catalogue = Array.from({ length: 20 }, (_, i) => ({ idCompetence: `c${i}`, nom: i % 2 === 0 ? `Java ${i}` : `Design ${i}` }));
@@ -7,16 +7,13 @@ const chosen = (n: number): OfferRequiredSkill[] => Array.from({ length: n }, (_
 describe('the offer editor rules', () => {
   it.each<[string, string, number | null]>([
     ['digits', '150000', 150000],
-    ['spaces and letters dropped', ' 150 000 FCFA', 150000],
+    ['grouped with spaces', ' 150 000 ', 150000],
+    ['with letters: refused, not read as its digits', '150 000 FCFA', null],
     ['nothing', '', null],
     ['only letters', 'abc', null],
     ['too many digits to be exact', '9'.repeat(20), null],
   ])('reads a salary of %s', (_label, text, expected) => {
     expect(salaryOf(text)).toBe(expected);
-  });
-
-  it('keeps only digits of a pasted salary', () => {
-    expect(digitsOnly('1 2-3,4.5')).toBe('12345');
   });
 
   it('suggests twelve unchosen skills at most, matching any part of the name in any case', () => {

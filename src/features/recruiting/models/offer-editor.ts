@@ -1,3 +1,4 @@
+import { amountOf, amountRefusalText, readAmountInput } from '@/core/format/amount-input';
 import type { BilingualText } from '@/core/i18n';
 import type { OfferRequiredSkill } from './company-offer';
 
@@ -13,17 +14,14 @@ export const contractTypes: readonly { readonly value: string; readonly label: B
 
 export const workModes: readonly string[] = ['Presentiel', 'Remote', 'Hybride'];
 
-/** Digits only: what the salary fields keep of what is typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
+/** A salary field as a whole number; empty means none, and so does a refused text (the form then sends nothing). */
+export function salaryOf(text: string): number | null {
+  return amountOf(readAmountInput(text));
 }
 
-/** A salary field as a whole number; empty means none. */
-export function salaryOf(text: string): number | null {
-  const digits = digitsOnly(text);
-  if (digits === '') return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
+/** Why a salary field cannot be sent as typed, or null: a refused salary is never left out silently. */
+export function salaryRefusal(text: string): BilingualText | null {
+  return amountRefusalText(readAmountInput(text));
 }
 
 /** The catalogue skills not chosen yet whose name holds the query (any case), in catalogue order, twelve at most. */

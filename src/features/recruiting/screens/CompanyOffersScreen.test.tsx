@@ -40,6 +40,21 @@ describe('CompanyOffersScreen', () => {
     expect(view.store.get(pipelineOfferFilterProvider)).toBe('offre-mboa-3');
   });
 
+  it('duplicates once when the menu entry is pressed twice before the next render', async () => {
+    await renderCompanyPages(double.url, { initialUrl: '/company/offers', member: 'rh@mboatech.test' });
+    await screen.findByRole('button', { name: 'En ligne (3)' }, { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getByTestId('offer-menu-offre-mboa-3')));
+    await act(async () => {
+      const entry = screen.getByTestId('offer-menu-entry-duplicate');
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+    });
+    expect(await screen.findByText('Copie créée en brouillon.')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await double.requestCount('/entreprises/moi/offres/:id/dupliquer', 'POST')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Brouillons (4)' })).toBeOnTheScreen();
+  });
+
   it('shows a recruiter without the right to publish a locked publish button and why', async () => {
     await renderCompanyPages(double.url, { initialUrl: '/company/offers', member: 'stage@mboatech.test', strings: englishStrings });
     await act(async () => fireEvent.press(await screen.findByTestId('offers-tab-brouillons', {}, { timeout: 5000 })));

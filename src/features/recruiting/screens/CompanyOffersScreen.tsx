@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
@@ -65,6 +65,8 @@ export function CompanyOffersScreen() {
     }
   }, [notifier]);
 
+  // The offers with an action under way: a second press before the next render sends nothing.
+  const acting = useRef(new Set<string>());
   const onAction = useCallback(
     async (action: OfferCardAction, offer: CompanyOffer) => {
       if (action === 'applications') {
@@ -72,13 +74,20 @@ export function CompanyOffersScreen() {
         navigation.go('/company/pipeline');
         return;
       }
+      if (acting.current.has(offer.idOffre)) return;
       const run: Record<typeof action, () => Promise<EntrepriseFailure | null>> = {
         publish: () => notifier.publishCompanyOffer(offer.idOffre),
         duplicate: () => notifier.duplicateCompanyOffer(offer.idOffre),
         close: () => notifier.closeCompanyOffer(offer.idOffre),
         unpublish: () => notifier.unpublishCompanyOffer(offer.idOffre),
       };
-      const failure = await run[action]();
+      acting.current.add(offer.idOffre);
+      let failure: EntrepriseFailure | null;
+      try {
+        failure = await run[action]();
+      } finally {
+        acting.current.delete(offer.idOffre);
+      }
       showSnackText(snackbar, failure ? companyFailureMessage(failure, strings) : textFor(strings, successTexts[action]));
     },
     [navigation, notifier, snackbar, store, strings],

@@ -43,10 +43,41 @@ describe('NewOfferScreen', () => {
     expect(await offerPosts()).toHaveLength(0);
   });
 
+  it('refuses a salary it cannot hold, naming the largest amount, and sends no offer without it', async () => {
+    await openEditor('rh@mboatech.test');
+    await fillRequired();
+    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '1'.repeat(21));
+    fireEvent.changeText(screen.getByTestId('offer-salary-max'), '-5');
+    expect(screen.getByText('Le montant ne peut pas dépasser 9\u202F007\u202F199\u202F254\u202F740\u202F991 FCFA.')).toBeOnTheScreen();
+    expect(screen.getByText('Un montant ne peut pas être négatif.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('offer-publish')));
+    await act(async () => fireEvent.press(screen.getByTestId('offer-save-draft')));
+    expect(await offerPosts()).toHaveLength(0);
+    expect(screen.getByTestId('offer-salary-min').props.value).toBe('1'.repeat(21));
+    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '150 000');
+    fireEvent.changeText(screen.getByTestId('offer-salary-max'), '');
+    await act(async () => fireEvent.press(screen.getByTestId('offer-save-draft')));
+    await waitFor(async () => expect(await offerPosts()).toHaveLength(1), wait);
+    expect((await offerPosts())[0]?.body).toMatchObject({ salaireMin: 150000, devise: 'XAF' });
+  });
+
+  it('creates one offer when "Publier l’offre" is pressed twice before the next render', async () => {
+    await openEditor('rh@mboatech.test');
+    await fillRequired();
+    await act(async () => {
+      const publish = screen.getByTestId('offer-publish');
+      fireEvent.press(publish);
+      fireEvent.press(publish);
+    });
+    await waitFor(async () => expect((await offerPosts()).length).toBeGreaterThan(0), wait);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await offerPosts()).toHaveLength(1);
+  });
+
   it('keeps every input after a refused save and lists the server’s reasons', async () => {
     await openEditor('rh@mboatech.test');
     await fillRequired();
-    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '150 000 F');
+    fireEvent.changeText(screen.getByTestId('offer-salary-min'), '150 000');
     await double.control('POST', '/faults', {
       path: '/entreprises/moi/offres',
       method: 'POST',
@@ -57,7 +88,7 @@ describe('NewOfferScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('offer-save-draft')));
     expect(await screen.findByText('Informations refusées :\nLa ville est inconnue.', {}, wait)).toBeOnTheScreen();
     expect(screen.getByTestId('offer-title').props.value).toBe('Designer produit senior');
-    expect(screen.getByTestId('offer-salary-min').props.value).toBe('150000');
+    expect(screen.getByTestId('offer-salary-min').props.value).toBe('150 000');
     expect(screen.getByTestId('offer-skill-comp-figma')).toBeOnTheScreen();
   });
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, HitArea, PrimaryButton, SecondaryButton, SquareIconButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, LabeledTextField, SearchField, SelectableChip, useIsMounted } from '@/core/components/forms';
+import { AppSwitch, holdBusy, LabeledTextField, SearchField, SelectableChip, useSubmitOnce } from '@/core/components/forms';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
@@ -29,7 +29,7 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { canPublishWith, companyFailureMessage, CompanyVerificationBanner, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
 import type { CompanyOfferDraft, OfferRequiredSkill } from '../models/company-offer';
-import { contractTypes, digitsOnly, endDatePickerRequest, endOfDay, salaryOf, skillSuggestions, toggleSkill, workModes } from '../models/offer-editor';
+import { contractTypes, endDatePickerRequest, endOfDay, salaryOf, salaryRefusal, skillSuggestions, toggleSkill, workModes } from '../models/offer-editor';
 import { useCompanyOffersNotifier } from '../state/company-offers-notifier';
 import { offerSkillCatalogProvider, retryOfferSkillCatalog } from '../state/offer-skill-catalog';
 
@@ -44,7 +44,9 @@ export function NewOfferScreen() {
   const store = useStore();
   const router = useRouter();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const saving = submission.isBusy;
   const notifier = useCompanyOffersNotifier();
   const profile = shownCompanyProfile(useCompanyProfile());
   const canPublish = canPublishWith(profile);
@@ -62,17 +64,25 @@ export function NewOfferScreen() {
   const [modeTravail, setModeTravail] = useState('Presentiel');
   const [dateExpiration, setDateExpiration] = useState<Date | null>(null);
   const [competences, setCompetences] = useState<readonly OfferRequiredSkill[]>([]);
-  const [saving, setSaving] = useState(false);
   const [skillsMissing, setSkillsMissing] = useState(false);
   const [hasSubmitted, setSubmitted] = useState(false);
 
   const requiredError = (value: string) => (hasSubmitted && value.trim() === '' ? textFor(strings, requiredText) : null);
 
-  const submit = async (publish: boolean) => {
+  const minRefusal = salaryRefusal(salaireMin);
+  const maxRefusal = salaryRefusal(salaireMax);
+
+  const submit = (publish: boolean) => {
     setSubmitted(true);
     setSkillsMissing(competences.length === 0);
-    if ([titre, ville, description].some((value) => value.trim() === '') || competences.length === 0) return;
-    setSaving(true);
+    if ([titre, ville, description].some((value) => value.trim() === '') || competences.length === 0) return Promise.resolve();
+    // A salary the field cannot hold is shown refused under it: the offer never goes without it.
+    if (minRefusal !== null || maxRefusal !== null) return Promise.resolve();
+    // One save at a time: a second press before the next render is ignored.
+    return submission.run(() => save(publish));
+  };
+
+  const save = async (publish: boolean) => {
     const draft: CompanyOfferDraft = {
       titre,
       description,
@@ -87,7 +97,6 @@ export function NewOfferScreen() {
     };
     const { created, failure } = await notifier.saveCompanyOffer(draft, publish);
     if (!isMounted.current) return;
-    setSaving(false);
     if (!created) {
       showSnackText(snackbar, failure ? companyFailureMessage(failure, strings) : textFor(strings, commonTexts.retry));
       return;
@@ -97,6 +106,7 @@ export function NewOfferScreen() {
       : textFor(strings, publish ? { fr: 'Offre publiée.', en: 'Job published.' } : { fr: 'Brouillon enregistré.', en: 'Draft saved.' });
     showSnackText(snackbar, text);
     router.back();
+    return holdBusy;
   };
 
   const pickEndDate = async () => {
@@ -209,11 +219,25 @@ export function NewOfferScreen() {
           <FormSection title={textFor(strings, { fr: 'Facultatif', en: 'Optional' })}>
             <View style={styles.salaries}>
               <View style={styles.salary}>
-                <LabeledTextField testID="offer-salary-min" label="Minimum" keyboardType="numeric" value={salaireMin} onChangeText={(t) => setSalaireMin(digitsOnly(t))} />
+                <LabeledTextField
+                  testID="offer-salary-min"
+                  label="Minimum"
+                  keyboardType="numeric"
+                  value={salaireMin}
+                  onChangeText={setSalaireMin}
+                  errorText={minRefusal && textFor(strings, minRefusal)}
+                />
                 <Text style={[smallTextStyle(), styles.helper, { color: secondaryTextColor() }]}>FCFA</Text>
               </View>
               <View style={styles.salary}>
-                <LabeledTextField testID="offer-salary-max" label="Maximum" keyboardType="numeric" value={salaireMax} onChangeText={(t) => setSalaireMax(digitsOnly(t))} />
+                <LabeledTextField
+                  testID="offer-salary-max"
+                  label="Maximum"
+                  keyboardType="numeric"
+                  value={salaireMax}
+                  onChangeText={setSalaireMax}
+                  errorText={maxRefusal && textFor(strings, maxRefusal)}
+                />
                 <Text style={[smallTextStyle(), styles.helper, { color: secondaryTextColor() }]}>FCFA</Text>
               </View>
             </View>

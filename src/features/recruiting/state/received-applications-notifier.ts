@@ -82,7 +82,8 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
    * started. Notes saved meanwhile stay: the row is taken as it stands when the answer comes.
    */
   async moveApplication(row: ReceivedApplication, stage: StatutCandidatureRecue): Promise<EntrepriseFailure | null> {
-    if (row.statut === stage) return null;
+    // The row as shown now: a second press before the next render finds the move already made.
+    if (row.statut === stage || this.currentRow(row.idCandidature)?.statut === stage) return null;
     this.replaceReceivedApplication(withPipelineStatus(this.currentRow(row.idCandidature) ?? row, stage));
     try {
       const reply = await readRecruitingRepository(this.store).moveApplicationStatus(row.idCandidature, stage);

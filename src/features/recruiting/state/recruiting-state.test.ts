@@ -137,6 +137,18 @@ describe('received applications', () => {
     expect(phone.store.get(pipelineOfferFilterProvider)).toBe(fresh.idOffre);
   });
 
+  it('sends one move when the same move is asked twice before the answer (a second press)', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const notifier = receivedApplicationsNotifierOf(phone.store);
+    await until(() => phone.store.get(receivedApplicationsProvider).status === 'data', 'the applications');
+    const row = latestData(phone.store.get(receivedApplicationsProvider))!.value.find((r) => r.transitionsPossibles.length > 0)!;
+    const stage = row.transitionsPossibles[0]!;
+    await double.clearRequests();
+    expect(await Promise.all([notifier.moveApplication(row, stage), notifier.moveApplication(row, stage)])).toEqual([null, null]);
+    expect(await double.requestCount('/entreprises/moi/candidatures/:id/statut', 'PATCH')).toBe(1);
+    expect(latestData(phone.store.get(receivedApplicationsProvider))!.value.find((r) => r.idCandidature === row.idCandidature)?.statut).toBe(stage);
+  });
+
   it('keeps a cleared note cleared, and the note sent when the reply has none', async () => {
     const phone = await phoneOf('rh@mboatech.test');
     const notifier = receivedApplicationsNotifierOf(phone.store);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { SelectableChip } from '@/core/components/forms';
+import { AmountFieldError, SelectableChip } from '@/core/components/forms';
 import { bodyTextStyle, borderColor, brandColor, inkColor, secondaryTextColor, smallTextStyle, successColor, useBrightness } from '@/core/design';
 import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
@@ -41,7 +41,7 @@ export function FilterOptionChips({
   );
 }
 
-/** A pay bound in FCFA: digits only. */
+/** A pay bound in FCFA, kept as typed: what an amount cannot be is refused under it, never turned into another number. */
 export function PayBoundField({ label, value, onChangeText, testID }: { label: string; value: string; onChangeText: (text: string) => void; testID?: string }) {
   useBrightness();
   return (
@@ -52,7 +52,8 @@ export function PayBoundField({ label, value, onChangeText, testID }: { label: s
           testID={testID}
           aria-label={label}
           value={value}
-          onChangeText={(text) => onChangeText(text.replace(/[^0-9]/g, ''))}
+          onChangeText={onChangeText}
+          maxLength={40}
           keyboardType="number-pad"
           inputMode="numeric"
           numberOfLines={1}
@@ -62,6 +63,7 @@ export function PayBoundField({ label, value, onChangeText, testID }: { label: s
         />
         <Text style={[smallTextStyle(500), { color: secondaryTextColor() }]}>FCFA</Text>
       </View>
+      <AmountFieldError text={value} testID={testID ? `${testID}-error` : undefined} />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import {
   contractTypes,
   filterSheetStateOf,
   filtersFromSheet,
+  hasRefusedPayBound,
   offeredSorts,
   resetFilterSheetState,
   triOffreLabels,
@@ -62,7 +63,10 @@ export function JobFiltersSheet({
       <PrimaryButton
         testID="filters-show-results"
         label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
-        onPress={() => onClose(filtersFromSheet(filters, sheet))}
+        onPress={() => {
+          // A refused bound says why under its field; nothing the member did not see is applied.
+          if (!hasRefusedPayBound(sheet)) onClose(filtersFromSheet(filters, sheet));
+        }}
         style={styles.showButton}
       />
     </View>

@@ -1,3 +1,4 @@
+import { amountOf, readAmountInput } from '@/core/format/amount-input';
 import type { BilingualText } from '@/core/i18n';
 import { jobSearchFilters, type JobSearchFilters, type TriOffre } from '../../models/search/job-search-filters';
 
@@ -43,10 +44,12 @@ export function filterSheetStateOf(filters: JobSearchFilters): FilterSheetState 
 export const resetFilterSheetState: FilterSheetState = { typeContrat: null, modeTravail: null, tri: 'recent', ville: '', salaireMin: '', salaireMax: '' };
 
 function payBound(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : null;
+  return amountOf(readAmountInput(text));
+}
+
+/** Whether a pay bound holds what it cannot be sent as ("-5", "1e9", "12,5"): the sheet then applies nothing. */
+export function hasRefusedPayBound(sheet: FilterSheetState): boolean {
+  return readAmountInput(sheet.salaireMin).kind === 'refused' || readAmountInput(sheet.salaireMax).kind === 'refused';
 }
 
 /** The criteria "Afficher les résultats" gives: the search text kept, the rest from the sheet; bounds not compared. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppTextField, FormFieldLabel, useIsMounted } from '@/core/components/forms';
+import { AppTextField, FormFieldLabel, useSubmitOnce } from '@/core/components/forms';
 import { AttachFileIcon } from '@/core/components/icons/AttachFileIcon';
 import { FileIcon } from '@/core/components/icons/FileIcon';
 import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
@@ -27,12 +27,13 @@ export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInp
   const strings = useAppStrings();
   const store = useStore();
   const picker = useAtomValue(deliverableFilePickerProvider);
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const [comment, setComment] = useState('');
   const [link, setLink] = useState('');
   const [file, setFile] = useState<PickedDeliverableFile | null>(null);
   const [linkMode, setLinkMode] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const pick = async () => {
@@ -43,27 +44,26 @@ export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInp
     }
   };
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     const problem = deliverableFormError(linkMode, link, file !== null);
     if (problem) {
       setError(textFor(strings, problem));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      await talentMissionsNotifierOf(store).submitDeliverable(idMission, milestone.idJalon, comment, linkMode ? null : file, linkMode ? link.trim() : null);
-      if (isMounted.current) close(true);
-    } catch (failure) {
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      if (isMissionFailure(failure) && failure.kind === 'televersementIndisponible') {
-        setLinkMode(true);
-        return;
+    return submission.run(async () => {
+      setError(null);
+      try {
+        await talentMissionsNotifierOf(store).submitDeliverable(idMission, milestone.idJalon, comment, linkMode ? null : file, linkMode ? link.trim() : null);
+        if (isMounted.current) close(true);
+      } catch (failure) {
+        if (!isMounted.current) return;
+        if (isMissionFailure(failure) && failure.kind === 'televersementIndisponible') {
+          setLinkMode(true);
+          return;
+        }
+        setError(isMissionFailure(failure) ? missionFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }));
       }
-      setError(isMissionFailure(failure) ? missionFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }));
-    }
+    });
   };
 
   const linkLabel = textFor(strings, { fr: 'Lien vers le livrable', en: 'Link to the deliverable' });

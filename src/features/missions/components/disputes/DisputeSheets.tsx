@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { AppTextField, FormFieldLabel, LabeledDropdownField, SelectableChip, useIsMounted } from '@/core/components/forms';
+import { AppTextField, FormFieldLabel, LabeledDropdownField, SelectableChip, useSubmitOnce } from '@/core/components/forms';
 import { AttachFileIcon } from '@/core/components/icons/AttachFileIcon';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { bodyTextStyle, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
@@ -33,28 +33,28 @@ export function OpenDisputeSheet({ mission, close }: { mission: Mission; close: 
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const [reason, setReason] = useState('');
   const [milestone, setMilestone] = useState<string>(WHOLE_MISSION);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     if (reason.trim() === '') {
       setError(textFor(strings, { fr: 'Décrivez le problème.', en: 'Describe the problem.' }));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      await openMissionDispute(store, mission, milestone === WHOLE_MISSION ? null : milestone, reason);
-      if (isMounted.current) close(true);
-    } catch (failure) {
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
-    }
+    return submission.run(async () => {
+      setError(null);
+      try {
+        await openMissionDispute(store, mission, milestone === WHOLE_MISSION ? null : milestone, reason);
+        if (isMounted.current) close(true);
+      } catch (failure) {
+        if (!isMounted.current) return;
+        setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
+      }
+    });
   };
 
   const reasonLabel = textFor(strings, { fr: 'Motif', en: 'Reason' });
@@ -105,13 +105,14 @@ export function AddEvidenceSheet({ disputeId, missionId, close }: { disputeId: s
   const strings = useAppStrings();
   const store = useStore();
   const picker = useAtomValue(evidenceFilePickerProvider);
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const [type, setType] = useState<TypePreuve>('capture');
   const [reference, setReference] = useState('');
   const [description, setDescription] = useState('');
   const [file, setFile] = useState<PickedEvidenceFile | null>(null);
   const [uploadUnavailable, setUploadUnavailable] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const textMode = isEvidenceTextMode(type, uploadUnavailable);
 
@@ -123,28 +124,27 @@ export function AddEvidenceSheet({ disputeId, missionId, close }: { disputeId: s
     }
   };
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     const problem = evidenceFormError(type, uploadUnavailable, reference, file !== null);
     if (problem) {
       setError(textFor(strings, problem));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      await store.get(disputeRepositoryProvider).addDisputeEvidence(disputeId, type, description, textMode ? null : file, textMode ? reference.trim() : null);
-      void invalidateMissionDispute(store, missionId);
-      if (isMounted.current) close(true);
-    } catch (failure) {
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      if (isLitigeFailure(failure) && failure.kind === 'televersementIndisponible') {
-        setUploadUnavailable(true);
-        return;
+    return submission.run(async () => {
+      setError(null);
+      try {
+        await store.get(disputeRepositoryProvider).addDisputeEvidence(disputeId, type, description, textMode ? null : file, textMode ? reference.trim() : null);
+        void invalidateMissionDispute(store, missionId);
+        if (isMounted.current) close(true);
+      } catch (failure) {
+        if (!isMounted.current) return;
+        if (isLitigeFailure(failure) && failure.kind === 'televersementIndisponible') {
+          setUploadUnavailable(true);
+          return;
+        }
+        setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
       }
-      setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
-    }
+    });
   };
 
   const referenceLabel = textFor(strings, type === 'lien' ? { fr: 'Adresse du lien', en: 'Link address' } : { fr: 'Référence du document', en: 'Document reference' });

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { useIsMounted } from '@/core/components/forms';
+import { useSubmitOnce } from '@/core/components/forms';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { PaymentsIcon } from '@/core/components/icons/PaymentsIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -17,12 +17,11 @@ import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
 import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
 import { payAmountFor, statutSequestreOf, type Escrow, type PartieMission, type StatutSequestre } from '../../models/escrow/escrow';
-import type { Payment } from '../../models/payment/payment';
 import { escrowFailureMessage, isSequestreFailure } from '../../sequestre-failure';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { BusyIconButton } from '../BusyIconButton';
 import { LockOpenIcon } from '../money-icons';
-import { PayEscrowSheet } from '../payment/PayEscrowSheet';
+import { PayEscrowSheet, type PayEscrowSheetResult } from '../payment/PayEscrowSheet';
 
 export type EscrowCardProps = {
   idMission: string;
@@ -73,6 +72,10 @@ const statusTexts: Readonly<Record<StatutSequestre, StatusTexts>> = {
 
 const loadFailed = { fr: 'Impossible de charger le séquestre.', en: "Couldn't load the escrow." };
 
+// While a payment waits at the operator, the card reads the escrow again this often, for three minutes.
+const IN_FLIGHT_REREAD_MS = 5_000;
+const IN_FLIGHT_REREADS = 36;
+
 function errorText(error: unknown, strings: AppStrings): string {
   return isSequestreFailure(error) ? escrowFailureMessage(error, strings) : textFor(strings, loadFailed);
 }
@@ -83,36 +86,68 @@ export function EscrowCard({ idMission, missionAmount, devise, partie, missionCl
   const strings = useAppStrings();
   const store = useStore();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
+  const action = useSubmitOnce();
+  const { isMounted } = action;
+  const busy = action.isBusy;
   const extras = useAtomValue(routeExtrasProvider);
   const pushAndReturn = usePushAndReturn();
   const state = useMissionEscrow(idMission);
-  const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<{ idSequestre: string; montant: number; devise: string } | null>(null);
+  // The server holds a payment of this escrow that the app never heard back about.
+  const [paymentInFlight, setPaymentInFlight] = useState(false);
   const isCompany = partie === 'entreprise';
+  const shownEscrow = latestData(state)?.value ?? null;
+  const awaitingPayment = shownEscrow !== null && statutSequestreOf(shownEscrow.statut) === 'enAttenteBlocage';
+  const waitingOnPhone = paymentInFlight && awaitingPayment;
 
   const refresh = () => void invalidateMissionEscrow(store, idMission);
 
-  const openEscrow = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await store.get(escrowRepositoryProvider).openEscrow(idMission, missionAmount, devise);
-      if (isMounted.current) {
-        showSnackText(snackbar, textFor(strings, { fr: 'Séquestre ouvert. Il reste à verser le montant de la mission.', en: 'Escrow opened. The mission amount still has to be paid.' }));
-      }
-    } catch (failure) {
-      if (!isSequestreFailure(failure)) throw failure;
-      if (isMounted.current) showSnackText(snackbar, escrowFailureMessage(failure, strings));
-    } finally {
-      if (isMounted.current) setBusy(false);
-      refresh();
-    }
-  };
+  useEffect(() => {
+    if (!waitingOnPhone) return;
+    let rereads = 0;
+    const timer = setInterval(() => {
+      rereads += 1;
+      void invalidateMissionEscrow(store, idMission);
+      // No answer after three minutes: the card offers the payment again (the server refuses it while one is pending).
+      if (rereads >= IN_FLIGHT_REREADS) setPaymentInFlight(false);
+    }, IN_FLIGHT_REREAD_MS);
+    return () => clearInterval(timer);
+  }, [waitingOnPhone, store, idMission]);
 
-  const sheetClosed = (payment: Payment | null) => {
+  // The operator answered: the escrow moved on, and so does the mission around the card.
+  const movedOn = paymentInFlight && shownEscrow !== null && !awaitingPayment;
+  const toldMove = useRef(false);
+  useEffect(() => {
+    if (!movedOn || toldMove.current) return;
+    toldMove.current = true;
+    onEscrowChanged?.();
+  }, [movedOn, onEscrowChanged]);
+
+  const openEscrow = () =>
+    action.run(async () => {
+      try {
+        await store.get(escrowRepositoryProvider).openEscrow(idMission, missionAmount, devise);
+        if (isMounted.current) {
+          showSnackText(snackbar, textFor(strings, { fr: 'Séquestre ouvert. Il reste à verser le montant de la mission.', en: 'Escrow opened. The mission amount still has to be paid.' }));
+        }
+      } catch (failure) {
+        if (!isSequestreFailure(failure)) throw failure;
+        if (isMounted.current) showSnackText(snackbar, escrowFailureMessage(failure, strings));
+      } finally {
+        refresh();
+      }
+    });
+
+  const sheetClosed = (result: PayEscrowSheetResult) => {
     setSheet(null);
-    if (payment === null || !isMounted.current) return;
+    if (result === null || !isMounted.current) return;
+    if (result === 'paymentInFlight') {
+      toldMove.current = false;
+      setPaymentInFlight(true);
+      refresh();
+      return;
+    }
+    const payment = result;
     const path = `/company/missions/${encodePathSegment(idMission)}/paiement`;
     extras.put(path, payment);
     pushAndReturn(runtimeHref(path), () => {
@@ -167,8 +202,9 @@ export function EscrowCard({ idMission, missionAmount, devise, partie, missionCl
           escrow={escrow}
           isCompany={isCompany}
           strings={strings}
+          inFlightNotice={isCompany && waitingOnPhone ? <PaymentInFlightNotice strings={strings} onCheck={refresh} /> : null}
           payButton={
-            isCompany && !missionClosed && statutSequestreOf(escrow.statut) === 'enAttenteBlocage' ? (
+            isCompany && !missionClosed && !waitingOnPhone && statutSequestreOf(escrow.statut) === 'enAttenteBlocage' ? (
               <BusyIconButton
                 label={textFor(strings, { fr: 'Payer ', en: 'Pay ' }) + formatMissionAmount(payAmountFor(escrow, missionAmount), escrow.devise, strings)}
                 icon={PaymentsIcon}
@@ -201,7 +237,28 @@ function Figure({ label, amount }: { label: string; amount: string }) {
   );
 }
 
-function EscrowView({ escrow, isCompany, strings, payButton }: { escrow: Escrow; isCompany: boolean; strings: AppStrings; payButton: ReactNode }) {
+/** A payment the server took without the app hearing back: it ends on the payer's phone, and the card follows the escrow. */
+function PaymentInFlightNotice({ strings, onCheck }: { strings: AppStrings; onCheck: () => void }) {
+  return (
+    <View style={[styles.notice, { backgroundColor: pickThemeColor('#FFF6D6', '#3A3000') }]} testID="escrow-payment-in-flight" role="status">
+      <Text style={[bodyTextStyle(700), { color: pickThemeColor('#4D3D00', '#FFD737') }]}>
+        {textFor(strings, { fr: 'Un paiement attend votre confirmation', en: 'A payment is waiting for your confirmation' })}
+      </Text>
+      <Text style={[bodyTextStyle(), { color: inkColor() }]}>
+        {textFor(strings, {
+          fr: "Validez la demande de paiement sur votre téléphone avec votre code secret Mobile Money. Ne lancez pas d'autre paiement : cette carte se met à jour dès que l'opérateur a répondu.",
+          en: "Approve the payment request on your phone with your Mobile Money PIN. Don't start another payment: this card updates as soon as the operator responds.",
+        })}
+      </Text>
+      <Pressable role="button" onPress={onCheck} style={({ pressed }) => [styles.textButton, pressedStyle(pressed)]}>
+        <HitArea />
+        <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Vérifier à nouveau', en: 'Check again' })}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EscrowView({ escrow, isCompany, strings, payButton, inFlightNotice }: { escrow: Escrow; isCompany: boolean; strings: AppStrings; payButton: ReactNode; inFlightNotice: ReactNode }) {
   const texts = statusTexts[statutSequestreOf(escrow.statut)];
   const detail = isCompany ? texts.company : texts.talent;
   const money = (amount: number) => formatMissionAmount(amount, escrow.devise, strings);
@@ -212,6 +269,7 @@ function EscrowView({ escrow, isCompany, strings, payButton }: { escrow: Escrow;
         {textFor(strings, texts.title)}
       </Text>
       {detail ? <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, detail)}</Text> : null}
+      {inFlightNotice}
       {payButton}
       <View style={styles.figures}>
         <Figure label={textFor(strings, { fr: 'Bloqué', en: 'Secured' })} amount={money(escrow.montantBloque)} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
-import { LabeledTextField, useIsMounted } from '@/core/components/forms';
+import { LabeledTextField, useSubmitOnce } from '@/core/components/forms';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
@@ -37,12 +37,18 @@ const methods: readonly { method: MethodePaiement; label: { fr: string; en: stri
 /** Keeps only what a phone number may hold as typed: digits, spaces and "+". */
 export const typedNumberText = (text: string): string => text.replace(/[^0-9 +]/g, '');
 
+/**
+ * How the sheet closed: the created payment; `paymentInFlight` when the server already holds a
+ * pending payment for this escrow (an earlier answer was lost), which only the phone can finish;
+ * or null when it was closed without one.
+ */
+export type PayEscrowSheetResult = Payment | 'paymentInFlight' | null;
+
 export type PayEscrowSheetProps = {
   idSequestre: string;
   montant: number;
   devise: string;
-  /** The created payment, or null when the sheet was closed without one. */
-  onClose: (payment: Payment | null) => void;
+  onClose: (result: PayEscrowSheetResult) => void;
 };
 
 /** The company picks a method and the payer's number; the sheet creates the payment. */
@@ -50,31 +56,34 @@ export function PayEscrowSheet({ idSequestre, montant, devise, onClose }: PayEsc
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const busy = submission.isBusy;
   const [method, setMethod] = useState<MethodePaiement>('orangeMoney');
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const amountText = formatMissionAmount(montant, devise, strings);
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = () => {
     const normalized = normalizeMobileMoneyNumber(number);
     if (method !== 'carte' && normalized === null) {
       setError(textFor(strings, { fr: 'Saisissez un numéro de 9 chiffres commençant par 6.', en: 'Enter a 9-digit number starting with 6.' }));
-      return;
+      return Promise.resolve();
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const payment = await store.get(paymentRepositoryProvider).createPayment(idSequestre, montant, devise, method, method === 'carte' ? null : normalized);
-      if (isMounted.current) onClose(payment);
-    } catch (failure) {
-      if (!isPaiementFailure(failure)) throw failure;
-      if (!isMounted.current) return;
-      setBusy(false);
-      setError(paymentFailureMessage(failure, strings));
-    }
+    // The guard is a ref: a second press before the next render sends nothing.
+    return submission.run(async () => {
+      setError(null);
+      try {
+        const payment = await store.get(paymentRepositoryProvider).createPayment(idSequestre, montant, devise, method, method === 'carte' ? null : normalized);
+        if (isMounted.current) onClose(payment);
+      } catch (failure) {
+        if (!isPaiementFailure(failure)) throw failure;
+        if (!isMounted.current) return;
+        // A payment is already waiting at the operator: trying again cannot help, the card follows it.
+        if (failure.kind === 'paiementEnCours') onClose('paymentInFlight');
+        else setError(paymentFailureMessage(failure, strings));
+      }
+    });
   };
 
   const close = () => onClose(null);

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
-import { useIsMounted } from '@/core/components/forms';
+import { useSubmitOnce } from '@/core/components/forms';
 import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -47,33 +47,33 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const starColor = pickThemeColor('#B45309', '#FCD34D');
 
-  const publish = async () => {
-    if (submitting) return;
+  const publish = () => {
     if (rating === 0) {
       setError(textFor(strings, { fr: 'Choisissez une note de 1 à 5.', en: 'Choose a rating from 1 to 5.' }));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      await store.get(reviewRepositoryProvider).submitMissionReview(missionId, comment, rating);
-      reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
-      if (isMounted.current) onClose(true);
-    } catch (failure) {
-      if (!isAvisFailure(failure)) throw failure;
-      // The server already holds a review: the pages stop offering one.
-      if (failure.kind === 'avisDejaDonne') reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      setError(avisFailureText(failure, strings));
-    }
+    return submission.run(async () => {
+      setError(null);
+      try {
+        await store.get(reviewRepositoryProvider).submitMissionReview(missionId, comment, rating);
+        reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
+        if (isMounted.current) onClose(true);
+      } catch (failure) {
+        if (!isAvisFailure(failure)) throw failure;
+        // The server already holds a review: the pages stop offering one.
+        if (failure.kind === 'avisDejaDonne') reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
+        if (!isMounted.current) return;
+        setError(avisFailureText(failure, strings));
+      }
+    });
   };
 
   const close = () => onClose(false);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
+import { AmountFieldError } from '@/core/components/forms/AmountFieldError';
 import { AppTextField } from '@/core/components/forms/AppTextField';
 import { FormFieldLabel } from '@/core/components/forms/FormFieldLabel';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
@@ -21,10 +22,11 @@ import {
   withSiteSize,
 } from '@/core/design';
 import { formatMoney, intlLocaleCode } from '@/core/format';
+import { amountFieldTextOf } from '@/core/format/amount-input';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { MethodeRetrait } from '../../models/wallet/wallet';
-import { acceptedAmount, amountFieldText, normalizeMobileMoneyNumber, phoneFieldText, typedAmount } from '../../models/wallet/withdraw-form';
+import { acceptedAmount, normalizeMobileMoneyNumber, phoneFieldText, typedAmount } from '../../models/wallet/withdraw-form';
 import { newWithdrawalKey } from '../../models/wallet/withdrawal-key';
 import type { WalletNotifier } from '../../state/wallet/wallet-notifier';
 import { asPortefeuilleFailure, walletFailureTexts } from '../../wallet-failure';
@@ -36,6 +38,8 @@ export interface WithdrawSheetInput {
   readonly notifier: WalletNotifier;
 }
 
+// Room for any whole amount with its grouping spaces, and for what a paste brings.
+const AMOUNT_TEXT_MAX = 40;
 const titleText = { fr: 'Retirer vers Mobile Money', en: 'Withdraw to Mobile Money' };
 const amountError = { fr: 'Saisissez un montant entre 1 et votre solde disponible.', en: 'Enter an amount between 1 and your available balance.' };
 const numberError = { fr: 'Saisissez un numéro de 9 chiffres commençant par 6.', en: 'Enter a 9-digit number starting with 6.' };
@@ -100,18 +104,20 @@ export function WithdrawSheetBody({ input, close }: { input: WithdrawSheetInput;
         <AppTextField
           testID="withdraw-amount"
           value={amountText}
-          onChangeText={(text) => setAmountText(amountFieldText(text))}
+          onChangeText={setAmountText}
+          maxLength={AMOUNT_TEXT_MAX}
           hint="0"
           semanticLabel={textFor(strings, { fr: 'Montant', en: 'Amount' })}
           keyboardType="number-pad"
           suffix={<Text style={[bodyTextStyle(600), { color: secondaryTextColor() }]}>{input.devise === 'XAF' ? 'FCFA' : input.devise}</Text>}
         />
+        <AmountFieldError text={amountText} testID="withdraw-amount-error" />
         <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
           {textFor(strings, { fr: 'Disponible : ', en: 'Available: ' }) + formatMoney(input.balance, input.devise, locale)}
         </Text>
       </View>
       <View style={styles.start}>
-        <WalletTextButton testID="withdraw-all" label={textFor(strings, { fr: 'Tout retirer', en: 'Withdraw all' })} onPress={() => setAmountText(String(input.balance))} />
+        <WalletTextButton testID="withdraw-all" label={textFor(strings, { fr: 'Tout retirer', en: 'Withdraw all' })} onPress={() => setAmountText(amountFieldTextOf(input.balance))} />
       </View>
       <View role="radiogroup" style={styles.methods}>
         {methods.map((option) => (

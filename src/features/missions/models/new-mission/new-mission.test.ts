@@ -44,7 +44,9 @@ describe('validateNewMission, rules in their order', () => {
     ['row 2 due after the end', form({ dateFinEstimee: day(2025, 6, 30), rows: [row('60000'), row('40000', 'B', day(2025, 7, 1))] }), newMissionTexts.dueOutside(2)],
     ['row 1 due before the start, reported before an empty row 2', form({ dateDebut: day(2025, 4, 1), rows: [row('60000', 'A', day(2025, 3, 31)), row('', '')] }), newMissionTexts.dueOutside(1)],
     ['rows that do not add up', form({ rows: [row('60000'), row('30000')] }), newMissionTexts.sumDiffers],
-    ['amounts with other characters typed or pasted', form({ amount: '100 000 FCFA', rows: [row('60.000'), row('40,000')] }), null],
+    ['amounts grouped with spaces', form({ amount: '100 000', rows: [row('60\u202F000'), row(' 40 000 ')] }), null],
+    ['a total the field refuses, never read as other digits', form({ amount: '-100000', rows: [row('100000')] }), newMissionTexts.fillIn],
+    ['a row the field refuses', form({ rows: [row('60.000'), row('40000')] }), newMissionTexts.fillIn],
     ['the 50th row still valid', form({ amount: '50', rows: Array.from({ length: 50 }, () => row('1')) }), null],
   ])('%s', (_case, values, expected) => {
     expect(check(values)).toEqual(expected);

@@ -1,3 +1,4 @@
+import { amountOf, readAmountInput } from '@/core/format/amount-input';
 import type { BilingualText } from '@/core/i18n/app-strings';
 
 /** What the pipeline's application sheet hands to the new-mission page. */
@@ -42,16 +43,13 @@ export interface NewMissionFormValues {
 
 export const maxMilestoneRows = 50;
 
-/** The digits of a text as a whole number; none when there are no digits or the number is past the exact integers. */
+/**
+ * An amount field as a whole number; none when it is empty or holds what an amount cannot be
+ * ("-5", "1e9", "12,5", digits past the exact integers), which the field says under it.
+ */
 export function digitsOnlyInt(text: string): number | null {
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
+  return amountOf(readAmountInput(text));
 }
-
-/** The typed text with everything but digits dropped (what the amount fields keep). */
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 /** The rows' amounts added up, an unreadable one counting 0. */
 export function sumMilestoneAmounts(rows: readonly MilestoneFormValues[]): number {

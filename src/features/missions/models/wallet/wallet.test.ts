@@ -20,6 +20,21 @@ describe('the number rule', () => {
   });
 });
 
+describe('amounts past the exact integers', () => {
+  const movement = (montant: unknown) => ({ mouvements: { elements: [{ type: 'liberation', montant }], total: 1 } });
+  it.each([1e21, 1e300, 2 ** 53 + 1, -(2 ** 53 + 1)])('make a wallet answer holding %p unreadable, never rounded', (amount) => {
+    for (const body of [{ solde: amount }, { solde: 1000, montantRetraitsEnCours: amount }, movement(amount), { mouvements: { elements: [], total: amount } }]) {
+      expect(() => readWallet(body)).toThrow('hors des entiers exacts');
+    }
+    expect(() => readWithdrawals({ elements: [{ statut: 'EnAttente', montant: amount }] })).toThrow('hors des entiers exacts');
+  });
+
+  it('keep the largest exact amount as it is', () => {
+    expect(readWallet({ solde: Number.MAX_SAFE_INTEGER }).solde).toBe(Number.MAX_SAFE_INTEGER);
+    expect(readWallet(movement(2 ** 53 - 1.5)).movements[0]?.montant).toBe(2 ** 53 - 2);
+  });
+});
+
 describe('typeMouvementOf', () => {
   it.each<[string, TypeMouvement]>([
     ['liberation_jalon', 'liberation'],

@@ -1,3 +1,4 @@
+import { FormatError } from '@/core/api/format-error';
 import { isJsonMap, mapListOf, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
 
 export type TypeMouvement = 'liberation' | 'commission' | 'retrait' | 'retraitRendu' | 'remboursement' | 'autre';
@@ -41,10 +42,16 @@ export interface WalletPageState {
   readonly page: number;
 }
 
-/** A JSON number truncated to a whole number (never -0, never a fraction); anything else 0. */
+/**
+ * A JSON number truncated to a whole number (never -0, never a fraction); anything else 0. A number
+ * past the exact integers makes the answer unreadable, as a payment's amount does: a rounded
+ * balance must never be shown, nor written into the withdrawal's amount.
+ */
 export function wholeAmountOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
-  return Math.trunc(value) || 0;
+  const whole = Math.trunc(value);
+  if (!Number.isSafeInteger(whole)) throw new FormatError('Portefeuille : un montant est hors des entiers exacts');
+  return whole || 0;
 }
 
 export function typeMouvementOf(text: string): TypeMouvement {

@@ -1,20 +1,15 @@
+import { amountOf, readAmountInput } from '@/core/format/amount-input';
 export { normalizeMobileMoneyNumber } from '../payment/payment';
 
 /** What the number field keeps of a typed text: digits, spaces and "+". */
 export const phoneFieldText = (text: string): string => text.replace(/[^0-9 +]/g, '');
 
-/** What the amount field keeps of a typed text: its digits. */
-export const amountFieldText = (text: string): string => text.replace(/\D/g, '');
-
 /**
- * The whole number the amount field holds, or null. Digits past the largest exact
- * number give null: a rounded amount must never be sent.
+ * The whole number the amount field holds, or null: a text the field cannot hold ("-5", "1e9",
+ * "12,5", digits past the largest exact number) is no amount, never another number.
  */
 export function typedAmount(text: string): number | null {
-  const digits = amountFieldText(text);
-  if (digits === '') return null;
-  const amount = Number(digits);
-  return Number.isSafeInteger(amount) ? amount : null;
+  return amountOf(readAmountInput(text));
 }
 
 /** The amount to send when it lies between 1 and the balance, else null. */

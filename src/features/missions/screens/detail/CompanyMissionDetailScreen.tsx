@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { encodePathSegment } from '@/core/api/api-path';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { useIsMounted } from '@/core/components/forms';
+import { useSubmitOnce } from '@/core/components/forms';
 import { accentColor, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { formatMissionAmount } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -47,7 +47,9 @@ export function CompanyMissionDetailScreen() {
   const navigation = useAppNavigation();
   const store = useStore();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
+  const command = useSubmitOnce();
+  const { isMounted } = command;
+  const busy = command.isBusy;
   const notifier = useCompanyMissionsNotifier();
   const state = useCompanyMissions();
   const escrow = useMissionEscrow(idMission);
@@ -56,25 +58,24 @@ export function CompanyMissionDetailScreen() {
   const rateSheet = useRateTalentSheet();
   const rate = useRateTalentAction(rateSheet.open);
   const deliverables = useMilestoneDeliverableActions('entreprise', idMission);
-  const [busy, setBusy] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const mission = findCompanyMission(state, idMission);
 
-  const run = async (call: () => Promise<Mission>, success: BilingualText, question?: ConfirmRequest) => {
-    if (question && !(await confirm(question))) return;
-    if (!isMounted.current) return;
-    setBusy(true);
-    try {
-      await call();
-      if (isMounted.current) showSnackText(snackbar, textFor(strings, success));
-    } catch (error) {
-      if (!isMissionFailure(error)) throw error;
-      if (isMounted.current) showSnackText(snackbar, missionFailureMessage(error, strings));
-    } finally {
-      if (isMounted.current) setBusy(false);
-      void invalidateMissionEscrow(store, idMission);
-    }
-  };
+  // One command at a time, its question included: a second press before the next render is ignored.
+  const run = (call: () => Promise<Mission>, success: BilingualText, question?: ConfirmRequest) =>
+    command.run(async () => {
+      if (question && !(await confirm(question))) return;
+      if (!isMounted.current) return;
+      try {
+        await call();
+        if (isMounted.current) showSnackText(snackbar, textFor(strings, success));
+      } catch (error) {
+        if (!isMissionFailure(error)) throw error;
+        if (isMounted.current) showSnackText(snackbar, missionFailureMessage(error, strings));
+      } finally {
+        void invalidateMissionEscrow(store, idMission);
+      }
+    });
 
   const onAction = (current: Mission, action: ActionMission) => {
     const call = () => notifier.applyMissionAction(idMission, action);

@@ -7,7 +7,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, AppTextField, FormFieldLabel, useIsMounted } from '@/core/components/forms';
+import { AmountFieldError, AppSwitch, AppTextField, FormFieldLabel, holdBusy, useSubmitOnce } from '@/core/components/forms';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { EventIcon } from '@/core/components/icons/EventIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -21,7 +21,6 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { encodePathSegment } from '@/core/api/api-path';
 import {
   buildNewMissionRequest,
-  digitsOnly,
   digitsOnlyInt,
   formDateRange,
   isNewMissionExtra,
@@ -69,7 +68,9 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   const router = useRouter();
   const navigation = useAppNavigation();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
+  const submission = useSubmitOnce();
+  const { isMounted } = submission;
+  const submitting = submission.isBusy;
   const datePicker = useAtomValue(datePickerAtom);
   const locale = intlLocaleCode(strings);
   const [title, setTitle] = useState(extra.titreOffre ?? '');
@@ -79,7 +80,6 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   const [paiementParJalons, setPaiementParJalons] = useState(true);
   const [rows, setRows] = useState<readonly MilestoneFormRow[]>([{ key: 0, description: '', amount: '', dateEcheance: null }]);
   const [nextKey, setNextKey] = useState(1);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const form: NewMissionFormValues = { title, amount, dateDebut, dateFinEstimee, paiementParJalons, rows };
@@ -92,30 +92,31 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
     if (picked && isMounted.current) apply(picked);
   };
 
-  const submit = async () => {
-    if (submitting) return;
+  const submit = () => {
     const problem = validateNewMission(form, total);
     const request = buildNewMissionRequest(extra, form);
     if (problem || !request) {
       setError(textFor(strings, problem ?? { fr: "Renseignez l'intitulé, le montant et chaque jalon.", en: 'Fill in the title, the amount and each milestone.' }));
-      return;
+      return Promise.resolve();
     }
-    setSubmitting(true);
-    setError(null);
-    try {
-      const mission = await companyMissionsNotifierOf(store).createMission(request);
-      if (!isMounted.current) return;
-      showSnackText(snackbar, textFor(strings, { fr: 'Mission créée. Payez le séquestre pour pouvoir la démarrer.', en: 'Mission created. Pay the escrow to be able to start it.' }));
-      navigation.go(runtimeHref(`/company/missions/${encodePathSegment(mission.idMission)}`));
-    } catch (failure) {
-      if (!isMounted.current) return;
-      setSubmitting(false);
-      setError(
-        isMissionFailure(failure)
-          ? missionFailureText(failure, strings)
-          : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }),
-      );
-    }
+    return submission.run(async () => {
+      setError(null);
+      try {
+        const mission = await companyMissionsNotifierOf(store).createMission(request);
+        if (!isMounted.current) return holdBusy;
+        showSnackText(snackbar, textFor(strings, { fr: 'Mission créée. Payez le séquestre pour pouvoir la démarrer.', en: 'Mission created. Pay the escrow to be able to start it.' }));
+        navigation.go(runtimeHref(`/company/missions/${encodePathSegment(mission.idMission)}`));
+        // The page is being replaced: it takes no more presses.
+        return holdBusy;
+      } catch (failure) {
+        if (!isMounted.current) return;
+        setError(
+          isMissionFailure(failure)
+            ? missionFailureText(failure, strings)
+            : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }),
+        );
+      }
+    });
   };
 
   const field = (label: string, value: string, onChange: (text: string) => void, testID: string, numeric = false) => (
@@ -128,8 +129,10 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
         hint={label}
         semanticLabel={label}
         keyboardType={numeric ? 'number-pad' : undefined}
+        maxLength={numeric ? 40 : undefined}
         suffix={numeric ? <Text style={[bodyTextStyle(600), { color: secondaryTextColor() }]}>FCFA</Text> : undefined}
       />
+      {numeric ? <AmountFieldError text={value} testID={`${testID}-error`} /> : null}
     </View>
   );
 
@@ -140,7 +143,7 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
         {extra.nomTalent ? <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Pour ', en: 'For ' }) + extra.nomTalent}</Text> : null}
         <NewMissionSectionCard>
           {field(textFor(strings, { fr: 'Intitulé de la mission', en: 'Mission title' }), title, (text) => setTitle(text.slice(0, 200)), 'mission-title')}
-          {field(textFor(strings, { fr: 'Montant total', en: 'Total amount' }), amount, (text) => setAmount(digitsOnly(text)), 'mission-amount', true)}
+          {field(textFor(strings, { fr: 'Montant total', en: 'Total amount' }), amount, setAmount, 'mission-amount', true)}
           <DateFieldButton testID="mission-start" label={textFor(strings, { fr: 'Date de début', en: 'Start date' })} value={dateDebut} onPress={() => void pick(dateDebut, null, null, setDateDebut)} />
           <DateFieldButton testID="mission-end" label={textFor(strings, { fr: 'Fin estimée', en: 'Estimated end' })} value={dateFinEstimee} onPress={() => void pick(dateFinEstimee ?? dateDebut, dateDebut, null, setDateFinEstimee)} />
           <View style={styles.switchRow}>
@@ -181,7 +184,7 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
                 </View>
                 <NewMissionSectionCard>
                   {field(textFor(strings, { fr: 'Livrable attendu', en: 'Expected deliverable' }), row.description, (text) => updateRow(row.key, { description: text }), `milestone-${index + 1}-description`)}
-                  {field(textFor(strings, { fr: 'Montant', en: 'Amount' }), row.amount, (text) => updateRow(row.key, { amount: digitsOnly(text) }), `milestone-${index + 1}-amount`, true)}
+                  {field(textFor(strings, { fr: 'Montant', en: 'Amount' }), row.amount, (text) => updateRow(row.key, { amount: text }), `milestone-${index + 1}-amount`, true)}
                   <DateFieldButton
                     testID={`milestone-${index + 1}-due`}
                     label={textFor(strings, { fr: 'Échéance', en: 'Due date' })}

@@ -114,6 +114,29 @@ describe('WalletScreen', () => {
     expect(screen.getByRole('button', { name: 'Withdraw 275,000 FCFA' })).toBeOnTheScreen();
   });
 
+  it('says why the amount field cannot hold "-5", "1e9" or "12,5", keeps what was typed and sends nothing', async () => {
+    await openWallet(double.url, { member: 'awa@kalivo.test', strings: frenchStrings });
+    await screen.findByText('275\u202F000 FCFA');
+    await tap('Retirer vers Mobile Money');
+    await screen.findByTestId('withdraw-sheet');
+    await type('withdraw-number', '699887766');
+    for (const [amount, why] of [
+      ['-5', 'Un montant ne peut pas être négatif.'],
+      ['1e9', 'Saisissez le montant en chiffres uniquement.'],
+      ['12,5', 'Saisissez un montant entier, sans virgule ni point.'],
+    ] as const) {
+      await type('withdraw-amount', amount);
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe(amount);
+      expect(screen.getByTestId('withdraw-amount-error')).toHaveTextContent(why);
+      expect(screen.getByTestId('withdraw-submit')).toHaveTextContent('Retirer vers Mobile Money');
+      await act(async () => fireEvent.press(screen.getByTestId('withdraw-submit')));
+    }
+    expect(await double.requestCount(WITHDRAWALS, 'POST')).toBe(0);
+    await type('withdraw-amount', '12 500');
+    expect(screen.queryByTestId('withdraw-amount-error')).toBeNull();
+    expect(screen.getByTestId('withdraw-submit')).toHaveTextContent(/^Retirer 12\s500 FCFA$/);
+  });
+
   it('sends the same key again after a lost answer, makes one withdrawal, and a new sheet has a new key', async () => {
     await openWallet(double.url, { member: 'awa@kalivo.test' });
     await screen.findByText('275,000 FCFA');
@@ -196,6 +219,39 @@ describe('malformed wallet answers through the real client', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it('reads a balance past the exact integers as unreadable, never rounded; "Withdraw all" writes plain digits', async () => {
+    const view = await openWallet(double.url, { member: 'awa@kalivo.test' });
+    await screen.findByText('275,000 FCFA');
+    for (const solde of [1e21, 1e300, 2 ** 53 + 1]) {
+      await force('portefeuille', 200, { solde, mouvements: { elements: [], total: 0 } });
+      await act(async () => walletNotifierOf(view.store).reloadWallet());
+      expect(await screen.findByTestId('wallet-error')).toBeOnTheScreen();
+      expect(shownText()).not.toMatch(/e\+|9,007,199,254,740,992|1,000,000,000,000,000,000,000/);
+    }
+    await force('portefeuille', 200, { solde: Number.MAX_SAFE_INTEGER, mouvements: { elements: [], total: 0 } });
+    await act(async () => walletNotifierOf(view.store).reloadWallet());
+    await tap('Withdraw to Mobile Money');
+    await screen.findByTestId('withdraw-sheet');
+    await tap('Withdraw all');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('9007199254740991');
+    expect(screen.getByTestId('withdraw-submit')).toHaveTextContent('Withdraw 9,007,199,254,740,991 FCFA');
+    view.unmount();
+
+    // A sheet given a balance no reader lets through still writes no exponent into the field.
+    for (const balance of [1e21, 1e300, 2 ** 53 + 1]) {
+      const sheet = render(
+        <Provider store={view.store}>
+          <AppStringsScope strings={englishStrings}>
+            <WithdrawSheetBody input={{ balance, devise: 'XAF', notifier: walletNotifierOf(view.store) }} close={jest.fn()} />
+          </AppStringsScope>
+        </Provider>,
+      );
+      await tap('Withdraw all');
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+      sheet.unmount();
+    }
   });
 
   it('shows success only for a withdrawal the server answered', async () => {

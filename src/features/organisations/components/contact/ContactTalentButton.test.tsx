@@ -110,6 +110,18 @@ describe('a first contact', () => {
     expect(screen.queryByTestId('contact-progress')).toBeNull();
   });
 
+  it('starts one conversation when pressed twice before the next render', async () => {
+    await renderButton(verified, frenchStrings, true);
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Contacter' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText(/^conversation /)).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await double.requestCount('/messagerie/conversations', 'POST')).toBe(1);
+  });
+
   it('shows the messaging failure, opens nothing and can be pressed again', async () => {
     await double.control('POST', '/faults', {
       path: '/messagerie/conversations',

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { showSnackText } from '@/core/components/feedback/snackbars';
-import { useIsMounted } from '@/core/components/forms/use-submit-once';
+import { useSubmitOnce } from '@/core/components/forms/use-submit-once';
 import { HitArea } from '@/core/components/HitArea';
 import { ChatBubbleOutlineIcon } from '@/core/components/icons/ChatBubbleOutlineIcon';
 import { LockIcon } from '@/core/components/icons/LockIcon';
@@ -54,12 +54,13 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
   const extras = useAtomValue(routeExtrasProvider);
   const pushAndReturn = usePushAndReturn();
   const snackbar = useSnackbar();
-  const isMounted = useIsMounted();
-  const [contacting, setContacting] = useState(false);
+  // One contact at a time, held while the conversation is open: a second press before the next render starts none.
+  const contact = useSubmitOnce();
+  const { isMounted, run } = contact;
+  const contacting = contact.isBusy;
   const state = contactStateOf(companyProfile);
 
-  const startFirstContact = useCallback(async () => {
-    setContacting(true);
+  const startFirstContact = useCallback(() => run(async () => {
     let messaging: typeof import('@/features/messaging') | undefined;
     try {
       // Messaging loads at the first contact: the company pages that carry organisations (the
@@ -76,10 +77,8 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
     } catch (error) {
       if (!messaging?.isMessagerieFailure(error)) throw error;
       showSnackText(snackbar, messaging.messagingFailureText(error, strings));
-    } finally {
-      if (isMounted.current) setContacting(false);
     }
-  }, [store, companyProfile, strings, talent, isMounted, extras, pushAndReturn, snackbar]);
+  }), [run, store, companyProfile, strings, talent, isMounted, extras, pushAndReturn, snackbar]);
 
   if (state === 'allowed') {
     // The brand green is too light for text on a light page: the positive green keeps its contrast.

@@ -51,4 +51,19 @@ describe('TalentFiltersSheet', () => {
     expect(idsIn(screen.getByTestId('talent-filter-city-box'))).toEqual(['talent-filter-city-icon', 'talent-filter-city']);
     expect(screen.getByTestId('talent-filter-city').props.autoCapitalize).toBe('words');
   });
+
+  it.each<[string, AppStrings, string, string]>([
+    ['French', frenchStrings, 'Afficher les résultats', 'Saisissez un montant entier, sans virgule ni point.'],
+    ['English', englishStrings, 'Show results', 'Enter a whole amount, with no comma or point.'],
+  ])('in %s, says why a daily rate cannot be "12,5" and applies nothing until it is a whole amount', async (_label, strings, text, why) => {
+    const onClose = renderSheet(strings);
+    await act(async () => fireEvent.changeText(screen.getByTestId('talent-filter-rate-min'), '12,5'));
+    expect(screen.getByTestId('talent-filter-rate-min').props.value).toBe('12,5');
+    expect(screen.getByTestId('talent-filter-rate-min-error')).toHaveTextContent(why);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => fireEvent.changeText(screen.getByTestId('talent-filter-rate-min'), '12 500'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: text })));
+    expect(onClose).toHaveBeenCalledWith(expect.objectContaining({ tarifMin: 12500, tarifMax: null }));
+  });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
-import { AppSwitch, AppTextField, SelectableChip } from '@/core/components/forms';
+import { AmountFieldError, AppSwitch, AppTextField, SelectableChip } from '@/core/components/forms';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { baseTextStyle, bodyTextStyle, brandColor, inkColor, mutedTextColor, outlineColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { workModeLabel } from '@/core/format';
@@ -12,6 +12,7 @@ import {
   digitsOnly,
   draftOfFilters,
   filtersOfDraft,
+  hasRefusedRate,
   resetTalentFiltersDraft,
   type TalentFiltersDraft,
 } from '../../talent-search/state/search-screen-rules';
@@ -32,21 +33,43 @@ export function FilterSection({ label, children }: { label: string; children: Re
   );
 }
 
-/** A one-line field that keeps only the digits typed or pasted into it. */
-export function NumberFilterField({ value, onChangeText, label, suffix, hint }: { value: string; onChangeText: (text: string) => void; label?: string; suffix?: string; hint: string }) {
+/**
+ * A one-line number field. A count keeps only the digits typed or pasted into it; an amount keeps
+ * its text as typed and says under it what it cannot hold.
+ */
+export function NumberFilterField({
+  value,
+  onChangeText,
+  label,
+  suffix,
+  hint,
+  isAmount = false,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  label?: string;
+  suffix?: string;
+  hint: string;
+  isAmount?: boolean;
+  testID?: string;
+}) {
   useBrightness();
   return (
     <View style={styles.numberField}>
       {label !== undefined ? <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{label}</Text> : null}
       <AppTextField
         value={value}
-        onChangeText={(text) => onChangeText(digitsOnly(text))}
+        onChangeText={(text) => onChangeText(isAmount ? text : digitsOnly(text))}
+        maxLength={isAmount ? 40 : undefined}
+        testID={testID}
         hint={hint}
         semanticLabel={label ?? hint}
         keyboardType="numeric"
         inputAction="done"
         suffix={suffix !== undefined ? <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{suffix}</Text> : undefined}
       />
+      {isAmount ? <AmountFieldError text={value} testID={testID ? `${testID}-error` : undefined} /> : null}
     </View>
   );
 }
@@ -70,7 +93,10 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
           <PrimaryButton
             testID="talent-filters-apply"
             label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
-            onPress={() => onClose(filtersOfDraft(draft, initial))}
+            onPress={() => {
+              // A refused rate says why under its field; nothing the member did not see is applied.
+              if (!hasRefusedRate(draft)) onClose(filtersOfDraft(draft, initial));
+            }}
           />
         </View>
       }
@@ -136,8 +162,8 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
           </View>
           <FilterSection label={textFor(strings, { fr: 'Tarif journalier', en: 'Daily rate' })}>
             <View style={styles.pair}>
-              <NumberFilterField value={draft.tarifMin} onChangeText={(tarifMin) => change({ tarifMin })} label="Minimum" suffix="FCFA" hint="0" />
-              <NumberFilterField value={draft.tarifMax} onChangeText={(tarifMax) => change({ tarifMax })} label="Maximum" suffix="FCFA" hint="0" />
+              <NumberFilterField isAmount testID="talent-filter-rate-min" value={draft.tarifMin} onChangeText={(tarifMin) => change({ tarifMin })} label="Minimum" suffix="FCFA" hint="0" />
+              <NumberFilterField isAmount testID="talent-filter-rate-max" value={draft.tarifMax} onChangeText={(tarifMax) => change({ tarifMax })} label="Maximum" suffix="FCFA" hint="0" />
             </View>
           </FilterSection>
           <FilterSection label={textFor(strings, { fr: 'Expérience minimum (années)', en: 'Minimum experience (years)' })}>

@@ -1,3 +1,4 @@
+import { amountOf, readAmountInput } from '@/core/format/amount-input';
 import type { TalentCard } from '../talent-card';
 import { emptyTalentSearchFilters, type TalentSearchFilters, type TriProfil } from '../talent-search-filters';
 
@@ -68,6 +69,11 @@ function wholeNumberOf(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** Whether a daily rate holds what it cannot be sent as ("-5", "1e9", "12,5"): the sheet then applies nothing. */
+export function hasRefusedRate(draft: TalentFiltersDraft): boolean {
+  return readAmountInput(draft.tarifMin).kind === 'refused' || readAmountInput(draft.tarifMax).kind === 'refused';
+}
+
 /** The sheet's filters; the search text stays the one it was opened with. */
 export function filtersOfDraft(draft: TalentFiltersDraft, openedWith: TalentSearchFilters): TalentSearchFilters {
   const ville = draft.ville.trim();
@@ -81,8 +87,8 @@ export function filtersOfDraft(draft: TalentFiltersDraft, openedWith: TalentSear
     etoilesMin: draft.etoilesMin,
     disponibleSeulement: draft.disponibleSeulement,
     modeTravail: draft.modeTravail,
-    tarifMin: wholeNumberOf(draft.tarifMin),
-    tarifMax: wholeNumberOf(draft.tarifMax),
+    tarifMin: amountOf(readAmountInput(draft.tarifMin)),
+    tarifMax: amountOf(readAmountInput(draft.tarifMax)),
     anneesExperienceMin: wholeNumberOf(draft.anneesMin),
     tri: draft.tri,
   };
