@@ -380,16 +380,24 @@ function kindOf(error: unknown): string {
   throw error;
 }
 
-it(`keeps every saved CV text, nothing of an erased member and no PDF in another member's folder (${RUNS} seeded runs)`, async () => {
-  const runs = ONLY_ONE ? 1 : RUNS;
-  for (let next = 0; next < runs; next += 1) {
-    const model = new ModelRun(FIRST_SEED + next);
-    try {
-      await model.run();
-    } catch (error) {
-      throw new Error(
-        `CV store model failed with seed ${model.seed} (replay: KALIVO_CV_STORE_SEED=${model.seed}): ${String(error)}\nsteps: ${model.trace.join(' ')}`,
-      );
+// The seeds run in batches, each a test of its own, so a loaded machine slows each batch but none
+// carries all the runs under one time limit.
+const BATCH = 125;
+const allSeeds = ONLY_ONE ? [FIRST_SEED] : Array.from({ length: RUNS }, (_, index) => FIRST_SEED + index);
+const batches = Array.from({ length: Math.ceil(allSeeds.length / BATCH) }, (_, index) => allSeeds.slice(index * BATCH, (index + 1) * BATCH));
+
+it.each(batches.map((seeds) => [seeds[0]!, seeds.at(-1)!, seeds] as const))(
+  "keeps every saved CV text, nothing of an erased member and no PDF in another member's folder (seeded runs %i to %i)",
+  async (_first, _last, seeds) => {
+    for (const seed of seeds) {
+      const model = new ModelRun(seed);
+      try {
+        await model.run();
+      } catch (error) {
+        throw new Error(
+          `CV store model failed with seed ${model.seed} (replay: KALIVO_CV_STORE_SEED=${model.seed}): ${String(error)}\nsteps: ${model.trace.join(' ')}`,
+        );
+      }
     }
-  }
-});
+  },
+);

@@ -172,13 +172,21 @@ async function runModel(seed: number, lane: number): Promise<void> {
   }
 }
 
-it(`keeps the thread equal to the server's over ${ONLY_ONE ? 1 : RUNS} seeded runs`, async () => {
-  const seeds = ONLY_ONE ? [FIRST_SEED] : Array.from({ length: RUNS }, (_, index) => FIRST_SEED + index);
-  console.log(`seeds ${seeds[0]}..${seeds.at(-1)} (replay one with KALIVO_CHAT_SEED=<seed>)`);
-  const lanes = doubles.slice(0, ONLY_ONE ? 1 : LANES);
-  await Promise.all(
-    lanes.map(async (_, lane) => {
-      for (let index = lane; index < seeds.length; index += lanes.length) await runModel(seeds[index]!, lane);
-    }),
-  );
-});
+// The seeds run in batches, each a test of its own, so a loaded machine slows each batch but none
+// carries all the runs under one time limit.
+const BATCH = 100;
+const allSeeds = ONLY_ONE ? [FIRST_SEED] : Array.from({ length: RUNS }, (_, index) => FIRST_SEED + index);
+const batches = Array.from({ length: Math.ceil(allSeeds.length / BATCH) }, (_, index) => allSeeds.slice(index * BATCH, (index + 1) * BATCH));
+
+it.each(batches.map((seeds) => [seeds[0]!, seeds.at(-1)!, seeds] as const))(
+  "keeps the thread equal to the server's over the seeded runs %i to %i",
+  async (_first, _last, seeds) => {
+    console.log(`seeds ${seeds[0]}..${seeds.at(-1)} (replay one with KALIVO_CHAT_SEED=<seed>)`);
+    const lanes = doubles.slice(0, ONLY_ONE ? 1 : LANES);
+    await Promise.all(
+      lanes.map(async (_, lane) => {
+        for (let index = lane; index < seeds.length; index += lanes.length) await runModel(seeds[index]!, lane);
+      }),
+    );
+  },
+);
