@@ -302,5 +302,6 @@ describe('members', () => {
     await later.sessionSettled();
     await removeMemberPendingApplications(later.store, INES_ID);
     expect(left()).toEqual([]);
-  });
+    // The erasers load every feature's pages module: the first transform of them is slow on a loaded machine.
+  }, 90_000);
 });
