@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
+import { Redirect } from 'expo-router/build/link/Redirect';
 
 // Debug builds only, for the company bench: a production bundle drops the branch and the modules.
 const benches =
