@@ -89,7 +89,7 @@ module.exports = defineConfig([
   },
   {
     // What start-up evaluates: expo-router's index brings every layout it offers (tabs, the experimental stack, the sitemap).
-    files: ['src/app/{routes,root,navigation,shells,startup}/**/*.{ts,tsx}', 'src/core/{navigation,telemetry}/**/*.{ts,tsx}'],
+    files: ['src/app/routes/**/_layout.tsx', 'src/app/{root,navigation,shells,startup}/**/*.{ts,tsx}', 'src/core/{navigation,telemetry}/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useLocalSearchParams } from 'expo-router/build/hooks';
-import { Redirect } from 'expo-router/build/link/Redirect';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 
 // Debug builds only, for the search bench: a production bundle drops the branch and the module.
 const BareOfferListBench =

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Redirect } from 'expo-router/build/link/Redirect';
+import { Redirect } from 'expo-router';
 
 // Debug builds only, for the deck bench: a production bundle drops the branch and the module.
 const BareSwipeCardBench =

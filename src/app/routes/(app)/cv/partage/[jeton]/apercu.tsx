@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router/build/hooks';
+import { useLocalSearchParams } from 'expo-router';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';

@@ -1,5 +1,4 @@
-import { useLocalSearchParams } from 'expo-router/build/hooks';
-import { Redirect } from 'expo-router/build/link/Redirect';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { parseVersionNumber, singleParam } from '@/app/navigation/route-args';
 import { CvPreviewScreen } from '@/features/cv/lazy-pages';
 
