@@ -88,6 +88,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // What start-up evaluates: expo-router's index brings every layout it offers (tabs, the experimental stack, the sitemap).
+    files: ['src/app/routes/**/_layout.tsx', 'src/app/{root,navigation,shells,startup}/**/*.{ts,tsx}', 'src/core/{navigation,telemetry}/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Use the HTTP client of src/core/api.' },
+            {
+              name: 'expo-router',
+              allowTypeImports: true,
+              message: "Take it from its own module ('expo-router/stack', 'expo-router/build/hooks', …): the index runs every layout at start-up.",
+            },
+          ],
+          patterns: [
+            { group: ['axios/*'], message: 'Use the HTTP client of src/core/api.' },
+            { group: platformLibraries, message: 'Platform libraries sit behind a port in src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/api/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

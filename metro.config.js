@@ -15,6 +15,10 @@ const routerOnlyPackages = /^(@expo\/ui|expo-symbols)(\/|$)/;
 const routerFolder = `${path.sep}expo-router${path.sep}build${path.sep}`;
 const noExpoUi = path.resolve(__dirname, 'tools/metro/no-expo-ui.js');
 
+// expo-sqlite's DevTools client, which asks for expo/devtools only in a debug bundle (see tools/metro/no-devtools.js).
+const sqliteFolder = `${path.sep}expo-sqlite${path.sep}`;
+const noDevtools = path.resolve(__dirname, 'tools/metro/no-devtools.js');
+
 // tslib's "import" entry re-exports its CommonJS file through a default import, which the web
 // export's tree shaking reads as undefined (pdf-lib then fails to load): take tslib's ES module instead.
 const tslibImportEntry = path.join('tslib', 'modules', 'index.js');
@@ -29,6 +33,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedFontPackage.test(moduleName)) return { type: 'sourceFile', filePath: noFont };
   if (platform === 'android' && routerOnlyPackages.test(moduleName) && context.originModulePath.includes(routerFolder)) {
     return { type: 'sourceFile', filePath: noExpoUi };
+  }
+  if (!context.dev && moduleName === 'expo/devtools' && context.originModulePath.includes(sqliteFolder)) {
+    return { type: 'sourceFile', filePath: noDevtools };
   }
   if (moduleName === 'tslib') return tslibEsModule(context.resolveRequest(context, moduleName, platform));
   return context.resolveRequest(context, moduleName, platform);

@@ -1,4 +1,5 @@
-import { Redirect, useUnstableGlobalHref } from 'expo-router';
+import { useUnstableGlobalHref } from 'expo-router/build/hooks';
+import { Redirect } from 'expo-router/build/link/Redirect';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -7,7 +8,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView } from './route-redirect-guard';
 import { routerRefreshProvider } from './route-redirect-refresh';
-import { SessionOfflineView } from './SessionOfflineView';
+import { SessionOfflineView } from './session-offline-view';
 
 /**
  * Runs the redirect for the current location while rendering: the target (or a

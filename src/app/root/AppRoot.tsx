@@ -1,4 +1,6 @@
-import { Stack, ThemeProvider, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router/build/hooks';
+import { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+import Stack from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';

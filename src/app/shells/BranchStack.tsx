@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import Stack from 'expo-router/stack';
 import { fadeSlideTransition } from '@/core/design';
 
 /** One branch's own navigation stack; most pages fade and rise in. */

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import Tabs from 'expo-router/tabs';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';

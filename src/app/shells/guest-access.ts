@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { atom, type Atom } from 'jotai';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';

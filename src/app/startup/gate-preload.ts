@@ -1,4 +1,5 @@
 import { onboardingPages } from '@/app/onboarding/lazy-pages';
+import { preloadShellOf } from '@/app/shells/shell-layouts';
 import { accountPages } from '@/features/account/lazy-pages';
 import { jobsPages } from '@/features/jobs/lazy-pages';
 import { consentPages } from '@/features/settings/models/lazy-consent-pages';
@@ -15,4 +16,5 @@ const nextPages: Readonly<Record<string, { preload(): void }>> = {
 /** Starts fetching the module of the page the gate will open, so it is there when the splash ends. */
 export function preloadGatePage(location: string): void {
   nextPages[location.split(/[?#]/)[0] ?? location]?.preload();
+  preloadShellOf(location);
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { atom, useStore, type Atom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import type { AppStore } from '@/core/state/provider';

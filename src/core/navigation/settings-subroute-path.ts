@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from 'expo-router/build/hooks';
 import { useCallback } from 'react';
 
 /** Where the settings pages are mounted: on their own, and in the talent shell's home and portfolio branches. */

@@ -1,4 +1,6 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useCallback, useRef } from 'react';
 
 /**

@@ -1,4 +1,6 @@
-import { Redirect, usePathname, useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router/build/hooks';
+import { Redirect } from 'expo-router/build/link/Redirect';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { routeExtrasProvider } from './navigation-providers';

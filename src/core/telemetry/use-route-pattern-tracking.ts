@@ -1,4 +1,4 @@
-import { useSegments } from 'expo-router';
+import { useSegments } from 'expo-router/build/hooks';
 import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { currentRoutePatternProvider, routePatternOf } from './route-pattern';

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type Ref } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { CameraView as ExpoCameraView, CameraViewProps } from 'expo-camera';
 import {
@@ -16,25 +16,26 @@ export type { Camera } from './types';
 type ExpoCameraModule = typeof import('expo-camera');
 type ExpoFileSystemModule = typeof import('expo-file-system');
 
-// Loaded on first use: the native modules stay out of start-up and of the screens that never open the camera.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const expoCamera = (): ExpoCameraModule => require('expo-camera') as ExpoCameraModule;
+// Loaded on first use: the native modules stay out of start-up and of the screens that never open
+// the camera; with `import()`, start-up evaluates none of expo-camera's modules.
+let loadedCamera: ExpoCameraModule | null = null;
+const expoCamera = async (): Promise<ExpoCameraModule> => (loadedCamera ??= await import('expo-camera'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoFileSystem = (): ExpoFileSystemModule => require('expo-file-system') as ExpoFileSystemModule;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const CAMERA_READY_TIMEOUT_MS = 10_000;
 
 export function createCamera(): Camera {
   return {
     async requestPermission(): Promise<CameraPermission> {
-      const answer = await expoCamera().Camera.requestCameraPermissionsAsync();
+      const answer = await (await expoCamera()).Camera.requestCameraPermissionsAsync();
       if (answer.granted) return 'granted';
       // Asked once and refused for good: the system no longer shows the prompt.
       return answer.canAskAgain ? 'denied' : 'restricted';
     },
 
     async listCameras(): Promise<readonly CameraDescription[]> {
-      const available = await expoCamera().CameraView.isAvailableAsync();
+      const available = await (await expoCamera()).CameraView.isAvailableAsync();
       if (!available) return [];
       // expo-camera picks the lens by facing, not by id: both facings are offered and the back one is preferred.
       return [
@@ -70,13 +71,17 @@ class ExpoCameraSession implements CameraSession {
   private mountError: CameraError | null = null;
 
   constructor(camera: CameraDescription, options: CameraOpenOptions) {
-    const CameraView = expoCamera().CameraView;
     const facing = camera.facing === 'front' ? 'front' : 'back';
     const setView: Ref<ExpoCameraView> = (view) => {
       this.view = view;
     };
     const session = this;
     function ExpoCameraPreview({ style }: { style?: StyleProp<ViewStyle> }) {
+      // The permission asked before opening has loaded the module; until then the preview draws nothing.
+      const [expo, setExpo] = useState(loadedCamera);
+      useEffect(() => {
+        if (expo === null) void expoCamera().then(setExpo);
+      }, [expo]);
       const props: CameraViewProps & { ref: Ref<ExpoCameraView> } = {
         ref: setView,
         style,
@@ -89,7 +94,7 @@ class ExpoCameraSession implements CameraSession {
         onCameraReady: () => session.markReady(),
         onMountError: (event) => session.failReady(new CameraError('CameraMountError', event.message)),
       };
-      return createElement(CameraView, props);
+      return expo === null ? null : createElement(expo.CameraView, props);
     }
     this.Preview = ExpoCameraPreview;
   }
@@ -99,7 +104,7 @@ class ExpoCameraSession implements CameraSession {
   }
 
   async initialize(): Promise<void> {
-    const permission = await expoCamera().Camera.getCameraPermissionsAsync();
+    const permission = await (await expoCamera()).Camera.getCameraPermissionsAsync();
     if (!permission.granted) throw new CameraError('CameraAccessDenied', "Accès à la caméra refusé");
     this.initialized = true;
   }

@@ -3,9 +3,9 @@ import { GoogleSignInError } from './types';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
 
-// Loaded on first use: the library looks its native module up as soon as it is imported.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadLibrary = (): GoogleSigninModule => require('@react-native-google-signin/google-signin') as GoogleSigninModule;
+// Loaded on first use: the library looks its native module up as soon as it is imported, and
+// with `import()` start-up evaluates none of its modules.
+const loadLibrary = (): Promise<GoogleSigninModule> => import('@react-native-google-signin/google-signin');
 
 function asGoogleSignInError(error: unknown): GoogleSignInError {
   if (error instanceof GoogleSignInError) return error;
@@ -29,7 +29,7 @@ export function createGoogleSignIn(serverClientId: string | undefined = process.
   return {
     async signIn(): Promise<GoogleSignInOutcome> {
       try {
-        const library = loadLibrary();
+        const library = await loadLibrary();
         initialise(library);
         await library.GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
         const response = await library.GoogleSignin.signIn();
@@ -44,7 +44,7 @@ export function createGoogleSignIn(serverClientId: string | undefined = process.
     async signOut(): Promise<void> {
       if (!isInitialised) return;
       try {
-        await loadLibrary().GoogleSignin.signOut();
+        await (await loadLibrary()).GoogleSignin.signOut();
       } catch (error) {
         throw asGoogleSignInError(error);
       }

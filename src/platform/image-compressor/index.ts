@@ -8,7 +8,7 @@ type FileSystemModule = typeof import('expo-file-system');
 
 // Loaded on first use: only the pages that upload a picture need them.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const manipulator = (): ManipulatorModule => require('expo-image-manipulator') as ManipulatorModule;
+const manipulator = (): Promise<ManipulatorModule> => import('expo-image-manipulator');
 const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -17,7 +17,7 @@ export function createImageCompressor(): ImageCompressor {
   return {
     async compressToJpeg(bytes: Uint8Array, compression: JpegCompression): Promise<Uint8Array> {
       const { File, Paths } = fileSystem();
-      const { ImageManipulator, SaveFormat } = manipulator();
+      const { ImageManipulator, SaveFormat } = await manipulator();
       const source = new File(Paths.cache, `compression-${Date.now()}-${Math.random().toString(36).slice(2)}.tmp`);
       let output: InstanceType<typeof File> | null = null;
       try {

@@ -7,7 +7,7 @@ type FileSystemModule = typeof import('expo-file-system');
 
 // Loaded on first use, when a page opens the picker.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const picker = (): PickerModule => require('expo-image-picker') as PickerModule;
+const picker = (): Promise<PickerModule> => import('expo-image-picker');
 const fileSystem = (): FileSystemModule => require('expo-file-system') as FileSystemModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -31,7 +31,7 @@ export function createImagePicker(): ImagePickerPort {
   return {
     async pickImage(): Promise<PickedImageFile | null> {
       // The photo picker of Android 13+ needs no permission; quality 1 hands the original file over untouched.
-      const result = await picker().launchImageLibraryAsync({
+      const result = await (await picker()).launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
         allowsEditing: false,

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import Stack from 'expo-router/stack';
 import { RedirectGuard } from '@/app/navigation/RedirectGuard';
 
 // Every page but "/update" sits behind the redirect, so a required update can never loop.

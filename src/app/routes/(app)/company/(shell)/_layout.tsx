@@ -1,1 +1,1 @@
-export { CompanyShellLayout as default } from '@/app/shells/CompanyShellLayout';
+export { CompanyShellLayout as default } from '@/app/shells/shell-layouts';

@@ -1,1 +1,1 @@
-export { TalentShellLayout as default } from '@/app/shells/TalentShellLayout';
+export { TalentShellLayout as default } from '@/app/shells/shell-layouts';

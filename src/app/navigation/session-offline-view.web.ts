@@ -1,0 +1,2 @@
+// Drawn when the network is gone: no chunk to fetch then.
+export { SessionOfflineView } from './SessionOfflineView';
