@@ -25,6 +25,7 @@ import { canDecideMilestone, companyMissionControls, completeMissionMessage } fr
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Milestone, type Mission } from '../../models/mission';
 import { isMissionFailure, missionFailureMessage } from '../../mission-failure';
 import { findCompanyMission, useCompanyMissions, useCompanyMissionsNotifier } from '../../state/company-missions-notifier';
+import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { reviewedMissionsProvider } from '../../state/reviews/reviewed-missions';
 
@@ -111,7 +112,9 @@ export function CompanyMissionDetailScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
+    // The other party may have paid, opened or settled a dispute meanwhile.
     void invalidateMissionEscrow(store, idMission);
+    void invalidateMissionDispute(store, idMission);
     try {
       await reloadQuietly();
     } finally {
