@@ -100,7 +100,7 @@ export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInp
       )}
       <View style={styles.field}>
         <FormFieldLabel text={commentLabel} />
-        <AppTextField testID="deliverable-comment" value={comment} onChangeText={(text) => setComment(text.slice(0, 2000))} hint={commentLabel} semanticLabel={commentLabel} isMultiline />
+        <AppTextField testID="deliverable-comment" value={comment} onChangeText={(text) => setComment(text.slice(0, 2000))} hint={commentLabel} semanticLabel={commentLabel} isMultiline minLines={2} maxLines={5} />
       </View>
       <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
         {textFor(strings, { fr: 'Chaque dépôt crée une nouvelle version : les précédentes sont conservées.', en: 'Each submission creates a new version: previous ones are kept.' })}

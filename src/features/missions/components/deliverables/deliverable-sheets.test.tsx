@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, Text, Pressable, StyleSheet } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
@@ -74,6 +74,14 @@ describe('the deliverable sheets', () => {
     expect(await screen.findByText('Deliverable submitted. The client will review it.')).toBeTruthy();
     const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
     expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
+  });
+
+  it('sizes the comment field between 2 and 5 lines of its text', async () => {
+    await renderHost();
+    fireEvent.press(screen.getByText('submit'));
+    const style = StyleSheet.flatten((await screen.findByTestId('deliverable-comment')).props.style);
+    const lines = (height: unknown) => Math.floor((Number(height) - 2 * Number(style.paddingTop ?? style.padding)) / (Number(style.lineHeight) * Dimensions.get('window').fontScale));
+    expect([lines(style.minHeight), lines(style.maxHeight)]).toEqual([2, 5]);
   });
 
   it('keeps 32 px under the submit sheet, plus the keyboard while it is up', async () => {
