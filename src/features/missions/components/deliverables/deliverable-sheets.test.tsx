@@ -22,6 +22,7 @@ function Host() {
     <>
       <Pressable role="button" onPress={() => void sheets.submit(milestone('mission-a-encours-j2', 2))}><Text>submit</Text></Pressable>
       <Pressable role="button" onPress={() => sheets.view(milestone('mission-a-encours-j2', 2))}><Text>view</Text></Pressable>
+      <Pressable role="button" onPress={() => sheets.view(milestone('mission-a-encours-j1', 1))}><Text>view first</Text></Pressable>
       {sheets.sheets}
     </>
   );
@@ -74,6 +75,17 @@ describe('the deliverable sheets', () => {
     expect(await screen.findByText('Deliverable submitted. The client will review it.')).toBeTruthy();
     const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
     expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
+  });
+
+  it('says on the sheet itself that a version did not open, and the text goes with the sheet', async () => {
+    const { platform } = await renderHost();
+    platform.urlLauncher.answerWith(false);
+    fireEvent.press(screen.getByText('view first'));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Open' }))[0]!);
+    expect(await screen.findByText("Couldn't open this file.")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mission-sheet-scrim', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('mission-sheet')).toBeNull());
+    expect(screen.queryByText("Couldn't open this file.")).toBeNull();
   });
 
   it('sizes the comment field between 2 and 5 lines of its text', async () => {
