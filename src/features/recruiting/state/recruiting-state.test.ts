@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { latestData } from '@/core/state/async-value';
 import { companyProfileProvider } from '@/features/organisations';
@@ -135,6 +136,21 @@ describe('received applications', () => {
     phone.store.set(pipelineOfferFilterProvider, fresh.idOffre);
     await phone.switchTo('recrutement@mboatech.test');
     expect(phone.store.get(pipelineOfferFilterProvider)).toBe(fresh.idOffre);
+  });
+
+  it('is asked again when the company profile is read again, not for the profile’s first answer', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const profile = companyProfileNotifierOf(phone.store);
+    receivedApplicationsNotifierOf(phone.store);
+    await until(() => phone.store.get(companyProfileProvider).status === 'data' && phone.store.get(receivedApplicationsProvider).status === 'data', 'the profile and the applications');
+    const asked = () => double.requestCount('/entreprises/moi/candidatures');
+    expect(await asked()).toBe(1);
+    const shown = phone.store.get(receivedApplicationsProvider);
+
+    // The profile read again after the identity check: the list follows, quietly.
+    await profile.loadCompanyProfile(true);
+    await waitFor(async () => expect(await asked()).toBe(2));
+    expect(phone.store.get(receivedApplicationsProvider)).toEqual(shown);
   });
 
   it('keeps a cleared note cleared, and the note sent when the reply has none', async () => {
