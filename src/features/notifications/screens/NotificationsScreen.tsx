@@ -203,8 +203,8 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
         <View style={styles.filters}>
           <SelectableChip label={textFor(strings, notificationTexts.all)} isSelected={state.filter === 'toutes'} onPress={() => void notifier.setFilter('toutes')} testID="notifications-filter-all" />
           <SelectableChip
-            // The count in the label itself: a name that holds the visible text.
-            label={state.unreadCount > 0 ? `${textFor(strings, notificationTexts.unread)} (${state.unreadCount})` : textFor(strings, notificationTexts.unread)}
+            label={textFor(strings, notificationTexts.unread)}
+            count={state.unreadCount}
             isSelected={state.filter === 'nonLues'}
             onPress={() => void notifier.setFilter('nonLues')}
             testID="notifications-filter-unread"

@@ -126,8 +126,8 @@ export function CompanyOffersScreen() {
                 <SelectableChip
                   key={entry}
                   testID={`offers-tab-${entry}`}
-                  // The count in the label: the chip's separate count bubble reads apart from its name.
-                  label={counts[entry] >= 1 ? `${textFor(strings, offersTabLabels[entry])} (${counts[entry]})` : textFor(strings, offersTabLabels[entry])}
+                  label={textFor(strings, offersTabLabels[entry])}
+                  count={counts[entry]}
                   isSelected={tab === entry}
                   onPress={() => setTab(entry)}
                 />
