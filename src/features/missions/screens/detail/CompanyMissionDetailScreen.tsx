@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { encodePathSegment } from '@/core/api/api-path';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { accentColor, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { formatMissionAmount } from '@/core/format';
@@ -47,7 +47,7 @@ export function CompanyMissionDetailScreen() {
   const router = useRouter();
   const navigation = useAppNavigation();
   const store = useStore();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const isMounted = useIsMounted();
   const notifier = useCompanyMissionsNotifier();
   const state = useCompanyMissions();
