@@ -25,7 +25,7 @@ async function openVerification(member: string, strings: AppStrings = frenchStri
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
   await session.signInWithPassword(member, 'Kalivo#2025');
   const view = renderRouter(
-    { _layout: testRootLayout(store, strings, { withSnackbars: true }), 'company/profile/kyc/index': CompanyKycRoute, 'company/other': () => <Text>Autre page</Text> },
+    { _layout: testRootLayout(store, strings, { withSnackbars: true }), 'company/profile/kyc/index': CompanyKycRoute, 'company/profile/recruiters': () => <Text>Autre page</Text> },
     { initialUrl: '/company/profile/kyc' },
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
@@ -122,7 +122,7 @@ describe('CompanyVerificationScreen', () => {
     await double.control('POST', '/faults', fault);
     await double.clearRequests();
     await press('kyc-submit');
-    await act(async () => router.push('/company/other'));
+    await act(async () => router.push('/company/profile/recruiters'));
     expect(await screen.findByText('Autre page')).toBeOnTheScreen();
     // The send's last steps ran on the covered page: its button is idle, or gone with the new status once the profile is read again.
     const hidden = { includeHiddenElements: true };
