@@ -13,7 +13,7 @@ import {
   type DropdownItem,
   type Validator,
 } from '@/core/components/forms';
-import { brandColor, mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
@@ -352,7 +352,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                   <HitArea />
                   <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
                     {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
-                    <Text style={[smallTextStyle(700), { color: brandColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}</Text>
+                    <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}</Text>
                   </Text>
                 </Pressable>
               </FormCard>
