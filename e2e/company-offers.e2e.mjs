@@ -44,21 +44,21 @@ describe('the company offers tab and editor', () => {
     test(`in ${locale}: tabs with their counts, card actions, the applications of an offer, and a published new offer`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await openOffers(page, 'rh@mboatech.test');
-        await page.getByRole('button', { name: say('En ligne (3)', 'Live (3)'), exact: true }).waitFor();
-        await page.getByRole('button', { name: say('Terminées (4)', 'Closed (4)'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('En ligne, 3', 'Live, 3'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('Terminées, 4', 'Closed, 4'), exact: true }).waitFor();
 
         await page.getByTestId('offers-tab-brouillons').click();
         await waitForText(page, say('Refusée par KALIVO : ', 'Rejected by KALIVO: '), { console });
         await page.getByTestId('offer-menu-offre-mboa-1').click();
         await page.getByTestId('offer-menu-entry-duplicate').click();
         await waitForText(page, say('Copie créée en brouillon.', 'Copy created as a draft.'), { console, exact: true });
-        await page.getByRole('button', { name: say('Brouillons (4)', 'Drafts (4)'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('Brouillons, 4', 'Drafts, 4'), exact: true }).waitFor();
 
         await fillNewOffer(page, say, console, say('Cartographe numérique', 'Digital cartographer'));
         await tap(page, say("Publier l'offre", 'Publish the job'));
         await waitForText(page, say('Offre publiée.', 'Job published.'), { console, exact: true });
         await waitForPath(page, '/company/offers', console);
-        await page.getByRole('button', { name: say('En ligne (4)', 'Live (4)'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('En ligne, 4', 'Live, 4'), exact: true }).waitFor();
 
         await page.getByTestId('offers-tab-actives').click();
         await page.getByTestId('offer-menu-offre-mboa-3').click();
@@ -95,7 +95,7 @@ describe('the company offers tab and editor', () => {
       await tap(page, 'Publish the job');
       await waitForText(page, 'Draft saved but not published: Your company must be verified (KYC) before publishing a job.', { console, exact: true });
       await waitForPath(page, '/company/offers', console);
-      await page.getByRole('button', { name: 'Drafts (4)', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Drafts, 4', exact: true }).waitFor();
     }));
 
   test('a member without company profile is asked to create one', TIMEOUT, () =>

@@ -1,7 +1,7 @@
 // The pages that are built (not placeholders), by who can see them, for the checks that
 // go over every page: accessibility, widths, fonts. Each entry opens a page in one state;
 // `reveal` brings out what only shows after a tap (a hidden key, a dialog).
-import { totpCode } from '../../tools/api-double/endpoints/auth.mjs';
+import { DEFAULT_MAIL_CODE, totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
 import { apiControl } from './api-control.mjs';
 import { seedLocalCv } from './cv-seed.mjs';
@@ -871,6 +871,87 @@ const directoryPages = [
   { path: '/annuaire/inconnue', name: 'not listed' },
 ];
 
+// ---- States that join the sweeps: the CV problems sheet, the registration success sheets, the offline view.
+
+/**
+ * The problems sheet before a version is saved: a CV whose name the PDF fonts cannot fully draw
+ * (a rocket) is seeded, its preview opened, then "Enregistrer une version" names the characters.
+ * @type {BuiltPage[]}
+ */
+const cvProblemsSheetPages = [
+  {
+    path: '/talent/portfolio/cv',
+    name: 'CV problems sheet',
+    reveal: async (page, say, { apiUrl }) => {
+      const create = page.getByRole('button', { name: say('Créer mon CV', 'Create my resume'), exact: true });
+      await create.or(page.getByRole('button', { name: say("Plus d'actions", 'More actions'), exact: true }).first()).first().waitFor({ timeout: 15_000 });
+      const id = await seedLocalCv(page, apiUrl, { title: say('CV à vérifier', 'Resume to check'), fullName: 'Paul Atangana 🚀', locale: say('fr', 'en') });
+      await page.reload();
+      await page.getByTestId(`cv-card-open-${id}`).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/talent/portfolio/cv/edition/'), { timeout: 15_000 });
+      await page.goto(new URL(page.url()).href.replace(/\/?$/, '/apercu'));
+      await cvPagesDrawn(page, say);
+      await tap(page, say('Enregistrer une version', 'Save a version'));
+      await page.getByTestId('cv-problems-missing-characters').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+const REGISTRATION_PASSWORD = 'Inscription#2025';
+let registrations = 0;
+// Every reveal registers an address of its own: the double keeps the accounts of earlier ones.
+const freshRegistrationAddress = () => `balayage-${Date.now().toString(36)}-${++registrations}@kalivo.test`;
+
+/** The registration success sheets: the account created, then the address verified by its mailed code. @type {BuiltPage[]} */
+const registrationSheetPages = [
+  {
+    path: '/register?type=talent',
+    name: 'account created sheet',
+    reveal: async (page, say) => {
+      await page.getByLabel(say('Nom complet', 'Full name'), { exact: true }).fill('Néo Mbarga');
+      await page.getByLabel(say('E-mail', 'Email'), { exact: true }).fill(freshRegistrationAddress());
+      await page.getByRole('combobox', { name: say('Choisissez la langue', 'Choose language') }).click();
+      await page.getByRole('option', { name: say('Français', 'English'), exact: true }).click();
+      await page.getByLabel(say('Mot de passe', 'Password'), { exact: true }).fill(REGISTRATION_PASSWORD);
+      await page.getByLabel(say('Confirmer le mot de passe', 'Confirm password'), { exact: true }).fill(REGISTRATION_PASSWORD);
+      await page.getByRole('checkbox', { name: say("J'accepte les conditions d'utilisation", 'I accept the Terms of Service') }).click();
+      await tap(page, say("S'inscrire", 'Sign Up'));
+      await page.getByTestId('outcome-sheet-success').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    path: '/register/verify',
+    name: 'email verified sheet',
+    reveal: async (page, say, { apiUrl }) => {
+      const email = freshRegistrationAddress();
+      const res = await fetch(`${apiUrl}/auth/inscription`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ nom: 'Néo Mbarga', email, motDePasse: REGISTRATION_PASSWORD, typeCompte: 'Talent', accepteConditions: true, languePreferee: say('fr', 'en') }),
+      });
+      if (!res.ok) throw new Error(`inscription refusée par le double : ${res.status}`);
+      await page.goto(new URL(`/register/verify?email=${encodeURIComponent(email)}`, page.url()).href);
+      await page.getByLabel(say('Chiffre 1 sur 6 du code', 'Digit 1 of 6 of the code')).fill(DEFAULT_MAIL_CODE);
+      await page.getByTestId('outcome-sheet-success').waitFor({ timeout: 15_000 });
+    },
+  },
+];
+
+/**
+ * The offline view: a member whose tokens are kept opens the app while the API cannot be
+ * reached and nothing of her was kept offline, so her page waits behind it. An audience of its
+ * own: the cut API stays cut for the rest of its context.
+ * @type {Audience}
+ */
+const unreachableMemberAudience = {
+  name: 'member the API cannot reach',
+  signIn: async (page, apiUrl) => {
+    await storeTokens(page, await tokensOf(apiUrl, 'awa@kalivo.test'));
+    await page.route(`${apiUrl}/**`, (route) => route.abort('internetdisconnected'));
+  },
+  pages: [{ path: '/talent/applied', name: 'offline view', reveal: (page) => page.getByTestId('session-offline').waitFor({ timeout: 15_000 }) }],
+};
+
 export const audiences = [
   {
     name: 'visitor',
@@ -933,6 +1014,7 @@ export const audiences = [
       { path: UNKNOWN_PATH },
       ...updatePages,
       ...directoryPages,
+      ...registrationSheetPages,
     ],
   },
   {
@@ -973,6 +1055,7 @@ export const audiences = [
       ...cvEditorPages,
       ...cvVersionPages,
       ...cvSectionPages,
+      ...cvProblemsSheetPages,
       ...walletTalentPages,
       ...videoCallPages,
       ...talentMissionPages,
@@ -1131,6 +1214,7 @@ export const audiences = [
   ...companyIdentityAudiences,
   ...companyProfileAudiences,
   ...companyShortlistAudiences,
+  unreachableMemberAudience,
 ];
 
 /**

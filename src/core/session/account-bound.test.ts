@@ -162,6 +162,25 @@ describe('a member-bound answer', () => {
     expect(store.get(single.provider)).toEqual(expected(shown));
   });
 
+  it('answers a quiet reload with its failure, none on an answer, none once a newer load took over', async () => {
+    const { store, asked, single } = await device();
+    await signIn(store, AWA);
+    const notifier = single.of(store);
+    await settle();
+    asked[0]?.answer('one');
+    const failed = notifier.reloadWithOutcome();
+    asked[1]?.fail(new sampleFailure.Failure('network'));
+    expect(await failed).toMatchObject({ kind: 'network' });
+    const answered = notifier.reloadWithOutcome();
+    asked[2]?.answer('two');
+    expect(await answered).toBeNull();
+    const [overtaken, newer] = [notifier.reloadWithOutcome(), notifier.reloadWithOutcome()];
+    asked[4]?.answer('three');
+    asked[3]?.fail(new sampleFailure.Failure('network'));
+    expect([await overtaken, await newer]).toEqual([null, null]);
+    expect(store.get(single.provider)).toEqual({ status: 'data', value: 'three' });
+  });
+
   it('keeps an error nobody expected as the generic kind, reported once however many hold it', async () => {
     const { store, platform, asked, family } = await device();
     await signIn(store, AWA);

@@ -113,7 +113,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
     if (this.visibleLoad) return this.visibleLoad;
     if (!this.isLive) return Promise.resolve();
     this.setState((current) => asyncReloading(current));
-    const run = this.run(false).finally(() => {
+    const run = this.run(false).then(() => undefined).finally(() => {
       if (this.visibleLoad === run) this.visibleLoad = null;
     });
     this.visibleLoad = run;
@@ -125,12 +125,20 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
    * replaces any load that runs. A failure leaves shown data as it is.
    */
   reload(): Promise<void> {
-    if (!this.isLive) return Promise.resolve();
+    return this.reloadWithOutcome().then(() => undefined);
+  }
+
+  /**
+   * As `reload`, answering the failure it met, so a pull that keeps the shown data can still say
+   * why nothing changed; null when the answer came, or when a newer load took over.
+   */
+  reloadWithOutcome(): Promise<ReturnType<FailureFrom> | null> {
+    if (!this.isLive) return Promise.resolve(null);
     this.visibleLoad = null;
     return this.run(true);
   }
 
-  private async run(quiet: boolean): Promise<void> {
+  private async run(quiet: boolean): Promise<ReturnType<FailureFrom> | null> {
     const generation = ++this.generation;
     let value: T;
     try {
@@ -138,11 +146,12 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
     } catch (error) {
       const failure = this.failureFrom(error);
       reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       this.setState((current) => (quiet && current.status === 'data' ? current : asyncError(failure, current)));
-      return;
+      return failure;
     }
     if (generation === this.generation) this.setState(asyncData(value));
+    return null;
   }
 }
 

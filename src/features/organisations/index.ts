@@ -7,7 +7,7 @@ export {
   nullOnCompanyFailure,
 } from './entreprise-failure';
 export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-http';
-export { canPublishWith } from './models/company-profile';
+export { canPublishWith, type CompanyProfile } from './models/company-profile';
 export { companyProfileProvider, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
 export { isCompanyProfileMissing } from './state/company-profile-missing';
 export { companyProfileCreationsAtom } from './state/company-profile-created';

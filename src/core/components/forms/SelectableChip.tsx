@@ -38,8 +38,8 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       testID={testID}
       role="button"
       {...selectionProps(isSelected)}
-      // The visible words, in order: the count is part of the name as it is drawn.
-      aria-label={hasCount ? `${label} ${count}` : label}
+      // One name for the pill: the label, then its count after a pause.
+      aria-label={hasCount ? `${label}, ${count}` : label}
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}

@@ -224,7 +224,7 @@ describe('SelectableChip', () => {
   it.each([
     [undefined, 'Remote'],
     [0, 'Remote'],
-    [3, 'Remote 3'],
+    [3, 'Remote, 3'],
   ])('with count %p reads %j', async (count, name) => {
     render(<SelectableChip label="Remote" isSelected={false} onPress={() => {}} count={count} />);
     await selectionAnimationsEnd();

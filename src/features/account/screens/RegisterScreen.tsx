@@ -13,7 +13,7 @@ import {
   type DropdownItem,
   type Validator,
 } from '@/core/components/forms';
-import { brandColor, mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
@@ -347,16 +347,14 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                   isBusy={busy}
                   style={styles.mainButton}
                 />
-                <Text style={[smallTextStyle(500), styles.signInLine, { color: secondaryTextColor() }]}>
-                  {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
-                  <Text
-                    role="link"
-                    onPress={() => navigation.push('/login')}
-                    style={[smallTextStyle(700), styles.link, { color: brandColor() }]}
-                  >
-                    {textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}
+                {/* The whole line takes the tap, as on the sign-in page: a link inside the text would be 15 px high. */}
+                <Pressable role="link" onPress={() => navigation.push('/login')} style={styles.signInLine}>
+                  <HitArea />
+                  <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
+                    {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
+                    <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}</Text>
                   </Text>
-                </Text>
+                </Pressable>
               </FormCard>
             </View>
           </ContentWidthBox>
@@ -377,6 +375,6 @@ const styles = StyleSheet.create({
   errorLine: { marginTop: 8 },
   textButton: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center' },
   mainButton: { alignSelf: 'stretch', height: 48, marginTop: 16 },
-  signInLine: { marginTop: 16, textAlign: 'center' },
-  link: { cursor: 'pointer' },
+  signInLine: { marginTop: 16, minHeight: 32, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
 });

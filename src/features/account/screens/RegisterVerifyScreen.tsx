@@ -113,7 +113,9 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
           <View pointerEvents={busy ? 'none' : 'auto'} aria-busy={busy}>
             <OtpCodeField length={6} hasError={codeError} onCompleted={(code) => void check(code)} />
           </View>
-          {busy ? <ActivityIndicator testID="verify-progress" style={styles.progress} color={brandColor()} /> : null}
+          {busy ? (
+            <ActivityIndicator testID="verify-progress" style={styles.progress} color={brandColor()} aria-label={textFor(strings, { fr: 'Vérification du code', en: 'Checking the code' })} />
+          ) : null}
           {errorText !== null ? (
             <View style={styles.errorLine}>
               <AuthErrorBanner message={errorText} />

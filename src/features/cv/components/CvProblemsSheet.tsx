@@ -31,18 +31,27 @@ export function cvMissingCharactersText(characters: readonly string[]): Bilingua
   return { fr: `Ces caractères ne s'afficheront pas dans le PDF : ${shown}`, en: `These characters will not show in the PDF: ${shown}` };
 }
 
+/** What the member is about to do with the PDF: the sheet's title says it. */
+export type CvProblemsPurpose = 'save' | 'share';
+
+const sheetTitles: Readonly<Record<CvProblemsPurpose, BilingualText>> = {
+  save: { fr: "Avant d'enregistrer", en: 'Before saving' },
+  share: { fr: 'Avant de partager', en: 'Before sharing' },
+};
+
 export type CvProblemsSheetProps = {
   problems: readonly CvProblem[];
+  purpose?: CvProblemsPurpose;
   /** Characters the PDF fonts cannot draw; told, they do not stop the save. */
   missingCharacters?: readonly string[];
   onClose: () => void;
 };
 
 /** Why a version cannot be saved yet, one line per problem found, and what the PDF will not show; "Compris" closes it. */
-export function CvProblemsSheet({ problems, missingCharacters = [], onClose }: CvProblemsSheetProps) {
+export function CvProblemsSheet({ problems, purpose = 'save', missingCharacters = [], onClose }: CvProblemsSheetProps) {
   useBrightness();
   const strings = useAppStrings();
-  const title = textFor(strings, { fr: "Avant d'enregistrer", en: 'Before saving' });
+  const title = textFor(strings, sheetTitles[purpose]);
   return (
     <BottomSheetModal
       testID="cv-problems-sheet"
@@ -76,11 +85,11 @@ export function CvProblemsSheet({ problems, missingCharacters = [], onClose }: C
   );
 }
 
-type ShowCvProblems = (problems: readonly CvProblem[], missingCharacters?: readonly string[]) => Promise<void>;
+type ShowCvProblems = (problems: readonly CvProblem[], missingCharacters?: readonly string[], purpose?: CvProblemsPurpose) => Promise<void>;
 
 /** The page's problems sheet: `showCvProblems` opens it and completes when it closes. */
 export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: ShowCvProblems } {
-  const [open, setOpen] = useState<{ problems: readonly CvProblem[]; missingCharacters: readonly string[]; close: () => void } | null>(null);
+  const [open, setOpen] = useState<{ problems: readonly CvProblem[]; missingCharacters: readonly string[]; purpose: CvProblemsPurpose; close: () => void } | null>(null);
   const openRef = useRef<typeof open>(null);
   const isMountedRef = useRef(true);
   useEffect(() => {
@@ -92,12 +101,13 @@ export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: ShowCv
   }, []);
 
   const showCvProblems = useCallback<ShowCvProblems>(
-    (problems, missingCharacters = []) =>
+    (problems, missingCharacters = [], purpose = 'save') =>
       new Promise<void>((resolve) => {
         openRef.current?.close();
         const next = {
           problems,
           missingCharacters,
+          purpose,
           close: () => {
             if (openRef.current === next) openRef.current = null;
             if (isMountedRef.current) setOpen((shown) => (shown === next ? null : shown));
@@ -110,7 +120,7 @@ export function useCvProblemsSheet(): { sheet: ReactNode; showCvProblems: ShowCv
     [],
   );
 
-  const sheet = open === null ? null : <CvProblemsSheet problems={open.problems} missingCharacters={open.missingCharacters} onClose={open.close} />;
+  const sheet = open === null ? null : <CvProblemsSheet problems={open.problems} purpose={open.purpose} missingCharacters={open.missingCharacters} onClose={open.close} />;
   return { sheet, showCvProblems };
 }
 

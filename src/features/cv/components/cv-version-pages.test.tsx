@@ -137,6 +137,29 @@ describe('the preview of the CV being edited', () => {
     await waitFor(async () => expect(await cvs.listVersions(idCv)).toHaveLength(1));
   });
 
+  it.each<[string, AppStrings, string, string, string]>([
+    ['French', frenchStrings, 'Partager le PDF', 'Avant de partager', 'Compris'],
+    ['English', englishStrings, 'Share the PDF', 'Before sharing', 'Got it'],
+  ])('in %s: a share without a save names the characters the PDF cannot draw first, then shares', async (_, strings, shareLabel, title, gotIt) => {
+    const { platform } = await openPage(
+      '/apercu',
+      async (store, id) => {
+        const draft = await store.openDraft(id);
+        const content = { ...draft.document.content, summary: '<p>Lancement 🚀 au 你好 marché</p>' };
+        await store.saveDraft(id, copyCvDocument(draft.document, { content }), draft.revision);
+      },
+      strings,
+    );
+    await pdfShown();
+    await press(screen.getByLabelText(shareLabel));
+    const sheet = screen.getByTestId('cv-problems-sheet');
+    expect(within(sheet).getByText(title)).toBeTruthy();
+    expect(within(sheet).getByTestId('cv-problems-missing-characters')).toBeTruthy();
+    expect(platform.fileSharing.shared).toHaveLength(0);
+    await press(screen.getByText(gotIt));
+    await waitFor(() => expect(platform.fileSharing.shared).toHaveLength(1));
+  });
+
   it('shares the PDF under the title, and says when sharing cannot open', async () => {
     const { platform } = await openPage('/apercu', async () => {}, englishStrings);
     await pdfShown();

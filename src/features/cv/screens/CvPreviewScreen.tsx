@@ -16,6 +16,7 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody } from '../components/CvPdfBody';
+import { useCvProblemsSheet } from '../components/CvProblemsSheet';
 import { useCvDialogs } from '../components/use-cv-dialog';
 import { asCvFailure, cvFailureMessage } from '../cv-failure';
 import { cvEditorRoute } from '../models/cv-routes';
@@ -47,6 +48,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   const { state: render, retry } = useCvPreviewRender(idCv, versionNumero);
   const dialogs = useCvDialogs();
   const { save, sheet } = useCvVersionSave(dialogs);
+  const shareWarning = useCvProblemsSheet();
   const store = useStore();
   const shareButton = useRef<View>(null);
   const anchor = useRef<ShareAnchor | null>(null);
@@ -56,6 +58,11 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(runtimeHref(cvEditorRoute(idCv))));
 
   const sharePdf = async (pdf: CvRenderResult) => {
+    // Shared without a save, the PDF still lacks what its fonts cannot draw: the member hears it first.
+    if (pdf.missingCharacters.length > 0) {
+      await shareWarning.showCvProblems([], pdf.missingCharacters, 'share');
+      if (!isMounted.current) return;
+    }
     const isShared = await shareCvPdf(store, pdf, anchor.current);
     if (!isShared && isMounted.current) showFloatingSnack(snackbar, textFor(strings, cvShareFailureText));
   };
@@ -146,6 +153,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
       </View>
       {dialogs.dialog}
       {sheet}
+      {shareWarning.sheet}
     </SafeAreaView>
   );
 }

@@ -494,6 +494,32 @@ describe('two copies of the app over one box (browser tabs)', () => {
     expect(await later.boxStore.boxExists(cvStoreBoxName('U-1'))).toBe(false);
   });
 
+  it('lets a tab whose first call comes after the erase find the box gone, and make no empty box again', async () => {
+    const tabA = await device.start();
+    await tabA.store.createCv(newCvDocument('Avant'));
+    const tabB = await device.start();
+    const phoneA = createAppStore([
+      platformServicesProvider.overrideWith(createFakePlatformServices({ boxStore: tabA.boxStore, storageLocks: new FakeStorageLocks(device.lockOrigin) })),
+    ]);
+    await eraseMemberCvBox(phoneA, 'U-1');
+    expect(await failureKind(tabB.store.listCvs())).toBe('sessionExpiree');
+    expect(await failureKind(tabB.store.createCv(newCvDocument('Créé après')))).toBe('sessionExpiree');
+    expect(await tabA.boxStore.boxExists(cvStoreBoxName('U-1'))).toBe(false);
+    // Signed in again after the erase, a session of its own: an empty library that takes new CVs.
+    const again = await device.restart();
+    expect(await again.store.listCvs()).toEqual([]);
+    await again.store.createCv(newCvDocument('Après'));
+    expect(await titles(again.store)).toEqual(['Après']);
+  });
+
+  it('still makes the box of a member who never had one, in any tab', async () => {
+    const tabA = await device.start();
+    const tabB = await device.start();
+    expect(await tabB.store.listCvs()).toEqual([]);
+    await tabB.store.createCv(newCvDocument('Premier'));
+    expect(await titles(tabA.store)).toEqual(['Premier']);
+  });
+
   it('never sweeps a CV another tab created after this one read the index', async () => {
     const tabA = await device.start();
     const old = await tabA.store.createCv(newCvDocument('Ancien'));

@@ -66,6 +66,12 @@ export interface BoxCvStoreDeps {
   readonly log: DebugLog;
   /** One operation at a time over the box across the app's copies (browser tabs), each seeing the others' writes. */
   readonly locks: StorageLocks;
+  /**
+   * The box's write stamp when the member's session began in this copy of the app, once read
+   * (undefined while unknown): a member signed in again after an erase gets a new box, a session
+   * that began before it does not.
+   */
+  readonly sessionStartStamp?: () => string | null | undefined;
   /** Lets the work queued now run before the store decides its chain is idle. */
   readonly yieldToEventLoop?: () => Promise<void>;
 }
@@ -338,6 +344,15 @@ export class BoxCvStore implements RetirableCvStore {
    * another tab): this store retires instead of making the box again.
    */
   private async currentBox(lease: StorageLease): Promise<Box> {
+    // A first turn too: a box another copy wrote or erased since the member's session began here, and
+    // gone now, was erased there; opening it would make an empty box for the erased member again.
+    if (this.seenStamp === undefined) {
+      const atStart = this.deps.sessionStartStamp?.();
+      if (atStart !== undefined && lease.stamp !== atStart && !(await this.box.exists())) {
+        void this.retire();
+        throw new CvFailure('sessionExpiree');
+      }
+    }
     let box = await this.box.open();
     if (this.seenStamp !== undefined && lease.stamp !== this.seenStamp) {
       this.index = null;

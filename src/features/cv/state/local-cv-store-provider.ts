@@ -19,7 +19,8 @@ export const localCvStoreProvider = provider<CvStore>('localCvStoreProvider', (g
   const userId = watchCurrentUserId(get);
   const cipherStore = get(boxCipherStoreProvider);
   const { random, storageLocks, boxStore } = get(platformServicesProvider);
-  return get(localCvStoresProvider).storeFor(userId, (id, previousClosed) => {
+  const stores = get(localCvStoresProvider);
+  return stores.storeFor(userId, (id, previousClosed) => {
     const name = cvStoreBoxName(id);
     const box = new CvStoreBox(
       name,
@@ -34,6 +35,7 @@ export const localCvStoreProvider = provider<CvStore>('localCvStoreProvider', (g
       newId: () => newCvId((length) => random.bytes(length)),
       log: consoleDebugLog,
       locks: storageLocks,
+      sessionStartStamp: () => stores.sessionStartStamp(id),
     });
   });
 });

@@ -29,6 +29,26 @@ export class LocalCvStores {
   private readonly retiring = new Map<string, RetirableCvStore>();
   // The member whose CVs were erased: no store of theirs until the member changes.
   private erasedUserId: string | null = null;
+  // Per member, the box's write stamp read when their session began in this copy of the app.
+  private readonly startStamps = new Map<string, { readonly stamp?: string | null }>();
+
+  /** The member's session began here: `read` gives the box's write stamp at that moment. */
+  noteSessionStart(userId: string, read: Promise<string | null>): void {
+    const entry: { stamp?: string | null } = {};
+    this.startStamps.set(userId, entry);
+    read.then(
+      (stamp) => {
+        entry.stamp = stamp;
+      },
+      () => this.startStamps.get(userId) === entry && this.startStamps.delete(userId),
+    );
+  }
+
+  /** The stamp read at the member's session start; undefined while not read (yet). */
+  sessionStartStamp(userId: string): string | null | undefined {
+    const entry = this.startStamps.get(userId);
+    return entry && 'stamp' in entry ? entry.stamp : undefined;
+  }
 
   /** The member's store, made on first use; another member's current store is retired. */
   storeFor(userId: string | null, build: BuildCvStore): CvStore {
@@ -97,6 +117,13 @@ export async function eraseMemberCvBox(store: AppStore, memberId: string): Promi
 
 /** Kept alive by the root app: a sign-out closes the CV box even when no page reads the store again. */
 export const localCvStoreBindingProvider: Atom<null> = atom((get) => {
-  get(localCvStoresProvider).retireOtherThan(watchCurrentUserId(get));
+  const userId = watchCurrentUserId(get);
+  const stores = get(localCvStoresProvider);
+  stores.retireOtherThan(userId);
+  if (userId !== null) {
+    // Another tab may erase the account later: the stamp now tells this session's stores apart from a later sign-in's.
+    const { storageLocks } = get(platformServicesProvider);
+    stores.noteSessionStart(userId, storageLocks.withLock(cvBoxLockName(cvStoreBoxName(userId)), async (lease) => lease.stamp));
+  }
   return null;
 });

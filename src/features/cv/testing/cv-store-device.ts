@@ -12,7 +12,7 @@ import type { BoxStore } from '@/platform/box-store/types';
 import { FakeLockOrigin, FakeSecureRandom, FakeSecureStorage, FakeStorageLocks } from '@/platform/fakes';
 import { BoxCvStore, newCvId } from '../state/box-cv-store';
 import { openCvBox } from '../state/cv-box';
-import { CvStoreBox } from '../state/cv-store-box';
+import { cvBoxLockName, CvStoreBox } from '../state/cv-store-box';
 
 /**
  * A phone for the CV store's tests: the real SQLite engine in a temp folder
@@ -40,7 +40,7 @@ export function cvStoreDevice() {
   }
 
   /** A CV store of the account over the app's key store, opening its box once `previousClosed` settled. */
-  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve(), boxStore?: BoxStore) {
+  function storeOf(cipherStore: BoxCipherStore, accountId: string, previousClosed: Promise<void> = Promise.resolve(), boxStore?: BoxStore, sessionStartStamp?: string | null) {
     const name = cvStoreBoxName(accountId);
     const box = new CvStoreBox(
       name,
@@ -55,6 +55,7 @@ export function cvStoreDevice() {
       newId: () => newCvId((length) => random.bytes(length)),
       log: (line) => logs.push(line),
       locks: new FakeStorageLocks(lockOrigin),
+      sessionStartStamp: () => sessionStartStamp,
     });
   }
 
@@ -62,7 +63,9 @@ export function cvStoreDevice() {
   async function start(accountId = 'U-1') {
     const boxStore = await openBoxStore();
     const cipherStore = new BoxCipherStore({ secureStorage, random, boxStore, log: (line) => logs.push(line) });
-    const store = storeOf(cipherStore, accountId, Promise.resolve(), boxStore);
+    // The member's session begins with the run, as the app's binding marks it.
+    const startStamp = await new FakeStorageLocks(lockOrigin).withLock(cvBoxLockName(cvStoreBoxName(accountId)), async (lease) => lease.stamp);
+    const store = storeOf(cipherStore, accountId, Promise.resolve(), boxStore, startStamp);
     /** The box's decrypted texts as the store left them. */
     const contents = async (): Promise<Record<string, string>> => {
       const opened = await openCvBox(cipherStore, accountId);

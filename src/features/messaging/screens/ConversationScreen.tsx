@@ -20,6 +20,7 @@ import { useLeavePage } from '../components/common/use-leave-page';
 import { ConversationMenuSheet, type ConversationAction } from '../components/conversation/ConversationMenuSheet';
 import { MessageComposer } from '../components/conversation/MessageComposer';
 import { ReconnectBanner } from '../components/conversation/ReconnectBanner';
+import { glideListToLatest } from '../components/conversation/scroll-to-latest';
 import { ThreadRow, type ThreadRowActions } from '../components/conversation/ThreadRows';
 import { useModeration } from '../components/moderation/use-moderation';
 import { openChatAttachment } from '../components/open-chat-attachment';
@@ -78,6 +79,9 @@ export function ConversationScreen({ id }: { id: string }) {
   const [contactKind, setContactKind] = useState<MotifBlocage | null>(null);
   const [isMenuOpen, setMenuOpen] = useState(false);
   const listRef = useRef<FlatList>(null);
+  const scrollOffset = useRef(0);
+  const stopGlide = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopGlide.current(), []);
   const latest = useRef({ strings, notifier });
   useEffect(() => {
     latest.current = { strings, notifier };
@@ -130,7 +134,8 @@ export function ConversationScreen({ id }: { id: string }) {
     const text = draft;
     if (text.trim() === '') return;
     changeDraft('');
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    stopGlide.current();
+    if (listRef.current) stopGlide.current = glideListToLatest(listRef.current, scrollOffset.current);
     showFailure(await notifier.sendChatMessage(text), true);
   }, [draft, changeDraft, notifier, showFailure]);
 
@@ -147,6 +152,7 @@ export function ConversationScreen({ id }: { id: string }) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollOffset.current = contentOffset.y;
       if (contentOffset.y >= contentSize.height - layoutMeasurement.height - OLDER_THRESHOLD) loadOlder();
     },
     [loadOlder],

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, EmptyStateView, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { DialogFrame } from '@/core/components/DialogFrame';
 import { HitArea } from '@/core/components/HitArea';
 import { SelectableChip } from '@/core/components/forms/SelectableChip';
@@ -62,7 +62,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
   useBrightness();
   useScreenPresence();
   const strings = useAppStrings();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const isMounted = useIsMounted();
   const router = useRouter();
   const navigation = useAppNavigation();
@@ -203,8 +203,8 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
         <View style={styles.filters}>
           <SelectableChip label={textFor(strings, notificationTexts.all)} isSelected={state.filter === 'toutes'} onPress={() => void notifier.setFilter('toutes')} testID="notifications-filter-all" />
           <SelectableChip
-            // The count in the label itself: a name that holds the visible text.
-            label={state.unreadCount > 0 ? `${textFor(strings, notificationTexts.unread)} (${state.unreadCount})` : textFor(strings, notificationTexts.unread)}
+            label={textFor(strings, notificationTexts.unread)}
+            count={state.unreadCount}
             isSelected={state.filter === 'nonLues'}
             onPress={() => void notifier.setFilter('nonLues')}
             testID="notifications-filter-unread"

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 import CompanyKycRoute from '@/app/routes/(app)/company/(shell)/profile/kyc/index';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
@@ -23,7 +25,7 @@ async function openVerification(member: string, strings: AppStrings = frenchStri
   await waitFor(() => expect(store.get(sessionProvider).status).toBe('data'));
   await session.signInWithPassword(member, 'Kalivo#2025');
   const view = renderRouter(
-    { _layout: testRootLayout(store, strings, { withSnackbars: true }), 'company/profile/kyc/index': CompanyKycRoute },
+    { _layout: testRootLayout(store, strings, { withSnackbars: true }), 'company/profile/kyc/index': CompanyKycRoute, 'company/profile/recruiters': () => <Text>Autre page</Text> },
     { initialUrl: '/company/profile/kyc' },
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
@@ -107,5 +109,33 @@ describe('CompanyVerificationScreen', () => {
     expect(screen.getByText('cni.png')).toBeOnTheScreen();
     expect(screen.getByText('releve.pdf')).toBeOnTheScreen();
     expect(screen.getByTestId('kyc-number-registreCommerce').props.value).toBe('RC/1');
+  });
+
+  // The outcome of a send that ends while the member is on another page stays off that page.
+  it.each([
+    ['the success', 16, 'Dossier envoyé. Vous serez notifié dès la décision.', { path: '/identite/entreprises/:id/kyc', method: 'POST', kind: 'delay', ms: 1500 }],
+    ['a failure', 10485761, 'Ce fichier est trop volumineux.', { path: SLOT, method: 'POST', kind: 'delay', ms: 1500 }],
+  ])('%s of a send is not shown once another page covers the verification page', async (_label, size, text, fault) => {
+    const { platform } = await openVerification('contact@wourifinance.test');
+    platform.documentPicker.willPick(pdf('cni.pdf', size));
+    await press('kyc-import-pieceIdentite');
+    await double.control('POST', '/faults', fault);
+    await double.clearRequests();
+    await press('kyc-submit');
+    await act(async () => router.push('/company/profile/recruiters'));
+    expect(await screen.findByText('Autre page')).toBeOnTheScreen();
+    // The send's last steps ran on the covered page: its button is idle, or gone with the new status once the profile is read again.
+    const hidden = { includeHiddenElements: true };
+    await waitFor(
+      async () => {
+        const button = screen.queryByTestId('kyc-submit', hidden);
+        if (button) expect(button.props.accessibilityState?.busy).toBe(false);
+        else expect(await double.requests({ path: '/entreprises/moi/profil', method: 'GET' })).not.toHaveLength(0);
+      },
+      { timeout: 10_000 },
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

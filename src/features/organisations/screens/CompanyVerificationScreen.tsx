@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { accentColor, bodyTextStyle, positiveColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { latestData } from '@/core/state/async-value';
@@ -81,7 +81,8 @@ function VerificationBody({ profile }: { profile: CompanyProfile }) {
 function StatusList({ profile, status }: { profile: CompanyProfile; status: KycStatus }) {
   const strings = useAppStrings();
   const store = useStore();
-  const snackbar = useSnackbar();
+  // The send ends after awaits: its outcome shows only while this page is shown.
+  const snackbar = usePageSnackbar();
   const navigation = useAppNavigation();
   const mounted = useRef(true);
   useEffect(() => {

@@ -8,7 +8,7 @@ import { HitArea } from '@/core/components/HitArea';
 import { LoadingView } from '@/core/components/LoadingView';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { SectionCard } from '@/core/components/SectionCard';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { IdBadgeIcon } from '@/core/components/icons/IdBadgeIcon';
@@ -56,7 +56,7 @@ export function RecruitersScreen() {
 function RecruiterList({ profile }: { profile: CompanyProfile }) {
   const strings = useAppStrings();
   const store = useStore();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const mounted = useIsMounted();
   const [dialog, setDialog] = useState<Dialog>(null);
   const idEntreprise = profile.idEntreprise;

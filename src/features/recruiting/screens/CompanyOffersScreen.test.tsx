@@ -14,15 +14,15 @@ describe('CompanyOffersScreen', () => {
   it('splits the offers in three counted tabs; a duplicate comes first among the drafts, a locked offer has no menu', async () => {
     const view = await renderCompanyPages(double.url, { initialUrl: '/company/offers', member: 'rh@mboatech.test' });
     // Mboa Tech: two sample offers and one of its own live, three drafts, four closed.
-    expect(await screen.findByRole('button', { name: 'En ligne (3)' }, { timeout: 5000 })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Brouillons (3)' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Terminées (4)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'En ligne, 3' }, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Brouillons, 3' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Terminées, 4' })).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('offer-menu-offre-mboa-3')));
     expect(screen.getByTestId('offer-menu-entry-applications')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('offer-menu-entry-duplicate')));
     expect(await screen.findByText('Copie créée en brouillon.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Brouillons (4)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Brouillons, 4' })).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('offers-tab-brouillons')));
     const cards = screen.getAllByTestId(/^offer-card-/);

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, PrimaryButton } from '@/core/components';
-import { useSnackbar, showSnackText } from '@/core/components/feedback';
+import { usePageSnackbar, showSnackText } from '@/core/components/feedback';
 import { SelectableChip } from '@/core/components/forms';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
@@ -40,7 +40,7 @@ export function CompanyOffersScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const profileState = useCompanyProfile();
   const { state, notifier } = useCompanyOffers();
   const [tab, setTab] = useState<OffersTab>('actives');
@@ -135,8 +135,8 @@ export function CompanyOffersScreen() {
                 <SelectableChip
                   key={entry}
                   testID={`offers-tab-${entry}`}
-                  // The count in the label: the chip's separate count bubble reads apart from its name.
-                  label={counts[entry] >= 1 ? `${textFor(strings, offersTabLabels[entry])} (${counts[entry]})` : textFor(strings, offersTabLabels[entry])}
+                  label={textFor(strings, offersTabLabels[entry])}
+                  count={counts[entry]}
                   isSelected={tab === entry}
                   onPress={() => setTab(entry)}
                 />

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure, type CompanyProfile } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import {
   mergeReceivedApplication,
@@ -28,12 +28,16 @@ const companyHasNoProfile = atom((get) => {
   return profile.status === 'data' && profile.value === null;
 });
 
+/** The profile's data, or undefined while it loads or failed (the list then goes on as it is). */
+const profileData = (state: AsyncValue<CompanyProfile | null>): CompanyProfile | null | undefined => (state.status === 'data' ? state.value : undefined);
+
 const asFailure = (error: unknown): EntrepriseFailure =>
   isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
 
 /** The received applications of the member's company, narrowed to one offer or not. */
 export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedApplicationsState> {
   private generation = 0;
+  private stopProfile: (() => void) | null = null;
 
   constructor(
     userId: string | null,
@@ -49,6 +53,28 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
       return;
     }
     void this.fetchInto(this.offre);
+    this.followProfile();
+  }
+
+  protected override onDetached(): void {
+    this.stopProfile?.();
+    this.stopProfile = null;
+  }
+
+  /**
+   * A profile read again (after the identity check, an edit, a return to the app) may change what the
+   * company sees: the list is asked again, quietly. Its first answer changes nothing, as the list was
+   * asked while it loaded; a profile gone is the rebuild's (`companyHasNoProfile`).
+   */
+  private followProfile(): void {
+    let seen = profileData(this.store.get(companyProfileProvider));
+    this.stopProfile = this.store.sub(companyProfileProvider, () => {
+      const next = profileData(this.store.get(companyProfileProvider));
+      if (next === undefined || next === seen) return;
+      const before = seen;
+      seen = next;
+      if (next !== null && before !== undefined && this.isLive) void this.fetchInto(this.store.get(pipelineOfferFilterProvider));
+    });
   }
 
   reloadReceivedApplications(): Promise<void> {

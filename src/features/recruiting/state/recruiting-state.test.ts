@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { latestData } from '@/core/state/async-value';
 import { companyProfileProvider } from '@/features/organisations';
@@ -147,6 +148,21 @@ describe('received applications', () => {
     expect(await Promise.all([notifier.moveApplication(row, stage), notifier.moveApplication(row, stage)])).toEqual([null, null]);
     expect(await double.requestCount('/entreprises/moi/candidatures/:id/statut', 'PATCH')).toBe(1);
     expect(latestData(phone.store.get(receivedApplicationsProvider))!.value.find((r) => r.idCandidature === row.idCandidature)?.statut).toBe(stage);
+  });
+
+  it('is asked again when the company profile is read again, not for the profile’s first answer', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const profile = companyProfileNotifierOf(phone.store);
+    receivedApplicationsNotifierOf(phone.store);
+    await until(() => phone.store.get(companyProfileProvider).status === 'data' && phone.store.get(receivedApplicationsProvider).status === 'data', 'the profile and the applications');
+    const asked = () => double.requestCount('/entreprises/moi/candidatures');
+    expect(await asked()).toBe(1);
+    const shown = phone.store.get(receivedApplicationsProvider);
+
+    // The profile read again after the identity check: the list follows, quietly.
+    await profile.loadCompanyProfile(true);
+    await waitFor(async () => expect(await asked()).toBe(2));
+    expect(phone.store.get(receivedApplicationsProvider)).toEqual(shown);
   });
 
   it('keeps a cleared note cleared, and the note sent when the reply has none', async () => {

@@ -3,6 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Te
 import { EmptyStateView } from '@/core/components/EmptyStateView';
 import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { LoadingView } from '@/core/components/LoadingView';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
+import { useIsMounted } from '@/core/components/forms';
 import { InfoIcon } from '@/core/components/icons/InfoIcon';
 import { ReceiptIcon } from '@/core/components/icons/ReceiptIcon';
 import { RocketIcon } from '@/core/components/icons/RocketIcon';
@@ -10,24 +12,33 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { accentColor, brandColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, subtleIconColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { latestData, type AsyncValue } from '@/core/state/async-value';
-import { abonnementFailureMessage } from '../abonnement-failure';
+import { abonnementFailureMessage, isAbonnementFailure } from '../abonnement-failure';
 import { isCurrentPlan } from '../models/billing-labels';
+import type { BillingReloadable as Reloadable } from '../state/subscription-notifiers';
 import type { Boost, Invoice, Plan, SubscriptionOverview } from '../models/subscription';
 import { BillingCard } from './BillingCard';
 import { BoostCard, InvoiceCard } from './ItemCards';
 import { CurrentPlanCard, PlanCard } from './PlanCards';
 
-interface Reloadable {
-  load(): Promise<void>;
-  reload(): Promise<void>;
-}
-
-/** A pull-to-refresh whose spinner lasts as long as the given work. */
-function usePullToRefresh(work: () => Promise<unknown>) {
+/**
+ * A pull-to-refresh whose spinner lasts as long as the given work. The answers already shown stay,
+ * so a failed reload says so in a snackbar, or the pull would seem to have worked.
+ */
+function usePullToRefresh(work: () => Promise<readonly unknown[]>) {
+  const strings = useAppStrings();
+  const snackbar = usePageSnackbar();
+  const isMounted = useIsMounted();
   const [isRefreshing, setRefreshing] = useState(false);
   const onRefresh = () => {
     setRefreshing(true);
-    void work().finally(() => setRefreshing(false));
+    void work()
+      .then((outcomes) => {
+        const failure = outcomes.find(isAbonnementFailure);
+        if (failure) showSnackText(snackbar, abonnementFailureMessage(failure, strings));
+      })
+      .finally(() => {
+        if (isMounted.current) setRefreshing(false);
+      });
   };
   return <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[accentColor()]} tintColor={accentColor()} />;
 }
@@ -55,10 +66,7 @@ export function MyPlanTab({
 }) {
   useBrightness();
   const strings = useAppStrings();
-  const refreshControl = usePullToRefresh(() => {
-    void plansNotifier.reload();
-    return overviewNotifier.reload();
-  });
+  const refreshControl = usePullToRefresh(() => Promise.all([overviewNotifier.reloadWithOutcome(), plansNotifier.reloadWithOutcome()]));
   const shownOverview = latestData(overview)?.value ?? null;
   const shownPlans = latestData(plans)?.value ?? null;
   const retry = textFor(strings, commonTexts.retry);
@@ -132,7 +140,7 @@ function ListTab<T>({
 }) {
   useBrightness();
   const strings = useAppStrings();
-  const refreshControl = usePullToRefresh(() => notifier.reload());
+  const refreshControl = usePullToRefresh(async () => [await notifier.reloadWithOutcome()]);
   const shown = latestData(state)?.value ?? null;
   if (shown === null) {
     return state.status === 'error' ? (

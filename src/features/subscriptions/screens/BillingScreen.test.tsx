@@ -152,3 +152,21 @@ describe('the company’s billing page and the renewal stop', () => {
     expect(await screen.findByText('Plan actuel')).toBeOnTheScreen();
   });
 });
+
+describe('a pull on the billing page that fails', () => {
+  // The answers shown stay, and the member is told the pull did not work.
+  it.each<[string, number, string, string, string]>([
+    ['my plan', 0, 'billing-my-plan', '/abonnements/moi', 'current-plan-card'],
+    ['the invoices', 1, 'billing-invoices', '/abonnements/moi/factures', 'billing-invoices'],
+    ['the boosts', 2, 'billing-boosts', '/abonnements/moi/boosts', 'billing-boosts'],
+  ])('on %s says so and keeps what was shown', async (_tab, tab, listId, path, shownId) => {
+    await renderBilling({ member: 'awa@kalivo.test' });
+    await screen.findByTestId('current-plan-card', {}, { timeout: 5000 });
+    if (tab > 0) await press(screen.getByTestId(`billing-tab-${tab}`));
+    await screen.findByTestId(listId);
+    await double.control('POST', '/faults', { path, method: 'GET', kind: 'drop', count: -1 });
+    await act(async () => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Pas de connexion. Vérifiez votre réseau et réessayez.')).toBeOnTheScreen();
+    expect(screen.getByTestId(shownId)).toBeOnTheScreen();
+  });
+});

@@ -84,15 +84,22 @@ export const plansNotifierOf = (store: AppStore, cible: CiblePlan) => plans.of(s
 export const invoicesNotifierOf = (store: AppStore) => invoices.of(store);
 export const boostsNotifierOf = (store: AppStore) => boosts.of(store);
 
+/** A billing answer's loads; a pull takes the outcome to tell a failure while the last answer stays shown. */
+export interface BillingReloadable {
+  load(): Promise<void>;
+  reload(): Promise<void>;
+  reloadWithOutcome(): Promise<unknown>;
+}
+
 export interface BillingData {
   readonly overview: AsyncValue<SubscriptionOverview>;
   readonly plans: AsyncValue<readonly Plan[]>;
   readonly invoices: AsyncValue<readonly Invoice[]>;
   readonly boosts: AsyncValue<readonly Boost[]>;
   readonly overviewNotifier: SubscriptionOverviewNotifier;
-  readonly plansNotifier: { load(): Promise<void>; reload(): Promise<void> };
-  readonly invoicesNotifier: { load(): Promise<void>; reload(): Promise<void> };
-  readonly boostsNotifier: { load(): Promise<void>; reload(): Promise<void> };
+  readonly plansNotifier: BillingReloadable;
+  readonly invoicesNotifier: BillingReloadable;
+  readonly boostsNotifier: BillingReloadable;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton, SecondaryButton } from '@/core/components';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { AppTextField, FormFieldLabel, useSubmitOnce } from '@/core/components/forms';
 import { AttachFileIcon } from '@/core/components/icons/AttachFileIcon';
 import { FileIcon } from '@/core/components/icons/FileIcon';
@@ -100,7 +100,7 @@ export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInp
       )}
       <View style={styles.field}>
         <FormFieldLabel text={commentLabel} />
-        <AppTextField testID="deliverable-comment" value={comment} onChangeText={(text) => setComment(text.slice(0, 2000))} hint={commentLabel} semanticLabel={commentLabel} isMultiline />
+        <AppTextField testID="deliverable-comment" value={comment} onChangeText={(text) => setComment(text.slice(0, 2000))} hint={commentLabel} semanticLabel={commentLabel} isMultiline minLines={2} maxLines={5} />
       </View>
       <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
         {textFor(strings, { fr: 'Chaque dépôt crée une nouvelle version : les précédentes sont conservées.', en: 'Each submission creates a new version: previous ones are kept.' })}
@@ -128,7 +128,8 @@ export function DeliverableVersionCard({ deliverable }: { deliverable: Deliverab
   useBrightness();
   const strings = useAppStrings();
   const openUrl = useOpenExternalUrl();
-  const snackbar = useSnackbar();
+  // Inside the sheet: its failure shows on the sheet's own host, and only while the sheet is shown.
+  const snackbar = usePageSnackbar();
   const date = deliverable.dateDepot ? formatShortDate(deliverable.dateDepot, intlLocaleCode(strings)) : '';
   const open = async (url: string) => {
     if (!(await openUrl(url))) showSnackText(snackbar, textFor(strings, { fr: "Impossible d'ouvrir ce fichier.", en: "Couldn't open this file." }));
@@ -182,7 +183,7 @@ export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }
  */
 export function useDeliverableSheets(idMission: string, companySide = false) {
   const strings = useAppStrings();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const submitSheet = useMissionSheet<SheetInput>((input, close) => <DeliverableSubmitSheet {...input} close={close} />, { spaceAboveKeyboard: 32 });
   const versionsSheet = useMissionSheet<SheetInput>((input) => <MilestoneDeliverablesSheet {...input} companySide={companySide} />);
   return {

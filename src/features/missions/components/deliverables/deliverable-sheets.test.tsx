@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, Text, Pressable, StyleSheet } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
@@ -22,6 +22,7 @@ function Host() {
     <>
       <Pressable role="button" onPress={() => void sheets.submit(milestone('mission-a-encours-j2', 2))}><Text>submit</Text></Pressable>
       <Pressable role="button" onPress={() => sheets.view(milestone('mission-a-encours-j2', 2))}><Text>view</Text></Pressable>
+      <Pressable role="button" onPress={() => sheets.view(milestone('mission-a-encours-j1', 1))}><Text>view first</Text></Pressable>
       {sheets.sheets}
     </>
   );
@@ -74,6 +75,25 @@ describe('the deliverable sheets', () => {
     expect(await screen.findByText('Deliverable submitted. The client will review it.')).toBeTruthy();
     const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
     expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
+  });
+
+  it('says on the sheet itself that a version did not open, and the text goes with the sheet', async () => {
+    const { platform } = await renderHost();
+    platform.urlLauncher.answerWith(false);
+    fireEvent.press(screen.getByText('view first'));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Open' }))[0]!);
+    expect(await screen.findByText("Couldn't open this file.")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mission-sheet-scrim', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('mission-sheet')).toBeNull());
+    expect(screen.queryByText("Couldn't open this file.")).toBeNull();
+  });
+
+  it('sizes the comment field between 2 and 5 lines of its text', async () => {
+    await renderHost();
+    fireEvent.press(screen.getByText('submit'));
+    const style = StyleSheet.flatten((await screen.findByTestId('deliverable-comment')).props.style);
+    const lines = (height: unknown) => Math.floor((Number(height) - 2 * Number(style.paddingTop ?? style.padding)) / (Number(style.lineHeight) * Dimensions.get('window').fontScale));
+    expect([lines(style.minHeight), lines(style.maxHeight)]).toEqual([2, 5]);
   });
 
   it('keeps 32 px under the submit sheet, plus the keyboard while it is up', async () => {

@@ -22,7 +22,7 @@ function MissionSheetModal({ onDismiss, spaceAboveKeyboard, children }: { onDism
   const keyboardHeight = useKeyboardHeight();
   const room = spaceAboveKeyboard === undefined ? {} : { avoidsKeyboard: false, bottomPadding: spaceAboveKeyboard + keyboardHeight };
   return (
-    <BottomSheetModal testID="mission-sheet" onDismiss={onDismiss} {...room}>
+    <BottomSheetModal testID="mission-sheet" snackbars onDismiss={onDismiss} {...room}>
       <View style={styles.content}>
         <View style={[styles.handle, { backgroundColor: borderColor() }]} />
         {children}

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { encodePathSegment } from '@/core/api/api-path';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { useSubmitOnce } from '@/core/components/forms';
 import { accentColor, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { formatMissionAmount } from '@/core/format';
@@ -25,6 +25,7 @@ import { canDecideMilestone, companyMissionControls, completeMissionMessage } fr
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Milestone, type Mission } from '../../models/mission';
 import { isMissionFailure, missionFailureMessage } from '../../mission-failure';
 import { findCompanyMission, useCompanyMissions, useCompanyMissionsNotifier } from '../../state/company-missions-notifier';
+import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { reviewedMissionsProvider } from '../../state/reviews/reviewed-missions';
 
@@ -46,7 +47,7 @@ export function CompanyMissionDetailScreen() {
   const router = useRouter();
   const navigation = useAppNavigation();
   const store = useStore();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const command = useSubmitOnce();
   const { isMounted } = command;
   const busy = command.isBusy;
@@ -112,7 +113,9 @@ export function CompanyMissionDetailScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
+    // The other party may have paid, opened or settled a dispute meanwhile.
     void invalidateMissionEscrow(store, idMission);
+    void invalidateMissionDispute(store, idMission);
     try {
       await reloadQuietly();
     } finally {

@@ -23,6 +23,7 @@ import { MissionStatusChip, missionStatusLabel, missionStatusTone } from '../../
 import { talentCanSubmit, talentStatusExplanations } from '../../models/detail/mission-controls';
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Mission } from '../../models/mission';
 import { isMissionFailure, missionFailureMessage, type MissionFailure } from '../../mission-failure';
+import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { findTalentMission, talentMissionsNotifierOf, useTalentMissions } from '../../state/talent-missions-notifier';
 import { latestData } from '@/core/state/async-value';
@@ -111,6 +112,7 @@ export function TalentMissionDetailScreen() {
 
   const refresh = async () => {
     void invalidateMissionEscrow(store, idMission);
+    void invalidateMissionDispute(store, idMission);
     try {
       await talentMissionsNotifierOf(store).reloadTalentMission(idMission);
       if (isMounted.current) setFailure(null);

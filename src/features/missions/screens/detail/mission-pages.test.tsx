@@ -11,6 +11,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
+import { disputeRepositoryProvider } from '../../api/disputes/dispute-repository';
 import { reviewedMissionsProvider } from '../../state/reviews/reviewed-missions';
 
 const double = apiDoubleForFile('missions-argent');
@@ -117,6 +118,24 @@ describe("the company's mission page", () => {
   it('says so for a mission the list does not hold', async () => {
     await renderMissionPages('/company/missions/mission-absente', 'rh@mboatech.test');
     expect(await screen.findByText('Cette mission est introuvable.')).toBeTruthy();
+  });
+});
+
+describe('pulling a mission page', () => {
+  // The other party opens a dispute while the page is on screen: the pull shows it, with the new status.
+  it.each([
+    ['company', 'rh@mboatech.test', '/company/missions/mission-a-encours', 'company-mission-detail', '/entreprises/moi/missions/mission-a-encours'],
+    ['talent', 'awa@kalivo.test', '/talent/applied/missions/mission-a-encours', 'talent-mission-detail', '/talents/moi/missions/mission-a-encours'],
+  ])('on the %s side reloads the escrow, the dispute and the mission', async (_side, email, url, listId, missionPath) => {
+    const { store } = await renderMissionPages(url, email);
+    expect(await screen.findByTestId('open-dispute')).toBeTruthy();
+    await store.get(disputeRepositoryProvider).openDispute('mission-a-encours', null, 'Livrables en retard de deux semaines.');
+    await double.clearRequests();
+    await act(async () => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('dispute-card')).toBeTruthy();
+    expect(screen.queryByTestId('open-dispute')).toBeNull();
+    const asked = (await double.requests({ method: 'GET' })).map((r) => r.path);
+    expect(asked).toEqual(expect.arrayContaining(['/missions/mission-a-encours/litige', '/missions/mission-a-encours/sequestre', missionPath]));
   });
 });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { accentColor, bodyTextStyle, borderColor, inkColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatFcfa, formatShortDate, intlLocaleCode } from '@/core/format';
@@ -24,7 +24,7 @@ const couldNotLoad = { fr: 'Impossible de charger le litige.', en: "Couldn't loa
 export function DisputeFileView({ dispute }: { dispute: Dispute }) {
   useBrightness();
   const strings = useAppStrings();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const locale = intlLocaleCode(strings);
   const formatDate = (date: Date) => formatShortDate(date, locale);
   const status = parseStatutLitige(dispute.statut);

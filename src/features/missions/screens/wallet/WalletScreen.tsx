@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
-import { showSnackText, useSnackbar } from '@/core/components/feedback';
+import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { accentColor, bodyTextStyle, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useHomeLocation } from '@/core/navigation/home-location';
@@ -20,7 +20,7 @@ export function WalletScreen() {
   const strings = useAppStrings();
   const router = useRouter();
   const home = useHomeLocation();
-  const snackbar = useSnackbar();
+  const snackbar = usePageSnackbar();
   const { state, notifier } = useWallet();
   const withdrawSheet = useWithdrawSheet();
   const [isRefreshing, setRefreshing] = useState(false);
