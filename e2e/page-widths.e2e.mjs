@@ -4,7 +4,7 @@
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { audiences, browserSuite, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
+import { audiences, browserSuite, headerActionFaults, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
 
 const WIDTHS = [320, 360];
 const HEIGHT = 780;
@@ -80,6 +80,7 @@ describe('page widths and faces', () => {
       await waitForQuiet(page, { quietMs: 100 });
       for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
+      for (const fault of await headerActionFaults(page, item.entry, language)) found.push(`at ${width} px: ${fault}`);
     }
     assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
   });

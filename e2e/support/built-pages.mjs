@@ -12,7 +12,8 @@ import { storeTokens, tokensOf } from './session.mjs';
  * @typedef {import('playwright-core').Page} Page
  * @typedef {(fr: string, en: string) => string} Say  the text in the page's language
  * @typedef {{ apiUrl: string, context: import('playwright-core').BrowserContext }} RevealTools  the API double's address (its control API) and the page's browser context
- * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say, tools: RevealTools) => Promise<void> }} BuiltPage
+ * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say, tools: RevealTools) => Promise<void>, actions?: [string, string][] }} BuiltPage
+ *   actions: the names (French, English) of the header controls the page must offer, such as its settings button
  * @typedef {{ name: string, signIn?: (page: Page, apiUrl: string) => Promise<void>, pages: BuiltPage[] }} Audience
  */
 
@@ -63,7 +64,11 @@ const withOneBlocked = (email, blockedId) => /** @type {BuiltPage['reveal']} */ 
 const messagingPages = (base) => /** @type {BuiltPage[]} */ ([
   { path: base },
   { path: base, name: 'by job', reveal: (page, say) => page.getByRole('button', { name: say('Par offre', 'By job'), exact: true }).click() },
-  { path: `${base}/conv-offre`, reveal: (page) => page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 }) },
+  {
+    path: `${base}/conv-offre`,
+    reveal: (page) => page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 }),
+    actions: [['Afficher le menu', 'Show menu']],
+  },
   {
     path: `${base}/conv-offre`,
     name: 'contact warning',
@@ -424,8 +429,9 @@ const accountPages = [
 ];
 
 /** The notifications pages, with the delete question: Awa has notifications. @type {BuiltPage[]} */
+const notificationActions = /** @type {[string, string][]} */ ([['Paramètres des notifications', 'Notification settings']]);
 const notificationPages = [
-  { path: '/talent/notifications' },
+  { path: '/talent/notifications', actions: notificationActions },
   {
     path: '/talent/notifications',
     name: 'delete dialog',
@@ -434,7 +440,7 @@ const notificationPages = [
       await page.getByTestId('notification-delete-dialog').waitFor({ timeout: 15_000 });
     },
   },
-  { path: '/talent/portfolio/notifications' },
+  { path: '/talent/portfolio/notifications', actions: notificationActions },
   { path: '/talent/notifications/preferences' },
   { path: '/talent/portfolio/notifications/preferences' },
 ];
@@ -823,7 +829,7 @@ const openShortlistedTalent = async (page, say) => {
 /** The shortlist, a talent page reached from it and its menu. @type {BuiltPage[]} */
 const companyShortlistPages = [
   { path: '/company/talents/selection' },
-  { path: '/company/talents/selection', name: 'talent page', reveal: openShortlistedTalent },
+  { path: '/company/talents/selection', name: 'talent page', reveal: openShortlistedTalent, actions: [['Afficher le menu', 'Show menu']] },
   {
     path: '/company/talents/selection',
     name: 'talent menu',
@@ -959,7 +965,7 @@ export const audiences = [
       ...videoCallPages,
       ...talentMissionPages,
       { path: '/talent/portfolio/settings/security' },
-      { path: '/talent/jobs/offre-1' },
+      { path: '/talent/jobs/offre-1', actions: [['Afficher le menu', 'Show menu']] },
       {
         path: '/talent/jobs/offre-1',
         name: 'analysis sheet',
