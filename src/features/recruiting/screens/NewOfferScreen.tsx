@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, HitArea, PrimaryButton, SecondaryButton, SquareIconButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, LabeledTextField, SearchField, SelectableChip, useIsMounted } from '@/core/components/forms';
+import { LabeledTextField, SearchField, SelectableChip, SwitchRow, useIsMounted } from '@/core/components/forms';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
@@ -157,19 +157,21 @@ export function NewOfferScreen() {
           >
             {competences.map((skill) => (
               <View key={skill.idCompetence} style={styles.skillRow} testID={`offer-skill-${skill.idCompetence}`}>
-                <View style={styles.skillName}>
-                  <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{skill.nom}</Text>
-                  <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
-                    {textFor(strings, skill.obligatoire ? { fr: 'Indispensable', en: 'Required' } : { fr: 'Appréciée', en: 'Nice to have' })}
-                  </Text>
-                </View>
-                <AppSwitch
+                <SwitchRow
                   value={skill.obligatoire}
                   label={skill.nom}
                   trackColor={{ true: accentColor(), false: withOpacity('#6B6B6B', 0.5) }}
                   thumbColor="#FFFFFF"
                   onValueChange={(obligatoire) => setCompetences((list) => list.map((entry) => (entry.idCompetence === skill.idCompetence ? { ...entry, obligatoire } : entry)))}
-                />
+                  style={styles.skillSwitch}
+                >
+                  <View style={styles.skillName}>
+                    <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{skill.nom}</Text>
+                    <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+                      {textFor(strings, skill.obligatoire ? { fr: 'Indispensable', en: 'Required' } : { fr: 'Appréciée', en: 'Nice to have' })}
+                    </Text>
+                  </View>
+                </SwitchRow>
                 <SquareIconButton
                   icon={CloseIcon}
                   tooltip={textFor(strings, { fr: 'Retirer la compétence', en: 'Remove skill' })}
@@ -285,6 +287,7 @@ const styles = StyleSheet.create({
   description: { minHeight: 4 * 24 + 24, maxHeight: 10 * 24 + 24, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
   skillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   skillName: { flex: 1, minWidth: 0 },
+  skillSwitch: { flex: 1, minWidth: 0, gap: 8 },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, minHeight: 40 },
   salaries: { flexDirection: 'row', gap: 12 },

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
 import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -188,20 +188,20 @@ export function ChoiceChipGroup<T extends string>({ options, selected, onSelecte
 export function SwitchTile({ title, subtitle, value, onChanged, testID }: { title: string; subtitle?: string; value: boolean; onChanged?: (value: boolean) => void; testID?: string }) {
   useBrightness();
   return (
-    <View style={styles.switchRow}>
+    <SwitchRow
+      testID={testID}
+      label={title}
+      value={value}
+      onValueChange={onChanged}
+      trackColor={{ true: brandColor(), false: outlineColor() }}
+      thumbColor={surfaceColor()}
+      style={styles.switchRow}
+    >
       <View style={styles.flexText}>
         <Text style={[withSiteSize(bodyTextStyle(600), 14), { color: inkColor() }]}>{title}</Text>
         {subtitle ? <Text style={[withSiteSize(smallTextStyle(500), 12.5), { color: secondaryTextColor() }]}>{subtitle}</Text> : null}
       </View>
-      <AppSwitch
-        testID={testID}
-        label={title}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: brandColor(), false: outlineColor() }}
-        thumbColor={surfaceColor()}
-      />
-    </View>
+    </SwitchRow>
   );
 }
 
