@@ -1,6 +1,7 @@
 // Every built page at 320 and 360 px wide, in French and English: no visible text runs past
 // the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
-// French puts a no-break space before ? ! : ; » so the mark never wraps alone.
+// French puts a no-break space before ? ! : ; » so the mark never wraps alone, and a title never
+// wraps inside a word.
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
@@ -54,6 +55,23 @@ function textFaults(page, language) {
       const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';
       if (!appFace.test(face)) faults.push(`${label} in ${style.fontFamily}`);
       if (isFrench && / [?!:;»]/.test(text)) faults.push(`${label} has a breaking space before a mark`);
+      // A title wraps between words only: "Dashbo / ard" reads as two words.
+      if (boxes.length > 1 && element.closest('[role="heading"], h1, h2, h3, h4, h5, h6')) {
+        const raw = node.textContent ?? '';
+        let lastTop = null;
+        for (let index = 0; index < raw.length; index += 1) {
+          const letter = document.createRange();
+          letter.setStart(node, index);
+          letter.setEnd(node, index + 1);
+          const rect = [...letter.getClientRects()].find((box) => box.width > 0);
+          if (!rect) continue;
+          if (lastTop !== null && rect.top > lastTop + 1 && /[\p{L}\p{N}]/u.test(raw[index - 1] ?? '') && /[\p{L}\p{N}]/u.test(raw[index] ?? '')) {
+            faults.push(`${label} breaks inside a word`);
+            break;
+          }
+          lastTop = rect.top;
+        }
+      }
     }
     return faults;
   }, language === 'fr');

@@ -77,6 +77,19 @@ const messagingPages = (base) => /** @type {BuiltPage[]} */ ([
       await page.getByTestId('alerte-coordonnees').waitFor({ timeout: 10_000 });
     },
   },
+  {
+    // A message whose e-mail address the server masked: the struck term on the held bubble (one is enough).
+    path: `${base}/conv-offre`,
+    name: 'held message',
+    reveal: async (page) => {
+      await page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 });
+      if ((await page.getByTestId('held-message-bubble').count()) === 0) {
+        await page.getByTestId('composeur-texte').fill('Écrivez-moi à contact@exemple.cm');
+        await page.getByTestId('composeur-envoyer').click();
+      }
+      await page.getByTestId('held-flagged-term').first().waitFor({ timeout: 15_000 });
+    },
+  },
   { path: `${base}/conv-offre`, name: 'menu', reveal: openConversationMenu },
   {
     path: `${base}/conv-offre`,
@@ -852,6 +865,14 @@ const companyShortlistPages = [
     },
   },
 ];
+/** A talent outside the shortlist: the line that says why contact waits. @type {BuiltPage[]} */
+const contactLockedTalentPages = [
+  {
+    path: '/company/talents/talent-partiel',
+    name: 'contact locked',
+    reveal: (page, say) => page.getByText(say('Ajoutez ce profil à votre sélection pour pouvoir le contacter.', 'Add this profile to your shortlist to contact them.'), { exact: true }).waitFor({ timeout: 15_000 }),
+  },
+];
 /** A company that keeps no talent: the shortlist's empty state. @type {Audience[]} */
 const companyShortlistAudiences = [
   { name: 'company with an empty shortlist', signIn: async (page, apiUrl) => storeTokens(page, await tokensOf(apiUrl, 'rh@kmerlogistique.test')), pages: [{ path: '/company/talents/selection' }] },
@@ -1112,6 +1133,7 @@ export const audiences = [
       ...companyIdentityPages,
       ...companyProfilePages,
       ...companyShortlistPages,
+      ...contactLockedTalentPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',

@@ -275,7 +275,7 @@ describe('SwitchRow', () => {
     expect(switchValue()).toBe(false);
   });
 
-  it.each([
+  it.each<[string, { disabled?: boolean; isSaving?: boolean }]>([
     ['when disabled', { disabled: true }],
     ['while its change is saved', { isSaving: true }],
   ])('does nothing from its label %s', (_case, props) => {

@@ -30,7 +30,7 @@ import { AuthValidators } from '../models/validation/auth-validators';
 import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
 import { useAuthSubmit } from '../components/use-auth-submit';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export type RegisterLanguage = 'fr' | 'en';
 
@@ -347,16 +347,13 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                   isBusy={busy}
                   style={styles.mainButton}
                 />
-                <Text style={[smallTextStyle(500), styles.signInLine, { color: secondaryTextColor() }]}>
-                  {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
-                  <Text
-                    role="link"
-                    onPress={() => navigation.push('/login')}
-                    style={[smallTextStyle(700), styles.link, { color: brandColor() }]}
-                  >
-                    {textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}
+                {/* The whole line is the link: a word of 15 high alone is too small a target. */}
+                <Pressable role="link" onPress={() => navigation.push('/login')} style={styles.signInLine}>
+                  <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
+                    {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
+                    <Text style={[smallTextStyle(700), { color: brandColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}</Text>
                   </Text>
-                </Text>
+                </Pressable>
               </FormCard>
             </View>
           </ContentWidthBox>
@@ -377,6 +374,6 @@ const styles = StyleSheet.create({
   errorLine: { marginTop: 8 },
   textButton: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center' },
   mainButton: { alignSelf: 'stretch', height: 48, marginTop: 16 },
-  signInLine: { marginTop: 16, textAlign: 'center' },
-  link: { cursor: 'pointer' },
+  signInLine: { marginTop: 8, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, HitArea, PrimaryButton, SecondaryButton, SquareIconButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { LabeledTextField, SearchField, SelectableChip, SwitchRow, useIsMounted } from '@/core/components/forms';
+import { FormFieldLabel, LabeledTextField, SearchField, SelectableChip, SwitchRow, useIsMounted } from '@/core/components/forms';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
@@ -17,7 +17,6 @@ import {
   errorColor,
   inkColor,
   mutedSurfaceColor,
-  mutedTextColor,
   smallTextStyle,
   surfaceColor,
   useBrightness,
@@ -133,11 +132,11 @@ export function NewOfferScreen() {
               </Text>
             </View>
             <View>
+              {/* A label that stays above the field while the member types, in the ink. */}
+              <FormFieldLabel text={textFor(strings, { fr: 'Description du poste', en: 'Job description' })} />
               <TextInput
                 testID="offer-description"
                 aria-label={textFor(strings, { fr: 'Description du poste', en: 'Job description' })}
-                placeholder={textFor(strings, { fr: 'Description du poste', en: 'Job description' })}
-                placeholderTextColor={mutedTextColor()}
                 value={description}
                 onChangeText={setDescription}
                 multiline
@@ -284,7 +283,7 @@ const styles = StyleSheet.create({
   chipLabel: { marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   helper: { marginTop: 4, marginHorizontal: 4 },
-  description: { minHeight: 4 * 24 + 24, maxHeight: 10 * 24 + 24, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
+  description: { marginTop: 6, minHeight: 4 * 24 + 24, maxHeight: 10 * 24 + 24, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
   skillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   skillName: { flex: 1, minWidth: 0 },
   skillSwitch: { flex: 1, minWidth: 0, gap: 8 },

@@ -210,11 +210,12 @@ const styles = StyleSheet.create({
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   flexText: { flex: 1, minWidth: 0 },
   collapsible: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingLeft: 12, paddingRight: 8, paddingVertical: 6 },
+  // 48 high, so the chips of two wrapped rows never take each other's taps.
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingLeft: 12, paddingRight: 8, paddingVertical: 6, minHeight: MIN_TOUCH_SIZE },
   chipClose: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   skillBox: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, borderWidth: 1, borderRadius: 16, padding: 10, alignItems: 'center' },
   skillInput: { width: 160, maxWidth: '100%', minHeight: MIN_TOUCH_SIZE, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choiceChip: { borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
+  choiceChip: { borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
 });
