@@ -73,6 +73,23 @@ function textFaults(page, language) {
         }
       }
     }
+    // A row that scrolls sideways shows it: an item cut at its edge. One that ends between two items
+    // hides the rest with nothing to say it is there.
+    for (const scroller of document.querySelectorAll('*')) {
+      const { overflowX } = getComputedStyle(scroller);
+      if (!['auto', 'scroll'].includes(overflowX) || scroller.scrollWidth <= scroller.clientWidth + 1) continue;
+      if (scroller.closest('[aria-hidden="true"]')) continue;
+      const edge = scroller.getBoundingClientRect();
+      if (edge.width === 0 || edge.height === 0) continue;
+      const right = edge.left + scroller.clientWidth;
+      if (scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1) continue;
+      const items = [...(scroller.firstElementChild?.children ?? [])];
+      const isCue = items.some((item) => {
+        const box = item.getBoundingClientRect();
+        return box.left < right - 4 && box.right > right + 4;
+      });
+      if (!isCue) faults.push(`${JSON.stringify((scroller.textContent ?? '').trim().slice(0, 50))} scrolls sideways with nothing cut at its edge to show it`);
+    }
     return faults;
   }, language === 'fr');
 }
