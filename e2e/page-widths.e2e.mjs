@@ -28,6 +28,9 @@ function textFaults(page, language) {
     const appFace = /^(IBMPlexSans_|Unbounded_|monospace$)/;
     const width = document.documentElement.clientWidth;
     const faults = [];
+    const SHORT_TEXT = 32;
+    /** @type {Set<Element>} */
+    const cut = new Set();
     /** @param {Element} element */
     function* ancestorsOf(element) {
       for (let box = element.parentElement; box; box = box.parentElement) yield box;
@@ -51,6 +54,13 @@ function textFaults(page, language) {
       const left = clip ? Math.max(clip.left, Math.min(...boxes.map((box) => box.left))) : Math.min(...boxes.map((box) => box.left));
       const right = clip ? Math.min(clip.right, Math.max(...boxes.map((box) => box.right))) : Math.max(...boxes.map((box) => box.right));
       const label = JSON.stringify(text.slice(0, 50));
+      // A short text (a label, a date, a button's words) shows whole: only long content may end in "…".
+      if (isEllipsised && !cut.has(element)) {
+        cut.add(element);
+        const whole = (element.textContent ?? '').trim();
+        const isCut = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+        if (isCut && whole.length <= SHORT_TEXT) faults.push(`${JSON.stringify(whole)} is cut with an ellipsis`);
+      }
       if (left < -0.5 || right > width + 0.5) faults.push(`${label} runs from ${Math.round(left)} to ${Math.round(right)} px`);
       const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';
       if (!appFace.test(face)) faults.push(`${label} in ${style.fontFamily}`);
