@@ -133,6 +133,14 @@ export function hitAreaFaults(page) {
     const scrollers = [...document.querySelectorAll('*')].filter((box) => box.scrollTop !== 0 || box.scrollLeft !== 0 || box.scrollHeight > box.clientHeight || box.scrollWidth > box.clientWidth);
     const positions = scrollers.map((box) => [box, box.scrollLeft, box.scrollTop]);
     const pageScroll = [window.scrollX, window.scrollY];
+    // Set, not scrollTo(): react-native-web gives its scroll views a scrollTo of their own ({ x, y }).
+    const restoreScrolls = () => {
+      for (const [box, left, top] of positions) {
+        /** @type {Element} */ (box).scrollLeft = /** @type {number} */ (left);
+        /** @type {Element} */ (box).scrollTop = /** @type {number} */ (top);
+      }
+      window.scrollTo(pageScroll[0] ?? 0, pageScroll[1] ?? 0);
+    };
     for (const element of document.querySelectorAll(controls)) {
       // A control inside another one (the field inside its tappable frame) is reached through the outer one.
       const outer = element.parentElement?.closest(controls);
@@ -148,7 +156,7 @@ export function hitAreaFaults(page) {
       }
       let probed = area;
       if (probed === null) {
-        element.scrollIntoView({ block: 'center', inline: 'center' });
+        element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         probed = touchableBox(element).area;
       }
       const reached = reachedSize(element, probed);
@@ -156,8 +164,7 @@ export function hitAreaFaults(page) {
         faults.push(`${role} ${JSON.stringify(nameOf(element))} takes taps on ${reached.width} × ${reached.height} px only`);
       }
     }
-    for (const [box, left, top] of positions) /** @type {Element} */ (box).scrollTo(/** @type {number} */ (left), /** @type {number} */ (top));
-    window.scrollTo(pageScroll[0] ?? 0, pageScroll[1] ?? 0);
+    restoreScrolls();
     // A switch named like the text of its row: a tap on that text flips it.
     for (const element of document.querySelectorAll('[role="switch"]')) {
       if (isHidden(element) || element.getAttribute('aria-disabled') === 'true') continue;
@@ -169,7 +176,7 @@ export function hitAreaFaults(page) {
         (candidate) => candidate.childElementCount === 0 && candidate.textContent?.trim() === name && !element.contains(candidate),
       );
       if (!label) continue;
-      label.scrollIntoView({ block: 'center', inline: 'center' });
+      label.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
       const box = label.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
@@ -181,8 +188,7 @@ export function hitAreaFaults(page) {
       if (taker && taker.contains(element) && taker.hasAttribute('data-switch-row')) continue;
       faults.push(`switch ${JSON.stringify(name.slice(0, 50))}: a tap on its label does not flip it`);
     }
-    for (const [box, left, top] of positions) /** @type {Element} */ (box).scrollTo(/** @type {number} */ (left), /** @type {number} */ (top));
-    window.scrollTo(pageScroll[0] ?? 0, pageScroll[1] ?? 0);
+    restoreScrolls();
     return faults;
   }, MIN_HIT_SIZE);
 }

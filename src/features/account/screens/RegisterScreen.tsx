@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   labelGap: { height: 16 },
   termsRow: { marginTop: 8 },
   errorLine: { marginTop: 8 },
-  textButton: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center' },
+  textButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
   mainButton: { alignSelf: 'stretch', height: 48, marginTop: 16 },
   signInLine: { marginTop: 8, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   preview: { marginTop: 2 },
-  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -1,0 +1,16 @@
+import { launchBrowser, newContext, newPage, startServers, storeTokens, tokensOf, openBuiltPage, hitAreaFaults } from './support/index.mjs';
+const servers = await startServers();
+const browser = await launchBrowser();
+const context = await newContext(browser, { viewport: { width: 320, height: 780 } });
+const { page } = await newPage(context);
+await page.goto(servers.webUrl + '/welcome');
+await storeTokens(page, await tokensOf(servers.apiUrl, 'rh@mboatech.test'));
+await openBuiltPage(page, servers.webUrl, { path: '/company' }, 'fr', servers.apiUrl);
+const tops = () => page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).map((e) => `${e.tagName}.${e.className.slice(0, 20)} ${e.scrollTop}`));
+console.log('before', await tops());
+await hitAreaFaults(page);
+console.log('right after', await tops());
+await new Promise((r) => setTimeout(r, 500));
+console.log('later', await tops());
+await browser.close();
+await servers.close();
