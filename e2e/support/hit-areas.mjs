@@ -97,7 +97,17 @@ export function hitAreaFaults(page) {
       const hit = document.elementFromPoint(x, y);
       if (hit === null || element.contains(hit)) return true;
       const owner = hit.closest(controls);
-      return owner === null || owner.contains(element);
+      if (owner === null || owner.contains(element)) return true;
+      // A sheet or a dialog laid over the page (or its scrim) covers the control rather than crowding it.
+      const layer = hit.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+      if (layer !== null && !layer.contains(element)) return true;
+      /** The child of the body that holds it: the app, or a portal (a modal, its scrim). @param {Element} node */
+      const rootOf = (node) => {
+        let at = node;
+        while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
+        return at;
+      };
+      return rootOf(owner) !== rootOf(element);
     };
     /** @param {Element} element @param {number} x @param {number} y */
     const lands = (element, x, y) => {
@@ -183,6 +193,9 @@ export function hitAreaFaults(page) {
       if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit === null || hit === element || element.contains(hit)) continue;
+      // Under a dialog or a sheet, neither the switch nor its label takes a tap.
+      const own = element.getBoundingClientRect();
+      if (!lands(element, own.left + own.width / 2, own.top + own.height / 2)) continue;
       // The row itself takes the tap and flips the switch when it holds both.
       const taker = hit.closest('[tabindex], [data-switch-row]');
       if (taker && taker.contains(element) && taker.hasAttribute('data-switch-row')) continue;
