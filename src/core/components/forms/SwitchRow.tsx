@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { MIN_TOUCH_SIZE } from '../HitArea';
 import { pressedStyle } from '../press-feedback';
 import { AppSwitch, type AppSwitchProps } from './AppSwitch';
 
@@ -40,5 +41,6 @@ export function SwitchRow({ children, replacement, style, ...switchProps }: Swit
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // 48 high at least: two rows one above the other never share a switch's touch area.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE },
 });
