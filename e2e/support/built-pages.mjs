@@ -868,9 +868,14 @@ const companyShortlistPages = [
 /** A talent outside the shortlist: the line that says why contact waits. @type {BuiltPage[]} */
 const contactLockedTalentPages = [
   {
-    path: '/company/talents/talent-partiel',
-    name: 'contact locked',
-    reveal: (page, say) => page.getByText(say('Ajoutez ce profil à votre sélection pour pouvoir le contacter.', 'Add this profile to your shortlist to contact them.'), { exact: true }).waitFor({ timeout: 15_000 }),
+    // The deck's first talent, opened with "Voir le profil": not kept yet.
+    path: '/company/talents',
+    name: 'talent page, contact locked',
+    reveal: async (page, say) => {
+      await page.getByTestId('carte-swipe').waitFor({ timeout: 20_000 });
+      await tap(page, say('Voir le profil', 'View profile'));
+      await page.getByText(say('Ajoutez ce profil à votre sélection pour pouvoir le contacter.', 'Add this profile to your shortlist to contact them.'), { exact: true }).waitFor({ timeout: 15_000 });
+    },
   },
 ];
 /** A company that keeps no talent: the shortlist's empty state. @type {Audience[]} */
