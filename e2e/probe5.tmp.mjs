@@ -1,0 +1,18 @@
+import { launchBrowser, newContext, newPage, startServers, storeTokens, tokensOf, openBuiltPage } from './support/index.mjs';
+const servers = await startServers();
+const browser = await launchBrowser();
+const context = await newContext(browser, { viewport: { width: 320, height: 780 } });
+const { page } = await newPage(context);
+await page.goto(servers.webUrl + '/welcome');
+await storeTokens(page, await tokensOf(servers.apiUrl, 'rh@mboatech.test'));
+await openBuiltPage(page, servers.webUrl, { path: '/company/pipeline' }, 'fr', servers.apiUrl);
+await page.getByTestId('pipeline-tab-preselectionne').click();
+await page.getByTestId(/^pipeline-card-/).locator('visible=true').first().click();
+const attrs = () => page.evaluate(() => [...document.querySelectorAll('[aria-modal]')].map((e) => [...e.attributes].map((a) => `${a.name}=${a.value.slice(0, 30)}`).join(' ')));
+await page.getByTestId('application-sheet').waitFor();
+console.log('sheet', await attrs());
+await page.getByTestId('sheet-evaluate').click();
+await page.getByTestId('evaluation-dialog').waitFor();
+console.log('eval', await attrs());
+await browser.close();
+await servers.close();
