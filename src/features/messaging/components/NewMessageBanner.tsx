@@ -115,7 +115,7 @@ export function NewMessageBanner({ content, onOpen }: { content: NewMessageBanne
         style={[styles.banner, { backgroundColor: look.backgroundColor, borderRadius: look.borderRadius }]}
       >
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[bodyTextStyle(700), { color }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(700), { color }]}>
             {bannerTitle(strings, content.name)}
           </Text>
           <Text numberOfLines={2} style={[smallTextStyle(), styles.preview, { color }]}>

@@ -112,8 +112,8 @@ function CardButton({ isPrimary = false, flex, icon, label, onPress }: { isPrima
     >
       <HitArea />
       {icon}
-      {/* Two lines rather than a cut: "Ouvrir la messagerie sécurisée" does not fit one at 360 px. */}
-      <Text numberOfLines={2} style={[smallTextStyle(600), styles.shrink, styles.centred, { color: colour }]}>
+      {/* Lines rather than a cut: "Ouvrir la messagerie sécurisée" takes three at 320 px. */}
+      <Text numberOfLines={3} style={[smallTextStyle(600), styles.shrink, styles.centred, { color: colour }]}>
         {label}
       </Text>
     </Pressable>

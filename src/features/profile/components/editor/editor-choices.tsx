@@ -77,15 +77,14 @@ export function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: 
   return (
     <View style={[styles.chip, { backgroundColor: mutedSurfaceColor() }]}>
       {onTap ? (
-        <Pressable role="button" aria-label={label} onPress={onTap} style={({ pressed }) => pressedStyle(pressed)}>
+        <Pressable role="button" aria-label={label} onPress={onTap} style={({ pressed }) => [styles.chipLabel, pressedStyle(pressed)]}>
           <HitArea />
           {text}
         </Pressable>
       ) : (
         text
       )}
-      <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={8} style={({ pressed }) => [styles.chipClose, pressedStyle(pressed)]}>
-        <HitArea />
+      <Pressable role="button" aria-label={removeLabel} onPress={onRemove} style={({ pressed }) => [styles.chipClose, pressedStyle(pressed)]}>
         <CloseIcon size={16} color={inkColor()} />
       </Pressable>
     </View>
@@ -211,8 +210,10 @@ const styles = StyleSheet.create({
   flexText: { flex: 1, minWidth: 0 },
   collapsible: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   // 48 high, so the chips of two wrapped rows never take each other's taps.
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingLeft: 12, paddingRight: 8, paddingVertical: 6, minHeight: MIN_TOUCH_SIZE },
-  chipClose: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingLeft: 12, paddingRight: 8, minHeight: MIN_TOUCH_SIZE },
+  // Both parts 48 of their own: a short skill ("SQL") keeps its taps beside the close button.
+  chipLabel: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  chipClose: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, marginRight: -8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   skillBox: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, borderWidth: 1, borderRadius: 16, padding: 10, alignItems: 'center' },
   skillInput: { width: 160, maxWidth: '100%', minHeight: MIN_TOUCH_SIZE, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
