@@ -150,10 +150,12 @@ describe('the notification centre', () => {
       assert.deepEqual(marks.map((r) => r.path), ['/notifications/notif-2/lue']);
     }));
 
-  for (const [locale, say] of languages) {
-    test(`in ${locale}: preferences show a required switch that cannot move, and a failed save keeps the switch`, TIMEOUT, () =>
+  for (const [[locale, say], base] of languages.map((language, index) => /** @type {const} */ ([language, index === 0 ? '/talent/notifications' : '/talent/portfolio/notifications']))) {
+    test(`in ${locale}: the settings button of ${base} opens the preferences; a required switch cannot move, and a failed save keeps the switch`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await openSignedIn(page, 'awa@kalivo.test', '/talent/notifications/preferences');
+        await openSignedIn(page, 'awa@kalivo.test', base);
+        await page.getByRole('button', { name: say('Paramètres des notifications', 'Notification settings'), exact: true }).click();
+        await waitForPath(page, `${base}/preferences`, console);
         await waitForText(page, say('Paramètres des notifications', 'Notification settings'), { console, exact: true });
         await waitForText(page, say('Obligatoire', 'Required'), { console, exact: true });
         const locked = page.getByRole('switch', { name: `Compte, ${say('Notifications par e-mail', 'Email notifications')}`, exact: true });
