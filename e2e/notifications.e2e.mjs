@@ -69,8 +69,15 @@ describe('the notification centre', () => {
 
         await page.getByTestId('notifications-filter-unread').click();
         await page.getByText('Bienvenue sur KALIVO', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
-        const unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
-        assert.ok(unreadOnly.some((request) => request.query.nonLues === 'true' && request.query.taille === '20'));
+        // The list filters what it holds at once; the unread page's request follows: wait for it.
+        const isUnreadPage = (/** @type {any} */ request) => request.query.nonLues === 'true' && request.query.taille === '20';
+        const deadline = Date.now() + 10_000;
+        let unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
+        while (!unreadOnly.some(isUnreadPage) && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
+        }
+        assert.ok(unreadOnly.some(isUnreadPage));
 
         // Deleting asks first: "Annuler" keeps the notification, "Supprimer" removes it.
         await page.getByTestId('notification-delete-notif-7').click();
