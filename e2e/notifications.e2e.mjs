@@ -69,8 +69,15 @@ describe('the notification centre', () => {
 
         await page.getByTestId('notifications-filter-unread').click();
         await page.getByText('Bienvenue sur KALIVO', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
-        const unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
-        assert.ok(unreadOnly.some((request) => request.query.nonLues === 'true' && request.query.taille === '20'));
+        // The list filters what it holds at once; the unread page's request follows: wait for it.
+        const isUnreadPage = (/** @type {any} */ request) => request.query.nonLues === 'true' && request.query.taille === '20';
+        const deadline = Date.now() + 10_000;
+        let unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
+        while (!unreadOnly.some(isUnreadPage) && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          unreadOnly = await apiControl(suite.apiUrl).requests({ path: COUNT_PATH, method: 'GET' });
+        }
+        assert.ok(unreadOnly.some(isUnreadPage));
 
         // Deleting asks first: "Annuler" keeps the notification, "Supprimer" removes it.
         await page.getByTestId('notification-delete-notif-7').click();
@@ -150,10 +157,12 @@ describe('the notification centre', () => {
       assert.deepEqual(marks.map((r) => r.path), ['/notifications/notif-2/lue']);
     }));
 
-  for (const [locale, say] of languages) {
-    test(`in ${locale}: preferences show a required switch that cannot move, and a failed save keeps the switch`, TIMEOUT, () =>
+  for (const [[locale, say], base] of languages.map((language, index) => /** @type {const} */ ([language, index === 0 ? '/talent/notifications' : '/talent/portfolio/notifications']))) {
+    test(`in ${locale}: the settings button of ${base} opens the preferences; a required switch cannot move, and a failed save keeps the switch`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
-        await openSignedIn(page, 'awa@kalivo.test', '/talent/notifications/preferences');
+        await openSignedIn(page, 'awa@kalivo.test', base);
+        await page.getByRole('button', { name: say('Paramètres des notifications', 'Notification settings'), exact: true }).click();
+        await waitForPath(page, `${base}/preferences`, console);
         await waitForText(page, say('Paramètres des notifications', 'Notification settings'), { console, exact: true });
         await waitForText(page, say('Obligatoire', 'Required'), { console, exact: true });
         const locked = page.getByRole('switch', { name: `Compte, ${say('Notifications par e-mail', 'Email notifications')}`, exact: true });

@@ -1,10 +1,11 @@
 // Every built page at 320 and 360 px wide, in French and English: no visible text runs past
 // the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
-// French puts a no-break space before ? ! : ; » so the mark never wraps alone.
+// French puts a no-break space before ? ! : ; » so the mark never wraps alone, and a title never
+// wraps inside a word.
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { audiences, browserSuite, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
+import { audiences, browserSuite, headerActionFaults, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
 
 const WIDTHS = [320, 360];
 const HEIGHT = 780;
@@ -27,6 +28,9 @@ function textFaults(page, language) {
     const appFace = /^(IBMPlexSans_|Unbounded_|monospace$)/;
     const width = document.documentElement.clientWidth;
     const faults = [];
+    const SHORT_TEXT = 32;
+    /** @type {Set<Element>} */
+    const cut = new Set();
     /** @param {Element} element */
     function* ancestorsOf(element) {
       for (let box = element.parentElement; box; box = box.parentElement) yield box;
@@ -50,10 +54,51 @@ function textFaults(page, language) {
       const left = clip ? Math.max(clip.left, Math.min(...boxes.map((box) => box.left))) : Math.min(...boxes.map((box) => box.left));
       const right = clip ? Math.min(clip.right, Math.max(...boxes.map((box) => box.right))) : Math.max(...boxes.map((box) => box.right));
       const label = JSON.stringify(text.slice(0, 50));
+      // A short text (a label, a date, a button's words) shows whole: only long content may end in "…".
+      if (isEllipsised && !cut.has(element)) {
+        cut.add(element);
+        const whole = (element.textContent ?? '').trim();
+        const isCut = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+        if (isCut && whole.length <= SHORT_TEXT) faults.push(`${JSON.stringify(whole)} is cut with an ellipsis`);
+      }
       if (left < -0.5 || right > width + 0.5) faults.push(`${label} runs from ${Math.round(left)} to ${Math.round(right)} px`);
       const face = style.fontFamily.split(',')[0]?.trim().replace(/^"|"$/g, '') ?? '';
       if (!appFace.test(face)) faults.push(`${label} in ${style.fontFamily}`);
       if (isFrench && / [?!:;»]/.test(text)) faults.push(`${label} has a breaking space before a mark`);
+      // A title wraps between words only: "Dashbo / ard" reads as two words.
+      if (boxes.length > 1 && element.closest('[role="heading"], h1, h2, h3, h4, h5, h6')) {
+        const raw = node.textContent ?? '';
+        let lastTop = null;
+        for (let index = 0; index < raw.length; index += 1) {
+          const letter = document.createRange();
+          letter.setStart(node, index);
+          letter.setEnd(node, index + 1);
+          const rect = [...letter.getClientRects()].find((box) => box.width > 0);
+          if (!rect) continue;
+          if (lastTop !== null && rect.top > lastTop + 1 && /[\p{L}\p{N}]/u.test(raw[index - 1] ?? '') && /[\p{L}\p{N}]/u.test(raw[index] ?? '')) {
+            faults.push(`${label} breaks inside a word`);
+            break;
+          }
+          lastTop = rect.top;
+        }
+      }
+    }
+    // A row that scrolls sideways shows it: an item cut at its edge. One that ends between two items
+    // hides the rest with nothing to say it is there.
+    for (const scroller of document.querySelectorAll('*')) {
+      const { overflowX } = getComputedStyle(scroller);
+      if (!['auto', 'scroll'].includes(overflowX) || scroller.scrollWidth <= scroller.clientWidth + 1) continue;
+      if (scroller.closest('[aria-hidden="true"]')) continue;
+      const edge = scroller.getBoundingClientRect();
+      if (edge.width === 0 || edge.height === 0) continue;
+      const right = edge.left + scroller.clientWidth;
+      if (scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1) continue;
+      const items = [...(scroller.firstElementChild?.children ?? [])];
+      const isCue = items.some((item) => {
+        const box = item.getBoundingClientRect();
+        return box.left < right - 4 && box.right > right + 4;
+      });
+      if (!isCue) faults.push(`${JSON.stringify((scroller.textContent ?? '').trim().slice(0, 50))} scrolls sideways with nothing cut at its edge to show it`);
     }
     return faults;
   }, language === 'fr');
@@ -80,6 +125,7 @@ describe('page widths and faces', () => {
       await waitForQuiet(page, { quietMs: 100 });
       for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
+      for (const fault of await headerActionFaults(page, item.entry, language)) found.push(`at ${width} px: ${fault}`);
     }
     assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
   });

@@ -2,7 +2,8 @@
 // Each unit (a test file, or one shard of a sweep file) runs in a process of its own,
 // which starts its own API double and web server (see support/servers.mjs), so units
 // never see each other's writes. Units run longest first, by the times of the last run.
-// `node e2e/run.mjs [files...]` runs only the given files; KALIVO_E2E_WORKERS sets the
+// `node e2e/run.mjs [files...]` runs only the given files (KALIVO_E2E_PAGES="regex" only the sweep pages
+// whose label matches); KALIVO_E2E_WORKERS sets the
 // number of workers (half the cores, at most 8, unless told).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';

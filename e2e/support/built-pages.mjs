@@ -12,7 +12,8 @@ import { storeTokens, tokensOf } from './session.mjs';
  * @typedef {import('playwright-core').Page} Page
  * @typedef {(fr: string, en: string) => string} Say  the text in the page's language
  * @typedef {{ apiUrl: string, context: import('playwright-core').BrowserContext }} RevealTools  the API double's address (its control API) and the page's browser context
- * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say, tools: RevealTools) => Promise<void> }} BuiltPage
+ * @typedef {{ path: string, name?: string, reveal?: (page: Page, say: Say, tools: RevealTools) => Promise<void>, actions?: [string, string][] }} BuiltPage
+ *   actions: the names (French, English) of the header controls the page must offer, such as its settings button
  * @typedef {{ name: string, signIn?: (page: Page, apiUrl: string) => Promise<void>, pages: BuiltPage[] }} Audience
  */
 
@@ -63,13 +64,30 @@ const withOneBlocked = (email, blockedId) => /** @type {BuiltPage['reveal']} */ 
 const messagingPages = (base) => /** @type {BuiltPage[]} */ ([
   { path: base },
   { path: base, name: 'by job', reveal: (page, say) => page.getByRole('button', { name: say('Par offre', 'By job'), exact: true }).click() },
-  { path: `${base}/conv-offre`, reveal: (page) => page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 }) },
+  {
+    path: `${base}/conv-offre`,
+    reveal: (page) => page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 }),
+    actions: [['Afficher le menu', 'Show menu']],
+  },
   {
     path: `${base}/conv-offre`,
     name: 'contact warning',
     reveal: async (page) => {
       await page.getByTestId('composeur-texte').fill('awa@mail.cm');
       await page.getByTestId('alerte-coordonnees').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    // A message whose e-mail address the server masked: the struck term on the held bubble (one is enough).
+    path: `${base}/conv-offre`,
+    name: 'held message',
+    reveal: async (page) => {
+      await page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 });
+      if ((await page.getByTestId('held-message-bubble').count()) === 0) {
+        await page.getByTestId('composeur-texte').fill('Écrivez-moi à contact@exemple.cm');
+        await page.getByTestId('composeur-envoyer').click();
+      }
+      await page.getByTestId('held-flagged-term').first().waitFor({ timeout: 15_000 });
     },
   },
   { path: `${base}/conv-offre`, name: 'menu', reveal: openConversationMenu },
@@ -424,8 +442,9 @@ const accountPages = [
 ];
 
 /** The notifications pages, with the delete question: Awa has notifications. @type {BuiltPage[]} */
+const notificationActions = /** @type {[string, string][]} */ ([['Paramètres des notifications', 'Notification settings']]);
 const notificationPages = [
-  { path: '/talent/notifications' },
+  { path: '/talent/notifications', actions: notificationActions },
   {
     path: '/talent/notifications',
     name: 'delete dialog',
@@ -434,7 +453,7 @@ const notificationPages = [
       await page.getByTestId('notification-delete-dialog').waitFor({ timeout: 15_000 });
     },
   },
-  { path: '/talent/portfolio/notifications' },
+  { path: '/talent/portfolio/notifications', actions: notificationActions },
   { path: '/talent/notifications/preferences' },
   { path: '/talent/portfolio/notifications/preferences' },
 ];
@@ -640,6 +659,18 @@ const companyPipelinePages = [
     },
   },
   {
+    // A score given: "Enregistrer" enabled, in its colours.
+    path: '/company/pipeline',
+    name: 'evaluation dialog',
+    reveal: async (page) => {
+      await page.getByTestId('pipeline-tab-preselectionne').click();
+      await page.getByTestId(/^pipeline-card-/).locator('visible=true').first().click();
+      await page.getByTestId('sheet-evaluate').click();
+      await page.getByTestId('evaluation-stars-noteGlobale-4').click();
+      await page.getByTestId('evaluation-save').and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     path: '/company/pipeline',
     name: 'reject dialog',
     reveal: async (page) => {
@@ -841,7 +872,7 @@ const openShortlistedTalent = async (page, say) => {
 /** The shortlist, a talent page reached from it and its menu. @type {BuiltPage[]} */
 const companyShortlistPages = [
   { path: '/company/talents/selection' },
-  { path: '/company/talents/selection', name: 'talent page', reveal: openShortlistedTalent },
+  { path: '/company/talents/selection', name: 'talent page', reveal: openShortlistedTalent, actions: [['Afficher le menu', 'Show menu']] },
   {
     path: '/company/talents/selection',
     name: 'talent menu',
@@ -849,6 +880,19 @@ const companyShortlistPages = [
       await openShortlistedTalent(page, say);
       await tap(page, say('Afficher le menu', 'Show menu'));
       await page.getByRole('menuitem', { name: say('Signaler ce profil', 'Report this profile') }).waitFor({ timeout: 15_000 });
+    },
+  },
+];
+/** A talent outside the shortlist: the line that says why contact waits. @type {BuiltPage[]} */
+const contactLockedTalentPages = [
+  {
+    // The deck's first talent, opened with "Voir le profil": not kept yet.
+    path: '/company/talents',
+    name: 'talent page, contact locked',
+    reveal: async (page, say) => {
+      await page.getByTestId('carte-swipe').waitFor({ timeout: 20_000 });
+      await tap(page, say('Voir le profil', 'View profile'));
+      await page.getByText(say('Ajoutez ce profil à votre sélection pour pouvoir le contacter.', 'Add this profile to your shortlist to contact them.'), { exact: true }).waitFor({ timeout: 15_000 });
     },
   },
 ];
@@ -1060,7 +1104,7 @@ export const audiences = [
       ...videoCallPages,
       ...talentMissionPages,
       { path: '/talent/portfolio/settings/security' },
-      { path: '/talent/jobs/offre-1' },
+      { path: '/talent/jobs/offre-1', actions: [['Afficher le menu', 'Show menu']] },
       {
         path: '/talent/jobs/offre-1',
         name: 'analysis sheet',
@@ -1195,6 +1239,7 @@ export const audiences = [
       ...companyIdentityPages,
       ...companyProfilePages,
       ...companyShortlistPages,
+      ...contactLockedTalentPages,
       // Last: the password changes on the double.
       {
         path: '/settings/change-password',

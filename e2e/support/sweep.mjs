@@ -43,7 +43,9 @@ export function shardOf(items, shard = currentShard()) {
 export function sweepPages(suite, items, check, options = {}) {
   /** @type {SweepItem[][]} */
   const groups = [];
-  for (const item of shardOf(items)) {
+  // KALIVO_E2E_PAGES="regex" keeps the pages whose label matches it: a quick look at a few pages.
+  const only = process.env.KALIVO_E2E_PAGES ? new RegExp(process.env.KALIVO_E2E_PAGES) : null;
+  for (const item of shardOf(only ? items.filter((entry) => only.test(pageLabel(entry.entry))) : items)) {
     const last = groups.at(-1)?.[0];
     if (last && last.audience === item.audience && last.variant === item.variant) groups.at(-1)?.push(item);
     else groups.push([item]);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
@@ -20,6 +20,9 @@ import { useSelectionProgress, type SelectionMotion } from './tab-motion';
 
 const MAX_TEXT_SCALE = 1.3;
 const LABEL_SIZE = 10;
+// Under this width the bar comes closer to the edges and its labels a little tighter, so that
+// "Sauvegardées" and "Candidatures" still show whole in five tabs at 320 px.
+const NARROW_WIDTH = 360;
 const indicatorMotion: SelectionMotion = { durationMs: 150, drivesColor: true };
 
 export type TalentTabBarProps = {
@@ -32,8 +35,9 @@ export type TalentTabBarProps = {
 export const TalentTabBar = memo(function TalentTabBar({ currentIndex, onTap, unreadCount }: TalentTabBarProps) {
   useBrightness();
   const insets = useSafeAreaInsets();
+  const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View testID="talent-tab-bar" style={[styles.card, { backgroundColor: surfaceColor(), marginBottom: 8 + insets.bottom }]}>
+    <View testID="talent-tab-bar" style={[styles.card, isNarrow && styles.narrowCard, { backgroundColor: surfaceColor(), marginBottom: 8 + insets.bottom }]}>
       <View style={styles.row}>
         {talentTabs.map((tab, index) => (
           <Indicator key={tab.name} isSelected={index === currentIndex} />
@@ -46,6 +50,7 @@ export const TalentTabBar = memo(function TalentTabBar({ currentIndex, onTap, un
             index={index}
             isSelected={index === currentIndex}
             unreadCount={index === messagesTabIndex ? unreadCount : 0}
+            isNarrow={isNarrow}
             onTap={onTap}
           />
         ))}
@@ -65,9 +70,9 @@ function Indicator({ isSelected }: { isSelected: boolean }) {
   );
 }
 
-type TalentTabProps = { index: number; isSelected: boolean; unreadCount: number; onTap: (index: number) => void };
+type TalentTabProps = { index: number; isSelected: boolean; unreadCount: number; isNarrow: boolean; onTap: (index: number) => void };
 
-const TalentTab = memo(function TalentTab({ index, isSelected, unreadCount, onTap }: TalentTabProps) {
+const TalentTab = memo(function TalentTab({ index, isSelected, unreadCount, isNarrow, onTap }: TalentTabProps) {
   useBrightness();
   const strings = useAppStrings();
   const tab = talentTabs[index]!;
@@ -89,7 +94,7 @@ const TalentTab = memo(function TalentTab({ index, isSelected, unreadCount, onTa
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        style={[withSiteSize(smallTextStyle(500), LABEL_SIZE), styles.label, { color }]}
+        style={[withSiteSize(smallTextStyle(500), LABEL_SIZE), styles.label, isNarrow && styles.narrowLabel, { color }]}
       >
         {`${label} `}
       </Text>
@@ -116,4 +121,6 @@ const styles = StyleSheet.create({
   indicator: { height: 3, width: '50%', borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
   tab: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 8, borderRadius: 12 },
   label: { marginTop: 3, textAlign: 'center' },
+  narrowCard: { marginHorizontal: 4 },
+  narrowLabel: { letterSpacing: -0.25 },
 });

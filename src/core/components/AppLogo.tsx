@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { bodyTextStyle, inkColor, useBrightness } from '@/core/design';
 import { AppLogoEmblem } from './AppLogoEmblem';
 
@@ -9,19 +9,28 @@ export function appLogoWordmarkSize(size: number): number {
   return Math.max(MIN_WORDMARK_SIZE, (size * 12) / 38);
 }
 
-export function AppLogo({ size }: { size: number }) {
+/** Under this window width a page bar shows the emblem alone: its title keeps the room to end on whole words. */
+const NARROW_BAR_WIDTH = 360;
+
+/** Whether a page bar has room for the wordmark beside its title. */
+export function useBarWordmark(): boolean {
+  return useWindowDimensions().width >= NARROW_BAR_WIDTH;
+}
+
+/** Without the wordmark, only the emblem: a narrow bar gives its width to the page's title. */
+export function AppLogo({ size, hasWordmark = true }: { size: number; hasWordmark?: boolean }) {
   useBrightness();
   const wordmarkSize = appLogoWordmarkSize(size);
   return (
     <View style={[styles.row, { gap: (size * 4) / 38 + 2 }]}>
       <AppLogoEmblem size={size} />
       {/* A brand mark: the user's text scale would break its proportions. */}
-      <Text
+      {hasWordmark && <Text
         allowFontScaling={false}
         style={[bodyTextStyle(700), { fontSize: wordmarkSize, lineHeight: wordmarkSize, color: inkColor() }]}
       >
         KALIVO
-      </Text>
+      </Text>}
     </View>
   );
 }

@@ -59,4 +59,18 @@ describe('BackTitleBar', () => {
     expect(screen.getByText('3 / 5')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Afficher le menu' })).toBeNull();
   });
+
+  it('shows a trailing component or action it is given without being told to open the slot', () => {
+    renderBar(frenchStrings, { trailing: <Text>Réglages</Text> });
+    expect(screen.getByText('Réglages')).toBeTruthy();
+
+    const onTrailingPress = jest.fn();
+    screen.rerender(
+      <AppStringsScope strings={frenchStrings}>
+        <BackTitleBar onBack={() => {}} title="Notifications" onTrailingPress={onTrailingPress} />
+      </AppStringsScope>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le menu' }));
+    expect(onTrailingPress).toHaveBeenCalledTimes(1);
+  });
 });

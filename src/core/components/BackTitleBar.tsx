@@ -23,6 +23,7 @@ export type BackTitleBarProps = {
   /** The more icon unless given. */
   trailingIcon?: IconComponent;
   isTitleBoxed?: boolean;
+  /** On by default when a trailing action or component is given: a bar never drops what it was handed. */
   shouldShowTrailingSlot?: boolean;
   /** Takes the trailing slot in place of the icon button. */
   trailing?: ReactNode;
@@ -34,8 +35,8 @@ export function BackTitleBar({
   onTrailingPress,
   trailingIcon = MoreVerticalIcon,
   isTitleBoxed = false,
-  shouldShowTrailingSlot = false,
   trailing,
+  shouldShowTrailingSlot = trailing !== undefined || onTrailingPress !== undefined,
 }: BackTitleBarProps) {
   useBrightness();
   const strings = useAppStrings();

@@ -10,7 +10,8 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
-import { AppLogo } from './AppLogo';
+import { AppLogo, useBarWordmark } from './AppLogo';
+import { wholeWords } from './whole-words';
 import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
@@ -25,10 +26,11 @@ const AVATAR_RADIUS = 14;
 /** The top bar of the company pages. */
 export function BrandTopBar({ title }: { title: string }) {
   useBrightness();
+  const hasWordmark = useBarWordmark();
   return (
     <View style={[styles.bar, { backgroundColor: surfaceColor(), borderBottomColor: borderColor() }]}>
-      <AppLogo size={32} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyLargeTextStyle(600), styles.title, { color: inkColor() }]}>
+      <AppLogo size={32} hasWordmark={hasWordmark} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[bodyLargeTextStyle(600), styles.title, wholeWords, { color: inkColor() }]}>
         {title}
       </Text>
       <View style={styles.icons}>

@@ -113,13 +113,14 @@ function DialogFrameButton({ action }: { action: DialogFrameAction }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // 16 at the sides: a 320-wide phone still gives the body 240, five 48-wide stars in a row.
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   dialog: { width: '100%', borderRadius: 20, padding: 24 },
   bounded: { maxHeight: '90%' },
   message: { marginTop: 12 },
   scroller: { flexGrow: 0, marginTop: 12 },
   scrolled: { gap: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  filled: { borderRadius: 20, paddingHorizontal: 18 },
+  action: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  filled: { borderRadius: 24, paddingHorizontal: 18 },
 });

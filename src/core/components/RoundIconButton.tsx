@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { inverseSurfaceColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import type { IconComponent } from '@/core/components/icons/icon-types';
-import { HitArea, hitSlopFor, rippleClip } from './HitArea';
+import { MIN_TOUCH_SIZE, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
 const SIZE = 40;
@@ -28,16 +28,24 @@ export function RoundIconButton({ icon: Icon, onPress, iconSize = 20, background
       disabled={onPress === undefined}
       onPress={onPress}
       android_ripple={inkRipple(iconColor)}
-      hitSlop={hitSlopFor(SIZE, SIZE)}
-      style={({ pressed }) => [styles.circle, rippleClip, { backgroundColor: backgroundColor ?? mutedSurfaceColor() }, pressedStyle(pressed)]}
+      // The circle is drawn 40 wide in a box of 48 that takes the taps: no neighbour can overlap it.
+      style={({ pressed }) => [styles.box, rippleClip, pressedStyle(pressed)]}
     >
-      <HitArea />
-      <Icon size={iconSize} color={iconColor} />
+      <View style={[styles.circle, { backgroundColor: backgroundColor ?? mutedSurfaceColor() }]}>
+        <Icon size={iconSize} color={iconColor} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  box: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circle: {
     width: SIZE,
     height: SIZE,

@@ -24,6 +24,8 @@ export function HeldMessageBubble({ text, flaggedTerm, timeText }: { text: strin
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
   const parts = splitAtFlaggedTerm(text, flaggedTerm);
+  // The danger tone's text on its tint: the moderation red reads under 4.5:1 there, in both themes.
+  const termColor = pickThemeColor('#9F1313', '#F8B9B9');
 
   return (
     <View testID="held-message-bubble" onLayout={onLayout} style={[styles.bubble, { backgroundColor: pickThemeColor('#FDE8E8', '#700B0B') }]}>
@@ -31,7 +33,7 @@ export function HeldMessageBubble({ text, flaggedTerm, timeText }: { text: strin
         {parts ? (
           <>
             {parts.before}
-            <Text testID="held-flagged-term" style={[styles.term, { backgroundColor: pickThemeColor('#F8B9B9', '#700B0B') }]}>
+            <Text testID="held-flagged-term" style={[styles.term, { color: termColor, textDecorationColor: termColor, backgroundColor: pickThemeColor('#F8B9B9', '#700B0B') }]}>
               {parts.term}
             </Text>
             {parts.after}
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   bubble: { alignSelf: 'stretch', padding: 14, borderRadius: 18, alignItems: 'flex-end' },
   text: { ...withSiteSize(smallTextStyle(500), 14, 1.4), alignSelf: 'flex-start' },
   // React Native draws one line thickness; the colour carries the mark.
-  term: { color: MODERATION_RED, textDecorationLine: 'line-through', textDecorationColor: MODERATION_RED, textDecorationStyle: 'solid' },
+  term: { textDecorationLine: 'line-through', textDecorationStyle: 'solid' },
   metaRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   time: withSiteSize(smallTextStyle(500), 11),
   icon: { marginLeft: 4 },

@@ -47,15 +47,15 @@ describe('HeldMessageBubble', () => {
     expect(splitAtFlaggedTerm('Appelle 0700 ou 0700 demain', term)).toEqual(expected);
   });
 
-  it.each<[Brightness, string, string]>([
-    ['light', '#FDE8E8', '#080C0A'],
-    ['dark', '#700B0B', '#FFFFFF'],
-  ])('in the %s theme the bubble is %s and the text %s, the struck term stays red', (brightness, fill, text) => {
+  it.each<[Brightness, string, string, string]>([
+    ['light', '#FDE8E8', '#080C0A', '#9F1313'],
+    ['dark', '#700B0B', '#FFFFFF', '#F8B9B9'],
+  ])('in the %s theme the bubble is %s, the text %s and the struck term %s, legible on its tint', (brightness, fill, text, term) => {
     act(() => setCurrentBrightness(brightness));
     render(<HeldMessageBubble text="Écris à moi@site.cm vite" flaggedTerm="moi@site.cm" timeText="11:00" />);
     expect(styleOf(screen.getByTestId('held-message-bubble')).backgroundColor).toBe(fill);
     expect(styleOf(screen.getByText('Écris à moi@site.cm vite', { exact: false })).color).toBe(text);
-    expect(styleOf(screen.getByTestId('held-flagged-term'))).toMatchObject({ color: '#C71313', textDecorationLine: 'line-through' });
+    expect(styleOf(screen.getByTestId('held-flagged-term'))).toMatchObject({ color: term, textDecorationColor: term, textDecorationLine: 'line-through' });
   });
 });
 

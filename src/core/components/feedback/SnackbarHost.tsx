@@ -84,7 +84,7 @@ function FloatingSnackbar({ entry }: { entry: SnackbarEntry }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   text: { flexShrink: 1, flexGrow: 1 },
-  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   layer: { position: 'absolute', left: SIDE_MARGIN, right: SIDE_MARGIN },
   snackbar: {
     paddingHorizontal: 16,

@@ -11,7 +11,7 @@ import {
   surfaceColor,
   useBrightness,
 } from '@/core/design';
-import { HitArea, hitSlopFor, rippleClip } from '../HitArea';
+import { HitArea, MIN_TOUCH_SIZE, hitSlopFor, rippleClip } from '../HitArea';
 import { inkRipple, pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
 
@@ -43,9 +43,9 @@ export const SelectableChip = memo(function SelectableChip({ label, isSelected, 
       onPress={onPress}
       // In the foreground: the animated fill would hide a background ripple.
       android_ripple={{ ...inkRipple(isSelected ? onBrandColor() : inverseSurfaceColor()), foreground: true }}
-      // Drawn 38 high.
-      hitSlop={hitSlopFor(26, 38)}
-      style={({ pressed }) => [styles.clip, rippleClip, pressedStyle(pressed)]}
+      // The pill is drawn 38 high inside a box of 48, so a chip's neighbours never take its taps.
+      hitSlop={hitSlopFor(26, MIN_TOUCH_SIZE)}
+      style={({ pressed }) => [styles.box, rippleClip, pressedStyle(pressed)]}
     >
       <HitArea />
       <Animated.View style={[styles.pill, { backgroundColor: fill }]}>
@@ -70,7 +70,7 @@ function selectionProps(isSelected: boolean) {
 }
 
 const styles = StyleSheet.create({
-  clip: { borderRadius: radius.pill, alignSelf: 'flex-start' },
+  box: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', alignSelf: 'flex-start', borderRadius: radius.pill },
   pill: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radius.pill },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bubble: { marginLeft: -3, paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.countBubble },

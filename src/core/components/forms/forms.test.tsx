@@ -13,6 +13,7 @@ import {
   SearchField,
   SelectableChip,
   StarRating,
+  SwitchRow,
   useFormController,
   type ValidationMode,
   type Validator,
@@ -242,6 +243,46 @@ describe('SelectableChip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CDI', selected: true }));
     expect(onPress).toHaveBeenCalledTimes(2);
     await selectionAnimationsEnd();
+  });
+});
+
+describe('SwitchRow', () => {
+  const track = { true: '#12C878', false: '#BDBDBD' };
+  function Row({ disabled, isSaving = false }: { disabled?: boolean; isSaving?: boolean }) {
+    const [value, setValue] = useState(false);
+    return (
+      <SwitchRow
+        label="Économiser les données"
+        value={value}
+        onValueChange={setValue}
+        disabled={disabled}
+        trackColor={track}
+        testID="row-switch"
+        replacement={isSaving ? <Text>Enregistrement</Text> : undefined}
+      >
+        <Text>Économiser les données</Text>
+      </SwitchRow>
+    );
+  }
+
+  const switchValue = () => screen.getByTestId('row-switch').props.on as boolean;
+
+  it('flips the switch from a tap on its label, as from the switch', () => {
+    render(<Row />);
+    fireEvent.press(screen.getByText('Économiser les données'));
+    expect(switchValue()).toBe(true);
+    fireEvent(screen.getByTestId('row-switch'), 'change', { nativeEvent: { value: false } });
+    expect(switchValue()).toBe(false);
+  });
+
+  it.each<[string, { disabled?: boolean; isSaving?: boolean }]>([
+    ['when disabled', { disabled: true }],
+    ['while its change is saved', { isSaving: true }],
+  ])('does nothing from its label %s', (_case, props) => {
+    render(<Row {...props} />);
+    fireEvent.press(screen.getByText('Économiser les données'));
+    if (props.isSaving) expect(screen.queryByTestId('row-switch')).toBeNull();
+    else expect(switchValue()).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ export { LabeledDropdownField, type DropdownItem, type LabeledDropdownFieldProps
 export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
 export { OptionGroupBox, type OptionGroupBoxProps } from './OptionGroupBox';
 export { AppSwitch, type AppSwitchProps } from './AppSwitch';
+export { SwitchRow, switchRowMarker, type SwitchRowProps } from './SwitchRow';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SelectableChip, type SelectableChipProps } from './SelectableChip';
 export { StarRating, ratingAfterTap, type StarRatingProps } from './StarRating';

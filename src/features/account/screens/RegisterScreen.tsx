@@ -30,7 +30,7 @@ import { AuthValidators } from '../models/validation/auth-validators';
 import { openEmailVerification } from './LoginScreen';
 import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
 import { useAuthSubmit } from '../components/use-auth-submit';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 export type RegisterLanguage = 'fr' | 'en';
 
@@ -347,9 +347,8 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
                   isBusy={busy}
                   style={styles.mainButton}
                 />
-                {/* The whole line takes the tap, as on the sign-in page: a link inside the text would be 15 px high. */}
+                {/* The whole line is the link: a word of 15 high alone is too small a target. */}
                 <Pressable role="link" onPress={() => navigation.push('/login')} style={styles.signInLine}>
-                  <HitArea />
                   <Text style={[smallTextStyle(500), styles.centred, { color: secondaryTextColor() }]}>
                     {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
                     <Text style={[smallTextStyle(700), { color: positiveColor() }]}>{textFor(strings, { fr: 'Se connecter', en: 'Sign In' })}</Text>
@@ -373,8 +372,8 @@ const styles = StyleSheet.create({
   labelGap: { height: 16 },
   termsRow: { marginTop: 8 },
   errorLine: { marginTop: 8 },
-  textButton: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center' },
+  textButton: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
   mainButton: { alignSelf: 'stretch', height: 48, marginTop: 16 },
-  signInLine: { marginTop: 16, minHeight: 32, justifyContent: 'center' },
+  signInLine: { marginTop: 8, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -83,7 +83,7 @@ export function WelcomeScreen() {
                 style={styles.continueButton}
               />
             </FadeSlideIn>
-            <Pressable role="button" onPress={openSignIn} hitSlop={{ top: 8, bottom: 8 }} style={styles.signInLink}>
+            <Pressable role="button" onPress={openSignIn} style={styles.signInLink}>
               <HitArea />
               <Text style={[withSiteSize(smallTextStyle(500), 11), { color: inverseSurfaceColor() }]}>
                 {textFor(strings, { fr: 'Vous avez déjà un compte ? ', en: 'Already have an account? ' })}
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   simulator: { marginTop: 16 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   continueButton: { alignSelf: 'stretch', height: 48 },
-  signInLink: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 8, marginTop: 4 },
+  signInLink: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
 });

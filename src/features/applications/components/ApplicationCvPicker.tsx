@@ -98,7 +98,7 @@ function ApplicationCvOption({ cv, isChosen, badge, onPress }: { cv: GeneratedCv
       <HitArea />
       {isChosen ? <RadioCheckedIcon size={22} color={accentColor()} /> : <RadioUncheckedIcon size={22} color={secondaryTextColor()} />}
       <DocumentIcon size={20} color={accentColor()} />
-      <Text numberOfLines={2} style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
+      <Text style={[bodyTextStyle(500), styles.title, { color: inkColor() }]}>
         {cv.titre}
       </Text>
       {cv.estPrincipal && (

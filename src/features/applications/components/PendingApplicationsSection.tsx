@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   texts: { flex: 1, minWidth: 0 },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
-  textButton: { minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  textButton: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
 });

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: radius.iconTile, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   menu: { width: '100%', maxWidth: 360, borderRadius: 16, paddingVertical: 8 },
   menuTitle: { paddingHorizontal: 20, paddingVertical: 8 },

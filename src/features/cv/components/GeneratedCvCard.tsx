@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   space: { flex: 1 },
-  action: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: baseTextStyle({ weight: 600, size: 11.5, lineHeight: 16 }),
 });

@@ -3,7 +3,7 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms';
@@ -164,16 +164,16 @@ export function CvItemFormScreen({ request }: { request: CvItemFormRequest }) {
             />
           )}
           {ongoingLabel !== null && (
-            <View style={styles.switchRow}>
+            <SwitchRow
+              testID="cv-item-ongoing"
+              label={textFor(strings, ongoingLabel)}
+              value={values.ongoing}
+              onValueChange={(ongoing) => change({ ongoing })}
+              trackColor={{ true: brandColor(), false: outlineColor() }}
+              style={styles.switchRow}
+            >
               <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{textFor(strings, ongoingLabel)}</Text>
-              <AppSwitch
-                testID="cv-item-ongoing"
-                label={textFor(strings, ongoingLabel)}
-                value={values.ongoing}
-                onValueChange={(ongoing) => change({ ongoing })}
-                trackColor={{ true: brandColor(), false: outlineColor() }}
-              />
-            </View>
+            </SwitchRow>
           )}
           {isCertification ? (
             <CvMonthYearPicker

@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tab: { paddingHorizontal: 16, minHeight: 40, justifyContent: 'center', borderRadius: radius.pill },
+  tab: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center', borderRadius: radius.pill },
   bullets: { gap: 4 },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 9 },

@@ -20,7 +20,7 @@ export const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: O
     <View style={[styles.fact, { borderColor: borderColor() }]}>
       <Icon size={20} color={brandColor()} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+        <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
           {label}
         </Text>
         {/* A value is never cut (a salary range is long at 320 px): it wraps instead. */}

@@ -116,7 +116,7 @@ export function NewMessageBanner({ content, onOpen }: { content: NewMessageBanne
         style={[styles.banner, { backgroundColor: look.backgroundColor, borderRadius: look.borderRadius }]}
       >
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[bodyTextStyle(700), { color }]}>
+          <Text numberOfLines={2} style={[bodyTextStyle(700), { color }]}>
             {bannerTitle(strings, content.name)}
           </Text>
           <Text numberOfLines={2} style={[smallTextStyle(), styles.preview, { color }]}>
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   preview: { marginTop: 2 },
-  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  action: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
 import { ConversationListCard, type CardSlice } from '@/core/components/conversation';
@@ -127,7 +127,8 @@ export function InboxScreen({ basePath }: { basePath: string }) {
             testID="inbox-search"
           />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+        {/* Wrapped, not scrolled sideways: every view shows, with nothing past the edge to guess at. */}
+        <View style={styles.chips}>
           {vuesBoite.map((entry) => (
             <SelectableChip
               key={entry.vue}
@@ -137,7 +138,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
               count={entry.vue === 'nonLues' ? unread : undefined}
             />
           ))}
-        </ScrollView>
+        </View>
         <View style={styles.body}>{body}</View>
       </View>
     </SafeAreaView>
@@ -160,8 +161,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   search: { paddingHorizontal: 16, paddingTop: 8 },
-  chipRow: { flexGrow: 0 },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 8, columnGap: 8 },
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   gap: { height: 14 },

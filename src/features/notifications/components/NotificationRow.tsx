@@ -109,7 +109,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
             </View>
             <View style={styles.texts}>
               <View style={styles.titleLine}>
-                <Text style={[bodyTextStyle(notification.read ? 600 : 800), styles.grow, { color: inkColor() }]} numberOfLines={2}>
+                <Text style={[bodyTextStyle(notification.read ? 600 : 800), styles.grow, { color: inkColor() }]} numberOfLines={3}>
                   {notification.title}
                 </Text>
                 <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{formatNotificationTime(notification.createdAt, strings.localeName)}</Text>

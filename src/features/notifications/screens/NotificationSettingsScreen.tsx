@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, EmptyStateView, ErrorRetryView, LoadingView } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { useIsMounted } from '@/core/components/forms';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { TuneIcon } from '@/core/components/icons/TuneIcon';
@@ -134,8 +134,24 @@ function PreferenceRow({ preference, channel, isPending, onChange }: RowProps) {
   const label = textFor(strings, channelLabels[channel]);
   const isLocked = !preference.modifiable;
   return (
-    <View style={styles.row} testID={`preference-${notificationPreferenceKey(preference)}`}>
-      <View style={styles.grow}>
+    <SwitchRow
+      label={`${notificationCategoryLabel(preference.category)}, ${label}`}
+      value={preference.enabled}
+      disabled={isLocked}
+      onValueChange={isLocked ? undefined : onChange}
+      trackColor={{ false: outlineColor(), true: brandColor() }}
+      thumbColor={surfaceColor()}
+      testID={`preference-switch-${notificationPreferenceKey(preference)}`}
+      replacement={
+      isPending ? (
+      <View style={styles.pending}>
+      <ActivityIndicator size={20} color={brandColor()} testID="preference-saving" />
+      </View>
+      ) : undefined
+      }
+      style={styles.row}
+    >
+      <View style={styles.grow} testID={`preference-${notificationPreferenceKey(preference)}`}>
         <Text style={[bodyTextStyle(), { color: isLocked ? mutedTextColor() : inkColor() }]}>{label}</Text>
         {isLocked && (
           <View style={styles.locked}>
@@ -144,22 +160,7 @@ function PreferenceRow({ preference, channel, isPending, onChange }: RowProps) {
           </View>
         )}
       </View>
-      {isPending ? (
-        <View style={styles.pending}>
-          <ActivityIndicator size={20} color={brandColor()} testID="preference-saving" />
-        </View>
-      ) : (
-        <AppSwitch
-          label={`${notificationCategoryLabel(preference.category)}, ${label}`}
-          value={preference.enabled}
-          disabled={isLocked}
-          onValueChange={isLocked ? undefined : onChange}
-          trackColor={{ false: outlineColor(), true: brandColor() }}
-          thumbColor={surfaceColor()}
-          testID={`preference-switch-${notificationPreferenceKey(preference)}`}
-        />
-      )}
-    </View>
+    </SwitchRow>
   );
 }
 

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppLogo, InitialsAvatar } from '@/core/components';
+import { useBarWordmark } from '@/core/components/AppLogo';
+import { wholeWords } from '@/core/components/whole-words';
 import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import { baseTextStyle, borderColor, inkColor, mutedTextColor, surfaceColor, useBrightness } from '@/core/design';
@@ -7,10 +9,11 @@ import { baseTextStyle, borderColor, inkColor, mutedTextColor, surfaceColor, use
 /** The bar of the company shell's tab roots: logo, title, and three decorative marks that do nothing. */
 export function CompanyPageHeader({ title }: { title: string }) {
   useBrightness();
+  const hasWordmark = useBarWordmark();
   return (
     <View style={[styles.bar, { backgroundColor: surfaceColor(), borderBottomColor: borderColor() }]}>
-      <AppLogo size={32} />
-      <Text role="heading" numberOfLines={2} style={[styles.title, baseTextStyle({ weight: 600, size: 18, lineHeight: 28 }), { color: inkColor() }]}>
+      <AppLogo size={32} hasWordmark={hasWordmark} />
+      <Text role="heading" numberOfLines={2} style={[styles.title, baseTextStyle({ weight: 600, size: 18, lineHeight: 28 }), wholeWords, { color: inkColor() }]}>
         {title}
       </Text>
       <View style={styles.marks} aria-hidden importantForAccessibility="no-hide-descendants">

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, HitArea, PrimaryButton, SecondaryButton, SquareIconButton } from '@/core/components';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppSwitch, holdBusy, LabeledTextField, SearchField, SelectableChip, useSubmitOnce } from '@/core/components/forms';
+import { FormFieldLabel, holdBusy, LabeledTextField, SearchField, SelectableChip, SwitchRow, useSubmitOnce } from '@/core/components/forms';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { CalendarIcon } from '@/core/components/icons/CalendarIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
@@ -17,7 +17,6 @@ import {
   errorColor,
   inkColor,
   mutedSurfaceColor,
-  mutedTextColor,
   smallTextStyle,
   surfaceColor,
   useBrightness,
@@ -143,11 +142,11 @@ export function NewOfferScreen() {
               </Text>
             </View>
             <View>
+              {/* A label that stays above the field while the member types, in the ink. */}
+              <FormFieldLabel text={textFor(strings, { fr: 'Description du poste', en: 'Job description' })} />
               <TextInput
                 testID="offer-description"
                 aria-label={textFor(strings, { fr: 'Description du poste', en: 'Job description' })}
-                placeholder={textFor(strings, { fr: 'Description du poste', en: 'Job description' })}
-                placeholderTextColor={mutedTextColor()}
                 value={description}
                 onChangeText={setDescription}
                 multiline
@@ -167,19 +166,21 @@ export function NewOfferScreen() {
           >
             {competences.map((skill) => (
               <View key={skill.idCompetence} style={styles.skillRow} testID={`offer-skill-${skill.idCompetence}`}>
-                <View style={styles.skillName}>
-                  <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{skill.nom}</Text>
-                  <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
-                    {textFor(strings, skill.obligatoire ? { fr: 'Indispensable', en: 'Required' } : { fr: 'Appréciée', en: 'Nice to have' })}
-                  </Text>
-                </View>
-                <AppSwitch
+                <SwitchRow
                   value={skill.obligatoire}
                   label={skill.nom}
                   trackColor={{ true: accentColor(), false: withOpacity('#6B6B6B', 0.5) }}
                   thumbColor="#FFFFFF"
                   onValueChange={(obligatoire) => setCompetences((list) => list.map((entry) => (entry.idCompetence === skill.idCompetence ? { ...entry, obligatoire } : entry)))}
-                />
+                  style={styles.skillSwitch}
+                >
+                  <View style={styles.skillName}>
+                    <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{skill.nom}</Text>
+                    <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
+                      {textFor(strings, skill.obligatoire ? { fr: 'Indispensable', en: 'Required' } : { fr: 'Appréciée', en: 'Nice to have' })}
+                    </Text>
+                  </View>
+                </SwitchRow>
                 <SquareIconButton
                   icon={CloseIcon}
                   tooltip={textFor(strings, { fr: 'Retirer la compétence', en: 'Remove skill' })}
@@ -306,9 +307,10 @@ const styles = StyleSheet.create({
   chipLabel: { marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   helper: { marginTop: 4, marginHorizontal: 4 },
-  description: { minHeight: 4 * 24 + 24, maxHeight: 10 * 24 + 24, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
+  description: { marginTop: 6, minHeight: 4 * 24 + 24, maxHeight: 10 * 24 + 24, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
   skillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   skillName: { flex: 1, minWidth: 0 },
+  skillSwitch: { flex: 1, minWidth: 0, gap: 8 },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, minHeight: 40 },
   salaries: { flexDirection: 'row', gap: 12 },

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   name: baseTextStyle({ weight: 700, size: 17, lineHeight: 23 }),
   subtitle: baseTextStyle({ weight: 500, size: 13, lineHeight: 18 }),
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingHorizontal: 14, borderRadius: 9999 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 14, borderRadius: 9999 },
   editLabel: baseTextStyle({ weight: 600, size: 13, lineHeight: 18 }),
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRightIcon } from '@/core/components/icons/ChevronRightIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { switchRowMarker } from '@/core/components/forms/SwitchRow';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { HitArea } from '@/core/components/HitArea';
 import {
@@ -60,7 +61,7 @@ export function AccountMenuTile({
     const flip = onSwitchChanged ? () => onSwitchChanged(!switchValue) : undefined;
     // The switch carries the row's name for screen readers; the row around it only widens the tap.
     return (
-      <Pressable testID={testID} accessible={false} onPress={flip} style={({ pressed }) => [styles.row, pressedStyle(pressed)]}>
+      <Pressable testID={testID} accessible={false} {...switchRowMarker} onPress={flip} style={({ pressed }) => [styles.row, pressedStyle(pressed)]}>
         <HitArea />
         {content}
         <AppSwitch

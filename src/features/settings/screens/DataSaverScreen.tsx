@@ -7,7 +7,7 @@ import { DataSaverIcon } from '@/core/components/icons/DataSaverIcon';
 import { HideImageIcon } from '@/core/components/icons/HideImageIcon';
 import { NotificationsPausedIcon } from '@/core/components/icons/NotificationsPausedIcon';
 import { VideoCameraIcon } from '@/core/components/icons/VideoCameraIcon';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import {
   baseTextStyle,
   bodyTextStyle,
@@ -55,18 +55,18 @@ export function DataSaverScreen() {
       })}
     >
       <SectionCard>
-        <View style={styles.row}>
+        <SwitchRow
+          testID="data-saver-switch"
+          label={switchLabel}
+          value={isOn}
+          onValueChange={(value) => setDataSaver(store, value)}
+          trackColor={{ false: outlineColor(), true: brandColor() }}
+          thumbColor={surfaceColor()}
+          style={styles.row}
+        >
           <IconTile icon={DataSaverIcon} backgroundColor={greenTintColor()} />
           <Text style={[bodyTextStyle(700), styles.grow, { color: inkColor() }]}>{switchLabel}</Text>
-          <AppSwitch
-            testID="data-saver-switch"
-            label={switchLabel}
-            value={isOn}
-            onValueChange={(value) => setDataSaver(store, value)}
-            trackColor={{ false: outlineColor(), true: brandColor() }}
-            thumbColor={surfaceColor()}
-          />
-        </View>
+        </SwitchRow>
       </SectionCard>
       <Text role="heading" style={[styles.heading, { color: inkColor() }]}>
         {textFor(strings, { fr: 'Une fois activée', en: "When it's on" })}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -206,22 +206,22 @@ function ConsentSwitchRow({
 }) {
   return (
     <SectionCard>
-      <View style={styles.row}>
+      <SwitchRow
+        testID={row.key}
+        label={title}
+        value={isOn}
+        disabled={isDisabled}
+        onValueChange={onChange}
+        trackColor={{ false: outlineColor(), true: brandColor() }}
+        thumbColor={surfaceColor()}
+        style={styles.row}
+      >
         <IconTile icon={row.icon} backgroundColor={greenTintColor()} />
         <View style={styles.rowText}>
           <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{title}</Text>
           <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{description}</Text>
         </View>
-        <AppSwitch
-          testID={row.key}
-          label={title}
-          value={isOn}
-          disabled={isDisabled}
-          onValueChange={onChange}
-          trackColor={{ false: outlineColor(), true: brandColor() }}
-          thumbColor={surfaceColor()}
-        />
-      </View>
+      </SwitchRow>
     </SectionCard>
   );
 }

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   errorMessage: { ...bodyTextStyle(), color: '#FFFFFF', textAlign: 'center' },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
   textButtonLabel: { ...bodyTextStyle(600), color: '#FFFFFF' },
   controlsArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   shutterRing: {

@@ -42,7 +42,8 @@ export function ApplicationCard({ row, onOpen, onOpenChat }: ApplicationCardProp
           <Text numberOfLines={2} style={[bodyTextStyle(700), { color: inkColor() }]}>
             {row.title}
           </Text>
-          <Text numberOfLines={1} style={[smallTextStyle(400), { color: secondaryTextColor() }]}>
+          {/* The company and the date: two lines at 320 px rather than a cut date. */}
+          <Text numberOfLines={2} style={[smallTextStyle(400), { color: secondaryTextColor() }]}>
             {subtitle}
           </Text>
         </View>
@@ -111,7 +112,8 @@ function CardButton({ isPrimary = false, flex, icon, label, onPress }: { isPrima
     >
       <HitArea />
       {icon}
-      <Text numberOfLines={1} style={[smallTextStyle(600), styles.shrink, { color: colour }]}>
+      {/* Lines rather than a cut: "Ouvrir la messagerie sécurisée" takes three at 320 px. */}
+      <Text numberOfLines={3} style={[smallTextStyle(600), styles.shrink, styles.centred, { color: colour }]}>
         {label}
       </Text>
     </Pressable>
@@ -123,11 +125,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 52, height: 52, borderWidth: 1, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, minWidth: 0, gap: 2 },
-  more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%' },
   shrink: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40, borderRadius: 10, paddingHorizontal: 10, minWidth: 0 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 48, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, minWidth: 0 },
 });

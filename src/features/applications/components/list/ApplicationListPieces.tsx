@@ -6,7 +6,7 @@ import { WorkHistoryIcon } from '@/core/components/icons/WorkHistoryIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, borderColor, inkColor, radius, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { HitArea } from '@/core/components/HitArea';
+import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
 /** One tab of the list, with its count in its label. */
 export function ApplicationTabChip({ label, isSelected, onPress }: { label: string; isSelected: boolean; onPress: () => void }) {
@@ -83,7 +83,7 @@ export function MissionsSummaryCard({ activeCount, onPress }: { activeCount: num
 }
 
 const styles = StyleSheet.create({
-  tab: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
+  tab: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   emptyScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6 },
   centred: { textAlign: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

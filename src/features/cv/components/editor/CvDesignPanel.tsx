@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow as LabelledSwitchRow } from '@/core/components/forms/SwitchRow';
 import { SelectableChip } from '@/core/components/forms';
 import { brandColor, inkColor, outlineColor, smallTextStyle, bodyTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -201,50 +201,50 @@ export function CvDesignPanel({ document, onEdit }: CvDesignPanelProps) {
             label={t({ fr: 'Afficher la photo', en: 'Show the photo' })}
             value={appearance.photo.visible}
             onChanged={(visible) => onEdit((current) => withCvPhoto(current, { visible }))}
-          />
-          {appearance.photo.visible ? (
+            />
+            {appearance.photo.visible ? (
             <>
-              {choices(t({ fr: 'Forme', en: 'Shape' }), shapes, appearance.photo.shape, (shape) => (current) => withCvPhoto(current, { shape }))}
-              <View style={styles.lower}>
-                {choices(t({ fr: 'Taille', en: 'Size' }), photoSizes, appearance.photo.size, (size) => (current) => withCvPhoto(current, { size }))}
-              </View>
+            {choices(t({ fr: 'Forme', en: 'Shape' }), shapes, appearance.photo.shape, (shape) => (current) => withCvPhoto(current, { shape }))}
+            <View style={styles.lower}>
+            {choices(t({ fr: 'Taille', en: 'Size' }), photoSizes, appearance.photo.size, (size) => (current) => withCvPhoto(current, { size }))}
+            </View>
             </>
-          ) : null}
-        </>
-      ) : null}
-
-      <CvPanelHeading title={t({ fr: 'Page', en: 'Page' })} />
-      {choices(t({ fr: 'Format', en: 'Format' }), formats, page.format, (format) => (current) => withCvPage(current, { format }))}
-      <View style={styles.lower}>
-        {choices(t({ fr: 'Orientation', en: 'Orientation' }), orientations, page.orientation, (orientation) => (current) => withCvPage(current, { orientation }))}
-      </View>
-      <SwitchRow
-        testID="cv-design-page-numbers"
-        label={t({ fr: 'Numéros de page', en: 'Page numbers' })}
-        value={page.showPageNumbers}
-        onChanged={(showPageNumbers) => onEdit((current) => withCvPage(current, { showPageNumbers }))}
-      />
-
-      <CvPanelHeading title={localeTitle} subtitle={t({ fr: 'Titres des sections et dates sur le PDF.', en: 'Section titles and dates on the PDF.' })} />
-      {choices(localeTitle, locales, shownCvLocale(document.locale), (locale) => (current) => copyCvDocument(current, { locale }))}
-    </ScrollView>
-  );
-}
-
-function SwitchRow({ label, value, onChanged, testID }: { label: string; value: boolean; onChanged: (value: boolean) => void; testID: string }) {
-  useBrightness();
-  return (
-    <View style={styles.switchRow}>
+            ) : null}
+            </>
+            ) : null}
+            
+            <CvPanelHeading title={t({ fr: 'Page', en: 'Page' })} />
+            {choices(t({ fr: 'Format', en: 'Format' }), formats, page.format, (format) => (current) => withCvPage(current, { format }))}
+            <View style={styles.lower}>
+            {choices(t({ fr: 'Orientation', en: 'Orientation' }), orientations, page.orientation, (orientation) => (current) => withCvPage(current, { orientation }))}
+            </View>
+            <SwitchRow
+            testID="cv-design-page-numbers"
+            label={t({ fr: 'Numéros de page', en: 'Page numbers' })}
+            value={page.showPageNumbers}
+            onChanged={(showPageNumbers) => onEdit((current) => withCvPage(current, { showPageNumbers }))}
+            />
+            
+            <CvPanelHeading title={localeTitle} subtitle={t({ fr: 'Titres des sections et dates sur le PDF.', en: 'Section titles and dates on the PDF.' })} />
+            {choices(localeTitle, locales, shownCvLocale(document.locale), (locale) => (current) => copyCvDocument(current, { locale }))}
+            </ScrollView>
+            );
+            }
+            
+            function SwitchRow({ label, value, onChanged, testID }: { label: string; value: boolean; onChanged: (value: boolean) => void; testID: string }) {
+            useBrightness();
+            return (
+            <LabelledSwitchRow
+            testID={testID}
+            label={label}
+            value={value}
+            onValueChange={onChanged}
+            trackColor={{ false: outlineColor(), true: brandColor() }}
+            thumbColor={surfaceColor()}
+            style={styles.switchRow}
+    >
       <Text style={[bodyTextStyle(), styles.switchLabel, { color: inkColor() }]}>{label}</Text>
-      <AppSwitch
-        testID={testID}
-        label={label}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ false: outlineColor(), true: brandColor() }}
-        thumbColor={surfaceColor()}
-      />
-    </View>
+    </LabelledSwitchRow>
   );
 }
 

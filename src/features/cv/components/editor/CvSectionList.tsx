@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 8 },
   heading: { marginTop: 16 },
   row: { paddingBottom: 8 },
-  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   addButton: {
     marginTop: 4,
     minHeight: 48,

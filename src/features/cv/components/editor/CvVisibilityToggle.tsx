@@ -36,5 +36,5 @@ export function CvVisibilityToggle({ isVisible, onChanged, subject, testID }: Cv
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   swipe: { borderRadius: radius.card },
   behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24, borderRadius: radius.card, width: '100%' },
   trailing: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 12 },
   add: { alignSelf: 'stretch' },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -9,7 +9,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { describeSearchCriteria } from '../../models/alerts/describe-search-criteria';
 import type { JobSearchFilters } from '../../models/search/job-search-filters';
 import { HomeShortcutCard } from './HomeShortcutCard';
-import { HitArea, hitSlopFor } from '@/core/components/HitArea';
+import { HitArea, MIN_TOUCH_SIZE, hitSlopFor } from '@/core/components/HitArea';
 
 /** The recent searches with their way to the alerts; absent for a guest without any. */
 export function RecentSearchesBlock({
@@ -83,9 +83,10 @@ export function RecentSearchesBlock({
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, paddingLeft: 10, paddingRight: 6, maxWidth: '100%' },
-  chipMain: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, flexShrink: 1, minWidth: 0 },
+  // 48 high: neither the next row nor the alerts button below takes a chip's taps.
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, paddingLeft: 10, paddingRight: 6, maxWidth: '100%', minHeight: MIN_TOUCH_SIZE },
+  chipMain: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_SIZE, flexShrink: 1, minWidth: 0 },
   chipText: { flexShrink: 1 },
   remove: { padding: 6 },
-  alertsButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginTop: 4, paddingVertical: 8 },
+  alertsButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginTop: 4, minHeight: MIN_TOUCH_SIZE },
 });

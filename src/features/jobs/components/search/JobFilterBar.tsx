@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SelectableChip } from '@/core/components/forms';
 import { contractTypeLabel } from '@/core/format';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -31,7 +31,8 @@ export function JobFilterBar({
   const label = count === 0 ? word : `${word} (${count})`;
   const content = isHighlighted ? ON_HIGHLIGHT : inkColor();
   return (
-    <ScrollView testID="job-filter-bar" horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    // Wrapped rather than scrolled sideways: at 320 px every contract shows, nothing hides past the edge.
+    <View testID="job-filter-bar" style={styles.row}>
       <Pressable
         testID="filters-chip"
         role="button"
@@ -53,13 +54,12 @@ export function JobFilterBar({
         const isSelected = filters.typeContrat === typeContrat;
         return <SelectableChip key={typeContrat} label={contractTypeLabel(typeContrat, strings)} isSelected={isSelected} onPress={() => onContract(isSelected ? null : typeContrat)} />;
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
-  row: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 40 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, columnGap: 8, alignItems: 'center', minHeight: 48 },
   filtersChip: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 8 },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

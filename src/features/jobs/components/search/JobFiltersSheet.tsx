@@ -135,7 +135,7 @@ export function JobFiltersSheet({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingHorizontal: 20, gap: 8 },
   title: { flex: 1, minWidth: 0 },
-  textButton: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   sections: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cityField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, gap: 8 },

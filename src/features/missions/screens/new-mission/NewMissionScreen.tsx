@@ -7,7 +7,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AmountFieldError, AppSwitch, AppTextField, FormFieldLabel, holdBusy, useSubmitOnce } from '@/core/components/forms';
+import { AmountFieldError, AppTextField, FormFieldLabel, holdBusy, SwitchRow, useSubmitOnce } from '@/core/components/forms';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { EventIcon } from '@/core/components/icons/EventIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -146,22 +146,22 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
           {field(textFor(strings, { fr: 'Montant total', en: 'Total amount' }), amount, setAmount, 'mission-amount', true)}
           <DateFieldButton testID="mission-start" label={textFor(strings, { fr: 'Date de début', en: 'Start date' })} value={dateDebut} onPress={() => void pick(dateDebut, null, null, setDateDebut)} />
           <DateFieldButton testID="mission-end" label={textFor(strings, { fr: 'Fin estimée', en: 'Estimated end' })} value={dateFinEstimee} onPress={() => void pick(dateFinEstimee ?? dateDebut, dateDebut, null, setDateFinEstimee)} />
-          <View style={styles.switchRow}>
+          <SwitchRow
+            testID="mission-by-milestones"
+            label={textFor(strings, { fr: 'Payer jalon par jalon', en: 'Pay milestone by milestone' })}
+            value={paiementParJalons}
+            onValueChange={setPaiementParJalons}
+            trackColor={{ true: brandColor(), false: outlineColor() }}
+            thumbColor={surfaceColor()}
+            style={styles.switchRow}
+          >
             <View style={styles.grow}>
               <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Payer jalon par jalon', en: 'Pay milestone by milestone' })}</Text>
               <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>
                 {textFor(strings, { fr: 'Sinon, le talent est payé en une fois à la fin de la mission.', en: 'Otherwise, the talent is paid in one go at the end of the mission.' })}
               </Text>
             </View>
-            <AppSwitch
-              testID="mission-by-milestones"
-              label={textFor(strings, { fr: 'Payer jalon par jalon', en: 'Pay milestone by milestone' })}
-              value={paiementParJalons}
-              onValueChange={setPaiementParJalons}
-              trackColor={{ true: brandColor(), false: outlineColor() }}
-              thumbColor={surfaceColor()}
-            />
-          </View>
+          </SwitchRow>
         </NewMissionSectionCard>
         {paiementParJalons ? (
           <>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/core/components/DialogFrame';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { LabeledTextField } from '@/core/components/forms/LabeledTextField';
 import { bodyTextStyle, brandColor, inkColor, onBrandColor, secondaryTextColor, smallTextStyle, withOpacity } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -26,18 +26,18 @@ const texts = {
 
 export function RightSwitch({ label, value, onChange, testID }: { label: string; value: boolean; onChange?: (value: boolean) => void; testID: string }) {
   return (
-    <View style={styles.switchRow}>
+    <SwitchRow
+      testID={testID}
+      value={value}
+      onValueChange={onChange}
+      disabled={onChange === undefined}
+      label={label}
+      trackColor={{ true: brandColor(), false: withOpacity('#6B6B6B', 0.5) }}
+      thumbColor="#FFFFFF"
+      style={styles.switchRow}
+    >
       <Text style={[bodyTextStyle(), styles.fill, { color: inkColor() }]}>{label}</Text>
-      <AppSwitch
-        testID={testID}
-        value={value}
-        onValueChange={onChange}
-        disabled={onChange === undefined}
-        label={label}
-        trackColor={{ true: brandColor(), false: withOpacity('#6B6B6B', 0.5) }}
-        thumbColor="#FFFFFF"
-      />
-    </View>
+    </SwitchRow>
   );
 }
 

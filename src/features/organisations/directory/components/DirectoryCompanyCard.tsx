@@ -32,7 +32,7 @@ export const DirectoryCompanyCard = memo(function DirectoryCompanyCard({ company
     >
       <CompanyLogo logoUrl={company.logoUrl} size={52} />
       <View style={styles.middle}>
-        <CompanyNameWithBadge name={company.nomEntreprise} isVerified={company.verifiee} maxLines={1} />
+        <CompanyNameWithBadge name={company.nomEntreprise} isVerified={company.verifiee} maxLines={2} />
         {location !== null ? (
           <Text numberOfLines={2} style={[baseTextStyle({ weight: 500, size: 12.5, lineHeight: 18 }), { color: secondaryTextColor() }]}>
             {location}

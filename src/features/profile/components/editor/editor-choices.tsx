@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
 import { ChevronDownIcon } from '@/core/components/icons/ChevronDownIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
-import { AppSwitch } from '@/core/components/forms/AppSwitch';
+import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import {
   bodyTextStyle,
@@ -77,15 +77,14 @@ export function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: 
   return (
     <View style={[styles.chip, { backgroundColor: mutedSurfaceColor() }]}>
       {onTap ? (
-        <Pressable role="button" aria-label={label} onPress={onTap} style={({ pressed }) => pressedStyle(pressed)}>
+        <Pressable role="button" aria-label={label} onPress={onTap} style={({ pressed }) => [styles.chipLabel, pressedStyle(pressed)]}>
           <HitArea />
           {text}
         </Pressable>
       ) : (
         text
       )}
-      <Pressable role="button" aria-label={removeLabel} onPress={onRemove} hitSlop={8} style={({ pressed }) => [styles.chipClose, pressedStyle(pressed)]}>
-        <HitArea />
+      <Pressable role="button" aria-label={removeLabel} onPress={onRemove} style={({ pressed }) => [styles.chipClose, pressedStyle(pressed)]}>
         <CloseIcon size={16} color={inkColor()} />
       </Pressable>
     </View>
@@ -188,20 +187,20 @@ export function ChoiceChipGroup<T extends string>({ options, selected, onSelecte
 export function SwitchTile({ title, subtitle, value, onChanged, testID }: { title: string; subtitle?: string; value: boolean; onChanged?: (value: boolean) => void; testID?: string }) {
   useBrightness();
   return (
-    <View style={styles.switchRow}>
+    <SwitchRow
+      testID={testID}
+      label={title}
+      value={value}
+      onValueChange={onChanged}
+      trackColor={{ true: brandColor(), false: outlineColor() }}
+      thumbColor={surfaceColor()}
+      style={styles.switchRow}
+    >
       <View style={styles.flexText}>
         <Text style={[withSiteSize(bodyTextStyle(600), 14), { color: inkColor() }]}>{title}</Text>
         {subtitle ? <Text style={[withSiteSize(smallTextStyle(500), 12.5), { color: secondaryTextColor() }]}>{subtitle}</Text> : null}
       </View>
-      <AppSwitch
-        testID={testID}
-        label={title}
-        value={value}
-        onValueChange={onChanged}
-        trackColor={{ true: brandColor(), false: outlineColor() }}
-        thumbColor={surfaceColor()}
-      />
-    </View>
+    </SwitchRow>
   );
 }
 
@@ -210,11 +209,14 @@ const styles = StyleSheet.create({
   box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   flexText: { flex: 1, minWidth: 0 },
   collapsible: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingLeft: 12, paddingRight: 8, paddingVertical: 6 },
-  chipClose: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // 48 high, so the chips of two wrapped rows never take each other's taps.
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 24, paddingLeft: 12, paddingRight: 8, minHeight: MIN_TOUCH_SIZE },
+  // Both parts 48 of their own: a short skill ("SQL") keeps its taps beside the close button.
+  chipLabel: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  chipClose: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, marginRight: -8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   skillBox: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, borderWidth: 1, borderRadius: 16, padding: 10, alignItems: 'center' },
   skillInput: { width: 160, maxWidth: '100%', minHeight: MIN_TOUCH_SIZE, paddingVertical: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choiceChip: { borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
+  choiceChip: { borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/core/components/DialogFrame';
 import { AppTextField, SelectableChip } from '@/core/components/forms';
-import { accentColor, inkColor, onBrandColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
+import { brandColor, inkColor, onBrandColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { emptyEvaluationDraft, evaluationCriteria, evaluationMoments, evaluationOfDraft, withScore, type EvaluationDraft } from '../../models/evaluation/evaluation-draft';
 import type { CandidateEvaluation } from '../../models/received-application';
@@ -28,7 +28,8 @@ export function CandidateEvaluationDialog({ onClose }: { onClose: (evaluation: C
         {
           label: textFor(strings, { fr: 'Enregistrer', en: 'Save' }),
           onPress: draft.noteGlobale !== null ? save : undefined,
-          fill: accentColor(),
+          // Ink on the brand green: the darker accent green leaves it under 4.5:1.
+          fill: brandColor(),
           color: onBrandColor(),
           isBold: true,
           testID: 'evaluation-save',

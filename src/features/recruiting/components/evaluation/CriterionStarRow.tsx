@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HitArea, hitSlopFor } from '@/core/components/HitArea';
+import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 
@@ -37,10 +37,8 @@ export function CriterionStarRow({ value, onChanged, label, testID }: CriterionS
           accessibilityLabel={`${label} ${star}/5`}
           accessibilityState={{ selected: star <= filled }}
           onPress={() => onChanged(star)}
-          hitSlop={hitSlopFor(38, 38)}
           style={styles.button}
         >
-          <HitArea />
           {star <= filled ? <StarIcon size={30} color={STAR_AMBER} /> : <StarOutlineIcon size={30} color={STAR_AMBER} />}
         </Pressable>
       ))}
@@ -50,5 +48,6 @@ export function CriterionStarRow({ value, onChanged, label, testID }: CriterionS
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  // Five side by side: each its own 48 × 48, so no star takes a neighbour's taps.
+  button: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

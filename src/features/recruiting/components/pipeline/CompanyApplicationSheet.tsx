@@ -311,5 +311,5 @@ const styles = StyleSheet.create({
   notes: { minHeight: 84, maxHeight: 200, borderWidth: 1, borderRadius: 8, padding: 12, marginTop: 8 },
   end: { alignItems: 'flex-end' },
   outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 },
-  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40, paddingHorizontal: 8 },
+  textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8 },
 });

@@ -328,7 +328,7 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
           <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
           <View style={styles.cardTexts}>
             <Text style={[bodyTextStyle(700), { color: inkColor() }]}>{name}</Text>
-            <Text numberOfLines={1} style={[smallTextStyle(), { color: inkColor() }]}>
+            <Text numberOfLines={2} style={[smallTextStyle(), { color: inkColor() }]}>
               {row.titreOffre}
             </Text>
             <View style={styles.meta}>

@@ -13,7 +13,7 @@ import { FlagIcon } from '@/core/components/icons/FlagIcon';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { LockOpenIcon } from '@/core/components/icons/LockOpenIcon';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { baseTextStyle, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, useBrightness } from '@/core/design';
+import { baseTextStyle, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -156,7 +156,7 @@ export function TalentProfileViewScreen({ card }: { card: TalentCard }) {
               <View style={styles.gap12} />
               <View style={styles.lockRow}>
                 <LockIcon size={16} color={mutedTextColor()} />
-                <Text style={[baseTextStyle({ weight: 400, size: 13, lineHeight: 18 }), styles.shrink, { color: mutedTextColor() }]}>
+                <Text style={[baseTextStyle({ weight: 400, size: 13, lineHeight: 18 }), styles.shrink, { color: secondaryTextColor() }]}>
                   {textFor(strings, {
                     fr: 'Ajoutez ce profil à votre sélection pour pouvoir le contacter.',
                     en: 'Add this profile to your shortlist to contact them.',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
-import { AmountFieldError, AppSwitch, AppTextField, SelectableChip } from '@/core/components/forms';
+import { AmountFieldError, AppTextField, SelectableChip, SwitchRow } from '@/core/components/forms';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { baseTextStyle, bodyTextStyle, brandColor, inkColor, mutedTextColor, outlineColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { workModeLabel } from '@/core/format';
@@ -149,17 +149,17 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
               ))}
             </View>
           </FilterSection>
-          <View style={styles.switchRow}>
+          <SwitchRow
+            value={draft.disponibleSeulement}
+            onValueChange={(disponibleSeulement) => change({ disponibleSeulement })}
+            label={textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}
+            trackColor={{ true: brandColor(), false: outlineColor() }}
+            thumbColor="#FFFFFF"
+            testID="talent-filter-available"
+            style={styles.switchRow}
+          >
             <Text style={[bodyTextStyle(600), styles.grow, { color: inkColor() }]}>{textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}</Text>
-            <AppSwitch
-              value={draft.disponibleSeulement}
-              onValueChange={(disponibleSeulement) => change({ disponibleSeulement })}
-              label={textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}
-              trackColor={{ true: brandColor(), false: outlineColor() }}
-              thumbColor="#FFFFFF"
-              testID="talent-filter-available"
-            />
-          </View>
+          </SwitchRow>
           <FilterSection label={textFor(strings, { fr: 'Tarif journalier', en: 'Daily rate' })}>
             <View style={styles.pair}>
               <NumberFilterField isAmount testID="talent-filter-rate-min" value={draft.tarifMin} onChangeText={(tarifMin) => change({ tarifMin })} label="Minimum" suffix="FCFA" hint="0" />
