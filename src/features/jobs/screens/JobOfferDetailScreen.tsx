@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, OutcomeSheet, OutcomeSheetModal } from '@/core/components';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
+import { preloadDraggableSheetFrame } from '@/core/components/LazyDraggableSheetFrame';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -56,6 +57,8 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
   useEffect(() => {
     logAnalyticsEvent(store, analyticsEvent('offer_viewed', { offer_id: id }));
   }, [store, id]);
+  // The analysis sheet's drag comes with this page, not with the jobs pages' chunk that the home shares.
+  useEffect(preloadDraggableSheetFrame, []);
 
   const loaded = offer.status === 'data' ? offer.value : null;
   const openApplyFlow = useCallback(

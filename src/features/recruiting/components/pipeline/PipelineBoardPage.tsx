@@ -36,7 +36,7 @@ import { filterableOffers, nextStageOf, rowsByStage, shownOfferFilter, swipeDire
 import { pipelineStages, pipelineStatusLabel, type ReceivedApplication, type StatutCandidatureRecue } from '../../models/received-application';
 import { useCompanyOffers } from '../../state/company-offers-notifier';
 import { pipelineOfferFilterProvider, setPipelineOfferFilter, useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
-import { ApplicationSheetFrame } from './ApplicationSheetFrame';
+import { ApplicationSheetModal } from './CompanyApplicationSheet';
 
 type RejectQuestion = { readonly name: string; readonly answer: (yes: boolean) => void };
 
@@ -190,7 +190,7 @@ export function PipelineBoardPage() {
           ]}
         />
       )}
-      {openId !== null && <ApplicationSheetFrame idCandidature={openId} onClose={() => setOpenId(null)} pageSnackbar={snackbar} />}
+      {openId !== null && <ApplicationSheetModal idCandidature={openId} onClose={() => setOpenId(null)} pageSnackbar={snackbar} />}
     </GestureHandlerRootView>
   );
 }
