@@ -9,3 +9,4 @@ export * from './hit-areas.mjs';
 export * from './cv-seed.mjs';
 export * from './messaging.mjs';
 export * from './escrow.mjs';
+export * from './draggable-sheet.mjs';

@@ -24,7 +24,7 @@ export type DraggableSheetFrameProps = {
   /** The surface colour when absent. */
   backgroundColor?: string;
   cornerRadius?: number;
-  /** Drawn at the end of the handle's row (a close button). */
+  /** Drawn at the end of the handle's row: a close button, which takes the scrim's place for the keyboard and screen readers. */
   trailing?: ReactNode;
   onClose: () => void;
   /** Fills the sheet under the handle; a scrolling body follows the sheet's height. */
@@ -95,8 +95,10 @@ export function DraggableSheetFrame({ testID, partsTestID = testID, label, share
     <View style={styles.fill}>
       <Pressable
         testID={`${partsTestID}-scrim`}
-        accessibilityLabel={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-        accessibilityRole="button"
+        // A sheet with a close button of its own keeps the scrim out of the keyboard's and the screen reader's way.
+        {...(trailing
+          ? { 'aria-hidden': true, focusable: false }
+          : { accessibilityLabel: textFor(strings, { fr: 'Fermer', en: 'Close' }), accessibilityRole: 'button' as const })}
         style={[styles.fill, { backgroundColor: withOpacity('#000000', 0.32) }]}
         onPress={close}
       />

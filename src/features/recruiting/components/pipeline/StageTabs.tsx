@@ -96,7 +96,7 @@ export function StageTabBar({ controller, labels, testIDs }: { controller: TabCo
               ref={(node) => void (tabs.current[at] = node)}
               testID={testIDs[at]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onLayout={onLayoutAt(at)}
               onPress={() => select(at)}
               style={styles.tab}
