@@ -37,7 +37,7 @@ import { HitArea } from '@/core/components/HitArea';
 const ANALYSIS_SHEET_SHARES = { open: 0.85, min: 0.25, max: 0.95 };
 const analysisTitle = { fr: "Analyse de l'offre", en: 'Job analysis' };
 
-/** The server's analysis of one offer for the member, asked anew at each opening. */
+/** The server's analysis of one offer for the member, asked anew at each opening. Pages draw it through `LazyJobAnalysisSheet`. */
 export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClose: () => void }) {
   useBrightness();
   const strings = useAppStrings();
