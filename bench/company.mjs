@@ -238,21 +238,22 @@ function measureBoard(subject, withMoves) {
         const entry = page.getByTestId('pipeline-move-offreEnvoyee');
         await entry.waitFor();
         // Marks the press, then looks for the card at each frame that follows it.
-        await page.evaluate((id) => {
+        await page.evaluate(({ id, list }) => {
           const state = /** @type {any} */ ({ pressedAt: -1, goneAfter: -1 });
           /** @type {any} */ (window).__move = state;
           let frame = 0;
           window.addEventListener('pointerup', () => void (state.pressedAt = frame), { once: true, capture: true });
           const tick = () => {
             frame += 1;
-            if (state.pressedAt >= 0 && !document.querySelector(`[data-testid="${id}"]`)) {
+            // Within its column: the next stage's page is drawn beside it, where the card goes.
+            if (state.pressedAt >= 0 && !document.querySelector(`[data-testid="${list}"] [data-testid="${id}"]`)) {
               state.goneAfter = frame - state.pressedAt;
               return;
             }
             if (frame < 600) requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
-        }, testId);
+        }, { id: testId, list: subject.list });
         await entry.click();
         await page.waitForFunction(() => /** @type {any} */ (window).__move.goneAfter >= 0, undefined, { timeout: 30_000 });
         const goneAfter = await page.evaluate(() => /** @type {any} */ (window).__move.goneAfter);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { Buffer } from 'node:buffer';
-import { apiControl, browserSuite, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, waitForText, walkDraggableSheet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 // The running mission's two milestones still wait for a deliverable.
@@ -58,4 +58,17 @@ describe('a milestone from its deliverable to its approval', () => {
         const posts = await apiControl(suite.apiUrl).requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
         assert.equal(posts.length, 2, 'one submission, then one revision');
       })));
+
+  for (const [locale, label] of /** @type {const} */ ([['fr-FR', 'Hauteur de la feuille'], ['en-US', 'Sheet height']])) {
+    test(`in ${locale}: the versions sheet opens at 0.6 of the height and is dragged or stepped between 0.25 and 0.92`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page }) => {
+        await suite.signInAs(page, 'awa@kalivo.test');
+        await page.goto(`${suite.webUrl}/talent/applied/missions/mission-a-encours`);
+        const milestone = page.getByTestId('milestone-mission-a-encours-j2');
+        await milestone.getByRole('button', { name: locale === 'fr-FR' ? 'Voir les livrables' : 'View deliverables', exact: true }).click();
+        const nothingYet = locale === 'fr-FR' ? "Rien n'a encore été déposé sur ce jalon." : 'Nothing has been submitted for this milestone yet.';
+        await page.getByTestId('deliverable-versions-sheet').getByText(nothingYet, { exact: true }).waitFor({ timeout: 15_000 });
+        await walkDraggableSheet(page, { sheet: 'deliverable-versions-sheet', handle: 'deliverable-versions-sheet-handle', open: 0.6, min: 0.25, max: 0.92, label });
+      }));
+  }
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -48,6 +48,11 @@ describe('the offer page and the saved jobs', () => {
         await waitForText(page, say("Analyse de l'offre", 'Job analysis'), { console, exact: true });
         await waitForText(page, 'Vous maîtrisez React Native.', { console, exact: true });
         await page.getByRole('button', { name: say('Fermer', 'Close'), exact: true }).click();
+        await page.getByTestId('job-analysis-sheet').waitFor({ state: 'detached' });
+        // Opened again: dragged and stepped between a quarter and 95 % of the height, never all of it.
+        await page.getByRole('button', { name: say("Voir l'analyse détaillée", 'See detailed analysis'), exact: true }).click();
+        await waitForText(page, 'Vous maîtrisez React Native.', { console, exact: true });
+        await walkDraggableSheet(page, { sheet: 'job-analysis-sheet', handle: 'job-analysis-sheet-handle', open: 0.85, min: 0.25, max: 0.95, label: say('Hauteur de la feuille', 'Sheet height') });
 
         const save = page.getByTestId('offer-save');
         await save.click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, fundEscrowByMtn, tokensOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, fundEscrowByMtn, tokensOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
@@ -31,8 +31,7 @@ async function moveByMenu(page, id, stage) {
  * @param {import('playwright-core').Page} page @param {string} id @param {number} dx @param {() => Promise<void>} whileHeld
  */
 async function swipeCard(page, id, dx, whileHeld) {
-  const box = await page.getByTestId(`pipeline-card-${id}`).boundingBox();
-  assert.ok(box);
+  const box = await restingBox(page, page.getByTestId(`pipeline-card-${id}`));
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -41,8 +40,44 @@ async function swipeCard(page, id, dx, whileHeld) {
   await page.mouse.up();
 }
 
+/**
+ * The box of an element once the pages have stopped sliding: the same at two frames in a row, and in view.
+ * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} locator
+ */
+async function restingBox(page, locator) {
+  const width = page.viewportSize()?.width ?? 0;
+  let last = null;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.x >= 0 && box.x + box.width <= width + 1) return box;
+    last = box;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the element never came to rest in view');
+}
+
 /** @param {import('playwright-core').Page} page @param {string} stage @param {string} text */
 const tabShows = (page, stage, text) => page.getByTestId(`pipeline-tab-${stage}`).getByText(text, { exact: true }).waitFor();
+
+/** @param {import('playwright-core').Page} page @param {string} stage */
+const isSelected = (page, stage) =>
+  page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `pipeline-tab-${stage}`, { timeout: 10_000 });
+
+/**
+ * Drags the pages sideways by `dx` with the mouse, from the lower part of a column where no card is.
+ * @param {import('playwright-core').Page} page @param {string} stage @param {number} dx
+ */
+async function dragPages(page, stage, dx) {
+  const box = await restingBox(page, page.getByTestId(`pipeline-column-${stage}`));
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(from.x + (dx * step) / 12, from.y);
+  await page.mouse.up();
+}
+
+/** The test id of the focused element. @param {import('playwright-core').Page} page */
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 /** @param {import('playwright-core').Page} page @param {string} stage @param {string} id */
 async function openSheet(page, stage, id) {
@@ -89,7 +124,7 @@ describe('the pipeline board', () => {
           say("Ce dossier vient d'être modifié par quelqu'un d'autre. Actualisez puis réessayez.", 'Someone else just changed this application. Refresh and try again.'),
           { console, exact: true },
         );
-        await page.getByTestId('pipeline-card-cand-mboa-3').waitFor();
+        await page.getByTestId('pipeline-column-entretien').getByTestId('pipeline-card-cand-mboa-3').waitFor();
         await tabShows(page, 'entretien', say('Entretien (1)', 'Interview (1)'));
       }));
 
@@ -101,14 +136,82 @@ describe('the pipeline board', () => {
         await page.getByText(new RegExp(` → ${say('Offre envoyée', 'Offer sent')}$`)).waitFor();
         await tabShows(page, 'entretien', say('Entretien (0)', 'Interview (0)'));
         await tabShows(page, 'offreEnvoyee', say('Offre envoyée (2)', 'Offer sent (2)'));
+        // The card's swipe won over the pages' drag: the board is still on its stage.
+        await isSelected(page, 'entretien');
 
         await page.getByTestId('pipeline-tab-nouveau').click();
         await swipeCard(page, 'cand-mboa-1', -260, () => page.getByText(say('Rejeter', 'Reject'), { exact: true }).waitFor());
         await waitForText(page, say('Nadia Fotso sera notifié du refus.', 'Nadia Fotso will be notified.'), { console, exact: true });
         await page.getByTestId('pipeline-reject-cancel').click();
-        await page.getByTestId('pipeline-card-cand-mboa-1').waitFor();
+        await page.getByTestId('pipeline-column-nouveau').getByTestId('pipeline-card-cand-mboa-1').waitFor();
+        await isSelected(page, 'nouveau');
         await tabShows(page, 'nouveau', say('Nouveaux (2)', 'New (2)'));
         assert.equal((await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/statut', method: 'PATCH' })).length, 1);
+      }));
+
+    test(`in ${locale}: the stages page sideways under a drag, the move menu opens at its button, the sheet's height follows its handle`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page }) => {
+        await openBoard(page, 'rh@mboatech.test');
+        await tabShows(page, 'nouveau', say('Nouveaux (2)', 'New (2)'));
+        // A drag beside the cards pages to the next stage, and the tab bar follows; back the other way.
+        await dragPages(page, 'nouveau', -220);
+        await isSelected(page, 'preselectionne');
+        await dragPages(page, 'preselectionne', 220);
+        await isSelected(page, 'nouveau');
+        // A card that cannot take a direction leaves that drag to the pages: the hired one has no next stage.
+        await page.getByTestId('pipeline-tab-recrute').click();
+        await isSelected(page, 'recrute');
+        await swipeCard(page, 'cand-mboa-5', 220, async () => {});
+        await isSelected(page, 'offreEnvoyee');
+        assert.equal((await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/statut', method: 'PATCH' })).length, 0);
+
+        // The menu: at its button, 48 px an entry, its heading first and disabled.
+        await page.getByTestId('pipeline-tab-nouveau').click();
+        await isSelected(page, 'nouveau');
+        const button = page.getByTestId('pipeline-menu-cand-mboa-1');
+        const at = await restingBox(page, button);
+        await button.click();
+        const popup = page.getByTestId('pipeline-menu-cand-mboa-1-popup');
+        await popup.getByTestId('pipeline-move-preselectionne').waitFor();
+        const menu = await restingBox(page, popup);
+        assert.ok(Math.abs(menu.y - (at.y + at.height)) < 2, `under its button: ${menu.y} against ${at.y + at.height}`);
+        assert.ok(Math.abs(menu.x + menu.width - (at.x + at.width)) < 2, 'its end against the button’s end');
+        const entries = popup.getByRole('menuitem');
+        const heights = await entries.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().height));
+        assert.ok(heights.length >= 2 && heights.every((h) => h === 48), `48 px each: ${heights}`);
+        assert.equal(await entries.first().textContent(), say('Déplacer vers…', 'Move to…'));
+        assert.equal(await entries.first().getAttribute('aria-disabled'), 'true');
+        // Escape closes it and gives the focus back to its button.
+        await page.keyboard.press('Escape');
+        await popup.waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'pipeline-menu-cand-mboa-1');
+        // From the keyboard: Enter opens it on the first stage, the arrows walk the stages.
+        await page.keyboard.press('Enter');
+        await popup.waitFor();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('pipeline-move-') === true);
+        const first = await focusedTestId(page);
+        await page.keyboard.press('ArrowDown');
+        assert.notEqual(await focusedTestId(page), first);
+        // A tap outside closes it.
+        await page.mouse.click(8, 8);
+        await popup.waitFor({ state: 'detached' });
+        // Near the bottom of the screen it opens above its button.
+        const viewport = page.viewportSize();
+        assert.ok(viewport);
+        await page.setViewportSize({ width: viewport.width, height: Math.round(at.y + at.height + 60) });
+        await button.click();
+        const above = await restingBox(page, popup);
+        // Measured once open: the click may have scrolled the button fully into view.
+        const low = await restingBox(page, button);
+        assert.ok(Math.abs(above.y + above.height - low.y) < 2, `above its button: ${above.y + above.height} against ${low.y}`);
+        await page.keyboard.press('Escape');
+        await popup.waitFor({ state: 'detached' });
+        await page.setViewportSize(viewport);
+
+        // The application sheet: dragged and stepped between a quarter and 95 % of the height.
+        await page.getByTestId('pipeline-card-cand-mboa-1').click();
+        await page.getByTestId('application-sheet').waitFor();
+        await walkDraggableSheet(page, { sheet: 'application-sheet-frame', handle: 'application-sheet-handle', open: 0.85, min: 0.25, max: 0.95, label: say('Hauteur de la feuille', 'Sheet height') });
       }));
 
     test(`in ${locale}: the sheet saves, clears and reopens the notes, adds an evaluation, opens the CV, writes and hands over`, TIMEOUT, () =>
@@ -164,7 +267,7 @@ describe('the pipeline board', () => {
         await waitForText(owner, 'Awa Ngono → Présélectionnés', { console, exact: true });
         await moveByMenu(recruiter, 'cand-1', 'preselectionne');
         await waitForText(recruiter, "Cette action n'est plus possible dans l'état actuel.", { console, exact: true });
-        await recruiter.getByTestId('pipeline-card-cand-1').waitFor();
+        await recruiter.getByTestId('pipeline-column-nouveau').getByTestId('pipeline-card-cand-1').waitFor();
 
         await openSheet(owner, 'preselectionne', 'cand-mboa-2');
         await owner.getByTestId('sheet-notes').fill('Vu par la RH');

@@ -654,7 +654,8 @@ const companyPipelinePages = [
     name: 'application sheet',
     reveal: async (page) => {
       await page.getByTestId('pipeline-tab-preselectionne').click();
-      await page.getByTestId(/^pipeline-card-/).locator('visible=true').first().click();
+      // The neighbouring stages are drawn beside it, out of view: the card is the shown column's.
+      await page.getByTestId('pipeline-column-preselectionne').getByTestId(/^pipeline-card-/).first().click();
       await page.getByTestId('application-sheet').waitFor();
     },
   },
@@ -672,9 +673,17 @@ const companyPipelinePages = [
   },
   {
     path: '/company/pipeline',
+    name: 'move menu',
+    reveal: async (page) => {
+      await page.getByTestId('pipeline-column-nouveau').getByTestId(/^pipeline-menu-/).first().click();
+      await page.getByTestId('pipeline-move-rejete').waitFor();
+    },
+  },
+  {
+    path: '/company/pipeline',
     name: 'reject dialog',
     reveal: async (page) => {
-      await page.getByTestId(/^pipeline-menu-/).locator('visible=true').first().click();
+      await page.getByTestId('pipeline-column-nouveau').getByTestId(/^pipeline-menu-/).first().click();
       await page.getByTestId('pipeline-move-rejete').click();
       await page.getByTestId('pipeline-reject-dialog').waitFor();
     },

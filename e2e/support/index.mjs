@@ -10,3 +10,4 @@ export * from './cv-seed.mjs';
 export * from './messaging.mjs';
 export * from './escrow.mjs';
 export * from './header-actions.mjs';
+export * from './draggable-sheet.mjs';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScorePill, scoreToneColor, SectionCard } from '@/core/components';
 import { InsightsIcon } from '@/core/components/icons/InsightsIcon';
@@ -26,7 +26,7 @@ import {
 import { offerPagePath } from '../models/offers/offer-routes';
 import type { SignInGate } from './sign-in-gate';
 import { useIsGuest } from '../state/signed-in-state';
-import { JobAnalysisSheet } from './JobAnalysisSheet';
+import { LazyJobAnalysisSheet } from './LazyJobAnalysisSheet';
 import { OfferTextButton } from './OfferTextButton';
 
 /** Where a talent fills in what the score needs. */
@@ -76,6 +76,7 @@ function MemberCompatibility({ idOffre }: { idOffre: string }) {
   const router = useRouter();
   const compatibility = useCompatibility(idOffre);
   const [isAnalysisOpen, setAnalysisOpen] = useState(false);
+  const closeAnalysis = useCallback(() => setAnalysisOpen(false), []);
   if (compatibility.status === 'loading') {
     return (
       <SectionCard testID="compatibility-card">
@@ -117,7 +118,7 @@ function MemberCompatibility({ idOffre }: { idOffre: string }) {
           onPress={() => setAnalysisOpen(true)}
         />
       </View>
-      {isAnalysisOpen && <JobAnalysisSheet idOffre={idOffre} onClose={() => setAnalysisOpen(false)} />}
+      {isAnalysisOpen && <LazyJobAnalysisSheet idOffre={idOffre} onClose={closeAnalysis} />}
     </SectionCard>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal } from '@/core/components/BottomSheetModal';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LazyDraggableSheetFrame } from '@/core/components/LazyDraggableSheetFrame';
 import { CheckCircleIcon } from '@/core/components/icons/CheckCircleIcon';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { CopyIcon } from '@/core/components/icons/CopyIcon';
@@ -33,43 +33,41 @@ import { OffreFailure, offerFailureText } from '../offre-failure';
 import { OfferTextButton } from './OfferTextButton';
 import { HitArea } from '@/core/components/HitArea';
 
-// Opens at 85 % of the height, as a sheet that leaves the page visible above it.
-const SHEET_HEIGHT_SHARE = 0.85;
+// Opens at 85 % of the height, dragged between a quarter and 95 %: never the full height.
+const ANALYSIS_SHEET_SHARES = { open: 0.85, min: 0.25, max: 0.95 };
 const analysisTitle = { fr: "Analyse de l'offre", en: 'Job analysis' };
 
-/** The server's analysis of one offer for the member, asked anew at each opening. */
+/** The server's analysis of one offer for the member, asked anew at each opening. Pages draw it through `LazyJobAnalysisSheet`. */
 export function JobAnalysisSheet({ idOffre, onClose }: { idOffre: string; onClose: () => void }) {
   useBrightness();
   const strings = useAppStrings();
-  const header = (
-    <View style={styles.top}>
-      <View style={[styles.handle, { backgroundColor: secondaryTextColor() }]} />
-      <Pressable
-        role="button"
-        aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-        onPress={onClose}
-        hitSlop={4}
-        style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
-      >
-        <HitArea />
-        <CloseIcon size={22} color={inkColor()} />
-      </Pressable>
-    </View>
+  const closeButton = (
+    <Pressable
+      role="button"
+      aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
+      onPress={onClose}
+      hitSlop={4}
+      style={({ pressed }) => [styles.close, pressedStyle(pressed)]}
+    >
+      <HitArea />
+      <CloseIcon size={22} color={inkColor()} />
+    </Pressable>
   );
   return (
-    <BottomSheetModal
+    <LazyDraggableSheetFrame
       testID="job-analysis-sheet"
       label={textFor(strings, analysisTitle)}
+      shares={ANALYSIS_SHEET_SHARES}
       snackbars
       cornerRadius={radius.bottomSheet}
-      bottomPadding={0}
-      heightShare={SHEET_HEIGHT_SHARE}
-      ownCloseButton
-      header={header}
-      onDismiss={onClose}
+      trailing={closeButton}
+      onClose={onClose}
     >
-      <JobAnalysisContent idOffre={idOffre} strings={strings} />
-    </BottomSheetModal>
+      {/* The list takes the sheet's height as it is dragged. */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <JobAnalysisContent idOffre={idOffre} strings={strings} />
+      </ScrollView>
+    </LazyDraggableSheetFrame>
   );
 }
 
@@ -185,9 +183,8 @@ function CoverLetter({ letter, strings, onCopy }: { letter: string; strings: App
 }
 
 const styles = StyleSheet.create({
-  top: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
-  close: { position: 'absolute', right: 8, top: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   list: { padding: 20, gap: 16 },

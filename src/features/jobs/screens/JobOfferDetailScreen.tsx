@@ -24,6 +24,7 @@ import { toggleSavedJob } from '../state/saved-jobs';
 import { appliedOffersPortProvider } from '../state/search/applied-offers-port';
 import { useSignInGate } from '../components/sign-in-gate';
 import { OfferReportMenuSheet } from '../components/OfferReportMenuSheet';
+import { preloadJobAnalysisSheet } from '../components/LazyJobAnalysisSheet';
 
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
 async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promise<boolean> {
@@ -56,6 +57,8 @@ export function JobOfferDetailScreen({ id }: { id: string }) {
   useEffect(() => {
     logAnalyticsEvent(store, analyticsEvent('offer_viewed', { offer_id: id }));
   }, [store, id]);
+  // The analysis sheet and its drag come with this page, not with the jobs pages' chunk that the home shares.
+  useEffect(preloadJobAnalysisSheet, []);
 
   const loaded = offer.status === 'data' ? offer.value : null;
   const openApplyFlow = useCallback(

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton, SecondaryButton } from '@/core/components';
+import { LazyDraggableSheetFrame, preloadDraggableSheetFrame } from '@/core/components/LazyDraggableSheetFrame';
 import { showSnackText, usePageSnackbar } from '@/core/components/feedback';
 import { AppTextField, FormFieldLabel, useSubmitOnce } from '@/core/components/forms';
 import { AttachFileIcon } from '@/core/components/icons/AttachFileIcon';
@@ -9,7 +10,7 @@ import { FileIcon } from '@/core/components/icons/FileIcon';
 import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
 import { accentColor, bodyTextStyle, borderColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
-import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
 import { deliverableFilePickerProvider } from '../../api/deliverables/deliverable-file-picker';
 import { deliverableFormError, type Deliverable, type PickedDeliverableFile } from '../../models/deliverables/deliverable';
@@ -146,6 +147,8 @@ export function DeliverableVersionCard({ deliverable }: { deliverable: Deliverab
   );
 }
 
+const versionsTitle = (strings: AppStrings, milestone: Milestone) => textFor(strings, { fr: 'Livrables du jalon ' + milestone.numeroOrdre, en: 'Milestone ' + milestone.numeroOrdre + ' deliverables' });
+
 /** The versions of a milestone, the same on both sides; asked afresh at each opening. */
 export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }: SheetInput & { companySide: boolean }) {
   useBrightness();
@@ -170,7 +173,7 @@ export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }
   return (
     <View style={styles.versions} testID="milestone-deliverables-sheet">
       <Text role="heading" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
-        {textFor(strings, { fr: 'Livrables du jalon ' + milestone.numeroOrdre, en: 'Milestone ' + milestone.numeroOrdre + ' deliverables' })}
+        {versionsTitle(strings, milestone)}
       </Text>
       {content}
     </View>
@@ -185,26 +188,40 @@ export function useDeliverableSheets(idMission: string, companySide = false) {
   const strings = useAppStrings();
   const snackbar = usePageSnackbar();
   const submitSheet = useMissionSheet<SheetInput>((input, close) => <DeliverableSubmitSheet {...input} close={close} />, { spaceAboveKeyboard: 32 });
-  const versionsSheet = useMissionSheet<SheetInput>((input) => <MilestoneDeliverablesSheet {...input} companySide={companySide} />);
+  // Each opening is a new sheet: a new entry of the versions, asked afresh.
+  const [versionsOf, setVersionsOf] = useState<{ input: SheetInput; id: number } | null>(null);
+  const openings = useRef(0);
+  // The drag's code comes with the mission page, ready for the first opening.
+  useEffect(preloadDraggableSheetFrame, []);
   return {
     submit: async (milestone: Milestone) => {
       if (await submitSheet.open({ idMission, milestone })) {
         showSnackText(snackbar, textFor(strings, { fr: 'Livrable soumis. Le client va le relire.', en: 'Deliverable submitted. The client will review it.' }));
       }
     },
-    view: (milestone: Milestone) => void versionsSheet.open({ idMission, milestone }),
+    view: (milestone: Milestone) => setVersionsOf({ input: { idMission, milestone }, id: ++openings.current }),
     sheets: (
       <>
         {submitSheet.sheet}
-        {versionsSheet.sheet}
+        {versionsOf && (
+          <LazyDraggableSheetFrame key={versionsOf.id} testID="deliverable-versions-sheet" snackbars shares={VERSIONS_SHEET_SHARES} label={versionsTitle(strings, versionsOf.input.milestone)} onClose={() => setVersionsOf(null)}>
+            <ScrollView contentContainerStyle={styles.versionsScroll}>
+              <MilestoneDeliverablesSheet {...versionsOf.input} companySide={companySide} />
+            </ScrollView>
+          </LazyDraggableSheetFrame>
+        )}
       </>
     ),
   };
 }
 
+// Opens at 0.6 of the height, dragged between a quarter and 0.92.
+const VERSIONS_SHEET_SHARES = { open: 0.6, min: 0.25, max: 0.92 };
+
 const styles = StyleSheet.create({
   body: { gap: 14 },
   versions: { gap: 8 },
+  versionsScroll: { paddingHorizontal: 20, paddingBottom: 24 },
   title: { fontSize: 17 },
   field: { gap: 6 },
   start: { alignSelf: 'flex-start' },

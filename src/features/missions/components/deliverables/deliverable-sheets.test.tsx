@@ -83,8 +83,8 @@ describe('the deliverable sheets', () => {
     fireEvent.press(screen.getByText('view first'));
     fireEvent.press((await screen.findAllByRole('button', { name: 'Open' }))[0]!);
     expect(await screen.findByText("Couldn't open this file.")).toBeTruthy();
-    fireEvent.press(screen.getByTestId('mission-sheet-scrim', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('mission-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('deliverable-versions-sheet-scrim', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('deliverable-versions-sheet')).toBeNull());
     expect(screen.queryByText("Couldn't open this file.")).toBeNull();
   });
 

@@ -40,7 +40,7 @@ export function BarePipelineColumnBench({ stage }: { stage: StatutCandidatureRec
           data={rows}
           keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
           renderItem={({ item }) => (
-            <PipelineApplicationCard row={item} next={next} name={item.nomTalent ?? ''} onOpen={noop} onMenu={noop} onAdvance={noop} onReject={noop} />
+            <PipelineApplicationCard row={item} next={next} name={item.nomTalent ?? ''} onOpen={noop} onMove={noop} onAdvance={noop} onReject={noop} />
           )}
           contentContainerStyle={styles.list}
         />

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
-import { useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PrimaryButton } from '@/core/components';
+import { DraggableSheetFrame } from '@/core/components/DraggableSheetFrame';
 import { HitArea, hitSlopFor } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 import { useKeyboardHeight } from '@/core/components/use-keyboard-height';
@@ -26,6 +27,34 @@ import { addEvaluation, invalidateEvaluations, useEvaluations } from '../../stat
 import { useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
 import { EvaluationCard } from '../evaluation/EvaluationCard';
 import { useEvaluationDialog } from '../evaluation/CandidateEvaluationDialog';
+
+const APPLICATION_SHEET_SHARES = { open: 0.85, min: 0.25, max: 0.95 };
+
+/** The application sheet as the board opens it: dragged between a quarter and nearly all of the height, no snapping; at the bottom it closes. */
+export function ApplicationSheetModal({ idCandidature, onClose, pageSnackbar }: { idCandidature: string; onClose: () => void; pageSnackbar: ScreenSnackbar }) {
+  useBrightness();
+  const strings = useAppStrings();
+  const isOpen = useRef(true);
+  const close = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    onClose();
+  }, [onClose]);
+  useEffect(() => () => void (isOpen.current = false), []);
+  return (
+    <DraggableSheetFrame
+      testID="application-sheet-frame"
+      partsTestID="application-sheet"
+      label={textFor(strings, { fr: 'Candidature', en: 'Application' })}
+      shares={APPLICATION_SHEET_SHARES}
+      snackbars
+      backgroundColor={pickThemeColor('#FFFFFF', '#2F2F2F')}
+      onClose={close}
+    >
+      <CompanyApplicationSheet idCandidature={idCandidature} close={close} isOpen={isOpen} pageSnackbar={pageSnackbar} />
+    </DraggableSheetFrame>
+  );
+}
 
 export type CompanyApplicationSheetProps = {
   idCandidature: string;

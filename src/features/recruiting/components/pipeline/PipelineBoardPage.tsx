@@ -1,17 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmptyStateView, ErrorRetryView, InitialsAvatar, LoadingView, SectionCard } from '@/core/components';
 import { DialogFrame } from '@/core/components/DialogFrame';
-import { HitArea, hitSlopFor } from '@/core/components/HitArea';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { LabeledDropdownField } from '@/core/components/forms';
 import { CloseIcon } from '@/core/components/icons/CloseIcon';
 import { ForwardArrowIcon } from '@/core/components/icons/ForwardArrowIcon';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { NotesIcon } from '@/core/components/icons/NotesIcon';
 import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import {
@@ -36,7 +35,8 @@ import { filterableOffers, nextStageOf, rowsByStage, shownOfferFilter, swipeDire
 import { pipelineStages, pipelineStatusLabel, type ReceivedApplication, type StatutCandidatureRecue } from '../../models/received-application';
 import { useCompanyOffers } from '../../state/company-offers-notifier';
 import { pipelineOfferFilterProvider, setPipelineOfferFilter, useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
-import { ApplicationSheetFrame } from './ApplicationSheetFrame';
+import { ApplicationSheetModal } from './CompanyApplicationSheet';
+import { StagePager, StageTabBar, useTabController, type PageDragMark } from './StageTabs';
 
 type RejectQuestion = { readonly name: string; readonly answer: (yes: boolean) => void };
 
@@ -48,10 +48,8 @@ export function PipelineBoardPage() {
   const state = useReceivedApplications();
   const notifier = useReceivedApplicationsNotifier();
   const profileState = useCompanyProfile();
-  const [tab, setTab] = useState<StatutCandidatureRecue>('nouveau');
   const [openId, setOpenId] = useState<string | null>(null);
   const [question, setQuestion] = useState<RejectQuestion | null>(null);
-  const [menuFor, setMenuFor] = useState<ReceivedApplication | null>(null);
   const [isRefreshing, setRefreshing] = useState(false);
 
   const rows = state.status === 'data' ? state.value : null;
@@ -87,14 +85,15 @@ export function PipelineBoardPage() {
 
   // Stable for every card: the column's list redraws its cells at each scroll step, and a card
   // whose props are unchanged is skipped.
+  const controller = useTabController(pipelineStages.length);
+  const pageDragged = controller.pageDrag;
   const openCard = useCallback((row: ReceivedApplication) => setOpenId(row.idCandidature), []);
-  const openMenu = useCallback((row: ReceivedApplication) => setMenuFor(row), []);
+  const moveByMenu = useCallback((row: ReceivedApplication, stage: StatutCandidatureRecue) => void chooseMove(row, stage), [chooseMove]);
   const advance = useCallback((row: ReceivedApplication, stage: StatutCandidatureRecue) => void move(row, stage), [move]);
   const reject = useCallback((row: ReceivedApplication) => void chooseMove(row, 'rejete'), [chooseMove]);
-  const next = nextStageOf(tab);
-  const renderCard = useCallback<ListRenderItem<ReceivedApplication>>(
-    ({ item }) => <PipelineApplicationCard row={item} next={next} name={nameOf(item)} onOpen={openCard} onMenu={openMenu} onAdvance={advance} onReject={reject} />,
-    [next, nameOf, openCard, openMenu, advance, reject],
+  const actions = useMemo<CardActions>(
+    () => ({ nameOf, onOpen: openCard, onMove: moveByMenu, onAdvance: advance, onReject: reject, pageDragged }),
+    [nameOf, openCard, moveByMenu, advance, reject, pageDragged],
   );
 
   const refresh = useCallback(async () => {
@@ -115,13 +114,17 @@ export function PipelineBoardPage() {
       <ErrorRetryView message={companyErrorMessage(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.reloadReceivedApplications()} />
     );
   else if (isCompanyProfileMissing(profileState)) content = <CompanyProfileMissingView />;
-  else {
-    const columnRows = byStage.get(tab) ?? [];
+  else
     content = (
-      // One list per stage: a column opens at its top, not at the offset and window of the previous one.
-      <PipelineStageColumn key={tab} stage={tab} rows={columnRows} renderCard={renderCard} isRefreshing={isRefreshing} onRefresh={refresh} />
+      // One list per stage: a column opens at its top, not at the offset and window of another.
+      <StagePager
+        controller={controller}
+        renderPage={(at) => {
+          const stage = pipelineStages[at] ?? 'nouveau';
+          return <PipelineStageColumn stage={stage} rows={byStage.get(stage) ?? noRows} actions={actions} isRefreshing={isRefreshing} onRefresh={refresh} />;
+        }}
+      />
     );
-  }
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -130,53 +133,13 @@ export function PipelineBoardPage() {
         <View style={styles.filter}>
           <PipelineOfferFilterField />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} style={styles.tabBar}>
-          <View role="tablist" style={styles.tabRow}>
-          {pipelineStages.map((stage) => {
-            const selected = stage === tab;
-            return (
-              <Pressable
-                key={stage}
-                testID={`pipeline-tab-${stage}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => setTab(stage)}
-                style={[styles.tab, selected && { borderBottomColor: greenText() }]}
-              >
-                <Text style={[bodyTextStyle(selected ? 700 : 500), { color: selected ? greenText() : inkColor() }]}>
-                  {`${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`}
-                </Text>
-              </Pressable>
-            );
-          })}
-          </View>
-        </ScrollView>
+        <StageTabBar
+          controller={controller}
+          labels={pipelineStages.map((stage) => `${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`)}
+          testIDs={stageTabTestIDs}
+        />
         <View style={styles.fill}>{content}</View>
       </SafeAreaView>
-      {menuFor && (
-        <DialogFrame
-          testID="pipeline-move-menu"
-          title={textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' })}
-          onDismiss={() => setMenuFor(null)}
-          actions={[{ label: textFor(strings, commonTexts.cancel), onPress: () => setMenuFor(null) }]}
-        >
-          {menuFor.transitionsPossibles.map((stage) => (
-            <Pressable
-              key={stage}
-              testID={`pipeline-move-${stage}`}
-              accessibilityRole="menuitem"
-              style={styles.menuRow}
-              onPress={() => {
-                const row = menuFor;
-                setMenuFor(null);
-                void chooseMove(row, stage);
-              }}
-            >
-              <Text style={[bodyTextStyle(), { color: inkColor() }]}>{textFor(strings, pipelineStatusLabel(stage))}</Text>
-            </Pressable>
-          ))}
-        </DialogFrame>
-      )}
       {question && (
         <DialogFrame
           testID="pipeline-reject-dialog"
@@ -190,23 +153,45 @@ export function PipelineBoardPage() {
           ]}
         />
       )}
-      {openId !== null && <ApplicationSheetFrame idCandidature={openId} onClose={() => setOpenId(null)} pageSnackbar={snackbar} />}
+      {openId !== null && <ApplicationSheetModal idCandidature={openId} onClose={() => setOpenId(null)} pageSnackbar={snackbar} />}
     </GestureHandlerRootView>
   );
 }
 
+const noRows: readonly ReceivedApplication[] = [];
+const stageTabTestIDs = pipelineStages.map((stage) => `pipeline-tab-${stage}`);
+
+/** What every card of the board does, the same object for all of them. */
+type CardActions = {
+  nameOf: (row: ReceivedApplication) => string;
+  onOpen: (row: ReceivedApplication) => void;
+  onMove: (row: ReceivedApplication, stage: StatutCandidatureRecue) => void;
+  onAdvance: (row: ReceivedApplication, stage: StatutCandidatureRecue) => void;
+  onReject: (row: ReceivedApplication) => void;
+  /** Set once the pages are dragged: the press that ends that drag on a card is no tap. */
+  pageDragged: PageDragMark;
+};
+
 type PipelineStageColumnProps = {
   stage: StatutCandidatureRecue;
   rows: readonly ReceivedApplication[];
-  /** Draws a card with the column's next stage. */
-  renderCard: ListRenderItem<ReceivedApplication>;
+  actions: CardActions;
   isRefreshing: boolean;
   onRefresh: () => Promise<void>;
 };
 
 /** One stage's cards, with the swipe hint above them and its empty view. */
-function PipelineStageColumn({ stage, rows, renderCard, isRefreshing, onRefresh }: PipelineStageColumnProps) {
+const PipelineStageColumn = memo(function PipelineStageColumn({ stage, rows, actions, isRefreshing, onRefresh }: PipelineStageColumnProps) {
+  useBrightness();
   const strings = useAppStrings();
+  const next = nextStageOf(stage);
+  const { nameOf, onOpen, onMove, onAdvance, onReject, pageDragged } = actions;
+  const renderCard = useCallback<ListRenderItem<ReceivedApplication>>(
+    ({ item }) => (
+      <PipelineApplicationCard row={item} next={next} name={nameOf(item)} onOpen={onOpen} onMove={onMove} onAdvance={onAdvance} onReject={onReject} pageDragged={pageDragged} />
+    ),
+    [next, nameOf, onOpen, onMove, onAdvance, onReject, pageDragged],
+  );
   return (
     <FlatList
       testID={`pipeline-column-${stage}`}
@@ -237,7 +222,7 @@ function PipelineStageColumn({ stage, rows, renderCard, isRefreshing, onRefresh 
       renderItem={renderCard}
     />
   );
-}
+});
 
 /** "Toutes les offres" always clears the filter, also when the field already shows it. */
 function PipelineOfferFilterField() {
@@ -263,17 +248,24 @@ function PipelineOfferFilterField() {
   );
 }
 
+// Under the pages' own threshold, so on a card its swipe starts first.
+const CARD_DRAG_START = 10;
+const NEVER = 100_000;
+
 type CardProps = {
   row: ReceivedApplication;
   next: StatutCandidatureRecue | null;
   name: string;
   onOpen: (row: ReceivedApplication) => void;
-  onMenu: (row: ReceivedApplication) => void;
+  /** A stage chosen in the card's menu. */
+  onMove: (row: ReceivedApplication, stage: StatutCandidatureRecue) => void;
   onAdvance: (row: ReceivedApplication, stage: StatutCandidatureRecue) => void;
   onReject: (row: ReceivedApplication) => void;
+  /** The board's: set once its pages are dragged. */
+  pageDragged?: PageDragMark;
 };
 
-export const PipelineApplicationCard = memo(function PipelineApplicationCard({ row, next, name, onOpen, onMenu, onAdvance, onReject }: CardProps) {
+export const PipelineApplicationCard = memo(function PipelineApplicationCard({ row, next, name, onOpen, onMove, onAdvance, onReject, pageDragged }: CardProps) {
   useBrightness();
   const strings = useAppStrings();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -287,6 +279,7 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
     setRevealed(true);
   }, []);
   const ways = swipeDirections(row, next);
+  const moveTo = textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' });
   const locale = strings.localeName === 'fr' ? 'fr_FR' : 'en_US';
   const date = useMemo(() => formatShortDate(row.dateCandidature, locale), [row.dateCandidature, locale]);
   const onOpenSwipe = useCallback(
@@ -302,6 +295,9 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
     <ReanimatedSwipeable
       ref={swipeable}
       enabled={ways.advance || ways.reject}
+      // A direction the card cannot take is left to the board's pages.
+      dragOffsetFromLeftEdge={ways.advance && next ? CARD_DRAG_START : NEVER}
+      dragOffsetFromRightEdge={ways.reject ? CARD_DRAG_START : NEVER}
       renderLeftActions={
         ways.advance && next
           ? () => <PipelineSwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance isRevealed={isRevealed} />
@@ -321,8 +317,11 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
             testID={`pipeline-card-${row.idCandidature}`}
             accessibilityRole="button"
             // At the finger's touch, not at onPressIn: that one may come after the drag began.
-            onPointerDown={() => void (hasDragged.current = false)}
-            onPress={() => !hasDragged.current && onOpen(row)}
+            onPointerDown={() => {
+              hasDragged.current = false;
+              pageDragged?.reset();
+            }}
+            onPress={() => !hasDragged.current && !pageDragged?.happened() && onOpen(row)}
             style={styles.cardOpen}
           >
           <InitialsAvatar radius={22} initials={name.charAt(0) || '?'} backgroundColor={greenTintColor()} textColor={accentColor()} />
@@ -342,19 +341,13 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
             </View>
           </View>
           </Pressable>
-          <Pressable
+          <OverflowMenu
             testID={`pipeline-menu-${row.idCandidature}`}
-            accessibilityRole="button"
-            accessibilityLabel={textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' })}
-            accessibilityState={{ disabled: row.transitionsPossibles.length === 0 }}
-            disabled={row.transitionsPossibles.length === 0}
-            onPress={() => onMenu(row)}
-            hitSlop={hitSlopFor(40, 40)}
-            style={styles.menuButton}
-          >
-            <HitArea />
-            <MoreVerticalIcon size={22} color={row.transitionsPossibles.length === 0 ? mutedTextColor() : inkColor()} />
-          </Pressable>
+            label={moveTo}
+            heading={moveTo}
+            items={row.transitionsPossibles.map((stage) => ({ value: stage, label: textFor(strings, pipelineStatusLabel(stage)), testID: `pipeline-move-${stage}` }))}
+            onSelect={(stage) => onMove(row, stage)}
+          />
         </View>
       </SectionCard>
     </ReanimatedSwipeable>
@@ -381,20 +374,14 @@ function PipelineSwipeBackground({ side, color, label, advance = false, isReveal
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filter: { paddingHorizontal: 16, paddingTop: 8 },
-  tabBar: { flexGrow: 0 },
-  tabs: { paddingHorizontal: 8 },
-  tab: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   column: { padding: 16, gap: 8, flexGrow: 1 },
   hint: { marginBottom: 4 },
   emptyGap: { marginTop: 48 },
   swipe: { borderRadius: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardOpen: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tabRow: { flexDirection: 'row' },
   cardTexts: { flex: 1, minWidth: 0 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
-  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menuRow: { minHeight: 48, justifyContent: 'center' },
   behind: { flex: 1, width: '100%', borderRadius: 16, paddingHorizontal: 20, justifyContent: 'center' },
   behindRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

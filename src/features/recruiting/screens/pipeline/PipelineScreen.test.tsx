@@ -125,7 +125,7 @@ describe('PipelineScreen', () => {
       { notesInternes: '' },
     ]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim')));
+    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim', { includeHiddenElements: true })));
     await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
     expect((await screen.findByTestId('sheet-notes')).props.value).toBe('');
   });
@@ -220,7 +220,7 @@ describe('PipelineScreen', () => {
     await double.control('POST', '/faults', { path: '/messagerie/conversations', method: 'POST', kind: 'hang' });
     await act(async () => fireEvent.press(await screen.findByTestId('sheet-contact')));
     await waitFor(async () => expect(await double.requestCount('/messagerie/conversations', 'POST')).toBe(1));
-    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim')));
+    await act(async () => fireEvent.press(screen.getByTestId('application-sheet-scrim', { includeHiddenElements: true })));
     expect(screen.queryByTestId('application-sheet')).toBeNull();
 
     await double.reset(); // the held answer is cut: the creation fails as a network failure
