@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,7 +47,7 @@ export function ApplicationSheetFrame({ idCandidature, onClose, pageSnackbar }: 
     });
   const sized = useAnimatedStyle(() => ({ height: share.value * height }));
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <AppModal transparent visible animationType="slide" onRequestClose={close}>
       <GestureHandlerRootView style={styles.fill}>
         <SnackbarHost>
         <View style={[styles.fill, { backgroundColor: withOpacity('#000000', 0.32) }]}>
@@ -70,7 +71,7 @@ export function ApplicationSheetFrame({ idCandidature, onClose, pageSnackbar }: 
         </View>
         </SnackbarHost>
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 
