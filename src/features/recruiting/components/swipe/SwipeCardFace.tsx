@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { InitialsAvatar } from '@/core/components/InitialsAvatar';
 import { borderColor, pickThemeColor, surfaceColor, useBrightness } from '@/core/design';
@@ -17,7 +17,7 @@ export const SwipeCardFace = memo(function SwipeCardFace({ card, isScrollable }:
   return (
     // The section card's look, filling the deck's area.
     <View style={[styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
-      <ScrollView testID={isScrollable ? 'carte-swipe-contenu' : undefined} scrollEnabled={isScrollable} style={[styles.fill, verticalPanOnly]} contentContainerStyle={styles.content}>
+      <FaceScroller isScrollable={isScrollable}>
           <View style={styles.head}>
             <InitialsAvatar radius={32} initials={talentInitials(card.nom)} backgroundColor={pickThemeColor('#E3FFEF', '#161616')} textColor={swipeSuccessColor()} />
             <View style={styles.fillWidth}>
@@ -35,17 +35,35 @@ export const SwipeCardFace = memo(function SwipeCardFace({ card, isScrollable }:
               ))}
             </View>
           ) : null}
-      </ScrollView>
+      </FaceScroller>
     </View>
   );
 });
 
-// In the browser a finger's vertical move scrolls the card, its sideways move stays the drag's.
-const verticalPanOnly: ViewStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : {};
+// In the browser a finger's vertical move scrolls the card, its sideways move stays the drag's;
+// only the top card is a scrolling box there, the cards under it are drawn as plain boxes.
+const webScrolling = { overflowY: 'auto', touchAction: 'pan-y' } as ViewStyle;
+
+function FaceScroller({ isScrollable, children }: { isScrollable: boolean; children: ReactNode }) {
+  const testID = isScrollable ? 'carte-swipe-contenu' : undefined;
+  if (Platform.OS === 'web') {
+    return (
+      <View testID={testID} style={[styles.fill, isScrollable ? webScrolling : styles.clipped]}>
+        <View style={styles.content}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID={testID} scrollEnabled={isScrollable} style={styles.fill} contentContainerStyle={styles.content}>
+      {children}
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
+  clipped: { overflow: 'hidden' },
   content: { padding: 20 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   fillWidth: { flex: 1, minWidth: 0 },
