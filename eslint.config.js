@@ -68,7 +68,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Use the HTTP client of src/core/api.' }],
+          paths: [
+            { name: 'axios', message: 'Use the HTTP client of src/core/api.' },
+            { name: 'react-native', importNames: ['Modal'], message: 'Open it in AppModal (src/core/components): back closes it first.' },
+          ],
           patterns: [
             { group: ['axios/*'], message: 'Use the HTTP client of src/core/api.' },
             { group: platformLibraries, message: 'Platform libraries sit behind a port in src/platform.' },
@@ -117,6 +120,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: platformLibraries, message: 'Platform libraries sit behind a port in src/platform.' }] },
+      ],
+    },
+  },
+  {
+    // The one modal window of the app, which the others open in; tests find it by its type.
+    files: ['src/core/components/AppModal.tsx', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Use the HTTP client of src/core/api.' }], patterns: [{ group: platformLibraries, message: 'Platform libraries sit behind a port in src/platform.' }] },
       ],
     },
   },

@@ -147,6 +147,38 @@ describe('the talent search', () => {
       }),
     );
 
+    test(`in ${locale}: on a ${locale === 'fr-FR' ? '360 × 780' : '320 × 640'} phone the whole card is reachable in it, and the card still throws`, TIMEOUT, () =>
+      suite.withPage({ locale, viewport: locale === 'fr-FR' ? { width: 360, height: 780 } : { width: 320, height: 640 } }, async ({ page, console }) => {
+        await openSearch(page);
+        const content = page.getByTestId('carte-swipe-contenu');
+        /** Whether the card's first or last line lies wholly inside the card's visible box. */
+        const lineShown = (/** @type {'first' | 'last'} */ which) =>
+          content.evaluate((scroller, end) => {
+            const lines = [...scroller.querySelectorAll('div[dir="auto"], span')].filter((node) => (node.textContent ?? '').trim() !== '' && node.children.length === 0);
+            const line = end === 'first' ? lines[0] : lines[lines.length - 1];
+            if (!line) return false;
+            const shown = scroller.getBoundingClientRect();
+            const box = line.getBoundingClientRect();
+            return box.top >= shown.top - 0.5 && box.bottom <= shown.bottom + 0.5;
+          }, which);
+        assert.ok(await lineShown('first'), 'the name shows at first');
+        const box = await content.boundingBox();
+        assert.ok(box);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 2000);
+        await page.waitForFunction(() => {
+          const scroller = document.querySelector('[data-testid="carte-swipe-contenu"]');
+          return scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        });
+        assert.ok(await lineShown('last'), 'the last skill shows once the card is scrolled');
+        assert.equal(await topName(page), 'Talent 24');
+
+        await dragTop(page, 0.5);
+        await waitForText(page, say('Talent 24 ajouté à votre sélection.', 'Talent 24 added to your shortlist.'), { console, exact: true });
+        await waitForTop(page, 'Awa Ngono');
+      }),
+    );
+
     test(`in ${locale}: "Filtres (4)", the list, the deck's end and its review of the skipped`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await openSearch(page);

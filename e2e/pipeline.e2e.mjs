@@ -368,10 +368,11 @@ describe('a mission made from the pipeline', () => {
       await fundEscrowByMtn(page, { payLabel: /^Payer 300\s000 FCFA$/, console });
       await page.getByRole('button', { name: 'Démarrer la mission', exact: true }).locator('visible=true').last().click();
       await page.getByText(/^Mission démarrée\.$/).waitFor({ timeout: 15_000 });
-      // The form was replaced by the mission: back leads to the missions, not to a second creation.
+      // The form was replaced by the mission: back pops it to the board it was opened from, not to a second creation.
       await page.getByRole('button', { name: 'Retour', exact: true }).locator('visible=true').last().click();
-      await waitForPath(page, '/company/missions', console);
-      await page.getByRole('link', { name: /^Application mobile de réservation/ }).waitFor({ timeout: 15_000 });
+      await waitForPath(page, '/company/pipeline', console);
+      await page.getByTestId('pipeline-tab-recrute').waitFor();
+      assert.equal(await page.getByTestId('mission-title').count(), 0);
     });
 
     await suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {

@@ -8,6 +8,7 @@ import { mutedSurfaceColor, positiveColor, secondaryTextColor, useBrightness } f
 import { textFor, useAppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { BackTwiceToExitGuard } from './BackTwiceToExitGuard';
+import { branchHistoryRouter } from './branch-history-router';
 import { currentBranchIndex, goBranch, isAtBranchRoot } from './branch-navigation';
 import { CompanyTabBar } from './CompanyTabBar';
 import type { NavTabSpec, ShellBranch } from './shell-tabs';
@@ -49,8 +50,10 @@ export function ShellScaffold(props: ShellScaffoldProps) {
       <Tabs
         // Android back presses are the guard's: to the first tab, then out. The browser's back
         // button goes through the history instead, where a tab shown after the first one sits
-        // one entry above it: back returns to the first tab, then leaves.
+        // one entry above it: back returns to the first tab, then leaves. A page pushed from another
+        // branch goes back there first (the router below).
         backBehavior={Platform.OS === 'web' ? 'firstRoute' : 'none'}
+        UNSTABLE_router={branchHistoryRouter}
         screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: background } }}
         tabBar={(barProps) => <ShellBottomBar {...barProps} scaffold={props} />}
       >

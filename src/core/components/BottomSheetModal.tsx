@@ -1,5 +1,6 @@
 import { useContext, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppModal } from './AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SnackbarHost } from '@/core/components/feedback';
 import { surfaceColor, useBrightness, withOpacity } from '@/core/design';
@@ -92,9 +93,9 @@ export function BottomSheetModal({
     </KeyboardAvoidingView>
   );
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
       {snackbars ? <SnackbarHost>{area}</SnackbarHost> : area}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from './AppModal';
 import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
 import { HitArea } from './HitArea';
 
@@ -72,7 +73,7 @@ export function DialogFrame({
     </>
   );
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       {scrimLabel === undefined ? (
         // The card takes its own taps, so only a tap beside it reaches the scrim.
         <Pressable testID={scrimTestID} style={[styles.frame, scrimColor]} onPress={onDismiss}>
@@ -90,7 +91,7 @@ export function DialogFrame({
           </View>
         </View>
       )}
-    </Modal>
+    </AppModal>
   );
 }
 

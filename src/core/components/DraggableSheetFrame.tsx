@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -148,9 +149,9 @@ export function DraggableSheetFrame({ testID, partsTestID = testID, label, share
     </View>
   );
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <AppModal transparent visible animationType="slide" statusBarTranslucent onRequestClose={close}>
       <GestureHandlerRootView style={styles.fill}>{snackbars ? <SnackbarHost>{panel}</SnackbarHost> : panel}</GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppModal } from './AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 
@@ -25,7 +26,7 @@ export function OutcomeSheetModal({ onRequestClose, scrim, scrimTestID, bottomPa
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const scrimColor = { backgroundColor: withOpacity('#000000', 0.32) };
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onRequestClose}>
       <View testID={scrim ? undefined : scrimTestID} style={[styles.frame, !scrim && scrimColor]}>
         {scrim && (
           <Pressable
@@ -38,7 +39,7 @@ export function OutcomeSheetModal({ onRequestClose, scrim, scrimTestID, bottomPa
         )}
         <View style={[styles.sheet, { backgroundColor: surfaceColor(), paddingBottom: bottomPadding + bottomInset }, sheetStyle]}>{children}</View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { bodyTextStyle, inkColor, mutedTextColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
@@ -135,7 +136,7 @@ function MenuPopup<T>({
   };
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <Pressable testID={testID ? `${testID}-scrim` : undefined} role="button" aria-label={closeLabel} style={StyleSheet.absoluteFill} onPress={onClose} />
       <View
         testID={testID}
@@ -177,7 +178,7 @@ function MenuPopup<T>({
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { BrowserHistory } from './types';
 
-// The back button of an Android app goes through the navigation, which the shells guard.
+// The back button of an Android app goes through the navigation, which the shells guard, or to
+// the modal window on top (its onRequestClose).
 export function createBrowserHistory(): BrowserHistory {
-  return { addEntryBeforeFirst: () => undefined };
+  return { addEntryBeforeFirst: () => undefined, takeHistoryMoves: () => undefined };
 }

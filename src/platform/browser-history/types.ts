@@ -6,4 +6,11 @@ export interface BrowserHistory {
    * never after a reload or a move through the history, whose entries are already there.
    */
   addEntryBeforeFirst(path: string, current: string): void;
+
+  /**
+   * Hands the browser's back and forward buttons to `onMove` first, for the app's life (the latest
+   * given): when it answers true (it took the press: an open sheet closed), the move is undone and
+   * the router never sees it. Nothing on Android, where a modal window gets the system back itself.
+   */
+  takeHistoryMoves(onMove: () => boolean): void;
 }

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
+import { AppModal } from '../AppModal';
 import {
   greenTintColor,
   inkColor,
@@ -101,7 +102,7 @@ export function LabeledDropdownField<T>({ hint, label, items, onChanged, value =
         <ChevronDownIcon size={CHEVRON_SIZE} color={secondaryTextColor()} />
       </Pressable>
       <FieldErrorText message={message} />
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+      <AppModal visible={isOpen} transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
         <Pressable
           testID={testID ? `${testID}-scrim` : undefined}
           aria-label={label ?? hint}
@@ -144,7 +145,7 @@ export function LabeledDropdownField<T>({ hint, label, items, onChanged, value =
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { StatusChip } from '@/core/components';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
@@ -110,7 +111,7 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
         <MoreVerticalIcon size={22} color={inkColor()} />
       </Pressable>
       {isMenuOpen && (
-        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
+        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
           <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
             <HitArea />
             <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
@@ -127,7 +128,7 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
               ))}
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

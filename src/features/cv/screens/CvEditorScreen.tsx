@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
@@ -173,7 +174,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         <View style={styles.body}>{body}</View>
       </View>
       {isMenuOpen && document !== null ? (
-        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
+        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
           <View style={styles.scrim}>
             <Pressable
               role="button"
@@ -199,7 +200,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
       {dialogs.dialog}
       {versionSave.sheet}

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, BarTitle, SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
@@ -268,7 +269,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
           <View style={styles.body}>{body}</View>
         </View>
         {isMenuOpen && sectionExists && key !== null && (
-          <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
+          <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
             <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
               <HitArea />
               <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
@@ -298,7 +299,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
                 )}
               </View>
             </Pressable>
-          </Modal>
+          </AppModal>
         )}
         {dialogs.dialog}
       </SafeAreaView>

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { HitArea, SectionCard, SquareIconButton, StatusChip } from '@/core/components';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
@@ -112,7 +113,7 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
         </Text>
       )}
       {isMenuOpen && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+        <AppModal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
           <View style={styles.menuFrame}>
             <Pressable
               role="button"
@@ -129,7 +130,7 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
               ))}
             </View>
           </View>
-        </Modal>
+        </AppModal>
       )}
     </SectionCard>
   );

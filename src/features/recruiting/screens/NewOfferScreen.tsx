@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,6 +25,7 @@ import { formatLongDate } from '@/core/format/dates';
 import { workModeLabel } from '@/core/format/work-mode';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { canPublishWith, companyFailureMessage, CompanyVerificationBanner, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
 import type { CompanyOfferDraft, OfferRequiredSkill } from '../models/company-offer';
@@ -42,6 +43,8 @@ export function NewOfferScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const router = useRouter();
+  const ownStack = useNavigation();
+  const appNavigation = useAppNavigation();
   const snackbar = useSnackbar();
   const submission = useSubmitOnce();
   const { isMounted } = submission;
@@ -104,7 +107,10 @@ export function NewOfferScreen() {
       ? textFor(strings, { fr: 'Brouillon enregistré, mais non publié : ', en: 'Draft saved but not published: ' }) + companyFailureMessage(failure, strings)
       : textFor(strings, publish ? { fr: 'Offre publiée.', en: 'Job published.' } : { fr: 'Brouillon enregistré.', en: 'Draft saved.' });
     showSnackText(snackbar, text);
-    router.back();
+    // Back to the offers list, where the new offer stands first: popped when the list is under the
+    // editor, else put in its place (the editor was opened straight, or from the dashboard).
+    if ((ownStack.getState()?.routes.length ?? 0) > 1) router.back();
+    else appNavigation.go('/company/offers');
     return holdBusy;
   };
 

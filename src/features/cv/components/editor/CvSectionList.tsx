@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { AddIcon } from '@/core/components/icons/AddIcon';
@@ -218,7 +219,7 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
     { testID: 'cv-move-down', label: textFor(strings, { fr: 'Descendre', en: 'Move down' }), isEnabled: canMoveDown, onPress: onMoveDown },
   ];
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.scrim}>
         {/* Beside the menu, not around it: a button may not hold the menu's buttons. */}
         <Pressable
@@ -247,7 +248,7 @@ function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismi
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
 import { PrimaryButton } from '@/core/components';
@@ -117,7 +118,7 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
         />
       </View>
       {menuItem !== undefined && menuIndex !== null && (
-        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuIndex(null)}>
+        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuIndex(null)}>
           <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuIndex(null)}>
             <HitArea />
             <View
@@ -137,7 +138,7 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
               <MenuEntry label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} isDanger onPress={() => chooseFromMenu(() => onDelete(menuItem))} />
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       )}
     </View>
   );

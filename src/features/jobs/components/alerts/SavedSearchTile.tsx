@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { SquareIconButton } from '@/core/components';
 import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { AppSwitch } from '@/core/components/forms/AppSwitch';
@@ -94,7 +95,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
         </Text>
       )}
       {isMenuOpen ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
+        <AppModal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
           <View style={styles.menuFrame}>
             <Pressable
               role="button"
@@ -107,7 +108,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
               <MenuEntry testID="alert-menu-delete" label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} onPress={() => choose('supprimer')} />
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '@/core/components';
 import { AppTextField, LabeledDropdownField, SelectableChip } from '@/core/components/forms';
@@ -110,7 +111,7 @@ export function DirectoryFiltersSheet({ strings, filters, onClose }: { strings: 
   const techLabel = textFor(strings, { fr: 'Domaine Tech', en: 'Tech field' });
   const sectorLabel = textFor(strings, { fr: 'Secteur', en: 'Industry' });
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose(null)}>
+    <AppModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose(null)}>
       <SafeAreaView style={styles.frame}>
         <Pressable
           testID="directory-filters-scrim"
@@ -196,7 +197,7 @@ export function DirectoryFiltersSheet({ strings, filters, onClose }: { strings: 
           </View>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -57,7 +57,7 @@ export function BareSwipeCardBench() {
         {card ? (
           <GestureDetector gesture={pan}>
             <Animated.View key={`${card.idUtilisateur}-${index}`} testID="bare-swipe-card" style={[StyleSheet.absoluteFill, styles.layer, style]}>
-              <SwipeCardFace card={card} />
+              <SwipeCardFace card={card} isScrollable={false} />
             </Animated.View>
           </GestureDetector>
         ) : null}

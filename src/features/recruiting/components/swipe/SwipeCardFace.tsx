@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { InitialsAvatar } from '@/core/components/InitialsAvatar';
 import { borderColor, pickThemeColor, surfaceColor, useBrightness } from '@/core/design';
 import { talentInitials } from '@/features/organisations';
@@ -7,13 +7,17 @@ import type { TalentCard } from '../../talent-search/talent-card';
 import { SkillChip, TalentFacts, TalentNameBlock, TalentScoreLine } from '../talent-card/TalentBlocks';
 import { swipeSuccessColor } from './swipe-colors';
 
-/** One talent as the deck shows it; what does not fit is cut off, never scrolled. Kept while its card is. */
-export const SwipeCardFace = memo(function SwipeCardFace({ card }: { card: TalentCard }) {
+/**
+ * One talent as the deck shows it. What does not fit a short screen scrolls inside the card, on
+ * the top card only; the deck's drag takes the sideways moves. Kept while its card is: the same
+ * elements under every card, so the card below becomes the top one without being made again.
+ */
+export const SwipeCardFace = memo(function SwipeCardFace({ card, isScrollable }: { card: TalentCard; isScrollable: boolean }) {
   useBrightness();
   return (
     // The section card's look, filling the deck's area.
     <View style={[styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
-        <View style={styles.content}>
+      <FaceScroller isScrollable={isScrollable}>
           <View style={styles.head}>
             <InitialsAvatar radius={32} initials={talentInitials(card.nom)} backgroundColor={pickThemeColor('#E3FFEF', '#161616')} textColor={swipeSuccessColor()} />
             <View style={styles.fillWidth}>
@@ -31,14 +35,36 @@ export const SwipeCardFace = memo(function SwipeCardFace({ card }: { card: Talen
               ))}
             </View>
           ) : null}
-        </View>
+      </FaceScroller>
     </View>
   );
 });
 
+// In the browser a finger's vertical move scrolls the card, its sideways move stays the drag's;
+// only the top card is a scrolling box there, the cards under it are drawn as plain boxes.
+const webScrolling = { overflowY: 'auto', touchAction: 'pan-y' } as ViewStyle;
+
+function FaceScroller({ isScrollable, children }: { isScrollable: boolean; children: ReactNode }) {
+  const testID = isScrollable ? 'carte-swipe-contenu' : undefined;
+  if (Platform.OS === 'web') {
+    return (
+      <View testID={testID} style={[styles.fill, isScrollable ? webScrolling : styles.clipped]}>
+        <View style={styles.content}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID={testID} scrollEnabled={isScrollable} style={styles.fill} contentContainerStyle={styles.content}>
+      {children}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 20, overflow: 'hidden' },
-  content: { flex: 1, overflow: 'hidden' },
+  card: { flex: 1, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
+  clipped: { overflow: 'hidden' },
+  content: { padding: 20 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   fillWidth: { flex: 1, minWidth: 0 },
   score: { marginVertical: 16 },

@@ -278,29 +278,32 @@ const DeckCard = memo(function DeckCard({
       pointerEvents={isTop ? 'auto' : 'none'}
       {...(isTop ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
-      {/* The face is read through the card's label: the tap target above it holds no text of its own. */}
-      <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
-        <SwipeCardFace card={card} />
-      </View>
-      {isTop ? (
-        <>
-          <Stamps x={x} width={width} shortlistLabel={texts.shortlist} skipLabel={texts.skip} />
-          <Pressable
-            testID="carte-swipe"
-            role="button"
-            aria-label={label}
-            accessibilityHint={texts.viewProfile}
-            accessibilityActions={[
-              { name: 'activate', label: texts.viewProfile },
-              { name: 'shortlist', label: texts.shortlist },
-              { name: 'skip', label: texts.skip },
-            ]}
-            onAccessibilityAction={onAction}
-            onPress={onOpen}
-            style={StyleSheet.absoluteFill}
-          />
-        </>
-      ) : null}
+      {/* The face lies inside the tap target, so a short screen scrolls it under the finger or the
+          wheel; it is read through the target's label. Every card has the same elements, the
+          target inert below the top. */}
+      <Pressable
+        testID={isTop ? 'carte-swipe' : undefined}
+        {...(isTop
+          ? {
+              role: 'button' as const,
+              'aria-label': label,
+              accessibilityHint: texts.viewProfile,
+              accessibilityActions: [
+                { name: 'activate', label: texts.viewProfile },
+                { name: 'shortlist', label: texts.shortlist },
+                { name: 'skip', label: texts.skip },
+              ],
+              onAccessibilityAction: onAction,
+              onPress: onOpen,
+            }
+          : { disabled: true, focusable: false })}
+        style={styles.fill}
+      >
+        <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <SwipeCardFace card={card} isScrollable={isTop} />
+        </View>
+      </Pressable>
+      {isTop ? <Stamps x={x} width={width} shortlistLabel={texts.shortlist} skipLabel={texts.skip} /> : null}
     </Animated.View>
   );
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/components/AppModal';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { bodyTextStyle, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
 import { EditorCard } from '../../editor';
@@ -61,7 +62,7 @@ export interface DialogAction<T> {
 export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: string; text: string; actions: readonly DialogAction<T>[]; onAnswer: (answer: T | null) => void }) {
   useBrightness();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(null)}>
+    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(null)}>
       <Pressable testID="wizard-dialog-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(null)}>
         <HitArea />
         <Pressable role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
@@ -80,7 +81,7 @@ export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: str
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
