@@ -42,7 +42,7 @@ describe('CompanyOffersScreen', () => {
 
   it('duplicates once when the menu entry is pressed twice before the next render', async () => {
     await renderCompanyPages(double.url, { initialUrl: '/company/offers', member: 'rh@mboatech.test' });
-    await screen.findByRole('button', { name: 'En ligne (3)' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'En ligne, 3' }, { timeout: 5000 });
     await act(async () => fireEvent.press(screen.getByTestId('offer-menu-offre-mboa-3')));
     await act(async () => {
       const entry = screen.getByTestId('offer-menu-entry-duplicate');
@@ -52,7 +52,7 @@ describe('CompanyOffersScreen', () => {
     expect(await screen.findByText('Copie créée en brouillon.')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await double.requestCount('/entreprises/moi/offres/:id/dupliquer', 'POST')).toBe(1);
-    expect(screen.getByRole('button', { name: 'Brouillons (4)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Brouillons, 4' })).toBeOnTheScreen();
   });
 
   it('shows a recruiter without the right to publish a locked publish button and why', async () => {
