@@ -48,6 +48,7 @@ const rows: Row[] = [
   ['an offer link while the session settles waits at the gate, the link kept', '/offres/abc', settling, null, null, '/', '/talent/jobs/abc'],
   ['an offer link with a trailing slash is an offer link', '/offres/abc/', signedOut, null, null, '/talent/jobs/abc', null],
   ['an offer id with a space is encoded', '/offres/a b', talent, null, null, '/talent/jobs/a%20b', null],
+  ['an offer id with a lone surrogate is encoded, not thrown on', '/offres/a\ud800', talent, null, null, '/talent/jobs/a%EF%BF%BD', null],
   ['a deeper /offres path is no offer link', '/offres/abc/def', signedOut, null, null, null, null],
   ['/offres/ alone is no offer link', '/offres/', signedOut, null, null, null, null],
 

@@ -2,6 +2,7 @@ import type { AuthState } from '@/core/session/session-state';
 import { accountHome, isUnderPath, postSignInRoute, takePendingLocation } from '@/core/session/post-sign-in';
 import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { UpdateStatus } from '@/features/update/state/update-status';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 export { isUnderPath } from '@/core/session/post-sign-in';
 
@@ -30,7 +31,7 @@ export function updateGateRedirect(path: string, isUpdateRequired: boolean): str
 /** The talent offer page of a web link "/offres/<id>", or null for any other path. */
 export function offerLinkTarget(path: string): string | null {
   const match = offerWebLink.exec(path);
-  return match?.[1] === undefined ? null : '/talent/jobs/' + encodeURIComponent(match[1]);
+  return match?.[1] === undefined ? null : '/talent/jobs/' + encodeSegment(match[1]);
 }
 
 /**

@@ -35,6 +35,7 @@ import { CompatibilityCard } from './CompatibilityCard';
 import { JobOfferCard } from './JobOfferCard';
 import { offerFacts, OfferFactsGrid } from './OfferFacts';
 import { HitArea } from '@/core/components/HitArea';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 const dataNotLoadedText = {
   fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
@@ -234,7 +235,7 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
           role="button"
           // The name shown stays part of what is heard, so a spoken command finds the button.
           aria-label={textFor(strings, { fr: `${entreprise.nomEntreprise}, voir la fiche de l'entreprise`, en: `${entreprise.nomEntreprise}, view company profile` })}
-          onPress={() => router.push(runtimeHref(`/annuaire/${encodeURIComponent(entreprise.idEntreprise)}`))}
+          onPress={() => router.push(runtimeHref(`/annuaire/${encodeSegment(entreprise.idEntreprise)}`))}
           style={({ pressed }) => [styles.companyRow, pressedStyle(pressed)]}
         >
           <HitArea />

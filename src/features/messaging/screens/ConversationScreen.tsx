@@ -31,6 +31,7 @@ import { threadItems } from '../models/thread/thread-items';
 import { useConversation } from '../state/conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
 import { openConversationNotifierOf } from '../state/open-conversation';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 export const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> = {
   telephone: {
@@ -50,7 +51,7 @@ export const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> 
 /** The video call of a conversation, under the shell the page was opened in. */
 export function conversationCallLocation(pathname: string, idConversation: string): string {
   const role = pathname.includes('/company') ? 'company' : 'talent';
-  return `/${role}/visio/conversations/${encodeURIComponent(idConversation)}`;
+  return `/${role}/visio/conversations/${encodeSegment(idConversation)}`;
 }
 
 const currentUserIdAtom = atom((get) => watchCurrentUserId(get));

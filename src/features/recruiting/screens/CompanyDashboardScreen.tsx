@@ -21,6 +21,7 @@ import { talentCardFromSuggestion } from '../components/dashboard/dashboard-form
 import { FunnelSection, HiringStatistics, KeyMetrics, SuggestedProfiles } from '../components/dashboard/dashboard-sections';
 import type { CompanyDashboardData, SuggestedTalent } from '../models/company-dashboard';
 import { companyDashboardProvider, invalidateCompanyDashboard } from '../state/company-dashboard';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 const dashboardLoadable = loadable(companyDashboardProvider);
 
@@ -59,7 +60,7 @@ export function CompanyDashboardScreen() {
   }, [store]);
 
   const openSuggestion = useCallback(
-    (suggestion: SuggestedTalent) => navigation.push(`/company/talents/${encodeURIComponent(suggestion.idUtilisateur)}`, talentCardFromSuggestion(suggestion)),
+    (suggestion: SuggestedTalent) => navigation.push(`/company/talents/${encodeSegment(suggestion.idUtilisateur)}`, talentCardFromSuggestion(suggestion)),
     [navigation],
   );
 

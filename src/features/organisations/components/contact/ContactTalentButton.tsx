@@ -15,6 +15,7 @@ import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
 import type { CompanyProfile } from '../../models/company-profile';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 /** The two fields of a talent that a first contact needs. */
 export interface ContactableTalent {
@@ -42,7 +43,7 @@ export function firstContactSubject(profile: CompanyProfile | null | undefined, 
 }
 
 export function conversationPathOf(idConversation: string): string {
-  return `/company/messages/${encodeURIComponent(idConversation)}`;
+  return `/company/messages/${encodeSegment(idConversation)}`;
 }
 
 /** A first, direct conversation with a talent, offered only to a verified company's member with the right to contact. */

@@ -27,6 +27,7 @@ import { addEvaluation, invalidateEvaluations, useEvaluations } from '../../stat
 import { useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
 import { EvaluationCard } from '../evaluation/EvaluationCard';
 import { useEvaluationDialog } from '../evaluation/CandidateEvaluationDialog';
+import { encodeSegment } from '@/core/navigation/typed-extra';
 
 const APPLICATION_SHEET_SHARES = { open: 0.85, min: 0.25, max: 0.95 };
 
@@ -105,14 +106,17 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
   const offerClosed = isOfferClosed(offers.status === 'data' ? offers.value : [], application.idOffre);
   const hired = application.statut === 'recrute';
 
+  const contactRunning = useRef(false);
   const startContact = async () => {
     const talent = application.idUtilisateurTalent;
-    if (talent === null) return;
+    // A ref, not the state: two presses in one task would both see the state before it changed.
+    if (talent === null || contactRunning.current) return;
     const refusal = contactRefusal(shownCompanyProfile(profileState));
     if (refusal) {
       showSnackText(snackbar, textFor(strings, refusal));
       return;
     }
+    contactRunning.current = true;
     setContacting(true);
     try {
       const conversation = await inboxNotifierOf(store).startConversation(talent, application.nomTalent, application.titreOffre, 'lieeOffre', {
@@ -121,13 +125,15 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
       });
       if (!isOpen.current) return;
       close();
-      navigation.push(`/company/messages/${encodeURIComponent(conversation.idConversation)}`, conversation.sujet);
+      navigation.push(`/company/messages/${encodeSegment(conversation.idConversation)}`, conversation.sujet);
     } catch (error) {
       if (!isMessagerieFailure(error)) throw error;
       // Shown even when the sheet has closed meanwhile: over the sheet while it is open, else on the page.
       const shownOn = isOpen.current ? snackbar : pageSnackbar;
       if (isOpen.current) setContacting(false);
       showSnackText(shownOn, messagingFailureText(error, strings));
+    } finally {
+      contactRunning.current = false;
     }
   };
 

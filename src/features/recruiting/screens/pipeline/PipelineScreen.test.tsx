@@ -203,12 +203,17 @@ describe('PipelineScreen', () => {
     });
   });
 
-  it('starts a conversation about the offer and opens it', async () => {
+  it('starts one conversation about the offer, also for two presses before the next render, and opens it', async () => {
     await renderCompanyPages(double.url, { initialUrl: '/company/pipeline', member: 'rh@mboatech.test' });
     await act(async () => fireEvent.press(await screen.findByTestId('pipeline-tab-preselectionne', {}, { timeout: 10_000 })));
     await act(async () => fireEvent.press(screen.getByTestId('pipeline-card-cand-mboa-2')));
-    await act(async () => fireEvent.press(await screen.findByTestId('sheet-contact')));
+    const contact = await screen.findByTestId('sheet-contact');
+    await act(async () => {
+      fireEvent.press(contact);
+      fireEvent.press(contact);
+    });
     expect(await screen.findByText('conversation')).toBeOnTheScreen();
+    expect(await double.requestCount('/messagerie/conversations', 'POST')).toBe(1);
     const [sent] = await double.requests({ method: 'POST', path: '/messagerie/conversations' });
     expect(sent?.body).toEqual({ sujet: expect.any(String), type: 'LieeOffre', participantIds: [expect.any(String)], idOffreLiee: expect.any(String) });
   });

@@ -1,9 +1,9 @@
-import { isObjectExtra } from '@/core/navigation/typed-extra';
+import { encodeSegment, isObjectExtra } from '@/core/navigation/typed-extra';
 import type { TalentCard } from '../../talent-search/talent-card';
 
 /** The company's page of one talent; the card travels as the route's extra. */
 export function talentPagePath(idUtilisateur: string): string {
-  return `/company/talents/${encodeURIComponent(idUtilisateur)}`;
+  return `/company/talents/${encodeSegment(idUtilisateur)}`;
 }
 
 const textKeys = ['idTalent', 'idUtilisateur', 'nom', 'titreProfessionnel', 'ville', 'pays'] as const;
