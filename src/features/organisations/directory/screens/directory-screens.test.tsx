@@ -88,7 +88,7 @@ describe('OrganisationDirectoryScreen', () => {
       expect((await listQueries()).at(-1)).toEqual({ page: '1', taille: '20', pays: 'Cameroun', type: 'startup', stade: 'MVP', effectifMin: '1', effectifMax: '10' }),
     LONG);
     // Country, type, stage and both headcount bounds.
-    expect(screen.getByRole('button', { name: 'Filters 5', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filters, 5', selected: true })).toBeOnTheScreen();
 
     await press(screen.getByTestId('directory-type-entreprise'));
     await waitFor(async () =>
