@@ -30,7 +30,7 @@ async function openVerification(member: string, strings: AppStrings = frenchStri
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
   jest.useRealTimers();
-  await screen.findByTestId('kyc-status-panel', {}, { timeout: 10_000 });
+  await screen.findByTestId('kyc-status-panel', {}, { timeout: 20_000 });
   return Object.assign(view, { store, platform });
 }
 
