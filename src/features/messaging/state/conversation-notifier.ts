@@ -151,6 +151,15 @@ export class ConversationNotifier {
     return run;
   }
 
+  /**
+   * A catch-up asked from now on: one already on its way may have left before the message was
+   * stored, and its page would show it missing.
+   */
+  private async freshCatchUp(): Promise<void> {
+    if (this.catchUpInFlight !== null) await this.catchUpInFlight;
+    await this.catchUpMessages();
+  }
+
   private async runCatchUp(): Promise<void> {
     if (!this.isAlive) return;
     const generation = this.generation;
@@ -221,7 +230,7 @@ export class ConversationNotifier {
     // A send that failed for the network may have been stored with its answer lost, and its echo
     // missed while the socket was down: the newest page tells before it is sent again.
     const before = this.state.pending.find((entry) => entry.localId === localId && entry.failure !== null);
-    if (before?.failure?.kind === 'network') await this.catchUpMessages();
+    if (before?.failure?.kind === 'network') await this.freshCatchUp();
     if (!this.isAlive) return null;
     // Its first send may have been stored meanwhile.
     this.settleDeliveredPending();
