@@ -13,7 +13,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import { pickedDocument } from '@/platform/document-picker/fake';
 import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
 
-jest.setTimeout(60_000);
+jest.setTimeout(90_000);
 
 const double = apiDoubleForFile('default');
 const storeFor = accountTestStores();
@@ -30,7 +30,8 @@ async function openVerification(member: string, strings: AppStrings = frenchStri
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
   jest.useRealTimers();
-  await screen.findByTestId('kyc-status-panel', {}, { timeout: 20_000 });
+  // The first page of a cold run transforms the whole company side: on a loaded machine it takes long.
+  await screen.findByTestId('kyc-status-panel', {}, { timeout: 50_000 });
   return Object.assign(view, { store, platform });
 }
 
