@@ -20,6 +20,12 @@ const KNOWN_EXCEPTIONS = [
   { path: '/', rule: 'color-contrast', text: 'KALIVO', reason: 'splash logo: the brand lettering is white on the brand green' },
   { path: '/', rule: 'color-contrast', text: /^V\d+\.\d+\.\d+$/, reason: 'splash version: white on the brand green, as the design draws the whole splash' },
   { path: '/', rule: 'color-contrast', text: 'Débloquez de nouvelles opportunités professionnelles', reason: 'splash tagline: the design sets white at 85 % on the brand green' },
+  {
+    path: '/company/talents',
+    rule: 'label-content-name-mismatch',
+    text: /^\S{1,3}\n[^\n]+\n/,
+    reason: "the deck's top card: its face scrolls inside the tap target and is hidden from screen readers, which read the name and title as the button's name, its details through the profile it opens; axe counts the hidden face as the button's text",
+  },
 ];
 
 const suite = browserSuite({ resetBeforeEach: false });

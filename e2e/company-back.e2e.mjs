@@ -96,7 +96,7 @@ describe('back in the company space', () => {
         await page.getByTestId('offer-publish').click();
         await waitForText(page, say('Offre publiée.', 'Job published.'), { console, exact: true });
         await waitForPath(page, '/company/offers', console);
-        await page.getByRole('button', { name: say('En ligne (4)', 'Live (4)'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('En ligne, 4', 'Live, 4'), exact: true }).waitFor();
         await page.getByText(say('Cartographe numérique', 'Digital cartographer'), { exact: true }).first().waitFor();
       }));
   }

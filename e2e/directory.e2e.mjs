@@ -67,7 +67,7 @@ describe('the public directory', () => {
         await sheet.getByRole('combobox', { name: say('Secteur, Tous', 'Industry, All') }).click();
         await page.getByRole('option', { name: 'Finance', exact: true }).click();
         await page.getByTestId('directory-filters-apply').click();
-        await page.getByRole('button', { name: say('Filtres 3', 'Filters 3'), exact: true }).waitFor();
+        await page.getByRole('button', { name: say('Filtres, 3', 'Filters, 3'), exact: true }).waitFor();
         await waitForLastQuery({ page: '1', taille: '20', secteur: 'FIN', type: 'startup', effectifMin: '201' });
 
         // Back to everything, then down to the third page.

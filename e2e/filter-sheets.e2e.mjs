@@ -56,7 +56,7 @@ describe('filter sheets on a short phone', () => {
       const apply = page.getByTestId('directory-filters-apply');
       await assertButtonInViewUnderScrollingColumn(page, apply, 'directory-filters-sheet');
       await apply.click();
-      await page.getByRole('button', { name: 'Filtres 1', exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Filtres, 1', exact: true }).waitFor({ timeout: 15_000 });
     }),
   );
 

@@ -41,7 +41,8 @@ function textFaults(page, language) {
       const element = node.parentElement;
       if (!text || !element) continue;
       const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      // A page out of view (the pipeline's neighbouring stages) is inert: nobody reads or reaches it there.
+      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"], [inert]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);

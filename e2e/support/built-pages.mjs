@@ -665,7 +665,7 @@ const companyPipelinePages = [
     name: 'evaluation dialog',
     reveal: async (page) => {
       await page.getByTestId('pipeline-tab-preselectionne').click();
-      await page.getByTestId(/^pipeline-card-/).locator('visible=true').first().click();
+      await page.getByTestId('pipeline-column-preselectionne').getByTestId(/^pipeline-card-/).first().click();
       await page.getByTestId('sheet-evaluate').click();
       await page.getByTestId('evaluation-stars-noteGlobale-4').click();
       await page.getByTestId('evaluation-save').and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15_000 });
