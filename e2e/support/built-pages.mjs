@@ -647,6 +647,20 @@ const videoCallPages = [
 ];
 
 /** The pipeline board, its move menu and reject dialog, and the sheet of one application. @type {BuiltPage[]} */
+/** Waits until the pages have slid to that stage: its column holds still over a few frames. */
+async function stageAtRest(page, stage) {
+  await page.waitForFunction(
+    (testId) =>
+      new Promise((resolve) => {
+        const left = () => document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().left ?? NaN;
+        const first = left();
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(Number.isFinite(first) && Math.abs(left() - first) < 0.5 && first > -1 && first < 40))));
+      }),
+    `pipeline-column-${stage}`,
+    { timeout: 10_000 },
+  );
+}
+
 const companyPipelinePages = [
   { path: '/company/pipeline' },
   {
@@ -654,6 +668,7 @@ const companyPipelinePages = [
     name: 'application sheet',
     reveal: async (page) => {
       await page.getByTestId('pipeline-tab-preselectionne').click();
+      await stageAtRest(page, 'preselectionne');
       // The neighbouring stages are drawn beside it, out of view: the card is the shown column's.
       await page.getByTestId('pipeline-column-preselectionne').getByTestId(/^pipeline-card-/).first().click();
       await page.getByTestId('application-sheet').waitFor();
@@ -665,6 +680,7 @@ const companyPipelinePages = [
     name: 'evaluation dialog',
     reveal: async (page) => {
       await page.getByTestId('pipeline-tab-preselectionne').click();
+      await stageAtRest(page, 'preselectionne');
       await page.getByTestId('pipeline-column-preselectionne').getByTestId(/^pipeline-card-/).first().click();
       await page.getByTestId('sheet-evaluate').click();
       await page.getByTestId('evaluation-stars-noteGlobale-4').click();
