@@ -147,8 +147,21 @@ export function StagePager({ controller, renderPage }: { controller: TabControll
     [count, width, position, start, markDragged, settle],
   );
   const row = useAnimatedStyle(() => ({ transform: [{ translateX: -position.get() * width }] }));
+  const viewport = useRef<View>(null);
+  // The browser scrolls a clipped box to show what takes the focus (a card pressed while the pages
+  // slide): the offset would stay under the transform and shift every page sideways.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = viewport.current as unknown as ScrolledBox | null;
+    if (!node) return;
+    const settle = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', settle);
+    return () => node.removeEventListener('scroll', settle);
+  }, []);
   return (
-    <View style={styles.viewport} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View ref={viewport} style={styles.viewport} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View style={[styles.row, { width: width * count }, row]}>
           {Array.from({ length: count }, (_, at) => (
@@ -161,6 +174,13 @@ export function StagePager({ controller, renderPage }: { controller: TabControll
     </View>
   );
 }
+
+/** The part of the browser's element the viewport's scroll guard uses. */
+type ScrolledBox = {
+  scrollLeft: number;
+  addEventListener: (type: 'scroll', listener: () => void) => void;
+  removeEventListener: (type: 'scroll', listener: () => void) => void;
+};
 
 function StagePage({ width, isCurrent, children }: { width: number; isCurrent: boolean; children: ReactNode }) {
   const page = useRef<View>(null);
