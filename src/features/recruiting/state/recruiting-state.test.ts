@@ -205,6 +205,16 @@ describe('the dashboard', () => {
     expect(data.newApplications).toBeGreaterThan(0);
     expect(data.funnel.nouveau).toBe(data.newApplications);
   });
+
+  it('counts again after an offer changed, though no page watched the figures meanwhile', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const before = await phone.store.get(companyDashboardProvider);
+    expect(await phone.store.get(companyDashboardProvider)).toBe(before);
+    const notifier = companyOffersNotifierOf(phone.store);
+    await until(() => phone.store.get(companyOffersProvider).status === 'data', 'the offers');
+    expect((await notifier.saveCompanyOffer(draft, true)).failure).toBeNull();
+    expect((await phone.store.get(companyDashboardProvider)).publishedOffers).toBe(before.publishedOffers! + 1);
+  });
 });
 
 describe('a load that another one overtakes', () => {
