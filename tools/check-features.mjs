@@ -1,6 +1,8 @@
-// Two rules over src/features that lint cannot hold:
+// Three rules over src/features that lint cannot hold:
 // - a feature's index.ts exports only what something outside the feature imports from it;
-// - no cycle between features (a feature A that imports B, which imports A, even through others).
+// - no cycle between features (a feature A that imports B, which imports A, even through others);
+// - a notifier (a module of a feature's state folders) never imports another feature's notifier
+//   (a name with "Notifier" in it): it raises an event of core/state/events.ts instead.
 // `node tools/check-features.mjs [root]` prints what breaks them and exits 1; the root is the
 // repository's unless told (the tests run it on scratch trees).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -81,6 +83,48 @@ export function checkFeatures(root) {
   }
 
   return { unusedExports: unusedExports.sort(), cycles: findCycles(edges) };
+}
+
+/**
+ * Each import of another feature's notifier by a state module, as "importer: name (from)".
+ * @param {string} root  the repository
+ * @returns {string[]}
+ */
+export function checkNotifierImports(root) {
+  const src = path.join(root, 'src');
+  const featuresDir = path.join(src, 'features');
+  /** @param {string} file */
+  const featureOf = (file) => {
+    const rel = path.relative(featuresDir, file);
+    return rel.startsWith('..') ? null : (rel.split(path.sep)[0] ?? null);
+  };
+  /** @param {string} file  a module of a state folder, or a notifier's own file */
+  const isStateModule = (file) => {
+    const rel = path.relative(featuresDir, file).split(path.sep);
+    return rel.slice(1, -1).includes('state') || /notifier\.tsx?$/.test(rel.at(-1) ?? '');
+  };
+  /** @param {string} from @param {string} spec */
+  const targetFeature = (from, spec) => {
+    let base;
+    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
+    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    else return null;
+    return featureOf(base);
+  };
+  const found = [];
+  for (const file of listSources(featuresDir)) {
+    const owner = featureOf(file);
+    if (isTest(file) || !isStateModule(file)) continue;
+    for (const entry of readModule(file).imports) {
+      const target = targetFeature(file, entry.spec);
+      if (!target || target === owner) continue;
+      const names = entry.names === '*' ? ['*'] : entry.names.filter((name) => /notifier/i.test(name));
+      // A whole module of another feature's state taken at once may hold a notifier too.
+      if (entry.names === '*' && !/\/state\//.test(entry.spec)) continue;
+      for (const name of names) found.push(`${path.relative(root, file).split(path.sep).join('/')}: ${name} (${entry.spec})`);
+    }
+  }
+  return found.sort();
 }
 
 /** @param {string} file */
@@ -205,8 +249,10 @@ function findCycles(edges) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
   const { unusedExports, cycles } = checkFeatures(root);
+  const notifierImports = checkNotifierImports(root);
   for (const line of unusedExports) console.log(`export que rien hors de sa fonctionnalité n'importe : ${line}`);
   for (const cycle of cycles) console.log(`cycle entre fonctionnalités : ${cycle.join(' → ')}`);
-  if (unusedExports.length || cycles.length) process.exit(1);
-  console.log('Index des fonctionnalités et dépendances entre elles : en ordre.');
+  for (const line of notifierImports) console.log(`notifier qui en appelle un d'une autre fonctionnalité (lever un événement) : ${line}`);
+  if (unusedExports.length || cycles.length || notifierImports.length) process.exit(1);
+  console.log('Index des fonctionnalités, dépendances entre elles et notifiers : en ordre.');
 }

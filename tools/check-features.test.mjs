@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { checkFeatures } from './check-features.mjs';
+import { checkFeatures, checkNotifierImports } from './check-features.mjs';
 
 /** A scratch repository holding these sources. @param {Record<string, string>} files */
 async function scratch(files) {
@@ -52,5 +52,34 @@ test('an index export nothing outside imports, and a cycle through other feature
     assert.deepEqual(cycles, [['applications', 'jobs', 'profile', 'applications']]);
   } finally {
     await rm(root, { recursive: true, force: true });
+  }
+});
+
+test("a state module that imports another feature's notifier is named; events, state atoms, screens and tests are not", async () => {
+  const root = await scratch({
+    ...healthy,
+    'src/features/jobs/state/offer-notifier.ts': 'export class OfferNotifier {}\nexport const offerNotifierOf = () => new OfferNotifier();\nexport const offerProvider = 1;\nexport const offerSavedEventsProvider = 2;\n',
+    'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\nexport * from './state/offer-notifier';\n",
+    // Planted: a notifier of applications that calls the offers' notifier, through the index and through a deep path.
+    'src/features/applications/state/apply-notifier.ts':
+      "import { offerNotifierOf, offerProvider, offerSavedEventsProvider } from '@/features/jobs';\nimport type { OfferNotifier } from '../../jobs/state/offer-notifier';\nexport const apply = (n: OfferNotifier) => [offerNotifierOf, offerProvider, offerSavedEventsProvider, n];\n",
+    // Its own feature's notifier, a screen and a test may.
+    'src/features/jobs/state/search-state.ts': "import { offerNotifierOf } from './offer-notifier';\nexport const s = offerNotifierOf;\n",
+    'src/features/applications/apply-screen.tsx': "import { offerNotifierOf } from '@/features/jobs';\nexport const x = offerNotifierOf;\n",
+    'src/features/applications/state/apply-notifier.test.ts': "import { offerNotifierOf } from '@/features/jobs';\nexport const y = offerNotifierOf;\n",
+  });
+  try {
+    assert.deepEqual(checkNotifierImports(root), [
+      'src/features/applications/state/apply-notifier.ts: OfferNotifier (../../jobs/state/offer-notifier)',
+      'src/features/applications/state/apply-notifier.ts: offerNotifierOf (@/features/jobs)',
+    ]);
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+  const clean = await scratch(healthy);
+  try {
+    assert.deepEqual(checkNotifierImports(clean), []);
+  } finally {
+    await rm(clean, { recursive: true, force: true });
   }
 });

@@ -42,6 +42,11 @@ class SampleNotifier extends AsyncAccountNotifier<string> {
     super(userId, sampleFailure.from);
   }
 
+  /** What an action's answer hands in. */
+  hand(value: string): void {
+    this.replaceData(value);
+  }
+
   protected fetch(): Promise<string> {
     return new Promise((resolve, reject) => {
       this.asked.push({ userId: this.userId, id: this.id, answer: resolve, fail: reject });
@@ -142,9 +147,10 @@ describe('a member-bound answer', () => {
     expect(store.get(single.provider)).toEqual({ status: 'data', value: 'newest' });
   });
 
-  it.each<[string, 'load' | 'reload', (shown: { status: 'data'; value: string }) => unknown]>([
+  it.each<[string, 'load' | 'reload' | 'reloadShowingFailure', (shown: { status: 'data'; value: string }) => unknown]>([
     ['a visible failure keeps the data readable beside the failure', 'load', (shown) => ({ status: 'error', error: expect.objectContaining({ kind: 'introuvable' }), previous: shown })],
     ['a quiet failure leaves the data shown as it is', 'reload', (shown) => shown],
+    ['a quiet failure asked to show itself replaces the data, kept readable', 'reloadShowingFailure', (shown) => ({ status: 'error', error: expect.objectContaining({ kind: 'introuvable' }), previous: shown })],
   ])('%s', async (_, how, expected) => {
     const { store, asked, single } = await device();
     await signIn(store, AWA);
@@ -155,11 +161,33 @@ describe('a member-bound answer', () => {
     const shown = store.get(single.provider);
     if (shown.status !== 'data') throw new Error('no data');
 
-    const again = notifier[how]();
+    const again = how === 'reloadShowingFailure' ? notifier.reload({ showFailure: true }) : notifier[how]();
     expect(store.get(single.provider)).toEqual(how === 'load' ? { status: 'loading', previous: shown } : shown);
     asked[1]?.fail(new sampleFailure.Failure('introuvable'));
     await again;
     expect(store.get(single.provider)).toEqual(expected(shown));
+  });
+
+  it('lets handed-in data overtake the loads that run, and a restarted load overtake the visible one', async () => {
+    const { store, asked, single } = await device();
+    await signIn(store, AWA);
+    const notifier = single.of(store);
+    await settle();
+    const quiet = notifier.reload();
+    notifier.hand('saved');
+    asked[0]?.answer('first, late');
+    asked[1]?.answer('quiet, late');
+    await quiet;
+    expect(store.get(single.provider)).toEqual({ status: 'data', value: 'saved' });
+
+    const visible = notifier.load();
+    const restarted = notifier.load({ restart: true });
+    expect(restarted).not.toBe(visible);
+    expect(store.get(single.provider)).toEqual({ status: 'loading', previous: { status: 'data', value: 'saved' } });
+    asked[3]?.answer('restarted');
+    asked[2]?.answer('visible, late');
+    await Promise.all([visible, restarted]);
+    expect(store.get(single.provider)).toEqual({ status: 'data', value: 'restarted' });
   });
 
   it('answers a quiet reload with its failure, none on an answer, none once a newer load took over', async () => {

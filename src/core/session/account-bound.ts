@@ -77,6 +77,11 @@ export abstract class AccountBoundNotifier<S> {
   }
 }
 
+export interface ReloadOptions {
+  /** The failure replaces shown data (kept as `previous`) rather than leaving it as it is. */
+  readonly showFailure?: boolean;
+}
+
 /** What an `AsyncAccountNotifier` keeps of an error: its feature's failure (`defineFailure(...).from`). */
 export type FailureFrom = (error: unknown) => { readonly unexpected?: unknown };
 
@@ -89,16 +94,34 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
   private generation = 0;
   private visibleLoad: Promise<void> | null = null;
 
+  /** `initial` is what shows before the first answer (loading unless the notifier knows better, as for a guest). */
   constructor(
     userId: string | null,
     private readonly failureFrom: FailureFrom,
+    initial: AsyncValue<T> = asyncLoading<T>(),
   ) {
-    super(userId, asyncLoading<T>());
+    super(userId, initial);
   }
 
   /** A visible load runs (a quiet one may join it rather than ask twice). */
   protected get isLoadingVisibly(): boolean {
     return this.visibleLoad !== null;
+  }
+
+  /** Counts the loads started and the data handed in: a side request taken at one count is stale at another. */
+  protected get loadGeneration(): number {
+    return this.generation;
+  }
+
+  /**
+   * Shows data an action's answer handed in (a created item, a saved profile): it has the last
+   * word over any load still running, whose answer is then dropped.
+   */
+  protected replaceData(value: T): void {
+    if (!this.isLive) return;
+    this.generation++;
+    this.visibleLoad = null;
+    this.setState(asyncData(value));
   }
 
   /** The member's answer (without a member, the fetch's own refusal is kept). */
@@ -108,9 +131,12 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
     if (this.generation === 0) void this.load();
   }
 
-  /** Loads, showing it: joins a visible load that runs, keeps the data shown so far readable. */
-  load(): Promise<void> {
-    if (this.visibleLoad) return this.visibleLoad;
+  /**
+   * Loads, showing it: joins a visible load that runs, keeps the data shown so far readable.
+   * `restart` asks again instead of joining (a pull to refresh, whose answer must be newer).
+   */
+  load(options: { readonly restart?: boolean } = {}): Promise<void> {
+    if (this.visibleLoad && !options.restart) return this.visibleLoad;
     if (!this.isLive) return Promise.resolve();
     this.setState((current) => asyncReloading(current));
     const run = this.run(false).then(() => undefined).finally(() => {
@@ -122,23 +148,25 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
 
   /**
    * Loads again without showing it: the state changes only when the answer comes. It
-   * replaces any load that runs. A failure leaves shown data as it is.
+   * replaces any load that runs. A failure leaves shown data as it is, unless `showFailure`
+   * (a page whose data must not outlive a failed reload, the wallet).
    */
-  reload(): Promise<void> {
-    return this.reloadWithOutcome().then(() => undefined);
+  reload(options: ReloadOptions = {}): Promise<void> {
+    return this.reloadWithOutcome(options).then(() => undefined);
   }
 
   /**
    * As `reload`, answering the failure it met, so a pull that keeps the shown data can still say
    * why nothing changed; null when the answer came, or when a newer load took over.
    */
-  reloadWithOutcome(): Promise<ReturnType<FailureFrom> | null> {
+  reloadWithOutcome(options: ReloadOptions = {}): Promise<ReturnType<FailureFrom> | null> {
     if (!this.isLive) return Promise.resolve(null);
     this.visibleLoad = null;
-    return this.run(true);
+    return this.run(!options.showFailure);
   }
 
-  private async run(quiet: boolean): Promise<ReturnType<FailureFrom> | null> {
+  /** `keepShownData`: a failure leaves data shown as it is. */
+  private async run(keepShownData: boolean): Promise<ReturnType<FailureFrom> | null> {
     const generation = ++this.generation;
     let value: T;
     try {
@@ -147,7 +175,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
       const failure = this.failureFrom(error);
       reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
       if (generation !== this.generation) return null;
-      this.setState((current) => (quiet && current.status === 'data' ? current : asyncError(failure, current)));
+      this.setState((current) => (keepShownData && current.status === 'data' ? current : asyncError(failure, current)));
       return failure;
     }
     if (generation === this.generation) this.setState(asyncData(value));

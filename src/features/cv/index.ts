@@ -1,5 +1,6 @@
 export { cvFailureMessage } from './cv-failure';
 export type { GeneratedCv } from './models/generated-cv';
+export { generatedCvGoneEventsProvider } from './state/generated-cv-events';
 export {
   generatedCvLibraryNotifierOf,
   generatedCvLibraryProvider,

@@ -1,9 +1,10 @@
 import type { Atom } from 'jotai';
 import { reportableError } from '@/core/api/redaction';
 import { AccountBoundNotifier, accountBoundFamily } from '@/core/session/account-bound';
+import { raiseEvent } from '@/core/state/events';
 import type { AppStore } from '@/core/state/provider';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
-import { generatedCvLibraryNotifierOf } from '@/features/cv';
+import { generatedCvGoneEventsProvider } from '@/features/cv';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from '../models/application-draft';
 import { submittedEventOf } from './application-events';
 import { applicationSentEventsProvider } from './application-sent-events';
@@ -131,7 +132,7 @@ export class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFor
     const current = this.state.draft;
     const isCvGone = failure.kind === 'cvIndisponible';
     this.update({ draft: isCvGone ? copyApplicationDraft(current, { clearCv: true }) : current, failure, status: 'failure' });
-    if (isCvGone) void generatedCvLibraryNotifierOf(this.store).loadGeneratedCvLibrary({ silent: true });
+    if (isCvGone) raiseEvent(this.store, generatedCvGoneEventsProvider);
   }
 }
 

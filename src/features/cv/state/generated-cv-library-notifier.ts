@@ -4,6 +4,7 @@ import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import { asCvFailure, CvFailure } from '../cv-failure';
 import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
+import { generatedCvGoneEventsProvider } from './generated-cv-events';
 import { cvRepositoryProvider } from '../api/cv-repository';
 import { copyGeneratedCv, type GeneratedCv } from '../models/generated-cv';
 import {
@@ -30,13 +31,20 @@ const ignored: CvActionOutcome = Object.freeze({ status: 'ignored' });
  */
 export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCvLibraryState> {
   private loadCount = 0;
+  private stopGone: (() => void) | null = null;
 
   constructor(userId: string | null) {
     super(userId, initialGeneratedCvLibraryState);
   }
 
   protected onAttached(): void {
+    this.stopGone = this.store.get(generatedCvGoneEventsProvider).listen(() => void this.loadGeneratedCvLibrary({ silent: true }));
     void this.loadGeneratedCvLibrary();
+  }
+
+  protected override onDetached(): void {
+    this.stopGone?.();
+    this.stopGone = null;
   }
 
   private get repository() {

@@ -5,13 +5,12 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
-import { notificationsRepositoryProvider } from '@/features/notifications';
 import { attachmentPickerProvider } from '../api/attachments/attachment-picker';
 import { messagingRepositoryProvider } from '../api/messaging-repository';
 import { isAttachmentPlaceholder, messageCursorOf, type ChatMessage } from '../models/chat-message';
 import { asMessagerieFailure, isMessagerieFailure, MessagerieFailure } from '../messagerie-failure';
 import { copyConversationState, initialConversationState, type ConversationState, type ConversationStateChange } from './conversation-state';
-import { inboxNotifierOf, type InboxNotifier } from './inbox-notifier';
+import { conversationEventsProvider, type ConversationEvent } from './conversation-events';
 import type { EtatConnexion, MessagingSocketService, ReadReceipt } from './messaging-socket';
 import { messagingSocketProvider } from './messaging-socket-provider';
 import { openConversationIdProvider } from './open-conversation';
@@ -216,7 +215,7 @@ export class ConversationNotifier {
     if (this.isStaleGeneration(generation)) return null;
     this.claimed.add(confirmed.idMessage);
     this.noteArrivals([confirmed], false);
-    this.inbox()?.applyIncomingMessage(confirmed);
+    this.tellInbox((userId) => ({ kind: 'messageSent', userId, message: confirmed }));
     this.update((state) => ({
       messages: mergeMessages(state.messages, [confirmed]),
       pending: state.pending.filter((entry) => entry.localId !== pending.localId),
@@ -278,12 +277,8 @@ export class ConversationNotifier {
   private markConversationAndNotificationsRead(id: string): void {
     const log = this.store.get(conversationLogProvider);
     this.repository.markConversationRead(id).catch((error: unknown) => log(`Conversation ${id} non marquée lue : ${describeError(error)}`));
-    const ids = this.inbox()?.takeConversationNotificationIds(id);
-    if (ids === undefined || ids.size === 0) return;
-    const notifications = this.store.get(notificationsRepositoryProvider);
-    for (const idNotification of ids) {
-      notifications.markNotificationRead(idNotification).catch((error: unknown) => log(`Notification ${idNotification} non marquée lue : ${describeError(error)}`));
-    }
+    // The inbox clears its count and marks the conversation's notifications read.
+    this.tellInbox((userId) => ({ kind: 'read', userId, idConversation: id }));
   }
 
   private handleConnectionState(state: EtatConnexion): void {
@@ -332,7 +327,7 @@ export class ConversationNotifier {
   }
 
   private afterThreadChange(): void {
-    this.inbox()?.applyThreadMessages(this.conversationId, this.state.messages);
+    this.tellInbox((userId) => ({ kind: 'threadChanged', userId, idConversation: this.conversationId, messages: this.state.messages }));
     this.settleDeliveredPending();
     this.markReadIfVisible();
   }
@@ -386,11 +381,10 @@ export class ConversationNotifier {
     return this.store.get(messagingRepositoryProvider);
   }
 
-  /** The inbox of this notifier's member, none once another member signed in. */
-  private inbox(): InboxNotifier | null {
-    if (this.userId === null || !this.isAlive) return null;
-    const inbox = inboxNotifierOf(this.store);
-    return inbox.userId === this.userId ? inbox : null;
+  /** Tells this member's inbox (another member's inbox ignores it); nothing once disposed. */
+  private tellInbox(event: (userId: string) => ConversationEvent): void {
+    if (this.userId === null || !this.isAlive) return;
+    this.store.get(conversationEventsProvider).emit(event(this.userId));
   }
 
   private update(change: ConversationStateChange | ((state: ConversationState) => ConversationStateChange)): void {

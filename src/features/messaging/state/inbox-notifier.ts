@@ -1,5 +1,5 @@
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
+import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
 import { provider, type AppStore } from '@/core/state/provider';
 import type { AppNotification } from '@/features/notifications';
 import { messagingRepositoryProvider } from '../api/messaging-repository';
@@ -15,6 +15,8 @@ import {
   type ConversationSummary,
 } from '../models/conversation-summary';
 import { guardMessagingCall, isMessagerieFailure } from '../messagerie-failure';
+import { notificationsRepositoryProvider } from '@/features/notifications';
+import { conversationEventsProvider, type ConversationEvent } from './conversation-events';
 import { inboxCacheProvider } from './inbox-cache';
 import { inboxStateSourceAtom } from './inbox-state-source';
 import { openConversationIdProvider } from './open-conversation';
@@ -43,6 +45,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   private readonly seenMessageIds = new Set<string>();
   private readonly notificationIdsByConversation = new Map<string, Set<string>>();
   private clearedForSignOut = false;
+  private stopConversations: (() => void) | null = null;
 
   constructor(userId: string | null) {
     super(userId, { conversations: [], loaded: userId === null });
@@ -51,6 +54,7 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
   protected onAttached(): void {
     const userId = this.userId;
     if (userId === null) return;
+    this.stopConversations = this.store.get(conversationEventsProvider).listen((event) => this.applyConversationEvent(event));
     void this.store
       .get(inboxCacheProvider)
       .readInbox(userId)
@@ -64,6 +68,29 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
         // Changes made before the read were not saved (they would have replaced the copy): save them with it.
         if (current.length > 0) void this.store.get(inboxCacheProvider).saveInbox(userId, conversations);
       });
+  }
+
+  protected override onDetached(): void {
+    this.stopConversations?.();
+    this.stopConversations = null;
+  }
+
+  private applyConversationEvent(event: ConversationEvent): void {
+    if (event.userId !== this.userId) return;
+    if (event.kind === 'messageSent') this.applyIncomingMessage(event.message);
+    else if (event.kind === 'threadChanged') this.applyThreadMessages(event.idConversation, event.messages);
+    else this.markConversationNotificationsRead(event.idConversation);
+  }
+
+  /** The conversation was read: its count cleared, its notifications marked read at the server (a failure only logged). */
+  private markConversationNotificationsRead(id: string): void {
+    const ids = this.takeConversationNotificationIds(id);
+    if (ids.size === 0) return;
+    const notifications = this.store.get(notificationsRepositoryProvider);
+    const log = this.store.get(inboxLogProvider);
+    for (const idNotification of ids) {
+      notifications.markNotificationRead(idNotification).catch((error: unknown) => log(`Notification ${idNotification} non marquée lue : ${describeError(error)}`));
+    }
   }
 
   findConversationSummary(state: InboxState, id: string): ConversationSummary | null {

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import type { AsyncValue } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
 import { EntrepriseFailure, isEntrepriseFailure } from '../entreprise-failure';
@@ -10,20 +10,26 @@ import type { CompanyProfile } from '../models/company-profile';
 /** Data null: the member has no company profile (none yet, or attached to no company). */
 export type CompanyProfileState = AsyncValue<CompanyProfile | null>;
 
+const asFailure = (error: unknown): EntrepriseFailure =>
+  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+
 /** The signed-in member's company profile: loaded for each member, quietly again when the app returns to the foreground. */
-export class CompanyProfileNotifier extends AccountBoundNotifier<CompanyProfileState> {
+export class CompanyProfileNotifier extends AsyncAccountNotifier<CompanyProfile | null> {
   private stopLifecycle: (() => void) | null = null;
-  private generation = 0;
 
   constructor(userId: string | null) {
-    super(userId, asyncLoading());
+    super(userId, asFailure);
   }
 
-  protected onAttached(): void {
+  protected override onAttached(): void {
     this.stopLifecycle = this.store.get(platformServicesProvider).appLifecycle.onChange((state) => {
       if (state === 'active') void this.loadCompanyProfile(true);
     });
-    void this.loadCompanyProfile(false, true);
+    super.onAttached();
+  }
+
+  protected fetch(): Promise<CompanyProfile | null> {
+    return this.fetchCompanyProfileOrNull();
   }
 
   protected override onDetached(): void {
@@ -41,26 +47,13 @@ export class CompanyProfileNotifier extends AccountBoundNotifier<CompanyProfileS
   }
 
   /** A quiet reload keeps what is shown when it fails; a visible one keeps the last profile readable while it loads. */
-  async loadCompanyProfile(silent = false, first = false): Promise<void> {
-    if (!this.isLive) return;
-    const generation = ++this.generation;
-    if (!silent && !first) this.setState((current) => asyncReloading(current));
-    let outcome: CompanyProfileState;
-    try {
-      outcome = asyncData(await this.fetchCompanyProfileOrNull());
-    } catch (error) {
-      if (silent) return;
-      outcome = asyncError(isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error }), this.state);
-    }
-    // A newer load, or a write after a create or update, has the last word.
-    if (generation !== this.generation) return;
-    this.setState(outcome);
+  loadCompanyProfile(silent = false): Promise<void> {
+    return silent ? this.reload() : this.load();
   }
 
-  /** A create, an update or a logo change hands the returned profile in. */
+  /** A create, an update or a logo change hands the returned profile in; it has the last word over a load that runs. */
   setProfile(profile: CompanyProfile): void {
-    this.generation++;
-    this.setState(asyncData(profile));
+    this.replaceData(profile);
   }
 }
 

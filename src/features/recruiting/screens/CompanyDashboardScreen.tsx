@@ -20,7 +20,7 @@ import {
 import { talentCardFromSuggestion } from '../components/dashboard/dashboard-formats';
 import { FunnelSection, HiringStatistics, KeyMetrics, SuggestedProfiles } from '../components/dashboard/dashboard-sections';
 import type { CompanyDashboardData, SuggestedTalent } from '../models/company-dashboard';
-import { companyDashboardProvider, invalidateCompanyDashboard } from '../state/company-dashboard';
+import { companyDashboardProvider, reloadCompanyDashboard } from '../state/company-dashboard';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 
 const dashboardLoadable = loadable(companyDashboardProvider);
@@ -51,7 +51,7 @@ export function CompanyDashboardScreen() {
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    invalidateCompanyDashboard(store);
+    reloadCompanyDashboard(store);
     try {
       await loadCompanyProfile(store, true);
     } finally {
@@ -79,7 +79,7 @@ export function CompanyDashboardScreen() {
       <ErrorRetryView
         message={companyErrorMessage(dashboard.error, strings)}
         retryLabel={textFor(strings, commonTexts.retry)}
-        onRetry={() => invalidateCompanyDashboard(store)}
+        onRetry={() => reloadCompanyDashboard(store)}
       />
     );
   } else {

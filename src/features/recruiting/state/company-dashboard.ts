@@ -5,11 +5,12 @@ import { companyProfileCreationsAtom, nullOnCompanyFailure } from '@/features/or
 import { recruitingRepositoryProvider, type RecruitingRepository } from '../api/recruiting-repository';
 import type { CompanyDashboardData } from '../models/company-dashboard';
 import { pipelineStages } from '../models/received-application';
+import { companyFiguresChangedEventsProvider } from './company-figures-events';
 
-/** Bumped by every change that makes the dashboard's figures stale. */
+/** Bumped by the dashboard's own retry and pull. */
 const dashboardGeneration = atom(0);
 
-export function invalidateCompanyDashboard(store: AppStore): void {
+export function reloadCompanyDashboard(store: AppStore): void {
   store.set(dashboardGeneration, (n) => n + 1);
 }
 
@@ -50,6 +51,8 @@ export async function loadCompanyDashboard(repository: RecruitingRepository): Pr
 /** Loaded when first watched, again after an invalidation or a change of member; dropped when nothing watches it. */
 export const companyDashboardProvider = atom((get: Getter) => {
   get(dashboardGeneration);
+  // An offer or an application changed elsewhere, even while no page showed the figures.
+  get(companyFiguresChangedEventsProvider.raised);
   // A company that has just created its profile gets figures that were empty before.
   get(companyProfileCreationsAtom);
   watchCurrentUserId(get);

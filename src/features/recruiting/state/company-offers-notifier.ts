@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { latestData, type AsyncValue } from '@/core/state/async-value';
+import { raiseEvent } from '@/core/state/events';
 import type { AppStore } from '@/core/state/provider';
 import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import type { CompanyOffer, CompanyOfferDraft } from '../models/company-offer';
-import { invalidateCompanyDashboard } from './company-dashboard';
+import { companyFiguresChangedEventsProvider } from './company-figures-events';
 
 export type CompanyOffersState = AsyncValue<readonly CompanyOffer[]>;
 
@@ -18,39 +19,29 @@ const asFailure = (error: unknown): EntrepriseFailure =>
   isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
 
 /** The company's offers in the server's order, changed on the device only by the replies of its actions. */
-export class CompanyOffersNotifier extends AccountBoundNotifier<CompanyOffersState> {
-  private generation = 0;
-
+export class CompanyOffersNotifier extends AsyncAccountNotifier<readonly CompanyOffer[]> {
   constructor(userId: string | null) {
-    super(userId, asyncLoading());
+    super(userId, asFailure);
   }
 
-  protected onAttached(): void {
-    void this.refreshCompanyOffers();
+  protected async fetch(): Promise<readonly CompanyOffer[]> {
+    const offers = await readRecruitingRepository(this.store).fetchCompanyOffers();
+    // An offer without id cannot be acted on, nor told apart from another.
+    return offers.filter((offer) => offer.idOffre !== '');
   }
 
-  async refreshCompanyOffers(): Promise<void> {
-    if (!this.isLive) return;
-    const generation = ++this.generation;
-    this.setState(asyncLoading());
-    try {
-      const offers = await readRecruitingRepository(this.store).fetchCompanyOffers();
-      // An offer without id cannot be acted on, nor told apart from another.
-      if (generation === this.generation) this.setState(asyncData(offers.filter((offer) => offer.idOffre !== '')));
-    } catch (error) {
-      if (generation === this.generation) this.setState(asyncError(asFailure(error)));
-    }
+  refreshCompanyOffers(): Promise<void> {
+    return this.load();
   }
 
   upsertCompanyOffer(offer: CompanyOffer, first: boolean): void {
     if (!this.isLive) return;
-    // A reply while a load runs is applied to what is shown; the load's answer comes after.
-    this.generation++;
+    // A reply while a load runs is applied to what is shown; the load's answer is dropped.
     const current = latestData(this.state)?.value ?? [];
     const known = current.some((o) => o.idOffre === offer.idOffre);
     const next = known ? current.map((o) => (o.idOffre === offer.idOffre ? offer : o)) : first ? [offer, ...current] : [...current, offer];
-    this.setState(asyncData(next));
-    invalidateCompanyDashboard(this.store);
+    this.replaceData(next);
+    raiseEvent(this.store, companyFiguresChangedEventsProvider);
   }
 
   /** Applies the action's offer; a reply without id cannot be placed, so the list is read again. */
@@ -64,7 +55,7 @@ export class CompanyOffersNotifier extends AccountBoundNotifier<CompanyOffersSta
     }
     if (offer.idOffre === '') {
       void this.refreshCompanyOffers();
-      if (this.isLive) invalidateCompanyDashboard(this.store);
+      if (this.isLive) raiseEvent(this.store, companyFiguresChangedEventsProvider);
     } else {
       this.upsertCompanyOffer(offer, first);
     }

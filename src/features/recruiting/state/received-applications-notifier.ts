@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
+import { raiseEvent } from '@/core/state/events';
 import type { AppStore } from '@/core/state/provider';
 import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure, type CompanyProfile } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
@@ -11,7 +12,7 @@ import {
   type ReceivedApplication,
   type StatutCandidatureRecue,
 } from '../models/received-application';
-import { invalidateCompanyDashboard } from './company-dashboard';
+import { companyFiguresChangedEventsProvider } from './company-figures-events';
 
 export type ReceivedApplicationsState = AsyncValue<readonly ReceivedApplication[]>;
 
@@ -35,25 +36,29 @@ const asFailure = (error: unknown): EntrepriseFailure =>
   isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
 
 /** The received applications of the member's company, narrowed to one offer or not. */
-export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedApplicationsState> {
-  private generation = 0;
+export class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly ReceivedApplication[]> {
   private stopProfile: (() => void) | null = null;
 
+  /** `offre` is the filter this notifier was built for: a new filter builds a new notifier. */
   constructor(
     userId: string | null,
     private readonly offre: string | null,
     private readonly noProfile: boolean,
   ) {
-    super(userId, asyncLoading());
+    super(userId, asFailure);
   }
 
-  protected onAttached(): void {
+  protected override onAttached(): void {
     if (this.noProfile) {
       this.setState(asyncData([]));
       return;
     }
-    void this.fetchInto(this.offre);
+    super.onAttached();
     this.followProfile();
+  }
+
+  protected fetch(): Promise<readonly ReceivedApplication[]> {
+    return readRecruitingRepository(this.store).fetchReceivedApplications(this.offre);
   }
 
   protected override onDetached(): void {
@@ -73,24 +78,12 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
       if (next === undefined || next === seen) return;
       const before = seen;
       seen = next;
-      if (next !== null && before !== undefined && this.isLive) void this.fetchInto(this.store.get(pipelineOfferFilterProvider));
+      if (next !== null && before !== undefined && this.isLive) void this.reload({ showFailure: true });
     });
   }
 
   reloadReceivedApplications(): Promise<void> {
-    if (!this.isLive) return Promise.resolve();
-    this.setState(asyncLoading());
-    return this.fetchInto(this.store.get(pipelineOfferFilterProvider));
-  }
-
-  private async fetchInto(offre: string | null): Promise<void> {
-    const generation = ++this.generation;
-    try {
-      const rows = await readRecruitingRepository(this.store).fetchReceivedApplications(offre);
-      if (generation === this.generation) this.setState(asyncData(rows));
-    } catch (error) {
-      if (generation === this.generation) this.setState(asyncError(asFailure(error)));
-    }
+    return this.load();
   }
 
   /** Puts the row in place of the one with its id; a row not in the list is not added. */
@@ -115,7 +108,7 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
       const reply = await readRecruitingRepository(this.store).moveApplicationStatus(row.idCandidature, stage);
       if (this.isLive) {
         this.replaceReceivedApplication(mergeReceivedApplication(this.currentRow(row.idCandidature) ?? row, reply));
-        invalidateCompanyDashboard(this.store);
+        raiseEvent(this.store, companyFiguresChangedEventsProvider);
       }
       return null;
     } catch (error) {

@@ -205,4 +205,41 @@ describe('the dashboard', () => {
     expect(data.newApplications).toBeGreaterThan(0);
     expect(data.funnel.nouveau).toBe(data.newApplications);
   });
+
+  it('counts again after an offer changed, though no page watched the figures meanwhile', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const before = await phone.store.get(companyDashboardProvider);
+    expect(await phone.store.get(companyDashboardProvider)).toBe(before);
+    const notifier = companyOffersNotifierOf(phone.store);
+    await until(() => phone.store.get(companyOffersProvider).status === 'data', 'the offers');
+    expect((await notifier.saveCompanyOffer(draft, true)).failure).toBeNull();
+    expect((await phone.store.get(companyDashboardProvider)).publishedOffers).toBe(before.publishedOffers! + 1);
+  });
+});
+
+describe('a load that another one overtakes', () => {
+  it('ends the profile’s first load in the failure of a quiet reload that overtook it, never loading for ever', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    // The first read is slow; the one the return to the foreground starts meanwhile fails.
+    await double.control('POST', '/faults', { path: '/entreprises/moi/profil', kind: 'delay', ms: 300 });
+    await double.control('POST', '/faults', { path: '/entreprises/moi/profil', kind: 'status', status: 500 });
+    companyProfileNotifierOf(phone.store);
+    await until(() => phone.platform.appLifecycle.listenerCount > 0, 'the listener');
+    phone.platform.appLifecycle.emit('active');
+    await until(() => phone.store.get(companyProfileProvider).status !== 'loading', 'the end of the load');
+    expect(phone.store.get(companyProfileProvider)).toMatchObject({ status: 'error', error: { kind: 'serveur' } });
+  });
+
+  it('keeps the offers shown when a saved one arrives while the list is read again', async () => {
+    const phone = await phoneOf('rh@mboatech.test');
+    const notifier = companyOffersNotifierOf(phone.store);
+    await until(() => phone.store.get(companyOffersProvider).status === 'data', 'the offers');
+    const before = offersOf(phone.store);
+    await double.control('POST', '/faults', { path: '/entreprises/moi/offres', method: 'GET', kind: 'delay', ms: 300 });
+    const refreshing = notifier.refreshCompanyOffers();
+    const saved = await notifier.saveCompanyOffer(draft, false);
+    await refreshing;
+    // The saved offer has the last word over the read that started before it, and the others stay.
+    expect(offersOf(phone.store).map((o) => o.idOffre)).toEqual([saved.created!.idOffre, ...before.map((o) => o.idOffre)]);
+  });
 });

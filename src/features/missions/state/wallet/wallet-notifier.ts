@@ -1,6 +1,6 @@
 import { useAtomValue, type Atom } from 'jotai';
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
@@ -20,39 +20,25 @@ const latestWithdrawalCount = 5;
  * withdrawals. Reloads replace the whole state; the one started last wins, so an older answer
  * never hides a withdrawal a later reload showed.
  */
-export class WalletNotifier extends AccountBoundNotifier<WalletValue> {
-  private generation = 0;
+export class WalletNotifier extends AsyncAccountNotifier<WalletPageState> {
   private moreLoad: { readonly page: number; readonly generation: number; readonly run: Promise<void> } | null = null;
 
   constructor(userId: string | null) {
-    super(userId, asyncLoading<WalletPageState>());
-  }
-
-  protected onAttached(): void {
-    if (this.generation === 0) void this.reloadWallet();
+    super(userId, asPortefeuilleFailure);
   }
 
   private get repository() {
     return this.store.get(walletRepositoryProvider);
   }
 
-  private async buildWalletState(): Promise<WalletPageState> {
+  protected async fetch(): Promise<WalletPageState> {
     const [wallet, withdrawals] = await Promise.all([this.repository.fetchWallet(1), this.repository.fetchWithdrawals(latestWithdrawalCount)]);
     return { wallet, movements: wallet.movements, withdrawals, page: 1 };
   }
 
-  /** Builds the state again without passing through loading: the page keeps its content until the answer. */
-  async reloadWallet(): Promise<void> {
-    if (!this.isLive) return;
-    const generation = ++this.generation;
-    try {
-      const next = await this.buildWalletState();
-      if (generation === this.generation) this.setState(asyncData(next));
-    } catch (error) {
-      const failure = asPortefeuilleFailure(error);
-      reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
-      if (generation === this.generation) this.setState((current) => asyncError(failure, current));
-    }
+  /** Builds the state again without passing through loading: the page keeps its content until the answer, and shows a failure. */
+  reloadWallet(): Promise<void> {
+    return this.reload({ showFailure: true });
   }
 
   /**
@@ -65,13 +51,13 @@ export class WalletNotifier extends AccountBoundNotifier<WalletValue> {
     const shown = current.value;
     if (shown.movements.length >= shown.wallet.movementTotal) return Promise.resolve();
     const page = shown.page + 1;
-    if (this.moreLoad && this.moreLoad.page === page && this.moreLoad.generation === this.generation) return this.moreLoad.run;
-    const generation = this.generation;
+    if (this.moreLoad && this.moreLoad.page === page && this.moreLoad.generation === this.loadGeneration) return this.moreLoad.run;
+    const generation = this.loadGeneration;
     const run = (async () => {
       try {
         const wallet = await this.repository.fetchWallet(page);
         const now = this.state;
-        if (generation !== this.generation || now.status !== 'data' || now.value !== shown) return;
+        if (generation !== this.loadGeneration || now.status !== 'data' || now.value !== shown) return;
         const movements = [...shown.movements, ...wallet.movements];
         // A page that brings nothing ends the list, whatever total the server gave.
         const ended = wallet.movements.length === 0 ? { ...wallet, movementTotal: movements.length } : wallet;

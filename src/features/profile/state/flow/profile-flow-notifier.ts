@@ -1,32 +1,27 @@
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncLoading, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, type AsyncValue } from '@/core/state/async-value';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../../models/flow/profile-flow-progress';
+import { asProfileFailure } from '../../profil-talent-failure';
 import { profileFlowStoreProvider } from './profile-flow-store';
 
 /** The flow progress of the signed-in account; signed out, the empty progress, kept in memory only. */
-export class ProfileFlowNotifier extends AccountBoundNotifier<AsyncValue<ProfileFlowProgress>> {
-  private published = false;
-
+export class ProfileFlowNotifier extends AsyncAccountNotifier<ProfileFlowProgress> {
   constructor(userId: string | null) {
-    super(userId, userId === null ? asyncData(emptyProfileFlowProgress) : asyncLoading());
+    super(userId, asProfileFailure, userId === null ? asyncData(emptyProfileFlowProgress) : undefined);
   }
 
-  protected onAttached(): void {
-    if (this.userId === null) return;
-    const userId = this.userId;
-    void this.store
-      .get(profileFlowStoreProvider)
-      .loadProfileFlowProgress(userId)
-      .then((stored) => {
-        // A progress published while the read ran is newer than the stored one.
-        if (!this.published) this.setState(asyncData(stored ?? emptyProfileFlowProgress));
-      });
+  protected override onAttached(): void {
+    if (this.userId !== null) super.onAttached();
   }
 
-  /** Publishes the progress at once and saves it for the account without waiting. */
+  protected async fetch(): Promise<ProfileFlowProgress> {
+    if (this.userId === null) return emptyProfileFlowProgress;
+    return (await this.store.get(profileFlowStoreProvider).loadProfileFlowProgress(this.userId)) ?? emptyProfileFlowProgress;
+  }
+
+  /** Publishes the progress at once (newer than a stored one still being read) and saves it for the account without waiting. */
   updateProfileFlow(progress: ProfileFlowProgress): void {
-    this.published = true;
-    this.setState(asyncData(progress));
+    this.replaceData(progress);
     if (this.userId !== null && this.isLive) {
       void this.store.get(profileFlowStoreProvider).saveProfileFlowProgress(this.userId, progress);
     }

@@ -1,7 +1,5 @@
-import { AccountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
+import { AsyncAccountNotifier } from '@/core/session/account-bound';
 import type { AppStore } from '@/core/state/provider';
-import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { asProgressionFailure } from '../../progression-failure';
 
 /**
@@ -9,32 +7,24 @@ import { asProgressionFailure } from '../../progression-failure';
  * reloaded. Only the latest load may write, so a slow first answer never
  * replaces a refreshed one.
  */
-export class ProgressLoadNotifier<T> extends AccountBoundNotifier<AsyncValue<T>> {
-  private generation = 0;
-
+export class ProgressLoadNotifier<T> extends AsyncAccountNotifier<T> {
   constructor(
     userId: string | null,
-    private readonly fetch: (store: AppStore) => Promise<T>,
+    private readonly fetchFrom: (store: AppStore) => Promise<T>,
   ) {
-    super(userId, asyncLoading<T>());
+    super(userId, asProgressionFailure);
   }
 
-  protected onAttached(): void {
-    if (this.generation === 0) void this.load();
+  protected fetch(): Promise<T> {
+    return this.fetchFrom(this.store);
+  }
+
+  protected override onAttached(): void {
+    if (this.userId !== null) super.onAttached();
   }
 
   /** Loads again, the data shown so far kept readable; nothing without a signed-in member. */
-  async load(): Promise<void> {
-    if (this.userId === null) return;
-    const generation = ++this.generation;
-    this.setState((current) => asyncReloading(current));
-    try {
-      const value = await this.fetch(this.store);
-      if (generation === this.generation) this.setState(asyncData(value));
-    } catch (error) {
-      const failure = asProgressionFailure(error);
-      reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
-      if (generation === this.generation) this.setState((current) => asyncError(failure, current));
-    }
+  override load(): Promise<void> {
+    return this.userId === null ? Promise.resolve() : super.load({ restart: true });
   }
 }

@@ -1,6 +1,8 @@
-import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
-import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
-import { isProfilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
+import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
+import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
+import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
+import { isProfilFailure, ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
 import { companyTalentsApiProvider } from '../api/company-talents-api';
 import type { DecisionSwipe } from '../models/decision-swipe';
@@ -26,19 +28,21 @@ const unchanged: ListChange = (cards) => cards;
 
 const kindText = (failure: ProfilFailure): string => `ProfilFailureKind.${failure.kind}`;
 
+const asFailure = (error: unknown): ProfilFailure => (isProfilFailure(error) ? error : new ProfilFailure('generic', { unexpected: error }));
+
 /**
  * The company's shortlist: its favourite talents on the server, with the last known list kept on
  * the phone for each member. Every change shows at once; a refused one takes back only its own
  * effect, so changes accepted meanwhile stay on screen. The list shown is the last load with
  * every change not refused applied in the order asked.
  */
-export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
+export class ShortlistNotifier extends AsyncAccountNotifier<readonly TalentCard[]> {
   private loading: Promise<void> | null = null;
   private loaded: readonly TalentCard[] = [];
   private changes: PendingChange[] = [];
 
   constructor(userId: string | null) {
-    super(userId, userId === null ? asyncData<readonly TalentCard[]>([]) : asyncLoading<readonly TalentCard[]>());
+    super(userId, asFailure, userId === null ? asyncData<readonly TalentCard[]>([]) : undefined);
   }
 
   /** The member whose shortlist this is (none when nobody is signed in). */
@@ -46,13 +50,14 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
     return this.userId;
   }
 
-  protected onAttached(): void {
+  protected override onAttached(): void {
     void this.loadShortlist();
   }
 
   /** The first load of the member's shortlist: the server's favourites, else the copy on the phone. */
   loadShortlist(): Promise<void> {
-    this.loading ??= this.runLoad();
+    if (this.userId === null) return Promise.resolve();
+    this.loading ??= this.load();
     return this.loading;
   }
 
@@ -80,26 +85,24 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
     return this.applyShortlistChange(decision === 'interesse' ? leaving(card.idUtilisateur) : unchanged, (api) => api.deleteSwipeDecision(card.idTalent));
   }
 
-  private async runLoad(): Promise<void> {
+  protected async fetch(): Promise<readonly TalentCard[]> {
     const ownerId = this.userId;
-    if (ownerId === null || !this.isLive) return;
+    if (ownerId === null) return [];
     const store = this.store.get(shortlistLocalStoreProvider);
     store.admitMember(ownerId);
+    let cards: readonly TalentCard[];
     try {
-      let cards: readonly TalentCard[];
-      try {
-        cards = await this.store.get(companyTalentsApiProvider).fetchFavouriteTalents();
-        void store.saveShortlistCopy(ownerId, cards);
-      } catch (error) {
-        if (!isProfilFailure(error)) throw error;
-        this.log('Favoris non relus, cache servi : ' + kindText(error));
-        cards = await store.readShortlistCopy(ownerId);
-      }
-      this.loaded = cards;
-      this.setState(asyncData(cards));
+      cards = await this.store.get(companyTalentsApiProvider).fetchFavouriteTalents();
+      void store.saveShortlistCopy(ownerId, cards);
     } catch (error) {
-      this.setState((current) => asyncError(error, current));
+      if (!isProfilFailure(error)) throw error;
+      // The copy is served, but an answer nobody could read still deserves a report.
+      reportUnexpectedFailure(this.store.get(crashReporterProvider), error);
+      this.log('Favoris non relus, cache servi : ' + kindText(error));
+      cards = await store.readShortlistCopy(ownerId);
     }
+    this.loaded = cards;
+    return cards;
   }
 
   private async applyShortlistChange(
