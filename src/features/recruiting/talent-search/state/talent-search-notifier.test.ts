@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/state/provider';
 import { ProfilFailure } from '../profil-failure';
 import { emptyTalentSearchFilters, type TalentSearchFilters } from '../talent-search-filters';
 import { DeckPageRequester } from './deck-page-requester';
-import { furtherPageRetryDelaysMs } from '@/core/state/paged-list';
+import { furtherPageRetryDelaysMs } from '@/core/state/further-page-backoff';
 import { talentSearchRepositoryProvider } from '../talent-search-api';
 import { hasReachedEnd, initialTalentSearchState, TalentSearchNotifier, talentSearchNotifierOf, talentSearchProvider, type TalentSearchState } from './talent-search-notifier';
 
