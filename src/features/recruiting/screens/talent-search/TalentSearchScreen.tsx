@@ -125,13 +125,7 @@ export function TalentSearchScreen() {
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/company'));
   const openShortlist = useCallback(() => navigation.push('/company/talents/selection'), [navigation]);
   const openSheet = useCallback(() => setSheetOpen(true), []);
-  const failure =
-    state.error == null
-      ? null
-      : {
-          message: isProfilFailure(state.error) ? talentBrowseFailureMessage(state.error, strings) : textFor(strings, commonFailureTexts.generic),
-          onRetry: () => void notifier?.searchTalents(state.filters),
-        };
+  const failure = searchFailureFace(state.error, strings, () => void notifier?.searchTalents(state.filters));
 
   return (
     <SearchResultsFrame
@@ -157,16 +151,7 @@ export function TalentSearchScreen() {
       }
       summary={<DeckStatusLine text={statusText(isSwipeMode, deck.lastSwipe, state.total, strings)} onUndo={isSwipeMode && deck.lastSwipe !== null ? deck.undoLastSwipe : undefined} />}
       face={{ loading: state.loading, failure, isEmpty: shown.length === 0 }}
-      empty={
-        <EmptyResults
-          title={textFor(strings, { fr: 'Aucun profil trouvé', en: 'No profiles found' })}
-          message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
-          icon={PersonSearchIcon}
-          {...(filterCount >= 1
-            ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: () => applyTalentFilters(clearedTalentFilters(state.filters)) }
-            : {})}
-        />
-      }
+      empty={<NoTalentFound hasFilters={filterCount >= 1} onClear={() => applyTalentFilters(clearedTalentFilters(state.filters))} />}
       overlays={isSheetOpen ? <TalentFiltersSheet initial={state.filters} onClose={closeSheet} /> : null}
     >
       <TalentResults
@@ -183,6 +168,24 @@ export function TalentSearchScreen() {
         onReviewSkipped={deck.reviewSkipped}
       />
     </SearchResultsFrame>
+  );
+}
+
+/** The failure face of a first page: a ProfilFailure's own text, anything else the generic one. */
+function searchFailureFace(error: unknown, strings: AppStrings, onRetry: () => void) {
+  if (error == null) return null;
+  return { message: isProfilFailure(error) ? talentBrowseFailureMessage(error, strings) : textFor(strings, commonFailureTexts.generic), onRetry };
+}
+
+function NoTalentFound({ hasFilters, onClear }: { hasFilters: boolean; onClear: () => void }) {
+  const strings = useAppStrings();
+  return (
+    <EmptyResults
+      title={textFor(strings, { fr: 'Aucun profil trouvé', en: 'No profiles found' })}
+      message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
+      icon={PersonSearchIcon}
+      {...(hasFilters ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: onClear } : {})}
+    />
   );
 }
 
