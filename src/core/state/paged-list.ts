@@ -71,18 +71,13 @@ export class PagedList<S, Q, T, F, P extends PageOf<T> = PageOf<T>> {
     return this.config.read();
   }
 
-  get paging(): PagedView<Q, T, F> {
+  private get paging(): PagedView<Q, T, F> {
     return this.config.view(this.state);
   }
 
   /** Answers after this are dropped. */
   dispose(): void {
     this.isDisposed = true;
-  }
-
-  /** Makes every answer under way stale without writing anything. */
-  dropPending(): void {
-    this.requestCounter += 1;
   }
 
   /** Starts a search: the first page of `query`; completes once its answer is handled. */
