@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView, RoundIconButton } from '@/core/components';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RoundIconButton } from '@/core/components';
+import { EmptyResults, NextPageSpinner, SearchResultsFrame, useNextPageOnScroll } from '@/core/components/SearchResultsFrame';
 import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { SearchOffIcon } from '@/core/components/icons/SearchOffIcon';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField, useIsMounted } from '@/core/components/forms';
-import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
+import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -71,14 +71,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
     const failure = await notifier()?.loadMoreJobs();
     if (failure && isMounted.current) showSnackText(snackbar, offerFailureText(failure, strings));
   }, [notifier, isMounted, snackbar, strings]);
-
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void loadMoreFromScroll();
-    },
-    [loadMoreFromScroll],
-  );
+  const onScroll = useNextPageOnScroll(LOAD_MORE_DISTANCE, loadMoreFromScroll);
 
   const closeSheet = useCallback(
     (chosen: JobSearchFilters | null) => {
@@ -93,33 +86,46 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
   const offers = useMemo(() => orderAppliedLast(state.offers, applied), [state.offers, applied]);
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
   const saveLabel = textFor(strings, { fr: 'Enregistrer la recherche', en: 'Save search' });
+  const failure = state.failure === null ? null : { message: offerFailureText(state.failure, strings), onRetry: () => void notifier()?.searchJobs(state.filters) };
 
-  let body;
-  if (state.loading) body = <LoadingView />;
-  else if (state.failure !== null) {
-    body = (
-      <ErrorRetryView
-        message={offerFailureText(state.failure, strings)}
-        onRetry={() => void notifier()?.searchJobs(state.filters)}
-        retryLabel={textFor(strings, commonTexts.retry)}
-      />
-    );
-  } else if (offers.length === 0) {
-    const hasFilters = activeFilterCount(state.filters) >= 1;
-    body = (
-      <View style={styles.padded}>
-        <EmptyStateView
-          title={textFor(strings, { fr: 'Aucune offre trouvée', en: 'No jobs found' })}
-          message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
-          icon={SearchOffIcon}
-          {...(hasFilters
-            ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: () => runJobSearch(withoutFilters(state.filters)) }
-            : {})}
+  return (
+    <SearchResultsFrame
+      title={textFor(strings, { fr: "Recherche d'offres", en: 'Job search' })}
+      onBack={leave}
+      trailing={<RoundIconButton testID="save-search" icon={NotificationsNoneIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
+      backgroundColor={mutedSurfaceColor()}
+      field={
+        <SearchField
+          testID="job-search-field"
+          value={text}
+          onChangeText={setText}
+          onSubmitted={(submitted) => runJobSearch(filtersForSearchText(current(), submitted))}
+          cornerRadius={12}
         />
-      </View>
-    );
-  } else {
-    body = (
+      }
+      controls={
+        <JobFilterBar
+          strings={strings}
+          filters={state.filters}
+          onOpenFilters={() => setSheetOpen(true)}
+          onContract={(typeContrat) => runJobSearch(withContract(current(), typeContrat))}
+        />
+      }
+      summary={
+        <Text testID="job-search-count" style={[smallTextStyle(600), styles.count, { color: secondaryTextColor() }]}>
+          {textFor(strings, offerCountText(state.total))}
+        </Text>
+      }
+      face={{ loading: state.loading, failure, isEmpty: offers.length === 0 }}
+      empty={<NoJobsFound filters={state.filters} onClear={() => runJobSearch(withoutFilters(state.filters))} />}
+      overlays={
+        <>
+          {isSheetOpen ? <JobFiltersSheet strings={strings} filters={state.filters} onClose={closeSheet} /> : null}
+          {saveDialog}
+          {signInSheet}
+        </>
+      }
+    >
       <FlatList
         ref={listRef}
         testID="job-search-results"
@@ -134,49 +140,21 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
         maxToRenderPerBatch={3}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator testID="job-search-more" size={22} color={brandColor()} style={styles.more} /> : null}
+        ListFooterComponent={<NextPageSpinner testID="job-search-more" isLoading={state.loadingMore} />}
       />
-    );
-  }
+    </SearchResultsFrame>
+  );
+}
 
+function NoJobsFound({ filters, onClear }: { filters: JobSearchFilters; onClear: () => void }) {
+  const strings = useAppStrings();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      <View style={styles.column}>
-        <View style={styles.bar}>
-          <BackTitleBar
-            onBack={leave}
-            title={textFor(strings, { fr: "Recherche d'offres", en: 'Job search' })}
-            isTitleBoxed
-            shouldShowTrailingSlot
-            trailing={<RoundIconButton testID="save-search" icon={NotificationsNoneIcon} accessibilityLabel={saveLabel} onPress={() => void saveCurrentSearch(current())} />}
-          />
-        </View>
-        <View style={styles.field}>
-          <SearchField
-            testID="job-search-field"
-            value={text}
-            onChangeText={setText}
-            onSubmitted={(submitted) => runJobSearch(filtersForSearchText(current(), submitted))}
-            cornerRadius={12}
-          />
-        </View>
-        <JobFilterBar
-          strings={strings}
-          filters={state.filters}
-          onOpenFilters={() => setSheetOpen(true)}
-          onContract={(typeContrat) => runJobSearch(withContract(current(), typeContrat))}
-        />
-        {!state.loading && state.failure === null ? (
-          <Text testID="job-search-count" style={[smallTextStyle(600), styles.count, { color: secondaryTextColor() }]}>
-            {textFor(strings, offerCountText(state.total))}
-          </Text>
-        ) : null}
-        <View style={styles.body}>{body}</View>
-      </View>
-      {isSheetOpen ? <JobFiltersSheet strings={strings} filters={state.filters} onClose={closeSheet} /> : null}
-      {saveDialog}
-      {signInSheet}
-    </SafeAreaView>
+    <EmptyResults
+      title={textFor(strings, { fr: 'Aucune offre trouvée', en: 'No jobs found' })}
+      message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
+      icon={SearchOffIcon}
+      {...(activeFilterCount(filters) >= 1 ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: onClear } : {})}
+    />
   );
 }
 
@@ -193,14 +171,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  bar: { paddingHorizontal: 12, paddingTop: 8 },
-  field: { paddingHorizontal: 12, paddingVertical: 10 },
   count: { paddingHorizontal: 12, paddingTop: 10 },
-  body: { flex: 1 },
-  padded: { flex: 1, padding: 16 },
   list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 32 },
   gap: { height: 12 },
-  more: { marginVertical: 16 },
 });

@@ -1,4 +1,5 @@
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
+import { PagedList, type PagedView } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
 import { notificationsRepositoryProvider, type NotificationsRepository } from '../api/notifications-repository';
 import { readCopyOf, type AppNotification, type NotificationPage } from '../models/app-notification';
@@ -40,8 +41,40 @@ const asFailure = asNotificationFailure;
 
 /** The member's notification list, its filter and unread count. */
 export class NotificationsNotifier extends AccountBoundNotifier<NotificationsState> {
+  // Bumped by a change of filter only: mark read and delete keep their rollback across a reload.
   private generation = 0;
   private countRefresh: Promise<void> | null = null;
+  private readonly list = new PagedList<NotificationsState, NotificationsFilter, AppNotification, NotificationFailure, NotificationPage>({
+    read: () => this.state,
+    write: (state) => this.setState(state),
+    view: (state) => ({
+      ...state,
+      query: state.filter,
+      loading: state.status === 'loading',
+      loadingMore: state.status === 'loadingMore',
+      refreshing: state.status === 'refreshing',
+      failure: state.loadError,
+      moreFailure: state.loadMoreError,
+    }),
+    put: (state, next, answer) => ({
+      ...state,
+      filter: next.query,
+      items: next.items,
+      status: statusOf(state, next),
+      total: next.total,
+      loadError: next.failure,
+      loadMoreError: next.moreFailure,
+      ...(answer === null ? { page: next.page } : { page: answer.page, totalPages: answer.totalPages, unreadCount: answer.unreadCount }),
+    }),
+    fetch: (filter, page) => this.repository.fetchNotificationPage(page, NOTIFICATIONS_PAGE_SIZE, filter === 'nonLues'),
+    failureFrom: asFailure,
+    hasMore: (state) => state.page < state.totalPages,
+    keyOf: (item) => item.id,
+    repeats: 'acrossPages',
+    keepsItemsWhileLoading: true,
+    keepsMoreFailure: true,
+    isLive: () => this.isLive,
+  });
 
   constructor(userId: string | null) {
     super(userId, initialNotificationsState);
@@ -57,50 +90,13 @@ export class NotificationsNotifier extends AccountBoundNotifier<NotificationsSta
     return !this.isLive || generation !== this.generation;
   }
 
-  private fetch(page: number): Promise<NotificationPage> {
-    return this.repository.fetchNotificationPage(page, NOTIFICATIONS_PAGE_SIZE, this.state.filter === 'nonLues');
-  }
-
-  private takePage(page: NotificationPage, items: readonly AppNotification[] = page.items): void {
-    this.setState((s) => ({
-      ...s,
-      items,
-      status: 'loaded',
-      unreadCount: page.unreadCount,
-      total: page.total,
-      page: page.page,
-      totalPages: page.totalPages,
-      loadError: null,
-      loadMoreError: null,
-    }));
-  }
-
   async load(force = false): Promise<void> {
     if (!this.isLive || (!force && this.state.status === 'loading')) return;
-    const generation = this.generation;
-    this.setState((s) => ({ ...s, status: 'loading', loadError: null, loadMoreError: null }));
-    try {
-      const page = await this.fetch(1);
-      if (!this.isStale(generation)) this.takePage(page);
-    } catch (error) {
-      if (!this.isStale(generation)) this.setState((s) => ({ ...s, status: 'error', loadError: asFailure(error) }));
-    }
+    await this.list.search(this.state.filter);
   }
 
   async loadMore(retry = false): Promise<void> {
-    const current = this.state;
-    if (!this.isLive || current.status !== 'loaded' || current.page >= current.totalPages) return;
-    if (!retry && current.loadMoreError !== null) return;
-    const generation = this.generation;
-    this.setState((s) => ({ ...s, status: 'loadingMore', loadMoreError: null }));
-    try {
-      const page = await this.fetch(current.page + 1);
-      if (this.isStale(generation)) return;
-      const known = new Set(this.state.items.map((item) => item.id));
-      this.takePage(page, [...this.state.items, ...page.items.filter((item) => !known.has(item.id))]);
-    } catch (error) {
-      if (!this.isStale(generation)) this.setState((s) => ({ ...s, status: 'loaded', loadMoreError: asFailure(error) }));
-    }
+    await this.list.loadMore(retry);
   }
 
   async refresh(): Promise<NotificationFailure | null> {
@@ -110,18 +106,7 @@ export class NotificationsNotifier extends AccountBoundNotifier<NotificationsSta
       await this.load();
       return this.isLive ? this.state.loadError : null;
     }
-    if (isBusy(status)) return null;
-    const generation = this.generation;
-    this.setState((s) => ({ ...s, status: 'refreshing' }));
-    try {
-      const page = await this.fetch(1);
-      if (!this.isStale(generation)) this.takePage(page);
-      return null;
-    } catch (error) {
-      if (this.isStale(generation)) return null;
-      this.setState((s) => ({ ...s, status: 'loaded' }));
-      return asFailure(error);
-    }
+    return this.list.refresh();
   }
 
   async reload(): Promise<void> {
@@ -133,8 +118,7 @@ export class NotificationsNotifier extends AccountBoundNotifier<NotificationsSta
   async setFilter(filter: NotificationsFilter): Promise<void> {
     if (!this.isLive || filter === this.state.filter) return;
     this.generation += 1;
-    this.setState((s) => ({ ...s, filter }));
-    await this.load(true);
+    await this.list.search(filter);
   }
 
   /** Single-flight, and yields to a list load: at most one count request at a time. */
@@ -220,6 +204,14 @@ export class NotificationsNotifier extends AccountBoundNotifier<NotificationsSta
       return failure;
     }
   }
+}
+
+function statusOf(state: NotificationsState, next: PagedView<NotificationsFilter, AppNotification, NotificationFailure>): NotificationsStatus {
+  if (next.loading) return 'loading';
+  if (next.loadingMore) return 'loadingMore';
+  if (next.refreshing) return 'refreshing';
+  if (next.failure !== null) return 'error';
+  return state.status === 'initial' && next.page === 0 ? 'initial' : 'loaded';
 }
 
 function replaced(items: readonly AppNotification[], next: AppNotification): readonly AppNotification[] {

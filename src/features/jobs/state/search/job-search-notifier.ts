@@ -6,7 +6,8 @@ import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider, type JobOfferRepository } from '../../api/offers/job-offer-repository';
-import { asOffreFailure, OffreFailure } from '../../offre-failure';
+import { PagedList } from '@/core/state/paged-list';
+import { asOffreFailure, type OffreFailure } from '../../offre-failure';
 import {
   defaultJobSearchFilters,
   JOB_SEARCH_PAGE_SIZE,
@@ -38,13 +39,6 @@ export const initialJobSearchState: JobSearchState = Object.freeze({
   failure: null,
 });
 
-type JobSearchChange = Partial<Omit<JobSearchState, 'filters'>>;
-
-/** A copy with the given fields; the criteria never change, and a failure stays unless replaced. */
-export function copyJobSearchState(state: JobSearchState, change: JobSearchChange): JobSearchState {
-  return Object.freeze({ ...state, ...change, failure: change.failure === undefined ? state.failure : change.failure });
-}
-
 /** Whether another page exists on the server after the ones loaded. */
 export function hasMoreJobs(state: JobSearchState): boolean {
   return state.page >= 1 && state.page * JOB_SEARCH_PAGE_SIZE < state.total;
@@ -59,74 +53,55 @@ export interface JobSearchNotifierDeps {
 
 /**
  * The offer search of one search page: the first page of a search, then the
- * next ones. Only the latest search reaches the state: each one raises the
- * request counter, and an answer of an older counter, or one that comes after
- * the page closed, is dropped.
+ * next ones. Only the latest search reaches the state, and nothing after the
+ * page closed.
  */
 export class JobSearchNotifier {
-  private requestCounter = 0;
-  private isDisposed = false;
+  private readonly list: PagedList<JobSearchState, JobSearchFilters, JobOffer, OffreFailure>;
 
-  constructor(private readonly deps: JobSearchNotifierDeps) {}
+  constructor(deps: JobSearchNotifierDeps) {
+    this.list = new PagedList({
+      read: deps.read,
+      write: deps.write,
+      view: (state) => ({ ...state, query: state.filters, items: state.offers, refreshing: false, moreFailure: null }),
+      put: (_state, next) =>
+        Object.freeze({
+          filters: next.query,
+          offers: next.items,
+          total: next.total,
+          page: next.page,
+          loading: next.loading,
+          loadingMore: next.loadingMore,
+          failure: next.failure,
+        }),
+      fetch: async (filters, page) => {
+        const answer = await deps.repository().searchJobOffers(queryFromFilters(filters, page));
+        return { items: answer.offers, total: answer.total };
+      },
+      failureFrom: asOffreFailure,
+      hasMore: hasMoreJobs,
+      keyOf: (offer) => offer.idOffre,
+      repeats: 'everywhere',
+      onFirstPage: (answer) => logOfferSearch(deps.analytics, answer.total),
+    });
+  }
 
   get state(): JobSearchState {
-    return this.deps.read();
+    return this.list.state;
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.list.dispose();
   }
 
   /** Starts a new search; completes once its answer is handled, never throws. */
-  async searchJobs(filters: JobSearchFilters): Promise<void> {
-    const request = ++this.requestCounter;
-    const isCurrent = () => !this.isDisposed && request === this.requestCounter;
-    this.deps.write(
-      Object.freeze({ filters, offers: [], total: 0, page: 0, loading: true, loadingMore: false, failure: null }),
-    );
-    try {
-      const page = await this.deps.repository().searchJobOffers(queryFromFilters(filters, 1));
-      if (!isCurrent()) return;
-      this.deps.write(copyJobSearchState(this.state, { offers: page.offers, total: page.total, page: 1, loading: false }));
-      logOfferSearch(this.deps.analytics, page.total);
-    } catch (error) {
-      if (isCurrent()) this.deps.write(copyJobSearchState(this.state, { loading: false, failure: asOffreFailure(error) }));
-    } finally {
-      // Whatever went wrong on the way, the current search never stays loading.
-      if (isCurrent() && this.state.loading) {
-        this.deps.write(copyJobSearchState(this.state, { loading: false, failure: new OffreFailure('generic') }));
-      }
-    }
+  searchJobs(filters: JobSearchFilters): Promise<void> {
+    return this.list.search(filters);
   }
 
   /** Loads the next page; gives its failure, or null. Does nothing while loading, after a failure or at the end. */
-  async loadMoreJobs(): Promise<OffreFailure | null> {
-    const start = this.state;
-    if (start.loading || start.loadingMore || start.failure !== null) return null;
-    if (start.page >= 1 && start.page * JOB_SEARCH_PAGE_SIZE >= start.total) return null;
-    const request = this.requestCounter;
-    const isCurrent = () => !this.isDisposed && request === this.requestCounter;
-    this.deps.write(copyJobSearchState(start, { loadingMore: true }));
-    try {
-      const page = await this.deps.repository().searchJobOffers(queryFromFilters(start.filters, start.page + 1));
-      if (!isCurrent()) return null;
-      const current = this.state;
-      const listed = new Set(current.offers.map((offer) => offer.idOffre));
-      const added: JobOffer[] = [];
-      for (const offer of page.offers) {
-        if (listed.has(offer.idOffre)) continue;
-        listed.add(offer.idOffre);
-        added.push(offer);
-      }
-      this.deps.write(
-        copyJobSearchState(current, { offers: [...current.offers, ...added], total: page.total, page: start.page + 1, loadingMore: false }),
-      );
-      return null;
-    } catch (error) {
-      return isCurrent() ? asOffreFailure(error) : null;
-    } finally {
-      if (isCurrent() && this.state.loadingMore) this.deps.write(copyJobSearchState(this.state, { loadingMore: false }));
-    }
+  loadMoreJobs(): Promise<OffreFailure | null> {
+    return this.list.loadMore();
   }
 }
 

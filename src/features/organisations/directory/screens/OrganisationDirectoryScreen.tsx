@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, ErrorRetryView, LoadingView } from '@/core/components';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { EmptyStateView } from '@/core/components';
+import { NextPageSpinner, SearchResultsFrame, useNextPageOnScroll } from '@/core/components/SearchResultsFrame';
 import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
 import { SearchField, SelectableChip } from '@/core/components/forms';
 import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
+import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -70,35 +70,53 @@ export function OrganisationDirectoryScreen() {
     }
   }, [notifier]);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) void notifier.loadMoreDirectory();
-    },
-    [notifier],
-  );
+  const loadMore = useCallback(() => notifier.loadMoreDirectory(), [notifier]);
+  const onScroll = useNextPageOnScroll(LOAD_MORE_DISTANCE, loadMore);
 
   const openCompany = useCallback((company: DirectoryCompany) => navigation.push(runtimeHref(publicCompanyPath(company.idEntreprise))), [navigation]);
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(home));
-  const filterCount = activeFilterCount(state.filters);
   const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[brandColor()]} tintColor={brandColor()} />;
+  const failure = state.failure === null ? null : { message: annuaireFailureMessage(state.failure, strings), onRetry: () => void notifier.reloadDirectory() };
 
-  let body;
-  if (state.loading && state.items.length === 0) body = <LoadingView />;
-  else if (state.failure !== null) {
-    body = <ErrorRetryView message={annuaireFailureMessage(state.failure, strings)} onRetry={() => void notifier.reloadDirectory()} retryLabel={textFor(strings, commonTexts.retry)} />;
-  } else if (state.items.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <EmptyStateView
-          icon={BusinessIcon}
-          title={textFor(strings, { fr: 'Aucune entreprise trouvée', en: 'No company found' })}
-          message={textFor(strings, { fr: 'Essayez une autre recherche ou retirez des filtres.', en: 'Try another search or remove some filters.' })}
+  return (
+    <SearchResultsFrame
+      title={textFor(strings, { fr: 'Entreprises', en: 'Companies' })}
+      onBack={leave}
+      backgroundColor={mutedSurfaceColor()}
+      field={
+        <SearchField
+          testID="directory-search"
+          value={text}
+          hint={textFor(strings, { fr: 'Rechercher une entreprise', en: 'Search for a company' })}
+          onChangeText={onChangeText}
+          onSubmitted={onSubmitted}
+          cornerRadius={12}
         />
-      </ScrollView>
-    );
-  } else {
-    body = (
+      }
+      controls={<DirectoryChips filters={state.filters} onOpenFilters={() => setSheetOpen(true)} onType={(type) => applyChosen({ ...notifier.state.filters, type })} />}
+      face={{ loading: state.loading && state.items.length === 0, failure, isEmpty: state.items.length === 0 }}
+      empty={
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+          <EmptyStateView
+            icon={BusinessIcon}
+            title={textFor(strings, { fr: 'Aucune entreprise trouvée', en: 'No company found' })}
+            message={textFor(strings, { fr: 'Essayez une autre recherche ou retirez des filtres.', en: 'Try another search or remove some filters.' })}
+          />
+        </ScrollView>
+      }
+      overlays={
+        isSheetOpen ? (
+          <DirectoryFiltersSheet
+            strings={strings}
+            filters={state.filters}
+            onClose={(chosen) => {
+              setSheetOpen(false);
+              if (chosen !== null) applyChosen(chosen);
+            }}
+          />
+        ) : null
+      }
+    >
       <FlatList
         testID="directory-list"
         data={state.items}
@@ -110,63 +128,40 @@ export function OrganisationDirectoryScreen() {
             {textFor(strings, organisationCountText(state.total))}
           </Text>
         }
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator testID="directory-more" size={20} color={brandColor()} style={styles.more} /> : null}
+        ListFooterComponent={<NextPageSpinner testID="directory-more" isLoading={state.loadingMore} size={20} />}
         contentContainerStyle={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       />
-    );
-  }
+    </SearchResultsFrame>
+  );
+}
 
+/** The filters chip, then one chip per company type. */
+function DirectoryChips({ filters, onOpenFilters, onType }: { filters: DirectoryFilters; onOpenFilters: () => void; onType: (type: DirectoryFilters['type']) => void }) {
+  const strings = useAppStrings();
+  const filterCount = activeFilterCount(filters);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      <View style={styles.column}>
-        <View style={styles.bar}>
-          <BackTitleBar onBack={leave} title={textFor(strings, { fr: 'Entreprises', en: 'Companies' })} isTitleBoxed />
-        </View>
-        <View style={styles.field}>
-          <SearchField
-            testID="directory-search"
-            value={text}
-            hint={textFor(strings, { fr: 'Rechercher une entreprise', en: 'Search for a company' })}
-            onChangeText={onChangeText}
-            onSubmitted={onSubmitted}
-            cornerRadius={12}
-          />
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
-          <SelectableChip
-            testID="directory-filters"
-            label={textFor(strings, { fr: 'Filtres', en: 'Filters' })}
-            count={filterCount === 0 ? undefined : filterCount}
-            isSelected={filterCount >= 1}
-            onPress={() => setSheetOpen(true)}
-          />
-          {typeOptions.map((option) => (
-            <SelectableChip
-              key={option.value ?? 'all'}
-              testID={`directory-type-${option.value ?? 'all'}`}
-              label={textFor(strings, option.label)}
-              isSelected={(state.filters.type ?? null) === option.value}
-              onPress={() => applyChosen({ ...notifier.state.filters, type: option.value ?? undefined })}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.body}>{body}</View>
-      </View>
-      {isSheetOpen ? (
-        <DirectoryFiltersSheet
-          strings={strings}
-          filters={state.filters}
-          onClose={(chosen) => {
-            setSheetOpen(false);
-            if (chosen !== null) applyChosen(chosen);
-          }}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+      <SelectableChip
+        testID="directory-filters"
+        label={textFor(strings, { fr: 'Filtres', en: 'Filters' })}
+        count={filterCount === 0 ? undefined : filterCount}
+        isSelected={filterCount >= 1}
+        onPress={onOpenFilters}
+      />
+      {typeOptions.map((option) => (
+        <SelectableChip
+          key={option.value ?? 'all'}
+          testID={`directory-type-${option.value ?? 'all'}`}
+          label={textFor(strings, option.label)}
+          isSelected={(filters.type ?? null) === option.value}
+          onPress={() => onType(option.value ?? undefined)}
         />
-      ) : null}
-    </SafeAreaView>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -181,16 +176,10 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  bar: { paddingHorizontal: 12, paddingTop: 8 },
-  field: { paddingHorizontal: 12, paddingVertical: 10 },
   chipsRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 48 },
-  body: { flex: 1 },
   list: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 32 },
   count: { marginBottom: 6 },
   gap: { height: 10 },
-  more: { margin: 12 },
   empty: { paddingTop: 40, paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PagedList } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
 import { AnnuaireFailure, isAnnuaireFailure } from '../annuaire-failure';
 import { directoryRepositoryProvider } from '../api/directory-repository';
@@ -35,15 +36,35 @@ const asFailure = (error: unknown): AnnuaireFailure => (isAnnuaireFailure(error)
 
 /**
  * The paged list of one directory page: made when the page opens, disposed when it closes. A
- * newer first-page load makes every older answer stale (the request counter); a further page
- * never makes a first page stale.
+ * newer first-page load makes every older answer stale; a further page never makes a first
+ * page stale, and repeats across pages are kept as they come.
  */
 export class CompanyDirectoryNotifier {
   private current: CompanyDirectoryState = startingDirectoryState;
   private readonly listeners = new Set<() => void>();
-  private requestCounter = 0;
-  private isDisposed = false;
-  constructor(private readonly store: AppStore) {
+  private readonly list: PagedList<CompanyDirectoryState, DirectoryFilters, DirectoryCompany, AnnuaireFailure>;
+
+  constructor(store: AppStore) {
+    this.list = new PagedList({
+      read: () => this.current,
+      write: (state) => this.set(state),
+      view: (state) => ({ ...state, query: state.filters, refreshing: false, moreFailure: null }),
+      put: (_state, next) => ({
+        filters: next.query,
+        items: next.items,
+        total: next.total,
+        page: next.page,
+        loading: next.loading,
+        loadingMore: next.loadingMore,
+        failure: next.failure,
+      }),
+      fetch: async (filters, page) => {
+        const answer = await store.get(directoryRepositoryProvider).fetchDirectoryPage(filters, page);
+        return { items: answer.elements, total: answer.total };
+      },
+      failureFrom: asFailure,
+      hasMore: hasMorePages,
+    });
     // Right after creation, not inside it: the page has drawn its first state by then.
     void Promise.resolve().then(() => this.loadDirectory(noDirectoryFilters));
   }
@@ -60,23 +81,13 @@ export class CompanyDirectoryNotifier {
   readonly getSnapshot = (): CompanyDirectoryState => this.current;
 
   dispose(): void {
-    this.isDisposed = true;
+    this.list.dispose();
     this.listeners.clear();
   }
 
   /** Replaces the list with the first page of these filters; emptied at once. */
-  async loadDirectory(filters: DirectoryFilters): Promise<void> {
-    if (this.isDisposed) return;
-    const request = ++this.requestCounter;
-    this.set({ filters, items: [], total: 0, page: 0, loading: true, loadingMore: false, failure: null });
-    try {
-      const page = await this.repository().fetchDirectoryPage(filters, 1);
-      if (!this.isLive(request)) return;
-      this.set({ filters, items: page.elements, total: page.total, page: 1, loading: false, loadingMore: false, failure: null });
-    } catch (error) {
-      if (!this.isLive(request)) return;
-      this.set({ filters, items: [], total: 0, page: 0, loading: false, loadingMore: false, failure: asFailure(error) });
-    }
+  loadDirectory(filters: DirectoryFilters): Promise<void> {
+    return this.list.search(filters);
   }
 
   reloadDirectory(): Promise<void> {
@@ -85,26 +96,7 @@ export class CompanyDirectoryNotifier {
 
   /** The next page, once at a time; a failure is silent and the next scroll asks the same page again. */
   async loadMoreDirectory(): Promise<void> {
-    const before = this.current;
-    if (this.isDisposed || before.loading || before.loadingMore || !hasMorePages(before)) return;
-    const request = this.requestCounter;
-    this.set({ ...before, loadingMore: true });
-    try {
-      const next = await this.repository().fetchDirectoryPage(before.filters, before.page + 1);
-      if (!this.isLive(request)) return;
-      this.set({ ...this.current, items: [...before.items, ...next.elements], total: next.total, page: before.page + 1, loadingMore: false });
-    } catch {
-      if (!this.isLive(request)) return;
-      this.set({ ...this.current, items: before.items, total: before.total, page: before.page, loadingMore: false });
-    }
-  }
-
-  private repository() {
-    return this.store.get(directoryRepositoryProvider);
-  }
-
-  private isLive(request: number): boolean {
-    return !this.isDisposed && request === this.requestCounter;
+    await this.list.loadMore();
   }
 
   private set(state: CompanyDirectoryState): void {

@@ -1,45 +1,33 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { BackTitleBar } from '@/core/components/BackTitleBar';
-import { EmptyStateView } from '@/core/components/EmptyStateView';
-import { ErrorRetryView } from '@/core/components/ErrorRetryView';
-import { LoadingView } from '@/core/components/LoadingView';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import { EmptyResults, SearchResultsFrame, useNextPageOnScroll } from '@/core/components/SearchResultsFrame';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { SearchField } from '@/core/components/forms/SearchField';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
-import { DoneAllIcon } from '@/core/components/icons/DoneAllIcon';
 import { PersonSearchIcon } from '@/core/components/icons/PersonSearchIcon';
-import { brandColor, pageTintColor, useBrightness } from '@/core/design';
+import { pageTintColor, useBrightness } from '@/core/design';
 import { encodePathSegment } from '@/core/api/api-path';
-import { commonFailureTexts, commonTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
+import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { useBlockedUserIds } from '@/features/messaging';
-import { TalentListTile } from '../../components/talent-card/TalentBlocks';
-import { LazySwipeTalentCard } from '../../components/swipe/LazySwipeTalentCard';
-import type { DecisionSwipe } from '../../shortlist/models/decision-swipe';
 import { shortlistProvider, useShortlistNotifier } from '../../shortlist/state/shortlist-notifier';
-import { showShortlistFailure } from '../../shortlist/state/show-shortlist-failure';
-import { isProfilFailure, talentBrowseFailureMessage } from '../../talent-search/profil-failure';
+import { isProfilFailure, talentBrowseFailureMessage, type ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
-import { sameTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
+import { emptyTalentSearchFilters, sameTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
 import { DeckPageRequester } from '../../talent-search/state/deck-page-requester';
 import { activeTalentFilterCount, clearedTalentFilters, deckCardsOf, shownTalentResults, withSearchText } from '../../talent-search/state/search-screen-rules';
-import { hasReachedEnd, talentSearchNotifierOf, useTalentSearch } from '../../talent-search/state/talent-search-notifier';
+import { talentSearchNotifierOf, useTalentSearch } from '../../talent-search/state/talent-search-notifier';
 import { DeckStatusLine, ModeSwitch, ShortlistCountButton, TalentFiltersButton } from './search-parts';
 import { TalentFiltersSheet } from './TalentFiltersSheet';
-import { emptyTalentSearchFilters } from '../../talent-search/talent-search-filters';
+import { TalentResults, useDeckDecisions, useDeckPrefetch, type LastSwipe } from './talent-results';
 
 // The next page is asked for this far before the end of the list.
 const LOAD_MORE_DISTANCE = 300;
-
-type LastSwipe = { readonly card: TalentCard; readonly interested: boolean };
-
-const emptySet: ReadonlySet<string> = new Set();
 
 function profileCountText(total: number): BilingualText {
   if (total === 0) return { fr: 'Aucun profil', en: 'No profiles' };
@@ -72,18 +60,14 @@ export function TalentSearchScreen() {
   const blocked = useBlockedUserIds();
   const [text, setText] = useState('');
   const [isSwipeMode, setSwipeMode] = useState(true);
-  const [skippedIds, setSkippedIds] = useState<ReadonlySet<string>>(emptySet);
-  const [lastSwipe, setLastSwipe] = useState<LastSwipe | null>(null);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const listRef = useRef<FlatList<TalentCard>>(null);
   const [requester] = useState(() => new DeckPageRequester(() => talentSearchNotifierOf(store)));
+  const deck = useDeckDecisions(shortlistNotifier, snackbar, strings, requester);
   const notifierRef = useRef(notifier);
   useEffect(() => {
     notifierRef.current = notifier;
   });
-  const [, setBackoffTick] = useState(0);
-  useEffect(() => requester.backoff.subscribe(() => setBackoffTick((tick) => tick + 1)), [requester]);
-  useEffect(() => () => requester.dispose(), [requester]);
 
   // The first search, after the first frame: the very first frame shows the empty view.
   useEffect(() => {
@@ -97,22 +81,22 @@ export function TalentSearchScreen() {
   const shortlistCards = latestData(shortlistState)?.value ?? null;
   const shortlistedIds = useMemo(() => new Set((shortlistCards ?? []).map((card) => card.idUtilisateur)), [shortlistCards]);
   const shown = useMemo(() => shownTalentResults(state.results, blocked), [state.results, blocked]);
-  const deckCards = useMemo(() => deckCardsOf(shown, shortlistedIds, skippedIds), [shown, shortlistedIds, skippedIds]);
+  const deckCards = useMemo(() => deckCardsOf(shown, shortlistedIds, deck.skippedIds), [shown, shortlistedIds, deck.skippedIds]);
   const filterCount = activeTalentFilterCount(state.filters);
 
+  const { startOver } = deck;
   const applyTalentFilters = useCallback(
     (filters: TalentSearchFilters) => {
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
-      setSkippedIds(emptySet);
-      setLastSwipe(null);
+      startOver();
       requester.startOver();
       void notifierRef.current?.searchTalents(filters);
     },
-    [requester],
+    [requester, startOver],
   );
 
   const reportLoadMore = useCallback(
-    async (load: Promise<Awaited<ReturnType<DeckPageRequester['ask']>>>) => {
+    async (load: Promise<ProfilFailure | null>) => {
       const failure = await load;
       if (failure && isMounted.current) showSnackText(snackbar, talentBrowseFailureMessage(failure, strings));
     },
@@ -123,52 +107,13 @@ export function TalentSearchScreen() {
     const current = notifierRef.current;
     if (current) void reportLoadMore(current.loadMoreTalents());
   }, [reportLoadMore]);
-
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) loadMoreAndReport();
-    },
-    [loadMoreAndReport],
-  );
+  const onScroll = useNextPageOnScroll(LOAD_MORE_DISTANCE, loadMoreAndReport);
 
   const showsDeck = isSwipeMode && !state.loading && state.error == null && shown.length > 0;
   const shownState = { page: state.page, total: state.total, results: shown, loadingMore: state.loadingMore };
-  const shouldPrefetch = showsDeck && requester.shouldAsk(deckCards.length, shownState);
-  useEffect(() => {
-    if (!shouldPrefetch) return;
-    // After the frame, and only if the page is still there: one rebuild asks at most once.
-    const frame = requestAnimationFrame(() => {
-      if (isMounted.current) void reportLoadMore(requester.ask());
-    });
-    return () => cancelAnimationFrame(frame);
-  });
+  useDeckPrefetch(requester, showsDeck && requester.shouldAsk(deckCards.length, shownState), isMounted, reportLoadMore);
 
   const openTalentPage = useCallback((card: TalentCard) => navigation.push(runtimeHref(talentPagePath(card)), card), [navigation]);
-
-  const recordDeckDecision = useCallback(
-    (card: TalentCard, liked: boolean) => {
-      const decision: DecisionSwipe = liked ? 'interesse' : 'passe';
-      void showShortlistFailure(snackbar, strings, shortlistNotifier.recordSwipeDecision(card, decision));
-      if (!liked) setSkippedIds((current) => new Set(current).add(card.idUtilisateur));
-      setLastSwipe({ card, interested: liked });
-      requester.startOver();
-    },
-    [shortlistNotifier, snackbar, strings, requester],
-  );
-
-  const undoLastSwipe = useCallback(() => {
-    if (lastSwipe === null) return;
-    const decision: DecisionSwipe = lastSwipe.interested ? 'interesse' : 'passe';
-    void showShortlistFailure(snackbar, strings, shortlistNotifier.undoSwipeDecision(lastSwipe.card, decision));
-    setSkippedIds((current) => {
-      const next = new Set(current);
-      next.delete(lastSwipe.card.idUtilisateur);
-      return next;
-    });
-    setLastSwipe(null);
-  }, [lastSwipe, shortlistNotifier, snackbar, strings]);
-
   const closeSheet = useCallback(
     (chosen: TalentSearchFilters | null) => {
       setSheetOpen(false);
@@ -180,118 +125,70 @@ export function TalentSearchScreen() {
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/company'));
   const openShortlist = useCallback(() => navigation.push('/company/talents/selection'), [navigation]);
   const openSheet = useCallback(() => setSheetOpen(true), []);
-
-  let body;
-  if (state.loading) body = <LoadingView />;
-  else if (state.error != null) {
-    body = (
-      <ErrorRetryView
-        message={isProfilFailure(state.error) ? talentBrowseFailureMessage(state.error, strings) : textFor(strings, commonFailureTexts.generic)}
-        onRetry={() => void notifier?.searchTalents(state.filters)}
-        retryLabel={textFor(strings, commonTexts.retry)}
-      />
-    );
-  } else if (shown.length === 0) {
-    body = (
-      <View style={styles.padded}>
-        <EmptyStateView
-          title={textFor(strings, { fr: 'Aucun profil trouvé', en: 'No profiles found' })}
-          message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
-          icon={PersonSearchIcon}
-          {...(filterCount >= 1
-            ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: () => applyTalentFilters(clearedTalentFilters(state.filters)) }
-            : {})}
-        />
-      </View>
-    );
-  } else if (isSwipeMode) {
-    if (deckCards.length > 0) {
-      body = (
-        <View style={styles.deck}>
-          <LazySwipeTalentCard cards={deckCards} onSwipe={recordDeckDecision} onOpen={openTalentPage} />
-        </View>
-      );
-    } else if (!state.loadingMore && hasReachedEnd(shownState)) {
-      body = (
-        <View style={styles.padded}>
-          <EmptyStateView
-            title={textFor(strings, { fr: 'Vous avez vu tous les profils', en: "You've seen every profile" })}
-            message={textFor(strings, { fr: 'Élargissez vos filtres ou consultez votre sélection.', en: 'Broaden your filters or check your shortlist.' })}
-            icon={DoneAllIcon}
-            {...(skippedIds.size > 0
-              ? { actionLabel: textFor(strings, { fr: 'Revoir les profils passés', en: 'Review skipped profiles' }), onAction: () => setSkippedIds(emptySet) }
-              : {})}
-          />
-        </View>
-      );
-    } else body = <LoadingView />;
-  } else {
-    body = (
-      <FlatList
-        ref={listRef}
-        testID="talent-search-results"
-        data={shown}
-        keyExtractor={(card, index) => `${card.idUtilisateur}-${index}`}
-        renderItem={({ item }) => <TalentListTile card={item} shortlisted={shortlistedIds.has(item.idUtilisateur)} onPress={() => openTalentPage(item)} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator testID="talent-search-more" size={22} color={brandColor()} style={styles.more} /> : null}
-      />
-    );
-  }
+  const failure = searchFailureFace(state.error, strings, () => void notifier?.searchTalents(state.filters));
 
   return (
-    <View style={[styles.page, { backgroundColor: pageTintColor() }]}>
-      <View style={styles.column}>
-        <BackTitleBar
-          onBack={leave}
-          title={textFor(strings, { fr: 'Rechercher des profils', en: 'Find talent' })}
-          isTitleBoxed
-          shouldShowTrailingSlot
-          trailing={<ShortlistCountButton count={shortlistedIds.size} onPress={openShortlist} />}
+    <SearchResultsFrame
+      title={textFor(strings, { fr: 'Rechercher des profils', en: 'Find talent' })}
+      onBack={leave}
+      trailing={<ShortlistCountButton count={shortlistedIds.size} onPress={openShortlist} />}
+      backgroundColor={pageTintColor()}
+      placement="inset"
+      field={
+        <SearchField
+          value={text}
+          onChangeText={setText}
+          onSubmitted={(typed) => applyTalentFilters(withSearchText(state.filters, typed))}
+          hint={textFor(strings, { fr: 'Métier, compétence, mot-clé', en: 'Job, skill, keyword' })}
+          testID="talent-search-field"
         />
-        <View style={styles.searchRow}>
-          <SearchField
-            value={text}
-            onChangeText={setText}
-            onSubmitted={(typed) => applyTalentFilters(withSearchText(state.filters, typed))}
-            hint={textFor(strings, { fr: 'Métier, compétence, mot-clé', en: 'Job, skill, keyword' })}
-            testID="talent-search-field"
-          />
-        </View>
+      }
+      controls={
         <View style={styles.controls}>
           <TalentFiltersButton count={filterCount} onPress={openSheet} />
           <ModeSwitch isSwipeMode={isSwipeMode} onChange={setSwipeMode} />
         </View>
-        {!state.loading && state.error == null ? (
-          <DeckStatusLine text={statusText(isSwipeMode, lastSwipe, state.total, strings)} onUndo={isSwipeMode && lastSwipe !== null ? undoLastSwipe : undefined} />
-        ) : null}
-        <View style={styles.body}>{body}</View>
-      </View>
-      {isSheetOpen ? <TalentFiltersSheet initial={state.filters} onClose={closeSheet} /> : null}
-    </View>
+      }
+      summary={<DeckStatusLine text={statusText(isSwipeMode, deck.lastSwipe, state.total, strings)} onUndo={isSwipeMode && deck.lastSwipe !== null ? deck.undoLastSwipe : undefined} />}
+      face={{ loading: state.loading, failure, isEmpty: shown.length === 0 }}
+      empty={<NoTalentFound hasFilters={filterCount >= 1} onClear={() => applyTalentFilters(clearedTalentFilters(state.filters))} />}
+      overlays={isSheetOpen ? <TalentFiltersSheet initial={state.filters} onClose={closeSheet} /> : null}
+    >
+      <TalentResults
+        isSwipeMode={isSwipeMode}
+        shown={shown}
+        deckCards={deckCards}
+        shownState={shownState}
+        shortlistedIds={shortlistedIds}
+        hasSkipped={deck.skippedIds.size > 0}
+        ref={listRef}
+        onScroll={onScroll}
+        onSwipe={deck.recordDeckDecision}
+        onOpen={openTalentPage}
+        onReviewSkipped={deck.reviewSkipped}
+      />
+    </SearchResultsFrame>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
+/** The failure face of a first page: a ProfilFailure's own text, anything else the generic one. */
+function searchFailureFace(error: unknown, strings: AppStrings, onRetry: () => void) {
+  if (error == null) return null;
+  return { message: isProfilFailure(error) ? talentBrowseFailureMessage(error, strings) : textFor(strings, commonFailureTexts.generic), onRetry };
+}
+
+function NoTalentFound({ hasFilters, onClear }: { hasFilters: boolean; onClear: () => void }) {
+  const strings = useAppStrings();
+  return (
+    <EmptyResults
+      title={textFor(strings, { fr: 'Aucun profil trouvé', en: 'No profiles found' })}
+      message={textFor(strings, { fr: "Essayez d'autres mots-clés ou retirez des filtres.", en: 'Try other keywords or remove some filters.' })}
+      icon={PersonSearchIcon}
+      {...(hasFilters ? { actionLabel: textFor(strings, { fr: 'Retirer les filtres', en: 'Remove filters' }), onAction: onClear } : {})}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  searchRow: { paddingHorizontal: 12 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, marginTop: 10 },
-  body: { flex: 1 },
-  padded: { flex: 1, padding: 16 },
-  deck: { flex: 1, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12 },
-  list: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 32 },
-  gap: { height: 12 },
-  more: { marginVertical: 16, width: 22, height: 22, alignSelf: 'center' },
 });

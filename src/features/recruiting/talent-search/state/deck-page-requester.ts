@@ -1,5 +1,5 @@
 import type { ProfilFailure } from '../profil-failure';
-import { FurtherPageBackoff } from './further-page-backoff';
+import { FurtherPageBackoff } from '@/core/state/further-page-backoff';
 import { hasReachedEnd, type TalentSearchNotifier, type TalentSearchState } from './talent-search-notifier';
 
 /** Fewer deck cards than this left: the deck asks for the next page. */

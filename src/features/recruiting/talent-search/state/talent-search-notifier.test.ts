@@ -5,8 +5,9 @@ import type { AppStore } from '@/core/state/provider';
 import { ProfilFailure } from '../profil-failure';
 import { emptyTalentSearchFilters, type TalentSearchFilters } from '../talent-search-filters';
 import { DeckPageRequester } from './deck-page-requester';
-import { furtherPageRetryDelaysMs } from './further-page-backoff';
-import { hasReachedEnd, initialTalentSearchState, talentSearchNotifierOf, talentSearchProvider, type TalentSearchNotifier } from './talent-search-notifier';
+import { furtherPageRetryDelaysMs } from '@/core/state/further-page-backoff';
+import { talentSearchRepositoryProvider } from '../talent-search-api';
+import { hasReachedEnd, initialTalentSearchState, TalentSearchNotifier, talentSearchNotifierOf, talentSearchProvider, type TalentSearchState } from './talent-search-notifier';
 
 jest.setTimeout(20_000);
 
@@ -109,6 +110,30 @@ describe('the first page', () => {
 
     expect(shownIds(store)).toEqual(['r1']);
     expect(store.get(talentSearchProvider)).toMatchObject({ filters: { texte: 'react' }, error: null, page: 1 });
+  });
+});
+
+describe('a search that goes wrong on the way', () => {
+  it('never stays loading and never throws, even when storing its outcome fails twice', async () => {
+    page('#1', ['u1'], 1);
+    const { store } = await storeFor(api.url);
+    let state: TalentSearchState = initialTalentSearchState;
+    let refusals = 2;
+    const notifier = new TalentSearchNotifier({
+      read: () => state,
+      write: (next) => {
+        if (!next.loading && refusals-- > 0) throw new Error('listener failed');
+        state = next;
+      },
+      repository: () => store.get(talentSearchRepositoryProvider),
+    });
+
+    await expect(notifier.searchTalents(filters())).resolves.toBeUndefined();
+    expect(state.loading).toBe(false);
+    expect(state.error).toBeInstanceOf(Error);
+    // A new search works as usual.
+    await notifier.searchTalents(filters());
+    expect(state).toMatchObject({ loading: false, page: 1, error: null });
   });
 });
 

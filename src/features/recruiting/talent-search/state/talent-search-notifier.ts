@@ -1,4 +1,5 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
+import { PagedList } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
 import { isProfilFailure, ProfilFailure } from '../profil-failure';
 import type { TalentCard } from '../talent-card';
@@ -30,13 +31,6 @@ export const initialTalentSearchState: TalentSearchState = Object.freeze({
   error: null,
 });
 
-type TalentSearchChange = Partial<Pick<TalentSearchState, 'results' | 'total' | 'page' | 'loading' | 'loadingMore' | 'error'>>;
-
-/** A copy with the given fields; the filters never change, and an error stays once set. */
-export function copyTalentSearchState(state: TalentSearchState, change: TalentSearchChange): TalentSearchState {
-  return Object.freeze({ ...state, ...change, filters: state.filters, error: change.error == null ? state.error : change.error });
-}
-
 /** No further page to ask: by the pages loaded or by the cards held. */
 export function hasReachedEnd(state: Pick<TalentSearchState, 'page' | 'total' | 'results'>): boolean {
   return state.page >= 1 && (state.page * talentSearchPageSize >= state.total || state.results.length >= state.total);
@@ -49,60 +43,54 @@ export interface TalentSearchNotifierDeps {
 }
 
 /**
- * The talent search of one visit of the search page. Each search raises the
- * request counter; a reply of an older counter, or one that comes after the
- * page closed, is dropped. A further page does not raise it.
+ * The talent search of one visit of the search page. Only the latest search
+ * reaches the state, and nothing after the page closed; a further page never
+ * makes a search stale.
  */
 export class TalentSearchNotifier {
-  private requestCounter = 0;
-  private isDisposed = false;
+  private readonly list: PagedList<TalentSearchState, TalentSearchFilters, TalentCard, unknown>;
 
-  constructor(private readonly deps: TalentSearchNotifierDeps) {}
+  constructor(deps: TalentSearchNotifierDeps) {
+    this.list = new PagedList<TalentSearchState, TalentSearchFilters, TalentCard, unknown>({
+      read: deps.read,
+      write: deps.write,
+      view: (state) => ({ ...state, query: state.filters, items: state.results, failure: state.error ?? null, refreshing: false, moreFailure: null }),
+      put: (_state, next) =>
+        Object.freeze({
+          filters: next.query,
+          results: next.items,
+          total: next.total,
+          page: next.page,
+          loading: next.loading,
+          loadingMore: next.loadingMore,
+          error: next.failure,
+        }),
+      fetch: (filters, page) => deps.repository().fetchTalentSearchPage(toTalentSearchQuery(filters, page)),
+      // Kept as thrown: the screen shows what is not a ProfilFailure with the generic text.
+      failureFrom: (error) => error ?? new ProfilFailure('generic'),
+      moreFailureFrom: (error) => (isProfilFailure(error) ? error : new ProfilFailure('generic')),
+      hasMore: (state) => !hasReachedEnd(state),
+      keyOf: (card) => card.idUtilisateur,
+      repeats: 'acrossPages',
+    });
+  }
 
   get state(): TalentSearchState {
-    return this.deps.read();
+    return this.list.state;
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.list.dispose();
   }
 
   /** Starts a new search; completes once its first page is stored, failed or dropped. Never throws. */
-  async searchTalents(filters: TalentSearchFilters): Promise<void> {
-    const request = ++this.requestCounter;
-    const isCurrent = () => !this.isDisposed && request === this.requestCounter;
-    this.deps.write(Object.freeze({ ...initialTalentSearchState, filters, loading: true }));
-    try {
-      const page = await this.deps.repository().fetchTalentSearchPage(toTalentSearchQuery(filters, 1));
-      if (!isCurrent()) return;
-      this.deps.write(copyTalentSearchState(this.state, { results: page.items, total: page.total, page: 1, loading: false }));
-    } catch (error) {
-      if (isCurrent()) this.deps.write(copyTalentSearchState(this.state, { error: error ?? new ProfilFailure('generic'), loading: false }));
-    }
+  searchTalents(filters: TalentSearchFilters): Promise<void> {
+    return this.list.search(filters);
   }
 
   /** Loads the next page when there is one to load; gives its failure, or null. Never throws. */
-  async loadMoreTalents(): Promise<ProfilFailure | null> {
-    const start = this.state;
-    if (start.loading || start.loadingMore || start.error != null || hasReachedEnd(start)) return null;
-    const request = this.requestCounter;
-    const isCurrent = () => !this.isDisposed && request === this.requestCounter;
-    const pageAsked = start.page + 1;
-    this.deps.write(copyTalentSearchState(start, { loadingMore: true }));
-    try {
-      const page = await this.deps.repository().fetchTalentSearchPage(toTalentSearchQuery(start.filters, pageAsked));
-      if (!isCurrent()) return null;
-      const current = this.state;
-      // Against the cards held before this page: repeats inside the page itself are kept.
-      const held = new Set(current.results.map((card) => card.idUtilisateur));
-      const added = page.items.filter((card) => !held.has(card.idUtilisateur));
-      this.deps.write(copyTalentSearchState(current, { results: [...current.results, ...added], total: page.total, page: pageAsked, loadingMore: false }));
-      return null;
-    } catch (error) {
-      if (!isCurrent()) return null;
-      this.deps.write(copyTalentSearchState(this.state, { loadingMore: false }));
-      return isProfilFailure(error) ? error : new ProfilFailure('generic');
-    }
+  loadMoreTalents(): Promise<ProfilFailure | null> {
+    return this.list.loadMore() as Promise<ProfilFailure | null>;
   }
 }
 

@@ -1,15 +1,17 @@
-/** The waits before the deck asks again for a further page that failed. */
+/** The waits before an automatic further page asks again after a failure. */
 export const furtherPageRetryDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /**
- * Spaces out the deck's automatic requests for a further page: after each
- * failure in a row it waits the next delay (the last one repeats) before it
- * lets the next request go. A success, a swipe or new filters start it over.
+ * Spaces out automatic requests for a further page: after each failure in a row it waits the
+ * next delay (the last one repeats) before it lets the next request go. A success, or a
+ * gesture of the member, starts it over.
  */
 export class FurtherPageBackoff {
   private failures = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly delaysMs: readonly number[] = furtherPageRetryDelaysMs) {}
 
   /** Whether an automatic request must wait. */
   readonly isWaiting = (): boolean => this.timer !== null;
@@ -21,7 +23,7 @@ export class FurtherPageBackoff {
 
   /** The delay the next failure will wait. */
   nextDelayMs(): number {
-    return furtherPageRetryDelaysMs[Math.min(this.failures, furtherPageRetryDelaysMs.length - 1)]!;
+    return this.delaysMs[Math.min(this.failures, this.delaysMs.length - 1)]!;
   }
 
   failed(): void {
