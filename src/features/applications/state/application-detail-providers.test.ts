@@ -2,7 +2,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { applicationHistoryProvider, applicationInterviewsProvider } from './application-detail-providers';
+import { applicationHistory, applicationInterviews } from './application-detail-providers';
 import { applicationDetailLocation } from '../models/application-routes';
 import { JobApplicationFailure } from '../job-application-failure';
 
@@ -23,12 +23,12 @@ describe('interviews and history of one application', () => {
   it('load when a page watches them, and again at the next opening', async () => {
     const { store } = await storeFor(api.url);
     body = [{ statutNouveau: 'Nouveau' }];
-    const stop = store.sub(applicationHistoryProvider('c1'), () => undefined);
-    await waitFor(() => expect(store.get(applicationHistoryProvider('c1'))).toEqual({ status: 'data', value: [expect.objectContaining({ statutNouveau: 'Nouveau' })] }));
+    const stop = store.sub(applicationHistory.atom(store, 'c1'), () => undefined);
+    await waitFor(() => expect(store.get(applicationHistory.atom(store, 'c1'))).toEqual({ status: 'data', value: [expect.objectContaining({ statutNouveau: 'Nouveau' })] }));
     stop();
 
-    const again = store.sub(applicationHistoryProvider('c1'), () => undefined);
-    await waitFor(() => expect(store.get(applicationHistoryProvider('c1')).status).toBe('data'));
+    const again = store.sub(applicationHistory.atom(store, 'c1'), () => undefined);
+    await waitFor(() => expect(store.get(applicationHistory.atom(store, 'c1')).status).toBe('data'));
     again();
     expect(api.received.map((r) => r.path)).toEqual(['/talents/moi/candidatures/c1/historique', '/talents/moi/candidatures/c1/historique']);
   });
@@ -36,9 +36,9 @@ describe('interviews and history of one application', () => {
   it('hold a malformed answer as the generic failure', async () => {
     const { store } = await storeFor(api.url);
     body = [{ idEntretien: 4 }];
-    const stop = store.sub(applicationInterviewsProvider('c2'), () => undefined);
-    await waitFor(() => expect(store.get(applicationInterviewsProvider('c2')).status).toBe('error'));
-    const state = store.get(applicationInterviewsProvider('c2'));
+    const stop = store.sub(applicationInterviews.atom(store, 'c2'), () => undefined);
+    await waitFor(() => expect(store.get(applicationInterviews.atom(store, 'c2')).status).toBe('error'));
+    const state = store.get(applicationInterviews.atom(store, 'c2'));
     expect(state.status === 'error' && state.error).toEqual(new JobApplicationFailure('generic'));
     stop();
   });
