@@ -132,16 +132,20 @@ describe('a resource per id', () => {
   });
 
   it('forgets what nobody watches when told to: an answer after the page closed lands nowhere, the next watch asks afresh', async () => {
-    const { asked, watch, shown } = await device({ scope: 'store', unwatched: 'discard' });
+    const { store, asked, family, watch, shown } = await device({ scope: 'store', unwatched: 'discard' });
     const stop = watch('a');
     stop();
     asked[0]?.answer('late');
     await settle();
     expect(shown('a')).toEqual({ status: 'loading', previous: null });
+    // Even a reload nobody watched is read again at the next visit.
+    const unwatched = family.reload(store, 'a');
+    asked[1]?.answer('unwatched');
+    await unwatched;
     watch('a');
-    asked[1]?.answer('fresh');
+    asked[2]?.answer('fresh');
     await settle();
-    expect([asked.length, shown('a')]).toEqual([2, { status: 'data', value: 'fresh' }]);
+    expect([asked.length, shown('a')]).toEqual([3, { status: 'data', value: 'fresh' }]);
   });
 
   it('asks again on invalidate while watched, and only forgets while unwatched', async () => {

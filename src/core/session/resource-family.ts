@@ -122,7 +122,8 @@ function resourceEntry<T, K>(store: AppStore, id: K, options: ResourceFamilyOpti
     (get) => get(value),
     () => {
       isWatched = true;
-      void load();
+      // A discarding family reads afresh at each visit, even after a reload nobody watched.
+      void (options.unwatched === 'discard' ? ask() : load());
     },
     () => {
       isWatched = false;

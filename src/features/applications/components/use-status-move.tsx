@@ -77,7 +77,7 @@ export function useStatusMove(application: JobApplication): StatusMove {
       }
       if (!isMounted.current) return;
       setBusy(false);
-      void applicationHistory.invalidate(store, idCandidature);
+      void applicationHistory.reload(store, idCandidature);
       showSnackText(snackbar, text);
     },
     [ask, idCandidature, isMounted, snackbar, store, strings],
