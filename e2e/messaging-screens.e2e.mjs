@@ -7,6 +7,7 @@ import {
   apiControl,
   browserSuite,
   dropAllSockets,
+  postMessageAs,
   receivedReports,
   refuseHandshakes,
   waitForPath,
@@ -191,4 +192,31 @@ describe('messaging screens, two members', () => {
       await waitForPath(page, '/company/visio/conversations/conv-directe', console);
     }),
   );
+  for (const [locale, member, inbox, other, texts] of /** @type {const} */ ([
+    ['fr-FR', 'awa@kalivo.test', '/talent/messages', 'entreprise-1', { back: 'Retour', send: 'Envoyer', sent: 'Envoyé', away: 'Pendant votre absence', reply: 'De retour' }],
+    ['en-US', 'rh@mboatech.test', '/company/messages', 'talent-1', { back: 'Back', send: 'Send', sent: 'Sent', away: 'While you were away', reply: 'Back again' }],
+  ])) {
+    test(`in ${locale}: a conversation left and opened again reads what came meanwhile and sends`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        await suite.signInAs(page, member);
+        const openFromInbox = async () => {
+          await page.getByTestId('inbox-list').waitFor({ timeout: 30_000 });
+          await page.getByRole('button', { name: /Premier contact/ }).first().click();
+          await page.getByTestId('conversation-thread').waitFor({ timeout: 30_000 });
+          await waitForPath(page, `${inbox}/conv-directe`, console);
+        };
+        await page.goto(suite.webUrl + inbox);
+        await openFromInbox();
+        await page.getByRole('button', { name: texts.back, exact: true }).click();
+        await waitForPath(page, inbox, console);
+
+        // The shell keeps the socket while the thread is closed.
+        await postMessageAs(suite.apiUrl, { conversation: 'conv-directe', from: other, text: texts.away });
+        await openFromInbox();
+        await bubble(page, texts.away).waitFor({ timeout: 15_000 });
+        await send(page, texts.reply, texts.send);
+        await bubble(page, texts.reply).getByText(texts.sent, { exact: true }).waitFor({ timeout: 15_000 });
+      }),
+    );
+  }
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { applicationHistoryProvider } from '../state/application-detail-providers';
+import { applicationHistory } from '../state/application-detail-providers';
 import { StatusMoveDialog } from './StatusMoveDialog';
 import type { JobApplication } from '../models/job-application';
 import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
@@ -77,7 +77,7 @@ export function useStatusMove(application: JobApplication): StatusMove {
       }
       if (!isMounted.current) return;
       setBusy(false);
-      void store.set(applicationHistoryProvider(idCandidature), 'load');
+      void applicationHistory.reload(store, idCandidature);
       showSnackText(snackbar, text);
     },
     [ask, idCandidature, isMounted, snackbar, store, strings],

@@ -24,7 +24,7 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import type { AsyncValue } from '@/core/state/async-value';
 import { OfferSummaryCard, OfferSummarySkeleton, offerFailureText, offerPagePath, OffreFailure, refreshJobOfferDetail, useJobOfferDetail } from '@/features/jobs';
-import { applicationHistoryProvider, applicationInterviewsProvider } from '../state/application-detail-providers';
+import { applicationHistory, applicationInterviews } from '../state/application-detail-providers';
 import type { JobApplication } from '../models/job-application';
 import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
 import { myApplicationsProvider, shownApplications } from '../state/my-applications-notifier';
@@ -53,8 +53,8 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
   const listed = shownApplications(useAtomValue(myApplicationsProvider))?.find((entry) => entry.idCandidature === opened.idCandidature);
   const application = listed ?? opened;
   const id = application.idCandidature;
-  const history = useAtomValue(applicationHistoryProvider(id));
-  const interviews = useAtomValue(applicationInterviewsProvider(id));
+  const history = applicationHistory.useValue(id);
+  const interviews = applicationInterviews.useValue(id);
   const offer = useJobOfferDetail(application.idOffre);
   const move = useStatusMove(application);
   const [builtAt] = useState(() => new Date());
@@ -89,7 +89,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
             {history.status === 'error' ? (
               <SectionRetryView
                 message={textFor(strings, { fr: 'Impossible de charger le suivi.', en: "Couldn't load the progress." })}
-                onRetry={() => void store.set(applicationHistoryProvider(id), 'load')}
+                onRetry={() => void applicationHistory.reload(store, id)}
               />
             ) : history.status === 'data' ? (
               <StatusTimeline dateCandidature={application.dateCandidature} history={history.value} />
@@ -133,7 +133,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
             <InterviewsBody
               interviews={interviews}
               strings={strings}
-              onRetry={() => void store.set(applicationInterviewsProvider(id), 'load')}
+              onRetry={() => void applicationInterviews.reload(store, id)}
               render={(list) =>
                 list.map((interview) => (
                   <InterviewCard

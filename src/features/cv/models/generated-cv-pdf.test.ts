@@ -12,7 +12,7 @@ import { cvPdfCacheProvider } from '../state/cv-pdf-cache-provider';
 import { cvPdfRequestOf, cvPdfStamp, type CvPdfRequest } from './cv-pdf-request';
 import { CvRepository, cvRepositoryProvider } from '../api/cv-repository';
 import { loadCvPdf } from './generated-cv-pdf';
-import { sharedCvProvider } from '../state/shared-cv-providers';
+import { sharedCvs } from '../state/shared-cv-providers';
 
 type Reply = (request: ReceivedRequest, response: http.ServerResponse) => void;
 
@@ -175,9 +175,8 @@ describe('loading a CV PDF', () => {
 describe('the shared CV of a token', () => {
   it.each(['../talents/moi/cv', 'a b', 'jeton%2F', ''])('reads %j as a CV that does not exist, without asking the API', async (jeton) => {
     const { store } = await appStore();
-    const entry = store.get(sharedCvProvider).entry(jeton);
-    await store.set(entry, 'load');
-    const state = store.get(entry);
+    await sharedCvs.load(store, jeton);
+    const state = store.get(sharedCvs.atom(store, jeton));
     expect(state.status === 'error' && state.error instanceof CvFailure && state.error.kind).toBe('cvIntrouvable');
     expect(api.received).toEqual([]);
   });
@@ -185,11 +184,11 @@ describe('the shared CV of a token', () => {
   it('keeps the answer of a token for the next opening and asks again on retry, without a bearer token', async () => {
     const { store } = await appStore();
     reply = (_request, response) => sendJson(response, 200, { nom: 'Awa', titre: 'CV', urlTelechargement: 'https://f/cv.pdf' });
-    const entry = store.get(sharedCvProvider).entry('partage-awa');
-    await store.set(entry, 'load');
-    await store.set(entry, 'load');
+    const entry = sharedCvs.atom(store, 'partage-awa');
+    await sharedCvs.load(store, 'partage-awa');
+    await sharedCvs.load(store, 'partage-awa');
     expect(api.received).toHaveLength(1);
-    await store.set(entry, 'reload');
+    await sharedCvs.reload(store, 'partage-awa');
     expect(api.received.map((request) => [request.path, request.headers.authorization])).toEqual([
       ['/cv/partage/partage-awa', undefined],
       ['/cv/partage/partage-awa', undefined],

@@ -1,8 +1,7 @@
-import { atom, useAtomValue, type WritableAtom } from 'jotai';
-import { useMemo } from 'react';
-import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
-import { provider, type AppStore } from '@/core/state/provider';
-import { CvFailure } from '../cv-failure';
+import { resourceFamily } from '@/core/session/resource-family';
+import type { AsyncValue } from '@/core/state/async-value';
+import type { AppStore } from '@/core/state/provider';
+import { asCvFailure, CvFailure } from '../cv-failure';
 import { cvRepositoryProvider } from '../api/cv-repository';
 import type { SharedCv } from '../models/generated-cv';
 
@@ -13,59 +12,24 @@ export function isShareToken(jeton: string): boolean {
   return SHARE_TOKEN.test(jeton);
 }
 
-type SharedCvCommand = 'load' | 'reload';
-type SharedCvAtom = WritableAtom<AsyncValue<SharedCv>, [SharedCvCommand], Promise<void>>;
-
-function sharedCvAtom(jeton: string): SharedCvAtom {
-  const state = atom<AsyncValue<SharedCv>>(asyncLoading<SharedCv>());
-  const request = atom(0);
-  const entry: SharedCvAtom = atom(
-    (get) => get(state),
-    async (get, set, command) => {
-      if (command === 'load' && get(request) > 0) return;
-      const number = get(request) + 1;
-      set(request, number);
-      set(state, asyncReloading(get(state)));
-      try {
-        // A token that is not one never reaches the API: it reads as a CV that does not exist.
-        if (!isShareToken(jeton)) throw new CvFailure('cvIntrouvable');
-        const cv = await get(cvRepositoryProvider).fetchSharedCv(jeton);
-        if (get(request) === number) set(state, asyncData(cv));
-      } catch (error) {
-        if (get(request) === number) set(state, asyncError(error));
-      }
-    },
-  );
-  entry.onMount = (run) => {
-    void run('load');
-  };
-  entry.debugLabel = `sharedCv(${jeton})`;
-  return entry;
-}
-
 /** One entry per token, kept for the store's life: reopening a link shows the card at once. */
-export class SharedCvFamily {
-  private readonly entries = new Map<string, SharedCvAtom>();
-
-  entry(jeton: string): SharedCvAtom {
-    let entry = this.entries.get(jeton);
-    if (!entry) {
-      entry = sharedCvAtom(jeton);
-      this.entries.set(jeton, entry);
-    }
-    return entry;
-  }
-}
-
-export const sharedCvProvider = provider<SharedCvFamily>('sharedCvProvider', () => new SharedCvFamily());
+export const sharedCvs = resourceFamily<SharedCv>({
+  name: 'sharedCv',
+  scope: 'store',
+  unwatched: 'keep',
+  fetch: async (get, jeton) => {
+    // A token that is not one never reaches the API: it reads as a CV that does not exist.
+    if (!isShareToken(jeton)) throw new CvFailure('cvIntrouvable');
+    return get(cvRepositoryProvider).fetchSharedCv(jeton);
+  },
+  failureFrom: asCvFailure,
+});
 
 export function useSharedCv(jeton: string): AsyncValue<SharedCv> {
-  const family = useAtomValue(sharedCvProvider);
-  const entry = useMemo(() => family.entry(jeton), [family, jeton]);
-  return useAtomValue(entry);
+  return sharedCvs.useValue(jeton);
 }
 
 /** The error view's retry: asks the server again. */
 export function refreshSharedCv(store: AppStore, jeton: string): Promise<void> {
-  return store.set(store.get(sharedCvProvider).entry(jeton), 'reload');
+  return sharedCvs.reload(store, jeton);
 }

@@ -6,8 +6,9 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { notificationsRepositoryProvider } from '@/features/notifications';
 import { reconnect, threadPhones, type ThreadPhone } from '@/app/testing/thread-phones';
-import { conversationLogProvider } from './conversation-notifier';
+import { conversationLogProvider, conversationProvider, watchConversation } from './conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from './inbox-notifier';
+import { messagingSocketProvider } from './messaging-socket-provider';
 import { openConversationNotifierOf } from './open-conversation';
 
 jest.setTimeout(30_000);
@@ -104,6 +105,24 @@ describe('two members on the real socket', () => {
     await until(() => lines.length === 1, 'the log line');
     expect(lines[0]).toMatch(/^Conversation conv-directe non marquée lue : /);
     expect(awa.state().error).toBeNull();
+  });
+});
+
+describe('a thread closed and opened again', () => {
+  it('loads afresh and sends, while the shell keeps the socket', async () => {
+    const awa = await open('awa@kalivo.test');
+    const { store } = awa.phone;
+    // The shell's socket outlives the page.
+    const stopShell = store.sub(messagingSocketProvider, () => undefined);
+    awa.stop();
+    await postAs('entreprise-1', 'Pendant votre absence');
+    const stop = watchConversation(store, conversation);
+    const thread = () => store.get(conversationProvider(store, conversation));
+    await until(() => thread().messages[0]?.contenu === 'Pendant votre absence', 'the thread read again');
+    expect(await awa.notifier().sendChatMessage('De retour')).toBeNull();
+    expect((await serverThread(store)).map((message) => message.contenu)).toContain('De retour');
+    stop();
+    stopShell();
   });
 });
 

@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
-import { useMemo } from 'react';
 import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/debug-log';
+import { liveFamily } from '@/core/session/resource-family';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
@@ -20,7 +20,6 @@ import { applyReadReceipt, mergeMessages, THREAD_PAGE_SIZE } from './thread-mess
 /** The thread's log (mark-read failures); a test reads it. */
 export const conversationLogProvider = provider<DebugLog>('conversationLogProvider', () => consoleDebugLog);
 
-/** Kept per store and conversation across rebuilds: local ids are never reused. */
 interface ThreadCounters {
   localCounter: number;
   generation: number;
@@ -394,72 +393,41 @@ export class ConversationNotifier {
   }
 }
 
-interface ThreadEntry {
-  readonly notifier: Atom<ConversationNotifier>;
-  readonly state: Atom<ConversationState>;
-}
+// Kept per store across rebuilds and reopenings: local ids are never reused.
+const threadCountersProvider = provider<ThreadCounters>('conversationCounters', () => ({ localCounter: 0, generation: 0 }));
 
-const threadEntriesProvider = provider('conversationEntries', () => new Map<string, ThreadEntry>());
-
-function threadEntryOf(store: AppStore, id: string): ThreadEntry {
-  const entries = store.get(threadEntriesProvider);
-  const known = entries.get(id);
-  if (known !== undefined) return known;
-  const counters: ThreadCounters = { localCounter: 0, generation: 0 };
-  // Another member or another socket service: a new notifier (the socket watched, so it connects).
-  const notifier: Atom<ConversationNotifier> = atom(
-    (get) => new ConversationNotifier(store, id, watchCurrentUserId(get), get(messagingSocketProvider), counters),
-  );
-  notifier.debugLabel = `conversationNotifier(${id})`;
-  // Watched: the current notifier runs; the last watcher gone, it ends.
-  const running = atom(0);
-  running.onMount = () => {
-    let current: ConversationNotifier | null = null;
-    const follow = () => {
-      const next = store.get(notifier);
-      if (next === current) return;
-      current?.dispose();
-      current = next;
-      next.start();
-    };
-    const stop = store.sub(notifier, follow);
-    follow();
-    return () => {
-      stop();
-      current?.dispose();
-      current = null;
-    };
-  };
-  const state = atom((get) => {
-    get(running);
-    return get(get(notifier).stateAtom);
-  });
-  state.debugLabel = `conversation(${id})`;
-  const entry = { notifier, state };
-  entries.set(id, entry);
-  return entry;
-}
+/**
+ * The threads by conversation id: watched, the current notifier runs; the last watcher gone, it
+ * ends, and the next opening starts a fresh one. Another member or another socket service
+ * builds a new notifier (the socket watched, so it connects).
+ */
+const threads = liveFamily<ConversationNotifier, string, ConversationState>({
+  name: 'conversation',
+  create: (get, id, store) => new ConversationNotifier(store, id, watchCurrentUserId(get), get(messagingSocketProvider), get(threadCountersProvider)),
+  start: (notifier) => notifier.start(),
+  dispose: (notifier) => notifier.dispose(),
+  stateOf: (notifier) => notifier.stateAtom,
+});
 
 /** The thread of a conversation: watching it keeps its notifier (and the socket) running. */
 export function conversationProvider(store: AppStore, id: string): Atom<ConversationState> {
-  return threadEntryOf(store, id).state;
+  return threads.state(store, id);
 }
 
 /** The notifier of that thread now (it runs only while the thread is watched). */
 export function conversationNotifierOf(store: AppStore, id: string): ConversationNotifier {
-  return store.get(threadEntryOf(store, id).notifier);
+  return threads.of(store, id);
 }
 
 /** Watches the thread outside React (tests, a coordinator); call the answer to stop. */
 export function watchConversation(store: AppStore, id: string): () => void {
-  return store.sub(conversationProvider(store, id), () => {});
+  return threads.watch(store, id);
 }
 
 /** The conversation page: the thread's state and its notifier. */
 export function useConversation(id: string): { readonly state: ConversationState; readonly notifier: ConversationNotifier } {
   const store = useStore();
-  const entry = useMemo(() => threadEntryOf(store, id), [store, id]);
-  const state = useAtomValue(entry.state);
-  const notifier = useAtomValue(entry.notifier);
+  const state = useAtomValue(threads.state(store, id));
+  const notifier = threads.useLive(id);
   return { state, notifier };
 }

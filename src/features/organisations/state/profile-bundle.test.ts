@@ -7,7 +7,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { companyRepositoryProvider } from '../api/company-repository';
 import { companyMediaRepositoryProvider } from '../api/media/company-media-repository';
-import { companyProfileBundleProvider, invalidateCompanyProfileBundle, loadCompanyProfileBundle } from './profile-bundle';
+import { companyProfileBundles, invalidateCompanyProfileBundle, loadCompanyProfileBundle } from './profile-bundle';
 
 jest.setTimeout(60_000);
 
@@ -58,10 +58,10 @@ describe('loadCompanyProfileBundle', () => {
   });
 });
 
-describe('companyProfileBundleProvider', () => {
+describe('companyProfileBundles', () => {
   it('loads while watched, keeps what it showed during a reload, and reads afresh at the next visit', async () => {
     const store = await ownerStore();
-    const entry = store.get(companyProfileBundleProvider).entry('entreprise-1');
+    const entry = companyProfileBundles.atom(store, 'entreprise-1');
     let stop = store.sub(entry, () => undefined);
     await waitFor(() => expect(store.get(entry).status).toBe('data'));
     await double.control('POST', '/faults', { path: '/identite/entreprises/:id/medias', method: 'GET', kind: 'delay', ms: 300 });

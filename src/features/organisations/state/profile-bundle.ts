@@ -1,9 +1,6 @@
-import { atom, useAtomValue, type WritableAtom } from 'jotai';
-import { useMemo } from 'react';
-import { watchCurrentUserId } from '@/core/session/session';
-import { asyncData, asyncError, asyncLoading, asyncReloading, latestData, type AsyncValue } from '@/core/state/async-value';
-import { provider, type AppStore } from '@/core/state/provider';
-import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
+import { resourceFamily } from '@/core/session/resource-family';
+import { latestData, type AsyncValue } from '@/core/state/async-value';
+import type { AppStore } from '@/core/state/provider';
 import { EntrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
 import { companyRepositoryProvider, type CompanyRepository } from '../api/company-repository';
 import { companyMediaRepositoryProvider } from '../api/media/company-media-repository';
@@ -43,69 +40,25 @@ export function findSectorLabel(bundle: CompanyProfileBundle, idSecteur: string 
 
 export type CompanyProfileBundleState = AsyncValue<CompanyProfileBundle>;
 
-/** 'load' reads again (a refresh, a media added or removed); 'discard' forgets it once the page has gone. */
-type BundleCommand = 'load' | 'discard';
-type BundleEntry = WritableAtom<CompanyProfileBundleState, [BundleCommand], Promise<void>>;
+const asUnexpected = (error: unknown) => new EntrepriseFailure('generic', { unexpected: error });
 
-function bundleEntry(idEntreprise: string): BundleEntry {
-  const value = atom<CompanyProfileBundleState>(asyncLoading<CompanyProfileBundle>());
-  let generation = 0;
-  const entry: BundleEntry = atom(
-    (get) => get(value),
-    async (get, set, command: BundleCommand) => {
-      const mine = ++generation;
-      if (command === 'discard') {
-        set(value, asyncLoading<CompanyProfileBundle>());
-        return;
-      }
-      set(value, asyncReloading(get(value)));
-      try {
-        const bundle = await loadCompanyProfileBundle({ profiles: get(companyRepositoryProvider), media: get(companyMediaRepositoryProvider) }, idEntreprise);
-        if (mine === generation) set(value, asyncData(bundle));
-      } catch (error) {
-        const failure = new EntrepriseFailure('generic', { unexpected: error });
-        reportUnexpectedFailure(get(crashReporterProvider), failure);
-        if (mine === generation) set(value, asyncError(failure, get(value)));
-      }
-    },
-  );
-  // Loaded when the page first watches it, forgotten when it closes: each visit reads afresh.
-  entry.onMount = (run) => {
-    void run('load');
-    return () => void run('discard');
-  };
-  entry.debugLabel = `companyProfileBundle(${idEntreprise})`;
-  return entry;
-}
-
-/** One entry per company, for the signed-in member: another member gets a fresh family. */
-export class CompanyProfileBundleFamily {
-  private readonly entries = new Map<string, BundleEntry>();
-
-  entry(idEntreprise: string): BundleEntry {
-    let entry = this.entries.get(idEntreprise);
-    if (!entry) {
-      entry = bundleEntry(idEntreprise);
-      this.entries.set(idEntreprise, entry);
-    }
-    return entry;
-  }
-}
-
-export const companyProfileBundleProvider = provider<CompanyProfileBundleFamily>('companyProfileBundleProvider', (get) => {
-  watchCurrentUserId(get);
-  return new CompanyProfileBundleFamily();
+/** One entry per company and member, loaded when the page first watches it and forgotten when it closes: each visit reads afresh. */
+export const companyProfileBundles = resourceFamily<CompanyProfileBundle>({
+  name: 'companyProfileBundle',
+  scope: 'member',
+  unwatched: 'discard',
+  fetch: (get, idEntreprise) => loadCompanyProfileBundle({ profiles: get(companyRepositoryProvider), media: get(companyMediaRepositoryProvider) }, idEntreprise),
+  // A company failure of one part is already its default: what still fails is unexpected.
+  failureFrom: asUnexpected,
 });
 
 export function useCompanyProfileBundle(idEntreprise: string): CompanyProfileBundleState {
-  const family = useAtomValue(companyProfileBundleProvider);
-  const entry = useMemo(() => family.entry(idEntreprise), [family, idEntreprise]);
-  return useAtomValue(entry);
+  return companyProfileBundles.useValue(idEntreprise);
 }
 
 /** Reads the company's bundle again; what is shown stays until the answer replaces it. */
 export function invalidateCompanyProfileBundle(store: AppStore, idEntreprise: string): Promise<void> {
-  return store.set(store.get(companyProfileBundleProvider).entry(idEntreprise), 'load');
+  return companyProfileBundles.invalidate(store, idEntreprise);
 }
 
 /** The bundle to draw: the loaded one (kept while it reloads), else the defaults, also after a failed load. */

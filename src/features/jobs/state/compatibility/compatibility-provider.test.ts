@@ -4,7 +4,7 @@ import { accountTestStores } from '@/app/testing/account-test-store';
 import type { AppStore } from '@/core/state/provider';
 import { signIn, signOut } from '../../testing/member-routes';
 import { answerJson, computedScore, startOfferPageApi, type OfferPageApi } from '../../testing/offer-page-api';
-import { compatibilityOf, compatibilityProvider } from './compatibility-provider';
+import { compatibilities, compatibilityOf } from './compatibility-provider';
 
 jest.setTimeout(20_000);
 
@@ -20,7 +20,7 @@ const requests = () => api.requests('/offres/o1/compatibilite').length;
 
 /** Watches the offer's score as a page would, until the returned function is called. */
 function watch(store: AppStore): () => void {
-  return store.sub(store.get(compatibilityProvider).entry('o1'), () => {});
+  return store.sub(compatibilities.atom(store, 'o1'), () => {});
 }
 
 async function watchUntilSettled(store: AppStore): Promise<void> {

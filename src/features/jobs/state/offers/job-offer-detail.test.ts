@@ -3,7 +3,7 @@ import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/t
 import type { AppStore } from '@/core/state/provider';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { offerJson } from '../../testing/offer-fixtures';
-import { jobOfferDetailProvider, loadJobOfferDetail, refreshJobOfferDetail } from './job-offer-detail';
+import { jobOfferDetails, loadJobOfferDetail, refreshJobOfferDetail } from './job-offer-detail';
 import { OffreFailure } from '../../offre-failure';
 
 let answer: { status: number; body?: unknown };
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const storeFor = accountTestStores();
-const entryOf = (store: AppStore, id: string) => store.get(jobOfferDetailProvider).entry(id);
+const entryOf = (store: AppStore, id: string) => jobOfferDetails.atom(store, id);
 const waitForAnswer = async (store: AppStore, id: string) => {
   for (let i = 0; i < 200 && store.get(entryOf(store, id)).status === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
 };

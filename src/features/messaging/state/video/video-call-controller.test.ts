@@ -212,7 +212,7 @@ describe('VideoCallController', () => {
   });
 });
 
-describe('videoCallControllerProvider', () => {
+describe('videoCallControllers', () => {
   it('gives the watchers of a room one controller, disposes it with the last one and builds a fresh call for the next watch', async () => {
     const { store, platform, controller: unwatched } = setUp();
     await unwatched.dispose();

@@ -1,69 +1,33 @@
-import { atom, useAtomValue, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
-import { watchCurrentUserId } from '@/core/session/session';
-import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
+import { resourceFamily } from '@/core/session/resource-family';
+import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
 import { recruitingRepositoryProvider } from '../../api/recruiting-repository';
 import type { CandidateEvaluation } from '../../models/received-application';
 
 export type EvaluationsState = AsyncValue<readonly CandidateEvaluation[]>;
 
-/** 'load' fetches again (after a new evaluation); 'discard' forgets the list once no sheet watches it. */
-type EvaluationsCommand = 'load' | 'discard';
-
 const asFailure = (error: unknown): EntrepriseFailure =>
   isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
 
 // One list per application, fetched when a sheet first watches it and forgotten when the last
-// one closes, so each opening asks again; a new member gets a fresh family.
-function evaluationsOf(idCandidature: string): WritableAtom<EvaluationsState, [EvaluationsCommand], Promise<void>> {
-  const scope = atom((get) => {
-    watchCurrentUserId(get);
-    const value = atom<EvaluationsState>(asyncLoading<readonly CandidateEvaluation[]>());
-    let generation = 0;
-    const view = atom(
-      (get) => get(value),
-      async (get, set, command: EvaluationsCommand) => {
-        const mine = ++generation;
-        if (command === 'discard') {
-          set(value, asyncLoading<readonly CandidateEvaluation[]>());
-          return;
-        }
-        set(value, asyncReloading(get(value)));
-        try {
-          const rows = await get(recruitingRepositoryProvider).fetchCandidateEvaluations(idCandidature);
-          if (mine === generation) set(value, asyncData(rows));
-        } catch (error) {
-          const failure = asFailure(error);
-          reportUnexpectedFailure(get(crashReporterProvider), failure);
-          if (mine === generation) set(value, asyncError(failure, get(value)));
-        }
-      },
-    );
-    view.onMount = (run) => {
-      void run('load');
-      return () => void run('discard');
-    };
-    return view;
-  });
-  return atom(
-    (get) => get(get(scope)),
-    (get, set, command: EvaluationsCommand) => set(get(scope), command),
-  );
-}
+// one closes, so each opening asks again; a new member gets fresh entries.
+const evaluations = resourceFamily<readonly CandidateEvaluation[]>({
+  name: 'evaluations',
+  scope: 'member',
+  unwatched: 'discard',
+  fetch: (get, idCandidature) => get(recruitingRepositoryProvider).fetchCandidateEvaluations(idCandidature),
+  failureFrom: asFailure,
+});
 
 /** The evaluations of one application, in the server's order. */
-export const evaluationsProvider = atomFamily(evaluationsOf);
-
 export function useEvaluations(idCandidature: string): EvaluationsState {
-  return useAtomValue(evaluationsProvider(idCandidature));
+  return evaluations.useValue(idCandidature);
 }
 
-/** Fetches the list again; only a watched member does anything useful with it. */
+/** Fetches the list again while a sheet watches it; otherwise the next opening asks anyway. */
 export function invalidateEvaluations(store: AppStore, idCandidature: string): Promise<void> {
-  return store.set(evaluationsProvider(idCandidature), 'load');
+  return evaluations.invalidate(store, idCandidature);
 }
 
 /** Saves one evaluation; the failure comes back, nothing else is touched. */
