@@ -10,18 +10,6 @@ import type { MessageTime } from '../models/message-time';
 import { guardMessagingCall, MessagerieFailure } from '../messagerie-failure';
 import { messagingApiProvider, type MessagingApi } from './messaging-api';
 
-export interface MessagingRepository {
-  /** A page of the conversation list (the first unless given), as the server answered it ({} for an empty body). */
-  listConversations(page?: number): Promise<JsonMap>;
-  createConversation(conversation: NewConversation): Promise<Conversation>;
-  /** Newest first, as the server orders them; `before` pages back from a message's send time. */
-  fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]>;
-  sendMessage(idConversation: string, contenu: string): Promise<ChatMessage>;
-  markConversationRead(idConversation: string): Promise<void>;
-  /** Slot, checks, transfer, attach: the new message, carrying its attachment. */
-  uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage>;
-}
-
 function objectOrEmpty(value: unknown): JsonMap {
   if (value === null || value === undefined || value === '') return {};
   if (!isJsonMap(value)) throw new FormatError('Messagerie : un objet est attendu');
@@ -35,13 +23,14 @@ function requireMessage(value: unknown): ChatMessage {
   return message;
 }
 
-export class HttpMessagingRepository implements MessagingRepository {
+export class MessagingRepository {
   constructor(
     private readonly api: MessagingApi,
     /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
     private readonly sessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
+  /** A page of the conversation list (the first unless given), as the server answered it ({} for an empty body). */
   listConversations(page?: number): Promise<JsonMap> {
     return guardMessagingCall(async () => objectOrEmpty(await this.api.listConversations(page)));
   }
@@ -50,6 +39,7 @@ export class HttpMessagingRepository implements MessagingRepository {
     return guardMessagingCall(async () => readConversation(objectOrEmpty(await this.api.createConversation(newConversationBody(conversation)))));
   }
 
+  /** Newest first, as the server orders them; `before` pages back from a message's send time. */
   fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]> {
     return guardMessagingCall(async () => {
       const body = await this.api.fetchMessages(idConversation, before);
@@ -67,6 +57,7 @@ export class HttpMessagingRepository implements MessagingRepository {
     return guardMessagingCall(() => this.api.markConversationRead(idConversation));
   }
 
+  /** Slot, checks, transfer, attach: the new message, carrying its attachment. */
   uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage> {
     return guardMessagingCall(async () => {
       const contentType = mimeTypeForFileName(file.fileName);
@@ -96,5 +87,5 @@ export class HttpMessagingRepository implements MessagingRepository {
 
 export const messagingRepositoryProvider = provider<MessagingRepository>('messagingRepositoryProvider', (get) => {
   const tokens = get(tokenStoreProvider);
-  return new HttpMessagingRepository(get(messagingApiProvider), () => tokens.epoch);
+  return new MessagingRepository(get(messagingApiProvider), () => tokens.epoch);
 });

@@ -13,18 +13,7 @@ import { companyHttpProvider, companyPath, type CompanyHttp } from './company-ht
 import { parseCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
 
 /** The company's own profile and its reference lists; every call fails only with an EntrepriseFailure. */
-export interface CompanyRepository {
-  readonly lastProfile: CompanyProfile | null;
-  fetchCompanyProfile(): Promise<CompanyProfile>;
-  createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile>;
-  updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile>;
-  fetchBusinessSectors(): Promise<BusinessSector[]>;
-  fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary>;
-  /** A profile another call answered (the logo change): merged over the last one, kept in its place, returned. */
-  keepProfileReply(reply: CompanyProfile): CompanyProfile;
-}
-
-export class HttpCompanyRepository implements CompanyRepository {
+export class CompanyRepository {
   private remembered: CompanyProfile | null = null;
 
   constructor(private readonly http: CompanyHttp) {}
@@ -62,6 +51,7 @@ export class HttpCompanyRepository implements CompanyRepository {
     });
   }
 
+  /** A profile another call answered (the logo change): merged over the last one, kept in its place, returned. */
   keepProfileReply(reply: CompanyProfile): CompanyProfile {
     const merged = mergeCompanyProfile(reply, this.remembered);
     this.remembered = merged;
@@ -85,7 +75,7 @@ export class HttpCompanyRepository implements CompanyRepository {
 
 export const companyRepositoryProvider = provider<CompanyRepository>(
   'companyRepositoryProvider',
-  (get) => new HttpCompanyRepository(get(companyHttpProvider)),
+  (get) => new CompanyRepository(get(companyHttpProvider)),
 );
 
 /** The one-time read the notifiers make inside their actions. */

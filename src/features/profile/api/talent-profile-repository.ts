@@ -32,28 +32,6 @@ import { readTalentProfile, type LanguageLevel, type TalentProfile } from '../mo
 import { ProfilTalentFailure } from '../profil-talent-failure';
 import { talentProfileApiProvider, type ProfileImageKind, type TalentProfileApi } from './talent-profile-api';
 
-/** The own profile and its lists; every call fails with a ProfilTalentFailure, or a FormatError for a broken answer. */
-export interface TalentProfileRepository {
-  fetchProfile(): Promise<TalentProfile>;
-  updateProfile(update: ProfileUpdate): Promise<TalentProfile>;
-  replaceLanguages(languages: readonly LanguageLevel[]): Promise<void>;
-  uploadPhoto(upload: ImageUpload): Promise<PhotoUploadResult>;
-  uploadBanner(upload: ImageUpload): Promise<TalentProfile>;
-  removeBanner(): Promise<TalentProfile>;
-  fetchExperiences(): Promise<readonly Experience[]>;
-  createExperience(entry: NewExperience): Promise<Experience>;
-  updateExperience(id: string, patch: ExperiencePatch): Promise<Experience>;
-  deleteExperience(id: string): Promise<void>;
-  fetchEducation(): Promise<readonly Education[]>;
-  createEducation(entry: NewEducation): Promise<Education>;
-  updateEducation(id: string, patch: EducationPatch): Promise<Education>;
-  deleteEducation(id: string): Promise<void>;
-  fetchProjects(): Promise<readonly Project[]>;
-  createProject(entry: NewProject): Promise<Project>;
-  updateProject(id: string, patch: ProjectPatch): Promise<Project>;
-  deleteProject(id: string): Promise<void>;
-}
-
 /** Each code once, at its first place; "niveau" only when set. */
 export function languagesBody(languages: readonly LanguageLevel[]): Record<string, string>[] {
   const seen = new Set<string>();
@@ -66,7 +44,8 @@ export function languagesBody(languages: readonly LanguageLevel[]): Record<strin
   return body;
 }
 
-export class ApiTalentProfileRepository implements TalentProfileRepository {
+/** The own profile and its lists; every call fails with a ProfilTalentFailure, or a FormatError for a broken answer. */
+export class TalentProfileRepository {
   constructor(
     private readonly api: TalentProfileApi,
     /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
@@ -187,6 +166,6 @@ export const talentProfileRepositoryProvider = provider<TalentProfileRepository>
   'talentProfileRepositoryProvider',
   (get) => {
     const tokens = get(tokenStoreProvider);
-    return new ApiTalentProfileRepository(get(talentProfileApiProvider), () => tokens.epoch);
+    return new TalentProfileRepository(get(talentProfileApiProvider), () => tokens.epoch);
   },
 );

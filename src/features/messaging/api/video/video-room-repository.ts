@@ -6,12 +6,13 @@ import { provider } from '@/core/state/provider';
 import { parseAccesVisio, videoRoomPath, type AccesVisio, type SalleVisio } from '../../models/video/salle-visio';
 import { guardVisioCall, VisioFailure } from '../../models/video/visio-failure';
 
-export interface VideoRoomRepository {
+/** What the call needs of the server: a page's test answers it by hand. */
+export interface VideoRooms {
   /** Throws a VisioFailure. */
   fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio>;
 }
 
-export class HttpVideoRoomRepository implements VideoRoomRepository {
+export class VideoRoomRepository implements VideoRooms {
   constructor(
     private readonly client: ApiClient,
     /** Debug builds talk to a local double over plain http. */
@@ -31,7 +32,7 @@ export class HttpVideoRoomRepository implements VideoRoomRepository {
   }
 }
 
-export const videoRoomRepositoryProvider = provider<VideoRoomRepository>(
+export const videoRoomRepositoryProvider = provider<VideoRooms>(
   'videoRoomRepositoryProvider',
-  (get) => new HttpVideoRoomRepository(get(apiClientProvider), get(appConfigProvider).isDebugBuild),
+  (get) => new VideoRoomRepository(get(apiClientProvider), get(appConfigProvider).isDebugBuild),
 );

@@ -19,14 +19,8 @@ function disputeOf(body: unknown): Dispute {
 
 const answersOnly = (status: number) => status === 200 || status === 404;
 
-export interface DisputeRepository {
-  fetchMissionDispute(missionId: string): Promise<Dispute | null>;
-  openDispute(missionId: string, milestoneId: string | null, reason: string): Promise<Dispute>;
-  addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute>;
-}
-
 /** A mission's dispute and its evidence, over the one HTTP client. Bare dispute objects. */
-export class HttpDisputeRepository implements DisputeRepository {
+export class DisputeRepository {
   constructor(
     private readonly client: ApiClient,
     /** The session epoch now (see TokenStore): a piece of evidence belongs to the session it began in. */
@@ -85,5 +79,5 @@ export class HttpDisputeRepository implements DisputeRepository {
 
 export const disputeRepositoryProvider = provider<DisputeRepository>('disputeRepositoryProvider', (get) => {
   const tokens = get(tokenStoreProvider);
-  return new HttpDisputeRepository(get(apiClientProvider), () => tokens.epoch);
+  return new DisputeRepository(get(apiClientProvider), () => tokens.epoch);
 });

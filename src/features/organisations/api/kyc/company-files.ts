@@ -33,16 +33,7 @@ export function checkUploadSlot(reply: unknown, file: { readonly contentType: st
 }
 
 /** Identity verification calls and the file upload that the logo shares with it. */
-export interface CompanyFilesRepository {
-  fetchKycStatus(idEntreprise: string): Promise<KycStatus>;
-  /** Runs unguarded: its caller guards it. Returns the object key. */
-  uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string>;
-  submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc>;
-  /** `sessionEpoch`: the session the upload belongs to, the current one unless given. */
-  uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string>;
-}
-
-export class HttpCompanyFilesRepository implements CompanyFilesRepository {
+export class CompanyFilesRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly sessionEpoch: () => number | undefined = () => undefined,
@@ -52,6 +43,7 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
     return guardCompanyCall(async () => parseKycStatus(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`)).data)));
   }
 
+  /** Runs unguarded: its caller guards it. Returns the object key. */
   uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string> {
     return this.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/kyc/url-televersement`, file);
   }
@@ -84,5 +76,5 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
 export const companyFilesRepositoryProvider = provider<CompanyFilesRepository>('companyFilesRepositoryProvider', (get) => {
   watchCurrentUserId(get);
   const tokens = get(tokenStoreProvider);
-  return new HttpCompanyFilesRepository(get(apiClientProvider), () => tokens.epoch);
+  return new CompanyFilesRepository(get(apiClientProvider), () => tokens.epoch);
 });

@@ -13,7 +13,7 @@ import { companyFilesRepositoryProvider, type CompanyFilesRepository } from '../
 import { companyPath } from '../company-http';
 
 /** The company's photos and videos (addresses the company gives) and its logo (an uploaded file). */
-export class HttpCompanyMediaRepository {
+export class CompanyMediaRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly files: CompanyFilesRepository,
@@ -55,8 +55,8 @@ export class HttpCompanyMediaRepository {
   }
 }
 
-export const companyMediaRepositoryProvider = provider<HttpCompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
+export const companyMediaRepositoryProvider = provider<CompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
   watchCurrentUserId(get);
   const tokens = get(tokenStoreProvider);
-  return new HttpCompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider), () => tokens.epoch);
+  return new CompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider), () => tokens.epoch);
 });

@@ -15,7 +15,7 @@ import {
 import { companyPath } from '../company-http';
 
 /** The company's team: attach a member, switch a right, detach. */
-export class HttpCompanyRecruitersRepository {
+export class CompanyRecruitersRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchCompanyRecruiters(idEntreprise: string): Promise<CompanyRecruiter[]> {
@@ -47,7 +47,7 @@ export class HttpCompanyRecruitersRepository {
   }
 }
 
-export const companyRecruitersRepositoryProvider = provider<HttpCompanyRecruitersRepository>('companyRecruitersRepositoryProvider', (get) => {
+export const companyRecruitersRepositoryProvider = provider<CompanyRecruitersRepository>('companyRecruitersRepositoryProvider', (get) => {
   watchCurrentUserId(get);
-  return new HttpCompanyRecruitersRepository(get(apiClientProvider));
+  return new CompanyRecruitersRepository(get(apiClientProvider));
 });

@@ -8,15 +8,8 @@ import { parseDirectoryPage, parseReferenceList, type DirectoryPage, type Refere
 import { buildDirectoryQuery, type DirectoryFilters } from '../models/directory-filters';
 import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public-company-page';
 
-export interface DirectoryRepository {
-  fetchDirectoryPage(filters: DirectoryFilters, page?: number): Promise<DirectoryPage>;
-  fetchSectors(): Promise<readonly ReferenceItem[]>;
-  fetchTechFields(): Promise<readonly ReferenceItem[]>;
-  fetchPublicCompanyPage(idEntreprise: string): Promise<PublicCompanyPage>;
-}
-
 /** Every call answers its result or throws an AnnuaireFailure. Needs no signed-in member. */
-export class HttpDirectoryRepository implements DirectoryRepository {
+export class DirectoryRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchDirectoryPage(filters: DirectoryFilters, page = 1): Promise<DirectoryPage> {
@@ -48,5 +41,5 @@ export class HttpDirectoryRepository implements DirectoryRepository {
 
 export const directoryRepositoryProvider = provider<DirectoryRepository>(
   'directoryRepositoryProvider',
-  (get) => new HttpDirectoryRepository(get(apiClientProvider)),
+  (get) => new DirectoryRepository(get(apiClientProvider)),
 );

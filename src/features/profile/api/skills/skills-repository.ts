@@ -28,15 +28,7 @@ export class SkillsApi {
   }
 }
 
-export interface SkillsRepository {
-  fetchSkillCatalog(): Promise<readonly Skill[]>;
-  fetchMySkills(): Promise<readonly Skill[]>;
-  /** Tags a catalogue skill; the level sent is always "Avance". */
-  addSkill(idCompetence: string): Promise<Skill>;
-  removeSkill(idCompetence: string): Promise<void>;
-}
-
-export class ApiSkillsRepository implements SkillsRepository {
+export class SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
@@ -47,6 +39,7 @@ export class ApiSkillsRepository implements SkillsRepository {
     return guardSkillCall(async () => readListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
   }
 
+  /** Tags a catalogue skill; the level sent is always "Avance". */
   addSkill(idCompetence: string): Promise<Skill> {
     return guardSkillCall(async () => readSkill(requireMap(await this.api.addSkill(idCompetence), 'compétence')));
   }
@@ -60,7 +53,7 @@ export const skillsApiProvider = provider('skillsApiProvider', (get) => new Skil
 
 export const skillsRepositoryProvider = provider<SkillsRepository>(
   'skillsRepositoryProvider',
-  (get) => new ApiSkillsRepository(get(skillsApiProvider)),
+  (get) => new SkillsRepository(get(skillsApiProvider)),
 );
 
 /** The reference catalogue, fetched once per store (the company's offer form reads it too). */

@@ -2,7 +2,7 @@ import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
 import { isProfilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
-import { companyTalentsApiProvider } from '../api/company-talents-api';
+import { companyTalentsRepositoryProvider } from '../api/company-talents-repository';
 import type { DecisionSwipe } from '../models/decision-swipe';
 import { shortlistLocalStoreProvider } from './shortlist-local-store';
 import { shortlistLogProvider } from './shortlist-log';
@@ -88,7 +88,7 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
     try {
       let cards: readonly TalentCard[];
       try {
-        cards = await this.store.get(companyTalentsApiProvider).fetchFavouriteTalents();
+        cards = await this.store.get(companyTalentsRepositoryProvider).fetchFavouriteTalents();
         void store.saveShortlistCopy(ownerId, cards);
       } catch (error) {
         if (!isProfilFailure(error)) throw error;
@@ -153,7 +153,7 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
   }
 
   private api() {
-    return this.store.get(companyTalentsApiProvider);
+    return this.store.get(companyTalentsRepositoryProvider);
   }
 
   private log(line: string): void {
