@@ -4,7 +4,6 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
 import { companyErrorMessage, companyFailureMessage, EntrepriseFailure, nullOnCompanyFailure, type EntrepriseFailureKind } from '../entreprise-failure';
-import { CompanyHttp } from './company-http';
 import { CompanyRepository } from './company-repository';
 
 type Reply = (response: http.ServerResponse) => void;
@@ -24,7 +23,7 @@ let repository: CompanyRepository;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
-  repository = new CompanyRepository(new CompanyHttp(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client));
+  repository = new CompanyRepository(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client);
 });
 
 async function failureOf(call: Promise<unknown>): Promise<EntrepriseFailure> {

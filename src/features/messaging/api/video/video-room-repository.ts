@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { isJsonMap, unwrapDataEnvelope } from '@/core/api/json';
+import { isJsonMap } from '@/core/api/json';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { provider } from '@/core/state/provider';
 import { parseAccesVisio, videoRoomPath, type AccesVisio, type SalleVisio } from '../../models/video/salle-visio';
@@ -23,8 +23,8 @@ export class VideoRoomRepository implements VideoRooms {
   fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio> {
     return guardVisioCall(async () => {
       // The answer carries the meeting token: never logged.
-      const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true } });
-      const body = unwrapDataEnvelope(answer.data);
+      const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true }, unwrapEnvelope: true });
+      const body = answer.data;
       const access = parseAccesVisio(isJsonMap(body) ? body : {}, { allowPlainHttp: this.allowPlainHttp, now: this.now });
       if (!access) throw new VisioFailure('generic');
       return access;

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { asJsonMap, readStringField, unwrapDataEnvelope } from '@/core/api/json';
+import { asJsonMap, readStringField } from '@/core/api/json';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { watchCurrentUserId } from '@/core/session/session';
@@ -9,7 +9,10 @@ import type { PickedDocumentFile } from '@/features/account';
 import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
 import { parseStatutKyc, type StatutKyc } from '../../models/company-profile';
 import { kycSubmissionBody, parseKycStatus, type KycDraft, type KycStatus } from '../../models/kyc/kyc-document';
-import { companyPath } from '../company-http';
+import { companyPath } from '../company-path';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 export interface UploadSlot {
   readonly urlTeleversement: string;
@@ -40,7 +43,7 @@ export class CompanyFilesRepository {
   ) {}
 
   fetchKycStatus(idEntreprise: string): Promise<KycStatus> {
-    return guardCompanyCall(async () => parseKycStatus(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`)).data)));
+    return guardCompanyCall(async () => parseKycStatus((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`, enveloped)).data));
   }
 
   /** Runs unguarded: its caller guards it. Returns the object key. */
@@ -51,8 +54,8 @@ export class CompanyFilesRepository {
   submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc> {
     return guardCompanyCall(
       async () => {
-        const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts));
-        return parseStatutKyc(asJsonMap(unwrapDataEnvelope(reply.data)).statut);
+        const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts), enveloped);
+        return parseStatutKyc(asJsonMap(reply.data).statut);
       },
       { conflictKind: 'kycDejaValide' },
     );
@@ -64,8 +67,8 @@ export class CompanyFilesRepository {
    */
   async uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string> {
     const epoch = sessionEpoch ?? this.sessionEpoch();
-    const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } });
-    const slot = checkUploadSlot(unwrapDataEnvelope(reply.data), file);
+    const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch }, unwrapEnvelope: true });
+    const slot = checkUploadSlot(reply.data, file);
     if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
     await uploadToSlot(this.client, slot.urlTeleversement, file.bytes, file.contentType);
     return slot.cleObjet;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
-import { CompanyHttp } from '../company-http';
 import { CompanyRepository } from '../company-repository';
 import { CompanyFilesRepository } from '../kyc/company-files';
 import { CompanyMediaRepository } from './company-media-repository';
@@ -15,7 +14,7 @@ async function repositoriesOf(email: string) {
   const { accessToken } = await double.signIn(email);
   const harness = createClientHarness(double.url, { accessToken, onWait: () => {} });
   const epoch = () => harness.tokenStore.epoch;
-  const profiles = new CompanyRepository(new CompanyHttp(harness.client));
+  const profiles = new CompanyRepository(harness.client);
   const media = new CompanyMediaRepository(harness.client, new CompanyFilesRepository(harness.client, epoch), profiles, epoch);
   return { profiles, media };
 }

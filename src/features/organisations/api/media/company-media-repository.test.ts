@@ -3,7 +3,6 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { canSaveMedia, isWebMediaAddress, logoContentTypeOf } from '../../models/media/company-media';
-import { CompanyHttp } from '../company-http';
 import { CompanyRepository } from '../company-repository';
 import { CompanyFilesRepository } from '../kyc/company-files';
 import { CompanyMediaRepository } from './company-media-repository';
@@ -27,7 +26,7 @@ beforeEach(() => {
   api.received.length = 0;
   replies = [];
   harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
-  profiles = new CompanyRepository(new CompanyHttp(harness.client));
+  profiles = new CompanyRepository(harness.client);
   const epoch = () => harness.tokenStore.epoch;
   repository = new CompanyMediaRepository(harness.client, new CompanyFilesRepository(harness.client, epoch), profiles, epoch);
 });

@@ -1,12 +1,14 @@
 import { apiPath } from '@/core/api/api-path';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { unwrapDataEnvelope } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
 import { guardDirectoryCall } from '../annuaire-failure';
 import { parseDirectoryPage, parseReferenceList, type DirectoryPage, type ReferenceItem } from '../models/directory-company';
 import { buildDirectoryQuery, type DirectoryFilters } from '../models/directory-filters';
 import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public-company-page';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** Every call answers its result or throws an AnnuaireFailure. Needs no signed-in member. */
 export class DirectoryRepository {
@@ -35,7 +37,7 @@ export class DirectoryRepository {
   }
 
   private fetchReferenceList(path: string): Promise<readonly ReferenceItem[]> {
-    return guardDirectoryCall(async () => parseReferenceList(unwrapDataEnvelope((await this.client.get(path)).data)));
+    return guardDirectoryCall(async () => parseReferenceList((await this.client.get(path, enveloped)).data));
   }
 }
 

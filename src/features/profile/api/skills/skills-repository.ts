@@ -1,26 +1,29 @@
 import { atom, type Atom } from 'jotai';
-import { apiClientProvider, apiPath, unwrapDataEnvelope, type ApiClient } from '@/core/api';
+import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
 import { readListAnswer, requireMap } from '../strict-json';
 import { guardSkillCall } from '../../competence-failure';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** The HTTP calls of the skills. */
 export class SkillsApi {
   constructor(private readonly client: ApiClient) {}
 
   async fetchSkillCatalog(): Promise<unknown> {
-    return unwrapDataEnvelope((await this.client.get('/competences')).data);
+    return (await this.client.get('/competences', enveloped)).data;
   }
 
   async fetchMySkills(): Promise<unknown> {
-    return unwrapDataEnvelope((await this.client.get('/talents/moi/competences')).data);
+    return (await this.client.get('/talents/moi/competences', enveloped)).data;
   }
 
   async addSkill(idCompetence: string): Promise<unknown> {
     // The server sets the level afterwards; a new tag is always "Avance".
-    const response = await this.client.post('/talents/moi/competences', { idCompetence, niveauMaitrise: 'Avance' });
-    return unwrapDataEnvelope(response.data);
+    const response = await this.client.post('/talents/moi/competences', { idCompetence, niveauMaitrise: 'Avance' }, enveloped);
+    return response.data;
   }
 
   async removeSkill(idCompetence: string): Promise<void> {
