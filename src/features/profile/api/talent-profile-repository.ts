@@ -27,7 +27,7 @@ import {
   type ProjectPatch,
 } from '../models/profile-update';
 import { readPhotoUploadResult, readProfileUploadSlot, type ImageUpload, type PhotoUploadResult } from '../models/media';
-import { readListAnswer, requireMap } from './strict-json';
+import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
 import { readTalentProfile, type LanguageLevel, type TalentProfile } from '../models/talent-profile';
 import { ProfilTalentFailure } from '../profil-talent-failure';
 import { talentProfileApiProvider, type ProfileImageKind, type TalentProfileApi } from './talent-profile-api';
@@ -77,18 +77,18 @@ export class TalentProfileRepository {
   }
 
   fetchExperiences(): Promise<readonly Experience[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
   }
 
   createExperience(entry: NewExperience): Promise<Experience> {
     return guardProfileCall(async () =>
-      readExperience(requireObject(await this.api.createEntry('experiences', newExperienceBody(entry)))),
+      readExperience(expectObject(await this.api.createEntry('experiences', newExperienceBody(entry)), 'entrée du profil')),
     );
   }
 
   updateExperience(id: string, patch: ExperiencePatch): Promise<Experience> {
     return guardProfileCall(async () =>
-      readExperience(requireObject(await this.api.updateEntry('experiences', id, experiencePatchBody(patch)))),
+      readExperience(expectObject(await this.api.updateEntry('experiences', id, experiencePatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -97,18 +97,18 @@ export class TalentProfileRepository {
   }
 
   fetchEducation(): Promise<readonly Education[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
   }
 
   createEducation(entry: NewEducation): Promise<Education> {
     return guardProfileCall(async () =>
-      readEducation(requireObject(await this.api.createEntry('formations', newEducationBody(entry)))),
+      readEducation(expectObject(await this.api.createEntry('formations', newEducationBody(entry)), 'entrée du profil')),
     );
   }
 
   updateEducation(id: string, patch: EducationPatch): Promise<Education> {
     return guardProfileCall(async () =>
-      readEducation(requireObject(await this.api.updateEntry('formations', id, educationPatchBody(patch)))),
+      readEducation(expectObject(await this.api.updateEntry('formations', id, educationPatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -117,16 +117,16 @@ export class TalentProfileRepository {
   }
 
   fetchProjects(): Promise<readonly Project[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
   }
 
   createProject(entry: NewProject): Promise<Project> {
-    return guardProfileCall(async () => readProject(requireObject(await this.api.createEntry('projets', newProjectBody(entry)))));
+    return guardProfileCall(async () => readProject(expectObject(await this.api.createEntry('projets', newProjectBody(entry)), 'entrée du profil')));
   }
 
   updateProject(id: string, patch: ProjectPatch): Promise<Project> {
     return guardProfileCall(async () =>
-      readProject(requireObject(await this.api.updateEntry('projets', id, projectPatchBody(patch)))),
+      readProject(expectObject(await this.api.updateEntry('projets', id, projectPatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -156,10 +156,6 @@ export class TalentProfileRepository {
   private requireSession(epoch: number | undefined): void {
     if (epoch !== this.sessionEpoch()) throw new ProfilTalentFailure('sessionExpiree');
   }
-}
-
-function requireObject(value: unknown): Record<string, unknown> {
-  return requireMap(value, 'entrée du profil');
 }
 
 export const talentProfileRepositoryProvider = provider<TalentProfileRepository>(

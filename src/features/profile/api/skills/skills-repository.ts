@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
-import { readListAnswer, requireMap } from '../strict-json';
+import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
 import { guardSkillCall } from '../../competence-failure';
 
 // These answers come in a {"data", "status"} envelope.
@@ -35,16 +35,16 @@ export class SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
+    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
   }
 
   fetchMySkills(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
+    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
   }
 
   /** Tags a catalogue skill; the level sent is always "Avance". */
   addSkill(idCompetence: string): Promise<Skill> {
-    return guardSkillCall(async () => readSkill(requireMap(await this.api.addSkill(idCompetence), 'compétence')));
+    return guardSkillCall(async () => readSkill(expectObject(await this.api.addSkill(idCompetence), 'compétence')));
   }
 
   removeSkill(idCompetence: string): Promise<void> {
