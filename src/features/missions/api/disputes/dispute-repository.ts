@@ -1,8 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
@@ -13,8 +12,7 @@ import { LitigeFailure, guardDisputeCall } from '../../litige-failure';
 export type PickedEvidenceFile = PickedUploadFile;
 
 function disputeOf(body: unknown): Dispute {
-  if (!isJsonMap(body)) throw new FormatError('Litige : un objet est attendu');
-  return parseDispute(body);
+  return parseDispute(expectObject(body, 'Litige'));
 }
 
 const answersOnly = (status: number) => status === 200 || status === 404;
