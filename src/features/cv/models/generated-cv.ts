@@ -1,5 +1,5 @@
-import { expectObject, optionalText } from '@/core/api/json-strict';
-import { FormatError, parseOptionalDate, readIntOrZeroField, readStringField } from '@/core/api';
+import { expectList, expectObject, optionalText } from '@/core/api/json-strict';
+import { parseOptionalDate, readIntOrZeroField, readStringField } from '@/core/api';
 
 /** How complete the profile was when the server generated the CV. */
 export interface CvCompleteness {
@@ -66,8 +66,7 @@ export function readGeneratedCv(value: unknown): GeneratedCv {
 
 /** The list answer: an array of CV objects, in the server's order. */
 export function readGeneratedCvList(value: unknown): readonly GeneratedCv[] {
-  if (!Array.isArray(value)) throw new FormatError('CV : liste attendue');
-  return Object.freeze(value.map(readGeneratedCv));
+  return Object.freeze(expectList(value, 'CV').map(readGeneratedCv));
 }
 
 /** The CV of an answer that may have no body (null). */

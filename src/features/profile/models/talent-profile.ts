@@ -1,5 +1,4 @@
 import {
-  FormatError,
   isJsonMap,
   readDateField,
   readIntField,
@@ -8,7 +7,7 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { readSkill, type Skill } from './skill';
-import { expectObjectList, optionalText, requiredText, boolOrFalse, expectObject } from '@/core/api/json-strict';
+import { boolOrFalse, expectObject, expectObjectList, listOrEmpty, optionalText, requiredText } from '@/core/api/json-strict';
 
 /** A spoken language: a code ("fr"), a level ("B2", "LangueMaternelle") and a display name. */
 export interface LanguageLevel {
@@ -128,10 +127,8 @@ export function copyProfileWithPhotoUrl(profile: TalentProfile, photoUrl: string
 }
 
 function readLanguages(value: unknown): LanguageLevel[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatError('"langues" non liste');
   const languages: LanguageLevel[] = [];
-  for (const entry of value) {
+  for (const entry of listOrEmpty(value, 'Profil : "langues"')) {
     if (typeof entry === 'string') {
       if (entry.trim() !== '') languages.push(Object.freeze({ code: entry, niveau: null, nom: null }));
     } else if (isJsonMap(entry)) {
