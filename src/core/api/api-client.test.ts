@@ -23,6 +23,7 @@ beforeAll(async () => {
     if (request.path === '/introuvable') return sendJson(response, 404, { code: 'absent' });
     if (request.path === '/mise-a-jour') return sendJson(response, 426, { message: 'Mettez à jour' });
     if (request.path === '/auth/connexion') return sendJson(response, 401, { code: 'identifiants_invalides' });
+    if (request.path === '/corps') return sendJson(response, 200, JSON.parse(new URL(request.url, api.url).searchParams.get('json') ?? 'null'));
     sendJson(response, 200, { path: request.path });
   });
   otherHost = await startTestServer((_request, response) => sendJson(response, 200, {}));
@@ -124,6 +125,23 @@ describe('the interceptor chain', () => {
     expect(api.received).toHaveLength(0);
   });
 
+  it.each([
+    ['an envelope gives its data', { data: { idOffre: 'o1' }, status: 'succes' }, { idOffre: 'o1' }],
+    ['an envelope of a list', { data: [1, 2], status: 200 }, [1, 2]],
+    ['an envelope whose data is null', { data: null, status: 'succes' }, null],
+    ['a body without status stays whole', { data: { idOffre: 'o1' } }, { data: { idOffre: 'o1' } }],
+    ['a bare list stays whole', [{ data: 1, status: 2 }], [{ data: 1, status: 2 }]],
+    ['an empty body stays null', null, null],
+  ])('unwraps the envelope when asked: %s', async (_case, body, expected) => {
+    const seen: unknown[] = [];
+    const client = clientWith({ onResponse: async (response) => (seen.push(response.data), passOn(response)) });
+    const response = await client.get('/corps', { query: { json: JSON.stringify(body) }, unwrapEnvelope: true });
+    expect(response.data).toEqual(expected);
+    expect(response.status).toBe(200);
+    // The chain (the offline copy among it) sees the body as it was sent.
+    expect(seen).toEqual([body]);
+    expect((await client.get('/corps', { query: { json: JSON.stringify(body) } })).data).toEqual(body);
+  });
 });
 
 describe('app headers and bearer token', () => {

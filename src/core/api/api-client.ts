@@ -5,6 +5,7 @@ import { ApiError } from './api-error';
 import { wellFormed } from './api-path';
 import { networkUnavailableFailure, unexpectedFailure, type AppException } from './app-exception';
 import { defaultTransport } from './default-transport';
+import { unwrapDataEnvelope } from './json';
 import type { HookOutcome, Interceptor, RequestReplayer } from './interceptor';
 import {
   isSuccessStatus,
@@ -85,7 +86,8 @@ export class ApiClient implements RequestReplayer {
     const request = this.buildRequest(method, path, body, options);
     const refusal = this.refusalOf(request);
     if (refusal) throw new ApiError({ kind: 'other', request, appFailure: refusal.failure, reason: refusal.reason });
-    return this.runChain(request);
+    const response = await this.runChain(request);
+    return options.unwrapEnvelope ? { ...response, data: unwrapDataEnvelope(response.data) } : response;
   }
 
   /** Sends a request again through the whole chain, with the same extra map. */

@@ -27,7 +27,6 @@ export {
   readStringField,
   readTrueField,
   trimmedOrNull,
-  unwrapDataEnvelope,
   type JsonMap,
 } from './json';
 export { contentTypeBody, uploadToSlot } from './upload-to-slot';

@@ -51,6 +51,11 @@ export interface CallOptions {
   readonly responseType?: ResponseKind;
   /** Told the bytes received so far and the announced total (null when unknown); a download cap aborts through `signal`. */
   readonly onDownloadProgress?: DownloadProgress;
+  /**
+   * The answer's `data` is taken out of a {"data", "status"} envelope (a body of another shape is
+   * left as it is). Done once the whole chain has answered, so the offline copy keeps the body as sent.
+   */
+  readonly unwrapEnvelope?: boolean;
 }
 
 export type DownloadProgress = (received: number, total: number | null) => void;

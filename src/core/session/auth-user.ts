@@ -1,4 +1,5 @@
 import { parseOptionalDate, type JsonMap } from '@/core/api/json';
+import { expectObject, optionalBool, optionalText, requiredBool, requiredText } from '@/core/api/json-strict';
 
 export type AccountType = 'talent' | 'entreprise';
 
@@ -44,42 +45,20 @@ export interface AuthUserDto {
   readonly suppressionPrevueLe: Date | null;
 }
 
-function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`AuthUser : "${key}" doit être un texte`);
-  return value;
-}
-
-function requiredBoolean(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new TypeError(`AuthUser : "${key}" doit être un booléen`);
-  return value;
-}
-
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`AuthUser : "${key}" doit être un texte`);
-  return value;
-}
-
 function booleanOrTrue(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return true;
-  if (typeof value !== 'boolean') throw new TypeError(`AuthUser : "${key}" doit être un booléen`);
-  return value;
+  return optionalBool(json, key, 'AuthUser') ?? true;
 }
 
 export function readAuthUserDto(json: JsonMap): AuthUserDto {
   return {
-    id: requiredText(json, 'id'),
-    nom: requiredText(json, 'nom'),
-    email: requiredText(json, 'email'),
-    typeCompte: requiredText(json, 'typeCompte'),
-    statutCompte: requiredText(json, 'statutCompte'),
-    emailVerifie: requiredBoolean(json, 'emailVerifie'),
-    deuxFacteursActif: requiredBoolean(json, 'deuxFacteursActif'),
-    ssoProvider: optionalText(json, 'ssoProvider'),
+    id: requiredText(json, 'id', 'AuthUser'),
+    nom: requiredText(json, 'nom', 'AuthUser'),
+    email: requiredText(json, 'email', 'AuthUser'),
+    typeCompte: requiredText(json, 'typeCompte', 'AuthUser'),
+    statutCompte: requiredText(json, 'statutCompte', 'AuthUser'),
+    emailVerifie: requiredBool(json, 'emailVerifie', 'AuthUser'),
+    deuxFacteursActif: requiredBool(json, 'deuxFacteursActif', 'AuthUser'),
+    ssoProvider: optionalText(json, 'ssoProvider', 'AuthUser'),
     motDePasseDefini: booleanOrTrue(json, 'motDePasseDefini'),
     suppressionPrevueLe: parseOptionalDate(json.suppressionPrevueLe),
   };
@@ -90,9 +69,6 @@ export function readAuthUserDto(json: JsonMap): AuthUserDto {
  * A missing or mistyped required key is a TypeError; an unknown account type a RangeError.
  */
 export function readAuthUser(json: unknown): AuthUser {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('AuthUser : la réponse doit être un objet');
-  }
-  const dto = readAuthUserDto(json as JsonMap);
+  const dto = readAuthUserDto(expectObject(json, 'AuthUser'));
   return { ...dto, typeCompte: accountTypeFromWire(dto.typeCompte) };
 }

@@ -6,7 +6,7 @@ export {
   isEntrepriseFailure,
   nullOnCompanyFailure,
 } from './entreprise-failure';
-export { CompanyHttp, companyHttpProvider, companyPath } from './api/company-http';
+export { companyPath } from './api/company-path';
 export { canPublishWith, type CompanyProfile } from './models/company-profile';
 export { companyProfileProvider, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';
 export { isCompanyProfileMissing } from './state/company-profile-missing';

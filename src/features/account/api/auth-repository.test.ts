@@ -5,7 +5,7 @@ import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServe
 import { secureKeys } from '@/core/storage/storage-keys';
 import { AuthApi } from './auth-api';
 import { AuthFailure } from '../auth-failure';
-import { ApiAuthRepository, type AuthRepository } from './auth-repository';
+import { AuthRepository } from './auth-repository';
 
 const member = {
   id: 'u1',
@@ -47,7 +47,7 @@ let repository: AuthRepository;
 
 function setUp(tokens: { accessToken?: string; refreshToken?: string } = {}): void {
   harness = createClientHarness(api.url, tokens);
-  repository = new ApiAuthRepository(new AuthApi(harness.client), harness.tokenStore);
+  repository = new AuthRepository(new AuthApi(harness.client), harness.tokenStore);
 }
 
 beforeEach(() => {
@@ -152,7 +152,7 @@ describe('sign-in', () => {
     const closed = await startTestServer(() => {});
     await closed.close();
     const offline = createClientHarness(closed.url);
-    const offlineRepository = new ApiAuthRepository(new AuthApi(offline.client), offline.tokenStore);
+    const offlineRepository = new AuthRepository(new AuthApi(offline.client), offline.tokenStore);
     expect(await authFailureOf(offlineRepository.login('awa@example.cm', 'Secret#2025'))).toBe('network');
   });
 });

@@ -11,9 +11,7 @@ import { readAuthTokens } from '../models/auth-tokens';
 import { readRecoveryCodes, readTwoFactorSetup, type TwoFactorSetup } from '../models/two-factor';
 
 /** The session's repository; the account feature is the one that knows the "/auth" endpoints. */
-export type AuthRepository = SessionRepository;
-
-export class ApiAuthRepository implements AuthRepository {
+export class AuthRepository implements SessionRepository {
   constructor(
     private readonly api: AuthApi,
     private readonly tokenStore: TokenStore,
@@ -116,5 +114,5 @@ export class ApiAuthRepository implements AuthRepository {
 
 export const authRepositoryProvider = provider<AuthRepository>(
   'authRepositoryProvider',
-  (get) => new ApiAuthRepository(get(authApiProvider), get(tokenStoreProvider)),
+  (get) => new AuthRepository(get(authApiProvider), get(tokenStoreProvider)),
 );

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/api/json';
+import { boolOrFalse, expectObject, optionalText } from '@/core/api/json-strict';
 
 /** The answer of "/auth/connexion" and "/auth/google". */
 export interface AuthTokens {
@@ -7,24 +7,13 @@ export interface AuthTokens {
   readonly jetonRafraichissement: string | null;
 }
 
-function optionalText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`AuthTokens : "${key}" doit être un texte`);
-  return value;
-}
-
 /** A value of another type than expected is a TypeError; "idSession" is read and dropped. */
 export function readAuthTokens(json: unknown): AuthTokens {
-  if (!isJsonMap(json)) throw new TypeError('AuthTokens : la réponse doit être un objet');
-  const twoFactor = json.doubleFacteurRequis;
-  if (twoFactor !== undefined && twoFactor !== null && typeof twoFactor !== 'boolean') {
-    throw new TypeError('AuthTokens : "doubleFacteurRequis" doit être un booléen');
-  }
-  optionalText(json, 'idSession');
+  const map = expectObject(json, 'AuthTokens');
+  optionalText(map, 'idSession', 'AuthTokens');
   return {
-    doubleFacteurRequis: twoFactor === true,
-    jetonAcces: optionalText(json, 'jetonAcces'),
-    jetonRafraichissement: optionalText(json, 'jetonRafraichissement'),
+    doubleFacteurRequis: boolOrFalse(map, 'doubleFacteurRequis', 'AuthTokens'),
+    jetonAcces: optionalText(map, 'jetonAcces', 'AuthTokens'),
+    jetonRafraichissement: optionalText(map, 'jetonRafraichissement', 'AuthTokens'),
   };
 }

@@ -1,10 +1,9 @@
+import { expectList, expectObject } from '@/core/api/json-strict';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { provider } from '@/core/state/provider';
 import {
-  expectJsonList,
-  expectJsonObject,
   readInterviewDto,
   readJobApplicationDto,
   readStatusChangeDto,
@@ -41,13 +40,13 @@ export class JobApplicationApi {
 
   async listMine(): Promise<JobApplicationDto[]> {
     const body = (await this.client.get('/talents/moi/candidatures')).data;
-    return expectJsonList(body, 'Candidatures').map(readJobApplicationDto);
+    return expectList(body, 'Candidatures').map(readJobApplicationDto);
   }
 
   async moveStatus(idCandidature: string, transition: TransitionCandidature, message: string): Promise<JobApplicationDto> {
     const path = apiPath`/talents/moi/candidatures/${idCandidature}/statut`;
     const body = (await this.client.patch(path, applicationStatusBody(message, transition))).data;
-    return readJobApplicationDto(expectJsonObject(body, 'Candidature'));
+    return readJobApplicationDto(expectObject(body, 'Candidature'));
   }
 
   /**
@@ -60,12 +59,12 @@ export class JobApplicationApi {
 
   async interviews(idCandidature: string): Promise<InterviewDto[]> {
     const body = (await this.client.get(apiPath`/talents/moi/candidatures/${idCandidature}/entretiens`)).data;
-    return expectJsonList(body, 'Entretiens').map(readInterviewDto);
+    return expectList(body, 'Entretiens').map(readInterviewDto);
   }
 
   async history(idCandidature: string): Promise<StatusChangeDto[]> {
     const body = (await this.client.get(apiPath`/talents/moi/candidatures/${idCandidature}/historique`)).data;
-    return expectJsonList(body, 'Historique').map(readStatusChangeDto);
+    return expectList(body, 'Historique').map(readStatusChangeDto);
   }
 }
 

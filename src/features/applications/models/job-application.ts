@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/api/format-error';
+import { expectObject, optionalNumber, optionalText, textOrEmpty } from '@/core/api/json-strict';
 import { isJsonMap, parseIsoDate, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
 
 /** One application of the signed-in talent. The status stays the wire text; read it with `parseStatutCandidature`. */
@@ -50,29 +50,6 @@ export interface StatusChangeDto extends StatusChange {
 // The readers below are strict on types: a text key holding a number is a malformed
 // answer (a TypeError), unlike an absent key, which reads as null.
 
-function textOrNull(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" doit être un texte`);
-  return value;
-}
-
-function textOrEmpty(map: JsonMap, key: string): string {
-  return textOrNull(map, key) ?? '';
-}
-
-function numberOrNull(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" doit être un nombre`);
-  return value;
-}
-
-function asObject(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what} : un objet est attendu`);
-  return value;
-}
-
 /** The logo's small variant, else the plain logo address; blank gives none. */
 export function readCompanyLogoUrl(map: JsonMap): string | null {
   const variants = map.variantesLogoEntreprise;
@@ -88,16 +65,16 @@ export function parseVideoRoomWindow(value: unknown): VideoRoomWindow | null {
 }
 
 export function readJobApplicationDto(value: unknown): JobApplicationDto {
-  const map = asObject(value, 'Candidature');
+  const map = expectObject(value, 'Candidature');
   return {
-    idCandidature: textOrEmpty(map, 'idCandidature'),
-    idOffre: textOrEmpty(map, 'idOffre'),
-    titreOffre: textOrEmpty(map, 'titreOffre'),
-    statut: textOrEmpty(map, 'statut'),
+    idCandidature: textOrEmpty(map, 'idCandidature', 'Candidature'),
+    idOffre: textOrEmpty(map, 'idOffre', 'Candidature'),
+    titreOffre: textOrEmpty(map, 'titreOffre', 'Candidature'),
+    statut: textOrEmpty(map, 'statut', 'Candidature'),
     dateCandidature: parseOptionalDate(map.dateCandidature),
     datePremiereVue: parseOptionalDate(map.datePremiereVue),
-    lettreMotivation: textOrNull(map, 'lettreMotivation'),
-    idCv: textOrNull(map, 'idCv'),
+    lettreMotivation: optionalText(map, 'lettreMotivation', 'Candidature'),
+    idCv: optionalText(map, 'idCv', 'Candidature'),
     nomEntreprise: trimmedOrNull(map.nomEntreprise),
     logoEntreprise: readCompanyLogoUrl(map),
   };
@@ -119,15 +96,15 @@ export function toJobApplication(dto: JobApplicationDto): JobApplication {
 }
 
 export function readInterviewDto(value: unknown): InterviewDto {
-  const map = asObject(value, 'Entretien');
-  const duree = numberOrNull(map, 'dureeMinutes');
+  const map = expectObject(value, 'Entretien');
+  const duree = optionalNumber(map, 'dureeMinutes', 'Candidature');
   return {
-    idEntretien: textOrEmpty(map, 'idEntretien'),
-    typeEntretien: textOrEmpty(map, 'typeEntretien'),
+    idEntretien: textOrEmpty(map, 'idEntretien', 'Candidature'),
+    typeEntretien: textOrEmpty(map, 'typeEntretien', 'Candidature'),
     dateEntretien: parseOptionalDate(map.dateEntretien),
     dureeMinutes: duree === null || !Number.isFinite(duree) ? 0 : Math.trunc(duree),
-    statut: textOrEmpty(map, 'statut'),
-    lienVisio: textOrNull(map, 'lienVisio'),
+    statut: textOrEmpty(map, 'statut', 'Candidature'),
+    lienVisio: optionalText(map, 'lienVisio', 'Candidature'),
     fenetreVisio: parseVideoRoomWindow(map.fenetreVisio),
   };
 }
@@ -137,11 +114,11 @@ export function toInterview(dto: InterviewDto): Interview {
 }
 
 export function readStatusChangeDto(value: unknown): StatusChangeDto {
-  const map = asObject(value, 'Historique');
+  const map = expectObject(value, 'Historique');
   const date = map.dateTransition;
   return {
-    statutPrecedent: textOrEmpty(map, 'statutPrecedent'),
-    statutNouveau: textOrEmpty(map, 'statutNouveau'),
+    statutPrecedent: textOrEmpty(map, 'statutPrecedent', 'Candidature'),
+    statutNouveau: textOrEmpty(map, 'statutNouveau', 'Candidature'),
     commentaire: trimmedOrNull(map.commentaire),
     dateTransition: typeof date === 'string' ? parseIsoDate(date) : null,
   };
@@ -151,15 +128,3 @@ export function toStatusChange(dto: StatusChangeDto): StatusChange {
   return Object.freeze({ statutNouveau: dto.statutNouveau, commentaire: dto.commentaire, dateTransition: dto.dateTransition });
 }
 
-/** The outer JSON type of an answer, checked before its elements are read: a wrong one is a format error. */
-export function expectJsonList(body: unknown, what: string): readonly unknown[] {
-  if (body === null || body === undefined) throw new TypeError(`${what} : réponse vide`);
-  if (!Array.isArray(body)) throw new FormatError(`${what} : une liste est attendue`);
-  return body;
-}
-
-export function expectJsonObject(body: unknown, what: string): JsonMap {
-  if (body === null || body === undefined) throw new TypeError(`${what} : réponse vide`);
-  if (!isJsonMap(body)) throw new FormatError(`${what} : un objet est attendu`);
-  return body;
-}

@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap, parseOptionalDate, readIntOrZeroField, readStringField, type JsonMap } from '@/core/api';
+import { expectList, expectObject, optionalText } from '@/core/api/json-strict';
+import { parseOptionalDate, readIntOrZeroField, readStringField } from '@/core/api';
 
 /** How complete the profile was when the server generated the CV. */
 export interface CvCompleteness {
@@ -34,26 +35,14 @@ export interface SharedCv {
 
 // Optional texts and objects are read strictly: another type is a broken answer, which the
 // guard turns into the generic failure rather than a CV with a field silently blanked.
-function optionalText(map: JsonMap, key: string, what: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new FormatError(`${what} : "${key}" non textuel`);
-  return value;
-}
-
-function requireObject(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new FormatError(`${what} : objet attendu`);
-  return value;
-}
-
 function readCompleteness(value: unknown): CvCompleteness | null {
   if (value === undefined || value === null) return null;
-  const map = requireObject(value, 'CV : "completude"');
+  const map = expectObject(value, 'CV : "completude"');
   const suggestions = map.suggestions;
   if (Array.isArray(suggestions)) {
     // Checked, not kept: no page shows them yet.
     for (const suggestion of suggestions) {
-      const entry = requireObject(suggestion, 'CV : suggestion');
+      const entry = expectObject(suggestion, 'CV : suggestion');
       optionalText(entry, 'champ', 'CV : suggestion');
       optionalText(entry, 'message', 'CV : suggestion');
     }
@@ -62,7 +51,7 @@ function readCompleteness(value: unknown): CvCompleteness | null {
 }
 
 export function readGeneratedCv(value: unknown): GeneratedCv {
-  const map = requireObject(value, 'CV');
+  const map = expectObject(value, 'CV');
   return Object.freeze({
     idCv: readStringField(map, 'idCv'),
     titre: readStringField(map, 'titre'),
@@ -77,8 +66,7 @@ export function readGeneratedCv(value: unknown): GeneratedCv {
 
 /** The list answer: an array of CV objects, in the server's order. */
 export function readGeneratedCvList(value: unknown): readonly GeneratedCv[] {
-  if (!Array.isArray(value)) throw new FormatError('CV : liste attendue');
-  return Object.freeze(value.map(readGeneratedCv));
+  return Object.freeze(expectList(value, 'CV').map(readGeneratedCv));
 }
 
 /** The CV of an answer that may have no body (null). */
@@ -87,7 +75,7 @@ export function readOptionalGeneratedCv(value: unknown): GeneratedCv | null {
 }
 
 export function readSharedCv(value: unknown): SharedCv {
-  const map = requireObject(value, 'CV partagé');
+  const map = expectObject(value, 'CV partagé');
   return Object.freeze({
     nom: readStringField(map, 'nom'),
     titre: readStringField(map, 'titre'),

@@ -1,34 +1,36 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { unwrapDataEnvelope } from '@/core/api/json';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { provider } from '@/core/state/provider';
 import { messageTimeWireText, type MessageTime } from '../models/message-time';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** The messaging endpoints: paths, queries and bodies, answers handed over as decoded JSON. */
 export class MessagingApi {
   constructor(private readonly client: ApiClient) {}
 
   private async body(call: Promise<{ readonly data: unknown }>): Promise<unknown> {
-    return unwrapDataEnvelope((await call).data);
+    return (await call).data;
   }
 
   listConversations(page = 1): Promise<unknown> {
-    return this.body(this.client.get('/messagerie/conversations', { query: { page, taille: 50 } }));
+    return this.body(this.client.get('/messagerie/conversations', { query: { page, taille: 50 }, unwrapEnvelope: true }));
   }
 
   createConversation(body: Record<string, unknown>): Promise<unknown> {
-    return this.body(this.client.post('/messagerie/conversations', body));
+    return this.body(this.client.post('/messagerie/conversations', body, enveloped));
   }
 
   fetchMessages(idConversation: string, before?: MessageTime): Promise<unknown> {
     const query = before ? { curseur: messageTimeWireText(before) } : undefined;
-    return this.body(this.client.get(apiPath`/messagerie/conversations/${idConversation}/messages`, { query }));
+    return this.body(this.client.get(apiPath`/messagerie/conversations/${idConversation}/messages`, { query, unwrapEnvelope: true }));
   }
 
   sendMessage(idConversation: string, contenu: string): Promise<unknown> {
-    return this.body(this.client.post(apiPath`/messagerie/conversations/${idConversation}/messages`, { contenu }));
+    return this.body(this.client.post(apiPath`/messagerie/conversations/${idConversation}/messages`, { contenu }, enveloped));
   }
 
   async markConversationRead(idConversation: string): Promise<void> {
@@ -38,9 +40,7 @@ export class MessagingApi {
   /** `sessionEpoch`: the session the upload began in; once it ended, nothing is sent. */
   requestAttachmentSlot(idConversation: string, contentType: string, sessionEpoch?: number): Promise<unknown> {
     return this.body(
-      this.client.post(apiPath`/messagerie/conversations/${idConversation}/pieces-jointes/url-televersement`, contentTypeBody(contentType), {
-        extra: { sessionEpoch },
-      }),
+      this.client.post(apiPath`/messagerie/conversations/${idConversation}/pieces-jointes/url-televersement`, contentTypeBody(contentType), { extra: { sessionEpoch }, unwrapEnvelope: true }),
     );
   }
 
@@ -50,7 +50,7 @@ export class MessagingApi {
 
   attachUploadedFile(idConversation: string, cleObjet: string, nomFichier: string, sessionEpoch?: number): Promise<unknown> {
     return this.body(
-      this.client.post(apiPath`/messagerie/conversations/${idConversation}/pieces-jointes`, { cleObjet, nomFichier }, { extra: { sessionEpoch } }),
+      this.client.post(apiPath`/messagerie/conversations/${idConversation}/pieces-jointes`, { cleObjet, nomFichier }, { extra: { sessionEpoch }, unwrapEnvelope: true }),
     );
   }
 }

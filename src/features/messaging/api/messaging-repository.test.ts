@@ -9,13 +9,13 @@ import type { PickedAttachment } from '../models/attachment-types';
 import { messageCursorOf } from '../models/chat-message';
 import { MessagerieFailure, messagingFailureText, type MessagerieFailureKind } from '../messagerie-failure';
 import { MessagingApi } from './messaging-api';
-import { HttpMessagingRepository } from './messaging-repository';
+import { MessagingRepository } from './messaging-repository';
 
 const double = apiDoubleForFile();
 
 async function repositoryOf(email: string) {
   const harness = createClientHarness(double.url, await double.signIn(email));
-  return new HttpMessagingRepository(new MessagingApi(harness.client));
+  return new MessagingRepository(new MessagingApi(harness.client));
 }
 
 async function kindOf(call: Promise<unknown>): Promise<MessagerieFailureKind> {
@@ -111,7 +111,7 @@ describe('what a failed call or an odd answer gives', () => {
     server = await startTestServer((_request, response) => sendJson(response, answer.status, answer.body));
   });
   afterAll(() => server.close());
-  const repository = () => new HttpMessagingRepository(new MessagingApi(createClientHarness(server.url, { accessToken: 'a' }).client));
+  const repository = () => new MessagingRepository(new MessagingApi(createClientHarness(server.url, { accessToken: 'a' }).client));
 
   it.each<[number, unknown, MessagerieFailureKind]>([
     [400, { code: 'FICHIER_TROP_VOLUMINEUX' }, 'fichierTropVolumineux'],
@@ -144,7 +144,7 @@ describe('what a failed call or an odd answer gives', () => {
     answer = { status: 200, body: [] };
     const client = createClientHarness(server.url, { accessToken: 'a' }).client;
     expect(await kindOf(guardedGet(client, controller.signal))).toBe('generic');
-    const unreachable = new HttpMessagingRepository(new MessagingApi(createClientHarness('http://127.0.0.1:9', { accessToken: 'a' }).client));
+    const unreachable = new MessagingRepository(new MessagingApi(createClientHarness('http://127.0.0.1:9', { accessToken: 'a' }).client));
     expect(await kindOf(unreachable.fetchMessages('c1'))).toBe('network');
   });
 
@@ -190,5 +190,5 @@ describe('what a failed call or an odd answer gives', () => {
 
 function guardedGet(client: ReturnType<typeof createClientHarness>['client'], signal: AbortSignal) {
   const api = new MessagingApi(client);
-  return new HttpMessagingRepository({ ...api, fetchMessages: () => client.get('/x', { signal }).then((r) => r.data) } as unknown as MessagingApi).fetchMessages('c1');
+  return new MessagingRepository({ ...api, fetchMessages: () => client.get('/x', { signal }).then((r) => r.data) } as unknown as MessagingApi).fetchMessages('c1');
 }

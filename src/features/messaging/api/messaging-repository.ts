@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/api/format-error';
+import { expectList, objectOrEmpty } from '@/core/api/json-strict';
 import { isJsonMap, type JsonMap } from '@/core/api/json';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
@@ -10,23 +10,8 @@ import type { MessageTime } from '../models/message-time';
 import { guardMessagingCall, MessagerieFailure } from '../messagerie-failure';
 import { messagingApiProvider, type MessagingApi } from './messaging-api';
 
-export interface MessagingRepository {
-  /** A page of the conversation list (the first unless given), as the server answered it ({} for an empty body). */
-  listConversations(page?: number): Promise<JsonMap>;
-  createConversation(conversation: NewConversation): Promise<Conversation>;
-  /** Newest first, as the server orders them; `before` pages back from a message's send time. */
-  fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]>;
-  sendMessage(idConversation: string, contenu: string): Promise<ChatMessage>;
-  markConversationRead(idConversation: string): Promise<void>;
-  /** Slot, checks, transfer, attach: the new message, carrying its attachment. */
-  uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage>;
-}
-
-function objectOrEmpty(value: unknown): JsonMap {
-  if (value === null || value === undefined || value === '') return {};
-  if (!isJsonMap(value)) throw new FormatError('Messagerie : un objet est attendu');
-  return value;
-}
+// A body of plain empty text reads as no body.
+const bodyOrNull = (body: unknown): unknown => (body === '' ? null : body);
 
 function requireMessage(value: unknown): ChatMessage {
   const message = readChatMessage(value);
@@ -35,25 +20,27 @@ function requireMessage(value: unknown): ChatMessage {
   return message;
 }
 
-export class HttpMessagingRepository implements MessagingRepository {
+export class MessagingRepository {
   constructor(
     private readonly api: MessagingApi,
     /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
     private readonly sessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
+  /** A page of the conversation list (the first unless given), as the server answered it ({} for an empty body). */
   listConversations(page?: number): Promise<JsonMap> {
-    return guardMessagingCall(async () => objectOrEmpty(await this.api.listConversations(page)));
+    return guardMessagingCall(async () => objectOrEmpty(bodyOrNull(await this.api.listConversations(page)), 'Messagerie'));
   }
 
   createConversation(conversation: NewConversation): Promise<Conversation> {
-    return guardMessagingCall(async () => readConversation(objectOrEmpty(await this.api.createConversation(newConversationBody(conversation)))));
+    return guardMessagingCall(async () => readConversation(objectOrEmpty(bodyOrNull(await this.api.createConversation(newConversationBody(conversation))), 'Messagerie')));
   }
 
+  /** Newest first, as the server orders them; `before` pages back from a message's send time. */
   fetchMessages(idConversation: string, before?: MessageTime): Promise<readonly ChatMessage[]> {
     return guardMessagingCall(async () => {
       const body = await this.api.fetchMessages(idConversation, before);
-      if (!Array.isArray(body)) throw new FormatError('Messages : une liste est attendue');
+      expectList(body, 'Messages');
       // A page of this conversation holds only its messages: another's is dropped like an unreadable one.
       return readChatMessages(body).filter((message) => message.idConversation === idConversation);
     });
@@ -67,12 +54,13 @@ export class HttpMessagingRepository implements MessagingRepository {
     return guardMessagingCall(() => this.api.markConversationRead(idConversation));
   }
 
+  /** Slot, checks, transfer, attach: the new message, carrying its attachment. */
   uploadAttachment(idConversation: string, file: PickedAttachment): Promise<ChatMessage> {
     return guardMessagingCall(async () => {
       const contentType = mimeTypeForFileName(file.fileName);
       if (contentType === null) throw new MessagerieFailure('fichierRefuse');
       const epoch = this.sessionEpoch();
-      const slot = readAttachmentUploadSlot(objectOrEmpty(await this.api.requestAttachmentSlot(idConversation, contentType, epoch)));
+      const slot = readAttachmentUploadSlot(objectOrEmpty(bodyOrNull(await this.api.requestAttachmentSlot(idConversation, contentType, epoch)), 'Messagerie'));
       if (slot.typesAcceptes.length > 0 && !slot.typesAcceptes.includes(contentType)) throw new MessagerieFailure('fichierRefuse');
       const fits = (size: number) => slot.tailleMaximaleOctets === null || size <= slot.tailleMaximaleOctets;
       // The reported size decides before anything is read, so an oversized file never sits in memory.
@@ -82,7 +70,7 @@ export class HttpMessagingRepository implements MessagingRepository {
       this.requireSession(epoch);
       await this.api.sendToSlot(slot.urlTeleversement, bytes, contentType);
       this.requireSession(epoch);
-      const answer = objectOrEmpty(await this.api.attachUploadedFile(idConversation, slot.cleObjet, file.fileName, epoch));
+      const answer = objectOrEmpty(bodyOrNull(await this.api.attachUploadedFile(idConversation, slot.cleObjet, file.fileName, epoch)), 'Messagerie');
       const message = requireMessage(answer.message);
       const attachment = answer.pieceJointe;
       return withAttachments(message, isJsonMap(attachment) ? [readChatAttachment(attachment)] : []);
@@ -96,5 +84,5 @@ export class HttpMessagingRepository implements MessagingRepository {
 
 export const messagingRepositoryProvider = provider<MessagingRepository>('messagingRepositoryProvider', (get) => {
   const tokens = get(tokenStoreProvider);
-  return new HttpMessagingRepository(get(messagingApiProvider), () => tokens.epoch);
+  return new MessagingRepository(get(messagingApiProvider), () => tokens.epoch);
 });

@@ -1,3 +1,4 @@
+import { expectObjectList } from '@/core/api/json-strict';
 import { isJsonMap, parseOptionalDate, readIntField, type JsonMap } from '@/core/api/json';
 import { isAttachmentPlaceholder, readChatMessage, type ChatMessage } from './chat-message';
 import { readTypeConversation, type TypeConversation } from './conversation';
@@ -89,10 +90,7 @@ export function parseConversationSummary(json: unknown, myUserId: string): Conve
   let other: JsonMap | undefined;
   if (Array.isArray(json.participants)) {
     // Anything but objects in the list is an answer we cannot read: the guard makes it generic.
-    const participants = json.participants.map((participant: unknown) => {
-      if (!isJsonMap(participant)) throw new TypeError('Conversations : un participant doit être un objet');
-      return participant;
-    });
+    const participants = expectObjectList(json.participants, 'Conversations : "participants"');
     other = participants.find((participant) => (typeof participant.idUtilisateur === 'string' ? participant.idUtilisateur : '') !== myUserId);
   }
   const message = readChatMessage(json.dernierMessage);

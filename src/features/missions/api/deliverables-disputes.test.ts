@@ -7,7 +7,7 @@ import type { TokenStore } from '@/core/session/token-store';
 import type { ApiRequest } from '@/core/api/request-options';
 import { pickedDocument } from '@/platform/document-picker/fake';
 import { DeliverableRepository } from './deliverables/deliverable-repository';
-import { HttpDisputeRepository } from './disputes/dispute-repository';
+import { DisputeRepository } from './disputes/dispute-repository';
 import { NewMissionRepository } from './new-mission/new-mission-repository';
 import { MissionFailure } from '../mission-failure';
 import { LitigeFailure } from '../litige-failure';
@@ -81,7 +81,7 @@ const wireClient = createClientHarness('http://api.test', { accessToken: 'jeton'
 
 describe.each([
   ['deliverable', (f: PickedUploadFile) => new DeliverableRepository(wireClient).submitDeliverableToApi('m-1', 'j-1', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new MissionFailure(kind)],
-  ['evidence', (f: PickedUploadFile) => new HttpDisputeRepository(wireClient).addDisputeEvidence('l-1', 'fichier', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new LitigeFailure(kind)],
+  ['evidence', (f: PickedUploadFile) => new DisputeRepository(wireClient).addDisputeEvidence('l-1', 'fichier', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new LitigeFailure(kind)],
 ] as const)('the %s slot', (_name, submit, failure) => {
   beforeEach(() => {
     seen.length = 0;
@@ -125,7 +125,7 @@ describe.each([
   ],
   [
     'evidence',
-    (client: ClientHarness) => new HttpDisputeRepository(client.client, () => client.tokenStore.epoch).addDisputeEvidence('l-1', 'fichier', '', file('p.pdf', 8), null),
+    (client: ClientHarness) => new DisputeRepository(client.client, () => client.tokenStore.epoch).addDisputeEvidence('l-1', 'fichier', '', file('p.pdf', 8), null),
     '/litiges/l-1/preuves',
     new LitigeFailure('sessionExpiree'),
   ],
@@ -174,17 +174,17 @@ describe.each([
 
 describe('disputes against the double', () => {
   it('reads no dispute on a 404, opens one for a milestone with the reason trimmed, and refuses a second opening', async () => {
-    const awa = new HttpDisputeRepository(await clientOf('awa@kalivo.test'));
+    const awa = new DisputeRepository(await clientOf('awa@kalivo.test'));
     expect(await awa.fetchMissionDispute('mission-a-encours')).toBeNull();
     const opened = await awa.openDispute('mission-a-encours', 'mission-a-encours-j2', '  Retard  ');
     expect([opened.statut, opened.motif, opened.preuves]).toEqual(['Ouvert', 'Retard', []]);
-    const mboa = new HttpDisputeRepository(await clientOf('rh@mboatech.test'));
+    const mboa = new DisputeRepository(await clientOf('rh@mboatech.test'));
     expect(await failureOf(mboa.openDispute('mission-a-encours', null, 'Encore'))).toEqual(new LitigeFailure('litigeDejaOuvert'));
     expect((await double.requests({ path: '/missions/:id/litiges', method: 'POST' })).map((r) => r.body)).toEqual([{ motif: 'Retard', idJalon: 'mission-a-encours-j2' }, { motif: 'Encore' }]);
   });
 
   it('adds a PDF through its slot and a link with its description; the answer holds both, in order', async () => {
-    const awa = new HttpDisputeRepository(await clientOf('awa@kalivo.test'));
+    const awa = new DisputeRepository(await clientOf('awa@kalivo.test'));
     const dispute = await awa.openDispute('mission-a-encours', null, 'Retard');
     await awa.addDisputeEvidence(dispute.idLitige, 'fichier', '   ', file('contrat.pdf', 32), null);
     const withLink = await awa.addDisputeEvidence(dispute.idLitige, 'lien', ' Échange ', null, ' http://preuves.test/a ');
@@ -204,14 +204,14 @@ describe('disputes against the double', () => {
     ['a mission not running', 'awa@kalivo.test', 'mission-a-fonds', 'missionNonLitigeable'],
     ['a party of a running mission', 'rh@mboatech.test', 'mission-a-encours', 'ok'],
   ])('opening as %s', async (_who, email, idMission, expected) => {
-    const repository = new HttpDisputeRepository(await clientOf(email));
+    const repository = new DisputeRepository(await clientOf(email));
     const outcome = repository.openDispute(idMission, null, 'Motif');
     if (expected === 'ok') await expect(outcome).resolves.toEqual(expect.objectContaining({ statut: 'Ouvert' }));
     else expect(await failureOf(outcome)).toEqual(new LitigeFailure(expected));
   });
 
   it('reads the decided dispute with its amounts and comment, and a missing mission code in capitals as introuvable', async () => {
-    const mboa = new HttpDisputeRepository(await clientOf('rh@mboatech.test'));
+    const mboa = new DisputeRepository(await clientOf('rh@mboatech.test'));
     const decided = await mboa.fetchMissionDispute('mission-a-resolue');
     expect([decided?.statut, decided?.montantTalent, decided?.montantEntreprise, decided?.commentaireDecision !== null]).toEqual(['Resolu', 80000, 40000, true]);
     await double.control('POST', '/faults', { path: '/missions/:id/litige', method: 'GET', kind: 'status', status: 404, body: { code: 'MISSION_INTROUVABLE' }, count: 1 });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { decodeBody, type Transport } from '@/core/api/transport';
 import { DeliverableRepository } from './deliverables/deliverable-repository';
-import { HttpDisputeRepository } from './disputes/dispute-repository';
+import { DisputeRepository } from './disputes/dispute-repository';
 import { isLitigeFailure } from '../litige-failure';
 import { isMissionFailure } from '../mission-failure';
 import type { Dispute } from '../models/disputes/dispute';
@@ -17,7 +17,7 @@ const carrier: Transport = {
   },
 };
 const { client } = createClientHarness('http://api.test', { accessToken: 'jeton', transport: carrier });
-const disputes = new HttpDisputeRepository(client);
+const disputes = new DisputeRepository(client);
 const deliverables = new DeliverableRepository(client);
 
 const isDateOrNull = (value: Date | null) => value === null || !Number.isNaN(value.getTime());

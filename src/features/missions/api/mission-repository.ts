@@ -1,8 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { parseMission, parseMissionList, type Mission } from '../models/mission';
 import { guardMissionCall } from '../mission-failure';
@@ -13,8 +12,7 @@ export type ActionMission = 'demarrer' | 'terminer' | 'annuler';
 export type DecisionJalon = 'valider' | 'rejeter';
 
 function missionOf(body: unknown): Mission {
-  if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
-  return parseMission(body);
+  return parseMission(expectObject(body, 'Mission'));
 }
 
 /** The missions API: paths and bodies. Answers are bare JSON (no envelope). */

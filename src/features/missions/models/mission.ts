@@ -1,5 +1,5 @@
+import { listOrEmpty } from '@/core/api/json-strict';
 import { isJsonMap, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
-import { FormatError } from '@/core/api/format-error';
 
 export type StatutMission =
   | 'creee'
@@ -120,11 +120,7 @@ function logoOf(map: JsonMap): string | null {
 
 /** A mission object; a "jalons" that is neither absent, null nor a list fails the reading. */
 export function parseMission(map: JsonMap): Mission {
-  const rawMilestones = map.jalons;
-  if (rawMilestones !== undefined && rawMilestones !== null && !Array.isArray(rawMilestones)) {
-    throw new FormatError('Mission : "jalons" doit être une liste');
-  }
-  const jalons = (rawMilestones ?? []).filter(isJsonMap).map(parseMilestone);
+  const jalons = listOrEmpty(map.jalons, 'Mission : "jalons"').filter(isJsonMap).map(parseMilestone);
   jalons.sort((a, b) => a.numeroOrdre - b.numeroOrdre);
   return Object.freeze({
     idMission: text(map, 'idMission'),
@@ -144,7 +140,5 @@ export function parseMission(map: JsonMap): Mission {
 
 /** A list of missions: null reads as empty, elements that are not objects are skipped. */
 export function parseMissionList(body: unknown): Mission[] {
-  if (body === null || body === undefined) return [];
-  if (!Array.isArray(body)) throw new FormatError('Missions : une liste est attendue');
-  return body.filter(isJsonMap).map(parseMission);
+  return listOrEmpty(body, 'Missions').filter(isJsonMap).map(parseMission);
 }

@@ -6,7 +6,7 @@ import {
   type NotificationPreference,
   type PushDevice,
 } from '../models/notification-preference';
-import { requireObject, textOrEmpty } from '../models/strict-json';
+import { objectOrEmpty, textOrEmpty } from '@/core/api/json-strict';
 import { guardNotificationCall } from '../notification-failure';
 import { notificationsApiProvider, type NotificationsApi } from './notifications-api';
 
@@ -42,7 +42,7 @@ export class NotificationsRepository {
 
   registerPushDevice(platform: string, token: string): Promise<PushDevice> {
     return guardNotificationCall(async () => ({
-      idAppareil: textOrEmpty(requireObject(await this.api.registerDevice(platform, token), 'Appareil'), 'idAppareil'),
+      idAppareil: textOrEmpty(objectOrEmpty(await this.api.registerDevice(platform, token), 'Appareil'), 'idAppareil', 'Notification'),
     }));
   }
 

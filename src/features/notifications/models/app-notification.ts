@@ -1,5 +1,5 @@
 import { parseOptionalDate, readIntField, type JsonMap } from '@/core/api/json';
-import { boolOrFalse, objectList, requireObject, textOrEmpty } from './strict-json';
+import { boolOrFalse, objectListOrEmpty, objectOrEmpty, textOrEmpty } from '@/core/api/json-strict';
 
 /** One notification of the signed-in member. */
 export interface AppNotification {
@@ -22,14 +22,14 @@ function nonEmptyTextOrNull(map: JsonMap, key: string): string | null {
 
 export function readAppNotification(map: JsonMap): AppNotification {
   return Object.freeze({
-    id: textOrEmpty(map, 'idNotification'),
-    category: textOrEmpty(map, 'categorie'),
-    title: textOrEmpty(map, 'titre'),
-    body: textOrEmpty(map, 'contenu'),
+    id: textOrEmpty(map, 'idNotification', 'Notification'),
+    category: textOrEmpty(map, 'categorie', 'Notification'),
+    title: textOrEmpty(map, 'titre', 'Notification'),
+    body: textOrEmpty(map, 'contenu', 'Notification'),
     moduleSource: nonEmptyTextOrNull(map, 'moduleSource'),
     referenceType: nonEmptyTextOrNull(map, 'referenceType'),
     referenceId: nonEmptyTextOrNull(map, 'referenceId'),
-    read: boolOrFalse(map, 'lue'),
+    read: boolOrFalse(map, 'lue', 'Notification'),
     createdAt: parseOptionalDate(map.dateCreation) ?? new Date(0),
   });
 }
@@ -49,9 +49,9 @@ export interface NotificationPage {
 }
 
 export function readNotificationPage(value: unknown): NotificationPage {
-  const map = requireObject(value, 'Page de notifications');
+  const map = objectOrEmpty(value, 'Page de notifications');
   return Object.freeze({
-    items: Object.freeze(objectList(map.resultats, '"resultats"').map(readAppNotification)),
+    items: Object.freeze(objectListOrEmpty(map.resultats, '"resultats"').map(readAppNotification)),
     total: readIntField(map, 'total') ?? 0,
     page: readIntField(map, 'page') ?? 1,
     totalPages: readIntField(map, 'totalPages') ?? 0,
@@ -61,5 +61,5 @@ export function readNotificationPage(value: unknown): NotificationPage {
 
 /** The count "marquees" of a mark-all reply; 0 for a null reply or a value that is not a number. */
 export function readMarkedCount(value: unknown): number {
-  return readIntField(requireObject(value, 'Réponse de lecture'), 'marquees') ?? 0;
+  return readIntField(objectOrEmpty(value, 'Réponse de lecture'), 'marquees') ?? 0;
 }

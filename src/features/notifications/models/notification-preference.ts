@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/core/api/json';
-import { boolOrFalse, objectList, textOrEmpty } from './strict-json';
+import { boolOrFalse, objectListOrEmpty, textOrEmpty } from '@/core/api/json-strict';
 
 /** One switch of the member's notification settings. */
 export interface NotificationPreference {
@@ -26,12 +26,12 @@ export function notificationPreferenceBody(preference: NotificationPreference): 
 export function readNotificationPreferences(value: unknown): readonly NotificationPreference[] {
   const list = isJsonMap(value) ? value.preferences : value;
   return Object.freeze(
-    objectList(list, 'Préférences').map((map) =>
+    objectListOrEmpty(list, 'Préférences').map((map) =>
       Object.freeze({
-        category: textOrEmpty(map, 'categorie'),
-        channel: textOrEmpty(map, 'canal'),
-        enabled: boolOrFalse(map, 'actif'),
-        modifiable: boolOrFalse(map, 'modifiable'),
+        category: textOrEmpty(map, 'categorie', 'Notification'),
+        channel: textOrEmpty(map, 'canal', 'Notification'),
+        enabled: boolOrFalse(map, 'actif', 'Notification'),
+        modifiable: boolOrFalse(map, 'modifiable', 'Notification'),
       }),
     ),
   );

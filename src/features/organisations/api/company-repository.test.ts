@@ -4,8 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
 import { companyErrorMessage, companyFailureMessage, EntrepriseFailure, nullOnCompanyFailure, type EntrepriseFailureKind } from '../entreprise-failure';
-import { CompanyHttp } from './company-http';
-import { HttpCompanyRepository } from './company-repository';
+import { CompanyRepository } from './company-repository';
 
 type Reply = (response: http.ServerResponse) => void;
 const json = (status: number, body?: unknown): Reply => (response) => sendJson(response, status, body);
@@ -20,11 +19,11 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-let repository: HttpCompanyRepository;
+let repository: CompanyRepository;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
-  repository = new HttpCompanyRepository(new CompanyHttp(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client));
+  repository = new CompanyRepository(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client);
 });
 
 async function failureOf(call: Promise<unknown>): Promise<EntrepriseFailure> {

@@ -1,4 +1,7 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
+import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
 import { EntrepriseFailure, guardCompanyCall, isEntrepriseFailure } from '../entreprise-failure';
 import {
@@ -9,25 +12,17 @@ import {
   type CompanyProfile,
   type CompanyProfileDraft,
 } from '../models/company-profile';
-import { companyHttpProvider, companyPath, type CompanyHttp } from './company-http';
+import { companyPath } from './company-path';
 import { parseCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
 
-/** The company's own profile and its reference lists; every call fails only with an EntrepriseFailure. */
-export interface CompanyRepository {
-  readonly lastProfile: CompanyProfile | null;
-  fetchCompanyProfile(): Promise<CompanyProfile>;
-  createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile>;
-  updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile>;
-  fetchBusinessSectors(): Promise<BusinessSector[]>;
-  fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary>;
-  /** A profile another call answered (the logo change): merged over the last one, kept in its place, returned. */
-  keepProfileReply(reply: CompanyProfile): CompanyProfile;
-}
+// Company answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
-export class HttpCompanyRepository implements CompanyRepository {
+/** The company's own profile and its reference lists; every call fails only with an EntrepriseFailure. */
+export class CompanyRepository {
   private remembered: CompanyProfile | null = null;
 
-  constructor(private readonly http: CompanyHttp) {}
+  constructor(private readonly client: ApiClient) {}
 
   get lastProfile(): CompanyProfile | null {
     return this.remembered;
@@ -36,7 +31,7 @@ export class HttpCompanyRepository implements CompanyRepository {
   fetchCompanyProfile(): Promise<CompanyProfile> {
     return guardCompanyCall(
       async () => {
-        const profile = parseCompanyProfile(asJsonMap(await this.http.get('/entreprises/moi/profil')));
+        const profile = parseCompanyProfile(asJsonMap((await this.client.get('/entreprises/moi/profil', enveloped)).data));
         if (profile.idEntreprise === '') throw new EntrepriseFailure('ficheAbsente');
         this.remembered = profile;
         return profile;
@@ -47,7 +42,7 @@ export class HttpCompanyRepository implements CompanyRepository {
 
   async createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile> {
     try {
-      await guardCompanyCall(() => this.http.post('/identite/entreprises', companyProfileBody(draft)), { conflictKind: 'dejaRecruteur' });
+      await guardCompanyCall(() => this.client.post('/identite/entreprises', companyProfileBody(draft), enveloped), { conflictKind: 'dejaRecruteur' });
     } catch (error) {
       // Already attached to a company: its profile is read below.
       if (!(isEntrepriseFailure(error) && error.kind === 'dejaRecruteur')) throw error;
@@ -57,11 +52,12 @@ export class HttpCompanyRepository implements CompanyRepository {
 
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile> {
     return guardCompanyCall(async () => {
-      const reply = parseCompanyProfile(asJsonMap(await this.http.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft))));
+      const reply = parseCompanyProfile(asJsonMap((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft), enveloped)).data));
       return this.keepProfileReply(reply);
     });
   }
 
+  /** A profile another call answered (the logo change): merged over the last one, kept in its place, returned. */
   keepProfileReply(reply: CompanyProfile): CompanyProfile {
     const merged = mergeCompanyProfile(reply, this.remembered);
     this.remembered = merged;
@@ -70,7 +66,7 @@ export class HttpCompanyRepository implements CompanyRepository {
 
   fetchBusinessSectors(): Promise<BusinessSector[]> {
     return guardCompanyCall(async () =>
-      mapListOf(await this.http.get('/secteurs-activite')).map((entry) => ({
+      mapListOf((await this.client.get('/secteurs-activite', enveloped)).data).map((entry) => ({
         idSecteur: readStringField(entry, 'idSecteur'),
         libelle: readStringField(entry, 'libelle'),
       })),
@@ -79,13 +75,17 @@ export class HttpCompanyRepository implements CompanyRepository {
 
   /** The reviews of the company's public page; the rest of that page is not read here. */
   fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary> {
-    return guardCompanyCall(async () => parseCompanyReviewSummary(asJsonMap(await this.http.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`)).avis));
+    return guardCompanyCall(async () => parseCompanyReviewSummary(asJsonMap((await this.client.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`, enveloped)).data).avis));
   }
 }
 
 export const companyRepositoryProvider = provider<CompanyRepository>(
   'companyRepositoryProvider',
-  (get) => new HttpCompanyRepository(get(companyHttpProvider)),
+  (get) => {
+    // Rebuilt with the signed-in member: the last profile and its rights never pass to the next account.
+    watchCurrentUserId(get);
+    return new CompanyRepository(get(apiClientProvider));
+  },
 );
 
 /** The one-time read the notifiers make inside their actions. */

@@ -2,11 +2,13 @@ import {
   apiClientProvider,
   apiPath,
   contentTypeBody,
-  unwrapDataEnvelope,
   uploadToSlot,
   type ApiClient,
 } from '@/core/api';
 import { provider } from '@/core/state/provider';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 export type ProfileImageKind = 'photo' | 'banniere';
 
@@ -15,15 +17,15 @@ export class TalentProfileApi {
   constructor(private readonly client: ApiClient) {}
 
   private async data(response: Promise<{ readonly data: unknown }>): Promise<unknown> {
-    return unwrapDataEnvelope((await response).data);
+    return (await response).data;
   }
 
   fetchProfile(): Promise<unknown> {
-    return this.data(this.client.get('/talents/moi/profil'));
+    return this.data(this.client.get('/talents/moi/profil', enveloped));
   }
 
   updateProfile(body: Record<string, unknown>): Promise<unknown> {
-    return this.data(this.client.patch('/talents/moi/profil', body));
+    return this.data(this.client.patch('/talents/moi/profil', body, enveloped));
   }
 
   async replaceLanguages(langues: readonly Record<string, string>[]): Promise<void> {
@@ -33,7 +35,7 @@ export class TalentProfileApi {
   /** `sessionEpoch`: the session the upload began in; once it ended, nothing is sent. */
   requestUploadSlot(kind: ProfileImageKind, contentType: string, sessionEpoch?: number): Promise<unknown> {
     return this.data(
-      this.client.post(`/talents/moi/profil/${kind}/url-televersement`, contentTypeBody(contentType), { extra: { sessionEpoch } }),
+      this.client.post(`/talents/moi/profil/${kind}/url-televersement`, contentTypeBody(contentType), { extra: { sessionEpoch }, unwrapEnvelope: true }),
     );
   }
 
@@ -42,23 +44,23 @@ export class TalentProfileApi {
   }
 
   confirmUpload(kind: ProfileImageKind, cleObjet: string, sessionEpoch?: number): Promise<unknown> {
-    return this.data(this.client.put(`/talents/moi/profil/${kind}`, { cleObjet }, { extra: { sessionEpoch } }));
+    return this.data(this.client.put(`/talents/moi/profil/${kind}`, { cleObjet }, { extra: { sessionEpoch }, unwrapEnvelope: true }));
   }
 
   removeBanner(): Promise<unknown> {
-    return this.data(this.client.delete('/talents/moi/profil/banniere'));
+    return this.data(this.client.delete('/talents/moi/profil/banniere', enveloped));
   }
 
   fetchList(list: ProfileEntryList): Promise<unknown> {
-    return this.data(this.client.get(`/talents/moi/${list}`));
+    return this.data(this.client.get(`/talents/moi/${list}`, enveloped));
   }
 
   createEntry(list: ProfileEntryList, body: Record<string, unknown>): Promise<unknown> {
-    return this.data(this.client.post(`/talents/moi/${list}`, body));
+    return this.data(this.client.post(`/talents/moi/${list}`, body, enveloped));
   }
 
   updateEntry(list: ProfileEntryList, id: string, body: Record<string, unknown>): Promise<unknown> {
-    return this.data(this.client.patch(`/talents/moi/${list}` + apiPath`/${id}`, body));
+    return this.data(this.client.patch(`/talents/moi/${list}` + apiPath`/${id}`, body, enveloped));
   }
 
   async deleteEntry(list: ProfileEntryList, id: string): Promise<void> {

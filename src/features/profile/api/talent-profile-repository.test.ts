@@ -7,14 +7,14 @@ import { calendarDay } from '@/core/format';
 import { fieldValue } from '../models/profile-update';
 import { ProfilTalentFailure, profileFailureMessage, type ProfilTalentFailureKind } from '../profil-talent-failure';
 import { TalentProfileApi } from './talent-profile-api';
-import { ApiTalentProfileRepository, type TalentProfileRepository } from './talent-profile-repository';
+import { TalentProfileRepository } from './talent-profile-repository';
 import { frenchStrings } from '@/core/i18n';
 
 const double = apiDoubleForFile();
 
 async function signedInRepository(email: string): Promise<TalentProfileRepository> {
   const harness = createClientHarness(double.url, await double.signIn(email));
-  return new ApiTalentProfileRepository(new TalentProfileApi(harness.client));
+  return new TalentProfileRepository(new TalentProfileApi(harness.client));
 }
 
 async function failureKindOf(call: Promise<unknown>): Promise<ProfilTalentFailureKind> {
@@ -160,7 +160,7 @@ describe('the profile guard', () => {
   afterAll(() => server.close());
 
   const repositoryOn = (url: string) =>
-    new ApiTalentProfileRepository(new TalentProfileApi(createClientHarness(url, { accessToken: 'a', refreshToken: 'r' }).client));
+    new TalentProfileRepository(new TalentProfileApi(createClientHarness(url, { accessToken: 'a', refreshToken: 'r' }).client));
 
   it.each<[number, unknown, ProfilTalentFailureKind]>([
     [400, { code: 'CHAMP_OBLIGATOIRE_ABSENT', message: 'x' }, 'requeteInvalide'],

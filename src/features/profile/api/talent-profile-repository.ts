@@ -27,32 +27,10 @@ import {
   type ProjectPatch,
 } from '../models/profile-update';
 import { readPhotoUploadResult, readProfileUploadSlot, type ImageUpload, type PhotoUploadResult } from '../models/media';
-import { readListAnswer, requireMap } from './strict-json';
+import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
 import { readTalentProfile, type LanguageLevel, type TalentProfile } from '../models/talent-profile';
 import { ProfilTalentFailure } from '../profil-talent-failure';
 import { talentProfileApiProvider, type ProfileImageKind, type TalentProfileApi } from './talent-profile-api';
-
-/** The own profile and its lists; every call fails with a ProfilTalentFailure, or a FormatError for a broken answer. */
-export interface TalentProfileRepository {
-  fetchProfile(): Promise<TalentProfile>;
-  updateProfile(update: ProfileUpdate): Promise<TalentProfile>;
-  replaceLanguages(languages: readonly LanguageLevel[]): Promise<void>;
-  uploadPhoto(upload: ImageUpload): Promise<PhotoUploadResult>;
-  uploadBanner(upload: ImageUpload): Promise<TalentProfile>;
-  removeBanner(): Promise<TalentProfile>;
-  fetchExperiences(): Promise<readonly Experience[]>;
-  createExperience(entry: NewExperience): Promise<Experience>;
-  updateExperience(id: string, patch: ExperiencePatch): Promise<Experience>;
-  deleteExperience(id: string): Promise<void>;
-  fetchEducation(): Promise<readonly Education[]>;
-  createEducation(entry: NewEducation): Promise<Education>;
-  updateEducation(id: string, patch: EducationPatch): Promise<Education>;
-  deleteEducation(id: string): Promise<void>;
-  fetchProjects(): Promise<readonly Project[]>;
-  createProject(entry: NewProject): Promise<Project>;
-  updateProject(id: string, patch: ProjectPatch): Promise<Project>;
-  deleteProject(id: string): Promise<void>;
-}
 
 /** Each code once, at its first place; "niveau" only when set. */
 export function languagesBody(languages: readonly LanguageLevel[]): Record<string, string>[] {
@@ -66,7 +44,8 @@ export function languagesBody(languages: readonly LanguageLevel[]): Record<strin
   return body;
 }
 
-export class ApiTalentProfileRepository implements TalentProfileRepository {
+/** The own profile and its lists; every call fails with a ProfilTalentFailure, or a FormatError for a broken answer. */
+export class TalentProfileRepository {
   constructor(
     private readonly api: TalentProfileApi,
     /** The session epoch now (see TokenStore): an upload belongs to the session it began in. */
@@ -98,18 +77,18 @@ export class ApiTalentProfileRepository implements TalentProfileRepository {
   }
 
   fetchExperiences(): Promise<readonly Experience[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
   }
 
   createExperience(entry: NewExperience): Promise<Experience> {
     return guardProfileCall(async () =>
-      readExperience(requireObject(await this.api.createEntry('experiences', newExperienceBody(entry)))),
+      readExperience(expectObject(await this.api.createEntry('experiences', newExperienceBody(entry)), 'entrée du profil')),
     );
   }
 
   updateExperience(id: string, patch: ExperiencePatch): Promise<Experience> {
     return guardProfileCall(async () =>
-      readExperience(requireObject(await this.api.updateEntry('experiences', id, experiencePatchBody(patch)))),
+      readExperience(expectObject(await this.api.updateEntry('experiences', id, experiencePatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -118,18 +97,18 @@ export class ApiTalentProfileRepository implements TalentProfileRepository {
   }
 
   fetchEducation(): Promise<readonly Education[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
   }
 
   createEducation(entry: NewEducation): Promise<Education> {
     return guardProfileCall(async () =>
-      readEducation(requireObject(await this.api.createEntry('formations', newEducationBody(entry)))),
+      readEducation(expectObject(await this.api.createEntry('formations', newEducationBody(entry)), 'entrée du profil')),
     );
   }
 
   updateEducation(id: string, patch: EducationPatch): Promise<Education> {
     return guardProfileCall(async () =>
-      readEducation(requireObject(await this.api.updateEntry('formations', id, educationPatchBody(patch)))),
+      readEducation(expectObject(await this.api.updateEntry('formations', id, educationPatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -138,16 +117,16 @@ export class ApiTalentProfileRepository implements TalentProfileRepository {
   }
 
   fetchProjects(): Promise<readonly Project[]> {
-    return guardProfileCall(async () => readListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
+    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
   }
 
   createProject(entry: NewProject): Promise<Project> {
-    return guardProfileCall(async () => readProject(requireObject(await this.api.createEntry('projets', newProjectBody(entry)))));
+    return guardProfileCall(async () => readProject(expectObject(await this.api.createEntry('projets', newProjectBody(entry)), 'entrée du profil')));
   }
 
   updateProject(id: string, patch: ProjectPatch): Promise<Project> {
     return guardProfileCall(async () =>
-      readProject(requireObject(await this.api.updateEntry('projets', id, projectPatchBody(patch)))),
+      readProject(expectObject(await this.api.updateEntry('projets', id, projectPatchBody(patch)), 'entrée du profil')),
     );
   }
 
@@ -179,14 +158,10 @@ export class ApiTalentProfileRepository implements TalentProfileRepository {
   }
 }
 
-function requireObject(value: unknown): Record<string, unknown> {
-  return requireMap(value, 'entrée du profil');
-}
-
 export const talentProfileRepositoryProvider = provider<TalentProfileRepository>(
   'talentProfileRepositoryProvider',
   (get) => {
     const tokens = get(tokenStoreProvider);
-    return new ApiTalentProfileRepository(get(talentProfileApiProvider), () => tokens.epoch);
+    return new TalentProfileRepository(get(talentProfileApiProvider), () => tokens.epoch);
   },
 );

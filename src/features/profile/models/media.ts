@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api';
-import { readOptionalText, readRequiredText, requireMap } from '../api/strict-json';
+import { optionalText, requiredText, expectObject } from '@/core/api/json-strict';
 
 export type ImageContentType = 'image/jpeg' | 'image/png' | 'image/webp';
 
@@ -19,15 +19,15 @@ export interface ProfileUploadSlot {
 }
 
 export function readProfileUploadSlot(value: unknown): ProfileUploadSlot {
-  const map = requireMap(value, 'emplacement de téléversement');
-  return Object.freeze({ cleObjet: readRequiredText(map, 'cleObjet'), urlTeleversement: readRequiredText(map, 'urlTeleversement') });
+  const map = expectObject(value, 'emplacement de téléversement');
+  return Object.freeze({ cleObjet: requiredText(map, 'cleObjet', 'Profil'), urlTeleversement: requiredText(map, 'urlTeleversement', 'Profil') });
 }
 
 /** The photo confirmation answers an object or nothing. */
 export function readPhotoUploadResult(value: unknown): PhotoUploadResult {
   if (value === null || value === undefined || value === '') return Object.freeze({ photoUrl: null });
-  const map: JsonMap = requireMap(value, 'photo');
-  return Object.freeze({ photoUrl: readOptionalText(map, 'photoUrl') });
+  const map: JsonMap = expectObject(value, 'photo');
+  return Object.freeze({ photoUrl: optionalText(map, 'photoUrl', 'Profil') });
 }
 
 /** The content type of an image by its extension, or null for anything but JPEG, PNG and WebP. */

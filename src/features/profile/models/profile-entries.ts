@@ -1,6 +1,6 @@
 import { readDateField, readIntField, type JsonMap } from '@/core/api';
 import { parseCalendarDay } from '@/core/format';
-import { readOptionalText, readRequiredText, readStrictBool } from '../api/strict-json';
+import { optionalText, requiredText, boolOrFalse } from '@/core/api/json-strict';
 
 /** A work experience; dates are date-only values (midnight UTC, read through their UTC parts). */
 export interface Experience {
@@ -44,10 +44,10 @@ export interface ProjectDto extends Project {
 
 export function parseExperienceDto(map: JsonMap): ExperienceDto {
   return {
-    idExperience: readRequiredText(map, 'idExperience'),
-    poste: readOptionalText(map, 'poste'),
-    entreprise: readOptionalText(map, 'entreprise'),
-    description: readOptionalText(map, 'description'),
+    idExperience: requiredText(map, 'idExperience', 'Profil'),
+    poste: optionalText(map, 'poste', 'Profil'),
+    entreprise: optionalText(map, 'entreprise', 'Profil'),
+    description: optionalText(map, 'description', 'Profil'),
     dateDebut: parseCalendarDay(map.dateDebut),
     dateFin: parseCalendarDay(map.dateFin),
   };
@@ -55,26 +55,26 @@ export function parseExperienceDto(map: JsonMap): ExperienceDto {
 
 export function parseEducationDto(map: JsonMap): EducationDto {
   return {
-    idFormation: readRequiredText(map, 'idFormation'),
-    diplome: readOptionalText(map, 'diplome'),
-    etablissement: readOptionalText(map, 'etablissement'),
-    description: readOptionalText(map, 'description'),
-    enCours: readStrictBool(map, 'enCours'),
+    idFormation: requiredText(map, 'idFormation', 'Profil'),
+    diplome: optionalText(map, 'diplome', 'Profil'),
+    etablissement: optionalText(map, 'etablissement', 'Profil'),
+    description: optionalText(map, 'description', 'Profil'),
+    enCours: boolOrFalse(map, 'enCours', 'Profil'),
     anneeObtention: readIntField(map, 'anneeObtention'),
   };
 }
 
 export function parseProjectDto(map: JsonMap): ProjectDto {
   return {
-    idProjet: readRequiredText(map, 'idProjet'),
-    titre: readOptionalText(map, 'titre'),
-    description: readOptionalText(map, 'description'),
-    urlDemo: readOptionalText(map, 'urlDemo'),
-    urlSource: readOptionalText(map, 'urlSource'),
-    categorie: readOptionalText(map, 'categorie'),
-    modifiable: readStrictBool(map, 'modifiable'),
-    sourceImport: readOptionalText(map, 'sourceImport'),
-    identifiantExterne: readOptionalText(map, 'identifiantExterne'),
+    idProjet: requiredText(map, 'idProjet', 'Profil'),
+    titre: optionalText(map, 'titre', 'Profil'),
+    description: optionalText(map, 'description', 'Profil'),
+    urlDemo: optionalText(map, 'urlDemo', 'Profil'),
+    urlSource: optionalText(map, 'urlSource', 'Profil'),
+    categorie: optionalText(map, 'categorie', 'Profil'),
+    modifiable: boolOrFalse(map, 'modifiable', 'Profil'),
+    sourceImport: optionalText(map, 'sourceImport', 'Profil'),
+    identifiantExterne: optionalText(map, 'identifiantExterne', 'Profil'),
     dateDerniereSynchro: readDateField(map, 'dateDerniereSynchro'),
   };
 }

@@ -1,5 +1,4 @@
 import {
-  FormatError,
   isJsonMap,
   readDateField,
   readIntField,
@@ -8,7 +7,7 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { readSkill, type Skill } from './skill';
-import { readObjectList, readOptionalText, readRequiredText, readStrictBool, requireMap } from '../api/strict-json';
+import { boolOrFalse, expectObject, expectObjectList, listOrEmpty, optionalText, requiredText } from '@/core/api/json-strict';
 
 /** A spoken language: a code ("fr"), a level ("B2", "LangueMaternelle") and a display name. */
 export interface LanguageLevel {
@@ -80,30 +79,30 @@ export type TalentProfileDto = TalentProfile;
 
 /** Reads a profile answer; a broken answer fails with a FormatError (the guard lets it through). */
 export function parseTalentProfileDto(value: unknown): TalentProfileDto {
-  const map = requireMap(value, 'profil');
+  const map = expectObject(value, 'profil');
   return {
-    idTalent: readRequiredText(map, 'idTalent'),
-    idUtilisateur: readRequiredText(map, 'idUtilisateur'),
-    nom: readOptionalText(map, 'nom'),
-    telephoneContact: readOptionalText(map, 'telephoneContact'),
-    siteWebUrl: readOptionalText(map, 'siteWebUrl'),
-    titreProfessionnel: readOptionalText(map, 'titreProfessionnel'),
-    bio: readOptionalText(map, 'bio'),
-    disponibilite: readOptionalText(map, 'disponibilite'),
+    idTalent: requiredText(map, 'idTalent', 'Profil'),
+    idUtilisateur: requiredText(map, 'idUtilisateur', 'Profil'),
+    nom: optionalText(map, 'nom', 'Profil'),
+    telephoneContact: optionalText(map, 'telephoneContact', 'Profil'),
+    siteWebUrl: optionalText(map, 'siteWebUrl', 'Profil'),
+    titreProfessionnel: optionalText(map, 'titreProfessionnel', 'Profil'),
+    bio: optionalText(map, 'bio', 'Profil'),
+    disponibilite: optionalText(map, 'disponibilite', 'Profil'),
     tarifJournalier: readIntField(map, 'tarifJournalier'),
-    deviseTarif: readOptionalText(map, 'deviseTarif'),
-    ville: readOptionalText(map, 'ville'),
-    pays: readOptionalText(map, 'pays'),
-    modeTravailPrefere: readOptionalText(map, 'modeTravailPrefere'),
+    deviseTarif: optionalText(map, 'deviseTarif', 'Profil'),
+    ville: optionalText(map, 'ville', 'Profil'),
+    pays: optionalText(map, 'pays', 'Profil'),
+    modeTravailPrefere: optionalText(map, 'modeTravailPrefere', 'Profil'),
     anneesExperience: readIntOrZeroField(map, 'anneesExperience'),
-    estFreelance: readStrictBool(map, 'estFreelance'),
-    linkedinUrl: readOptionalText(map, 'linkedinUrl'),
-    githubUrl: readOptionalText(map, 'githubUrl'),
-    visiblePubliquement: readStrictBool(map, 'visiblePubliquement'),
-    photoUrl: readOptionalText(map, 'photoUrl'),
-    banniereUrl: readOptionalText(map, 'banniereUrl'),
+    estFreelance: boolOrFalse(map, 'estFreelance', 'Profil'),
+    linkedinUrl: optionalText(map, 'linkedinUrl', 'Profil'),
+    githubUrl: optionalText(map, 'githubUrl', 'Profil'),
+    visiblePubliquement: boolOrFalse(map, 'visiblePubliquement', 'Profil'),
+    photoUrl: optionalText(map, 'photoUrl', 'Profil'),
+    banniereUrl: optionalText(map, 'banniereUrl', 'Profil'),
     langues: readLanguages(map.langues),
-    competences: Array.isArray(map.competences) ? readObjectList(map.competences, 'compétence', readSkill) : [],
+    competences: Array.isArray(map.competences) ? expectObjectList(map.competences, 'compétence').map(readSkill) : [],
     niveauEtoileActuel: readIntOrZeroField(map, 'niveauEtoileActuel'),
     pointsXp: readIntOrZeroField(map, 'pointsXp'),
     tauxCompletion: readIntOrZeroField(map, 'tauxCompletion'),
@@ -128,10 +127,8 @@ export function copyProfileWithPhotoUrl(profile: TalentProfile, photoUrl: string
 }
 
 function readLanguages(value: unknown): LanguageLevel[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatError('"langues" non liste');
   const languages: LanguageLevel[] = [];
-  for (const entry of value) {
+  for (const entry of listOrEmpty(value, 'Profil : "langues"')) {
     if (typeof entry === 'string') {
       if (entry.trim() !== '') languages.push(Object.freeze({ code: entry, niveau: null, nom: null }));
     } else if (isJsonMap(entry)) {
@@ -157,7 +154,7 @@ function readHeader(map: JsonMap): ProfileHeader {
       ? Object.freeze({ numero: Math.trunc(star.numero), description: readNonBlankStringField(star, 'description') })
       : null;
   const badges = Array.isArray(map.badges)
-    ? readObjectList(map.badges, 'badge', (entry) => entry).flatMap((entry): ProfileBadge[] => {
+    ? expectObjectList(map.badges, 'badge').map((entry) => entry).flatMap((entry): ProfileBadge[] => {
         const idBadge = readNonBlankStringField(entry, 'idBadge');
         const nom = readNonBlankStringField(entry, 'nom');
         if (idBadge === null || nom === null) return [];
@@ -174,7 +171,7 @@ function readHeader(map: JsonMap): ProfileHeader {
 }
 
 function readReviews(value: readonly unknown[]): ProfileReview[] {
-  return readObjectList(value, 'avis', (entry) => entry).flatMap((entry): ProfileReview[] => {
+  return expectObjectList(value, 'avis').map((entry) => entry).flatMap((entry): ProfileReview[] => {
     if (readNonBlankStringField(entry, 'idAvis') === null) return [];
     const note = readIntField(entry, 'note');
     return [

@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { CompanyHttp, EntrepriseFailure } from '@/features/organisations';
+import { EntrepriseFailure } from '@/features/organisations';
 import type { CompanyOfferDraft, OfferRequiredSkill } from '../models/company-offer';
 import { RecruitingRepository } from './recruiting-repository';
 
@@ -21,7 +21,7 @@ let repository: RecruitingRepository;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
-  repository = new RecruitingRepository(new CompanyHttp(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client));
+  repository = new RecruitingRepository(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client);
 });
 
 const kindOf = (call: Promise<unknown>) =>

@@ -1,6 +1,9 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
+import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
-import { companyHttpProvider, companyPath, EntrepriseFailure, guardCompanyCall, type CompanyHttp } from '@/features/organisations';
+import { companyPath, EntrepriseFailure, guardCompanyCall } from '@/features/organisations';
 import {
   companyOfferBody,
   parseCompanyOffer,
@@ -26,25 +29,28 @@ import {
   type SuggestedTalent,
 } from '../models/company-dashboard';
 
+// Company answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
+
 /** The company's offers, received applications and dashboard figures; every call fails only with an EntrepriseFailure. */
 export class RecruitingRepository {
-  constructor(private readonly http: CompanyHttp) {}
+  constructor(private readonly client: ApiClient) {}
 
   fetchCompanyOffers(): Promise<CompanyOffer[]> {
-    return guardCompanyCall(async () => mapListOf(await this.http.get('/entreprises/moi/offres')).map(parseCompanyOffer));
+    return guardCompanyCall(async () => mapListOf((await this.client.get('/entreprises/moi/offres', enveloped)).data).map(parseCompanyOffer));
   }
 
   createCompanyOffer(draft: CompanyOfferDraft): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap(await this.http.post('/entreprises/moi/offres', companyOfferBody(draft)))));
+    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap((await this.client.post('/entreprises/moi/offres', companyOfferBody(draft), enveloped)).data)));
   }
 
   runCompanyOfferAction(idOffre: string, action: OfferAction): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap(await this.http.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`))));
+    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap((await this.client.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`, undefined, enveloped)).data)));
   }
 
   fetchReceivedApplications(offre: string | null = null): Promise<ReceivedApplication[]> {
     return guardCompanyCall(async () => {
-      const body = await this.http.get('/entreprises/moi/candidatures', offre !== null ? { offre } : undefined);
+      const body = (await this.client.get('/entreprises/moi/candidatures', { query: offre !== null ? { offre } : undefined, unwrapEnvelope: true })).data;
       return mapListOf(body)
         .map(parseReceivedApplication)
         .filter((row): row is ReceivedApplication => row !== null);
@@ -53,26 +59,26 @@ export class RecruitingRepository {
 
   moveApplicationStatus(idCandidature: string, statut: StatutCandidatureRecue): Promise<ReceivedApplication> {
     return guardCompanyCall(async () =>
-      readRow(await this.http.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/statut`, { statut: pipelineStatuses[statut].wire })),
+      readRow((await this.client.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/statut`, { statut: pipelineStatuses[statut].wire }, enveloped)).data),
     );
   }
 
   updateInternalNotes(idCandidature: string, notes: string): Promise<ReceivedApplication> {
     return guardCompanyCall(async () =>
-      readRow(await this.http.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/notes`, { notesInternes: notes.trim() })),
+      readRow((await this.client.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/notes`, { notesInternes: notes.trim() }, enveloped)).data),
     );
   }
 
   fetchCandidateEvaluations(idCandidature: string): Promise<CandidateEvaluation[]> {
     return guardCompanyCall(async () =>
-      mapListOf(await this.http.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`)).map(parseCandidateEvaluation),
+      mapListOf((await this.client.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, enveloped)).data).map(parseCandidateEvaluation),
     );
   }
 
   addCandidateEvaluation(idCandidature: string, evaluation: Omit<CandidateEvaluation, 'dateEvaluation'>): Promise<CandidateEvaluation> {
     return guardCompanyCall(async () =>
       parseCandidateEvaluation(
-        asJsonMap(await this.http.post(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, candidateEvaluationBody(evaluation))),
+        asJsonMap((await this.client.post(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, candidateEvaluationBody(evaluation), enveloped)).data),
       ),
     );
   }
@@ -80,7 +86,7 @@ export class RecruitingRepository {
   fetchApplicationCvUrl(idCandidature: string): Promise<string> {
     return guardCompanyCall(
       async () => {
-        const reply = asJsonMap(await this.http.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/cv`));
+        const reply = asJsonMap((await this.client.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/cv`, enveloped)).data);
         const link = [readStringField(reply, 'url'), readStringField(reply, 'urlTelechargement')].find((text) => text !== '') ?? '';
         if (!isWebAddress(link)) throw new EntrepriseFailure('generic');
         return link;
@@ -90,12 +96,12 @@ export class RecruitingRepository {
   }
 
   fetchRecruitingStatistics(): Promise<RecruitingStatistics> {
-    return guardCompanyCall(async () => parseRecruitingStatistics(asJsonMap(await this.http.get('/entreprises/moi/statistiques-recrutement'))));
+    return guardCompanyCall(async () => parseRecruitingStatistics(asJsonMap((await this.client.get('/entreprises/moi/statistiques-recrutement', enveloped)).data)));
   }
 
   fetchCompanyMissionSummaries(): Promise<CompanyMissionSummary[]> {
     return guardCompanyCall(async () =>
-      mapListOf(await this.http.get('/entreprises/moi/missions')).map((row) => ({ statut: readStringField(row, 'statut') })),
+      mapListOf((await this.client.get('/entreprises/moi/missions', enveloped)).data).map((row) => ({ statut: readStringField(row, 'statut') })),
     );
   }
 
@@ -103,7 +109,7 @@ export class RecruitingRepository {
     return guardCompanyCall(async () => {
       const query: Record<string, string | number> = { tri: 'pertinence', taille, page: 1 };
       if (competences.length > 0) query.competences = competences.join(',');
-      return mapListOf(asJsonMap(await this.http.get('/talents/recherche', query)).resultats).map(parseSuggestedTalent);
+      return mapListOf(asJsonMap((await this.client.get('/talents/recherche', { query, unwrapEnvelope: true })).data).resultats).map(parseSuggestedTalent);
     });
   }
 }
@@ -117,7 +123,10 @@ function readRow(body: unknown): ReceivedApplication {
 /** Built over the member-bound company client, so it is rebuilt with the member too. */
 export const recruitingRepositoryProvider = provider<RecruitingRepository>(
   'recruitingRepositoryProvider',
-  (get) => new RecruitingRepository(get(companyHttpProvider)),
+  (get) => {
+    watchCurrentUserId(get);
+    return new RecruitingRepository(get(apiClientProvider));
+  },
 );
 
 export function readRecruitingRepository(store: AppStore): RecruitingRepository {

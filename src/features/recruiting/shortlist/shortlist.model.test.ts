@@ -7,7 +7,7 @@ import type { FakePlatformServices } from '@/platform/fakes';
 import { companyPhones } from '@/app/testing/company-phone';
 import type { ProfilFailure } from '../talent-search/profil-failure';
 import type { TalentCard } from '../talent-search/talent-card';
-import { favouriteTalentsOf } from './api/company-talents-api';
+import { favouriteTalentsOf } from './api/company-talents-repository';
 import type { DecisionSwipe } from './models/decision-swipe';
 import { shortlistCopyFromJson } from './models/shortlist-copy-json';
 import { shortlistLogProvider } from './state/shortlist-log';

@@ -6,7 +6,7 @@ import type { FakePlatformServices } from '@/platform/fakes';
 import { companyPhones, until } from '@/app/testing/company-phone';
 import type { TalentCard } from '../talent-search/talent-card';
 import { recruitingRegistration } from '../registration';
-import { favouriteTalentsOf } from './api/company-talents-api';
+import { favouriteTalentsOf } from './api/company-talents-repository';
 import { shortlistCopyFromJson, shortlistCopyToJson } from './models/shortlist-copy-json';
 import { shortlistLogProvider } from './state/shortlist-log';
 import { shortlistNotifierOf, shortlistProvider } from './state/shortlist-notifier';

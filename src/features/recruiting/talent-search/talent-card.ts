@@ -1,5 +1,6 @@
 import { FormatError } from '@/core/api/format-error';
-import { isJsonMap, type JsonMap } from '@/core/api/json';
+import type { JsonMap } from '@/core/api/json';
+import { expectList, expectObject, optionalBool, optionalText, requiredText } from '@/core/api/json-strict';
 
 export interface TalentSearchResultDto {
   readonly idTalent: string;
@@ -57,31 +58,11 @@ export interface TalentSearchPage {
 // Strict readers: a value of the wrong type fails the whole reply, absent and null read alike.
 const wrongType = (key: string): FormatError => new FormatError(`Recherche de talents : "${key}" n'a pas le type attendu`);
 
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongType(key);
-  return value;
-}
-
-function requiredText(map: JsonMap, key: string): string {
-  const value = optionalText(map, key);
-  if (value === null) throw new FormatError(`Recherche de talents : "${key}" manque`);
-  return value;
-}
-
 function optionalWhole(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key);
   return Math.trunc(value);
-}
-
-function optionalBool(map: JsonMap, key: string): boolean | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw wrongType(key);
-  return value;
 }
 
 function textList(map: JsonMap, key: string): string[] {
@@ -91,31 +72,30 @@ function textList(map: JsonMap, key: string): string[] {
   return [...value];
 }
 
-export function parseTalentSearchResult(value: unknown): TalentSearchResultDto {
-  if (!isJsonMap(value)) throw new FormatError('Recherche de talents : un objet est attendu');
+export function parseTalentSearchResult(input: unknown): TalentSearchResultDto {
+  const value = expectObject(input, 'Recherche de talents');
   return {
-    idTalent: requiredText(value, 'idTalent'),
-    idUtilisateur: requiredText(value, 'idUtilisateur'),
-    nom: requiredText(value, 'nom'),
-    titreProfessionnel: optionalText(value, 'titreProfessionnel') ?? '',
-    ville: optionalText(value, 'ville') ?? '',
-    pays: optionalText(value, 'pays') ?? '',
-    disponibilite: optionalText(value, 'disponibilite'),
+    idTalent: requiredText(value, 'idTalent', 'Recherche de talents'),
+    idUtilisateur: requiredText(value, 'idUtilisateur', 'Recherche de talents'),
+    nom: requiredText(value, 'nom', 'Recherche de talents'),
+    titreProfessionnel: optionalText(value, 'titreProfessionnel', 'Recherche de talents') ?? '',
+    ville: optionalText(value, 'ville', 'Recherche de talents') ?? '',
+    pays: optionalText(value, 'pays', 'Recherche de talents') ?? '',
+    disponibilite: optionalText(value, 'disponibilite', 'Recherche de talents'),
     tarifJournalier: optionalWhole(value, 'tarifJournalier'),
-    deviseTarif: optionalText(value, 'deviseTarif'),
-    modeTravailPrefere: optionalText(value, 'modeTravailPrefere'),
+    deviseTarif: optionalText(value, 'deviseTarif', 'Recherche de talents'),
+    modeTravailPrefere: optionalText(value, 'modeTravailPrefere', 'Recherche de talents'),
     anneesExperience: optionalWhole(value, 'anneesExperience') ?? 0,
     niveauEtoile: optionalWhole(value, 'niveauEtoile') ?? 0,
     competences: textList(value, 'competences'),
     score: optionalWhole(value, 'score') ?? 0,
-    profilVerifie: optionalBool(value, 'profilVerifie') ?? false,
+    profilVerifie: optionalBool(value, 'profilVerifie', 'Recherche de talents') ?? false,
   };
 }
 
-export function parseTalentSearchPage(value: unknown): TalentSearchPageDto {
-  if (!isJsonMap(value)) throw new FormatError('Recherche de talents : un objet est attendu');
-  const rows = value.resultats;
-  if (!Array.isArray(rows)) throw new FormatError('Recherche de talents : "resultats" manque');
+export function parseTalentSearchPage(input: unknown): TalentSearchPageDto {
+  const value = expectObject(input, 'Recherche de talents');
+  const rows = expectList(value.resultats, 'Recherche de talents : "resultats"');
   return {
     resultats: rows.map(parseTalentSearchResult),
     total: optionalWhole(value, 'total') ?? 0,

@@ -15,11 +15,7 @@ export class TalentSearchApi {
   }
 }
 
-export interface TalentSearchRepository {
-  fetchTalentSearchPage(query: TalentSearchQuery): Promise<TalentSearchPage>;
-}
-
-export class HttpTalentSearchRepository implements TalentSearchRepository {
+export class TalentSearchRepository {
   constructor(private readonly api: TalentSearchApi) {}
 
   fetchTalentSearchPage(query: TalentSearchQuery): Promise<TalentSearchPage> {
@@ -34,5 +30,5 @@ export const talentSearchApiProvider = provider<TalentSearchApi>('talentSearchAp
 
 export const talentSearchRepositoryProvider = provider<TalentSearchRepository>(
   'talentSearchRepositoryProvider',
-  (get) => new HttpTalentSearchRepository(get(talentSearchApiProvider)),
+  (get) => new TalentSearchRepository(get(talentSearchApiProvider)),
 );

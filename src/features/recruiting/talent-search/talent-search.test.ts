@@ -6,7 +6,7 @@ import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/t
 import { frenchStrings, englishStrings } from '@/core/i18n/app-strings';
 import { guardTalentBrowseCall, guardTalentSearchCall, ProfilFailure, talentBrowseFailureMessage, type ProfilFailureKind } from './profil-failure';
 import { parseTalentSearchPage, parseTalentSearchResult } from './talent-card';
-import { HttpTalentSearchRepository, TalentSearchApi } from './talent-search-api';
+import { TalentSearchRepository, TalentSearchApi } from './talent-search-api';
 import {
   emptyTalentSearchFilters,
   sameTalentSearchFilters,
@@ -102,11 +102,11 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-let repository: HttpTalentSearchRepository;
+let repository: TalentSearchRepository;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
-  repository = new HttpTalentSearchRepository(new TalentSearchApi(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client));
+  repository = new TalentSearchRepository(new TalentSearchApi(createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} }).client));
 });
 
 const kindOf = (call: Promise<unknown>) =>
@@ -150,7 +150,7 @@ describe('the search repository on the wire', () => {
   it('gives network when nothing answers', async () => {
     const closed = await startTestServer(() => {});
     await closed.close();
-    const offline = new HttpTalentSearchRepository(new TalentSearchApi(createClientHarness(closed.url, { onWait: () => {} }).client));
+    const offline = new TalentSearchRepository(new TalentSearchApi(createClientHarness(closed.url, { onWait: () => {} }).client));
     await expect(kindOf(offline.fetchTalentSearchPage(toTalentSearchQuery(emptyTalentSearchFilters, 1)))).resolves.toBe('network');
   });
 });

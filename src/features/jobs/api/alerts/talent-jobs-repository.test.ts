@@ -6,7 +6,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { OffreFailure, type OffreFailureKind } from '../../offre-failure';
 import { jobSearchFilters } from '../../models/search/job-search-filters';
-import { ApiTalentJobsRepository, guardTalentJobsCall, type TalentJobsRepository } from './talent-jobs-repository';
+import { TalentJobsRepository, guardTalentJobsCall } from './talent-jobs-repository';
 import type { SavedSearch } from '../../models/alerts/saved-search';
 
 type Reply = (request: ReceivedRequest, response: http.ServerResponse) => void;
@@ -23,7 +23,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.received.length = 0;
   reply = json(200, []);
-  repository = new ApiTalentJobsRepository(createClientHarness(api.url).client);
+  repository = new TalentJobsRepository(createClientHarness(api.url).client);
 });
 
 const alertJson = (fields: Record<string, unknown> = {}) => ({

@@ -46,17 +46,8 @@ function savedSearchOf(value: unknown): SavedSearch {
   return alert;
 }
 
-export interface TalentJobsRepository {
-  fetchSavedSearches(): Promise<readonly SavedSearch[]>;
-  createSavedSearch(criteres: JobSearchFilters, frequence: FrequenceAlerte, nom: string): Promise<SavedSearch>;
-  updateSavedSearch(idAlerte: string, change: SavedSearchChange): Promise<SavedSearch>;
-  deleteSavedSearch(idAlerte: string): Promise<void>;
-  fetchCompatibility(idOffre: string): Promise<CompatibilityScore>;
-  requestJobAnalysis(idOffre: string): Promise<JobAnalysis>;
-}
-
 /** The talent's alerts, compatibility scores and analyses; their answers are the payload itself, without an envelope. */
-export class ApiTalentJobsRepository implements TalentJobsRepository {
+export class TalentJobsRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchSavedSearches(): Promise<readonly SavedSearch[]> {
@@ -104,5 +95,5 @@ export class ApiTalentJobsRepository implements TalentJobsRepository {
 
 export const talentJobsRepositoryProvider = provider<TalentJobsRepository>(
   'talentJobsRepositoryProvider',
-  (get) => new ApiTalentJobsRepository(get(apiClientProvider)),
+  (get) => new TalentJobsRepository(get(apiClientProvider)),
 );

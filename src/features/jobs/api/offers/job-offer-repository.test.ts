@@ -5,7 +5,7 @@ import { sendJson, sendText, startTestServer, type ReceivedRequest, type TestSer
 import { jobSearchFilters, queryFromFilters } from '../../models/search/job-search-filters';
 import { offerJson, offerPageJson } from '../../testing/offer-fixtures';
 import { JobOfferApi } from './job-offer-api';
-import { ApiJobOfferRepository, type JobOfferRepository } from './job-offer-repository';
+import { JobOfferRepository } from './job-offer-repository';
 import { offerLoadFailureText, OffreFailure, type OffreFailureKind } from '../../offre-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 import { loadAppStrings, textFor } from '@/core/i18n/app-strings';
@@ -26,7 +26,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.received.length = 0;
   reply = json(200, offerJson());
-  repository = new ApiJobOfferRepository(new JobOfferApi(createClientHarness(api.url).client));
+  repository = new JobOfferRepository(new JobOfferApi(createClientHarness(api.url).client));
 });
 
 async function failureKind(call: Promise<unknown>): Promise<OffreFailureKind> {

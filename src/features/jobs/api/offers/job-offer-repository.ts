@@ -5,12 +5,7 @@ import { toJobOffer, type JobOffer } from '../../models/offers/job-offer';
 import { JobOfferApi, jobOfferApiProvider } from './job-offer-api';
 import { guardOfferCall } from '../../offre-failure';
 
-export interface JobOfferRepository {
-  getJobOffer(idOffre: string): Promise<JobOffer>;
-  searchJobOffers(query: JobOfferQuery): Promise<JobOfferPage>;
-}
-
-export class ApiJobOfferRepository implements JobOfferRepository {
+export class JobOfferRepository {
   constructor(private readonly api: JobOfferApi) {}
 
   getJobOffer(idOffre: string): Promise<JobOffer> {
@@ -27,5 +22,5 @@ export class ApiJobOfferRepository implements JobOfferRepository {
 
 export const jobOfferRepositoryProvider = provider<JobOfferRepository>(
   'jobOfferRepositoryProvider',
-  (get) => new ApiJobOfferRepository(get(jobOfferApiProvider)),
+  (get) => new JobOfferRepository(get(jobOfferApiProvider)),
 );

@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { ApiRateSimulatorRepository } from './rate-simulator-repository';
+import { RateSimulatorRepository } from './rate-simulator-repository';
 import { RateEstimateFormatError, type RateEstimate, type RateQuery } from '../../models/simulator/rate-estimate';
 import { SimulateurFailure } from '../../simulateur-failure';
 
@@ -11,7 +11,7 @@ const json = (status: number, body?: unknown): Reply => (_request, response) => 
 
 let api: TestServer;
 let reply: Reply;
-let repository: ApiRateSimulatorRepository;
+let repository: RateSimulatorRepository;
 
 beforeAll(async () => {
   api = await startTestServer((request, response) => reply(request, response));
@@ -20,7 +20,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.received.length = 0;
   reply = json(200, {});
-  repository = new ApiRateSimulatorRepository(createClientHarness(api.url).client);
+  repository = new RateSimulatorRepository(createClientHarness(api.url).client);
 });
 
 const query: RateQuery = { metier: 'Développeur mobile', ville: 'Douala', etoiles: 3 };
@@ -95,7 +95,7 @@ describe('the estimate', () => {
     const unreachable = await startTestServer(() => {});
     const url = unreachable.url;
     await unreachable.close();
-    const offline = new ApiRateSimulatorRepository(createClientHarness(url).client);
+    const offline = new RateSimulatorRepository(createClientHarness(url).client);
     expect(await outcomeOf(offline.fetchRateEstimate(query))).toBe('failure:network');
   });
 });

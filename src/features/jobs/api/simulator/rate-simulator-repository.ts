@@ -4,14 +4,8 @@ import { provider } from '@/core/state/provider';
 import { rateQueryParameters, readRateEstimate, readSimulatorList, type RateEstimate, type RateQuery } from '../../models/simulator/rate-estimate';
 import { guardSimulateurCall } from '../../simulateur-failure';
 
-export interface RateSimulatorRepository {
-  fetchSimulatorJobs(): Promise<readonly string[]>;
-  fetchSimulatorCities(): Promise<readonly string[]>;
-  fetchRateEstimate(query: RateQuery): Promise<RateEstimate>;
-}
-
 /** The public simulator; the token goes along when one is held. Answers are bare objects. */
-export class ApiRateSimulatorRepository implements RateSimulatorRepository {
+export class RateSimulatorRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchSimulatorJobs(): Promise<readonly string[]> {
@@ -32,5 +26,5 @@ export class ApiRateSimulatorRepository implements RateSimulatorRepository {
 
 export const rateSimulatorRepositoryProvider = provider<RateSimulatorRepository>(
   'rateSimulatorRepositoryProvider',
-  (get) => new ApiRateSimulatorRepository(get(apiClientProvider)),
+  (get) => new RateSimulatorRepository(get(apiClientProvider)),
 );

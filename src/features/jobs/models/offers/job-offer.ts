@@ -3,13 +3,13 @@ import {
   optionalBool,
   optionalDate,
   optionalInt,
-  optionalString,
+  optionalText,
   requiredBool,
   requiredDate,
-  requiredMap,
-  requiredMapList,
-  requiredString,
-} from '../../api/offers/strict-json';
+  requiredObject,
+  requiredObjectList,
+  requiredText,
+} from '@/core/api/json-strict';
 
 export interface OfferCompany {
   readonly idEntreprise: string;
@@ -65,9 +65,9 @@ const OFFER = 'Offre';
 function parseOfferCompanyDto(map: JsonMap): OfferCompanyDto {
   const record = 'Offre.entreprise';
   return {
-    idEntreprise: requiredString(map, 'idEntreprise', record),
-    nomEntreprise: requiredString(map, 'nomEntreprise', record),
-    logoUrl: optionalString(map, 'logoUrl', record),
+    idEntreprise: requiredText(map, 'idEntreprise', record),
+    nomEntreprise: requiredText(map, 'nomEntreprise', record),
+    logoUrl: optionalText(map, 'logoUrl', record),
     badgeVerifie: optionalBool(map, 'badgeVerifie', record) ?? false,
   };
 }
@@ -75,9 +75,9 @@ function parseOfferCompanyDto(map: JsonMap): OfferCompanyDto {
 function parseOfferSkillDto(map: JsonMap): OfferSkillDto {
   const record = 'Offre.competences';
   return {
-    idCompetence: optionalString(map, 'idCompetence', record) ?? '',
-    nom: requiredString(map, 'nom', record),
-    categorie: optionalString(map, 'categorie', record) ?? '',
+    idCompetence: optionalText(map, 'idCompetence', record) ?? '',
+    nom: requiredText(map, 'nom', record),
+    categorie: optionalText(map, 'categorie', record) ?? '',
     niveauRequis: optionalInt(map, 'niveauRequis', record),
     obligatoire: optionalBool(map, 'obligatoire', record),
   };
@@ -85,20 +85,20 @@ function parseOfferSkillDto(map: JsonMap): OfferSkillDto {
 
 /** Reads one offer object key by key; the first bad key fails the whole offer with its TypeError. */
 export function parseJobOfferDto(map: JsonMap): JobOfferDto {
-  const idOffre = requiredString(map, 'idOffre', OFFER);
-  const titre = requiredString(map, 'titre', OFFER);
-  const description = requiredString(map, 'description', OFFER);
-  const typeContrat = requiredString(map, 'typeContrat', OFFER);
-  const ville = requiredString(map, 'ville', OFFER);
-  const modeTravail = requiredString(map, 'modeTravail', OFFER);
+  const idOffre = requiredText(map, 'idOffre', OFFER);
+  const titre = requiredText(map, 'titre', OFFER);
+  const description = requiredText(map, 'description', OFFER);
+  const typeContrat = requiredText(map, 'typeContrat', OFFER);
+  const ville = requiredText(map, 'ville', OFFER);
+  const modeTravail = requiredText(map, 'modeTravail', OFFER);
   const niveauEtoileMinimum = optionalInt(map, 'niveauEtoileMinimum', OFFER);
   const dureeMois = optionalInt(map, 'dureeMois', OFFER);
   const dateExpiration = optionalDate(map, 'dateExpiration', OFFER);
   const datePublication = requiredDate(map, 'datePublication', OFFER);
   const miseEnAvant = optionalBool(map, 'miseEnAvant', OFFER) ?? false;
-  const entreprise = parseOfferCompanyDto(requiredMap(map, 'entreprise', OFFER));
+  const entreprise = parseOfferCompanyDto(requiredObject(map, 'entreprise', OFFER));
   const remunerationCommuniquee = requiredBool(map, 'remunerationCommuniquee', OFFER);
-  const competences = requiredMapList(map, 'competences', OFFER).map(parseOfferSkillDto);
+  const competences = requiredObjectList(map, 'competences', OFFER).map(parseOfferSkillDto);
   return {
     idOffre,
     titre,
@@ -116,7 +116,7 @@ export function parseJobOfferDto(map: JsonMap): JobOfferDto {
     competences,
     salaireMin: optionalInt(map, 'salaireMin', OFFER),
     salaireMax: optionalInt(map, 'salaireMax', OFFER),
-    devise: optionalString(map, 'devise', OFFER),
+    devise: optionalText(map, 'devise', OFFER),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/json';
 import { parseJobOfferDto, type JobOffer, type JobOfferDto } from '../offers/job-offer';
-import { requiredInt, requiredMapList } from '../../api/offers/strict-json';
+import { requiredInt, requiredObjectList } from '@/core/api/json-strict';
 
 /** The page as the server sends it. */
 export interface JobOfferPageDto {
@@ -20,7 +20,7 @@ export interface JobOfferPage {
 export function parseJobOfferPage(map: JsonMap): JobOfferPageDto {
   const record = 'Page d’offres';
   return {
-    elements: requiredMapList(map, 'elements', record).map(parseJobOfferDto),
+    elements: requiredObjectList(map, 'elements', record).map(parseJobOfferDto),
     total: requiredInt(map, 'total', record),
     page: requiredInt(map, 'page', record),
     taille: requiredInt(map, 'taille', record),

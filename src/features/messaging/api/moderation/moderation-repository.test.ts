@@ -4,12 +4,12 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { ModerationFailure, moderationFailureText, type ModerationFailureKind } from '../../moderation-failure';
-import { HttpModerationRepository } from './moderation-repository';
+import { ModerationRepository } from './moderation-repository';
 
 const double = apiDoubleForFile();
 
 async function repositoryOf(email: string) {
-  return new HttpModerationRepository(createClientHarness(double.url, await double.signIn(email)).client);
+  return new ModerationRepository(createClientHarness(double.url, await double.signIn(email)).client);
 }
 
 async function kindOf(call: Promise<unknown>): Promise<ModerationFailureKind> {
@@ -71,7 +71,7 @@ describe('what a failed call or an odd answer gives', () => {
     server = await startTestServer((_request, response) => sendJson(response, answer.status, answer.body));
   });
   afterAll(() => server.close());
-  const repository = () => new HttpModerationRepository(createClientHarness(server.url, { accessToken: 'a' }).client);
+  const repository = () => new ModerationRepository(createClientHarness(server.url, { accessToken: 'a' }).client);
 
   it.each<[number, unknown, ModerationFailureKind]>([
     [400, { code: 'compte_introuvable' }, 'requeteInvalide'],
@@ -88,7 +88,7 @@ describe('what a failed call or an odd answer gives', () => {
   });
 
   it('an unreachable server is "network"; the texts follow the language', async () => {
-    const unreachable = new HttpModerationRepository(createClientHarness('http://127.0.0.1:9', { accessToken: 'a' }).client);
+    const unreachable = new ModerationRepository(createClientHarness('http://127.0.0.1:9', { accessToken: 'a' }).client);
     const failure = await unreachable.fetchBlockedAccounts().catch((error: unknown) => error);
     expect(String(failure)).toBe('ModerationFailure(ModerationFailureKind.network)');
     expect(moderationFailureText(failure as ModerationFailure, englishStrings)).toBe('No internet connection');

@@ -11,15 +11,8 @@ import {
   type MotifSignalement,
 } from '../../models/moderation/moderation-records';
 
-export interface ModerationRepository {
-  blockUser(idUtilisateur: string): Promise<void>;
-  unblockUser(idUtilisateur: string): Promise<void>;
-  fetchBlockedAccounts(): Promise<readonly BlockedAccount[]>;
-  reportContent(cible: CibleSignalement, idCible: string, motif: MotifSignalement, details: string): Promise<void>;
-}
-
 /** Blocks and reports; every failure comes out as a ModerationFailure. */
-export class HttpModerationRepository implements ModerationRepository {
+export class ModerationRepository {
   constructor(private readonly client: ApiClient) {}
 
   blockUser(idUtilisateur: string): Promise<void> {
@@ -47,5 +40,5 @@ export class HttpModerationRepository implements ModerationRepository {
 
 export const moderationRepositoryProvider = provider<ModerationRepository>(
   'moderationRepositoryProvider',
-  (get) => new HttpModerationRepository(get(apiClientProvider)),
+  (get) => new ModerationRepository(get(apiClientProvider)),
 );

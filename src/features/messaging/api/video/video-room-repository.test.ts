@@ -5,12 +5,12 @@ import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/t
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { accesVisioText, parseAccesVisio, salleVisio, salleVisioText, type SalleVisio } from '../../models/video/salle-visio';
 import { VisioFailure, isRetryableVisioFailure, visioFailureMessage, type VisioFailureKind } from '../../models/video/visio-failure';
-import { HttpVideoRoomRepository } from './video-room-repository';
+import { VideoRoomRepository } from './video-room-repository';
 
 const double = apiDoubleForFile();
 
 async function repositoryOf(email: string) {
-  return new HttpVideoRoomRepository(createClientHarness(double.url, await double.signIn(email)).client, true);
+  return new VideoRoomRepository(createClientHarness(double.url, await double.signIn(email)).client, true);
 }
 
 async function kindOf(call: Promise<unknown>): Promise<VisioFailureKind> {
@@ -74,7 +74,7 @@ describe('reading a grant', () => {
 
   const room = salleVisio('conversation', 'talent', 'c1');
   const grant = (fields: Record<string, unknown>) => ({ status: 200, body: { data: fields, status: 'success' } });
-  const release = (url: string) => new HttpVideoRoomRepository(createClientHarness(url).client, false, () => new Date('2026-01-01T10:00:00Z'));
+  const release = (url: string) => new VideoRoomRepository(createClientHarness(url).client, false, () => new Date('2026-01-01T10:00:00Z'));
 
   it.each<[string, { status: number; body?: unknown }, VisioFailureKind]>([
     ['no address', grant({ jeton: 't' }), 'generic'],
@@ -106,7 +106,7 @@ describe('reading a grant', () => {
 
   it('a debug build refuses a plain http room on another host', async () => {
     answer = grant({ urlSalle: 'http://salles.test/a', jeton: 't' });
-    const debug = new HttpVideoRoomRepository(createClientHarness(server.url).client, true);
+    const debug = new VideoRoomRepository(createClientHarness(server.url).client, true);
     expect(await kindOf(debug.fetchVideoRoomAccess(room))).toBe('generic');
   });
 

@@ -1,17 +1,18 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { isJsonMap, unwrapDataEnvelope } from '@/core/api/json';
+import { isJsonMap } from '@/core/api/json';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { provider } from '@/core/state/provider';
 import { parseAccesVisio, videoRoomPath, type AccesVisio, type SalleVisio } from '../../models/video/salle-visio';
 import { guardVisioCall, VisioFailure } from '../../models/video/visio-failure';
 
-export interface VideoRoomRepository {
+/** What the call needs of the server: a page's test answers it by hand. */
+export interface VideoRooms {
   /** Throws a VisioFailure. */
   fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio>;
 }
 
-export class HttpVideoRoomRepository implements VideoRoomRepository {
+export class VideoRoomRepository implements VideoRooms {
   constructor(
     private readonly client: ApiClient,
     /** Debug builds talk to a local double over plain http. */
@@ -22,8 +23,8 @@ export class HttpVideoRoomRepository implements VideoRoomRepository {
   fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio> {
     return guardVisioCall(async () => {
       // The answer carries the meeting token: never logged.
-      const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true } });
-      const body = unwrapDataEnvelope(answer.data);
+      const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true }, unwrapEnvelope: true });
+      const body = answer.data;
       const access = parseAccesVisio(isJsonMap(body) ? body : {}, { allowPlainHttp: this.allowPlainHttp, now: this.now });
       if (!access) throw new VisioFailure('generic');
       return access;
@@ -31,7 +32,7 @@ export class HttpVideoRoomRepository implements VideoRoomRepository {
   }
 }
 
-export const videoRoomRepositoryProvider = provider<VideoRoomRepository>(
+export const videoRoomRepositoryProvider = provider<VideoRooms>(
   'videoRoomRepositoryProvider',
-  (get) => new HttpVideoRoomRepository(get(apiClientProvider), get(appConfigProvider).isDebugBuild),
+  (get) => new VideoRoomRepository(get(apiClientProvider), get(appConfigProvider).isDebugBuild),
 );

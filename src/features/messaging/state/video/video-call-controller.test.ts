@@ -5,7 +5,7 @@ import { systemTimerScheduler } from '@/core/network/timer-scheduler';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { dataSaverStoreProvider } from '@/core/preferences/preference-providers';
 import { createAppStore } from '@/core/state/provider';
-import { videoRoomRepositoryProvider, type VideoRoomRepository } from '../../api/video/video-room-repository';
+import { videoRoomRepositoryProvider, type VideoRooms } from '../../api/video/video-room-repository';
 import { salleVisio, type AccesVisio } from '../../models/video/salle-visio';
 import { VisioFailure } from '../../models/video/visio-failure';
 import { CallEngine, callEngineFactoryProvider, videoCallPortLoaderProvider } from './call-engine';
@@ -16,7 +16,7 @@ const NOW = new Date('2026-06-01T10:00:00Z').getTime();
 const grant = (expiration = new Date(NOW + 3 * 3600_000)): AccesVisio => ({ urlSalle: 'https://salles.test/s', jeton: 'j', proprietaire: false, expiration });
 
 /** Grants answered by hand. */
-class ScriptedRooms implements VideoRoomRepository {
+class ScriptedRooms implements VideoRooms {
   readonly asked: ((answer: AccesVisio | Error) => void)[] = [];
   auto: AccesVisio | Error | null = grant();
   fetchVideoRoomAccess(): Promise<AccesVisio> {

@@ -1,8 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
@@ -15,8 +14,7 @@ const deliverablesPath = (companySide: boolean, idMission: string, idJalon: stri
   companySide ? apiPath`/entreprises/moi/missions/${idMission}/jalons/${idJalon}/livrables` : apiPath`/talents/moi/missions/${idMission}/jalons/${idJalon}/livrables`;
 
 function missionOf(body: unknown): Mission {
-  if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
-  return parseMission(body);
+  return parseMission(expectObject(body, 'Mission'));
 }
 
 /** A milestone's deliverables: its versions, the talent's upload slot and submission. */

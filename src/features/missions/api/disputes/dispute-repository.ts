@@ -1,8 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
@@ -13,20 +12,13 @@ import { LitigeFailure, guardDisputeCall } from '../../litige-failure';
 export type PickedEvidenceFile = PickedUploadFile;
 
 function disputeOf(body: unknown): Dispute {
-  if (!isJsonMap(body)) throw new FormatError('Litige : un objet est attendu');
-  return parseDispute(body);
+  return parseDispute(expectObject(body, 'Litige'));
 }
 
 const answersOnly = (status: number) => status === 200 || status === 404;
 
-export interface DisputeRepository {
-  fetchMissionDispute(missionId: string): Promise<Dispute | null>;
-  openDispute(missionId: string, milestoneId: string | null, reason: string): Promise<Dispute>;
-  addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute>;
-}
-
 /** A mission's dispute and its evidence, over the one HTTP client. Bare dispute objects. */
-export class HttpDisputeRepository implements DisputeRepository {
+export class DisputeRepository {
   constructor(
     private readonly client: ApiClient,
     /** The session epoch now (see TokenStore): a piece of evidence belongs to the session it began in. */
@@ -85,5 +77,5 @@ export class HttpDisputeRepository implements DisputeRepository {
 
 export const disputeRepositoryProvider = provider<DisputeRepository>('disputeRepositoryProvider', (get) => {
   const tokens = get(tokenStoreProvider);
-  return new HttpDisputeRepository(get(apiClientProvider), () => tokens.epoch);
+  return new DisputeRepository(get(apiClientProvider), () => tokens.epoch);
 });

@@ -1,15 +1,13 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { parseEscrow, type Escrow } from '../../models/escrow/escrow';
 import { guardEscrowCall } from '../../sequestre-failure';
 
 function escrowOf(body: unknown): Escrow {
-  if (!isJsonMap(body)) throw new FormatError('Séquestre : un objet est attendu');
-  return parseEscrow(body);
+  return parseEscrow(expectObject(body, 'Séquestre'));
 }
 
 const answersOnly = (status: number) => status === 200 || status === 404;

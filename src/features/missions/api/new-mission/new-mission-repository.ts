@@ -1,7 +1,6 @@
+import { expectObject } from '@/core/api/json-strict';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
 import { parseMission, type Mission } from '../../models/mission';
 import { newMissionBody, type NewMissionRequest } from '../../models/new-mission/new-mission';
@@ -17,8 +16,7 @@ export class NewMissionRepository {
         throw new RangeError('Mission : montant invalide');
       }
       const body = (await this.client.post('/entreprises/moi/missions', newMissionBody(request))).data;
-      if (!isJsonMap(body)) throw new FormatError('Mission : un objet est attendu');
-      return parseMission(body);
+      return parseMission(expectObject(body, 'Mission'));
     });
   }
 }

@@ -1,15 +1,13 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
-import { FormatError } from '@/core/api/format-error';
-import { isJsonMap } from '@/core/api/json';
+import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { methodeWire, parsePayment, type MethodePaiement, type Payment } from '../../models/payment/payment';
 import { guardPaymentCall } from '../../paiement-failure';
 
 function paymentOf(body: unknown): Payment {
-  if (!isJsonMap(body)) throw new FormatError('Paiement : un objet est attendu');
-  return parsePayment(body);
+  return parsePayment(expectObject(body, 'Paiement'));
 }
 
 /** Payments of an escrow. The answers are bare payment objects; a creation is never repeated by the client. */

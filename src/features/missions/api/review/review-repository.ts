@@ -16,14 +16,10 @@ export function reviewIdOf(body: unknown): string {
   return isJsonMap(body) ? (trimmedOrNull(body.idAvis) ?? '') : '';
 }
 
-export interface ReviewRepository {
-  /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */
-  submitMissionReview(missionId: string, comment: string, rating: number): Promise<string>;
-}
-
-export class HttpReviewRepository implements ReviewRepository {
+export class ReviewRepository {
   constructor(private readonly client: ApiClient) {}
 
+  /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */
   submitMissionReview(missionId: string, comment: string, rating: number): Promise<string> {
     return guardAvisCall(async () => {
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RangeError('Avis : une note de 1 à 5 est attendue');
@@ -33,4 +29,4 @@ export class HttpReviewRepository implements ReviewRepository {
   }
 }
 
-export const reviewRepositoryProvider = provider<ReviewRepository>('reviewRepositoryProvider', (get) => new HttpReviewRepository(get(apiClientProvider)));
+export const reviewRepositoryProvider = provider<ReviewRepository>('reviewRepositoryProvider', (get) => new ReviewRepository(get(apiClientProvider)));

@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/api/format-error';
+import { listOrEmpty } from '@/core/api/json-strict';
 import { isJsonMap, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
 import type { BilingualText } from '@/core/i18n/app-strings';
 import { parseWebUrl } from '@/core/links/parse-web-url';
@@ -28,9 +28,8 @@ export function parseDeliverable(map: JsonMap): Deliverable {
 
 /** The versions of a milestone in the order received; a missing list is empty, entries that are not objects are skipped. */
 export function parseDeliverableList(body: unknown): Deliverable[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body)) throw new FormatError('Livrables : une liste est attendue');
-  return body.filter(isJsonMap).map(parseDeliverable);
+  // A body of plain empty text reads as no body.
+  return listOrEmpty(body === '' ? null : body, 'Livrables').filter(isJsonMap).map(parseDeliverable);
 }
 
 /** The extensions a deliverable may have and the type each is sent with. */

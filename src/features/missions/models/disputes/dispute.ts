@@ -1,5 +1,5 @@
+import { listOrEmpty } from '@/core/api/json-strict';
 import { isJsonMap, parseOptionalDate, readIntField, trimmedOrNull, type JsonMap } from '@/core/api/json';
-import { FormatError } from '@/core/api/format-error';
 import type { BilingualText } from '@/core/i18n/app-strings';
 import { parseWebUrl } from '@/core/links/parse-web-url';
 
@@ -77,8 +77,7 @@ export function parseEvidence(map: JsonMap): Evidence {
 
 /** A dispute object (no envelope); a "preuves" that is neither a list nor missing fails the reading. */
 export function parseDispute(map: JsonMap): Dispute {
-  const raw = map.preuves;
-  if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new FormatError('Litige : "preuves" doit être une liste');
+  const raw = listOrEmpty(map.preuves, 'Litige : "preuves"');
   return Object.freeze({
     idLitige: trimmedOrNull(map.idLitige) ?? '',
     idMission: trimmedOrNull(map.idMission) ?? '',
@@ -89,7 +88,7 @@ export function parseDispute(map: JsonMap): Dispute {
     commentaireDecision: trimmedOrNull(map.commentaireDecision),
     dateOuverture: parseOptionalDate(map.dateOuverture),
     dateResolution: parseOptionalDate(map.dateResolution),
-    preuves: Object.freeze((raw ?? []).filter(isJsonMap).map(parseEvidence)),
+    preuves: Object.freeze(raw.filter(isJsonMap).map(parseEvidence)),
   });
 }
 

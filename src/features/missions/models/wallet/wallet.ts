@@ -1,5 +1,6 @@
 import { FormatError } from '@/core/api/format-error';
 import { isJsonMap, mapListOf, parseOptionalDate, trimmedOrNull, type JsonMap } from '@/core/api/json';
+import { listOrEmpty } from '@/core/api/json-strict';
 
 export type TypeMouvement = 'liberation' | 'commission' | 'retrait' | 'retraitRendu' | 'remboursement' | 'autre';
 export type StatutRetrait = 'enAttente' | 'aVerifier' | 'effectue' | 'echec' | 'inconnu';
@@ -91,10 +92,7 @@ export function readWalletMovement(map: JsonMap): WalletMovement {
 
 /** A list of objects under "elements": absent or null is empty, another value is a malformed answer. */
 function elementsOf(container: JsonMap, what: string): readonly JsonMap[] {
-  const elements = container.elements;
-  if (elements === undefined || elements === null) return [];
-  if (!Array.isArray(elements)) throw new TypeError(`${what} : "elements" n'est pas une liste`);
-  return mapListOf(elements);
+  return mapListOf(listOrEmpty(container.elements, `${what} : "elements"`));
 }
 
 /** The wallet answer; an empty body reads as a wallet of 0 with no movements. */

@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { EntrepriseFailure, guardCompanyCall, type EntrepriseFailureKind } from '../../entreprise-failure';
-import { HttpCompanyFilesRepository } from './company-files';
+import { CompanyFilesRepository } from './company-files';
 
 type Reply = (response: http.ServerResponse) => void;
 const json = (status: number, body?: unknown): Reply => (response) => sendJson(response, status, body);
@@ -17,12 +17,12 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 let harness: ReturnType<typeof createClientHarness>;
-let repository: HttpCompanyFilesRepository;
+let repository: CompanyFilesRepository;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
   harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
-  repository = new HttpCompanyFilesRepository(harness.client, () => harness.tokenStore.epoch);
+  repository = new CompanyFilesRepository(harness.client, () => harness.tokenStore.epoch);
 });
 
 async function failureOf(call: Promise<unknown>): Promise<EntrepriseFailure> {

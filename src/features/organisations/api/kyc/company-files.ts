@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { asJsonMap, readStringField, unwrapDataEnvelope } from '@/core/api/json';
+import { asJsonMap, readStringField } from '@/core/api/json';
 import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { watchCurrentUserId } from '@/core/session/session';
@@ -9,7 +9,10 @@ import type { PickedDocumentFile } from '@/features/account';
 import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
 import { parseStatutKyc, type StatutKyc } from '../../models/company-profile';
 import { kycSubmissionBody, parseKycStatus, type KycDraft, type KycStatus } from '../../models/kyc/kyc-document';
-import { companyPath } from '../company-http';
+import { companyPath } from '../company-path';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 export interface UploadSlot {
   readonly urlTeleversement: string;
@@ -33,25 +36,17 @@ export function checkUploadSlot(reply: unknown, file: { readonly contentType: st
 }
 
 /** Identity verification calls and the file upload that the logo shares with it. */
-export interface CompanyFilesRepository {
-  fetchKycStatus(idEntreprise: string): Promise<KycStatus>;
-  /** Runs unguarded: its caller guards it. Returns the object key. */
-  uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string>;
-  submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc>;
-  /** `sessionEpoch`: the session the upload belongs to, the current one unless given. */
-  uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string>;
-}
-
-export class HttpCompanyFilesRepository implements CompanyFilesRepository {
+export class CompanyFilesRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly sessionEpoch: () => number | undefined = () => undefined,
   ) {}
 
   fetchKycStatus(idEntreprise: string): Promise<KycStatus> {
-    return guardCompanyCall(async () => parseKycStatus(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`)).data)));
+    return guardCompanyCall(async () => parseKycStatus((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`, enveloped)).data));
   }
 
+  /** Runs unguarded: its caller guards it. Returns the object key. */
   uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string> {
     return this.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/kyc/url-televersement`, file);
   }
@@ -59,8 +54,8 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
   submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc> {
     return guardCompanyCall(
       async () => {
-        const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts));
-        return parseStatutKyc(asJsonMap(unwrapDataEnvelope(reply.data)).statut);
+        const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts), enveloped);
+        return parseStatutKyc(asJsonMap(reply.data).statut);
       },
       { conflictKind: 'kycDejaValide' },
     );
@@ -72,8 +67,8 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
    */
   async uploadCompanyFile(slotPath: string, file: PickedDocumentFile, sessionEpoch?: number): Promise<string> {
     const epoch = sessionEpoch ?? this.sessionEpoch();
-    const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } });
-    const slot = checkUploadSlot(unwrapDataEnvelope(reply.data), file);
+    const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch }, unwrapEnvelope: true });
+    const slot = checkUploadSlot(reply.data, file);
     if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
     await uploadToSlot(this.client, slot.urlTeleversement, file.bytes, file.contentType);
     return slot.cleObjet;
@@ -84,5 +79,5 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
 export const companyFilesRepositoryProvider = provider<CompanyFilesRepository>('companyFilesRepositoryProvider', (get) => {
   watchCurrentUserId(get);
   const tokens = get(tokenStoreProvider);
-  return new HttpCompanyFilesRepository(get(apiClientProvider), () => tokens.epoch);
+  return new CompanyFilesRepository(get(apiClientProvider), () => tokens.epoch);
 });

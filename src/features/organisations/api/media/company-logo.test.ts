@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
-import { CompanyHttp } from '../company-http';
-import { HttpCompanyRepository } from '../company-repository';
-import { HttpCompanyFilesRepository } from '../kyc/company-files';
-import { HttpCompanyMediaRepository } from './company-media-repository';
+import { CompanyRepository } from '../company-repository';
+import { CompanyFilesRepository } from '../kyc/company-files';
+import { CompanyMediaRepository } from './company-media-repository';
 
 jest.setTimeout(30_000);
 
@@ -15,8 +14,8 @@ async function repositoriesOf(email: string) {
   const { accessToken } = await double.signIn(email);
   const harness = createClientHarness(double.url, { accessToken, onWait: () => {} });
   const epoch = () => harness.tokenStore.epoch;
-  const profiles = new HttpCompanyRepository(new CompanyHttp(harness.client));
-  const media = new HttpCompanyMediaRepository(harness.client, new HttpCompanyFilesRepository(harness.client, epoch), profiles, epoch);
+  const profiles = new CompanyRepository(harness.client);
+  const media = new CompanyMediaRepository(harness.client, new CompanyFilesRepository(harness.client, epoch), profiles, epoch);
   return { profiles, media };
 }
 

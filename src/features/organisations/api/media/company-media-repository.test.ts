@@ -3,10 +3,9 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { canSaveMedia, isWebMediaAddress, logoContentTypeOf } from '../../models/media/company-media';
-import { CompanyHttp } from '../company-http';
-import { HttpCompanyRepository } from '../company-repository';
-import { HttpCompanyFilesRepository } from '../kyc/company-files';
-import { HttpCompanyMediaRepository } from './company-media-repository';
+import { CompanyRepository } from '../company-repository';
+import { CompanyFilesRepository } from '../kyc/company-files';
+import { CompanyMediaRepository } from './company-media-repository';
 
 type Reply = (response: http.ServerResponse) => void;
 const json = (status: number, body?: unknown): Reply => (response) => sendJson(response, status, body);
@@ -20,16 +19,16 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 const owner = { idRecruteur: 'rec-9', peutPublier: false, peutContacter: true };
-let repository: HttpCompanyMediaRepository;
-let profiles: HttpCompanyRepository;
+let repository: CompanyMediaRepository;
+let profiles: CompanyRepository;
 let harness: ReturnType<typeof createClientHarness>;
 beforeEach(() => {
   api.received.length = 0;
   replies = [];
   harness = createClientHarness(api.url, { accessToken: 'a1', onWait: () => {} });
-  profiles = new HttpCompanyRepository(new CompanyHttp(harness.client));
+  profiles = new CompanyRepository(harness.client);
   const epoch = () => harness.tokenStore.epoch;
-  repository = new HttpCompanyMediaRepository(harness.client, new HttpCompanyFilesRepository(harness.client, epoch), profiles, epoch);
+  repository = new CompanyMediaRepository(harness.client, new CompanyFilesRepository(harness.client, epoch), profiles, epoch);
 });
 
 describe('company media', () => {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { asJsonMap, mapListOf, unwrapDataEnvelope } from '@/core/api/json';
+import { asJsonMap, mapListOf } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
@@ -10,10 +10,13 @@ import { parseCompanyProfile, type CompanyProfile } from '../../models/company-p
 import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
 import { companyRepositoryProvider, type CompanyRepository } from '../company-repository';
 import { companyFilesRepositoryProvider, type CompanyFilesRepository } from '../kyc/company-files';
-import { companyPath } from '../company-http';
+import { companyPath } from '../company-path';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** The company's photos and videos (addresses the company gives) and its logo (an uploaded file). */
-export class HttpCompanyMediaRepository {
+export class CompanyMediaRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly files: CompanyFilesRepository,
@@ -23,13 +26,13 @@ export class HttpCompanyMediaRepository {
 
   fetchCompanyMedia(idEntreprise: string): Promise<CompanyMedia[]> {
     return guardCompanyCall(async () =>
-      mapListOf(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/medias`)).data)).map(parseCompanyMedia),
+      mapListOf((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/medias`, enveloped)).data).map(parseCompanyMedia),
     );
   }
 
   addCompanyMedia(idEntreprise: string, media: NewCompanyMedia): Promise<CompanyMedia> {
     return guardCompanyCall(async () =>
-      parseCompanyMedia(asJsonMap(unwrapDataEnvelope((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/medias`, companyMediaBody(media))).data))),
+      parseCompanyMedia(asJsonMap((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/medias`, companyMediaBody(media), enveloped)).data)),
     );
   }
 
@@ -49,14 +52,14 @@ export class HttpCompanyMediaRepository {
       const epoch = this.sessionEpoch();
       const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file, epoch);
       if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
-      const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet }, { extra: { sessionEpoch: epoch } });
-      return this.profiles.keepProfileReply(parseCompanyProfile(asJsonMap(unwrapDataEnvelope(reply.data))));
+      const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet }, { extra: { sessionEpoch: epoch }, unwrapEnvelope: true });
+      return this.profiles.keepProfileReply(parseCompanyProfile(asJsonMap(reply.data)));
     });
   }
 }
 
-export const companyMediaRepositoryProvider = provider<HttpCompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
+export const companyMediaRepositoryProvider = provider<CompanyMediaRepository>('companyMediaRepositoryProvider', (get) => {
   watchCurrentUserId(get);
   const tokens = get(tokenStoreProvider);
-  return new HttpCompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider), () => tokens.epoch);
+  return new CompanyMediaRepository(get(apiClientProvider), get(companyFilesRepositoryProvider), get(companyRepositoryProvider), () => tokens.epoch);
 });

@@ -3,14 +3,14 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { EntrepriseFailure } from '../../entreprise-failure';
 import { isRecruiterUserId } from '../../models/recruiters/company-recruiter';
-import { HttpCompanyRecruitersRepository } from './company-recruiters-repository';
+import { CompanyRecruitersRepository } from './company-recruiters-repository';
 
 const double = apiDoubleForFile('default');
 const FREE_MEMBER = '5f0c8a3e-7b1d-4c2e-9a6f-1d2e3f4a5b6c';
 
 async function repositoryOf(email: string) {
   const { accessToken } = await double.signIn(email);
-  return new HttpCompanyRecruitersRepository(createClientHarness(double.url, { accessToken, onWait: () => {} }).client);
+  return new CompanyRecruitersRepository(createClientHarness(double.url, { accessToken, onWait: () => {} }).client);
 }
 
 async function kindOf(call: Promise<unknown>): Promise<string> {

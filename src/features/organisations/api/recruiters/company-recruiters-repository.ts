@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { asJsonMap, mapListOf, unwrapDataEnvelope } from '@/core/api/json';
+import { asJsonMap, mapListOf } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
 import { guardCompanyCall } from '../../entreprise-failure';
@@ -12,22 +12,25 @@ import {
   type NewCompanyRecruiter,
   type RecruiterRights,
 } from '../../models/recruiters/company-recruiter';
-import { companyPath } from '../company-http';
+import { companyPath } from '../company-path';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** The company's team: attach a member, switch a right, detach. */
-export class HttpCompanyRecruitersRepository {
+export class CompanyRecruitersRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchCompanyRecruiters(idEntreprise: string): Promise<CompanyRecruiter[]> {
     return guardCompanyCall(async () =>
-      mapListOf(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`)).data)).map(parseCompanyRecruiter),
+      mapListOf((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, enveloped)).data).map(parseCompanyRecruiter),
     );
   }
 
   addCompanyRecruiter(idEntreprise: string, recruiter: NewCompanyRecruiter): Promise<CompanyRecruiter> {
     return guardCompanyCall(
       async () =>
-        parseCompanyRecruiter(asJsonMap(unwrapDataEnvelope((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, newRecruiterBody(recruiter))).data))),
+        parseCompanyRecruiter(asJsonMap((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, newRecruiterBody(recruiter), enveloped)).data)),
       { notFoundKind: 'compteInconnu', conflictKind: 'dejaRecruteur' },
     );
   }
@@ -35,7 +38,7 @@ export class HttpCompanyRecruitersRepository {
   updateRecruiterRights(idEntreprise: string, idRecruteur: string, rights: RecruiterRights): Promise<CompanyRecruiter> {
     return guardCompanyCall(async () =>
       parseCompanyRecruiter(
-        asJsonMap(unwrapDataEnvelope((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`, recruiterRightsBody(rights))).data)),
+        asJsonMap((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`, recruiterRightsBody(rights), enveloped)).data),
       ),
     );
   }
@@ -47,7 +50,7 @@ export class HttpCompanyRecruitersRepository {
   }
 }
 
-export const companyRecruitersRepositoryProvider = provider<HttpCompanyRecruitersRepository>('companyRecruitersRepositoryProvider', (get) => {
+export const companyRecruitersRepositoryProvider = provider<CompanyRecruitersRepository>('companyRecruitersRepositoryProvider', (get) => {
   watchCurrentUserId(get);
-  return new HttpCompanyRecruitersRepository(get(apiClientProvider));
+  return new CompanyRecruitersRepository(get(apiClientProvider));
 });

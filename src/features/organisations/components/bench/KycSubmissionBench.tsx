@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { asJsonMap, readStringField, unwrapDataEnvelope } from '@/core/api/json';
+import { asJsonMap, readStringField } from '@/core/api/json';
 import { contentTypeBody } from '@/core/api/upload-to-slot';
 import type { PickedDocumentFile } from '@/features/account';
 import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
-import { companyPath } from '../../api/company-http';
+import { companyPath } from '../../api/company-path';
 import { typeDocumentKycs } from '../../models/kyc/kyc-document';
 import { shownCompanyProfile, useCompanyProfile } from '../../state/company-profile-notifier';
 import { sendKycApplication, type PickedKycFiles } from '../../state/kyc/kyc-submission';
@@ -40,8 +40,8 @@ export function KycSubmissionBench({ mode }: { mode: 'app' | 'nu' }) {
     const client = store.get(apiClientProvider);
     void Promise.all(
       files.map(async () => {
-        const reply = await client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc/url-televersement`, contentTypeBody(CONTENT_TYPE));
-        return readStringField(asJsonMap(unwrapDataEnvelope(reply.data)), 'urlTeleversement');
+        const reply = await client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc/url-televersement`, contentTypeBody(CONTENT_TYPE), { unwrapEnvelope: true });
+        return readStringField(asJsonMap(reply.data), 'urlTeleversement');
       }),
     ).then(
       (addresses) => isLive && setSlots(addresses),

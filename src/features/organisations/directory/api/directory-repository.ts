@@ -1,22 +1,17 @@
 import { apiPath } from '@/core/api/api-path';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
-import { unwrapDataEnvelope } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
 import { guardDirectoryCall } from '../annuaire-failure';
 import { parseDirectoryPage, parseReferenceList, type DirectoryPage, type ReferenceItem } from '../models/directory-company';
 import { buildDirectoryQuery, type DirectoryFilters } from '../models/directory-filters';
 import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public-company-page';
 
-export interface DirectoryRepository {
-  fetchDirectoryPage(filters: DirectoryFilters, page?: number): Promise<DirectoryPage>;
-  fetchSectors(): Promise<readonly ReferenceItem[]>;
-  fetchTechFields(): Promise<readonly ReferenceItem[]>;
-  fetchPublicCompanyPage(idEntreprise: string): Promise<PublicCompanyPage>;
-}
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** Every call answers its result or throws an AnnuaireFailure. Needs no signed-in member. */
-export class HttpDirectoryRepository implements DirectoryRepository {
+export class DirectoryRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchDirectoryPage(filters: DirectoryFilters, page = 1): Promise<DirectoryPage> {
@@ -42,11 +37,11 @@ export class HttpDirectoryRepository implements DirectoryRepository {
   }
 
   private fetchReferenceList(path: string): Promise<readonly ReferenceItem[]> {
-    return guardDirectoryCall(async () => parseReferenceList(unwrapDataEnvelope((await this.client.get(path)).data)));
+    return guardDirectoryCall(async () => parseReferenceList((await this.client.get(path, enveloped)).data));
   }
 }
 
 export const directoryRepositoryProvider = provider<DirectoryRepository>(
   'directoryRepositoryProvider',
-  (get) => new HttpDirectoryRepository(get(apiClientProvider)),
+  (get) => new DirectoryRepository(get(apiClientProvider)),
 );

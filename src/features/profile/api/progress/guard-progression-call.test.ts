@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { createClientHarness, failureOf } from '@/core/api/testing/client-harness';
 import { sendJson, sendText, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { HttpProgressionApi } from './progression-api';
+import { ProgressionRepository } from './progression-repository';
 import { ProgressionFailure, type ProgressionFailureKind } from '../../progression-failure';
 
 type Reply = (response: http.ServerResponse) => void;
@@ -16,7 +16,7 @@ afterAll(() => api.close());
 
 function progressionApi(receiveTimeoutMs = 2000) {
   const harness = createClientHarness(api.url, { accessToken: 'acces', receiveTimeoutMs });
-  return new HttpProgressionApi(harness.client);
+  return new ProgressionRepository(harness.client);
 }
 
 const json =

@@ -1,26 +1,29 @@
 import { atom, type Atom } from 'jotai';
-import { apiClientProvider, apiPath, unwrapDataEnvelope, type ApiClient } from '@/core/api';
+import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
-import { readListAnswer, requireMap } from '../strict-json';
+import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
 import { guardSkillCall } from '../../competence-failure';
+
+// These answers come in a {"data", "status"} envelope.
+const enveloped = { unwrapEnvelope: true } as const;
 
 /** The HTTP calls of the skills. */
 export class SkillsApi {
   constructor(private readonly client: ApiClient) {}
 
   async fetchSkillCatalog(): Promise<unknown> {
-    return unwrapDataEnvelope((await this.client.get('/competences')).data);
+    return (await this.client.get('/competences', enveloped)).data;
   }
 
   async fetchMySkills(): Promise<unknown> {
-    return unwrapDataEnvelope((await this.client.get('/talents/moi/competences')).data);
+    return (await this.client.get('/talents/moi/competences', enveloped)).data;
   }
 
   async addSkill(idCompetence: string): Promise<unknown> {
     // The server sets the level afterwards; a new tag is always "Avance".
-    const response = await this.client.post('/talents/moi/competences', { idCompetence, niveauMaitrise: 'Avance' });
-    return unwrapDataEnvelope(response.data);
+    const response = await this.client.post('/talents/moi/competences', { idCompetence, niveauMaitrise: 'Avance' }, enveloped);
+    return response.data;
   }
 
   async removeSkill(idCompetence: string): Promise<void> {
@@ -28,27 +31,20 @@ export class SkillsApi {
   }
 }
 
-export interface SkillsRepository {
-  fetchSkillCatalog(): Promise<readonly Skill[]>;
-  fetchMySkills(): Promise<readonly Skill[]>;
-  /** Tags a catalogue skill; the level sent is always "Avance". */
-  addSkill(idCompetence: string): Promise<Skill>;
-  removeSkill(idCompetence: string): Promise<void>;
-}
-
-export class ApiSkillsRepository implements SkillsRepository {
+export class SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
+    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
   }
 
   fetchMySkills(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
+    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
   }
 
+  /** Tags a catalogue skill; the level sent is always "Avance". */
   addSkill(idCompetence: string): Promise<Skill> {
-    return guardSkillCall(async () => readSkill(requireMap(await this.api.addSkill(idCompetence), 'compétence')));
+    return guardSkillCall(async () => readSkill(expectObject(await this.api.addSkill(idCompetence), 'compétence')));
   }
 
   removeSkill(idCompetence: string): Promise<void> {
@@ -60,7 +56,7 @@ export const skillsApiProvider = provider('skillsApiProvider', (get) => new Skil
 
 export const skillsRepositoryProvider = provider<SkillsRepository>(
   'skillsRepositoryProvider',
-  (get) => new ApiSkillsRepository(get(skillsApiProvider)),
+  (get) => new SkillsRepository(get(skillsApiProvider)),
 );
 
 /** The reference catalogue, fetched once per store (the company's offer form reads it too). */

@@ -1,4 +1,5 @@
-import { FormatError, isJsonMap, type JsonMap } from '@/core/api';
+import { expectObject } from '@/core/api/json-strict';
+import { FormatError, type JsonMap } from '@/core/api';
 
 /** How far the talent got in the profile flow, with the wizard's local choices. */
 export interface ProfileFlowProgress {
@@ -76,8 +77,8 @@ function readText(map: JsonMap, key: string): string | null {
 }
 
 /** Reads the stored object; a value of another type fails the whole read. */
-export function parseProfileFlowProgress(value: unknown): ProfileFlowProgress {
-  if (!isJsonMap(value)) throw new FormatError('progression du flow : objet attendu');
+export function parseProfileFlowProgress(input: unknown): ProfileFlowProgress {
+  const value = expectObject(input, 'progression du flow');
   const lastIndex = value.lastIndex ?? 0;
   if (!Number.isInteger(lastIndex)) wrongType('lastIndex');
   const flowCompleted = value.flowCompleted ?? false;

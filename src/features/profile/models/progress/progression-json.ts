@@ -1,25 +1,10 @@
 import { isJsonMap, mapListOf, parseOptionalDate, readIntOrZeroField, readTrueField, trimmedOrNull, type JsonMap } from '@/core/api/json';
+import { listOrEmpty, objectOrEmpty, optionalText } from '@/core/api/json-strict';
 import type { CurrentStarLevel, EarnedBadge, NextStarLevel, PointsEntry, Progression, SourceGain } from './progression';
 
 // A value of the wrong type makes the whole answer unreadable: the caller shows the generic failure.
-function optionalText(map: JsonMap, key: string, record: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${record} : "${key}" doit être un texte`);
-  return value;
-}
-
-function bodyObject(body: unknown, record: string): JsonMap {
-  if (body === null || body === undefined || body === '') return {};
-  if (!isJsonMap(body)) throw new TypeError(`${record} : la réponse doit être un objet`);
-  return body;
-}
-
-function bodyList(body: unknown, record: string): readonly JsonMap[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body)) throw new TypeError(`${record} : la réponse doit être une liste`);
-  return mapListOf(body);
-}
+// A body of plain empty text reads as no body.
+const bodyOrNull = (body: unknown): unknown => (body === '' ? null : body);
 
 function readCurrentLevel(value: unknown): CurrentStarLevel | null {
   if (!isJsonMap(value)) return null;
@@ -42,16 +27,12 @@ function readBadge(map: JsonMap): EarnedBadge {
 
 /** The answer of GET "/talents/moi/progression" (a bare object; no body reads as an empty one). */
 export function parseProgression(body: unknown): Progression {
-  const map = bodyObject(body, 'Progression');
-  const badges = map.badges;
-  if (badges !== undefined && badges !== null && !Array.isArray(badges)) {
-    throw new TypeError('Progression : "badges" doit être une liste');
-  }
+  const map = objectOrEmpty(bodyOrNull(body), 'Progression');
   return {
     totalXp: readIntOrZeroField(map, 'totalXp'),
     currentLevel: readCurrentLevel(map.niveauActuel),
     nextLevel: readNextLevel(map.prochain),
-    badges: mapListOf(badges).map(readBadge),
+    badges: mapListOf(listOrEmpty(map.badges, 'Progression : "badges"')).map(readBadge),
   };
 }
 
@@ -76,5 +57,5 @@ export function parsePointsEntry(map: JsonMap): PointsEntry {
 
 /** The answer of GET "/talents/moi/progression/gains": a bare list, in the server's order. */
 export function parsePointsHistory(body: unknown): readonly PointsEntry[] {
-  return bodyList(body, 'Historique des points').map(parsePointsEntry);
+  return mapListOf(listOrEmpty(bodyOrNull(body), 'Historique des points')).map(parsePointsEntry);
 }

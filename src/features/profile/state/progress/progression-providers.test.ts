@@ -132,8 +132,8 @@ describe('a failed load', () => {
     expect(error.status === 'error' && error.error).toBeInstanceOf(ProgressionFailure);
     await waitFor(() =>
       expect(device.timeline.filter((line) => line.startsWith('crash.recordError')).sort()).toEqual([
-        'crash.recordError(TypeError, false, )',
-        'crash.recordError(TypeError, false, )',
+        'crash.recordError(FormatError, false, )',
+        'crash.recordError(FormatError, false, )',
       ]),
     );
     stopSession(device.store);

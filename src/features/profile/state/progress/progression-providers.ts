@@ -3,15 +3,15 @@ import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { profileNotifierOf } from '../profile-notifier';
 import type { PointsEntry, Progression } from '../../models/progress/progression';
-import { progressionApiProvider } from '../../api/progress/progression-api';
+import { progressionRepositoryProvider } from '../../api/progress/progression-repository';
 import { ProgressLoadNotifier } from './progress-load-notifier';
 
 const progressionFamily = accountBoundNotifier<ProgressLoadNotifier<Progression>, AsyncValue<Progression>>(
   'progressionProvider',
-  (userId) => new ProgressLoadNotifier(userId, (store) => store.get(progressionApiProvider).fetchProgression()),
+  (userId) => new ProgressLoadNotifier(userId, (store) => store.get(progressionRepositoryProvider).fetchProgression()),
 );
 
-const pointsHistoryFamily = accountBoundNotifier<ProgressLoadNotifier<readonly PointsEntry[]>, AsyncValue<readonly PointsEntry[]>>('pointsHistoryProvider', (userId) => new ProgressLoadNotifier(userId, (store) => store.get(progressionApiProvider).fetchPointsHistory()));
+const pointsHistoryFamily = accountBoundNotifier<ProgressLoadNotifier<readonly PointsEntry[]>, AsyncValue<readonly PointsEntry[]>>('pointsHistoryProvider', (userId) => new ProgressLoadNotifier(userId, (store) => store.get(progressionRepositoryProvider).fetchPointsHistory()));
 
 /** The signed-in talent's level, points and badges; loads once its notifier is attached. */
 export const progressionProvider = progressionFamily.provider;

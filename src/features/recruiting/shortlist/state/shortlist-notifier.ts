@@ -4,7 +4,7 @@ import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import { isProfilFailure, ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
-import { companyTalentsApiProvider } from '../api/company-talents-api';
+import { companyTalentsRepositoryProvider } from '../api/company-talents-repository';
 import type { DecisionSwipe } from '../models/decision-swipe';
 import { shortlistLocalStoreProvider } from './shortlist-local-store';
 import { shortlistLogProvider } from './shortlist-log';
@@ -92,7 +92,7 @@ export class ShortlistNotifier extends AsyncAccountNotifier<readonly TalentCard[
     store.admitMember(ownerId);
     let cards: readonly TalentCard[];
     try {
-      cards = await this.store.get(companyTalentsApiProvider).fetchFavouriteTalents();
+      cards = await this.store.get(companyTalentsRepositoryProvider).fetchFavouriteTalents();
       void store.saveShortlistCopy(ownerId, cards);
     } catch (error) {
       if (!isProfilFailure(error)) throw error;
@@ -156,7 +156,7 @@ export class ShortlistNotifier extends AsyncAccountNotifier<readonly TalentCard[
   }
 
   private api() {
-    return this.store.get(companyTalentsApiProvider);
+    return this.store.get(companyTalentsRepositoryProvider);
   }
 
   private log(line: string): void {

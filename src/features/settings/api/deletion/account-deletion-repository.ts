@@ -8,12 +8,6 @@ const deletionPath = '/comptes/moi/suppression';
 /** How long the server keeps an account once its deletion is asked for. */
 export const deletionGraceDays = 30;
 
-export interface AccountDeletionRepository {
-  /** Exactly one of the two is given; gives the day the account goes. */
-  scheduleAccountDeletion(confirmation: string | null, password: string | null): Promise<Date>;
-  cancelAccountDeletion(): Promise<void>;
-}
-
 /** The scheduled date of an answer, at its top level or in its "data"; 30 days from now when it has none. */
 export function readScheduledDeletionDate(body: unknown, now: () => Date = () => new Date()): Date {
   const record = isJsonMap(body) && isJsonMap(body.data) ? body.data : body;
@@ -24,12 +18,13 @@ export function readScheduledDeletionDate(body: unknown, now: () => Date = () =>
   return fallback;
 }
 
-export class ApiAccountDeletionRepository implements AccountDeletionRepository {
+export class AccountDeletionRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** Exactly one of the two is given; gives the day the account goes. */
   scheduleAccountDeletion(confirmation: string | null, password: string | null): Promise<Date> {
     return guardCompteCall(async () => {
       const body = {
@@ -50,5 +45,5 @@ export class ApiAccountDeletionRepository implements AccountDeletionRepository {
 
 export const accountDeletionRepositoryProvider = provider<AccountDeletionRepository>(
   'accountDeletionRepositoryProvider',
-  (get) => new ApiAccountDeletionRepository(get(apiClientProvider)),
+  (get) => new AccountDeletionRepository(get(apiClientProvider)),
 );

@@ -5,13 +5,8 @@ import { guardProgressionCall } from './guard-progression-call';
 import type { PointsEntry, Progression } from '../../models/progress/progression';
 import { parsePointsHistory, parseProgression } from '../../models/progress/progression-json';
 
-export interface ProgressionApi {
-  fetchProgression(): Promise<Progression>;
-  fetchPointsHistory(): Promise<readonly PointsEntry[]>;
-}
-
 /** Both answers are bare JSON, without the data envelope. */
-export class HttpProgressionApi implements ProgressionApi {
+export class ProgressionRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchProgression(): Promise<Progression> {
@@ -23,7 +18,7 @@ export class HttpProgressionApi implements ProgressionApi {
   }
 }
 
-export const progressionApiProvider = provider<ProgressionApi>(
-  'progressionApiProvider',
-  (get) => new HttpProgressionApi(get(apiClientProvider)),
+export const progressionRepositoryProvider = provider<ProgressionRepository>(
+  'progressionRepositoryProvider',
+  (get) => new ProgressionRepository(get(apiClientProvider)),
 );

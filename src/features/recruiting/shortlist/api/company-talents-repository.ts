@@ -29,7 +29,7 @@ export function favouriteTalentsOf(body: unknown): TalentCard[] {
 }
 
 /** Favourites and swipe decisions of the signed-in company; every failure is a `ProfilFailure`. */
-export class CompanyTalentsApi {
+export class CompanyTalentsRepository {
   constructor(private readonly client: ApiClient) {}
 
   addFavouriteTalent(idTalent: string): Promise<void> {
@@ -61,4 +61,4 @@ export class CompanyTalentsApi {
   }
 }
 
-export const companyTalentsApiProvider = provider<CompanyTalentsApi>('companyTalentsApiProvider', (get) => new CompanyTalentsApi(get(apiClientProvider)));
+export const companyTalentsRepositoryProvider = provider<CompanyTalentsRepository>('companyTalentsRepositoryProvider', (get) => new CompanyTalentsRepository(get(apiClientProvider)));
