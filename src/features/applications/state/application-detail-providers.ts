@@ -4,7 +4,7 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import type { Interview, StatusChange } from '../models/job-application';
-import { asJobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { jobApplicationRepositoryProvider, type JobApplicationRepository } from '../api/job-application-repository';
 
 /** 'load' fetches again (an invalidation); 'discard' forgets the answer once nothing watches it. */
@@ -32,7 +32,7 @@ function applicationDetail<T>(
         try {
           set(value, asyncData(await fetch(get(jobApplicationRepositoryProvider), idCandidature)));
         } catch (error) {
-          const failure = asJobApplicationFailure(error);
+          const failure = jobApplicationFailure.from(error);
           reportUnexpectedFailure(get(crashReporterProvider), failure);
           set(value, asyncError(failure, get(value)));
         }

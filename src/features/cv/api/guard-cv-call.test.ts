@@ -7,8 +7,7 @@ import type { ApiRequest } from '@/core/api/request-options';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
-import { CvFailure, cvFailureMessage, type CvFailureKind } from '../cv-failure';
-import { cvFailureFromApiError, guardCvCall } from './guard-cv-call';
+import { cvFailure, type CvFailure, type CvFailureKind } from '../cv-failure';
 
 describe('cvFailureFromApiError', () => {
   const server = (code: string | null) => new ServerException('x', { code });
@@ -31,7 +30,7 @@ describe('cvFailureFromApiError', () => {
     ['no code', server(null), 'generic'],
     ['a network failure carrying a code', Object.assign(new NetworkException('x'), { code: 'cv_introuvable' }), 'network'],
   ])('%s', (_label, exception, kind) => {
-    expect(cvFailureFromApiError(exception).kind).toBe(kind);
+    expect(cvFailure.fromApiError(exception).kind).toBe(kind);
   });
 });
 
@@ -46,7 +45,7 @@ describe('guardCvCall on the wire', () => {
 
   const call = async (): Promise<unknown> => {
     const { client } = createClientHarness(api.url, { accessToken: 'a', refreshToken: 'r' });
-    return guardCvCall(() => client.get('/talents/moi/cv')).catch((error: unknown) => error);
+    return cvFailure.guard(() => client.get('/talents/moi/cv')).catch((error: unknown) => error);
   };
 
   it.each<[string, (response: http.ServerResponse) => void, CvFailureKind]>([
@@ -57,14 +56,14 @@ describe('guardCvCall on the wire', () => {
   ])('turns %s into its kind', async (_label, send, kind) => {
     reply = send;
     const failure = await call();
-    expect(failure).toBeInstanceOf(CvFailure);
+    expect(failure).toBeInstanceOf(cvFailure.Failure);
     expect((failure as CvFailure).kind).toBe(kind);
   });
 
   it('returns the answer of a call that succeeds', async () => {
     reply = (r) => sendJson(r, 200, [{ idCv: 'c1' }]);
     const { client } = createClientHarness(api.url, { accessToken: 'a', refreshToken: 'r' });
-    await expect(guardCvCall(async () => (await client.get('/talents/moi/cv')).data)).resolves.toEqual([{ idCv: 'c1' }]);
+    await expect(cvFailure.guard(async () => (await client.get('/talents/moi/cv')).data)).resolves.toEqual([{ idCv: 'c1' }]);
   });
 });
 
@@ -76,14 +75,14 @@ describe('guardCvCall on its own', () => {
     ['a format error of an answer', new FormatError('CV : idCv absent')],
     ['a type error of a malformed answer', new TypeError('titre doit être un texte')],
   ])('turns %s into the generic kind, which carries it for the crash report', async (_label, error) => {
-    const failure = await guardCvCall(() => Promise.reject(error)).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(CvFailure);
+    const failure = await cvFailure.guard(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(cvFailure.Failure);
     expect(failure).toMatchObject({ kind: 'generic', unexpected: error });
   });
 
   it('passes a CvFailure of the store through unchanged', async () => {
-    const error = new CvFailure('stockageIndisponible');
-    await expect(guardCvCall(() => Promise.reject(error))).rejects.toBe(error);
+    const error = new cvFailure.Failure('stockageIndisponible');
+    await expect(cvFailure.guard(() => Promise.reject(error))).rejects.toBe(error);
   });
 });
 
@@ -95,7 +94,7 @@ describe('cvFailureMessage', () => {
     ['network', 'Connexion réseau indisponible', 'No internet connection'],
     ['generic', 'Une erreur est survenue, réessayez', 'Something went wrong, please try again'],
   ])('gives %s in French and English', (kind, fr, en) => {
-    expect(cvFailureMessage(new CvFailure(kind), frenchStrings)).toBe(fr);
-    expect(cvFailureMessage(new CvFailure(kind), englishStrings)).toBe(en);
+    expect(cvFailure.text(new cvFailure.Failure(kind), frenchStrings)).toBe(fr);
+    expect(cvFailure.text(new cvFailure.Failure(kind), englishStrings)).toBe(en);
   });
 });

@@ -2,7 +2,7 @@ import { atom, useAtomValue, type WritableAtom } from 'jotai';
 import { useMemo } from 'react';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import { provider, type AppStore } from '@/core/state/provider';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvRepositoryProvider } from '../api/cv-repository';
 import type { SharedCv } from '../models/generated-cv';
 
@@ -28,7 +28,7 @@ function sharedCvAtom(jeton: string): SharedCvAtom {
       set(state, asyncReloading(get(state)));
       try {
         // A token that is not one never reaches the API: it reads as a CV that does not exist.
-        if (!isShareToken(jeton)) throw new CvFailure('cvIntrouvable');
+        if (!isShareToken(jeton)) throw new cvFailure.Failure('cvIntrouvable');
         const cv = await get(cvRepositoryProvider).fetchSharedCv(jeton);
         if (get(request) === number) set(state, asyncData(cv));
       } catch (error) {

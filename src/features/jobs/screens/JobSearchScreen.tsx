@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../components/alerts/save-current-search';
 import { JobOfferCard } from '../components/JobOfferCard';
 import type { JobOffer } from '../models/offers/job-offer';
-import { offerFailureText } from '../offre-failure';
+import { offreFailure } from '../offre-failure';
 import { offerPagePath } from '../models/offers/offer-routes';
 import { recentSearchesNotifierOf } from '../state/recent-searches';
 import { useSignInGate } from '../components/sign-in-gate';
@@ -69,7 +69,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
 
   const loadMoreFromScroll = useCallback(async () => {
     const failure = await notifier()?.loadMoreJobs();
-    if (failure && isMounted.current) showSnackText(snackbar, offerFailureText(failure, strings));
+    if (failure && isMounted.current) showSnackText(snackbar, offreFailure.text(failure, strings));
   }, [notifier, isMounted, snackbar, strings]);
 
   const onScroll = useCallback(
@@ -99,7 +99,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
   else if (state.failure !== null) {
     body = (
       <ErrorRetryView
-        message={offerFailureText(state.failure, strings)}
+        message={offreFailure.text(state.failure, strings)}
         onRetry={() => void notifier()?.searchJobs(state.filters)}
         retryLabel={textFor(strings, commonTexts.retry)}
       />

@@ -14,7 +14,7 @@ import {
   withLastMessage,
   type ConversationSummary,
 } from '../models/conversation-summary';
-import { guardMessagingCall, isMessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure } from '../messagerie-failure';
 import { inboxCacheProvider } from './inbox-cache';
 import { inboxStateSourceAtom } from './inbox-state-source';
 import { openConversationIdProvider } from './open-conversation';
@@ -104,9 +104,9 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
     const repository = this.store.get(messagingRepositoryProvider);
     let server: ConversationSummary[];
     try {
-      server = await guardMessagingCall(async () => parseConversationList(await repository.listConversations(), userId));
+      server = await messagerieFailure.guard(async () => parseConversationList(await repository.listConversations(), userId));
     } catch (error) {
-      if (!isMessagerieFailure(error)) throw error;
+      if (!messagerieFailure.is(error)) throw error;
       this.store.get(inboxLogProvider)('Conversations non relues : ' + error.kind);
       return;
     }

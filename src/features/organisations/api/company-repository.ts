@@ -1,6 +1,6 @@
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
 import { provider, type AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, guardCompanyCall, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import {
   companyProfileBody,
   mergeCompanyProfile,
@@ -34,29 +34,29 @@ export class HttpCompanyRepository implements CompanyRepository {
   }
 
   fetchCompanyProfile(): Promise<CompanyProfile> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const profile = parseCompanyProfile(asJsonMap(await this.http.get('/entreprises/moi/profil')));
-        if (profile.idEntreprise === '') throw new EntrepriseFailure('ficheAbsente');
+        if (profile.idEntreprise === '') throw new entrepriseFailure.Failure('ficheAbsente');
         this.remembered = profile;
         return profile;
       },
-      { notFoundKind: 'ficheAbsente' },
+      { 404: 'ficheAbsente' },
     );
   }
 
   async createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile> {
     try {
-      await guardCompanyCall(() => this.http.post('/identite/entreprises', companyProfileBody(draft)), { conflictKind: 'dejaRecruteur' });
+      await entrepriseFailure.guard(() => this.http.post('/identite/entreprises', companyProfileBody(draft)), { 409: 'dejaRecruteur' });
     } catch (error) {
       // Already attached to a company: its profile is read below.
-      if (!(isEntrepriseFailure(error) && error.kind === 'dejaRecruteur')) throw error;
+      if (!(entrepriseFailure.is(error) && error.kind === 'dejaRecruteur')) throw error;
     }
     return this.fetchCompanyProfile();
   }
 
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const reply = parseCompanyProfile(asJsonMap(await this.http.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft))));
       return this.keepProfileReply(reply);
     });
@@ -69,7 +69,7 @@ export class HttpCompanyRepository implements CompanyRepository {
   }
 
   fetchBusinessSectors(): Promise<BusinessSector[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf(await this.http.get('/secteurs-activite')).map((entry) => ({
         idSecteur: readStringField(entry, 'idSecteur'),
         libelle: readStringField(entry, 'libelle'),
@@ -79,7 +79,7 @@ export class HttpCompanyRepository implements CompanyRepository {
 
   /** The reviews of the company's public page; the rest of that page is not read here. */
   fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary> {
-    return guardCompanyCall(async () => parseCompanyReviewSummary(asJsonMap(await this.http.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`)).avis));
+    return entrepriseFailure.guard(async () => parseCompanyReviewSummary(asJsonMap(await this.http.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`)).avis));
   }
 }
 

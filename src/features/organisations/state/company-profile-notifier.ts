@@ -3,7 +3,7 @@ import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import { readCompanyRepository } from '../api/company-repository';
 import type { CompanyProfile } from '../models/company-profile';
 
@@ -35,7 +35,7 @@ export class CompanyProfileNotifier extends AccountBoundNotifier<CompanyProfileS
     try {
       return await readCompanyRepository(this.store).fetchCompanyProfile();
     } catch (error) {
-      if (isEntrepriseFailure(error) && (error.kind === 'ficheAbsente' || error.kind === 'nonRattache')) return null;
+      if (entrepriseFailure.is(error) && (error.kind === 'ficheAbsente' || error.kind === 'nonRattache')) return null;
       throw error;
     }
   }
@@ -50,7 +50,7 @@ export class CompanyProfileNotifier extends AccountBoundNotifier<CompanyProfileS
       outcome = asyncData(await this.fetchCompanyProfileOrNull());
     } catch (error) {
       if (silent) return;
-      outcome = asyncError(isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error }), this.state);
+      outcome = asyncError(entrepriseFailure.from(error), this.state);
     }
     // A newer load, or a write after a create or update, has the last word.
     if (generation !== this.generation) return;

@@ -4,7 +4,7 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, latestData, type AsyncValue } from '@/core/state/async-value';
 import { provider, type AppStore } from '@/core/state/provider';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
-import { EntrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
+import { entrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
 import { companyRepositoryProvider, type CompanyRepository } from '../api/company-repository';
 import { companyMediaRepositoryProvider } from '../api/media/company-media-repository';
 import { emptyCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
@@ -63,7 +63,7 @@ function bundleEntry(idEntreprise: string): BundleEntry {
         const bundle = await loadCompanyProfileBundle({ profiles: get(companyRepositoryProvider), media: get(companyMediaRepositoryProvider) }, idEntreprise);
         if (mine === generation) set(value, asyncData(bundle));
       } catch (error) {
-        const failure = new EntrepriseFailure('generic', { unexpected: error });
+        const failure = new entrepriseFailure.Failure('generic', { unexpected: error });
         reportUnexpectedFailure(get(crashReporterProvider), failure);
         if (mine === generation) set(value, asyncError(failure, get(value)));
       }

@@ -1,6 +1,6 @@
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
 import { provider, type AppStore } from '@/core/state/provider';
-import { companyHttpProvider, companyPath, EntrepriseFailure, guardCompanyCall, type CompanyHttp } from '@/features/organisations';
+import { entrepriseFailure, companyHttpProvider, companyPath, type CompanyHttp } from '@/features/organisations';
 import {
   companyOfferBody,
   parseCompanyOffer,
@@ -31,19 +31,19 @@ export class RecruitingRepository {
   constructor(private readonly http: CompanyHttp) {}
 
   fetchCompanyOffers(): Promise<CompanyOffer[]> {
-    return guardCompanyCall(async () => mapListOf(await this.http.get('/entreprises/moi/offres')).map(parseCompanyOffer));
+    return entrepriseFailure.guard(async () => mapListOf(await this.http.get('/entreprises/moi/offres')).map(parseCompanyOffer));
   }
 
   createCompanyOffer(draft: CompanyOfferDraft): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap(await this.http.post('/entreprises/moi/offres', companyOfferBody(draft)))));
+    return entrepriseFailure.guard(async () => parseCompanyOffer(asJsonMap(await this.http.post('/entreprises/moi/offres', companyOfferBody(draft)))));
   }
 
   runCompanyOfferAction(idOffre: string, action: OfferAction): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap(await this.http.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`))));
+    return entrepriseFailure.guard(async () => parseCompanyOffer(asJsonMap(await this.http.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`))));
   }
 
   fetchReceivedApplications(offre: string | null = null): Promise<ReceivedApplication[]> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const body = await this.http.get('/entreprises/moi/candidatures', offre !== null ? { offre } : undefined);
       return mapListOf(body)
         .map(parseReceivedApplication)
@@ -52,25 +52,25 @@ export class RecruitingRepository {
   }
 
   moveApplicationStatus(idCandidature: string, statut: StatutCandidatureRecue): Promise<ReceivedApplication> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       readRow(await this.http.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/statut`, { statut: pipelineStatuses[statut].wire })),
     );
   }
 
   updateInternalNotes(idCandidature: string, notes: string): Promise<ReceivedApplication> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       readRow(await this.http.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/notes`, { notesInternes: notes.trim() })),
     );
   }
 
   fetchCandidateEvaluations(idCandidature: string): Promise<CandidateEvaluation[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf(await this.http.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`)).map(parseCandidateEvaluation),
     );
   }
 
   addCandidateEvaluation(idCandidature: string, evaluation: Omit<CandidateEvaluation, 'dateEvaluation'>): Promise<CandidateEvaluation> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       parseCandidateEvaluation(
         asJsonMap(await this.http.post(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, candidateEvaluationBody(evaluation))),
       ),
@@ -78,29 +78,29 @@ export class RecruitingRepository {
   }
 
   fetchApplicationCvUrl(idCandidature: string): Promise<string> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const reply = asJsonMap(await this.http.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/cv`));
         const link = [readStringField(reply, 'url'), readStringField(reply, 'urlTelechargement')].find((text) => text !== '') ?? '';
-        if (!isWebAddress(link)) throw new EntrepriseFailure('generic');
+        if (!isWebAddress(link)) throw new entrepriseFailure.Failure('generic');
         return link;
       },
-      { notFoundKind: 'cvAbsent' },
+      { 404: 'cvAbsent' },
     );
   }
 
   fetchRecruitingStatistics(): Promise<RecruitingStatistics> {
-    return guardCompanyCall(async () => parseRecruitingStatistics(asJsonMap(await this.http.get('/entreprises/moi/statistiques-recrutement'))));
+    return entrepriseFailure.guard(async () => parseRecruitingStatistics(asJsonMap(await this.http.get('/entreprises/moi/statistiques-recrutement'))));
   }
 
   fetchCompanyMissionSummaries(): Promise<CompanyMissionSummary[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf(await this.http.get('/entreprises/moi/missions')).map((row) => ({ statut: readStringField(row, 'statut') })),
     );
   }
 
   searchSuggestedTalents(taille = 5, competences: readonly string[] = []): Promise<SuggestedTalent[]> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const query: Record<string, string | number> = { tri: 'pertinence', taille, page: 1 };
       if (competences.length > 0) query.competences = competences.join(',');
       return mapListOf(asJsonMap(await this.http.get('/talents/recherche', query)).resultats).map(parseSuggestedTalent);
@@ -110,7 +110,7 @@ export class RecruitingRepository {
 
 function readRow(body: unknown): ReceivedApplication {
   const row = parseReceivedApplication(asJsonMap(body));
-  if (!row) throw new EntrepriseFailure('generic');
+  if (!row) throw new entrepriseFailure.Failure('generic');
   return row;
 }
 

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure, type CompanyProfile } from '@/features/organisations';
+import { entrepriseFailure, companyProfileProvider, type EntrepriseFailure, type CompanyProfile } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import {
   mergeReceivedApplication,
@@ -32,7 +32,7 @@ const companyHasNoProfile = atom((get) => {
 const profileData = (state: AsyncValue<CompanyProfile | null>): CompanyProfile | null | undefined => (state.status === 'data' ? state.value : undefined);
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 /** The received applications of the member's company, narrowed to one offer or not. */
 export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedApplicationsState> {
@@ -119,7 +119,7 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
       }
       return null;
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
+      if (!entrepriseFailure.is(error)) throw error;
       if (this.isLive) {
         const now = this.currentRow(row.idCandidature) ?? row;
         this.replaceReceivedApplication({ ...now, statut: row.statut, transitionsPossibles: row.transitionsPossibles });
@@ -134,7 +134,7 @@ export class ReceivedApplicationsNotifier extends AccountBoundNotifier<ReceivedA
       if (this.isLive) this.replaceReceivedApplication(withSavedNotes(this.currentRow(row.idCandidature) ?? row, reply, text));
       return null;
     } catch (error) {
-      if (isEntrepriseFailure(error)) return error;
+      if (entrepriseFailure.is(error)) return error;
       throw error;
     }
   }

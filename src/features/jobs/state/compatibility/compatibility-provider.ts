@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { talentJobsRepositoryProvider } from '../../api/alerts/talent-jobs-repository';
-import { OffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import { watchIsSignedIn } from '../signed-in-state';
 import type { CompatibilityScore } from '../../models/compatibility/compatibility-score';
 
@@ -29,7 +29,7 @@ function compatibilityAtom(idOffre: string): CompatibilityAtom {
         set(state, asyncData<CompatibilityScore | null>(score));
         set(isKept, true);
       } catch (error) {
-        set(state, error instanceof OffreFailure ? asyncData<CompatibilityScore | null>(null) : asyncError(error));
+        set(state, error instanceof offreFailure.Failure ? asyncData<CompatibilityScore | null>(null) : asyncError(error));
       } finally {
         set(isInFlight, false);
         if (get(state).status === 'loading') set(state, asyncData<CompatibilityScore | null>(null));

@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/sta
 import { provider } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { asOffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 /** At most this many of a company's offers, the shown one possibly among them. */
 export const COMPANY_OFFERS_COUNT = 5;
@@ -29,7 +29,7 @@ function companyOffersAtom(idEntreprise: string): CompanyOffersAtom {
         });
         set(state, asyncData(page.offers));
       } catch (error) {
-        set(state, asyncError(asOffreFailure(error)));
+        set(state, asyncError(offreFailure.from(error)));
         // A failure is not kept: the next opening of a page of this company asks again.
         set(isAsked, false);
       }

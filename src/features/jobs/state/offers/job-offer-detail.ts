@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } 
 import { provider, type AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { asOffreFailure, OffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 type DetailCommand = 'load' | 'reload';
 export type JobOfferDetailAtom = WritableAtom<AsyncValue<JobOffer>, [DetailCommand], Promise<void>>;
@@ -24,10 +24,10 @@ function jobOfferDetailAtom(idOffre: string): JobOfferDetailAtom {
         const offer = await get(jobOfferRepositoryProvider).getJobOffer(idOffre);
         if (get(request) === number) set(state, asyncData(offer));
       } catch (error) {
-        if (get(request) === number) set(state, asyncError(asOffreFailure(error), get(state)));
+        if (get(request) === number) set(state, asyncError(offreFailure.from(error), get(state)));
       } finally {
         const settled = get(state);
-        if (get(request) === number && settled.status === 'loading') set(state, asyncError(new OffreFailure('generic'), settled));
+        if (get(request) === number && settled.status === 'loading') set(state, asyncError(new offreFailure.Failure('generic'), settled));
       }
     },
   );

@@ -6,7 +6,7 @@ import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider, type JobOfferRepository } from '../../api/offers/job-offer-repository';
-import { asOffreFailure, OffreFailure } from '../../offre-failure';
+import { offreFailure, type OffreFailure } from '../../offre-failure';
 import {
   defaultJobSearchFilters,
   JOB_SEARCH_PAGE_SIZE,
@@ -90,11 +90,11 @@ export class JobSearchNotifier {
       this.deps.write(copyJobSearchState(this.state, { offers: page.offers, total: page.total, page: 1, loading: false }));
       logOfferSearch(this.deps.analytics, page.total);
     } catch (error) {
-      if (isCurrent()) this.deps.write(copyJobSearchState(this.state, { loading: false, failure: asOffreFailure(error) }));
+      if (isCurrent()) this.deps.write(copyJobSearchState(this.state, { loading: false, failure: offreFailure.from(error) }));
     } finally {
       // Whatever went wrong on the way, the current search never stays loading.
       if (isCurrent() && this.state.loading) {
-        this.deps.write(copyJobSearchState(this.state, { loading: false, failure: new OffreFailure('generic') }));
+        this.deps.write(copyJobSearchState(this.state, { loading: false, failure: new offreFailure.Failure('generic') }));
       }
     }
   }
@@ -123,7 +123,7 @@ export class JobSearchNotifier {
       );
       return null;
     } catch (error) {
-      return isCurrent() ? asOffreFailure(error) : null;
+      return isCurrent() ? offreFailure.from(error) : null;
     } finally {
       if (isCurrent() && this.state.loadingMore) this.deps.write(copyJobSearchState(this.state, { loadingMore: false }));
     }

@@ -6,7 +6,7 @@ import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import { walletRepositoryProvider, type WithdrawalRequest } from '../../api/wallet/wallet-repository';
 import { isPendingWithdrawal, type WalletPageState, type Withdrawal } from '../../models/wallet/wallet';
-import { asPortefeuilleFailure } from '../../wallet-failure';
+import { portefeuilleFailure } from '../../wallet-failure';
 
 type WalletValue = AsyncValue<WalletPageState>;
 
@@ -49,7 +49,7 @@ export class WalletNotifier extends AccountBoundNotifier<WalletValue> {
       const next = await this.buildWalletState();
       if (generation === this.generation) this.setState(asyncData(next));
     } catch (error) {
-      const failure = asPortefeuilleFailure(error);
+      const failure = portefeuilleFailure.from(error);
       reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
       if (generation === this.generation) this.setState((current) => asyncError(failure, current));
     }
@@ -77,7 +77,7 @@ export class WalletNotifier extends AccountBoundNotifier<WalletValue> {
         const ended = wallet.movements.length === 0 ? { ...wallet, movementTotal: movements.length } : wallet;
         this.setState(asyncData({ wallet: ended, movements, withdrawals: shown.withdrawals, page }));
       } catch (error) {
-        reportUnexpectedFailure(this.store.get(crashReporterProvider), asPortefeuilleFailure(error));
+        reportUnexpectedFailure(this.store.get(crashReporterProvider), portefeuilleFailure.from(error));
       }
     })().finally(() => {
       if (this.moreLoad?.run === run) this.moreLoad = null;

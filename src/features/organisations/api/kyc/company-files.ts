@@ -6,7 +6,7 @@ import { tokenStoreProvider } from '@/core/session/token-store';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
 import type { PickedDocumentFile } from '@/features/account';
-import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { parseStatutKyc, type StatutKyc } from '../../models/company-profile';
 import { kycSubmissionBody, parseKycStatus, type KycDraft, type KycStatus } from '../../models/kyc/kyc-document';
 import { companyPath } from '../company-http';
@@ -23,12 +23,12 @@ export interface UploadSlot {
 export function checkUploadSlot(reply: unknown, file: { readonly contentType: string; readonly bytes: Uint8Array }): UploadSlot {
   const map = asJsonMap(reply);
   const accepted = map.typesAcceptes;
-  if (Array.isArray(accepted) && accepted.length > 0 && !accepted.includes(file.contentType)) throw new EntrepriseFailure('fichierRefuse');
+  if (Array.isArray(accepted) && accepted.length > 0 && !accepted.includes(file.contentType)) throw new entrepriseFailure.Failure('fichierRefuse');
   const limit = map.tailleMaximaleOctets;
-  if (typeof limit === 'number' && Number.isFinite(limit) && file.bytes.length > Math.trunc(limit)) throw new EntrepriseFailure('fichierTropVolumineux');
+  if (typeof limit === 'number' && Number.isFinite(limit) && file.bytes.length > Math.trunc(limit)) throw new entrepriseFailure.Failure('fichierTropVolumineux');
   const urlTeleversement = readStringField(map, 'urlTeleversement');
   const cleObjet = readStringField(map, 'cleObjet');
-  if (urlTeleversement === '' || cleObjet === '') throw new EntrepriseFailure('generic');
+  if (urlTeleversement === '' || cleObjet === '') throw new entrepriseFailure.Failure('generic');
   return { urlTeleversement, cleObjet };
 }
 
@@ -49,7 +49,7 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
   ) {}
 
   fetchKycStatus(idEntreprise: string): Promise<KycStatus> {
-    return guardCompanyCall(async () => parseKycStatus(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`)).data)));
+    return entrepriseFailure.guard(async () => parseKycStatus(unwrapDataEnvelope((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`)).data)));
   }
 
   uploadKycDocument(idEntreprise: string, file: PickedDocumentFile): Promise<string> {
@@ -57,12 +57,12 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
   }
 
   submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts));
         return parseStatutKyc(asJsonMap(unwrapDataEnvelope(reply.data)).statut);
       },
-      { conflictKind: 'kycDejaValide' },
+      { 409: 'kycDejaValide' },
     );
   }
 
@@ -74,7 +74,7 @@ export class HttpCompanyFilesRepository implements CompanyFilesRepository {
     const epoch = sessionEpoch ?? this.sessionEpoch();
     const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } });
     const slot = checkUploadSlot(unwrapDataEnvelope(reply.data), file);
-    if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
+    if (epoch !== this.sessionEpoch()) throw new entrepriseFailure.Failure('sessionExpiree');
     await uploadToSlot(this.client, slot.urlTeleversement, file.bytes, file.contentType);
     return slot.cleObjet;
   }

@@ -11,7 +11,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { encodePathSegment } from '@/core/api/api-path';
-import { annuaireFailureMessage } from '../annuaire-failure';
+import { annuaireFailure } from '../annuaire-failure';
 import { DirectoryCompanyCard } from '../components/DirectoryCompanyCard';
 import { DirectoryFiltersSheet, typeOptions } from '../components/DirectoryFiltersSheet';
 import type { DirectoryCompany } from '../models/directory-company';
@@ -86,7 +86,7 @@ export function OrganisationDirectoryScreen() {
   let body;
   if (state.loading && state.items.length === 0) body = <LoadingView />;
   else if (state.failure !== null) {
-    body = <ErrorRetryView message={annuaireFailureMessage(state.failure, strings)} onRetry={() => void notifier.reloadDirectory()} retryLabel={textFor(strings, commonTexts.retry)} />;
+    body = <ErrorRetryView message={annuaireFailure.text(state.failure, strings)} onRetry={() => void notifier.reloadDirectory()} retryLabel={textFor(strings, commonTexts.retry)} />;
   } else if (state.items.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>

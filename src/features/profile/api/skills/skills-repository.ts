@@ -3,7 +3,7 @@ import { apiClientProvider, apiPath, unwrapDataEnvelope, type ApiClient } from '
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
 import { readListAnswer, requireMap } from '../strict-json';
-import { guardSkillCall } from '../../competence-failure';
+import { competenceFailure } from '../../competence-failure';
 
 /** The HTTP calls of the skills. */
 export class SkillsApi {
@@ -40,19 +40,19 @@ export class ApiSkillsRepository implements SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
+    return competenceFailure.guard(async () => readListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
   }
 
   fetchMySkills(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
+    return competenceFailure.guard(async () => readListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
   }
 
   addSkill(idCompetence: string): Promise<Skill> {
-    return guardSkillCall(async () => readSkill(requireMap(await this.api.addSkill(idCompetence), 'compétence')));
+    return competenceFailure.guard(async () => readSkill(requireMap(await this.api.addSkill(idCompetence), 'compétence')));
   }
 
   removeSkill(idCompetence: string): Promise<void> {
-    return guardSkillCall(() => this.api.removeSkill(idCompetence));
+    return competenceFailure.guard(() => this.api.removeSkill(idCompetence));
   }
 }
 

@@ -2,7 +2,7 @@ import { AccountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
-import { asProgressionFailure } from '../../progression-failure';
+import { progressionFailure } from '../../progression-failure';
 
 /**
  * One member's copy of a progression answer: loaded once attached, kept until
@@ -32,7 +32,7 @@ export class ProgressLoadNotifier<T> extends AccountBoundNotifier<AsyncValue<T>>
       const value = await this.fetch(this.store);
       if (generation === this.generation) this.setState(asyncData(value));
     } catch (error) {
-      const failure = asProgressionFailure(error);
+      const failure = progressionFailure.from(error);
       reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
       if (generation === this.generation) this.setState((current) => asyncError(failure, current));
     }

@@ -24,7 +24,7 @@ import { LazySwipeTalentCard } from '../../components/swipe/LazySwipeTalentCard'
 import type { DecisionSwipe } from '../../shortlist/models/decision-swipe';
 import { shortlistProvider, useShortlistNotifier } from '../../shortlist/state/shortlist-notifier';
 import { showShortlistFailure } from '../../shortlist/state/show-shortlist-failure';
-import { isProfilFailure, talentBrowseFailureMessage } from '../../talent-search/profil-failure';
+import { profilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
 import { sameTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
 import { DeckPageRequester } from '../../talent-search/state/deck-page-requester';
@@ -114,7 +114,7 @@ export function TalentSearchScreen() {
   const reportLoadMore = useCallback(
     async (load: Promise<Awaited<ReturnType<DeckPageRequester['ask']>>>) => {
       const failure = await load;
-      if (failure && isMounted.current) showSnackText(snackbar, talentBrowseFailureMessage(failure, strings));
+      if (failure && isMounted.current) showSnackText(snackbar, profilFailure.text(failure, strings));
     },
     [isMounted, snackbar, strings],
   );
@@ -186,7 +186,7 @@ export function TalentSearchScreen() {
   else if (state.error != null) {
     body = (
       <ErrorRetryView
-        message={isProfilFailure(state.error) ? talentBrowseFailureMessage(state.error, strings) : textFor(strings, commonFailureTexts.generic)}
+        message={profilFailure.is(state.error) ? profilFailure.text(state.error, strings) : textFor(strings, commonFailureTexts.generic)}
         onRetry={() => void notifier?.searchTalents(state.filters)}
         retryLabel={textFor(strings, commonTexts.retry)}
       />

@@ -1,6 +1,6 @@
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, asyncError, asyncLoading, latestData, type AsyncValue } from '@/core/state/async-value';
-import { isProfilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
+import { profilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
 import { companyTalentsApiProvider } from '../api/company-talents-api';
 import type { DecisionSwipe } from '../models/decision-swipe';
@@ -91,7 +91,7 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
         cards = await this.store.get(companyTalentsApiProvider).fetchFavouriteTalents();
         void store.saveShortlistCopy(ownerId, cards);
       } catch (error) {
-        if (!isProfilFailure(error)) throw error;
+        if (!profilFailure.is(error)) throw error;
         this.log('Favoris non relus, cache servi : ' + kindText(error));
         cards = await store.readShortlistCopy(ownerId);
       }
@@ -117,7 +117,7 @@ export class ShortlistNotifier extends AccountBoundNotifier<ShortlistState> {
     try {
       await call(this.api());
     } catch (error) {
-      if (!isProfilFailure(error)) {
+      if (!profilFailure.is(error)) {
         pending.outcome = 'kept';
         await this.settle(ownerId);
         throw error;

@@ -4,7 +4,7 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
-import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisations';
 import { recruitingRepositoryProvider } from '../../api/recruiting-repository';
 import type { CandidateEvaluation } from '../../models/received-application';
 
@@ -14,7 +14,7 @@ export type EvaluationsState = AsyncValue<readonly CandidateEvaluation[]>;
 type EvaluationsCommand = 'load' | 'discard';
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 // One list per application, fetched when a sheet first watches it and forgotten when the last
 // one closes, so each opening asks again; a new member gets a fresh family.

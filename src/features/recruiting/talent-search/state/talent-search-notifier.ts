@@ -1,6 +1,6 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
 import type { AppStore } from '@/core/state/provider';
-import { isProfilFailure, ProfilFailure } from '../profil-failure';
+import { profilFailure, type ProfilFailure } from '../profil-failure';
 import type { TalentCard } from '../talent-card';
 import { talentSearchRepositoryProvider, type TalentSearchRepository } from '../talent-search-api';
 import { emptyTalentSearchFilters, talentSearchPageSize, toTalentSearchQuery, type TalentSearchFilters } from '../talent-search-filters';
@@ -77,7 +77,7 @@ export class TalentSearchNotifier {
       if (!isCurrent()) return;
       this.deps.write(copyTalentSearchState(this.state, { results: page.items, total: page.total, page: 1, loading: false }));
     } catch (error) {
-      if (isCurrent()) this.deps.write(copyTalentSearchState(this.state, { error: error ?? new ProfilFailure('generic'), loading: false }));
+      if (isCurrent()) this.deps.write(copyTalentSearchState(this.state, { error: error ?? new profilFailure.Failure('generic'), loading: false }));
     }
   }
 
@@ -101,7 +101,7 @@ export class TalentSearchNotifier {
     } catch (error) {
       if (!isCurrent()) return null;
       this.deps.write(copyTalentSearchState(this.state, { loadingMore: false }));
-      return isProfilFailure(error) ? error : new ProfilFailure('generic');
+      return profilFailure.is(error) ? error : new profilFailure.Failure('generic');
     }
   }
 }

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { isJsonMap, parseOptionalDate } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { guardCompteCall } from '../../compte-failure';
+import { compteFailure } from '../../compte-failure';
 
 const deletionPath = '/comptes/moi/suppression';
 /** How long the server keeps an account once its deletion is asked for. */
@@ -31,7 +31,7 @@ export class ApiAccountDeletionRepository implements AccountDeletionRepository {
   ) {}
 
   scheduleAccountDeletion(confirmation: string | null, password: string | null): Promise<Date> {
-    return guardCompteCall(async () => {
+    return compteFailure.guard(async () => {
       const body = {
         ...(password !== null ? { motDePasse: password } : {}),
         ...(confirmation !== null ? { confirmation } : {}),
@@ -42,7 +42,7 @@ export class ApiAccountDeletionRepository implements AccountDeletionRepository {
   }
 
   cancelAccountDeletion(): Promise<void> {
-    return guardCompteCall(async () => {
+    return compteFailure.guard(async () => {
       await this.client.delete(deletionPath);
     });
   }
