@@ -14,7 +14,7 @@ import { authFailure, type AuthFailure, type AuthFailureKind } from './auth-fail
 
 const invalid = (code: string | null, details: unknown = null) => new ValidationException('refus', { code, details });
 
-describe('authFailureFromApiError', () => {
+describe('authFailure.fromApiError', () => {
   const table: [string, AppException, AuthFailureKind][] = [
     ['a time-out', networkUnavailableFailure, 'network'],
     ['a bad certificate', badCertificateFailure, 'network'],
@@ -51,7 +51,7 @@ describe('authFailureFromApiError', () => {
   });
 });
 
-describe('guardAuthCall', () => {
+describe('authFailure.guard', () => {
   const request = { method: 'POST', path: '/auth/connexion' } as ApiRequest;
 
   it.each([
@@ -79,7 +79,7 @@ describe('guardAuthCall', () => {
   });
 });
 
-describe('authFailureMessage', () => {
+describe('authFailure.text', () => {
   it.each([
     ['invalidCredentials', 'E-mail ou mot de passe incorrect', 'Incorrect email or password'],
     ['emailNotVerified', "Confirmez d'abord votre adresse e-mail avec le code reçu.", 'Please confirm your email address with the code you received first.'],

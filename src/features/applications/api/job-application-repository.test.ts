@@ -198,7 +198,7 @@ describe('failure kinds through the client', () => {
   });
 });
 
-describe('applicationFailureText', () => {
+describe('jobApplicationFailure.text', () => {
   it.each<[JobApplicationFailureKind, string, string]>([
     ['transitionInvalide', "Cette action n'est plus possible pour cette candidature.", 'This action is no longer possible for this application.'],
     ['network', 'Connexion réseau indisponible', 'No internet connection'],

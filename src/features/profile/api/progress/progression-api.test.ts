@@ -50,7 +50,7 @@ describe('the progression calls on the wire', () => {
   });
 });
 
-describe('guardProgressionCall through the real client', () => {
+describe('progressionFailure.guard through the real client', () => {
   it.each<[string, ProgressionFailureKind, Reply]>([
     ['404 with the server code', 'profilAbsent', json(404, { code: 'fiche_talent_absente', message: 'Aucun profil' })],
     ['404 without a body', 'profilAbsent', json(404)],

@@ -7,9 +7,9 @@ import type { ApiRequest } from '@/core/api/request-options';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
-import { cvFailure, type CvFailure, type CvFailureKind } from '../cv-failure';
+import { cvFailure, type CvFailure, type CvFailureKind } from './cv-failure';
 
-describe('cvFailureFromApiError', () => {
+describe('cvFailure.fromApiError', () => {
   const server = (code: string | null) => new ServerException('x', { code });
   it.each<[string, AppException, CvFailureKind]>([
     ['requete_invalide', new ValidationException('x', { code: 'requete_invalide' }), 'requeteInvalide'],
@@ -34,7 +34,7 @@ describe('cvFailureFromApiError', () => {
   });
 });
 
-describe('guardCvCall on the wire', () => {
+describe('cvFailure.guard on the wire', () => {
   let api: TestServer;
   let reply: (response: http.ServerResponse) => void;
 
@@ -67,7 +67,7 @@ describe('guardCvCall on the wire', () => {
   });
 });
 
-describe('guardCvCall on its own', () => {
+describe('cvFailure.guard on its own', () => {
   const request = { method: 'GET', path: '/talents/moi/cv' } as ApiRequest;
 
   it.each([
@@ -86,7 +86,7 @@ describe('guardCvCall on its own', () => {
   });
 });
 
-describe('cvFailureMessage', () => {
+describe('cvFailure.text', () => {
   it.each<[CvFailureKind, string, string]>([
     ['plafondCv', "Vous avez atteint la limite de 10 CV. Supprimez un ancien CV avant d'en générer un nouveau.", "You've reached the 10-resume limit. Delete an older resume before generating a new one."],
     ['conflitVersion', 'Ce CV a été modifié depuis un autre appareil. La liste a été mise à jour\u00a0: réessayez.', 'This resume was changed on another device. The list has been refreshed: please try again.'],
