@@ -79,8 +79,8 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
-      // A failure class made by defineFailure is a value and a type of one name; the compiler refuses any real redeclaration.
-      '@typescript-eslint/no-redeclare': 'off',
+      // A failure module exports its defined object (`cvFailure`) and the failure's type (`CvFailure`): no name is both.
+      '@typescript-eslint/no-redeclare': 'error',
     },
   },
   {

@@ -1,41 +1,11 @@
 /** @jest-environment node */
 import { ApiError } from './api-error';
-import {
-  AppException,
-  badCertificateFailure,
-  networkUnavailableFailure,
-  NetworkException,
-  ServerException,
-  UnauthorizedException,
-  ValidationException,
-} from './app-exception';
+import { ValidationException } from './app-exception';
 import { FormatError } from './format-error';
-import { apiFailureKind, guardApiCall, type ApiCallGuard } from './guard-api-call';
+import { guardApiCall, type ApiCallGuard } from './guard-api-call';
 import type { ApiRequest } from './request-options';
 import { createClientHarness } from './testing/client-harness';
 import { sendJson, startTestServer } from './testing/test-server';
-
-type Kind = 'introuvable' | 'plafond';
-const kindsByCode: Readonly<Record<string, Kind>> = { offre_introuvable: 'introuvable', introuvable: 'introuvable', plafond_cv: 'plafond' };
-
-describe('apiFailureKind', () => {
-  const server = (code: string | null) => new ServerException('x', { code });
-  it.each<[string, AppException, Kind | 'network' | 'generic']>([
-    ['a code of the table', server('plafond_cv'), 'plafond'],
-    ['a code in capitals', new ValidationException('x', { code: 'OFFRE_INTROUVABLE' }), 'introuvable'],
-    ['two codes of one kind', new UnauthorizedException('x', { code: 'introuvable' }), 'introuvable'],
-    ['a code the table lacks', server('plafond_alertes'), 'generic'],
-    ['no code', server(null), 'generic'],
-    ['an empty code', server(''), 'generic'],
-    ['a code named like a member of every object', server('constructor'), 'generic'],
-    ['another such code', server('__proto__'), 'generic'],
-    ['a time-out', networkUnavailableFailure, 'network'],
-    ['a bad certificate', badCertificateFailure, 'network'],
-    ['a network failure carrying a code of the table', Object.assign(new NetworkException('x'), { code: 'plafond_cv' }), 'network'],
-  ])('%s', (_label, exception, kind) => {
-    expect(apiFailureKind(exception, kindsByCode)).toBe(kind);
-  });
-});
 
 /** Each hook answers with an error naming it and what it was given. */
 class Mapped extends Error {
@@ -89,7 +59,7 @@ describe('guardApiCall', () => {
       const { client } = createClientHarness(api.url, { accessToken: 'a', refreshToken: 'r' });
       const thrown = (await guardApiCall(() => client.get('/refus'), recordingGuard).catch((e: unknown) => e)) as Mapped;
       expect(thrown).toMatchObject({ hook: 'fromAppException', carrier: { status: 400 } });
-      expect(apiFailureKind(thrown.given as AppException, kindsByCode)).toBe('plafond');
+      expect(thrown.given).toMatchObject({ code: 'PLAFOND_CV' });
       await expect(guardApiCall(async () => (await client.get('/offre')).data, recordingGuard)).resolves.toEqual({ id: 'o1' });
     } finally {
       await api.close();

@@ -1,5 +1,5 @@
 import { ApiError } from './api-error';
-import { AppException, NetworkException } from './app-exception';
+import { AppException } from './app-exception';
 
 /** What one feature makes of each sort of error a call can end with. */
 export interface ApiCallGuard {
@@ -20,20 +20,4 @@ export async function guardApiCall<T>(call: () => Promise<T>, guard: ApiCallGuar
     if (error instanceof AppException) throw guard.fromAppException(error, null);
     throw guard.onOther ? guard.onOther(error) : error;
   }
-}
-
-/**
- * A feature's kind for the client's failure: network for a network failure,
- * the kind the table gives the server's "code" (written in lower case), or
- * generic for any other code and for none.
- */
-export function apiFailureKind<Kind extends string>(
-  exception: AppException,
-  kindsByCode: Readonly<Record<string, Kind>>,
-): Kind | 'network' | 'generic' {
-  if (exception instanceof NetworkException) return 'network';
-  const code = exception.code?.toLowerCase();
-  // Own keys only: a code such as "constructor" must not find Object's members.
-  const kind = code !== undefined && Object.hasOwn(kindsByCode, code) ? kindsByCode[code] : undefined;
-  return kind ?? 'generic';
 }

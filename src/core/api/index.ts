@@ -12,8 +12,8 @@ export {
 } from './app-exception';
 export { createApiClient, type ApiClientDependencies } from './create-api-client';
 export { FormatError } from './format-error';
-export { apiFailureKind, guardApiCall, type ApiCallGuard } from './guard-api-call';
-export { defineFailure, type BaseFailureKind, type DefinedFailure, type FailureKindOf, type FeatureFailure } from './define-failure';
+export { guardApiCall, type ApiCallGuard } from './guard-api-call';
+export { defineFailure, type BaseFailureKind, type DefinedFailure, type FailureKindOf, type FailureOf, type FeatureFailure, type StatusTable } from './define-failure';
 export {
   asJsonMap,
   isJsonMap,

@@ -1,7 +1,9 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { isJsonMap } from '@/core/api/json';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-const authFailure = defineFailure({
+/** The one failure the authentication API throws; screens show its kind's text. */
+export const authFailure = defineFailure({
   name: 'AuthFailure',
   kinds: [
     'invalidCredentials',
@@ -37,6 +39,15 @@ const authFailure = defineFailure({
     sso_jeton_invalide: 'ssoInvalidToken',
     sso_indisponible: 'ssoUnavailable',
     non_authentifie: 'notAuthenticated',
+  },
+  codeRule: (code, details) => {
+    // A refused request names its field only in the details.
+    if (code === 'requete_invalide') {
+      if (detailsMentionPassword(details)) return 'weakPassword';
+      if (detailsMentionWord(details, 'code')) return 'invalidCode';
+    }
+    // An unverified e-mail comes under more than one code.
+    return looksLikeUnverifiedEmail(code) ? 'emailNotVerified' : undefined;
   },
   texts: {
     invalidCredentials: { fr: 'E-mail ou mot de passe incorrect', en: 'Incorrect email or password' },
@@ -74,15 +85,42 @@ const authFailure = defineFailure({
   },
 });
 
-/** The one failure the authentication API throws; screens show its kind's text. */
-export const AuthFailure = authFailure.Failure;
-export type AuthFailure = InstanceType<typeof AuthFailure>;
+export type AuthFailure = FailureOf<typeof authFailure>;
 export type AuthFailureKind = FailureKindOf<typeof authFailure>;
 
-export const isAuthFailure = authFailure.is;
-/** The code table alone; `authFailureFromApiError` reads the details first. */
-export const authFailureFromCode = authFailure.fromApiError;
-export const guardAuthCallWith = authFailure.guard;
-/** The failure an account page keeps, whatever the call threw. */
-export const asAuthFailure = authFailure.from;
-export const authFailureMessage = authFailure.text;
+// Field errors name the password under several keys ("motDePasse", "nouveauMotDePasse"...).
+function mentionsPassword(text: string): boolean {
+  return text.toLowerCase().includes('motdepasse');
+}
+
+function detailsMentionPassword(details: unknown): boolean {
+  return detailsMention(details, mentionsPassword);
+}
+
+function detailsMentionWord(details: unknown, word: string): boolean {
+  const wholeWord = new RegExp(`\\b${word}\\b`);
+  return detailsMention(details, (text) => wholeWord.test(text), (key) => key === word);
+}
+
+/** A text mentions by its content; a list by one of its elements; an object by a key or a value. */
+function detailsMention(
+  details: unknown,
+  textMentions: (text: string) => boolean,
+  keyMentions: (key: string) => boolean = textMentions,
+): boolean {
+  if (typeof details === 'string') return textMentions(details);
+  if (Array.isArray(details)) return details.some((item) => detailsMention(item, textMentions, keyMentions));
+  if (isJsonMap(details)) {
+    return Object.entries(details).some(
+      ([key, value]) => keyMentions(key) || detailsMention(value, textMentions, keyMentions),
+    );
+  }
+  return false;
+}
+
+function looksLikeUnverifiedEmail(code: string): boolean {
+  const aboutAccount = code.includes('email') || code.includes('compte');
+  const aboutVerification = code.includes('verifi') || code.includes('confirm');
+  const negative = code.includes('non') || code.includes('pas') || code.includes('attente');
+  return aboutAccount && aboutVerification && negative;
+}

@@ -1,6 +1,6 @@
-import { AppException, NetworkException } from '@/core/api/app-exception';
-import { defineFailure } from '@/core/api/define-failure';
-import type { BilingualText } from '@/core/i18n/app-strings';
+import type { ApiError } from '@/core/api/api-error';
+import { NetworkException, type AppException } from '@/core/api/app-exception';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The member names are stored as text by the application outbox: renaming one changes a stored format. */
@@ -23,7 +23,7 @@ export const jobApplicationFailureKinds = [
 export type JobApplicationFailureKind = (typeof jobApplicationFailureKinds)[number];
 
 /** The one failure of every applications call; screens branch on its kind. */
-const applicationFailure = defineFailure<JobApplicationFailureKind>({
+export const jobApplicationFailure = defineFailure<JobApplicationFailureKind>({
   name: 'JobApplicationFailure',
   kinds: jobApplicationFailureKinds,
   byCode: {
@@ -71,29 +71,12 @@ const applicationFailure = defineFailure<JobApplicationFailureKind>({
   },
 });
 
-export const JobApplicationFailure = applicationFailure.Failure;
-export type JobApplicationFailure = InstanceType<typeof JobApplicationFailure>;
-export const isJobApplicationFailure = applicationFailure.is;
-/** The failure a notifier keeps: this failure as it is, anything else the generic kind carrying it. */
-export const asJobApplicationFailure = applicationFailure.from;
-
-/** The list and submission calls' reading of the client's failure. */
-export const applicationFailureFromApiError = applicationFailure.fromApiError;
+export type JobApplicationFailure = FailureOf<typeof jobApplicationFailure>;
 
 /** The calls on one application: the bare "introuvable" means the application is gone, not the offer. */
-export function applicationCallFailureFromApiError(exception: AppException): JobApplicationFailure {
+export function applicationCallFailureFromApiError(exception: AppException, carrier: ApiError | null): JobApplicationFailure {
   if (!(exception instanceof NetworkException) && exception.code?.toLowerCase() === 'introuvable') {
-    return new JobApplicationFailure('candidatureIntrouvable');
+    return new jobApplicationFailure.Failure('candidatureIntrouvable');
   }
-  return applicationFailureFromApiError(exception);
+  return jobApplicationFailure.fromApiError(exception, carrier);
 }
-
-/** Runs one applications call, the client's failures read by `mapper`; anything else (a malformed answer) is the generic kind. */
-export const guardApplicationFailure = applicationFailure.guard;
-
-export function applicationFailureMessage(kind: JobApplicationFailureKind): BilingualText {
-  return applicationFailure.message(kind);
-}
-
-/** The user's text of a failure in the active language. */
-export const applicationFailureText = applicationFailure.text;

@@ -1,8 +1,9 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The one failure of every CV operation, on the server or on the phone; screens show its kind's text. */
-const cvFailure = defineFailure({
+
+export const cvFailure = defineFailure({
   name: 'CvFailure',
   kinds: [
     'requeteInvalide',
@@ -69,12 +70,5 @@ const cvFailure = defineFailure({
   },
 });
 
-export const CvFailure = cvFailure.Failure;
-export type CvFailure = InstanceType<typeof CvFailure>;
+export type CvFailure = FailureOf<typeof cvFailure>;
 export type CvFailureKind = FailureKindOf<typeof cvFailure>;
-
-export const cvFailureFromApiError = cvFailure.fromApiError;
-/** Runs one call of the CV API: the client's failures become a CvFailure, anything else (a malformed answer) the generic kind. */
-export const guardCvCall = cvFailure.guard;
-export const asCvFailure = cvFailure.from;
-export const cvFailureMessage = cvFailure.text;

@@ -1,4 +1,4 @@
-export { cvFailureMessage } from './cv-failure';
+export { cvFailure } from './cv-failure';
 export type { GeneratedCv } from './models/generated-cv';
 export { generatedCvGoneEventsProvider } from './state/generated-cv-events';
 export {

@@ -2,7 +2,7 @@ export { recentSearchStoreProvider } from './state/recent-search-store';
 export { parseJobOfferDto, toJobOffer, type JobOffer } from './models/offers/job-offer';
 export { jobOfferRepositoryProvider } from './api/offers/job-offer-repository';
 export { refreshJobOfferDetail, useJobOfferDetail } from './state/offers/job-offer-detail';
-export { offerFailureText, OffreFailure } from './offre-failure';
+export { offreFailure } from './offre-failure';
 export { offerPagePath } from './models/offers/offer-routes';
 export type { AppliedOffersPort, AppliedOfferStatus, TalentAppliedOffers } from './state/search/applied-offers-port';
 export { CompanyLogo } from './components/CompanyLogo';

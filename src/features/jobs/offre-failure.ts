@@ -1,8 +1,9 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts, textFor, type AppStrings } from '@/core/i18n';
 
 /** The one failure of the offer, alert, compatibility and analysis calls; screens show its kind's text. */
-const offerFailure = defineFailure({
+
+export const offreFailure = defineFailure({
   name: 'OffreFailure',
   kinds: ['requeteInvalide', 'sessionExpiree', 'offreIntrouvable', 'plafondAlertes', 'network', 'generic'],
   byCode: {
@@ -23,19 +24,11 @@ const offerFailure = defineFailure({
   },
 });
 
-export const OffreFailure = offerFailure.Failure;
-export type OffreFailure = InstanceType<typeof OffreFailure>;
-export type OffreFailureKind = FailureKindOf<typeof offerFailure>;
-
-/** The failure a notifier keeps: an OffreFailure as it is, anything unexpected as the generic kind carrying it. */
-export const asOffreFailure = offerFailure.from;
-/** Runs one offer call: the client's failures become an OffreFailure, anything else (a malformed offer) the generic kind. */
-export const guardOfferCall = offerFailure.guard;
-export const offerFailureFromApiError = offerFailure.fromApiError;
-export const offerFailureText = offerFailure.text;
+export type OffreFailure = FailureOf<typeof offreFailure>;
+export type OffreFailureKind = FailureKindOf<typeof offreFailure>;
 
 /** What a page shows for a failed load: the failure's own text, or the load text for an answer it could not read. */
 export function offerLoadFailureText(error: unknown, strings: AppStrings): string {
-  const isRead = offerFailure.is(error) && error.unexpected === undefined;
-  return isRead ? offerFailureText(error, strings) : textFor(strings, offerFailure.message('requeteInvalide'));
+  const isRead = offreFailure.is(error) && error.unexpected === undefined;
+  return isRead ? offreFailure.text(error, strings) : textFor(strings, offreFailure.message('requeteInvalide'));
 }

@@ -1,8 +1,9 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
-import { commonFailureTexts, textFor, type AppStrings } from '@/core/i18n';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { commonFailureTexts } from '@/core/i18n';
 
 /** The failure of every rate simulator call. */
-const simulateurFailure = defineFailure({
+
+export const simulateurFailure = defineFailure({
   name: 'SimulateurFailure',
   kinds: ['requeteInvalide', 'metierInconnu', 'network', 'generic'],
   byCode: {
@@ -20,15 +21,5 @@ const simulateurFailure = defineFailure({
   },
 });
 
-export const SimulateurFailure = simulateurFailure.Failure;
-export type SimulateurFailure = InstanceType<typeof SimulateurFailure>;
+export type SimulateurFailure = FailureOf<typeof simulateurFailure>;
 export type SimulateurFailureKind = FailureKindOf<typeof simulateurFailure>;
-
-export const simulateurFailureFromApiError = simulateurFailure.fromApiError;
-/** Runs one simulator call: the client's failures become a SimulateurFailure, anything else the generic kind. */
-export const guardSimulateurCall = simulateurFailure.guard;
-
-/** The text of a failed estimate; an answer that could not be read says what the generic kind says. */
-export function simulateurFailureText(error: unknown, strings: AppStrings): string {
-  return textFor(strings, simulateurFailure.message(simulateurFailure.from(error).kind));
-}

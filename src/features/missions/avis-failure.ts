@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 const couldNotLoad = {
@@ -6,7 +6,7 @@ const couldNotLoad = {
   en: "We couldn't load the data. Check your connection and try again.",
 };
 
-const avisFailure = defineFailure({
+export const avisFailure = defineFailure({
   name: 'AvisFailure',
   kinds: ['missionNonClose', 'avisDejaDonne', 'pasEntrepriseMission', 'talentIntrouvable', 'missionIntrouvable', 'requeteInvalide', 'network', 'generic'],
   byCode: {
@@ -30,9 +30,5 @@ const avisFailure = defineFailure({
   },
 });
 
-export const AvisFailure = avisFailure.Failure;
-export type AvisFailure = InstanceType<typeof AvisFailure>;
+export type AvisFailure = FailureOf<typeof avisFailure>;
 export type AvisFailureKind = FailureKindOf<typeof avisFailure>;
-export const isAvisFailure = avisFailure.is;
-export const guardAvisCall = avisFailure.guard;
-export const avisFailureText = avisFailure.text;

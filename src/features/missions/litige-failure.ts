@@ -1,9 +1,9 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 const couldNotLoad = { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." };
 
-const litigeFailure = defineFailure({
+export const litigeFailure = defineFailure({
   name: 'LitigeFailure',
   kinds: [
     'pasPartie',
@@ -55,10 +55,5 @@ const litigeFailure = defineFailure({
   describe: (kind) => `LitigeFailure(LitigeFailureKind.${kind})`,
 });
 
-export const LitigeFailure = litigeFailure.Failure;
-export type LitigeFailure = InstanceType<typeof LitigeFailure>;
+export type LitigeFailure = FailureOf<typeof litigeFailure>;
 export type LitigeFailureKind = FailureKindOf<typeof litigeFailure>;
-export const isLitigeFailure = litigeFailure.is;
-export const guardDisputeCall = litigeFailure.guard;
-export const asLitigeFailure = litigeFailure.from;
-export const litigeFailureText = litigeFailure.text;

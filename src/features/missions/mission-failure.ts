@@ -1,9 +1,7 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
-import type { AppStrings } from '@/core/i18n/app-strings';
-import type { AppException } from '@/core/api/app-exception';
 
-const missionFailure = defineFailure({
+export const missionFailure = defineFailure({
   name: 'MissionFailure',
   kinds: [
     'profilTalentAbsent',
@@ -77,18 +75,5 @@ const missionFailure = defineFailure({
   describe: (kind) => `MissionFailure(MissionFailureKind.${kind})`,
 });
 
-export const MissionFailure = missionFailure.Failure;
-export type MissionFailure = InstanceType<typeof MissionFailure>;
+export type MissionFailure = FailureOf<typeof missionFailure>;
 export type MissionFailureKind = FailureKindOf<typeof missionFailure>;
-export const missionFailureKinds = missionFailure.kinds;
-
-export const isMissionFailure = missionFailure.is;
-export const missionFailureFromApiError: (exception: AppException) => MissionFailure = missionFailure.fromApiError;
-/** The client's failures become a MissionFailure, anything else (a malformed answer) the generic kind carrying it. */
-export const guardMissionCall = missionFailure.guard;
-/** The failure the missions state keeps, whatever the call threw. */
-export const asMissionFailure = missionFailure.from;
-export const missionFailureText = missionFailure.text;
-export function missionFailureMessage(failure: MissionFailure, strings: AppStrings): string {
-  return missionFailure.text(failure, strings);
-}

@@ -1,12 +1,20 @@
-import type { ApiError } from '@/core/api/api-error';
-import { NetworkException, type AppException } from '@/core/api/app-exception';
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
-import type { AppStrings } from '@/core/i18n/app-strings';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-const paiementFailure = defineFailure({
+/** The payment calls' failure: the code first (lower-cased), then the answer's status. */
+export const paiementFailure = defineFailure({
   name: 'PaiementFailure',
   kinds: ['moyenIndisponible', 'dejaFinance', 'nonPayable', 'montantDifferent', 'paiementEnCours', 'introuvable', 'network', 'generic'],
+  byCode: {
+    sequestre_deja_finance: 'dejaFinance',
+    sequestre_non_payable: 'nonPayable',
+    montant_sequestre_different: 'montantDifferent',
+    paiement_sequestre_en_cours: 'paiementEnCours',
+    sequestre_introuvable: 'introuvable',
+  },
+  // Any other code that speaks of an unavailable means, then the status.
+  codeRule: (code) => (code.includes('indisponible') ? 'moyenIndisponible' : undefined),
+  byStatus: { 409: 'moyenIndisponible', 404: 'introuvable' },
   texts: {
     moyenIndisponible: {
       fr: "Ce moyen de paiement n'est pas encore disponible. Choisissez Orange Money ou MTN Mobile Money.",
@@ -32,34 +40,6 @@ const paiementFailure = defineFailure({
   describe: (kind) => `PaiementFailure(PaiementFailureKind.${kind})`,
 });
 
-export const PaiementFailure = paiementFailure.Failure;
-export type PaiementFailure = InstanceType<typeof PaiementFailure>;
+export type PaiementFailure = FailureOf<typeof paiementFailure>;
 export type PaiementFailureKind = FailureKindOf<typeof paiementFailure>;
-export const isPaiementFailure = paiementFailure.is;
 
-const byCode: Readonly<Record<string, PaiementFailureKind>> = {
-  sequestre_deja_finance: 'dejaFinance',
-  sequestre_non_payable: 'nonPayable',
-  montant_sequestre_different: 'montantDifferent',
-  paiement_sequestre_en_cours: 'paiementEnCours',
-  sequestre_introuvable: 'introuvable',
-};
-
-/** The code first (lower-cased), then the answer's status. */
-export function paiementFailureKindOf(exception: AppException, status: number | null): PaiementFailureKind {
-  if (exception instanceof NetworkException) return 'network';
-  const code = exception.code?.toLowerCase() ?? '';
-  if (Object.hasOwn(byCode, code)) return byCode[code] as PaiementFailureKind;
-  if (code.includes('indisponible')) return 'moyenIndisponible';
-  if (status === 409) return 'moyenIndisponible';
-  if (status === 404) return 'introuvable';
-  return 'generic';
-}
-
-export function guardPaymentCall<T>(call: () => Promise<T>): Promise<T> {
-  return paiementFailure.guard(call, (exception: AppException, carrier: ApiError | null) => new PaiementFailure(paiementFailureKindOf(exception, carrier?.status ?? null)));
-}
-
-export function paymentFailureMessage(failure: PaiementFailure, strings: AppStrings): string {
-  return paiementFailure.text(failure, strings);
-}

@@ -1,7 +1,8 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-const portefeuilleFailure = defineFailure({
+/** The wallet calls' failure, by the server's code only. */
+export const portefeuilleFailure = defineFailure({
   name: 'PortefeuilleFailure',
   kinds: ['soldeInsuffisant', 'methodeIndisponible', 'montantInvalide', 'numeroInvalide', 'network', 'generic'],
   byCode: {
@@ -20,15 +21,5 @@ const portefeuilleFailure = defineFailure({
   },
 });
 
-export const PortefeuilleFailure = portefeuilleFailure.Failure;
-export type PortefeuilleFailure = InstanceType<typeof PortefeuilleFailure>;
+export type PortefeuilleFailure = FailureOf<typeof portefeuilleFailure>;
 export type PortefeuilleFailureKind = FailureKindOf<typeof portefeuilleFailure>;
-
-export const isPortefeuilleFailure = portefeuilleFailure.is;
-/** The client's failures become a PortefeuilleFailure (by the server's code only), a malformed answer the generic kind. */
-export const guardWalletCall = portefeuilleFailure.guard;
-/** What the wallet state keeps of any error. */
-export const asPortefeuilleFailure = portefeuilleFailure.from;
-export const walletFailureMessage = portefeuilleFailure.text;
-/** Both languages of a kind's text, for a message kept while the language may change. */
-export const walletFailureTexts = portefeuilleFailure.message;

@@ -1,10 +1,7 @@
-import { AppException, NetworkException } from '@/core/api/app-exception';
-import { ApiError } from '@/core/api/api-error';
-import { defineFailure } from '@/core/api/define-failure';
-import { isFrench, type AppStrings } from '@/core/i18n/app-strings';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
+import { isFrench } from '@/core/i18n/app-strings';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-/** In the order the message function tests them. */
 export const entrepriseFailureKinds = [
   'ficheAbsente',
   'nonRattache',
@@ -39,10 +36,44 @@ const requeteInvalideText = {
   en: 'Some information was rejected. Check the form and try again.',
 };
 
-const defined = defineFailure<EntrepriseFailureKind>({
+/** The failure of every company call: its kind, and the server's refusal details, trimmed, blank ones dropped. */
+export const entrepriseFailure = defineFailure<EntrepriseFailureKind, readonly string[]>({
   name: 'EntrepriseFailure',
   kinds: entrepriseFailureKinds,
   describe: (kind) => `EntrepriseFailure(EntrepriseFailureKind.${kind})`,
+  // A known code wins over the status.
+  byCode: {
+    entreprise_non_rattachee: 'nonRattache',
+    kyc_non_valide: 'kycNonValide',
+    publication_non_autorisee: 'publicationNonAutorisee',
+    competences_requises: 'competencesRequises',
+    expiration_depassee: 'expirationDepassee',
+    transition_invalide: 'transitionInvalide',
+    dossier_deja_modifie: 'dossierDejaModifie',
+    offre_non_modifiable: 'offreNonModifiable',
+    offre_non_duplicable: 'offreNonDuplicable',
+    type_fichier_refuse: 'fichierRefuse',
+    fichier_trop_volumineux: 'fichierTropVolumineux',
+    non_implemente: 'stockageIndisponible',
+  },
+  // A call may give 404 and 409 a meaning of its own: `entrepriseFailure.guard(call, { 404: 'ficheAbsente' })`.
+  byStatus: {
+    400: 'requeteInvalide',
+    422: 'requeteInvalide',
+    401: 'sessionExpiree',
+    403: 'accesRefuse',
+    404: 'introuvable',
+    409: 'transitionInvalide',
+    501: 'stockageIndisponible',
+    '5xx': 'serveur',
+  },
+  details: {
+    read: readFieldMessages,
+    text: (kind, fieldMessages, strings) =>
+      kind === 'requeteInvalide' && fieldMessages.length > 0
+        ? [isFrench(strings) ? 'Informations refusées :' : 'Information rejected:', ...fieldMessages].join('\n')
+        : null,
+  },
   texts: {
     ficheAbsente: {
       fr: "Votre fiche entreprise n'existe pas encore. Créez-la depuis Profil > Fiche entreprise.",
@@ -101,38 +132,10 @@ const defined = defineFailure<EntrepriseFailureKind>({
   },
 });
 
-/** The failure of every company call: its kind, and the server's refusal details, trimmed, blank ones dropped. */
-export class EntrepriseFailure extends defined.Failure {
-  readonly fieldMessages: readonly string[];
-
-  constructor(kind: EntrepriseFailureKind, options: { fieldMessages?: readonly string[]; unexpected?: unknown } = {}) {
-    super(kind, options.unexpected === undefined ? {} : { unexpected: options.unexpected });
-    this.fieldMessages = options.fieldMessages ?? [];
-  }
-}
-
-export function isEntrepriseFailure(error: unknown): error is EntrepriseFailure {
-  return error instanceof EntrepriseFailure;
-}
-
-/** Codes compared after upper-casing, in this order. */
-const kindsByCode: readonly (readonly [string, EntrepriseFailureKind])[] = [
-  ['ENTREPRISE_NON_RATTACHEE', 'nonRattache'],
-  ['KYC_NON_VALIDE', 'kycNonValide'],
-  ['PUBLICATION_NON_AUTORISEE', 'publicationNonAutorisee'],
-  ['COMPETENCES_REQUISES', 'competencesRequises'],
-  ['EXPIRATION_DEPASSEE', 'expirationDepassee'],
-  ['TRANSITION_INVALIDE', 'transitionInvalide'],
-  ['DOSSIER_DEJA_MODIFIE', 'dossierDejaModifie'],
-  ['OFFRE_NON_MODIFIABLE', 'offreNonModifiable'],
-  ['OFFRE_NON_DUPLICABLE', 'offreNonDuplicable'],
-  ['TYPE_FICHIER_REFUSE', 'fichierRefuse'],
-  ['FICHIER_TROP_VOLUMINEUX', 'fichierTropVolumineux'],
-  ['NON_IMPLEMENTE', 'stockageIndisponible'],
-];
+export type EntrepriseFailure = FailureOf<typeof entrepriseFailure>;
 
 /** The server's refusal details: a list of texts or one text, each trimmed, blank ones dropped. */
-export function readFieldMessages(details: unknown): string[] {
+function readFieldMessages(details: unknown): string[] {
   if (typeof details === 'string') {
     const trimmed = details.trim();
     return trimmed === '' ? [] : [trimmed];
@@ -141,65 +144,12 @@ export function readFieldMessages(details: unknown): string[] {
   return details.filter((entry): entry is string => typeof entry === 'string').map((entry) => entry.trim()).filter((entry) => entry !== '');
 }
 
-export interface SpecialKinds {
-  readonly notFoundKind?: EntrepriseFailureKind;
-  readonly conflictKind?: EntrepriseFailureKind;
-}
-
-export function companyFailureFromApiError(
-  exception: AppException | null,
-  status: number | null,
-  special: SpecialKinds = {},
-): EntrepriseFailure {
-  if (exception instanceof NetworkException) return new EntrepriseFailure('network');
-  const fieldMessages = readFieldMessages(exception?.details);
-  const code = exception?.code?.toUpperCase();
-  const byCode = code === undefined ? undefined : kindsByCode.find(([known]) => known === code)?.[1];
-  return new EntrepriseFailure(byCode ?? kindOfStatus(status, special), { fieldMessages });
-}
-
-function kindOfStatus(status: number | null, special: SpecialKinds): EntrepriseFailureKind {
-  if (status === null) return 'generic';
-  if (status === 400 || status === 422) return 'requeteInvalide';
-  if (status === 401) return 'sessionExpiree';
-  if (status === 403) return 'accesRefuse';
-  if (status === 404) return special.notFoundKind ?? 'introuvable';
-  if (status === 409) return special.conflictKind ?? 'transitionInvalide';
-  if (status === 501) return 'stockageIndisponible';
-  return status >= 500 ? 'serveur' : 'generic';
-}
-
-/** Runs one company call; nothing but an EntrepriseFailure leaves it. */
-export async function guardCompanyCall<T>(call: () => Promise<T>, special: SpecialKinds = {}): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (error instanceof EntrepriseFailure) throw error;
-    if (error instanceof ApiError) throw companyFailureFromApiError(error.appFailure, error.status, special);
-    if (error instanceof AppException) throw companyFailureFromApiError(error, null, special);
-    throw new EntrepriseFailure('generic', { unexpected: error });
-  }
-}
-
 /** The call's result, or null when it failed with an EntrepriseFailure; any other error passes. */
 export async function nullOnCompanyFailure<T>(call: () => Promise<T>): Promise<T | null> {
   try {
     return await call();
   } catch (error) {
-    if (error instanceof EntrepriseFailure) return null;
+    if (entrepriseFailure.is(error)) return null;
     throw error;
   }
-}
-
-export function companyFailureMessage(failure: EntrepriseFailure, strings: AppStrings): string {
-  if (failure.kind === 'requeteInvalide' && failure.fieldMessages.length > 0) {
-    const lead = isFrench(strings) ? 'Informations refusées :' : 'Information rejected:';
-    return [lead, ...failure.fieldMessages].join('\n');
-  }
-  return defined.text(failure, strings);
-}
-
-export function companyErrorMessage(error: unknown, strings: AppStrings): string {
-  if (error instanceof EntrepriseFailure) return companyFailureMessage(error, strings);
-  return defined.text(new EntrepriseFailure('generic'), strings);
 }

@@ -1,11 +1,4 @@
-export {
-  companyErrorMessage,
-  companyFailureMessage,
-  EntrepriseFailure,
-  guardCompanyCall,
-  isEntrepriseFailure,
-  nullOnCompanyFailure,
-} from './entreprise-failure';
+export { entrepriseFailure, type EntrepriseFailure, nullOnCompanyFailure } from './entreprise-failure';
 export { companyPath } from './api/company-path';
 export { canPublishWith, type CompanyProfile } from './models/company-profile';
 export { companyProfileProvider, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from './state/company-profile-notifier';

@@ -1,7 +1,7 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
-const skillFailure = defineFailure({
+export const competenceFailure = defineFailure({
   name: 'CompetenceFailure',
   kinds: ['requeteInvalide', 'sessionExpiree', 'competenceIntrouvable', 'dejaTaggee', 'network', 'generic'],
   byCode: {
@@ -29,12 +29,5 @@ const skillFailure = defineFailure({
   },
 });
 
-export const CompetenceFailure = skillFailure.Failure;
-export type CompetenceFailure = InstanceType<typeof CompetenceFailure>;
-export type CompetenceFailureKind = FailureKindOf<typeof skillFailure>;
-
-export const skillFailureMessage = skillFailure.text;
-/** Runs one skills call; the client's failures become a CompetenceFailure, anything else (a malformed answer) the generic kind. */
-export const guardSkillCall = skillFailure.guard;
-export const skillFailureFromApiError = skillFailure.fromApiError;
-export const asSkillFailure = skillFailure.from;
+export type CompetenceFailure = FailureOf<typeof competenceFailure>;
+export type CompetenceFailureKind = FailureKindOf<typeof competenceFailure>;

@@ -1,4 +1,4 @@
-export { ProfilTalentFailure } from './profil-talent-failure';
+export { profilTalentFailure } from './profil-talent-failure';
 export { compareExperiences, type Education, type Experience, type Project } from './models/profile-entries';
 export { masteryLevelLabel } from './models/skill';
 export { type TalentProfile } from './models/talent-profile';

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts, type BilingualText } from '@/core/i18n';
 
 const photoNotSaved: BilingualText = {
@@ -7,7 +7,8 @@ const photoNotSaved: BilingualText = {
 };
 
 /** The one failure of the profile calls; screens show its kind's text. */
-const profileFailure = defineFailure({
+
+export const profilTalentFailure = defineFailure({
   name: 'ProfilTalentFailure',
   kinds: [
     'requeteInvalide',
@@ -69,12 +70,5 @@ const profileFailure = defineFailure({
   },
 });
 
-export const ProfilTalentFailure = profileFailure.Failure;
-export type ProfilTalentFailure = InstanceType<typeof ProfilTalentFailure>;
-export type ProfilTalentFailureKind = FailureKindOf<typeof profileFailure>;
-
-export const profileFailureMessage = profileFailure.text;
-export const profileFailureFromApiError = profileFailure.fromApiError;
-/** Runs one profile call: the client's failures become a ProfilTalentFailure, anything else (a malformed answer) the generic kind. */
-export const guardProfileCall = profileFailure.guard;
-export const asProfileFailure = profileFailure.from;
+export type ProfilTalentFailure = FailureOf<typeof profilTalentFailure>;
+export type ProfilTalentFailureKind = FailureKindOf<typeof profilTalentFailure>;

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import type { BilingualText } from '@/core/i18n/app-strings';
 
 export const progressLoadFailedText: BilingualText = {
@@ -6,9 +6,11 @@ export const progressLoadFailedText: BilingualText = {
   en: "Couldn't load your progress.",
 };
 
-const progressionFailure = defineFailure({
+/** The one failure of the progression calls; the server answers 404 while the talent has no talent profile yet. */
+export const progressionFailure = defineFailure({
   name: 'ProgressionFailure',
   kinds: ['network', 'profilAbsent', 'generic'],
+  byStatus: { 404: 'profilAbsent' },
   texts: {
     // The level area invites a talent without a profile; any other failure is the load failure.
     profilAbsent: {
@@ -20,17 +22,5 @@ const progressionFailure = defineFailure({
   },
 });
 
-/** The one failure of the progression calls; screens branch on its kind. */
-export const ProgressionFailure = progressionFailure.Failure;
-export type ProgressionFailure = InstanceType<typeof ProgressionFailure>;
+export type ProgressionFailure = FailureOf<typeof progressionFailure>;
 export type ProgressionFailureKind = FailureKindOf<typeof progressionFailure>;
-
-export const guardProgressionCallWith = progressionFailure.guard;
-
-/** The failure the progression state keeps, whatever the call threw. */
-export const asProgressionFailure = progressionFailure.from;
-
-/** What the level area says of a failure. */
-export function progressionFailureMessage(error: unknown): BilingualText {
-  return progressionFailure.message(asProgressionFailure(error).kind);
-}

@@ -1,9 +1,8 @@
-import type { ApiError } from '@/core/api/api-error';
-import type { AppException } from '@/core/api/app-exception';
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
-const compteFailure = defineFailure({
+/** What went wrong while scheduling or cancelling the account's deletion: the code decides first, then the answer's status. */
+export const compteFailure = defineFailure({
   name: 'CompteFailure',
   kinds: ['motDePasseInvalide', 'confirmationRequise', 'dejaDemandee', 'aucuneDemande', 'sessionExpiree', 'network', 'generic'],
   byCode: {
@@ -12,6 +11,7 @@ const compteFailure = defineFailure({
     suppression_deja_demandee: 'dejaDemandee',
     aucune_suppression_demandee: 'aucuneDemande',
   },
+  byStatus: { 401: 'sessionExpiree', 400: 'confirmationRequise' },
   texts: {
     motDePasseInvalide: { fr: 'Mot de passe incorrect.', en: 'Incorrect password.' },
     confirmationRequise: { fr: 'Confirmez la suppression pour continuer.', en: 'Confirm the deletion to continue.' },
@@ -24,25 +24,5 @@ const compteFailure = defineFailure({
   describe: (kind) => `CompteFailure(CompteFailureKind.${kind})`,
 });
 
-/** What went wrong while scheduling or cancelling the account's deletion. */
-export const CompteFailure = compteFailure.Failure;
-export type CompteFailure = InstanceType<typeof CompteFailure>;
+export type CompteFailure = FailureOf<typeof compteFailure>;
 export type CompteFailureKind = FailureKindOf<typeof compteFailure>;
-
-/** The code decides first; without a known one, the answer's status does. */
-export function compteFailureFromApiError(exception: AppException, carrier: ApiError | null): CompteFailure {
-  const failure = compteFailure.fromApiError(exception);
-  if (failure.kind !== 'generic') return failure;
-  if (carrier?.status === 401) return new CompteFailure('sessionExpiree');
-  if (carrier?.status === 400) return new CompteFailure('confirmationRequise');
-  return failure;
-}
-
-/** Runs one deletion call: the client's failures and anything unexpected become a CompteFailure. */
-export function guardCompteCall<T>(call: () => Promise<T>): Promise<T> {
-  return compteFailure.guard(call, compteFailureFromApiError);
-}
-
-/** The failure a deletion page keeps, whatever the call threw. */
-export const asCompteFailure = compteFailure.from;
-export const compteFailureText = compteFailure.text;

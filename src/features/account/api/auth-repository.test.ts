@@ -4,7 +4,7 @@ import { createClientHarness, type ClientHarness } from '@/core/api/testing/clie
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { AuthApi } from './auth-api';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { AuthRepository } from './auth-repository';
 
 const member = {
@@ -64,7 +64,7 @@ async function authFailureOf(call: Promise<unknown>): Promise<string> {
     () => null,
     (e: unknown) => e,
   );
-  if (!(error instanceof AuthFailure)) throw new Error(`expected an AuthFailure, got ${String(error)}`);
+  if (!(error instanceof authFailure.Failure)) throw new Error(`expected an AuthFailure, got ${String(error)}`);
   return error.kind;
 }
 
@@ -74,7 +74,7 @@ async function unexpectedBehind(call: Promise<unknown>): Promise<unknown> {
     () => null,
     (e: unknown) => e,
   );
-  if (!(error instanceof AuthFailure) || error.kind !== 'generic') throw new Error(`expected a generic AuthFailure, got ${String(error)}`);
+  if (!(error instanceof authFailure.Failure) || error.kind !== 'generic') throw new Error(`expected a generic AuthFailure, got ${String(error)}`);
   return error.unexpected;
 }
 

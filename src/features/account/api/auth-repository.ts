@@ -5,10 +5,10 @@ import type { SessionRepository } from '@/core/session/session-backend';
 import { tokenStoreProvider, type TokenStore } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import { authApiProvider, type AuthApi } from './auth-api';
-import { guardAuthCall } from './guard-auth-call';
 import { loginRequest, registerRequest, type RegisterInput } from '../models/auth-requests';
 import { readAuthTokens } from '../models/auth-tokens';
 import { readRecoveryCodes, readTwoFactorSetup, type TwoFactorSetup } from '../models/two-factor';
+import { authFailure } from '../auth-failure';
 
 /** The session's repository; the account feature is the one that knows the "/auth" endpoints. */
 export class AuthRepository implements SessionRepository {
@@ -18,18 +18,18 @@ export class AuthRepository implements SessionRepository {
   ) {}
 
   login(email: string, password: string, twoFactorCode?: string | null): Promise<LoginResult> {
-    return guardAuthCall(async () => this.completeSignIn(await this.api.login(loginRequest(email, password, twoFactorCode))));
+    return authFailure.guard(async () => this.completeSignIn(await this.api.login(loginRequest(email, password, twoFactorCode))));
   }
 
   // Accounts made through Google are talent accounts; the server refuses anything else there.
   signInWithGoogle(identityToken: string, _accountType: AccountType): Promise<LoginResult> {
-    return guardAuthCall(async () =>
+    return authFailure.guard(async () =>
       this.completeSignIn(await this.api.signInWithGoogle({ jetonIdentite: identityToken, typeCompte: 'Talent' })),
     );
   }
 
   fetchCurrentUser(): Promise<AuthUser> {
-    return guardAuthCall(async () => readAuthUser(await this.api.fetchCurrentUser()));
+    return authFailure.guard(async () => readAuthUser(await this.api.fetchCurrentUser()));
   }
 
   async readCachedCurrentUser(): Promise<AuthUser | null> {
@@ -54,46 +54,46 @@ export class AuthRepository implements SessionRepository {
   }
 
   register(input: RegisterInput): Promise<void> {
-    return guardAuthCall(() => this.api.register(registerRequest(input)));
+    return authFailure.guard(() => this.api.register(registerRequest(input)));
   }
 
   confirmEmail(email: string, code: string): Promise<void> {
-    return guardAuthCall(() => this.api.confirmEmail({ email, code }));
+    return authFailure.guard(() => this.api.confirmEmail({ email, code }));
   }
 
   resendCode(email: string): Promise<void> {
-    return guardAuthCall(() => this.api.resendCode({ email }));
+    return authFailure.guard(() => this.api.resendCode({ email }));
   }
 
   requestPasswordReset(email: string): Promise<void> {
-    return guardAuthCall(() => this.api.requestPasswordReset({ email }));
+    return authFailure.guard(() => this.api.requestPasswordReset({ email }));
   }
 
   async resetPassword(email: string, code: string, newPassword: string): Promise<void> {
-    await guardAuthCall(() => this.api.resetPassword({ email, code, nouveauMotDePasse: newPassword }));
+    await authFailure.guard(() => this.api.resetPassword({ email, code, nouveauMotDePasse: newPassword }));
     await this.tokenStore.clearTokens();
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    return guardAuthCall(() =>
+    return authFailure.guard(() =>
       this.api.changePassword({ ancienMotDePasse: currentPassword, nouveauMotDePasse: newPassword }),
     );
   }
 
   prepareTwoFactor(): Promise<TwoFactorSetup> {
-    return guardAuthCall(async () => readTwoFactorSetup(await this.api.prepareTwoFactor()));
+    return authFailure.guard(async () => readTwoFactorSetup(await this.api.prepareTwoFactor()));
   }
 
   confirmTwoFactor(code: string): Promise<string[]> {
-    return guardAuthCall(async () => readRecoveryCodes(await this.api.confirmTwoFactor({ code })));
+    return authFailure.guard(async () => readRecoveryCodes(await this.api.confirmTwoFactor({ code })));
   }
 
   regenerateRecoveryCodes(): Promise<string[]> {
-    return guardAuthCall(async () => readRecoveryCodes(await this.api.regenerateRecoveryCodes()));
+    return authFailure.guard(async () => readRecoveryCodes(await this.api.regenerateRecoveryCodes()));
   }
 
   disableTwoFactor(password: string): Promise<void> {
-    return guardAuthCall(() => this.api.disableTwoFactor({ motDePasse: password }));
+    return authFailure.guard(() => this.api.disableTwoFactor({ motDePasse: password }));
   }
 
   /** Stores the tokens and reads the member, unless the two-factor step comes first. */

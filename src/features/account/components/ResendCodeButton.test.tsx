@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { ResendCodeButton } from './ResendCodeButton';
 
 function renderButton(onResend: () => Promise<void>, strings: AppStrings = frenchStrings) {
@@ -58,7 +58,7 @@ describe('ResendCodeButton', () => {
   });
 
   it('stays available without restarting after a refused resend', async () => {
-    const onResend = jest.fn(() => Promise.reject(new AuthFailure('tooManyAttempts')));
+    const onResend = jest.fn(() => Promise.reject(new authFailure.Failure('tooManyAttempts')));
     renderButton(onResend);
     seconds(60);
     await act(async () => fireEvent.press(button()));

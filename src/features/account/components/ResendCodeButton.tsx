@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { mutedTextColor, positiveColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { HitArea } from '@/core/components/HitArea';
 
 export type ResendCodeButtonProps = {
@@ -61,7 +61,7 @@ export function ResendCodeButton({ onResend, seconds = 60 }: ResendCodeButtonPro
       await onResend();
       if (isMounted.current) restartResendCountdown();
     } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
+      if (!(error instanceof authFailure.Failure)) throw error;
     } finally {
       if (isMounted.current) setIsSending(false);
     }

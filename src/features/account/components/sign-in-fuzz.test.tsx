@@ -11,7 +11,7 @@ import { sessionNotifierOf, stopSession } from '@/core/session/session-services'
 import { secureKeys } from '@/core/storage/storage-keys';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import type { FakePlatformServices } from '@/platform/fakes';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { LoginScreen, signInFailureText } from '../screens/LoginScreen';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 
@@ -276,7 +276,7 @@ describe('malformed answers of the sign-in endpoints', () => {
       });
 
       const where: Record<Outcome, string> = { signedIn: '/', twoFactor: '/login/2fa', emailNotVerified: '/register/verify', failed: '/login' };
-      const isUnverified = error instanceof AuthFailure && error.kind === 'emailNotVerified';
+      const isUnverified = error instanceof authFailure.Failure && error.kind === 'emailNotVerified';
       if (outcome === 'failed' && isUnverified) {
         // This refusal hands over to the verification page instead of a banner.
         await waitFor(() => expect(view.getPathname()).toBe('/register/verify'));

@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { useSubmitOnce, type SubmitOnce } from '@/core/components/forms';
 import { useAppStrings } from '@/core/i18n';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
-import { authFailureMessage, isAuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 
 /** Sends the crash reporter the error behind an authentication failure nobody expected (a malformed answer). */
 export function useReportAuthFailure(): (error: unknown) => void {
   const crashReporter = useAtomValue(crashReporterProvider);
   return useCallback(
     (error: unknown) => {
-      if (isAuthFailure(error)) reportUnexpectedFailure(crashReporter, error);
+      if (authFailure.is(error)) reportUnexpectedFailure(crashReporter, error);
     },
     [crashReporter],
   );
@@ -22,9 +22,9 @@ export function useAuthSubmit(): SubmitOnce {
   const report = useReportAuthFailure();
   const failureText = useCallback(
     (error: unknown) => {
-      if (!isAuthFailure(error)) return null;
+      if (!authFailure.is(error)) return null;
       report(error);
-      return authFailureMessage(error, strings);
+      return authFailure.text(error, strings);
     },
     [strings, report],
   );

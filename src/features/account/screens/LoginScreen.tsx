@@ -18,7 +18,7 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { GoogleSignInError, isCancelledGoogleSignIn } from '@/platform/google-sign-in/types';
-import { asAuthFailure, authFailureMessage, isAuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
@@ -49,7 +49,7 @@ export function openEmailVerification(session: SessionNotifier, navigation: Navi
 
 /** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
 export function signInFailureText(error: unknown, strings: AppStrings): string {
-  return authFailureMessage(asAuthFailure(error), strings);
+  return authFailure.text(authFailure.from(error), strings);
 }
 
 /** The sign-in page: e-mail and password, or a Google account. */
@@ -99,7 +99,7 @@ export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {
       try {
         result = await session.signInWithPassword(trimmedEmail, password);
       } catch (error) {
-        if (!(isAuthFailure(error) && error.kind === 'emailNotVerified')) throw error;
+        if (!(authFailure.is(error) && error.kind === 'emailNotVerified')) throw error;
         if (isMounted.current) openEmailVerification(session, navigation, trimmedEmail, password);
         return;
       }

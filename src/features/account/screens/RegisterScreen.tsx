@@ -18,7 +18,7 @@ import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { AccountEmailField } from '../components/AccountEmailField';
 import { AuthErrorBanner, CheckboxErrorText } from '../components/AuthErrorBanner';
 import { AuthPageHeader } from '../components/AuthPageHeader';
@@ -168,7 +168,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
           accountType,
         });
       } catch (error) {
-        if (error instanceof AuthFailure && isMounted.current) setEmailAlreadyUsed(error.kind === 'emailAlreadyUsed');
+        if (error instanceof authFailure.Failure && isMounted.current) setEmailAlreadyUsed(error.kind === 'emailAlreadyUsed');
         throw error;
       }
       isRegistered = true;

@@ -13,7 +13,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { postSignInRoute } from '@/core/session/post-sign-in';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
-import { AuthFailure } from '../auth-failure';
+import { authFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { OtpCodeField } from '../components/OtpCodeField';
@@ -86,7 +86,7 @@ export function RegisterVerifyScreen({ email, password }: RegisterVerifyScreenPr
           },
         });
       } catch (error) {
-        if (error instanceof AuthFailure && isMounted.current) setCodeError(true);
+        if (error instanceof authFailure.Failure && isMounted.current) setCodeError(true);
         throw error;
       }
     });

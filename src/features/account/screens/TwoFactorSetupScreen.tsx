@@ -5,7 +5,7 @@ import { bodyTextStyle, brandColor, codeTextStyle, errorColor, inkColor, positiv
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
-import { asAuthFailure, authFailureMessage, isAuthFailure, type AuthFailure } from '../auth-failure';
+import { authFailure, type AuthFailure } from '../auth-failure';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
@@ -44,7 +44,7 @@ export function TwoFactorSetupScreen() {
         if (isMounted.current) setPreparation({ status: 'ready', setup });
       },
       (error: unknown) => {
-        const failure = asAuthFailure(error);
+        const failure = authFailure.from(error);
         reportFailure(failure);
         if (isMounted.current) setPreparation({ status: 'failed', error: failure });
       },
@@ -59,7 +59,7 @@ export function TwoFactorSetupScreen() {
         if (!isMounted.current) return;
         navigation.go(subroute('2fa/recovery-codes'), codes);
       } catch (error) {
-        if (isAuthFailure(error) && isMounted.current) setCodeError(true);
+        if (authFailure.is(error) && isMounted.current) setCodeError(true);
         throw error;
       }
     });
@@ -79,7 +79,7 @@ export function TwoFactorSetupScreen() {
         {preparation.status === 'loading' ? <ActivityIndicator testID="two-factor-preparing" color={brandColor()} /> : null}
         {preparation.status === 'failed' ? (
           <Text style={[bodyTextStyle(), styles.centred, { color: errorColor() }]}>
-            {authFailureMessage(preparation.error, strings)}
+            {authFailure.text(preparation.error, strings)}
           </Text>
         ) : null}
         {preparation.status === 'ready' ? (

@@ -4,7 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, sendText, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
 import { JobApplicationApi } from './job-application-api';
-import { applicationFailureText, JobApplicationFailure, type JobApplicationFailureKind } from '../job-application-failure';
+import { jobApplicationFailure, type JobApplicationFailureKind } from '../job-application-failure';
 import { JobApplicationRepository } from './job-application-repository';
 
 type Reply = (response: http.ServerResponse) => void;
@@ -36,7 +36,7 @@ async function errorOf(call: Promise<unknown>): Promise<unknown> {
 
 const kindOf = async (call: Promise<unknown>) => {
   const error = await errorOf(call);
-  if (!(error instanceof JobApplicationFailure)) throw error;
+  if (!(error instanceof jobApplicationFailure.Failure)) throw error;
   return error.kind;
 };
 
@@ -104,7 +104,7 @@ describe('the list of applications', () => {
   ])('gives the generic failure for %s, carrying the error for the crash report', async (_label, body) => {
     reply = json(200, body);
     const error = await errorOf(repository.fetchMyApplications());
-    expect(error).toBeInstanceOf(JobApplicationFailure);
+    expect(error).toBeInstanceOf(jobApplicationFailure.Failure);
     expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
   });
 });
@@ -198,13 +198,13 @@ describe('failure kinds through the client', () => {
   });
 });
 
-describe('applicationFailureText', () => {
+describe('jobApplicationFailure.text', () => {
   it.each<[JobApplicationFailureKind, string, string]>([
     ['transitionInvalide', "Cette action n'est plus possible pour cette candidature.", 'This action is no longer possible for this application.'],
     ['network', 'Connexion réseau indisponible', 'No internet connection'],
     ['generic', 'Une erreur est survenue, réessayez', 'Something went wrong, please try again'],
   ])('%s in both languages', (kind, fr, en) => {
-    expect(applicationFailureText(new JobApplicationFailure(kind), frenchStrings)).toBe(fr);
-    expect(applicationFailureText(new JobApplicationFailure(kind), englishStrings)).toBe(en);
+    expect(jobApplicationFailure.text(new jobApplicationFailure.Failure(kind), frenchStrings)).toBe(fr);
+    expect(jobApplicationFailure.text(new jobApplicationFailure.Failure(kind), englishStrings)).toBe(en);
   });
 });

@@ -1,9 +1,8 @@
 import { provider } from '@/core/state/provider';
 import type { ApplicationDraft } from '../models/application-draft';
-import { guardApplicationCall } from './guard-application-call';
 import { toInterview, toJobApplication, toStatusChange, type Interview, type JobApplication, type StatusChange } from '../models/job-application';
 import { applicationRequestBody, jobApplicationApiProvider, type JobApplicationApi } from './job-application-api';
-import { applicationCallFailureFromApiError } from '../job-application-failure';
+import { jobApplicationFailure, applicationCallFailureFromApiError } from '../job-application-failure';
 import type { TransitionCandidature } from '../models/statut-candidature';
 
 /** The talent's applications; every call fails with a JobApplicationFailure, or a plain error for a malformed answer. */
@@ -11,30 +10,30 @@ export class JobApplicationRepository {
   constructor(private readonly api: JobApplicationApi) {}
 
   fetchMyApplications(): Promise<JobApplication[]> {
-    return guardApplicationCall(async () => (await this.api.listMine()).map(toJobApplication));
+    return jobApplicationFailure.guard(async () => (await this.api.listMine()).map(toJobApplication));
   }
 
   /** Sends a draft: the submission and the outbox's replay both go through here. */
   sendApplication(draft: ApplicationDraft): Promise<void> {
-    return guardApplicationCall(() => this.api.apply(draft.idOffre, applicationRequestBody(draft.idCv, draft.coverLetter)));
+    return jobApplicationFailure.guard(() => this.api.apply(draft.idOffre, applicationRequestBody(draft.idCv, draft.coverLetter)));
   }
 
   updateApplicationStatus(idCandidature: string, transition: TransitionCandidature, message: string): Promise<JobApplication> {
-    return guardApplicationCall(
+    return jobApplicationFailure.guard(
       async () => toJobApplication(await this.api.moveStatus(idCandidature, transition, message)),
       applicationCallFailureFromApiError,
     );
   }
 
   fetchApplicationInterviews(idCandidature: string): Promise<Interview[]> {
-    return guardApplicationCall(
+    return jobApplicationFailure.guard(
       async () => (await this.api.interviews(idCandidature)).map(toInterview),
       applicationCallFailureFromApiError,
     );
   }
 
   fetchApplicationHistory(idCandidature: string): Promise<StatusChange[]> {
-    return guardApplicationCall(
+    return jobApplicationFailure.guard(
       async () => (await this.api.history(idCandidature)).map(toStatusChange),
       applicationCallFailureFromApiError,
     );

@@ -18,7 +18,7 @@ import {
   useBrightness,
 } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { applicationFailureText, JobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import type { PendingApplication } from '../models/pending-application';
 import { pendingApplicationsNotifierOf, pendingApplicationsProvider } from '../state/pending-applications';
 import { HitArea } from '@/core/components/HitArea';
@@ -48,7 +48,7 @@ export function PendingApplicationRow({ entry }: { entry: PendingApplication }) 
   const isRefused = entry.echec !== null;
   const title = entry.titreOffre === '' ? textFor(strings, { fr: 'Candidature', en: 'Application' }) : entry.titreOffre;
   const detail = entry.echec
-    ? applicationFailureText(new JobApplicationFailure(entry.echec), strings)
+    ? jobApplicationFailure.text(new jobApplicationFailure.Failure(entry.echec), strings)
     : textFor(strings, { fr: 'Sera envoyée dès le retour de la connexion', en: 'Will be sent once you are back online' });
   const outbox = () => pendingApplicationsNotifierOf(store);
   // The outbox keeps in memory only what it wrote: a removal it could not write leaves the row, and says so.

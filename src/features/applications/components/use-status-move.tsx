@@ -6,7 +6,7 @@ import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { applicationHistory } from '../state/application-detail-providers';
 import { StatusMoveDialog } from './StatusMoveDialog';
 import type { JobApplication } from '../models/job-application';
-import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { changeApplicationStatus } from '../state/my-applications-notifier';
 import type { TransitionCandidature } from '../models/statut-candidature';
 
@@ -72,8 +72,8 @@ export function useStatusMove(application: JobApplication): StatusMove {
         text = textFor(strings, successTexts[transition]);
       } catch (error) {
         if (isMounted.current) setBusy(false);
-        if (!isJobApplicationFailure(error)) throw error;
-        text = applicationFailureText(error, strings);
+        if (!jobApplicationFailure.is(error)) throw error;
+        text = jobApplicationFailure.text(error, strings);
       }
       if (!isMounted.current) return;
       setBusy(false);

@@ -5,7 +5,7 @@ import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { commonTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { ScreenPresenceNotifier } from '@/core/navigation/screen-presence';
 import { applicationFormNotifierOf, useApplicationForm, type ApplicationFormState } from '../state/application-form';
-import { applicationFailureText } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { showOutcomeSheet, useOutcomeSheetHost, type OutcomeSheetRequest } from './ApplicationOutcomeSheet';
 
 const noFailureText: BilingualText = {
@@ -50,7 +50,7 @@ export function submissionOutcomeTexts(
       return {
         kind: 'failure',
         title: textFor(strings, { fr: 'Candidature non envoyée', en: 'Application Not Submitted' }),
-        message: state.failure ? applicationFailureText(state.failure, strings) : textFor(strings, noFailureText),
+        message: state.failure ? jobApplicationFailure.text(state.failure, strings) : textFor(strings, noFailureText),
         buttonLabel: textFor(strings, commonTexts.tryAgain),
         action: 'returnToForm',
       };

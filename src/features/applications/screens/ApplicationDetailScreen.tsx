@@ -23,10 +23,10 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import type { AsyncValue } from '@/core/state/async-value';
-import { OfferSummaryCard, OfferSummarySkeleton, offerFailureText, offerPagePath, OffreFailure, refreshJobOfferDetail, useJobOfferDetail } from '@/features/jobs';
+import { offreFailure, OfferSummaryCard, OfferSummarySkeleton, offerPagePath, refreshJobOfferDetail, useJobOfferDetail } from '@/features/jobs';
 import { applicationHistory, applicationInterviews } from '../state/application-detail-providers';
 import type { JobApplication } from '../models/job-application';
-import { applicationFailureText, isJobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { myApplicationsProvider, shownApplications } from '../state/my-applications-notifier';
 import { isOpenToTalentMove, parseStatutCandidature, transitionFor } from '../models/statut-candidature';
 import { useStatusMove } from '../components/use-status-move';
@@ -36,7 +36,7 @@ import { StatusTimeline } from '../components/detail/StatusTimeline';
 import { HitArea } from '@/core/components/HitArea';
 
 function genericText(error: unknown, strings: AppStrings): string {
-  return isJobApplicationFailure(error) ? applicationFailureText(error, strings) : textFor(strings, commonFailureTexts.dataLoad);
+  return jobApplicationFailure.is(error) ? jobApplicationFailure.text(error, strings) : textFor(strings, commonFailureTexts.dataLoad);
 }
 
 /** One application: its status, progress, offer, letter, CV and interviews, and the way to withdraw or decline. */
@@ -100,7 +100,7 @@ export function ApplicationDetailScreen({ application: opened }: { application: 
           <ApplicationSectionCard title={textFor(strings, { fr: 'Offre', en: 'Job offer' })} icon={WorkOutlineIcon}>
             {offer.status === 'error' ? (
               <SectionRetryView
-                message={offer.error instanceof OffreFailure ? offerFailureText(offer.error, strings) : textFor(strings, commonFailureTexts.dataLoad)}
+                message={offer.error instanceof offreFailure.Failure ? offreFailure.text(offer.error, strings) : textFor(strings, commonFailureTexts.dataLoad)}
                 onRetry={() => void refreshJobOfferDetail(store, application.idOffre)}
               />
             ) : offer.status === 'data' ? (

@@ -6,7 +6,7 @@ import { useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { cvFailureMessage, generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
+import { cvFailure, generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from '@/features/cv';
 import { offerPagePath, type JobOffer } from '@/features/jobs';
 import { useApplicationForm } from '../state/application-form';
 import { useSubmitFromDocumentsPage } from '../components/use-submit-from-documents-page';
@@ -71,7 +71,7 @@ export function ApplyDocumentsScreen({ offer }: { offer: JobOffer }) {
         onReload={() => void libraryNotifier.loadGeneratedCvLibrary()}
         badge={textFor(strings, { fr: 'Principal', en: 'Main' })}
         hint={textFor(strings, { fr: 'Sélectionnez un CV dans votre bibliothèque (facultatif)', en: 'Select a resume from your library (optional)' })}
-        errorMessage={library.loadFailure && !library.cvs ? cvFailureMessage(library.loadFailure, strings) : null}
+        errorMessage={library.loadFailure && !library.cvs ? cvFailure.text(library.loadFailure, strings) : null}
         isLoading={library.loading}
         isLoaded={library.cvs !== null || library.loadFailure !== null}
       />

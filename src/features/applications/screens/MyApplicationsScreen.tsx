@@ -14,7 +14,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { isMissionEnded, parseStatutMission, useTalentMissions } from '@/features/missions';
 import { applicationDetailLocation } from '../models/application-routes';
 import { PendingApplicationsSection } from '../components/PendingApplicationsSection';
-import { applicationFailureText } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { myApplicationsFailure, myApplicationsProvider, shownApplications, useMyApplicationsNotifier } from '../state/my-applications-notifier';
 import { refreshTalentHome } from '../state/refresh-talent-home';
 import { ApplicationCard } from '../components/list/ApplicationCard';
@@ -90,7 +90,7 @@ export function MyApplicationsScreen() {
   } else if (applications === null) {
     content = (
       <ApplicationsErrorView
-        message={failure ? applicationFailureText(failure, strings) : textFor(strings, commonFailureTexts.dataLoad)}
+        message={failure ? jobApplicationFailure.text(failure, strings) : textFor(strings, commonFailureTexts.dataLoad)}
         onRetry={() => void notifier.refreshMyApplications()}
       />
     );

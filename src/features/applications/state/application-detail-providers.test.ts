@@ -4,7 +4,7 @@ import { accountTestStores } from '@/app/testing/account-test-store';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { applicationHistory, applicationInterviews } from './application-detail-providers';
 import { applicationDetailLocation } from '../models/application-routes';
-import { JobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 
 let api: TestServer;
 let body: unknown;
@@ -72,7 +72,7 @@ describe('interviews and history of one application', () => {
     const stop = store.sub(applicationInterviews.atom(store, 'c2'), () => undefined);
     await waitFor(() => expect(store.get(applicationInterviews.atom(store, 'c2')).status).toBe('error'));
     const state = store.get(applicationInterviews.atom(store, 'c2'));
-    expect(state.status === 'error' && state.error).toEqual(new JobApplicationFailure('generic'));
+    expect(state.status === 'error' && state.error).toEqual(new jobApplicationFailure.Failure('generic'));
     stop();
   });
 });

@@ -1,6 +1,6 @@
 import { resourceFamily } from '@/core/session/resource-family';
 import type { Interview, StatusChange } from '../models/job-application';
-import { asJobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { jobApplicationRepositoryProvider } from '../api/job-application-repository';
 
 // Loaded when first watched, forgotten when no screen watches any more, so the next
@@ -12,7 +12,7 @@ export const applicationInterviews = resourceFamily<readonly Interview[]>({
   scope: 'member',
   unwatched: 'discard',
   fetch: (get, idCandidature) => get(jobApplicationRepositoryProvider).fetchApplicationInterviews(idCandidature),
-  failureFrom: asJobApplicationFailure,
+  failureFrom: jobApplicationFailure.from,
 });
 
 /** The status history of one application; `applicationHistory.reload(store, id)` fetches again. */
@@ -21,5 +21,5 @@ export const applicationHistory = resourceFamily<readonly StatusChange[]>({
   scope: 'member',
   unwatched: 'discard',
   fetch: (get, idCandidature) => get(jobApplicationRepositoryProvider).fetchApplicationHistory(idCandidature),
-  failureFrom: asJobApplicationFailure,
+  failureFrom: jobApplicationFailure.from,
 });

@@ -8,7 +8,7 @@ import { generatedCvGoneEventsProvider } from '@/features/cv';
 import { copyApplicationDraft, emptyApplicationDraft, type ApplicationDraft } from '../models/application-draft';
 import { submittedEventOf } from './application-events';
 import { applicationSentEventsProvider } from './application-sent-events';
-import { isJobApplicationFailure, JobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure, type JobApplicationFailure } from '../job-application-failure';
 import { jobApplicationRepositoryProvider } from '../api/job-application-repository';
 import { myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { enqueuePendingApplication } from './pending-applications';
@@ -54,7 +54,7 @@ export function refineSubmitFailure(store: AppStore, idOffre: string, failure: J
   const withdrawn = applications.some(
     (application) => application.idOffre === idOffre && parseStatutCandidature(application.statut) === 'retire',
   );
-  return withdrawn ? new JobApplicationFailure('candidatureRetiree') : failure;
+  return withdrawn ? new jobApplicationFailure.Failure('candidatureRetiree') : failure;
 }
 
 /**
@@ -113,13 +113,13 @@ export class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFor
 
   private async onSubmitFailure(error: unknown, draft: ApplicationDraft, titreOffre: string): Promise<void> {
     let failure: JobApplicationFailure;
-    if (isJobApplicationFailure(error)) {
+    if (jobApplicationFailure.is(error)) {
       failure = refineSubmitFailure(this.store, draft.idOffre, error);
     } else {
       // Not an answer the guard knows (a bug): shown as the generic kind, sent to the crash reporter.
       const stack = error instanceof Error ? error.stack : undefined;
       void this.store.get(crashReporterProvider).recordError(reportableError(error), stack, false);
-      failure = new JobApplicationFailure('generic');
+      failure = new jobApplicationFailure.Failure('generic');
     }
     if (failure.kind === 'network') {
       const outcome = await enqueuePendingApplication(this.store, this.userId, draft, titreOffre);
@@ -127,7 +127,7 @@ export class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFor
         this.update({ status: 'queued' });
         return;
       }
-      if (outcome === 'notSaved') failure = new JobApplicationFailure('candidatureNonEnregistree');
+      if (outcome === 'notSaved') failure = new jobApplicationFailure.Failure('candidatureNonEnregistree');
     }
     const current = this.state.draft;
     const isCvGone = failure.kind === 'cvIndisponible';

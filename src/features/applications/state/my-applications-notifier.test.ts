@@ -6,7 +6,7 @@ import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { talentMissionsNotifierOf, talentMissionsProvider } from '@/features/missions';
-import { JobApplicationFailure, type JobApplicationFailureKind } from '../job-application-failure';
+import { jobApplicationFailure, type JobApplicationFailureKind } from '../job-application-failure';
 import { changeApplicationStatus, myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { refreshTalentHome } from './refresh-talent-home';
 import type { TransitionCandidature } from '../models/statut-candidature';
@@ -50,7 +50,7 @@ async function moveFailure(store: AppStore, id: string, transition: TransitionCa
     () => null,
     (e: unknown) => e,
   );
-  if (!(error instanceof JobApplicationFailure)) throw new Error(`expected a JobApplicationFailure, got ${String(error)}`);
+  if (!(error instanceof jobApplicationFailure.Failure)) throw new Error(`expected a JobApplicationFailure, got ${String(error)}`);
   return error.kind;
 }
 

@@ -4,7 +4,7 @@ import { latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { applicationSentEventsProvider, outboxFlushedEventsProvider } from './application-sent-events';
 import type { JobApplication } from '../models/job-application';
-import { asJobApplicationFailure, isJobApplicationFailure, JobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure, type JobApplicationFailure } from '../job-application-failure';
 import { jobApplicationRepositoryProvider } from '../api/job-application-repository';
 import type { TransitionCandidature } from '../models/statut-candidature';
 
@@ -18,7 +18,7 @@ export function shownApplications(state: MyApplicationsState): readonly JobAppli
 
 /** The failure of the last load, while it is the state. */
 export function myApplicationsFailure(state: MyApplicationsState): JobApplicationFailure | null {
-  return state.status === 'error' && isJobApplicationFailure(state.error) ? state.error : null;
+  return state.status === 'error' && jobApplicationFailure.is(state.error) ? state.error : null;
 }
 
 export interface RefreshOptions {
@@ -34,7 +34,7 @@ export class MyApplicationsNotifier extends AsyncAccountNotifier<readonly JobApp
   private stopListening: (() => void) | null = null;
 
   constructor(userId: string | null) {
-    super(userId, asJobApplicationFailure);
+    super(userId, jobApplicationFailure.from);
   }
 
   protected fetch(): Promise<readonly JobApplication[]> {
@@ -97,7 +97,7 @@ export async function changeApplicationStatus(
   try {
     updated = await store.get(jobApplicationRepositoryProvider).updateApplicationStatus(idCandidature, transition, message);
   } catch (error) {
-    if (!isJobApplicationFailure(error)) throw new JobApplicationFailure('generic');
+    if (!jobApplicationFailure.is(error)) throw new jobApplicationFailure.Failure('generic');
     if (error.kind === 'dossierDejaModifie' || error.kind === 'transitionInvalide') {
       await myApplicationsNotifierOf(store).refreshMyApplications({ silent: true });
     }

@@ -7,7 +7,7 @@ import { logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
 import type { ApplicationDraft } from '../models/application-draft';
 import { outboxFlushedEventsProvider } from './application-sent-events';
 import { submittedEventOf } from './application-events';
-import { isJobApplicationFailure } from '../job-application-failure';
+import { jobApplicationFailure } from '../job-application-failure';
 import { jobApplicationRepositoryProvider } from '../api/job-application-repository';
 import { pendingOutcomeForFailure, withEchec, type PendingApplication, type PendingApplicationOutcome } from '../models/pending-application';
 import { describeOutboxError, pendingApplicationStoreProvider, pendingApplicationsLogProvider } from './pending-application-store';
@@ -230,7 +230,7 @@ export class PendingApplicationsNotifier {
     try {
       await this.get(jobApplicationRepositoryProvider).sendApplication(entry.draft);
     } catch (error) {
-      if (!isJobApplicationFailure(error)) throw error;
+      if (!jobApplicationFailure.is(error)) throw error;
       const outcome = pendingOutcomeForFailure(error.kind);
       if (outcome === 'rejected' && !this.isDisposed) {
         await this.change((current) =>

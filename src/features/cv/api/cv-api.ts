@@ -1,7 +1,7 @@
 import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { parseAbsoluteAddress } from '@/core/api/api-address';
 import { provider } from '@/core/state/provider';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 
 /** The largest CV PDF downloaded: 20 MiB. */
 export const maxCvPdfBytes = 20 * 1024 * 1024;
@@ -18,7 +18,7 @@ export class CvApi {
 
   private static cvPath(idCv: string, suffix = ''): string {
     // An id is one encoded segment; an empty one would name the whole list.
-    if (idCv === '') throw new CvFailure('cvIntrouvable');
+    if (idCv === '') throw new cvFailure.Failure('cvIntrouvable');
     return apiPath`/talents/moi/cv/${idCv}` + suffix;
   }
 
@@ -62,10 +62,10 @@ export class CvApi {
     const address = url.trim();
     const parsed = parseAbsoluteAddress(address);
     if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https') || parsed.host === '') {
-      throw new CvFailure('generic');
+      throw new cvFailure.Failure('generic');
     }
     // A release build takes a CV only over https; the client would refuse it as if offline.
-    if (parsed.scheme !== 'https' && !this.client.isDebugBuild) throw new CvFailure('generic');
+    if (parsed.scheme !== 'https' && !this.client.isDebugBuild) throw new cvFailure.Failure('generic');
     const cancel = new AbortController();
     const response = await this.client.get(address, {
       extra: { skipAuth: true, skipLog: true },
@@ -88,7 +88,7 @@ function bytesOf(data: unknown): Uint8Array {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
   // An empty body: nothing to show, which the viewer reports as unreadable.
   if (data === null || data === undefined) return new Uint8Array(0);
-  throw new CvFailure('generic');
+  throw new cvFailure.Failure('generic');
 }
 
 export const cvApiProvider = provider('cvApiProvider', (get) => new CvApi(get(apiClientProvider)));

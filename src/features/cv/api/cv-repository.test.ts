@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { CvApi, maxCvPdfBytes } from './cv-api';
-import { CvFailure, type CvFailureKind } from '../cv-failure';
+import { cvFailure, type CvFailureKind } from '../cv-failure';
 import { CvRepository } from './cv-repository';
 
 type Reply = (request: ReceivedRequest, response: http.ServerResponse) => void;
@@ -27,7 +27,7 @@ function repository(): CvRepository {
 const kindOf = (promise: Promise<unknown>): Promise<CvFailureKind | 'resolved' | string> =>
   promise.then(
     () => 'resolved',
-    (error: unknown) => (error instanceof CvFailure ? error.kind : String(error)),
+    (error: unknown) => (error instanceof cvFailure.Failure ? error.kind : String(error)),
   );
 
 const cv = (idCv: string, extra: Record<string, unknown> = {}) => ({ idCv, titre: `CV ${idCv}`, ...extra });

@@ -9,8 +9,7 @@ import {
   type GeneratedCv,
   type SharedCv,
 } from '../models/generated-cv';
-import { CvFailure } from '../cv-failure';
-import { guardCvCall } from './guard-cv-call';
+import { cvFailure } from '../cv-failure';
 
 /**
  * The server CVs of the signed-in talent (the bearer token says whose) and
@@ -21,55 +20,55 @@ export class CvRepository {
   constructor(private readonly api: CvApi) {}
 
   fetchGeneratedCvs(): Promise<readonly GeneratedCv[]> {
-    return guardCvCall(async () => readGeneratedCvList(await this.api.fetchGeneratedCvs()));
+    return cvFailure.guard(async () => readGeneratedCvList(await this.api.fetchGeneratedCvs()));
   }
 
   generateServerCv(): Promise<GeneratedCv> {
-    return guardCvCall(async () => readGeneratedCv(await this.api.generateServerCv()));
+    return cvFailure.guard(async () => readGeneratedCv(await this.api.generateServerCv()));
   }
 
   renameServerCv(idCv: string, titre: string): Promise<GeneratedCv> {
-    return guardCvCall(async () => readGeneratedCv(await this.api.renameServerCv(idCv, titre)));
+    return cvFailure.guard(async () => readGeneratedCv(await this.api.renameServerCv(idCv, titre)));
   }
 
   deleteServerCv(idCv: string): Promise<void> {
-    return guardCvCall(() => this.api.deleteServerCv(idCv));
+    return cvFailure.guard(() => this.api.deleteServerCv(idCv));
   }
 
   /** The updated CV, or null when the server answered without a body. */
   makeServerCvMain(idCv: string): Promise<GeneratedCv | null> {
-    return guardCvCall(async () => readOptionalGeneratedCv(await this.api.makeServerCvMain(idCv)));
+    return cvFailure.guard(async () => readOptionalGeneratedCv(await this.api.makeServerCvMain(idCv)));
   }
 
   /** The updated CV, or null when the server answered without a body. */
   enableServerCvShare(idCv: string): Promise<GeneratedCv | null> {
-    return guardCvCall(async () => readOptionalGeneratedCv(await this.api.enableServerCvShare(idCv)));
+    return cvFailure.guard(async () => readOptionalGeneratedCv(await this.api.enableServerCvShare(idCv)));
   }
 
   disableServerCvShare(idCv: string): Promise<void> {
-    return guardCvCall(() => this.api.disableServerCvShare(idCv));
+    return cvFailure.guard(() => this.api.disableServerCvShare(idCv));
   }
 
   /** The download address; "" when the answer has none (the download then fails as generic). */
   fetchCvDownloadUrl(idCv: string): Promise<string> {
-    return guardCvCall(async () => {
+    return cvFailure.guard(async () => {
       const answer = await this.api.fetchCvDownloadUrl(idCv);
       return isJsonMap(answer) ? readStringField(asJsonMap(answer), 'url') : '';
     });
   }
 
   downloadCvPdf(url: string): Promise<Uint8Array> {
-    return guardCvCall(() => this.api.downloadCvPdf(url));
+    return cvFailure.guard(() => this.api.downloadCvPdf(url));
   }
 
   fetchSharedCv(jeton: string): Promise<SharedCv> {
-    return guardCvCall(async () => {
+    return cvFailure.guard(async () => {
       const answer = await this.api.fetchSharedCv(jeton);
       try {
         return readSharedCv(answer);
       } catch (error) {
         // An answer we cannot read shows the page of a CV that is not there.
-        if (error instanceof FormatError) throw new CvFailure('cvIntrouvable');
+        if (error instanceof FormatError) throw new cvFailure.Failure('cvIntrouvable');
         throw error;
       }
     });

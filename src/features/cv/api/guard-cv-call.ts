@@ -1,1 +1,1 @@
-export { cvFailureFromApiError, guardCvCall } from '../cv-failure';
+export { cvFailure } from '../cv-failure';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { copyCvDocument, copyCvLayout, cvExperienceItem, newCvDocument, type CvDocument } from './cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvDocumentByteLimit, decodeCvDocument, decodeCvDocumentText, encodeCvDocument } from './cv-json';
 import { normalizeCvDocument } from './cv-normalize';
 import { builtInCvSection, customCvSection } from './cv-section';
@@ -106,7 +106,7 @@ describe('writing a document', () => {
     const fill = (bytes: number) => newCvDocument('é'.repeat(Math.floor(bytes / 2)) + 'a'.repeat(bytes % 2));
     const atLimit = fill(cvDocumentByteLimit - overhead);
     expect(new TextEncoder().encode(encodeCvDocument(atLimit)).length).toBe(cvDocumentByteLimit);
-    expect(() => encodeCvDocument(fill(cvDocumentByteLimit - overhead + 1))).toThrow(new CvFailure('documentInvalide'));
+    expect(() => encodeCvDocument(fill(cvDocumentByteLimit - overhead + 1))).toThrow(new cvFailure.Failure('documentInvalide'));
   });
 });
 
@@ -118,14 +118,14 @@ describe('reading the top level', () => {
     ['schema version 2', { schemaVersion: 2 }],
     ['schema version 0', { schemaVersion: 0 }],
   ])('refuses %s as an invalid document', (_label, value) => {
-    expect(() => decodeCvDocument(value)).toThrow(new CvFailure('documentInvalide'));
+    expect(() => decodeCvDocument(value)).toThrow(new cvFailure.Failure('documentInvalide'));
   });
 
   it.each([
     ['not JSON', '{"title":'],
     ['an empty text', ''],
   ])('refuses a stored text that is %s', (_label, text) => {
-    expect(() => decodeCvDocumentText(text)).toThrow(new CvFailure('documentInvalide'));
+    expect(() => decodeCvDocumentText(text)).toThrow(new cvFailure.Failure('documentInvalide'));
   });
 
   it('reads an empty object as the new document with an empty title', () => {
@@ -250,7 +250,7 @@ describe('round trip properties', () => {
         try {
           document = decodeCvDocument(json);
         } catch (error) {
-          expect(error).toEqual(new CvFailure('documentInvalide'));
+          expect(error).toEqual(new cvFailure.Failure('documentInvalide'));
           return;
         }
         const text = encodeCvDocument(document);

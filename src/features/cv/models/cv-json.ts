@@ -46,7 +46,7 @@ import {
   type CvPageSettings,
   type CvPartialDate,
 } from './cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { normalizeCvDocument } from './cv-normalize';
 import { sanitizeCvHtml } from './cv-rich-text';
 import { parseCvSectionKey, type CvSection } from './cv-section';
@@ -124,8 +124,8 @@ function readDate(map: JsonMap, key: string): CvPartialDate | null {
 
 /** The document of a parsed JSON value, in canonical form; not an object or a schema other than 1 fails. */
 export function decodeCvDocument(value: unknown): CvDocument {
-  if (!isJsonMap(value)) throw new CvFailure('documentInvalide');
-  if (readWhole(value, 'schemaVersion', 1) !== 1) throw new CvFailure('documentInvalide');
+  if (!isJsonMap(value)) throw new cvFailure.Failure('documentInvalide');
+  if (readWhole(value, 'schemaVersion', 1) !== 1) throw new cvFailure.Failure('documentInvalide');
   return normalizeCvDocument({
     schemaVersion: 1,
     rendererVersion: readText(value, 'rendererVersion', cvRendererVersion),
@@ -146,7 +146,7 @@ export function decodeCvDocumentText(text: string): CvDocument {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new CvFailure('documentInvalide');
+    throw new cvFailure.Failure('documentInvalide');
   }
   return decodeCvDocument(value);
 }
@@ -518,6 +518,6 @@ function utf8ByteLength(text: string): number {
 /** The compact JSON text of the document; over 524288 UTF-8 bytes fails with `documentInvalide`. */
 export function encodeCvDocument(document: CvDocument): string {
   const text = writeJson(cvDocumentToJson(document));
-  if (utf8ByteLength(text) > cvDocumentByteLimit) throw new CvFailure('documentInvalide');
+  if (utf8ByteLength(text) > cvDocumentByteLimit) throw new cvFailure.Failure('documentInvalide');
   return text;
 }

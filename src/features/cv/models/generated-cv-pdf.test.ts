@@ -7,7 +7,7 @@ import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
 import { FakeFiles } from '@/platform/files/fake';
 import { CvApi } from '../api/cv-api';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvPdfCacheProvider } from '../state/cv-pdf-cache-provider';
 import { cvPdfRequestOf, cvPdfStamp, type CvPdfRequest } from './cv-pdf-request';
 import { CvRepository, cvRepositoryProvider } from '../api/cv-repository';
@@ -59,7 +59,7 @@ const generated = new Date('2026-11-02T08:30:00.000Z');
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'resolved',
-    (error: unknown) => (error instanceof CvFailure ? error.kind : String(error)),
+    (error: unknown) => (error instanceof cvFailure.Failure ? error.kind : String(error)),
   );
 
 describe('loading a CV PDF', () => {
@@ -177,7 +177,7 @@ describe('the shared CV of a token', () => {
     const { store } = await appStore();
     await sharedCvs.load(store, jeton);
     const state = store.get(sharedCvs.atom(store, jeton));
-    expect(state.status === 'error' && state.error instanceof CvFailure && state.error.kind).toBe('cvIntrouvable');
+    expect(state.status === 'error' && state.error instanceof cvFailure.Failure && state.error.kind).toBe('cvIntrouvable');
     expect(api.received).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvPdfCacheProvider } from '../state/cv-pdf-cache-provider';
 import { cvPdfRequestKey, isCacheableCvPdfRequest, type CvPdfRequest } from './cv-pdf-request';
 import { cvRepositoryProvider } from '../api/cv-repository';
@@ -10,7 +10,7 @@ import { cvRepositoryProvider } from '../api/cv-repository';
 /** The address to download: the request's own, else the one the API gives for the CV. */
 export async function resolveCvPdfUrl(store: AppStore, request: CvPdfRequest): Promise<string> {
   if (request.url !== undefined) return request.url;
-  if (request.idCv === undefined) throw new CvFailure('generic');
+  if (request.idCv === undefined) throw new cvFailure.Failure('generic');
   return store.get(cvRepositoryProvider).fetchCvDownloadUrl(request.idCv);
 }
 

@@ -10,7 +10,7 @@ import type { BoxStore } from '@/platform/box-store/types';
 import { createFakePlatformServices, FakeFiles, FakeStorageLocks } from '@/platform/fakes';
 import { CvApi } from '../api/cv-api';
 import { newCvDocument } from './cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { CvPdfCache } from '../state/cv-pdf-cache';
 import { cvPdfCacheProvider } from '../state/cv-pdf-cache-provider';
 import { CvRepository, cvRepositoryProvider } from '../api/cv-repository';
@@ -376,7 +376,7 @@ class ModelRun {
 }
 
 function kindOf(error: unknown): string {
-  if (error instanceof CvFailure) return error.kind;
+  if (error instanceof cvFailure.Failure) return error.kind;
   throw error;
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { tinyJpeg } from '@/platform/camera/tiny-jpeg';
 import { copyCvContent, copyCvDocument, copyCvLayout, cvEducationItem, cvExperienceItem, cvSkillItem, newCvDocument, type CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { builtInCvSection } from '../models/cv-section';
 import { sampleCvPdfDocument } from '../testing/cv-pdf-samples';
 import { cvFontsFromDisk, readPdf } from '../testing/read-pdf';
@@ -12,7 +12,7 @@ const build = (document: CvDocument, photo: Uint8Array | null = null) => buildCv
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'rendu',
-    (error: unknown) => (error instanceof CvFailure ? error.kind : 'autre erreur'),
+    (error: unknown) => (error instanceof cvFailure.Failure ? error.kind : 'autre erreur'),
   );
 
 /** Each text appears in the page's items after the one before it. */

@@ -1,7 +1,7 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont } from 'pdf-lib';
 import type { CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { buildCvPageFooter, composeCvBody, cvPageFooterHeight } from './cv-pdf-composer';
 import { CvPdfTheme, cvPointsPerUnit, type CvPdfFaces } from './cv-pdf-theme';
 import type { CvFontFace, CvFontSet } from './cv-font-set';
@@ -69,7 +69,7 @@ export async function layOutCvPdf(document: CvDocument, fonts: CvFontSet, photo:
   try {
     body = layOutPages(composeCvBody(document, theme, image), frame, cvPageLimit);
   } catch (error) {
-    if (error instanceof PageLimitExceeded) throw new CvFailure('renduImpossible');
+    if (error instanceof PageLimitExceeded) throw new cvFailure.Failure('renduImpossible');
     throw error;
   }
   const contentWidth = width - frame.left - frame.right;

@@ -7,7 +7,7 @@ import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices, FakeImageCompressor } from '@/platform/fakes';
 import type http from 'node:http';
 import { copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvEditorNotifierOf, cvLogProvider, watchCvEditor } from '../state/editor/cv-editor-provider';
 import { localCvStoreProvider } from '../state/local-cv-store-provider';
 import { sampleCvPdfDocument } from '../testing/cv-pdf-samples';
@@ -24,7 +24,7 @@ const pdfBytes = () => new TextEncoder().encode('%PDF-1.7 faux').buffer;
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'rendu',
-    (error: unknown) => (error instanceof CvFailure ? error.kind : `erreur : ${String(error)}`),
+    (error: unknown) => (error instanceof cvFailure.Failure ? error.kind : `erreur : ${String(error)}`),
   );
 
 type Behaviour = CvRenderAnswer | 'silent';

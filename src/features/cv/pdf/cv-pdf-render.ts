@@ -1,7 +1,7 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import { provider, type AppStore } from '@/core/state/provider';
 import type { CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvEditorStateAtom, cvLogProvider } from '../state/editor/cv-editor-provider';
 import { localCvStoreProvider } from '../state/local-cv-store-provider';
 import type { CvFontLoader } from './cv-fonts';
@@ -39,19 +39,19 @@ export async function renderCvPdfWithPhotoFallback(
   const attempt = async (withPhoto: Uint8Array | null) => runCvRenderWorker({ document, fonts: fontSet, photo: withPhoto }, runner);
   const giveUp = (error: unknown): never => {
     log(`CV : rendu impossible (${describeError(error)})`);
-    throw new CvFailure('renduImpossible');
+    throw new cvFailure.Failure('renduImpossible');
   };
   try {
     return await attempt(photo);
   } catch (error) {
-    if (error instanceof CvFailure) throw error;
+    if (error instanceof cvFailure.Failure) throw error;
     if (photo === null) return giveUp(error);
     log(`CV : rendu sans la photo (${describeError(error)})`);
   }
   try {
     return await attempt(null);
   } catch (error) {
-    if (error instanceof CvFailure) throw error;
+    if (error instanceof cvFailure.Failure) throw error;
     return giveUp(error);
   }
 }

@@ -1,5 +1,5 @@
 import type { CvDocument } from '../models/cv-document';
-import { CvFailure, type CvFailureKind } from '../cv-failure';
+import { cvFailure, type CvFailureKind } from '../cv-failure';
 import { buildCvPdf, type CvPdfBuildOptions } from './build-cv-pdf-document';
 import type { CvFontSet } from './cv-font-set';
 
@@ -31,7 +31,7 @@ export async function answerCvRenderJob(job: CvRenderJob, options: CvPdfBuildOpt
     const buffer = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
     return { kind: 'pdf', bytes: buffer as ArrayBuffer, missingCharacters };
   } catch (error) {
-    if (error instanceof CvFailure) return { kind: 'failure', failure: error.kind };
+    if (error instanceof cvFailure.Failure) return { kind: 'failure', failure: error.kind };
     return { kind: 'error', message: errorText(error) };
   }
 }

@@ -1,5 +1,5 @@
 import { describeError, type DebugLog } from '@/core/logging/debug-log';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import type { CvPdfBuild } from './build-cv-pdf-document';
 import type { CvRenderAnswer, CvRenderJob } from './cv-render-job';
 
@@ -42,7 +42,7 @@ function outcomeOf(answer: CvRenderAnswer): CvPdfBuild {
     case 'pdf':
       return { bytes: new Uint8Array(answer.bytes), missingCharacters: answer.missingCharacters ?? [] };
     case 'failure':
-      throw new CvFailure(answer.failure);
+      throw new cvFailure.Failure(answer.failure);
     case 'error':
       throw new Error(answer.message);
   }
@@ -74,7 +74,7 @@ export function runCvRenderWorker(job: CvRenderJob, runner: CvRenderRunner): Pro
       () =>
         settle(() => {
           runner.log(`CV : rendu arrêté après ${cvDurationText(limit)}`);
-          throw new CvFailure('renduImpossible');
+          throw new cvFailure.Failure('renduImpossible');
         }),
       limit,
     );

@@ -13,7 +13,7 @@ import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { copyCvContent, copyCvDocument, cvExperienceItem, newCvDocument, type CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import type { CvStore } from '../state/local-cv-store';
 import { localCvStoreProvider } from '../state/local-cv-store-provider';
 
@@ -142,7 +142,7 @@ describe('the save status', () => {
   it('offers a retry after a failed save, and the retry writes the draft', async () => {
     const editing = await openEditor(newCvDocument('Mon CV'));
     await screen.findByText('Identité et coordonnées');
-    jest.spyOn(editing.cvStore, 'saveDraft').mockRejectedValueOnce(new CvFailure('stockageIndisponible'));
+    jest.spyOn(editing.cvStore, 'saveDraft').mockRejectedValueOnce(new cvFailure.Failure('stockageIndisponible'));
     fireEvent.press(screen.getByTestId('cv-section-eye-skills'));
     const retry = await screen.findByText('Non enregistré · Toucher pour réessayer');
     fireEvent.press(retry);

@@ -28,7 +28,7 @@ import { CvEditorBottomBar } from '../components/editor/CvEditorBottomBar';
 import { CvSaveStatusChip } from '../components/editor/CvSaveStatusChip';
 import { LazyCvSectionList } from '../components/drag/lazy-drag-lists';
 import { useCvDialogs } from '../components/use-cv-dialog';
-import { cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvIdentityRoute, cvLibraryPath, cvPreviewRoute, cvSectionRoute, cvVersionsRoute } from '../models/cv-routes';
 import { isCvEditorInConflict } from '../state/editor/cv-editor-state';
 import { addCvCustomSection, renameCvFromEditor, type CvEditorPageContext } from '../models/editor/cv-editor-dialog-flows';
@@ -98,7 +98,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
       <View style={styles.centre} testID="cv-editor-failure">
         <Text style={[bodyTextStyle(), styles.failureText, { color: inkColor() }]}>
           {state.loadFailure
-            ? cvFailureMessage(state.loadFailure, strings)
+            ? cvFailure.text(state.loadFailure, strings)
             : textFor(strings, commonFailureTexts.generic)}
         </Text>
         <PrimaryButton label={textFor(strings, commonTexts.tryAgainSentenceCase)} onPress={() => void notifier.loadCvEditor()} />

@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvLibraryCard, type ActionCv } from '../components/CvLibraryCard';
 import { CvLibraryEmptyState, NewCvBar, OnlineCvLink } from '../components/CvLibraryParts';
 import { useCvDialogs } from '../components/use-cv-dialog';
-import { CvFailure, cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvEditorRoute, generatedCvListPath } from '../models/cv-routes';
 import { localCvLibraryFailure, localCvLimit, shownLocalCvs, useLocalCvLibrary } from '../state/library/local-cv-library-notifier';
 import type { LocalCvRecord } from '../state/local-cv-store';
@@ -53,8 +53,8 @@ export function CvLibraryScreen() {
   };
   const openEditor = (id: string) => navigation.push(runtimeHref(cvEditorRoute(id)));
   const showFailure = (error: unknown) => {
-    if (!(error instanceof CvFailure)) throw error;
-    showText(cvFailureMessage(error, strings));
+    if (!(error instanceof cvFailure.Failure)) throw error;
+    showText(cvFailure.text(error, strings));
   };
 
   const startNewCv = async () => {
@@ -147,7 +147,7 @@ export function CvLibraryScreen() {
   } else if (cvs === null && failure) {
     body = (
       <ErrorRetryView
-        message={cvFailureMessage(failure, strings)}
+        message={cvFailure.text(failure, strings)}
         onRetry={() => void notifier.refreshLocalCvLibrary()}
         retryLabel={textFor(strings, commonTexts.tryAgainSentenceCase)}
       />

@@ -13,7 +13,7 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody, cvPreviewFailedText } from '../components/CvPdfBody';
-import { CvFailure, cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvPdfOpenerProvider } from '../state/cv-pdf-opener';
 import type { CvPdfRequest } from '../models/cv-pdf-request';
 import { resolveCvPdfUrl, useGeneratedCvPdf } from '../models/generated-cv-pdf';
@@ -43,7 +43,7 @@ export function CvPdfPreviewScreen({ title, request, fallback }: { title: string
     try {
       isOpened = await store.get(cvPdfOpenerProvider).open(await resolveCvPdfUrl(store, request));
     } catch (error) {
-      if (!(error instanceof CvFailure)) throw error;
+      if (!(error instanceof cvFailure.Failure)) throw error;
     }
     if (!isOpened) showSnackText(snackbar, textFor(strings, openFailedText));
   }, [store, request, snackbar, strings]);
@@ -76,7 +76,7 @@ export function CvPdfPreviewScreen({ title, request, fallback }: { title: string
           ) : state.status === 'error' ? (
             <CvMessageView
               icon={PdfFileIcon}
-              message={state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, cvPreviewFailedText)}
+              message={state.error instanceof cvFailure.Failure ? cvFailure.text(state.error, strings) : textFor(strings, cvPreviewFailedText)}
               onRetry={() => retry()}
             />
           ) : (

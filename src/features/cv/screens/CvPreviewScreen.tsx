@@ -18,7 +18,7 @@ import { CvMessageView } from '../components/CvMessageView';
 import { CvPdfBody } from '../components/CvPdfBody';
 import { useCvProblemsSheet } from '../components/CvProblemsSheet';
 import { useCvDialogs } from '../components/use-cv-dialog';
-import { asCvFailure, cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvEditorRoute } from '../models/cv-routes';
 import { useCvEditor } from '../state/editor/cv-editor-provider';
 import { useCvVersionSave } from '../models/editor/cv-version-save';
@@ -76,7 +76,7 @@ export function CvPreviewScreen({ idCv, versionNumero }: CvPreviewScreenProps) {
   let body;
   if (render.status === 'data') body = <CvPdfBody bytes={render.value.bytes} onRetry={retry} />;
   else if (render.status === 'error') {
-    const message = cvFailureMessage(asCvFailure(render.error), strings);
+    const message = cvFailure.text(cvFailure.from(render.error), strings);
     body = <CvMessageView icon={PdfFileIcon} message={message} onRetry={retry} retryLabel={commonTexts.tryAgainSentenceCase} />;
   } else {
     body = (

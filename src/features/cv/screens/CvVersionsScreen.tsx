@@ -10,7 +10,7 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { CvOptionTile } from '../components/editor/CvOptionTile';
-import { asCvFailure, cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvEditorRoute } from '../models/cv-routes';
 import { useCvEditor } from '../state/editor/cv-editor-provider';
 import { cvVersionSubtitle, useCvVersionList } from '../models/preview/cv-version-list';
@@ -37,7 +37,7 @@ export function CvVersionsScreen({ idCv }: { idCv: string }) {
       state.status === 'error' ? (
         <View style={styles.centre}>
           <Text style={[bodyTextStyle(), styles.centredText, { color: inkColor() }]}>
-            {cvFailureMessage(asCvFailure(state.error), strings)}
+            {cvFailure.text(cvFailure.from(state.error), strings)}
           </Text>
           <PrimaryButton label={textFor(strings, commonTexts.tryAgainSentenceCase)} onPress={reload} />
         </View>

@@ -14,7 +14,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { GeneratedCvCard } from '../components/GeneratedCvCard';
 import { GeneratedCvDeleteDialog, GeneratedCvRenameDialog } from '../components/GeneratedCvDialogs';
 import { GeneratedCvEmptyView } from '../components/GeneratedCvEmptyView';
-import { cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvPdfRequestOf, type CvPdfPreviewExtra } from '../models/cv-pdf-request';
 import type { GeneratedCv } from '../models/generated-cv';
 import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier, type CvActionOutcome } from '../state/generated-cv-library-notifier';
@@ -51,7 +51,7 @@ export function GeneratedCvListScreen() {
   // Each action reports its own outcome: another CV's action may have failed meanwhile.
   const report = (outcome: CvActionOutcome, success: BilingualText) => {
     if (!isMounted.current) return;
-    if (outcome.status === 'failed') snack(cvFailureMessage(outcome.failure, strings));
+    if (outcome.status === 'failed') snack(cvFailure.text(outcome.failure, strings));
     else if (outcome.status === 'done') snack(success);
   };
 
@@ -60,7 +60,7 @@ export function GeneratedCvListScreen() {
     if (!isMounted.current) return;
     if (cv === null) {
       const failure = notifier.state.generationFailure;
-      if (failure) snack(cvFailureMessage(failure, strings));
+      if (failure) snack(cvFailure.text(failure, strings));
     } else {
       snack(cvReadyText(cv));
     }

@@ -10,7 +10,7 @@ import { encodeSegment } from '@/core/navigation/typed-extra';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { CvMessageView } from '../components/CvMessageView';
 import { SharedCvView } from '../components/SharedCvView';
-import { CvFailure, cvFailureMessage } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import type { CvPdfPreviewExtra } from '../models/cv-pdf-request';
 import { refreshSharedCv, useSharedCv } from '../state/shared-cv-providers';
 import { useHomeLocation } from '@/core/navigation/home-location';
@@ -48,7 +48,7 @@ export function SharedCvScreen({ jeton }: { jeton: string }) {
           ) : state.status === 'error' ? (
             <CvMessageView
               icon={FileIcon}
-              message={state.error instanceof CvFailure ? cvFailureMessage(state.error, strings) : textFor(strings, notFoundText)}
+              message={state.error instanceof cvFailure.Failure ? cvFailure.text(state.error, strings) : textFor(strings, notFoundText)}
               onRetry={() => void refreshSharedCv(store, jeton)}
             />
           ) : (

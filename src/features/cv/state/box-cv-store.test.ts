@@ -4,7 +4,7 @@ import { cvStoreBoxName } from '@/core/storage/storage-keys';
 import { createFakePlatformServices, FakeStorageLocks } from '@/platform/fakes';
 import { pruneCvVersions, type BoxCvStore } from './box-cv-store';
 import { copyCvDocument, newCvDocument, type CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { encodeCvDocument } from '../models/cv-json';
 import type { CvVersion, LocalCvRecord } from './local-cv-store';
 import { eraseMemberCvBox } from './local-cv-stores';
@@ -26,7 +26,7 @@ async function failureKind(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (error) {
-    if (error instanceof CvFailure) return error.kind;
+    if (error instanceof cvFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('expected a CvFailure');

@@ -4,7 +4,7 @@ import { cvBoxKeys } from '@/core/storage/storage-keys';
 import type { Box } from '@/platform/box-store/types';
 import type { StorageLease, StorageLocks } from '@/platform/storage-locks/types';
 import { copyCvDocument, type CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { decodeCvDocumentText, encodeCvDocument } from '../models/cv-json';
 import { normalizeCvDocument } from '../models/cv-normalize';
 import { cvBoxLockName, type CvStoreBox } from './cv-store-box';
@@ -149,7 +149,7 @@ export class BoxCvStore implements RetirableCvStore {
     return this.run(async (box) => {
       const index = await this.loadIndex(box);
       const entry = this.requireEntry(index, id);
-      if (entry.revision !== revision) throw new CvFailure('conflitVersion');
+      if (entry.revision !== revision) throw new cvFailure.Failure('conflitVersion');
       const text = encodeCvDocument(document);
       const title = document.title.trim();
       const next = this.withDraft(box, entry, text, title === '' ? entry.record.titre : title);
@@ -161,7 +161,7 @@ export class BoxCvStore implements RetirableCvStore {
   renameCv(id: string, title: string): Promise<LocalCvRecord> {
     return this.run(async (box) => {
       const trimmed = title.trim();
-      if (trimmed === '' || trimmed.length > maxTitleLength) throw new CvFailure('requeteInvalide');
+      if (trimmed === '' || trimmed.length > maxTitleLength) throw new cvFailure.Failure('requeteInvalide');
       const index = await this.loadIndex(box);
       const entry = this.requireEntry(index, id);
       const text = encodeCvDocument(copyCvDocument(this.readCurrentDocument(box, entry), { title: trimmed }));
@@ -225,7 +225,7 @@ export class BoxCvStore implements RetirableCvStore {
       const index = await this.loadIndex(box);
       const entry = this.requireEntry(index, id);
       const document = this.readCurrentDocument(box, entry);
-      if (validateCvDocument(document).length > 0) throw new CvFailure('documentInvalide');
+      if (validateCvDocument(document).length > 0) throw new cvFailure.Failure('documentInvalide');
       const text = encodeCvDocument(document);
       const current = entry.record.versionCourante;
       if (current > 0 && box.get(cvVersionKey(id, current)) === text) {
@@ -312,13 +312,13 @@ export class BoxCvStore implements RetirableCvStore {
   // ---- the chain
 
   private run<T>(operation: (box: Box) => Promise<T>): Promise<T> {
-    if (this.isClosed) return Promise.reject(new CvFailure('sessionExpiree'));
+    if (this.isClosed) return Promise.reject(new cvFailure.Failure('sessionExpiree'));
     const result = this.tail.then(async () => {
       // Queued before the account was erased: dropped, never written.
-      if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
+      if (this.phase === 'retired') throw new cvFailure.Failure('sessionExpiree');
       try {
         return await this.deps.locks.withLock(cvBoxLockName(this.box.name), async (lease) => {
-          if (this.phase === 'retired') throw new CvFailure('sessionExpiree');
+          if (this.phase === 'retired') throw new cvFailure.Failure('sessionExpiree');
           const box = await this.currentBox(lease);
           this.lease = lease;
           try {
@@ -328,10 +328,10 @@ export class BoxCvStore implements RetirableCvStore {
           }
         });
       } catch (error) {
-        if (error instanceof CvFailure) throw error;
+        if (error instanceof cvFailure.Failure) throw error;
         this.index = null;
         this.deps.log('CV : stockage local indisponible : ' + describeError(error));
-        throw new CvFailure('stockageIndisponible');
+        throw new cvFailure.Failure('stockageIndisponible');
       }
     });
     this.tail = result.catch(() => undefined);
@@ -350,7 +350,7 @@ export class BoxCvStore implements RetirableCvStore {
       const atStart = this.deps.sessionStartStamp?.();
       if (atStart !== undefined && lease.stamp !== atStart && !(await this.box.exists())) {
         void this.retire();
-        throw new CvFailure('sessionExpiree');
+        throw new cvFailure.Failure('sessionExpiree');
       }
     }
     let box = await this.box.open();
@@ -359,7 +359,7 @@ export class BoxCvStore implements RetirableCvStore {
       await this.box.close();
       if (!(await this.box.exists())) {
         void this.retire();
-        throw new CvFailure('sessionExpiree');
+        throw new cvFailure.Failure('sessionExpiree');
       }
       box = await this.box.open();
     }
@@ -405,19 +405,19 @@ export class BoxCvStore implements RetirableCvStore {
 
   private requireEntry(index: LocalCvIndex, id: string): LocalCvIndexEntry {
     const entry = index.get(id);
-    if (!entry) throw new CvFailure('cvIntrouvable');
+    if (!entry) throw new cvFailure.Failure('cvIntrouvable');
     return entry;
   }
 
   private requireVersion(entry: LocalCvIndexEntry, numero: number): CvVersion {
     const version = entry.versions.find((candidate) => candidate.numero === numero);
-    if (!version) throw new CvFailure('cvIntrouvable');
+    if (!version) throw new cvFailure.Failure('cvIntrouvable');
     return version;
   }
 
   private readRequiredText(box: Box, key: string): string {
     const text = box.get(key);
-    if (text === undefined) throw new CvFailure('cvIntrouvable');
+    if (text === undefined) throw new cvFailure.Failure('cvIntrouvable');
     return text;
   }
 
@@ -427,8 +427,8 @@ export class BoxCvStore implements RetirableCvStore {
     try {
       return decodeCvDocumentText(this.readRequiredText(box, cvDraftKey(id)));
     } catch (error) {
-      if (!(error instanceof CvFailure)) throw error;
-      if (versionCourante < 1) throw new CvFailure('documentInvalide');
+      if (!(error instanceof cvFailure.Failure)) throw error;
+      if (versionCourante < 1) throw new cvFailure.Failure('documentInvalide');
       return decodeCvDocumentText(this.readRequiredText(box, cvVersionKey(id, versionCourante)));
     }
   }
@@ -441,7 +441,7 @@ export class BoxCvStore implements RetirableCvStore {
   // ---- writing
 
   private async addCv(box: Box, index: LocalCvIndex, document: CvDocument): Promise<LocalCvRecord> {
-    if (index.size >= maxLocalCvs) throw new CvFailure('plafondCv');
+    if (index.size >= maxLocalCvs) throw new cvFailure.Failure('plafondCv');
     const text = encodeCvDocument(document);
     const now = this.deps.now();
     const id = this.unusedId(index);

@@ -2,7 +2,7 @@ import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/accou
 import { analyticsEvent } from '@/core/telemetry/analytics-event';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider, logAnalyticsEvent } from '@/core/telemetry/telemetry-providers';
-import { asCvFailure, CvFailure } from '../cv-failure';
+import { cvFailure, type CvFailure } from '../cv-failure';
 import { cvPdfCacheProvider } from './cv-pdf-cache-provider';
 import { generatedCvGoneEventsProvider } from './generated-cv-events';
 import { cvRepositoryProvider } from '../api/cv-repository';
@@ -66,7 +66,7 @@ export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCv
 
   /** A failure no guard knows (a bug, not an answer): shown as the generic kind, sent to the crash reporter. */
   private failureOf(error: unknown): CvFailure {
-    const failure = asCvFailure(error);
+    const failure = cvFailure.from(error);
     reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
     return failure;
   }

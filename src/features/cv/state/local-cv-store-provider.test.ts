@@ -15,7 +15,7 @@ import { createFakePlatformServices } from '@/platform/fakes';
 import { copyCvDocument, newCvDocument } from '../models/cv-document';
 import { cvEditorNotifierOf, watchCvEditor } from './editor/cv-editor-provider';
 import { cvAutosaveDelayMs } from './editor/cv-editor-notifier';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { signedOutCvStore, type CvStore } from './local-cv-store';
 import { localCvStoreProvider } from './local-cv-store-provider';
 import { LocalCvStores } from './local-cv-stores';
@@ -42,7 +42,7 @@ async function failureKind(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
   } catch (error) {
-    if (error instanceof CvFailure) return error.kind;
+    if (error instanceof cvFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('expected a CvFailure');

@@ -1,5 +1,5 @@
 import type { CvDocument } from '../models/cv-document';
-import { CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 
 /** What the library shows of one CV designed on the phone. */
 export interface LocalCvRecord {
@@ -75,7 +75,7 @@ export interface CvStore {
   changes(listener: () => void): () => void;
 }
 
-const refused = (): Promise<never> => Promise.reject(new CvFailure('sessionExpiree'));
+const refused = (): Promise<never> => Promise.reject(new cvFailure.Failure('sessionExpiree'));
 
 /** The store while nobody is signed in: every operation fails with `sessionExpiree`. */
 export const signedOutCvStore: CvStore = {

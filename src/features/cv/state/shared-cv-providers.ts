@@ -1,7 +1,7 @@
 import { resourceFamily } from '@/core/session/resource-family';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { asCvFailure, CvFailure } from '../cv-failure';
+import { cvFailure } from '../cv-failure';
 import { cvRepositoryProvider } from '../api/cv-repository';
 import type { SharedCv } from '../models/generated-cv';
 
@@ -19,10 +19,10 @@ export const sharedCvs = resourceFamily<SharedCv>({
   unwatched: 'keep',
   fetch: async (get, jeton) => {
     // A token that is not one never reaches the API: it reads as a CV that does not exist.
-    if (!isShareToken(jeton)) throw new CvFailure('cvIntrouvable');
+    if (!isShareToken(jeton)) throw new cvFailure.Failure('cvIntrouvable');
     return get(cvRepositoryProvider).fetchSharedCv(jeton);
   },
-  failureFrom: asCvFailure,
+  failureFrom: cvFailure.from,
 });
 
 export function useSharedCv(jeton: string): AsyncValue<SharedCv> {

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import type { TalentCvOutcome, TalentCvs, TalentCvsPort, TalentCvText } from '@/features/profile';
-import { cvFailureMessage, type CvFailure } from '../cv-failure';
+import { cvFailure, type CvFailure } from '../cv-failure';
 import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from './generated-cv-library-notifier';
 
-const textOf = (failure: CvFailure): TalentCvText => (strings) => cvFailureMessage(failure, strings);
+const textOf = (failure: CvFailure): TalentCvText => (strings) => cvFailure.text(failure, strings);
 
 const talentCvsAtom = atom((get): TalentCvs => {
   const library = get(generatedCvLibraryProvider);

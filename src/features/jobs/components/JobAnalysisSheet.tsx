@@ -29,7 +29,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { completeProfileText } from '../models/compatibility/compatibility-score';
 import type { JobAnalysis } from '../models/compatibility/job-analysis';
 import { useJobAnalysis } from '../state/compatibility/job-analysis-provider';
-import { OffreFailure, offerFailureText } from '../offre-failure';
+import { offreFailure } from '../offre-failure';
 import { OfferTextButton } from './OfferTextButton';
 import { HitArea } from '@/core/components/HitArea';
 
@@ -82,8 +82,8 @@ function JobAnalysisContent({ idOffre, strings }: { idOffre: string; strings: Ap
   }
   if (analysis.status === 'error') {
     const message =
-      analysis.error instanceof OffreFailure
-        ? offerFailureText(analysis.error, strings)
+      analysis.error instanceof offreFailure.Failure
+        ? offreFailure.text(analysis.error, strings)
         : textFor(strings, commonFailureTexts.generic);
     return (
       <View style={styles.centre}>

@@ -5,7 +5,7 @@ import { BookmarkOutlineIcon } from '@/core/components/icons/BookmarkOutlineIcon
 import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { OffreFailure, offerFailureText } from '../offre-failure';
+import { offreFailure } from '../offre-failure';
 import { HitArea } from '@/core/components/HitArea';
 
 /** A failed load: the failure's text and a way to ask again. */
@@ -13,8 +13,8 @@ export function OfferDetailErrorView({ error, onRetry }: { error: unknown; onRet
   useBrightness();
   const strings = useAppStrings();
   const message =
-    error instanceof OffreFailure
-      ? offerFailureText(error, strings)
+    error instanceof offreFailure.Failure
+      ? offreFailure.text(error, strings)
       : textFor(strings, {
           fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
           en: "We couldn't load the data. Check your connection and try again.",

@@ -6,7 +6,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { savedSearchesNotifierOf, savedSearchesProvider } from '../state/alerts/saved-searches';
 import { jobOfferRepositoryProvider } from '../api/offers/job-offer-repository';
-import { OffreFailure } from '../offre-failure';
+import { offreFailure } from '../offre-failure';
 import { jobSearchFilters } from './search/job-search-filters';
 import { jobSearchNotifierOf, jobSearchProvider } from '../state/search/job-search-notifier';
 
@@ -43,7 +43,7 @@ describe('the app against the API double', () => {
     const repository = store.get(jobOfferRepositoryProvider);
     expect((await repository.getJobOffer('offre-7')).idOffre).toBe('offre-7');
     const missing = await repository.getJobOffer('offre-999').catch((e: unknown) => e);
-    expect(missing).toEqual(new OffreFailure('offreIntrouvable'));
+    expect(missing).toEqual(new offreFailure.Failure('offreIntrouvable'));
   });
 
   it('reads a signed-in talent’s alerts, and creates one first in the list', async () => {

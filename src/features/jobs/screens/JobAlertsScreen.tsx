@@ -9,7 +9,7 @@ import { brandColor, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useB
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { asOffreFailure, offerFailureText, type OffreFailure } from '../offre-failure';
+import { offreFailure, type OffreFailure } from '../offre-failure';
 import { AlertDialogsHost, type AlertDialogOutcome, type OpenAlertDialog } from '../components/alerts/AlertDialogsHost';
 import { SavedSearchTile } from '../components/alerts/SavedSearchTile';
 import { MAX_SAVED_SEARCHES, type FrequenceAlerte, type SavedSearch } from '../models/alerts/saved-search';
@@ -28,7 +28,7 @@ export function JobAlertsScreen() {
 
   const showFailure = useCallback(
     (failure: OffreFailure | null) => {
-      if (failure) showSnackText(snackbar, offerFailureText(failure, strings));
+      if (failure) showSnackText(snackbar, offreFailure.text(failure, strings));
     },
     [snackbar, strings],
   );
@@ -61,7 +61,7 @@ export function JobAlertsScreen() {
   let body;
   if (state.status === 'loading') body = <LoadingView />;
   else if (state.status === 'error') {
-    body = <ErrorRetryView message={offerFailureText(asOffreFailure(state.error), strings)} onRetry={() => void notifier.refresh()} retryLabel={retryLabel} />;
+    body = <ErrorRetryView message={offreFailure.text(offreFailure.from(state.error), strings)} onRetry={() => void notifier.refresh()} retryLabel={retryLabel} />;
   } else if (state.value.length === 0) {
     body = (
       <View style={styles.padded}>

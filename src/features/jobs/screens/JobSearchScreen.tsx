@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useSaveCurrentSearch } from '../components/alerts/save-current-search';
 import { JobOfferCard } from '../components/JobOfferCard';
 import type { JobOffer } from '../models/offers/job-offer';
-import { offerFailureText } from '../offre-failure';
+import { offreFailure } from '../offre-failure';
 import { offerPagePath } from '../models/offers/offer-routes';
 import { recentSearchesNotifierOf } from '../state/recent-searches';
 import { useSignInGate } from '../components/sign-in-gate';
@@ -69,7 +69,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
 
   const loadMoreFromScroll = useCallback(async () => {
     const failure = await notifier()?.loadMoreJobs();
-    if (failure && isMounted.current) showSnackText(snackbar, offerFailureText(failure, strings));
+    if (failure && isMounted.current) showSnackText(snackbar, offreFailure.text(failure, strings));
   }, [notifier, isMounted, snackbar, strings]);
   const onScroll = useNextPageOnScroll(LOAD_MORE_DISTANCE, loadMoreFromScroll);
 
@@ -86,7 +86,7 @@ export function JobSearchScreen({ initialFilters }: { initialFilters: JobSearchF
   const offers = useMemo(() => orderAppliedLast(state.offers, applied), [state.offers, applied]);
   const leave = () => (router.canGoBack() ? router.back() : navigation.go('/talent'));
   const saveLabel = textFor(strings, { fr: 'Enregistrer la recherche', en: 'Save search' });
-  const failure = state.failure === null ? null : { message: offerFailureText(state.failure, strings), onRetry: () => void notifier()?.searchJobs(state.filters) };
+  const failure = state.failure === null ? null : { message: offreFailure.text(state.failure, strings), onRetry: () => void notifier()?.searchJobs(state.filters) };
 
   return (
     <SearchResultsFrame

@@ -29,7 +29,7 @@ import { rateQueryKey, type RateQuery } from '../models/simulator/rate-estimate'
 import { rateShareProvider, type ShareAnchor } from '../state/simulator/rate-share';
 import { useRateEstimate, useSimulatorList } from '../state/simulator/rate-simulator-state';
 import { rateShareLink, rateShareMessage, starLevelDescription, starLevelShortText } from '../models/simulator/rate-texts';
-import { simulateurFailureText } from '../simulateur-failure';
+import { simulateurFailure } from '../simulateur-failure';
 import { useHomeLocation } from '@/core/navigation/home-location';
 
 const PAGE_MAX_WIDTH = 720;
@@ -151,7 +151,7 @@ function RateEstimateView({ query, strings }: { query: RateQuery; strings: AppSt
   if (state.status === 'error') {
     return (
       <SectionCard radius={16} padding={16} testID="rate-estimate-failure">
-        <Text style={[bodyTextStyle(), { color: inkColor() }]}>{simulateurFailureText(state.error, strings)}</Text>
+        <Text style={[bodyTextStyle(), { color: inkColor() }]}>{simulateurFailure.text(state.error, strings)}</Text>
       </SectionCard>
     );
   }

@@ -7,7 +7,7 @@ import { frenchStrings } from '@/core/i18n';
 import { pickedDocument } from '@/platform/document-picker/fake';
 import type { PickedAttachment } from '../models/attachment-types';
 import { messageCursorOf } from '../models/chat-message';
-import { MessagerieFailure, messagingFailureText, type MessagerieFailureKind } from '../messagerie-failure';
+import { messagerieFailure, type MessagerieFailure, type MessagerieFailureKind } from '../messagerie-failure';
 import { MessagingApi } from './messaging-api';
 import { MessagingRepository } from './messaging-repository';
 
@@ -22,7 +22,7 @@ async function kindOf(call: Promise<unknown>): Promise<MessagerieFailureKind> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof MessagerieFailure) return error.kind;
+    if (error instanceof messagerieFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -135,7 +135,7 @@ describe('what a failed call or an odd answer gives', () => {
     answer = { status: 201, body: { idMessage: 'm1' } };
     const failure = await repository().sendMessage('c1', 'x').catch((error: unknown) => error);
     expect(String(failure)).toBe('MessagerieFailure(MessagerieFailureKind.generic)');
-    expect(messagingFailureText(failure as MessagerieFailure, frenchStrings)).toBe('Une erreur est survenue, réessayez');
+    expect(messagerieFailure.text(failure as MessagerieFailure, frenchStrings)).toBe('Une erreur est survenue, réessayez');
   });
 
   it('a cancelled call is generic, a time-out network', async () => {
@@ -180,7 +180,7 @@ describe('what a failed call or an odd answer gives', () => {
           const sent = Array.isArray(body) ? body.filter((e: unknown) => (e as { idConversation?: unknown } | null)?.idConversation === 'c1').length : 0;
           expect(page.length).toBeLessThanOrEqual(sent);
         } catch (error) {
-          expect(error).toBeInstanceOf(MessagerieFailure);
+          expect(error).toBeInstanceOf(messagerieFailure.Failure);
         }
       }),
       { numRuns: 10_000 },

@@ -16,7 +16,7 @@ import { moderationRepositoryProvider } from '../api/moderation/moderation-repos
 import { useLeavePage } from '../components/common/use-leave-page';
 import { unblockedText } from '../components/moderation/use-moderation';
 import type { BlockedAccount } from '../models/moderation/moderation-records';
-import { isModerationFailure, moderationFailureText } from '../moderation-failure';
+import { moderationFailure } from '../moderation-failure';
 import { blockedAccountsProvider, invalidateBlockedAccounts } from '../state/moderation/blocked-accounts';
 
 /** The subtitle of a row: the company when there is one, then the day of the block. */
@@ -37,7 +37,7 @@ export function BlockedAccountsScreen() {
 
   let body;
   if (value.status === 'error') {
-    const message = isModerationFailure(value.error) ? moderationFailureText(value.error, strings) : textFor(strings, commonFailureTexts.generic);
+    const message = moderationFailure.is(value.error) ? moderationFailure.text(value.error, strings) : textFor(strings, commonFailureTexts.generic);
     body = <ErrorRetryView message={message} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => invalidateBlockedAccounts(store)} />;
   } else if (accounts === null) {
     body = <LoadingView />;
@@ -80,9 +80,9 @@ function BlockedAccountRow({ account }: { account: BlockedAccount }) {
     try {
       await store.get(moderationRepositoryProvider).unblockUser(account.idUtilisateur);
     } catch (failure) {
-      if (!isModerationFailure(failure)) throw failure;
+      if (!moderationFailure.is(failure)) throw failure;
       if (isMounted.current) setBusy(false);
-      showSnackText(snackbar, moderationFailureText(failure, strings));
+      showSnackText(snackbar, moderationFailure.text(failure, strings));
       return;
     }
     invalidateBlockedAccounts(store);

@@ -24,7 +24,7 @@ import { glideListToLatest } from '../components/conversation/scroll-to-latest';
 import { ThreadRow, type ThreadRowActions } from '../components/conversation/ThreadRows';
 import { useModeration } from '../components/moderation/use-moderation';
 import { openChatAttachment } from '../components/open-chat-attachment';
-import { messagingFailureText, type MessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure, type MessagerieFailure } from '../messagerie-failure';
 import type { MotifBlocage } from '../models/chat-message';
 import { contactDetailFilter } from '../models/thread/contact-detail';
 import { threadItems } from '../models/thread/thread-items';
@@ -121,7 +121,7 @@ export function ConversationScreen({ id }: { id: string }) {
   const showFailure = useCallback(
     (failure: MessagerieFailure | null, skipNetwork: boolean) => {
       if (failure === null || (skipNetwork && failure.kind === 'network')) return;
-      showSnackText(snackbar, messagingFailureText(failure, latest.current.strings));
+      showSnackText(snackbar, messagerieFailure.text(failure, latest.current.strings));
     },
     [snackbar],
   );
@@ -186,7 +186,7 @@ export function ConversationScreen({ id }: { id: string }) {
     } else {
       thread = (
         <ErrorRetryView
-          message={messagingFailureText(state.error, strings)}
+          message={messagerieFailure.text(state.error, strings)}
           retryLabel={textFor(strings, commonTexts.retry)}
           onRetry={() => void notifier.loadInitialMessages()}
         />

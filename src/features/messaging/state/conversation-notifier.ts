@@ -8,7 +8,7 @@ import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import { attachmentPickerProvider } from '../api/attachments/attachment-picker';
 import { messagingRepositoryProvider } from '../api/messaging-repository';
 import { isAttachmentPlaceholder, messageCursorOf, type ChatMessage } from '../models/chat-message';
-import { asMessagerieFailure, isMessagerieFailure, MessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure, type MessagerieFailure } from '../messagerie-failure';
 import { copyConversationState, initialConversationState, type ConversationState, type ConversationStateChange } from './conversation-state';
 import { conversationEventsProvider, type ConversationEvent } from './conversation-events';
 import type { EtatConnexion, MessagingSocketService, ReadReceipt } from './messaging-socket';
@@ -167,7 +167,7 @@ export class ConversationNotifier {
     try {
       page = await this.repository.fetchMessages(this.conversationId);
     } catch (error) {
-      if (!isMessagerieFailure(error)) reportUnexpectedFailure(this.store.get(crashReporterProvider), asMessagerieFailure(error));
+      if (!messagerieFailure.is(error)) reportUnexpectedFailure(this.store.get(crashReporterProvider), messagerieFailure.from(error));
       return;
     }
     if (this.isStaleGeneration(generation)) return;
@@ -250,7 +250,7 @@ export class ConversationNotifier {
     try {
       picked = await this.store.get(attachmentPickerProvider).pickAttachment();
     } catch {
-      return new MessagerieFailure('generic');
+      return new messagerieFailure.Failure('generic');
     }
     if (picked === null || this.isStaleGeneration(generation)) return null;
     this.update({ uploading: true });
@@ -371,7 +371,7 @@ export class ConversationNotifier {
   }
 
   private keptFailure(error: unknown): MessagerieFailure {
-    const failure = asMessagerieFailure(error);
+    const failure = messagerieFailure.from(error);
     reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
     return failure;
   }

@@ -7,7 +7,7 @@ import { accountTestStores } from '@/app/testing/account-test-store';
 import type { AppNotification } from '@/features/notifications';
 import type { ChatMessage } from '../models/chat-message';
 import { newConversationSummary, type ConversationSummary } from '../models/conversation-summary';
-import { MessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure } from '../messagerie-failure';
 import { inboxCacheProvider, MemoryInboxCache } from './inbox-cache';
 import { inboxLogProvider, inboxNotifierOf, inboxProvider } from './inbox-notifier';
 import { openConversationNotifierOf } from './open-conversation';
@@ -242,7 +242,7 @@ describe('what the conversation pages learn', () => {
   it('a refused creation reaches the caller and leaves the inbox as it was', async () => {
     replies['POST /messagerie/conversations'] = (_q, r) => sendJson(r, 429);
     const { store, notifier } = await signedIn('entreprise@kalivo.test');
-    await expect(notifier.startConversation('talent', null, 'Bonjour', 'directe')).rejects.toEqual(new MessagerieFailure('limitePrisesContact'));
+    await expect(notifier.startConversation('talent', null, 'Bonjour', 'directe')).rejects.toEqual(new messagerieFailure.Failure('limitePrisesContact'));
     expect(shown(store)).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import {
   withLastMessage,
   type ConversationSummary,
 } from '../models/conversation-summary';
-import { guardMessagingCall, isMessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure } from '../messagerie-failure';
 import { notificationsRepositoryProvider } from '@/features/notifications';
 import { conversationEventsProvider, type ConversationEvent } from './conversation-events';
 import { inboxCacheProvider } from './inbox-cache';
@@ -131,9 +131,9 @@ export class InboxNotifier extends AccountBoundNotifier<InboxState> {
     const repository = this.store.get(messagingRepositoryProvider);
     let server: ConversationSummary[];
     try {
-      server = await guardMessagingCall(async () => parseConversationList(await repository.listConversations(), userId));
+      server = await messagerieFailure.guard(async () => parseConversationList(await repository.listConversations(), userId));
     } catch (error) {
-      if (!isMessagerieFailure(error)) throw error;
+      if (!messagerieFailure.is(error)) throw error;
       this.store.get(inboxLogProvider)('Conversations non relues : ' + error.kind);
       return;
     }

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../models/chat-message';
-import { MessagerieFailure } from '../messagerie-failure';
+import { messagerieFailure } from '../messagerie-failure';
 import { copyConversationState, initialConversationState } from './conversation-state';
 import { outgoingMessageText } from './pending-message';
 import { applyReadReceipt, mergeMessages } from './thread-messages';
@@ -75,12 +75,12 @@ describe('outgoingMessageText', () => {
 });
 
 describe('copyConversationState', () => {
-  const failed = copyConversationState(initialConversationState('connexion'), { error: new MessagerieFailure('network') });
+  const failed = copyConversationState(initialConversationState('connexion'), { error: new messagerieFailure.Failure('network') });
   it.each([
     ['an error not given is kept', {}, 'network'],
     ['clearError empties it', { clearError: true }, null],
-    ['clearError wins over a given error', { clearError: true, error: new MessagerieFailure('serveur') }, null],
-    ['a given error replaces it', { error: new MessagerieFailure('serveur') }, 'serveur'],
+    ['clearError wins over a given error', { clearError: true, error: new messagerieFailure.Failure('serveur') }, null],
+    ['a given error replaces it', { error: new messagerieFailure.Failure('serveur') }, 'serveur'],
   ])('%s', (_, change, kind) => {
     expect(copyConversationState(failed, change).error?.kind ?? null).toBe(kind);
   });

@@ -9,8 +9,8 @@ import { pickedDocument } from '@/platform/document-picker/fake';
 import { DeliverableRepository } from './deliverables/deliverable-repository';
 import { DisputeRepository } from './disputes/dispute-repository';
 import { NewMissionRepository } from './new-mission/new-mission-repository';
-import { MissionFailure } from '../mission-failure';
-import { LitigeFailure } from '../litige-failure';
+import { missionFailure, type MissionFailure } from '../mission-failure';
+import { litigeFailure, type LitigeFailure } from '../litige-failure';
 import { deliverableContentTypeOf } from '../models/deliverables/deliverable';
 import type { PickedUploadFile } from '../models/deliverables/upload-slot';
 import type { NewMissionRequest } from '../models/new-mission/new-mission';
@@ -46,12 +46,12 @@ describe('deliverables against the double', () => {
   it('sends no comment key for spaces, the link trimmed in link mode, and the server refusals as their kinds', async () => {
     const talent = new DeliverableRepository(await clientOf('awa@kalivo.test'));
     await double.request('PUT', '/__double/livrables/televersement', { disponible: false });
-    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', file('a.pdf', 3), null))).toEqual(new MissionFailure('televersementIndisponible'));
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', file('a.pdf', 3), null))).toEqual(new missionFailure.Failure('televersementIndisponible'));
     await talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '   ', null, '  http://drive.test/livrable  ');
     const posts = await double.requests({ path: '/talents/moi/missions/:id/jalons/:idJalon/livrables', method: 'POST' });
     expect(posts.map((r) => r.body)).toEqual([{ urlFichier: 'http://drive.test/livrable' }]);
-    expect(await failureOf(talent.submitDeliverableToApi('mission-a-fonds', 'mission-a-fonds-j1', '', null, 'https://x.test/a'))).toEqual(new MissionFailure('missionNonActive'));
-    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', null, 'https://x.test/b'))).toEqual(new MissionFailure('jalonFerme'));
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-fonds', 'mission-a-fonds-j1', '', null, 'https://x.test/a'))).toEqual(new missionFailure.Failure('missionNonActive'));
+    expect(await failureOf(talent.submitDeliverableToApi('mission-a-encours', 'mission-a-encours-j2', '', null, 'https://x.test/b'))).toEqual(new missionFailure.Failure('jalonFerme'));
   });
 
   it('reads the seeded versions with the client feedback, in the order received', async () => {
@@ -80,8 +80,8 @@ const carrier: Transport = {
 const wireClient = createClientHarness('http://api.test', { accessToken: 'jeton', transport: carrier }).client;
 
 describe.each([
-  ['deliverable', (f: PickedUploadFile) => new DeliverableRepository(wireClient).submitDeliverableToApi('m-1', 'j-1', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new MissionFailure(kind)],
-  ['evidence', (f: PickedUploadFile) => new DisputeRepository(wireClient).addDisputeEvidence('l-1', 'fichier', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new LitigeFailure(kind)],
+  ['deliverable', (f: PickedUploadFile) => new DeliverableRepository(wireClient).submitDeliverableToApi('m-1', 'j-1', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new missionFailure.Failure(kind)],
+  ['evidence', (f: PickedUploadFile) => new DisputeRepository(wireClient).addDisputeEvidence('l-1', 'fichier', '', f, null), (kind: 'fichierRefuse' | 'fichierTropVolumineux') => new litigeFailure.Failure(kind)],
 ] as const)('the %s slot', (_name, submit, failure) => {
   beforeEach(() => {
     seen.length = 0;
@@ -121,13 +121,13 @@ describe.each([
     'deliverable',
     (client: ClientHarness) => new DeliverableRepository(client.client, () => client.tokenStore.epoch).submitDeliverableToApi('m-1', 'j-1', '', file('v.pdf', 8), null),
     '/talents/moi/missions/m-1/jalons/j-1/livrables',
-    new MissionFailure('sessionExpiree'),
+    new missionFailure.Failure('sessionExpiree'),
   ],
   [
     'evidence',
     (client: ClientHarness) => new DisputeRepository(client.client, () => client.tokenStore.epoch).addDisputeEvidence('l-1', 'fichier', '', file('p.pdf', 8), null),
     '/litiges/l-1/preuves',
-    new LitigeFailure('sessionExpiree'),
+    new litigeFailure.Failure('sessionExpiree'),
   ],
 ] as const)('a %s upload under a session change', (_name, submit, finalPath, ended) => {
   let moment: { at: 'slot' | 'PUT'; change: (tokens: TokenStore) => Promise<void> } | null = null;
@@ -179,7 +179,7 @@ describe('disputes against the double', () => {
     const opened = await awa.openDispute('mission-a-encours', 'mission-a-encours-j2', '  Retard  ');
     expect([opened.statut, opened.motif, opened.preuves]).toEqual(['Ouvert', 'Retard', []]);
     const mboa = new DisputeRepository(await clientOf('rh@mboatech.test'));
-    expect(await failureOf(mboa.openDispute('mission-a-encours', null, 'Encore'))).toEqual(new LitigeFailure('litigeDejaOuvert'));
+    expect(await failureOf(mboa.openDispute('mission-a-encours', null, 'Encore'))).toEqual(new litigeFailure.Failure('litigeDejaOuvert'));
     expect((await double.requests({ path: '/missions/:id/litiges', method: 'POST' })).map((r) => r.body)).toEqual([{ motif: 'Retard', idJalon: 'mission-a-encours-j2' }, { motif: 'Encore' }]);
   });
 
@@ -194,9 +194,9 @@ describe('disputes against the double', () => {
     ]);
     const bodies = (await double.requests({ path: '/litiges/:id/preuves', method: 'POST' })).map((r) => r.body);
     expect(bodies[0]).toEqual({ typePreuve: 'Fichier', urlOuReference: expect.stringMatching(/^preuve-/) });
-    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'lien', '', null, 'pas un lien'))).toEqual(new LitigeFailure('lienAttendu'));
+    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'lien', '', null, 'pas un lien'))).toEqual(new litigeFailure.Failure('lienAttendu'));
     await double.request('PUT', '/__double/litiges/televersement', { disponible: false });
-    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'capture', '', file('e.png', 5), null))).toEqual(new LitigeFailure('televersementIndisponible'));
+    expect(await failureOf(awa.addDisputeEvidence(dispute.idLitige, 'capture', '', file('e.png', 5), null))).toEqual(new litigeFailure.Failure('televersementIndisponible'));
   });
 
   it.each<[string, string, string, LitigeFailure['kind'] | 'ok']>([
@@ -207,7 +207,7 @@ describe('disputes against the double', () => {
     const repository = new DisputeRepository(await clientOf(email));
     const outcome = repository.openDispute(idMission, null, 'Motif');
     if (expected === 'ok') await expect(outcome).resolves.toEqual(expect.objectContaining({ statut: 'Ouvert' }));
-    else expect(await failureOf(outcome)).toEqual(new LitigeFailure(expected));
+    else expect(await failureOf(outcome)).toEqual(new litigeFailure.Failure(expected));
   });
 
   it('reads the decided dispute with its amounts and comment, and a missing mission code in capitals as introuvable', async () => {
@@ -217,7 +217,7 @@ describe('disputes against the double', () => {
     await double.control('POST', '/faults', { path: '/missions/:id/litige', method: 'GET', kind: 'status', status: 404, body: { code: 'MISSION_INTROUVABLE' }, count: 1 });
     expect(await mboa.fetchMissionDispute('mission-a-resolue')).toBeNull();
     await double.control('POST', '/faults', { path: '/missions/:id/litige', method: 'GET', kind: 'status', status: 410, body: { code: 'MISSION_INTROUVABLE' }, count: 1 });
-    expect(await failureOf(mboa.fetchMissionDispute('mission-a-resolue'))).toEqual(new LitigeFailure('introuvable'));
+    expect(await failureOf(mboa.fetchMissionDispute('mission-a-resolue'))).toEqual(new litigeFailure.Failure('introuvable'));
   });
 });
 
@@ -241,7 +241,7 @@ describe('mission creation against the double', () => {
     ['a talent account', 'awa@kalivo.test', {}, 'entrepriseNonRattachee'],
     ['an amount past the exact integers, never sent', 'rh@mboatech.test', { montantTotal: 2 ** 53 + 2 }, 'generic'],
   ])('refuses %s', async (_case, email, change, kind) => {
-    expect(await failureOf(new NewMissionRepository(await clientOf(email)).createMission({ ...request, ...change }))).toEqual(new MissionFailure(kind));
+    expect(await failureOf(new NewMissionRepository(await clientOf(email)).createMission({ ...request, ...change }))).toEqual(new missionFailure.Failure(kind));
     if (kind === 'generic') expect(await double.requestCount('/entreprises/moi/missions', 'POST')).toBe(0);
   });
 });

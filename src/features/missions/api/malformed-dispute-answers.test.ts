@@ -4,8 +4,8 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { decodeBody, type Transport } from '@/core/api/transport';
 import { DeliverableRepository } from './deliverables/deliverable-repository';
 import { DisputeRepository } from './disputes/dispute-repository';
-import { isLitigeFailure } from '../litige-failure';
-import { isMissionFailure } from '../mission-failure';
+import { litigeFailure } from '../litige-failure';
+import { missionFailure } from '../mission-failure';
 import type { Dispute } from '../models/disputes/dispute';
 import { disputeAnswerBody, disputeAnswerStatus } from '../testing/dispute-arbitraries';
 
@@ -43,7 +43,7 @@ it('5,000 malformed dispute and version answers: only their feature failures, an
       wire = { status, body };
       if (call === 'fetchVersions') {
         const outcome = await deliverables.fetchMilestoneDeliverables(true, 'm-1', 'j-1').then((list) => ({ list }), (error: unknown) => ({ error }));
-        if ('error' in outcome) return void expect(isMissionFailure(outcome.error)).toBe(true);
+        if ('error' in outcome) return void expect(missionFailure.is(outcome.error)).toBe(true);
         expect(status < 300).toBe(true);
         for (const version of outcome.list) {
           expect(Number.isSafeInteger(version.numeroVersion)).toBe(true);
@@ -54,7 +54,7 @@ it('5,000 malformed dispute and version answers: only their feature failures, an
       const run =
         call === 'fetchMissionDispute' ? disputes.fetchMissionDispute('m-1') : call === 'openDispute' ? disputes.openDispute('m-1', null, 'Retard') : disputes.addDisputeEvidence('l-1', 'lien', '', null, 'https://a.test');
       const outcome = await run.then((dispute) => ({ dispute }), (error: unknown) => ({ error }));
-      if ('error' in outcome) return void expect(isLitigeFailure(outcome.error)).toBe(true);
+      if ('error' in outcome) return void expect(litigeFailure.is(outcome.error)).toBe(true);
       if (call === 'fetchMissionDispute' && status === 404) return void expect(outcome.dispute).toBeNull();
       expect(status < 300).toBe(true);
       if (outcome.dispute) expectDrawable(outcome.dispute);

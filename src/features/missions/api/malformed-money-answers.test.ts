@@ -7,9 +7,9 @@ import { englishStrings, frenchStrings } from '@/core/i18n';
 import { EscrowRepository } from './escrow/escrow-repository';
 import { PaymentRepository } from './payment/payment-repository';
 import { MissionApi, MissionRepository } from './mission-repository';
-import { isPaiementFailure } from '../paiement-failure';
-import { isSequestreFailure } from '../sequestre-failure';
-import { isMissionFailure } from '../mission-failure';
+import { paiementFailure } from '../paiement-failure';
+import { sequestreFailure } from '../sequestre-failure';
+import { missionFailure } from '../mission-failure';
 import { moneyAnswerBody, moneyAnswerStatus } from '../testing/money-arbitraries';
 
 // The wire answers whatever the run drew; everything above it is the app's real client.
@@ -48,7 +48,7 @@ it('10,000 malformed money answers: no stray error, no unshowable amount, no suc
           (escrow) => ({ escrow }),
           (error: unknown) => ({ error }),
         );
-        if ('error' in outcome) return void expect(isSequestreFailure(outcome.error)).toBe(true);
+        if ('error' in outcome) return void expect(sequestreFailure.is(outcome.error)).toBe(true);
         expect(status === 200 || status === 404).toBe(true);
         if (status === 404) return void expect(outcome.escrow).toBeNull();
         if (outcome.escrow) {
@@ -62,7 +62,7 @@ it('10,000 malformed money answers: no stray error, no unshowable amount, no suc
           (list) => ({ list }),
           (error: unknown) => ({ error }),
         );
-        if ('error' in outcome) return void expect(isMissionFailure(outcome.error)).toBe(true);
+        if ('error' in outcome) return void expect(missionFailure.is(outcome.error)).toBe(true);
         expect(failing).toBe(false);
         for (const mission of outcome.list) {
           expectShowable(mission.montantTotal, mission.devise);
@@ -75,7 +75,7 @@ it('10,000 malformed money answers: no stray error, no unshowable amount, no suc
         (payment) => ({ payment }),
         (error: unknown) => ({ error }),
       );
-      if ('error' in outcome) return void expect(isPaiementFailure(outcome.error)).toBe(true);
+      if ('error' in outcome) return void expect(paiementFailure.is(outcome.error)).toBe(true);
       expect(failing).toBe(false);
       expectShowable(outcome.payment.montant, outcome.payment.devise);
     }),

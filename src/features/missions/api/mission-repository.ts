@@ -4,7 +4,7 @@ import { apiPath } from '@/core/api/api-path';
 import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { parseMission, parseMissionList, type Mission } from '../models/mission';
-import { guardMissionCall } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 
 /** The company's commands on a mission; each name is the last segment of its path. */
 export type ActionMission = 'demarrer' | 'terminer' | 'annuler';
@@ -49,27 +49,27 @@ export class MissionRepository {
   constructor(private readonly api: MissionApi) {}
 
   fetchTalentMissions(): Promise<Mission[]> {
-    return guardMissionCall(() => this.api.talentMissions());
+    return missionFailure.guard(() => this.api.talentMissions());
   }
 
   fetchTalentMission(idMission: string): Promise<Mission> {
-    return guardMissionCall(() => this.api.talentMission(idMission));
+    return missionFailure.guard(() => this.api.talentMission(idMission));
   }
 
   fetchCompanyMissions(): Promise<Mission[]> {
-    return guardMissionCall(() => this.api.companyMissions());
+    return missionFailure.guard(() => this.api.companyMissions());
   }
 
   fetchCompanyMission(idMission: string): Promise<Mission> {
-    return guardMissionCall(() => this.api.companyMission(idMission));
+    return missionFailure.guard(() => this.api.companyMission(idMission));
   }
 
   postMilestoneDecision(idMission: string, idJalon: string, decision: DecisionJalon): Promise<Mission> {
-    return guardMissionCall(() => this.api.milestoneDecision(idMission, idJalon, decision));
+    return missionFailure.guard(() => this.api.milestoneDecision(idMission, idJalon, decision));
   }
 
   postMissionAction(idMission: string, action: ActionMission): Promise<Mission> {
-    return guardMissionCall(() => this.api.missionAction(idMission, action));
+    return missionFailure.guard(() => this.api.missionAction(idMission, action));
   }
 }
 

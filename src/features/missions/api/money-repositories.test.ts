@@ -4,9 +4,9 @@ import { createClientHarness, failureOf } from '@/core/api/testing/client-harnes
 import { EscrowRepository } from './escrow/escrow-repository';
 import { PaymentRepository } from './payment/payment-repository';
 import { MissionApi, MissionRepository } from './mission-repository';
-import { SequestreFailure } from '../sequestre-failure';
-import { PaiementFailure } from '../paiement-failure';
-import { MissionFailure } from '../mission-failure';
+import { sequestreFailure, type SequestreFailure } from '../sequestre-failure';
+import { paiementFailure, type PaiementFailure } from '../paiement-failure';
+import { missionFailure } from '../mission-failure';
 
 const double = apiDoubleForFile('missions-argent');
 
@@ -45,7 +45,7 @@ describe('EscrowRepository', () => {
     else await fault('/missions/:id/sequestre', status, body);
     const outcome = escrows.fetchMissionEscrow('mission-a-fonds');
     if (expected === 'answer') await expect(outcome).resolves.toBeNull();
-    else expect(await failureOf(outcome)).toEqual(new SequestreFailure(expected));
+    else expect(await failureOf(outcome)).toEqual(new sequestreFailure.Failure(expected));
   });
 
   it('puts an id with a slash in one path segment', async () => {
@@ -57,7 +57,7 @@ describe('EscrowRepository', () => {
   it('freezes with the reason trimmed, and a second freeze is refused with 409', async () => {
     const { escrows } = await repositoriesOf();
     expect((await escrows.freezeEscrow('seq-mission-a-fonds', '  Retard  ')).motifGel).toBe('Retard');
-    expect(await failureOf(escrows.freezeEscrow('seq-mission-a-fonds', 'x'))).toEqual(new SequestreFailure('dejaGeleOuSolde'));
+    expect(await failureOf(escrows.freezeEscrow('seq-mission-a-fonds', 'x'))).toEqual(new sequestreFailure.Failure('dejaGeleOuSolde'));
   });
 });
 
@@ -66,7 +66,7 @@ describe('PaymentRepository', () => {
     const { payments } = await repositoriesOf();
     const payment = await payments.createPayment('seq-mission-a-attente', 150000, 'XAF', 'mtnMobileMoney', '699887766');
     expect(payment.instructionsClient.ussd).toBe('*126#');
-    expect(await failureOf(payments.createPayment('seq-mission-a-attente', 150000, 'XAF', 'carte', '699887766'))).toEqual(new PaiementFailure('paiementEnCours'));
+    expect(await failureOf(payments.createPayment('seq-mission-a-attente', 150000, 'XAF', 'carte', '699887766'))).toEqual(new paiementFailure.Failure('paiementEnCours'));
     const bodies = (await double.requests({ path: '/paiements', method: 'POST' })).map((r) => r.body);
     expect(bodies).toEqual([
       { idSequestre: 'seq-mission-a-attente', montant: 150000, devise: 'XAF', methode: 'MtnMobileMoney', telephonePayeur: '699887766' },
@@ -77,7 +77,7 @@ describe('PaymentRepository', () => {
 
   it.each([[0], [150000.5], [Number.MAX_SAFE_INTEGER + 2], [Number.NaN]])('never sends an amount of %d', async (montant) => {
     const { payments } = await repositoriesOf();
-    expect(await failureOf(payments.createPayment('seq-mission-a-attente', montant, 'XAF', 'orangeMoney', '699887766'))).toEqual(new PaiementFailure('generic'));
+    expect(await failureOf(payments.createPayment('seq-mission-a-attente', montant, 'XAF', 'orangeMoney', '699887766'))).toEqual(new paiementFailure.Failure('generic'));
     expect(await double.requestCount('/paiements', 'POST')).toBe(0);
   });
 
@@ -87,13 +87,13 @@ describe('PaymentRepository', () => {
     ['seq-inconnu', 'introuvable'],
   ])('a payment of %s fails as %s', async (idSequestre, kind) => {
     const { payments } = await repositoriesOf();
-    expect(await failureOf(payments.createPayment(idSequestre, 150000, 'XAF', 'orangeMoney', '699887766'))).toEqual(new PaiementFailure(kind));
+    expect(await failureOf(payments.createPayment(idSequestre, 150000, 'XAF', 'orangeMoney', '699887766'))).toEqual(new paiementFailure.Failure(kind));
   });
 
   it('reads a code holding "indisponible" as the method being unavailable', async () => {
     const { payments } = await repositoriesOf();
     await double.control('POST', '/faults', { path: '/paiements', method: 'POST', kind: 'status', status: 409, body: { code: 'operateur_indisponible' } });
-    expect(await failureOf(payments.createPayment('seq-mission-a-attente', 150000, 'XAF', 'orangeMoney', '699887766'))).toEqual(new PaiementFailure('moyenIndisponible'));
+    expect(await failureOf(payments.createPayment('seq-mission-a-attente', 150000, 'XAF', 'orangeMoney', '699887766'))).toEqual(new paiementFailure.Failure('moyenIndisponible'));
   });
 });
 
@@ -105,7 +105,7 @@ describe('MissionRepository', () => {
     expect(ofCompany.map((m) => m.statut)).toHaveLength(9);
     expect(ofCompany[0]?.jalons.map((j) => j.numeroOrdre)).toEqual([1, 2]);
     expect((await talent.missions.fetchTalentMission('mission-a-encours')).titre).toBe('API de paiement');
-    expect(await failureOf(talent.missions.fetchTalentMission('mission-x'))).toEqual(new MissionFailure('missionIntrouvable'));
-    expect(await failureOf(talent.missions.fetchCompanyMissions())).toEqual(new MissionFailure('entrepriseNonRattachee'));
+    expect(await failureOf(talent.missions.fetchTalentMission('mission-x'))).toEqual(new missionFailure.Failure('missionIntrouvable'));
+    expect(await failureOf(talent.missions.fetchCompanyMissions())).toEqual(new missionFailure.Failure('entrepriseNonRattachee'));
   });
 });

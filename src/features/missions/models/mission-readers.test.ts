@@ -1,7 +1,7 @@
 import { AppException, NetworkException, ServerException, ValidationException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
 import { EnglishStrings, FrenchStrings } from '@/core/i18n';
-import { missionFailureFromApiError, missionFailureKinds, missionFailureMessage, MissionFailure } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 import { isMissionEnded, parseMission, parseMissionList, parseStatutJalon, parseStatutMission } from './mission';
 
 const mission = (more: Record<string, unknown>) => parseMission({ idMission: 'm-1', titre: 'Site', montantTotal: 150000, statut: 'EnCours', ...more });
@@ -92,23 +92,23 @@ describe('MissionFailure', () => {
     [new ServerException('x', { code: 'constructor' }), 'generic'],
     [new ServerException('x'), 'generic'],
   ])('%s gives %s', (exception, kind) => {
-    expect(missionFailureFromApiError(exception).kind).toBe(kind);
+    expect(missionFailure.fromApiError(exception).kind).toBe(kind);
   });
 
   it('gives network for a network failure whatever its code', () => {
     const exception = new NetworkException('coupé');
     Object.defineProperty(exception, 'code', { value: 'mission_introuvable' });
-    expect(missionFailureFromApiError(exception).kind).toBe('network');
+    expect(missionFailure.fromApiError(exception).kind).toBe('network');
   });
 
   it('has its 17 kinds, each with a text in both languages, and names its kind in its text form', () => {
-    expect(missionFailureKinds).toHaveLength(17);
-    for (const kind of missionFailureKinds) {
-      const failure = new MissionFailure(kind);
-      expect(missionFailureMessage(failure, new FrenchStrings())).not.toBe(missionFailureMessage(failure, new EnglishStrings()));
+    expect(missionFailure.kinds).toHaveLength(17);
+    for (const kind of missionFailure.kinds) {
+      const failure = new missionFailure.Failure(kind);
+      expect(missionFailure.text(failure, new FrenchStrings())).not.toBe(missionFailure.text(failure, new EnglishStrings()));
     }
-    expect(String(new MissionFailure('jalonFerme'))).toBe('MissionFailure(MissionFailureKind.jalonFerme)');
-    expect(missionFailureMessage(new MissionFailure('fondsNonBloques'), new FrenchStrings()).replace(/[\u00A0\u202F]/g, ' ')).toBe(
+    expect(String(new missionFailure.Failure('jalonFerme'))).toBe('MissionFailure(MissionFailureKind.jalonFerme)');
+    expect(missionFailure.text(new missionFailure.Failure('fondsNonBloques'), new FrenchStrings()).replace(/[\u00A0\u202F]/g, ' ')).toBe(
       "Payez d'abord le séquestre : la mission ne démarre qu'une fois les fonds bloqués.",
     );
   });

@@ -7,7 +7,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import { latestData } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { isMissionEnded, parseStatutMission, type StatutMission } from './mission';
-import { MissionFailure } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 import { loadTalentMissions, reloadMissions, talentMissionsNotifierOf, talentMissionsProvider } from '../state/talent-missions-notifier';
 
 const MISSIONS = '/talents/moi/missions';
@@ -72,7 +72,7 @@ describe('talentMissionsProvider', () => {
     await loadTalentMissions(store);
     const state = store.get(talentMissionsProvider);
     expect(state.status).toBe('error');
-    expect(state.status === 'error' && state.error).toEqual(new MissionFailure('generic'));
+    expect(state.status === 'error' && state.error).toEqual(new missionFailure.Failure('generic'));
   });
 });
 

@@ -3,7 +3,7 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
-import { asMissionFailure } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 import { missionRepositoryProvider, type ActionMission, type DecisionJalon } from '../api/mission-repository';
 import { newMissionRepositoryProvider } from '../api/new-mission/new-mission-repository';
 import type { NewMissionRequest } from '../models/new-mission/new-mission';
@@ -13,7 +13,7 @@ type MissionsValue = AsyncValue<readonly Mission[]>;
 /** The signed-in company member's missions, loaded on first use; the error is a `MissionFailure`. */
 export class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
   constructor(userId: string | null) {
-    super(userId, asMissionFailure);
+    super(userId, missionFailure.from);
   }
 
   protected fetch(): Promise<readonly Mission[]> {

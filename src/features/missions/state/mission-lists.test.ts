@@ -7,7 +7,7 @@ import { sessionNotifierOf } from '@/core/session/session-services';
 import { latestData } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { parseMission, type Mission } from '../models/mission';
-import { MissionFailure } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 import { companyMissionsNotifierOf, companyMissionsProvider } from './company-missions-notifier';
 import { findTalentMission, loadTalentMissions, talentMissionsNotifierOf, talentMissionsProvider } from './talent-missions-notifier';
 
@@ -53,7 +53,7 @@ describe("the talent's list", () => {
     const fetched = await talentMissionsNotifierOf(store).reloadTalentMission('mission-a-fonds');
     expect(fetched.statut).toBe('EnCours');
     expect(findTalentMission(store, 'mission-a-fonds')?.statut).toBe('EnCours');
-    await expect(talentMissionsNotifierOf(store).reloadTalentMission('mission-absente')).rejects.toEqual(new MissionFailure('missionIntrouvable'));
+    await expect(talentMissionsNotifierOf(store).reloadTalentMission('mission-absente')).rejects.toEqual(new missionFailure.Failure('missionIntrouvable'));
   });
 
   it('a refresh keeps the old list until the answer, then shows the failure', async () => {
@@ -64,7 +64,7 @@ describe("the talent's list", () => {
     expect(store.get(talentMissionsProvider).status).toBe('data');
     await refresh;
     const state = store.get(talentMissionsProvider);
-    expect(state.status === 'error' && state.error).toEqual(new MissionFailure('generic'));
+    expect(state.status === 'error' && state.error).toEqual(new missionFailure.Failure('generic'));
   });
 });
 
@@ -101,14 +101,14 @@ describe("the company's list and its commands", () => {
     const notifier = companyMissionsNotifierOf(store);
     await notifier.load();
     const before = store.get(companyMissionsProvider);
-    await expect(notifier.applyMissionAction(idMission, action)).rejects.toEqual(new MissionFailure(kind));
+    await expect(notifier.applyMissionAction(idMission, action)).rejects.toEqual(new missionFailure.Failure(kind));
     expect(store.get(companyMissionsProvider)).toBe(before);
   });
 
   it('a mission id with a slash stays one path segment', async () => {
     const store = await signedInStore('rh@mboatech.test');
     await companyMissionsNotifierOf(store).load();
-    await expect(companyMissionsNotifierOf(store).applyMissionAction('../offres', 'demarrer')).rejects.toBeInstanceOf(MissionFailure);
+    await expect(companyMissionsNotifierOf(store).applyMissionAction('../offres', 'demarrer')).rejects.toBeInstanceOf(missionFailure.Failure);
     expect((await double.requests({ method: 'POST' })).some((r) => r.path.includes('/offres'))).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { openMissionDispute, missionDisputeProvider } from './disputes/mission-d
 import { missionEscrowProvider } from './escrow/mission-escrow';
 import { talentMissionsNotifierOf, talentMissionsProvider } from './talent-missions-notifier';
 import { companyMissionsNotifierOf, companyMissionsProvider } from './company-missions-notifier';
-import { LitigeFailure } from '../litige-failure';
+import { litigeFailure } from '../litige-failure';
 import type { Mission } from '../models/mission';
 
 const double = apiDoubleForFile('missions-livrables');
@@ -60,7 +60,7 @@ describe('opening a dispute', () => {
 
   it('touches no escrow when the server refuses the dispute', async () => {
     const store = await signedInStore('awa@kalivo.test');
-    await expect(openMissionDispute(store, mission('mission-a-fonds'), null, 'Retard')).rejects.toEqual(new LitigeFailure('missionNonLitigeable'));
+    await expect(openMissionDispute(store, mission('mission-a-fonds'), null, 'Retard')).rejects.toEqual(new litigeFailure.Failure('missionNonLitigeable'));
     expect(await double.requestCount('/missions/:id/sequestre', 'GET')).toBe(0);
   });
 });

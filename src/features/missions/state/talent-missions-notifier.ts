@@ -5,7 +5,7 @@ import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import type { AppStore } from '@/core/state/provider';
 import type { Mission } from '../models/mission';
-import { asMissionFailure } from '../mission-failure';
+import { missionFailure } from '../mission-failure';
 import { missionRepositoryProvider } from '../api/mission-repository';
 import { deliverableRepositoryProvider } from '../api/deliverables/deliverable-repository';
 import type { PickedDeliverableFile } from '../models/deliverables/deliverable';
@@ -15,7 +15,7 @@ type MissionsValue = AsyncValue<readonly Mission[]>;
 /** The signed-in talent's missions, loaded on first use; the error is a `MissionFailure`. */
 export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
   constructor(userId: string | null) {
-    super(userId, asMissionFailure);
+    super(userId, missionFailure.from);
   }
 
   protected fetch(): Promise<readonly Mission[]> {
@@ -29,7 +29,7 @@ export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Missio
       const missions = await this.fetch();
       this.setState(asyncData(missions));
     } catch (error) {
-      const failure = asMissionFailure(error);
+      const failure = missionFailure.from(error);
       reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
       this.setState((current) => asyncError(failure, current));
     }

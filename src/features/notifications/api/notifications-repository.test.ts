@@ -3,7 +3,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
-import { NotificationFailure, notificationFailureMessage, notificationLoadFailureMessage, type NotificationFailureKind } from '../notification-failure';
+import { notificationFailure, notificationLoadFailureMessage, type NotificationFailureKind } from '../notification-failure';
 import { NotificationsApi } from './notifications-api';
 import { NotificationsRepository } from './notifications-repository';
 
@@ -13,7 +13,7 @@ async function kindOf(call: Promise<unknown>): Promise<NotificationFailureKind> 
   try {
     await call;
   } catch (error) {
-    if (error instanceof NotificationFailure) return error.kind;
+    if (error instanceof notificationFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -102,9 +102,9 @@ describe('notification answers and failures', () => {
   });
 
   it('writes the failure and its texts', () => {
-    expect(String(new NotificationFailure('network'))).toBe('NotificationFailure(NotificationFailureKind.network)');
-    expect(notificationFailureMessage(new NotificationFailure('serveur'), frenchStrings)).toBe('Impossible de modifier la notification');
-    expect(notificationLoadFailureMessage(new NotificationFailure('introuvable'), englishStrings)).toBe('Unable to load notifications');
-    expect(notificationLoadFailureMessage(new NotificationFailure('sessionExpiree'), frenchStrings)).toBe('Votre session a expiré, reconnectez-vous');
+    expect(String(new notificationFailure.Failure('network'))).toBe('NotificationFailure(NotificationFailureKind.network)');
+    expect(notificationFailure.text(new notificationFailure.Failure('serveur'), frenchStrings)).toBe('Impossible de modifier la notification');
+    expect(notificationLoadFailureMessage(new notificationFailure.Failure('introuvable'), englishStrings)).toBe('Unable to load notifications');
+    expect(notificationLoadFailureMessage(new notificationFailure.Failure('sessionExpiree'), frenchStrings)).toBe('Votre session a expiré, reconnectez-vous');
   });
 });

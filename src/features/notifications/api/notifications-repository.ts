@@ -7,7 +7,7 @@ import {
   type PushDevice,
 } from '../models/notification-preference';
 import { objectOrEmpty, textOrEmpty } from '@/core/api/json-strict';
-import { guardNotificationCall } from '../notification-failure';
+import { notificationFailure } from '../notification-failure';
 import { notificationsApiProvider, type NotificationsApi } from './notifications-api';
 
 /** Every call fails only with a NotificationFailure. */
@@ -15,43 +15,43 @@ export class NotificationsRepository {
   constructor(private readonly api: NotificationsApi) {}
 
   fetchNotificationPage(page: number, pageSize: number, unreadOnly = false): Promise<NotificationPage> {
-    return guardNotificationCall(async () => readNotificationPage(await this.api.fetchPage(page, pageSize, unreadOnly)));
+    return notificationFailure.guard(async () => readNotificationPage(await this.api.fetchPage(page, pageSize, unreadOnly)));
   }
 
   markNotificationRead(id: string): Promise<void> {
-    return guardNotificationCall(() => this.api.markRead(id));
+    return notificationFailure.guard(() => this.api.markRead(id));
   }
 
   /** How many were marked. */
   markAllNotificationsRead(): Promise<number> {
-    return guardNotificationCall(async () => readMarkedCount(await this.api.markAllRead()));
+    return notificationFailure.guard(async () => readMarkedCount(await this.api.markAllRead()));
   }
 
   deleteNotification(id: string): Promise<void> {
-    return guardNotificationCall(() => this.api.delete(id));
+    return notificationFailure.guard(() => this.api.delete(id));
   }
 
   fetchNotificationPreferences(): Promise<readonly NotificationPreference[]> {
-    return guardNotificationCall(async () => readNotificationPreferences(await this.api.fetchPreferences()));
+    return notificationFailure.guard(async () => readNotificationPreferences(await this.api.fetchPreferences()));
   }
 
   /** The full list as the server has it after the save. */
   saveNotificationPreferences(preference: NotificationPreference): Promise<readonly NotificationPreference[]> {
-    return guardNotificationCall(async () => readNotificationPreferences(await this.api.savePreference(notificationPreferenceBody(preference))));
+    return notificationFailure.guard(async () => readNotificationPreferences(await this.api.savePreference(notificationPreferenceBody(preference))));
   }
 
   registerPushDevice(platform: string, token: string): Promise<PushDevice> {
-    return guardNotificationCall(async () => ({
+    return notificationFailure.guard(async () => ({
       idAppareil: textOrEmpty(objectOrEmpty(await this.api.registerDevice(platform, token), 'Appareil'), 'idAppareil', 'Notification'),
     }));
   }
 
   removePushDevice(idAppareil: string): Promise<void> {
-    return guardNotificationCall(() => this.api.removeDevice(idAppareil));
+    return notificationFailure.guard(() => this.api.removeDevice(idAppareil));
   }
 
   unregisterPushToken(token: string): Promise<void> {
-    return guardNotificationCall(() => this.api.unregisterToken(token));
+    return notificationFailure.guard(() => this.api.unregisterToken(token));
   }
 }
 

@@ -29,7 +29,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { notificationTexts } from '../components/notification-texts';
 import { groupPreferences, notificationCategoryLabel, type PreferenceChannel } from '../models/notification-groups';
 import { notificationPreferenceKey, type NotificationPreference } from '../models/notification-preference';
-import { notificationFailureMessage, notificationLoadFailureMessage } from '../notification-failure';
+import { notificationFailure, notificationLoadFailureMessage } from '../notification-failure';
 import { notificationSettingsProvider, useNotificationSettingsNotifier } from '../state/notification-settings-notifier';
 
 const channelLabels = {
@@ -61,7 +61,7 @@ export function NotificationSettingsScreen() {
 
   const toggle = async (preference: NotificationPreference, enabled: boolean) => {
     const failure = await notifier.toggle(preference, enabled);
-    if (failure && isMounted.current) showSnackText(snackbar, notificationFailureMessage(failure, strings));
+    if (failure && isMounted.current) showSnackText(snackbar, notificationFailure.text(failure, strings));
   };
 
   const title = textFor(strings, notificationTexts.settings);

@@ -23,7 +23,7 @@ import { NotificationRow } from '../components/NotificationRow';
 import { notificationTexts } from '../components/notification-texts';
 import type { AppNotification } from '../models/app-notification';
 import { notificationDayGroups, type NotificationDayGroup } from '../models/notification-groups';
-import { notificationFailureMessage, notificationLoadFailureMessage } from '../notification-failure';
+import { notificationFailure, notificationLoadFailureMessage } from '../notification-failure';
 import { notificationLinkResolverProvider } from '../state/notification-link-resolver';
 import { notificationsProvider, useNotificationsNotifier, type NotificationsState } from '../state/notifications-notifier';
 
@@ -95,7 +95,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
   const open = (notification: AppNotification) => {
       const target = links.resolve(links.talent, notification.referenceType, notification.referenceId);
       void notifier.markRead(notification).then((failure) => {
-        if (failure && isMounted.current) say(notificationFailureMessage(failure, strings));
+        if (failure && isMounted.current) say(notificationFailure.text(failure, strings));
       });
       if (target === null) return;
       if (target.pushOnTop && allowsPushOnTop) {
@@ -113,7 +113,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
     const isConfirmed = await new Promise<boolean>((resolve) => setQuestion({ notification, answer: resolve }));
     if (!isConfirmed) return false;
     const failure = await notifier.delete(notification);
-    if (isMounted.current) say(failure ? notificationFailureMessage(failure, strings) : textFor(strings, notificationTexts.deleted));
+    if (isMounted.current) say(failure ? notificationFailure.text(failure, strings) : textFor(strings, notificationTexts.deleted));
     return true;
   };
 
@@ -124,7 +124,7 @@ export function NotificationsScreen({ preferencesPath, allowsPushOnTop }: Notifi
 
   const markAllRead = async () => {
     const failure = await notifier.markAllRead();
-    if (isMounted.current) say(failure ? notificationFailureMessage(failure, strings) : textFor(strings, notificationTexts.allRead));
+    if (isMounted.current) say(failure ? notificationFailure.text(failure, strings) : textFor(strings, notificationTexts.allRead));
   };
 
   const refresh = async () => {

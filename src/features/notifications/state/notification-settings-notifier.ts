@@ -2,7 +2,7 @@ import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/accou
 import type { AppStore } from '@/core/state/provider';
 import { notificationsRepositoryProvider } from '../api/notifications-repository';
 import { notificationPreferenceKey, withEnabled, type NotificationPreference } from '../models/notification-preference';
-import { asNotificationFailure, type NotificationFailure } from '../notification-failure';
+import { notificationFailure, type NotificationFailure } from '../notification-failure';
 
 export interface NotificationSettingsState {
   /** Null before the first successful load. */
@@ -30,7 +30,7 @@ export class NotificationSettingsNotifier extends AccountBoundNotifier<Notificat
       const preferences = await this.store.get(notificationsRepositoryProvider).fetchNotificationPreferences();
       this.setState((s) => ({ ...s, preferences, loading: false }));
     } catch (error) {
-      this.setState((s) => ({ ...s, failure: asNotificationFailure(error), loading: false }));
+      this.setState((s) => ({ ...s, failure: notificationFailure.from(error), loading: false }));
     }
   }
 
@@ -45,7 +45,7 @@ export class NotificationSettingsNotifier extends AccountBoundNotifier<Notificat
     } catch (error) {
       // The list was never changed here, so the switch shows its old value again.
       this.setState((s) => ({ ...s, pending: without(s.pending, key) }));
-      return this.isLive ? asNotificationFailure(error) : null;
+      return this.isLive ? notificationFailure.from(error) : null;
     }
   }
 }

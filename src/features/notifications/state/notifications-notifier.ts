@@ -3,7 +3,7 @@ import { PagedList, type PagedView } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
 import { notificationsRepositoryProvider, type NotificationsRepository } from '../api/notifications-repository';
 import { readCopyOf, type AppNotification, type NotificationPage } from '../models/app-notification';
-import { asNotificationFailure, type NotificationFailure } from '../notification-failure';
+import { notificationFailure, type NotificationFailure } from '../notification-failure';
 
 export type NotificationsStatus = 'initial' | 'loading' | 'loadingMore' | 'refreshing' | 'loaded' | 'error';
 export type NotificationsFilter = 'toutes' | 'nonLues';
@@ -37,7 +37,7 @@ export const NOTIFICATIONS_PAGE_SIZE = 20;
 const isBusy = (status: NotificationsStatus) => status === 'loading' || status === 'loadingMore' || status === 'refreshing';
 
 // A reply of the wrong shape is the generic kind here too: no list stays in its loading state.
-const asFailure = asNotificationFailure;
+const asFailure = notificationFailure.from;
 
 /** The member's notification list, its filter and unread count. */
 export class NotificationsNotifier extends AccountBoundNotifier<NotificationsState> {

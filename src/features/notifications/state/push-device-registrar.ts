@@ -5,7 +5,7 @@ import { sessionProvider } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
 import { notificationsRepositoryProvider, type NotificationsRepository } from '../api/notifications-repository';
 import { isValidPushToken } from '../models/push-token';
-import { isNotificationFailure } from '../notification-failure';
+import { notificationFailure } from '../notification-failure';
 import { pushMessagingServiceProvider, type PushMessagingService } from './push-services';
 
 export const pushLogProvider = provider<DebugLog>('pushLogProvider', () => consoleDebugLog);
@@ -86,7 +86,7 @@ export class PushDeviceRegistrar {
       this.lastRegistration = { token, userId };
       this.deviceId = device.idAppareil;
     } catch (error) {
-      if (!isNotificationFailure(error)) throw error;
+      if (!notificationFailure.is(error)) throw error;
       this.log('Enregistrement appareil push échoué : NotificationFailureKind.' + error.kind);
     } finally {
       if (this.sending === sending) this.sending = null;
@@ -103,7 +103,7 @@ export class PushDeviceRegistrar {
       await this.repository().removePushDevice(deviceId);
       this.removed = true;
     } catch (error) {
-      if (!isNotificationFailure(error)) throw error;
+      if (!notificationFailure.is(error)) throw error;
       if (error.kind === 'introuvable') this.removed = true;
       else this.log('Retrait appareil push échoué : NotificationFailureKind.' + error.kind);
     }
@@ -115,7 +115,7 @@ export class PushDeviceRegistrar {
     try {
       await this.repository().unregisterPushToken(token);
     } catch (error) {
-      if (!isNotificationFailure(error)) throw error;
+      if (!notificationFailure.is(error)) throw error;
       this.log('Désinscription appareil push échouée : NotificationFailureKind.' + error.kind);
     }
   }

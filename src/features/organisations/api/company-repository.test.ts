@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
-import { companyErrorMessage, companyFailureMessage, EntrepriseFailure, nullOnCompanyFailure, type EntrepriseFailureKind } from '../entreprise-failure';
+import { entrepriseFailure, type EntrepriseFailure, nullOnCompanyFailure, type EntrepriseFailureKind } from '../entreprise-failure';
 import { CompanyRepository } from './company-repository';
 
 type Reply = (response: http.ServerResponse) => void;
@@ -31,7 +31,7 @@ async function failureOf(call: Promise<unknown>): Promise<EntrepriseFailure> {
     () => new Error('the call was expected to fail'),
     (e: unknown) => e,
   );
-  if (!(error instanceof EntrepriseFailure)) throw error;
+  if (!(error instanceof entrepriseFailure.Failure)) throw error;
   return error;
 }
 
@@ -53,7 +53,7 @@ describe('the guard of company calls', () => {
   ])('reads %s', async (_label, reply, kind, fieldMessages) => {
     replies = [reply, reply, reply, reply];
     const failure = await failureOf(repository.fetchCompanyProfile());
-    expect({ kind: failure.kind, fieldMessages: failure.fieldMessages }).toEqual({ kind, fieldMessages });
+    expect({ kind: failure.kind, fieldMessages: failure.details }).toEqual({ kind, fieldMessages });
   });
 
   it.each<[number, EntrepriseFailureKind]>([
@@ -65,16 +65,16 @@ describe('the guard of company calls', () => {
   });
 
   it('words a refusal with details after its lead line, in both languages', () => {
-    const failure = new EntrepriseFailure('requeteInvalide', { fieldMessages: ['Le titre est obligatoire.', 'La ville aussi.'] });
-    expect(companyFailureMessage(failure, frenchStrings)).toBe('Informations refusées :\nLe titre est obligatoire.\nLa ville aussi.');
-    expect(companyFailureMessage(failure, englishStrings)).toBe('Information rejected:\nLe titre est obligatoire.\nLa ville aussi.');
-    expect(companyFailureMessage(new EntrepriseFailure('requeteInvalide'), englishStrings)).toBe('Some information was rejected. Check the form and try again.');
-    expect(companyErrorMessage(new TypeError('x'), frenchStrings)).toBe('Une erreur est survenue, réessayez');
-    expect(String(new EntrepriseFailure('network'))).toBe('EntrepriseFailure(EntrepriseFailureKind.network)');
+    const failure = new entrepriseFailure.Failure('requeteInvalide', { details: ['Le titre est obligatoire.', 'La ville aussi.'] });
+    expect(entrepriseFailure.text(failure, frenchStrings)).toBe('Informations refusées :\nLe titre est obligatoire.\nLa ville aussi.');
+    expect(entrepriseFailure.text(failure, englishStrings)).toBe('Information rejected:\nLe titre est obligatoire.\nLa ville aussi.');
+    expect(entrepriseFailure.text(new entrepriseFailure.Failure('requeteInvalide'), englishStrings)).toBe('Some information was rejected. Check the form and try again.');
+    expect(entrepriseFailure.text(new TypeError('x'), frenchStrings)).toBe('Une erreur est survenue, réessayez');
+    expect(String(new entrepriseFailure.Failure('network'))).toBe('EntrepriseFailure(EntrepriseFailureKind.network)');
   });
 
   it('lets only company failures turn into nothing', async () => {
-    await expect(nullOnCompanyFailure(() => Promise.reject(new EntrepriseFailure('serveur')))).resolves.toBeNull();
+    await expect(nullOnCompanyFailure(() => Promise.reject(new entrepriseFailure.Failure('serveur')))).resolves.toBeNull();
     await expect(nullOnCompanyFailure(() => Promise.reject(new TypeError('x')))).rejects.toThrow(TypeError);
   });
 });

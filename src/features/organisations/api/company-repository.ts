@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, guardCompanyCall, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import {
   companyProfileBody,
   mergeCompanyProfile,
@@ -29,29 +29,29 @@ export class CompanyRepository {
   }
 
   fetchCompanyProfile(): Promise<CompanyProfile> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const profile = parseCompanyProfile(asJsonMap((await this.client.get('/entreprises/moi/profil', enveloped)).data));
-        if (profile.idEntreprise === '') throw new EntrepriseFailure('ficheAbsente');
+        if (profile.idEntreprise === '') throw new entrepriseFailure.Failure('ficheAbsente');
         this.remembered = profile;
         return profile;
       },
-      { notFoundKind: 'ficheAbsente' },
+      { 404: 'ficheAbsente' },
     );
   }
 
   async createCompanyProfile(draft: CompanyProfileDraft): Promise<CompanyProfile> {
     try {
-      await guardCompanyCall(() => this.client.post('/identite/entreprises', companyProfileBody(draft), enveloped), { conflictKind: 'dejaRecruteur' });
+      await entrepriseFailure.guard(() => this.client.post('/identite/entreprises', companyProfileBody(draft), enveloped), { 409: 'dejaRecruteur' });
     } catch (error) {
       // Already attached to a company: its profile is read below.
-      if (!(isEntrepriseFailure(error) && error.kind === 'dejaRecruteur')) throw error;
+      if (!(entrepriseFailure.is(error) && error.kind === 'dejaRecruteur')) throw error;
     }
     return this.fetchCompanyProfile();
   }
 
   updateCompanyProfile(idEntreprise: string, draft: CompanyProfileDraft): Promise<CompanyProfile> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const reply = parseCompanyProfile(asJsonMap((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}`, companyProfileBody(draft), enveloped)).data));
       return this.keepProfileReply(reply);
     });
@@ -65,7 +65,7 @@ export class CompanyRepository {
   }
 
   fetchBusinessSectors(): Promise<BusinessSector[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf((await this.client.get('/secteurs-activite', enveloped)).data).map((entry) => ({
         idSecteur: readStringField(entry, 'idSecteur'),
         libelle: readStringField(entry, 'libelle'),
@@ -75,7 +75,7 @@ export class CompanyRepository {
 
   /** The reviews of the company's public page; the rest of that page is not read here. */
   fetchCompanyReviews(idEntreprise: string): Promise<CompanyReviewSummary> {
-    return guardCompanyCall(async () => parseCompanyReviewSummary(asJsonMap((await this.client.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`, enveloped)).data).avis));
+    return entrepriseFailure.guard(async () => parseCompanyReviewSummary(asJsonMap((await this.client.get(companyPath`/entreprises/${idEntreprise}/fiche-publique`, enveloped)).data).avis));
   }
 }
 

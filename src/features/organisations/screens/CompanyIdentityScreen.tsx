@@ -3,7 +3,7 @@ import { ErrorRetryView } from '@/core/components/ErrorRetryView';
 import { LoadingView } from '@/core/components/LoadingView';
 import { useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { companyErrorMessage } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import { ProfileSectionScaffold } from '../components/ProfileSectionScaffold';
 import { CreateCompanyProfileForm } from '../components/forms/CompanyProfileForms';
 import { CompanyProfileBody } from '../components/profile/CompanyProfileBody';
@@ -24,7 +24,7 @@ export function CompanyIdentityScreen() {
   if (state.status === 'data') {
     content = state.value === null ? <CreateCompanyProfileForm /> : <CompanyProfileBody profile={state.value} />;
   } else if (state.status === 'error') {
-    content = <ErrorRetryView message={companyErrorMessage(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void loadCompanyProfile(store)} />;
+    content = <ErrorRetryView message={entrepriseFailure.text(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void loadCompanyProfile(store)} />;
   } else {
     content = <LoadingView />;
   }

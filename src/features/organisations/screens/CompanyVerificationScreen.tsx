@@ -11,7 +11,7 @@ import { latestData } from '@/core/state/async-value';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import type { PickedDocumentFile } from '@/features/account';
-import { companyErrorMessage, companyFailureMessage, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import { ProfileSectionScaffold } from '../components/ProfileSectionScaffold';
 import { KycDocumentRow } from '../components/kyc/KycDocumentRow';
 import { KycStatusPanel } from '../components/kyc/KycStatusPanel';
@@ -69,7 +69,7 @@ function VerificationBody({ profile }: { profile: CompanyProfile }) {
   if (state.status === 'error') {
     return (
       <ErrorRetryView
-        message={companyErrorMessage(state.error, strings)}
+        message={entrepriseFailure.text(state.error, strings)}
         retryLabel={textFor(strings, commonTexts.retry)}
         onRetry={() => void kycStatusProvider.of(store, idEntreprise).load()}
       />
@@ -140,8 +140,8 @@ function StatusList({ profile, status }: { profile: CompanyProfile; status: KycS
       await loadCompanyProfile(store, true);
       showSnackText(snackbar, textFor(strings, texts.sent));
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
-      showSnackText(snackbar, companyFailureMessage(error, strings));
+      if (!entrepriseFailure.is(error)) throw error;
+      showSnackText(snackbar, entrepriseFailure.text(error, strings));
     } finally {
       if (mounted.current) setSubmitting(false);
     }

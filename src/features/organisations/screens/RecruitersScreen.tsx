@@ -16,7 +16,7 @@ import { PersonRemoveIcon } from '@/core/components/icons/PersonRemoveIcon';
 import { bodyTextStyle, brandColor, errorColor, onBrandColor, secondaryTextColor, smallTextStyle, inkColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { latestData } from '@/core/state/async-value';
-import { companyErrorMessage, companyFailureMessage, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import { ProfileSectionScaffold } from '../components/ProfileSectionScaffold';
 import { AddRecruiterDialog, recruiterRightTexts, RightSwitch } from '../components/recruiters/AddRecruiterDialog';
 import { companyRecruitersRepositoryProvider } from '../api/recruiters/company-recruiters-repository';
@@ -71,8 +71,8 @@ function RecruiterList({ profile }: { profile: CompanyProfile }) {
       // The stored team is refreshed even when the page has gone: the next visit must not show the old one.
       void invalidateCompanyRecruiters(store, idEntreprise);
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
-      if (mounted.current) showSnackText(snackbar, companyFailureMessage(error, strings));
+      if (!entrepriseFailure.is(error)) throw error;
+      if (mounted.current) showSnackText(snackbar, entrepriseFailure.text(error, strings));
     }
   };
 
@@ -90,7 +90,7 @@ function RecruiterList({ profile }: { profile: CompanyProfile }) {
   if (recruiters === undefined && state.status === 'error') {
     content = (
       <ErrorRetryView
-        message={companyErrorMessage(state.error, strings)}
+        message={entrepriseFailure.text(state.error, strings)}
         retryLabel={textFor(strings, commonTexts.retry)}
         onRetry={() => void companyRecruitersProvider.of(store, idEntreprise).load()}
       />

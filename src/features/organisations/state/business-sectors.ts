@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { watchCurrentUserId } from '@/core/session/session';
-import { isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure } from '../entreprise-failure';
 import { companyRepositoryProvider } from '../api/company-repository';
 import type { BusinessSector } from '../models/company-profile';
 
@@ -10,7 +10,7 @@ export const businessSectorsProvider = atom(async (get): Promise<readonly Busine
   try {
     return await get(companyRepositoryProvider).fetchBusinessSectors();
   } catch (error) {
-    if (isEntrepriseFailure(error)) return [];
+    if (entrepriseFailure.is(error)) return [];
     throw error;
   }
 });

@@ -3,7 +3,7 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import type { AsyncValue } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, isEntrepriseFailure } from '../entreprise-failure';
+import { entrepriseFailure, type EntrepriseFailure } from '../entreprise-failure';
 import { readCompanyRepository } from '../api/company-repository';
 import type { CompanyProfile } from '../models/company-profile';
 
@@ -11,7 +11,7 @@ import type { CompanyProfile } from '../models/company-profile';
 export type CompanyProfileState = AsyncValue<CompanyProfile | null>;
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 /** The signed-in member's company profile: loaded for each member, quietly again when the app returns to the foreground. */
 export class CompanyProfileNotifier extends AsyncAccountNotifier<CompanyProfile | null> {
@@ -41,7 +41,7 @@ export class CompanyProfileNotifier extends AsyncAccountNotifier<CompanyProfile 
     try {
       return await readCompanyRepository(this.store).fetchCompanyProfile();
     } catch (error) {
-      if (isEntrepriseFailure(error) && (error.kind === 'ficheAbsente' || error.kind === 'nonRattache')) return null;
+      if (entrepriseFailure.is(error) && (error.kind === 'ficheAbsente' || error.kind === 'nonRattache')) return null;
       throw error;
     }
   }

@@ -1,7 +1,7 @@
 import { resourceFamily } from '@/core/session/resource-family';
 import { latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
+import { entrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
 import { companyRepositoryProvider, type CompanyRepository } from '../api/company-repository';
 import { companyMediaRepositoryProvider } from '../api/media/company-media-repository';
 import { emptyCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
@@ -40,7 +40,7 @@ export function findSectorLabel(bundle: CompanyProfileBundle, idSecteur: string 
 
 export type CompanyProfileBundleState = AsyncValue<CompanyProfileBundle>;
 
-const asUnexpected = (error: unknown) => new EntrepriseFailure('generic', { unexpected: error });
+const asUnexpected = (error: unknown) => new entrepriseFailure.Failure('generic', { unexpected: error });
 
 /** One entry per company and member, loaded when the page first watches it and forgotten when it closes: each visit reads afresh. */
 export const companyProfileBundles = resourceFamily<CompanyProfileBundle>({

@@ -1,1 +1,1 @@
-export { guardProfileCall, profileFailureFromApiError } from '../profil-talent-failure';
+export { profilTalentFailure } from '../profil-talent-failure';

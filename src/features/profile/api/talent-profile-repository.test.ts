@@ -5,7 +5,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { calendarDay } from '@/core/format';
 import { fieldValue } from '../models/profile-update';
-import { ProfilTalentFailure, profileFailureMessage, type ProfilTalentFailureKind } from '../profil-talent-failure';
+import { profilTalentFailure, type ProfilTalentFailureKind } from '../profil-talent-failure';
 import { TalentProfileApi } from './talent-profile-api';
 import { TalentProfileRepository } from './talent-profile-repository';
 import { frenchStrings } from '@/core/i18n';
@@ -21,7 +21,7 @@ async function failureKindOf(call: Promise<unknown>): Promise<ProfilTalentFailur
   try {
     await call;
   } catch (error) {
-    if (error instanceof ProfilTalentFailure) return error.kind;
+    if (error instanceof profilTalentFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -113,7 +113,7 @@ describe('photo and banner through an upload slot of the double', () => {
   });
 
   it('names a failed transfer in words the member understands', () => {
-    expect(profileFailureMessage(new ProfilTalentFailure('televersementStockageEchoue'), frenchStrings)).toBe(
+    expect(profilTalentFailure.text(new profilTalentFailure.Failure('televersementStockageEchoue'), frenchStrings)).toBe(
       "La photo n'a pas pu être téléversée. Réessayez.",
     );
   });

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
-import { guardProfileCall } from './guard-profile-call';
+import { profilTalentFailure } from './guard-profile-call';
 import {
   readEducation,
   readExperience,
@@ -29,7 +29,6 @@ import {
 import { readPhotoUploadResult, readProfileUploadSlot, type ImageUpload, type PhotoUploadResult } from '../models/media';
 import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
 import { readTalentProfile, type LanguageLevel, type TalentProfile } from '../models/talent-profile';
-import { ProfilTalentFailure } from '../profil-talent-failure';
 import { talentProfileApiProvider, type ProfileImageKind, type TalentProfileApi } from './talent-profile-api';
 
 /** Each code once, at its first place; "niveau" only when set. */
@@ -53,85 +52,85 @@ export class TalentProfileRepository {
   ) {}
 
   fetchProfile(): Promise<TalentProfile> {
-    return guardProfileCall(async () => readTalentProfile(await this.api.fetchProfile()));
+    return profilTalentFailure.guard(async () => readTalentProfile(await this.api.fetchProfile()));
   }
 
   updateProfile(update: ProfileUpdate): Promise<TalentProfile> {
-    return guardProfileCall(async () => readTalentProfile(await this.api.updateProfile(profileUpdateBody(update))));
+    return profilTalentFailure.guard(async () => readTalentProfile(await this.api.updateProfile(profileUpdateBody(update))));
   }
 
   replaceLanguages(languages: readonly LanguageLevel[]): Promise<void> {
-    return guardProfileCall(() => this.api.replaceLanguages(languagesBody(languages)));
+    return profilTalentFailure.guard(() => this.api.replaceLanguages(languagesBody(languages)));
   }
 
   uploadPhoto(upload: ImageUpload): Promise<PhotoUploadResult> {
-    return guardProfileCall(async () => readPhotoUploadResult(await this.uploadImage('photo', upload)));
+    return profilTalentFailure.guard(async () => readPhotoUploadResult(await this.uploadImage('photo', upload)));
   }
 
   uploadBanner(upload: ImageUpload): Promise<TalentProfile> {
-    return guardProfileCall(async () => readTalentProfile(await this.uploadImage('banniere', upload)));
+    return profilTalentFailure.guard(async () => readTalentProfile(await this.uploadImage('banniere', upload)));
   }
 
   removeBanner(): Promise<TalentProfile> {
-    return guardProfileCall(async () => readTalentProfile(await this.api.removeBanner()));
+    return profilTalentFailure.guard(async () => readTalentProfile(await this.api.removeBanner()));
   }
 
   fetchExperiences(): Promise<readonly Experience[]> {
-    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
+    return profilTalentFailure.guard(async () => readObjectListAnswer(await this.api.fetchList('experiences'), 'expérience', readExperience));
   }
 
   createExperience(entry: NewExperience): Promise<Experience> {
-    return guardProfileCall(async () =>
+    return profilTalentFailure.guard(async () =>
       readExperience(expectObject(await this.api.createEntry('experiences', newExperienceBody(entry)), 'entrée du profil')),
     );
   }
 
   updateExperience(id: string, patch: ExperiencePatch): Promise<Experience> {
-    return guardProfileCall(async () =>
+    return profilTalentFailure.guard(async () =>
       readExperience(expectObject(await this.api.updateEntry('experiences', id, experiencePatchBody(patch)), 'entrée du profil')),
     );
   }
 
   deleteExperience(id: string): Promise<void> {
-    return guardProfileCall(() => this.api.deleteEntry('experiences', id));
+    return profilTalentFailure.guard(() => this.api.deleteEntry('experiences', id));
   }
 
   fetchEducation(): Promise<readonly Education[]> {
-    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
+    return profilTalentFailure.guard(async () => readObjectListAnswer(await this.api.fetchList('formations'), 'formation', readEducation));
   }
 
   createEducation(entry: NewEducation): Promise<Education> {
-    return guardProfileCall(async () =>
+    return profilTalentFailure.guard(async () =>
       readEducation(expectObject(await this.api.createEntry('formations', newEducationBody(entry)), 'entrée du profil')),
     );
   }
 
   updateEducation(id: string, patch: EducationPatch): Promise<Education> {
-    return guardProfileCall(async () =>
+    return profilTalentFailure.guard(async () =>
       readEducation(expectObject(await this.api.updateEntry('formations', id, educationPatchBody(patch)), 'entrée du profil')),
     );
   }
 
   deleteEducation(id: string): Promise<void> {
-    return guardProfileCall(() => this.api.deleteEntry('formations', id));
+    return profilTalentFailure.guard(() => this.api.deleteEntry('formations', id));
   }
 
   fetchProjects(): Promise<readonly Project[]> {
-    return guardProfileCall(async () => readObjectListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
+    return profilTalentFailure.guard(async () => readObjectListAnswer(await this.api.fetchList('projets'), 'projet', readProject));
   }
 
   createProject(entry: NewProject): Promise<Project> {
-    return guardProfileCall(async () => readProject(expectObject(await this.api.createEntry('projets', newProjectBody(entry)), 'entrée du profil')));
+    return profilTalentFailure.guard(async () => readProject(expectObject(await this.api.createEntry('projets', newProjectBody(entry)), 'entrée du profil')));
   }
 
   updateProject(id: string, patch: ProjectPatch): Promise<Project> {
-    return guardProfileCall(async () =>
+    return profilTalentFailure.guard(async () =>
       readProject(expectObject(await this.api.updateEntry('projets', id, projectPatchBody(patch)), 'entrée du profil')),
     );
   }
 
   deleteProject(id: string): Promise<void> {
-    return guardProfileCall(() => this.api.deleteEntry('projets', id));
+    return profilTalentFailure.guard(() => this.api.deleteEntry('projets', id));
   }
 
   /**
@@ -146,7 +145,7 @@ export class TalentProfileRepository {
     try {
       await this.api.sendToSlot(slot.urlTeleversement, upload.bytes, upload.contentType);
     } catch (error) {
-      if (error instanceof ApiError) throw new ProfilTalentFailure('televersementStockageEchoue');
+      if (error instanceof ApiError) throw new profilTalentFailure.Failure('televersementStockageEchoue');
       throw error;
     }
     this.requireSession(epoch);
@@ -154,7 +153,7 @@ export class TalentProfileRepository {
   }
 
   private requireSession(epoch: number | undefined): void {
-    if (epoch !== this.sessionEpoch()) throw new ProfilTalentFailure('sessionExpiree');
+    if (epoch !== this.sessionEpoch()) throw new profilTalentFailure.Failure('sessionExpiree');
   }
 }
 

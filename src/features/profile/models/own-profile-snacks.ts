@@ -1,5 +1,5 @@
 import { commonFailureTexts, textFor, type AppStrings, type BilingualText } from '@/core/i18n';
-import { profileFailureMessage, type ProfilTalentFailure } from '../profil-talent-failure';
+import { profilTalentFailure, type ProfilTalentFailure } from '../profil-talent-failure';
 import type { ProfileState } from '../state/profile-state';
 
 const typeRefused: BilingualText = {
@@ -8,7 +8,7 @@ const typeRefused: BilingualText = {
 };
 
 const failureText = (failure: ProfilTalentFailure | null, strings: AppStrings) =>
-  failure === null ? textFor(strings, commonFailureTexts.generic) : profileFailureMessage(failure, strings);
+  failure === null ? textFor(strings, commonFailureTexts.generic) : profilTalentFailure.text(failure, strings);
 
 /**
  * The snack bars a change of the profile state calls for, in the order they are shown

@@ -14,7 +14,7 @@ import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { WizardProgressHeader } from '../components/display/WizardProgressHeader';
 import { validateProfileLink } from '../models/fields/profile-validators';
-import { skillFailureMessage } from '../competence-failure';
+import { competenceFailure } from '../competence-failure';
 import { skillsEditorProvider } from '../state/skills/skills-notifier';
 import { EducationListStep } from '../components/sections/EducationListStep';
 import { ExperienceListStep } from '../components/sections/ExperienceListStep';
@@ -159,7 +159,7 @@ export function CreateProfileWizardScreen({ startStep }: { startStep: number | n
             onRemove={(name) => wizard.removeWizardSkill(name)}
             onDismiss={(name) => wizard.dismissSuggestion(name)}
             isLoading={skills.isLoading}
-            errorText={skills.loadFailure ? skillFailureMessage(skills.loadFailure, strings) : null}
+            errorText={skills.loadFailure ? competenceFailure.text(skills.loadFailure, strings) : null}
             onRetry={() => wizard.retrySkills()}
             strings={strings}
           />

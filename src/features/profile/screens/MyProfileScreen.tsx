@@ -36,7 +36,7 @@ import { hasStartedProfileFlow } from '../models/flow/profile-flow-progress';
 import { useProfileFlowNotifier } from '../state/flow/profile-flow-notifier';
 import type { TalentProfile } from '../models/talent-profile';
 import { isBlankText, languageLevelText, languageName, skillLevelSubtitle } from '../models/profile-display-texts';
-import { profileFailureMessage } from '../profil-talent-failure';
+import { profilTalentFailure } from '../profil-talent-failure';
 import { profileProvider, useProfileNotifier, type ProfileNotifier } from '../state/profile-notifier';
 import type { ProfileState } from '../state/profile-state';
 import { ownProfileSnacks } from '../models/own-profile-snacks';
@@ -119,7 +119,7 @@ export function MyProfileScreen() {
               onEdit={() => void openProfileEditor()}
             />
           ) : state.loadFailure !== null ? (
-            <ProfileLoadErrorCard message={profileFailureMessage(state.loadFailure, strings)} onRetry={() => void notifier.loadProfile()} />
+            <ProfileLoadErrorCard message={profilTalentFailure.text(state.loadFailure, strings)} onRetry={() => void notifier.loadProfile()} />
           ) : (
             <View style={styles.loading} testID="own-profile-loading">
               <ActivityIndicator size="large" color={brandColor()} />

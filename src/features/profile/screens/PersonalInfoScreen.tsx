@@ -14,7 +14,7 @@ import { signedInUser } from '@/core/session/session-state';
 import { PersonalInfoForm } from '../components/PersonalInfoForm';
 import { useEditorSheet } from '../components/editor/EditorSheetFrame';
 import type { ProfileFieldSpec } from '../models/fields/profile-field-specs';
-import { profileFailureMessage } from '../profil-talent-failure';
+import { profilTalentFailure } from '../profil-talent-failure';
 import { profileProvider, useProfileNotifier } from '../state/profile-notifier';
 import { ProfileFieldEditScreen } from './ProfileFieldEditScreen';
 
@@ -70,7 +70,7 @@ export function PersonalInfoScreen() {
         <LoadingView />
       ) : (
         <ErrorRetryView
-          message={profileFailureMessage(state.loadFailure, strings)}
+          message={profilTalentFailure.text(state.loadFailure, strings)}
           retryLabel={textFor(strings, commonTexts.retry)}
           onRetry={() => void notifier.loadProfile()}
         />

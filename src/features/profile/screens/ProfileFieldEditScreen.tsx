@@ -11,7 +11,7 @@ import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../components/editor/EditorSheetFrame';
 import type { ProfileFieldSpec, ProfileKeyboardKind } from '../models/fields/profile-field-specs';
 import type { ProfileUpdate } from '../models/profile-update';
-import { profileFailureMessage } from '../profil-talent-failure';
+import { profilTalentFailure } from '../profil-talent-failure';
 import { profileProvider, useProfileNotifier } from '../state/profile-notifier';
 import { HitArea } from '@/core/components/HitArea';
 
@@ -74,7 +74,7 @@ export function ProfileFieldEditScreen({ spec, close }: { spec: ProfileFieldSpec
       isRunning.current = false;
       setSaving(false);
       const failure = store.get(profileProvider).saveFailure;
-      setError(failure ? profileFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
+      setError(failure ? profilTalentFailure.text(failure, strings) : textFor(strings, commonFailureTexts.generic));
       return;
     }
     notifier.resetSaveStatus();

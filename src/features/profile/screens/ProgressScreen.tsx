@@ -18,7 +18,7 @@ import { ProgressLevelCard } from '../components/progress/ProgressLevelCard';
 import { ProgressMessageCard } from '../components/progress/ProgressMessageCard';
 import { ReceivedReviewsList } from '../components/progress/ReceivedReviewsList';
 import { ownProfileReviewsProvider } from '../state/progress/own-profile-reviews';
-import { progressionFailureMessage, progressLoadFailedText } from '../progression-failure';
+import { progressionFailure, progressLoadFailedText } from '../progression-failure';
 import {
   pointsHistoryProvider,
   progressionProvider,
@@ -77,7 +77,7 @@ export function ProgressScreen() {
             {shownProgression !== undefined ? (
               <ProgressLevelCard progression={shownProgression} />
             ) : progression.status === 'error' ? (
-              <ProgressMessageCard message={textFor(strings, progressionFailureMessage(progression.error))} action={retry} />
+              <ProgressMessageCard message={textFor(strings, progressionFailure.messageOf(progression.error))} action={retry} />
             ) : (
               <SectionCard testID="progress-level-loading">
                 <ActivityIndicator color={brandColor()} />

@@ -3,7 +3,7 @@ import { imageContentTypeForPath, type ImageUpload } from '../models/media';
 import type { ProfileUpdate } from '../models/profile-update';
 import { copyProfileWithPhotoUrl, type TalentProfile } from '../models/talent-profile';
 import { imagePickerProvider, type PickedImage } from './image-picker';
-import { asProfileFailure, type ProfilTalentFailure } from '../profil-talent-failure';
+import { profilTalentFailure, type ProfilTalentFailure } from '../profil-talent-failure';
 import {
   copyProfileState,
   initialProfileState,
@@ -137,7 +137,7 @@ export class ProfileNotifier extends AccountBoundNotifier<ProfileState> {
 
   /** A profile failure as it is; anything else is reported and shown as the generic kind. */
   private failureOf(error: unknown): ProfilTalentFailure {
-    const failure = asProfileFailure(error);
+    const failure = profilTalentFailure.from(error);
     reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
     return failure;
   }

@@ -14,7 +14,7 @@ import type {
   NewProject,
   ProjectPatch,
 } from '../models/profile-update';
-import { asProfileFailure, type ProfilTalentFailure } from '../profil-talent-failure';
+import { profilTalentFailure, type ProfilTalentFailure } from '../profil-talent-failure';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { talentProfileRepositoryProvider } from '../api/talent-profile-repository';
 
@@ -171,7 +171,7 @@ export class ProfileSectionsNotifier extends AccountBoundNotifier<ProfileSection
   }
 
   private failureOf(error: unknown): ProfilTalentFailure {
-    const failure = asProfileFailure(error);
+    const failure = profilTalentFailure.from(error);
     reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
     return failure;
   }

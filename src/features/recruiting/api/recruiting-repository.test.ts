@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { EntrepriseFailure } from '@/features/organisations';
+import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisations';
 import type { CompanyOfferDraft, OfferRequiredSkill } from '../models/company-offer';
 import { RecruitingRepository } from './recruiting-repository';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 const kindOf = (call: Promise<unknown>) =>
   call.then(
     () => 'none',
-    (e: unknown) => (e instanceof EntrepriseFailure ? e.kind : e),
+    (e: unknown) => (e instanceof entrepriseFailure.Failure ? e.kind : e),
   );
 
 const skill = (idCompetence: string, obligatoire = true): OfferRequiredSkill => ({ idCompetence, nom: idCompetence, niveauRequis: null, obligatoire });

@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf, readStringField } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider, type AppStore } from '@/core/state/provider';
-import { companyPath, EntrepriseFailure, guardCompanyCall } from '@/features/organisations';
+import { entrepriseFailure, companyPath } from '@/features/organisations';
 import {
   companyOfferBody,
   parseCompanyOffer,
@@ -37,19 +37,19 @@ export class RecruitingRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchCompanyOffers(): Promise<CompanyOffer[]> {
-    return guardCompanyCall(async () => mapListOf((await this.client.get('/entreprises/moi/offres', enveloped)).data).map(parseCompanyOffer));
+    return entrepriseFailure.guard(async () => mapListOf((await this.client.get('/entreprises/moi/offres', enveloped)).data).map(parseCompanyOffer));
   }
 
   createCompanyOffer(draft: CompanyOfferDraft): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap((await this.client.post('/entreprises/moi/offres', companyOfferBody(draft), enveloped)).data)));
+    return entrepriseFailure.guard(async () => parseCompanyOffer(asJsonMap((await this.client.post('/entreprises/moi/offres', companyOfferBody(draft), enveloped)).data)));
   }
 
   runCompanyOfferAction(idOffre: string, action: OfferAction): Promise<CompanyOffer> {
-    return guardCompanyCall(async () => parseCompanyOffer(asJsonMap((await this.client.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`, undefined, enveloped)).data)));
+    return entrepriseFailure.guard(async () => parseCompanyOffer(asJsonMap((await this.client.post(companyPath`/entreprises/moi/offres/${idOffre}/${action}`, undefined, enveloped)).data)));
   }
 
   fetchReceivedApplications(offre: string | null = null): Promise<ReceivedApplication[]> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const body = (await this.client.get('/entreprises/moi/candidatures', { query: offre !== null ? { offre } : undefined, unwrapEnvelope: true })).data;
       return mapListOf(body)
         .map(parseReceivedApplication)
@@ -58,25 +58,25 @@ export class RecruitingRepository {
   }
 
   moveApplicationStatus(idCandidature: string, statut: StatutCandidatureRecue): Promise<ReceivedApplication> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       readRow((await this.client.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/statut`, { statut: pipelineStatuses[statut].wire }, enveloped)).data),
     );
   }
 
   updateInternalNotes(idCandidature: string, notes: string): Promise<ReceivedApplication> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       readRow((await this.client.patch(companyPath`/entreprises/moi/candidatures/${idCandidature}/notes`, { notesInternes: notes.trim() }, enveloped)).data),
     );
   }
 
   fetchCandidateEvaluations(idCandidature: string): Promise<CandidateEvaluation[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf((await this.client.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, enveloped)).data).map(parseCandidateEvaluation),
     );
   }
 
   addCandidateEvaluation(idCandidature: string, evaluation: Omit<CandidateEvaluation, 'dateEvaluation'>): Promise<CandidateEvaluation> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       parseCandidateEvaluation(
         asJsonMap((await this.client.post(companyPath`/entreprises/moi/candidatures/${idCandidature}/evaluations`, candidateEvaluationBody(evaluation), enveloped)).data),
       ),
@@ -84,29 +84,29 @@ export class RecruitingRepository {
   }
 
   fetchApplicationCvUrl(idCandidature: string): Promise<string> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const reply = asJsonMap((await this.client.get(companyPath`/entreprises/moi/candidatures/${idCandidature}/cv`, enveloped)).data);
         const link = [readStringField(reply, 'url'), readStringField(reply, 'urlTelechargement')].find((text) => text !== '') ?? '';
-        if (!isWebAddress(link)) throw new EntrepriseFailure('generic');
+        if (!isWebAddress(link)) throw new entrepriseFailure.Failure('generic');
         return link;
       },
-      { notFoundKind: 'cvAbsent' },
+      { 404: 'cvAbsent' },
     );
   }
 
   fetchRecruitingStatistics(): Promise<RecruitingStatistics> {
-    return guardCompanyCall(async () => parseRecruitingStatistics(asJsonMap((await this.client.get('/entreprises/moi/statistiques-recrutement', enveloped)).data)));
+    return entrepriseFailure.guard(async () => parseRecruitingStatistics(asJsonMap((await this.client.get('/entreprises/moi/statistiques-recrutement', enveloped)).data)));
   }
 
   fetchCompanyMissionSummaries(): Promise<CompanyMissionSummary[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf((await this.client.get('/entreprises/moi/missions', enveloped)).data).map((row) => ({ statut: readStringField(row, 'statut') })),
     );
   }
 
   searchSuggestedTalents(taille = 5, competences: readonly string[] = []): Promise<SuggestedTalent[]> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const query: Record<string, string | number> = { tri: 'pertinence', taille, page: 1 };
       if (competences.length > 0) query.competences = competences.join(',');
       return mapListOf(asJsonMap((await this.client.get('/talents/recherche', { query, unwrapEnvelope: true })).data).resultats).map(parseSuggestedTalent);
@@ -116,7 +116,7 @@ export class RecruitingRepository {
 
 function readRow(body: unknown): ReceivedApplication {
   const row = parseReceivedApplication(asJsonMap(body));
-  if (!row) throw new EntrepriseFailure('generic');
+  if (!row) throw new entrepriseFailure.Failure('generic');
   return row;
 }
 

@@ -8,15 +8,7 @@ import { accentColor, bodyTextStyle, displayTextStyle, greenTintColor, inkColor,
 import { FadeSlideIn, SkeletonBox } from '@/core/motion';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import {
-  companyErrorMessage,
-  CompanyPageHeader,
-  CompanyVerificationBanner,
-  CreateCompanyProfileCard,
-  loadCompanyProfile,
-  shownCompanyProfile,
-  useCompanyProfile,
-} from '@/features/organisations';
+import { entrepriseFailure, CompanyPageHeader, CompanyVerificationBanner, CreateCompanyProfileCard, loadCompanyProfile, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
 import { talentCardFromSuggestion } from '../components/dashboard/dashboard-formats';
 import { FunnelSection, HiringStatistics, KeyMetrics, SuggestedProfiles } from '../components/dashboard/dashboard-sections';
 import type { CompanyDashboardData, SuggestedTalent } from '../models/company-dashboard';
@@ -77,7 +69,7 @@ export function CompanyDashboardScreen() {
   } else if (dashboard.state === 'hasError') {
     sections = (
       <ErrorRetryView
-        message={companyErrorMessage(dashboard.error, strings)}
+        message={entrepriseFailure.text(dashboard.error, strings)}
         retryLabel={textFor(strings, commonTexts.retry)}
         onRetry={() => reloadCompanyDashboard(store)}
       />

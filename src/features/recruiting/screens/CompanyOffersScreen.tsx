@@ -10,18 +10,7 @@ import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 import { accentColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import {
-  canPublishWith,
-  companyErrorMessage,
-  companyFailureMessage,
-  CompanyPageHeader,
-  CompanyProfileMissingView,
-  CompanyVerificationBanner,
-  isCompanyProfileMissing,
-  shownCompanyProfile,
-  useCompanyProfile,
-  type EntrepriseFailure,
-} from '@/features/organisations';
+import { entrepriseFailure, canPublishWith, CompanyPageHeader, CompanyProfileMissingView, CompanyVerificationBanner, isCompanyProfileMissing, shownCompanyProfile, useCompanyProfile, type EntrepriseFailure } from '@/features/organisations';
 import { CompanyOfferCard, type OfferCardAction } from '../components/CompanyOfferCard';
 import { offersTabLabels, offersTabs, offerTabOf, type CompanyOffer, type OffersTab } from '../models/company-offer';
 import { useCompanyOffers } from '../state/company-offers-notifier';
@@ -88,7 +77,7 @@ export function CompanyOffersScreen() {
       } finally {
         acting.current.delete(offer.idOffre);
       }
-      showSnackText(snackbar, failure ? companyFailureMessage(failure, strings) : textFor(strings, successTexts[action]));
+      showSnackText(snackbar, failure ? entrepriseFailure.text(failure, strings) : textFor(strings, successTexts[action]));
     },
     [navigation, notifier, snackbar, store, strings],
   );
@@ -109,7 +98,7 @@ export function CompanyOffersScreen() {
       <CompanyProfileMissingView />
     ) : (
       <ErrorRetryView
-        message={companyErrorMessage(state.error, strings)}
+        message={entrepriseFailure.text(state.error, strings)}
         retryLabel={textFor(strings, commonTexts.retry)}
         onRetry={() => void notifier.refreshCompanyOffers()}
       />

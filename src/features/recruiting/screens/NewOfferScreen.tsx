@@ -27,7 +27,7 @@ import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { canPublishWith, companyFailureMessage, CompanyVerificationBanner, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
+import { entrepriseFailure, canPublishWith, CompanyVerificationBanner, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
 import type { CompanyOfferDraft, OfferRequiredSkill } from '../models/company-offer';
 import { contractTypes, endDatePickerRequest, endOfDay, salaryOf, salaryRefusal, skillSuggestions, toggleSkill, workModes } from '../models/offer-editor';
 import { useCompanyOffersNotifier } from '../state/company-offers-notifier';
@@ -100,11 +100,11 @@ export function NewOfferScreen() {
     const { created, failure } = await notifier.saveCompanyOffer(draft, publish);
     if (!isMounted.current) return;
     if (!created) {
-      showSnackText(snackbar, failure ? companyFailureMessage(failure, strings) : textFor(strings, commonTexts.retry));
+      showSnackText(snackbar, failure ? entrepriseFailure.text(failure, strings) : textFor(strings, commonTexts.retry));
       return;
     }
     const text = failure
-      ? textFor(strings, { fr: 'Brouillon enregistré, mais non publié : ', en: 'Draft saved but not published: ' }) + companyFailureMessage(failure, strings)
+      ? textFor(strings, { fr: 'Brouillon enregistré, mais non publié : ', en: 'Draft saved but not published: ' }) + entrepriseFailure.text(failure, strings)
       : textFor(strings, publish ? { fr: 'Offre publiée.', en: 'Job published.' } : { fr: 'Brouillon enregistré.', en: 'Draft saved.' });
     showSnackText(snackbar, text);
     // Back to the offers list, where the new offer stands first: popped when the list is under the

@@ -3,7 +3,7 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import { latestData, type AsyncValue } from '@/core/state/async-value';
 import { raiseEvent } from '@/core/state/events';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import type { CompanyOffer, CompanyOfferDraft } from '../models/company-offer';
 import { companyFiguresChangedEventsProvider } from './company-figures-events';
@@ -16,7 +16,7 @@ export interface SavedOffer {
 }
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 /** The company's offers in the server's order, changed on the device only by the replies of its actions. */
 export class CompanyOffersNotifier extends AsyncAccountNotifier<readonly CompanyOffer[]> {
@@ -50,7 +50,7 @@ export class CompanyOffersNotifier extends AsyncAccountNotifier<readonly Company
     try {
       offer = await action();
     } catch (error) {
-      if (isEntrepriseFailure(error)) return error;
+      if (entrepriseFailure.is(error)) return error;
       throw error;
     }
     if (offer.idOffre === '') {
@@ -84,13 +84,13 @@ export class CompanyOffersNotifier extends AsyncAccountNotifier<readonly Company
     try {
       created = await readRecruitingRepository(this.store).createCompanyOffer(draft);
     } catch (error) {
-      if (isEntrepriseFailure(error)) return { created: null, failure: error };
+      if (entrepriseFailure.is(error)) return { created: null, failure: error };
       throw error;
     }
     if (created.idOffre === '') {
       // Saved, but the reply gives no way to address it: read the list, publish nothing.
       void this.refreshCompanyOffers();
-      return { created, failure: publish ? new EntrepriseFailure('generic') : null };
+      return { created, failure: publish ? new entrepriseFailure.Failure('generic') : null };
     }
     this.upsertCompanyOffer(created, true);
     const failure = publish ? await this.publishCompanyOffer(created.idOffre) : null;

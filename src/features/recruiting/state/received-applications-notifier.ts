@@ -3,7 +3,7 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import { raiseEvent } from '@/core/state/events';
 import type { AppStore } from '@/core/state/provider';
-import { companyProfileProvider, EntrepriseFailure, isEntrepriseFailure, type CompanyProfile } from '@/features/organisations';
+import { entrepriseFailure, companyProfileProvider, type EntrepriseFailure, type CompanyProfile } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import {
   mergeReceivedApplication,
@@ -33,7 +33,7 @@ const companyHasNoProfile = atom((get) => {
 const profileData = (state: AsyncValue<CompanyProfile | null>): CompanyProfile | null | undefined => (state.status === 'data' ? state.value : undefined);
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 /** The received applications of the member's company, narrowed to one offer or not. */
 export class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly ReceivedApplication[]> {
@@ -112,7 +112,7 @@ export class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly 
       }
       return null;
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
+      if (!entrepriseFailure.is(error)) throw error;
       if (this.isLive) {
         const now = this.currentRow(row.idCandidature) ?? row;
         this.replaceReceivedApplication({ ...now, statut: row.statut, transitionsPossibles: row.transitionsPossibles });
@@ -127,7 +127,7 @@ export class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly 
       if (this.isLive) this.replaceReceivedApplication(withSavedNotes(this.currentRow(row.idCandidature) ?? row, reply, text));
       return null;
     } catch (error) {
-      if (isEntrepriseFailure(error)) return error;
+      if (entrepriseFailure.is(error)) return error;
       throw error;
     }
   }

@@ -4,7 +4,7 @@ import { FormatError } from '@/core/api/format-error';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { frenchStrings, englishStrings } from '@/core/i18n/app-strings';
-import { guardTalentBrowseCall, guardTalentSearchCall, ProfilFailure, talentBrowseFailureMessage, type ProfilFailureKind } from './profil-failure';
+import { profilFailure, guardTalentSearchCall, type ProfilFailureKind } from './profil-failure';
 import { parseTalentSearchPage, parseTalentSearchResult } from './talent-card';
 import { TalentSearchRepository, TalentSearchApi } from './talent-search-api';
 import {
@@ -112,7 +112,7 @@ beforeEach(() => {
 const kindOf = (call: Promise<unknown>) =>
   call.then(
     () => 'none',
-    (e: unknown) => (e instanceof ProfilFailure ? e.kind : e),
+    (e: unknown) => (e instanceof profilFailure.Failure ? e.kind : e),
   );
 
 describe('the search repository on the wire', () => {
@@ -157,18 +157,18 @@ describe('the search repository on the wire', () => {
 
 describe('the two guards', () => {
   it.each<[string, () => unknown, unknown, unknown]>([
-    ['a profile failure', () => new ProfilFailure('kycNonValide'), 'kycNonValide', 'kycNonValide'],
+    ['a profile failure', () => new profilFailure.Failure('kycNonValide'), 'kycNonValide', 'kycNonValide'],
     ['another error', () => new FormatError('x'), FormatError, 'generic'],
   ])('on %s: the search passes it on, browsing makes it generic unless it is already one', async (_label, make, searchOutcome, browseOutcome) => {
     const failing = () => Promise.reject(make());
     const search = await kindOf(guardTalentSearchCall(failing));
     if (typeof searchOutcome === 'string') expect(search).toBe(searchOutcome);
     else expect(search).toBeInstanceOf(searchOutcome as typeof FormatError);
-    await expect(kindOf(guardTalentBrowseCall(failing))).resolves.toBe(browseOutcome);
+    await expect(kindOf(profilFailure.guard(failing))).resolves.toBe(browseOutcome);
   });
 
   it('writes each kind in the language of the strings', () => {
-    expect(talentBrowseFailureMessage(new ProfilFailure('nonRattache'), frenchStrings)).toBe("Votre compte n'est rattaché à aucune entreprise.");
-    expect(talentBrowseFailureMessage(new ProfilFailure('kycNonValide'), englishStrings)).toBe('Your company must be verified (KYC) to shortlist talents.');
+    expect(profilFailure.text(new profilFailure.Failure('nonRattache'), frenchStrings)).toBe("Votre compte n'est rattaché à aucune entreprise.");
+    expect(profilFailure.text(new profilFailure.Failure('kycNonValide'), englishStrings)).toBe('Your company must be verified (KYC) to shortlist talents.');
   });
 });

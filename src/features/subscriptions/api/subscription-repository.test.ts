@@ -2,7 +2,7 @@
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { englishStrings, frenchStrings } from '@/core/i18n';
-import { AbonnementFailure, abonnementFailureMessage, type AbonnementFailureKind } from '../abonnement-failure';
+import { abonnementFailure, type AbonnementFailureKind } from '../abonnement-failure';
 import { SubscriptionRepository } from './subscription-repository';
 
 const double = apiDoubleForFile();
@@ -20,7 +20,7 @@ async function kindOf(call: Promise<unknown>): Promise<AbonnementFailureKind> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof AbonnementFailure) return error.kind;
+    if (error instanceof abonnementFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -57,7 +57,7 @@ describe('subscriptions on the API double', () => {
     expect(stop?.bodyBytes).toBe(0);
     const again = repository.stopRenewal();
     await expect(again).rejects.toThrow('AbonnementFailure(AbonnementFailureKind.rienAAnnuler)');
-    expect(abonnementFailureMessage(await again.catch((error: unknown) => error), frenchStrings)).toBe('Aucun renouvellement à arrêter.');
+    expect(abonnementFailure.text(await again.catch((error: unknown) => error), frenchStrings)).toBe('Aucun renouvellement à arrêter.');
   });
 });
 
@@ -141,13 +141,13 @@ describe('subscription failures', () => {
     await double.control('POST', '/faults', { path: '/abonnements/moi/factures', kind: 'drop', count: -1 });
     const failure = await (await repositoryOf()).fetchInvoices().catch((error: unknown) => error);
     expect(String(failure)).toBe('AbonnementFailure(AbonnementFailureKind.reseau)');
-    expect([abonnementFailureMessage(failure, frenchStrings), abonnementFailureMessage(failure, englishStrings)]).toEqual([
+    expect([abonnementFailure.text(failure, frenchStrings), abonnementFailure.text(failure, englishStrings)]).toEqual([
       'Pas de connexion. Vérifiez votre réseau et réessayez.',
       'No connection. Check your network and try again.',
     ]);
   });
 
   it('any error that is not the feature’s own shows the generic text', () => {
-    expect(abonnementFailureMessage(new TypeError('x'), englishStrings)).toBe('Unable to load this information.');
+    expect(abonnementFailure.text(new TypeError('x'), englishStrings)).toBe('Unable to load this information.');
   });
 });

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { provider } from '@/core/state/provider';
-import { guardAbonnementCall } from '../abonnement-failure';
+import { abonnementFailure } from '../abonnement-failure';
 import {
   ciblePlanWireText,
   readBoost,
@@ -22,29 +22,29 @@ export class SubscriptionRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchOverview(): Promise<SubscriptionOverview> {
-    return guardAbonnementCall(async () => readSubscriptionOverview(subscriptionPayload((await this.client.get('/abonnements/moi')).data)));
+    return abonnementFailure.guard(async () => readSubscriptionOverview(subscriptionPayload((await this.client.get('/abonnements/moi')).data)));
   }
 
   /** The overview as it stands after the stop. */
   stopRenewal(): Promise<SubscriptionOverview> {
-    return guardAbonnementCall(async () =>
+    return abonnementFailure.guard(async () =>
       readSubscriptionOverview(subscriptionPayload((await this.client.post('/abonnements/moi/annulation')).data)),
     );
   }
 
   fetchPlans(cible: CiblePlan): Promise<readonly Plan[]> {
-    return guardAbonnementCall(async () => {
+    return abonnementFailure.guard(async () => {
       const body = (await this.client.get('/abonnements/plans', { query: { cible: ciblePlanWireText[cible] } })).data;
       return readRecordList(subscriptionPayload(body), readPlan);
     });
   }
 
   fetchInvoices(): Promise<readonly Invoice[]> {
-    return guardAbonnementCall(async () => readRecordList(subscriptionPayload((await this.client.get('/abonnements/moi/factures')).data), readInvoice));
+    return abonnementFailure.guard(async () => readRecordList(subscriptionPayload((await this.client.get('/abonnements/moi/factures')).data), readInvoice));
   }
 
   fetchBoosts(): Promise<readonly Boost[]> {
-    return guardAbonnementCall(async () => readRecordList(subscriptionPayload((await this.client.get('/abonnements/moi/boosts')).data), readBoost));
+    return abonnementFailure.guard(async () => readRecordList(subscriptionPayload((await this.client.get('/abonnements/moi/boosts')).data), readBoost));
   }
 }
 

@@ -12,7 +12,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { accentColor, brandColor, headingTextStyle, inkColor, secondaryTextColor, smallTextStyle, subtleIconColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { latestData, type AsyncValue } from '@/core/state/async-value';
-import { abonnementFailureMessage, isAbonnementFailure } from '../abonnement-failure';
+import { abonnementFailure } from '../abonnement-failure';
 import { isCurrentPlan } from '../models/billing-labels';
 import type { BillingReloadable as Reloadable } from '../state/subscription-notifiers';
 import type { Boost, Invoice, Plan, SubscriptionOverview } from '../models/subscription';
@@ -33,8 +33,8 @@ function usePullToRefresh(work: () => Promise<readonly unknown[]>) {
     setRefreshing(true);
     void work()
       .then((outcomes) => {
-        const failure = outcomes.find(isAbonnementFailure);
-        if (failure) showSnackText(snackbar, abonnementFailureMessage(failure, strings));
+        const failure = outcomes.find(abonnementFailure.is);
+        if (failure) showSnackText(snackbar, abonnementFailure.text(failure, strings));
       })
       .finally(() => {
         if (isMounted.current) setRefreshing(false);
@@ -76,7 +76,7 @@ export function MyPlanTab({
   else if (overview.status === 'error')
     overviewBlock = (
       <BillingCard>
-        <ErrorRetryView message={abonnementFailureMessage(overview.error, strings)} retryLabel={retry} onRetry={() => void overviewNotifier.load()} />
+        <ErrorRetryView message={abonnementFailure.text(overview.error, strings)} retryLabel={retry} onRetry={() => void overviewNotifier.load()} />
       </BillingCard>
     );
   else overviewBlock = <LoadingBox />;
@@ -91,7 +91,7 @@ export function MyPlanTab({
   else if (shownPlans !== null)
     plansBlock = <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, { fr: 'Aucun plan disponible pour le moment.', en: 'No plans available at the moment.' })}</Text>;
   else if (plans.status === 'error')
-    plansBlock = <ErrorRetryView message={abonnementFailureMessage(plans.error, strings)} retryLabel={retry} onRetry={() => void plansNotifier.load()} />;
+    plansBlock = <ErrorRetryView message={abonnementFailure.text(plans.error, strings)} retryLabel={retry} onRetry={() => void plansNotifier.load()} />;
   else plansBlock = <LoadingBox />;
 
   return (
@@ -144,7 +144,7 @@ function ListTab<T>({
   const shown = latestData(state)?.value ?? null;
   if (shown === null) {
     return state.status === 'error' ? (
-      <ErrorRetryView message={abonnementFailureMessage(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.load()} />
+      <ErrorRetryView message={abonnementFailure.text(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.load()} />
     ) : (
       <LoadingView />
     );

@@ -9,7 +9,7 @@ import { mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
-import { abonnementFailureMessage } from '../abonnement-failure';
+import { abonnementFailure } from '../abonnement-failure';
 import { BillingTabs } from '../components/BillingTabs';
 import { BoostsTab, InvoicesTab, MyPlanTab } from '../components/BillingTabViews';
 import { useStopRenewalDialog } from '../components/use-stop-renewal-dialog';
@@ -48,7 +48,7 @@ export function BillingScreen({ audience }: { audience: CiblePlan }) {
     if (!(await stopDialog.ask())) return;
     const failure = await data.overviewNotifier.stopRenewal();
     if (!isMounted.current) return;
-    showSnackText(snackbar, failure === null ? textFor(strings, { fr: 'Renouvellement arrêté.', en: 'Renewal stopped.' }) : abonnementFailureMessage(failure, strings));
+    showSnackText(snackbar, failure === null ? textFor(strings, { fr: 'Renouvellement arrêté.', en: 'Renewal stopped.' }) : abonnementFailure.text(failure, strings));
   };
 
   return (

@@ -5,14 +5,14 @@ import { asyncData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
-import { asAbonnementFailure, isAbonnementFailure, type AbonnementFailure } from '../abonnement-failure';
+import { abonnementFailure, type AbonnementFailure } from '../abonnement-failure';
 import { subscriptionRepositoryProvider } from '../api/subscription-repository';
 import type { Boost, CiblePlan, Invoice, Plan, SubscriptionOverview } from '../models/subscription';
 
 /** The member's subscription; its one write besides the loads is the renewal stop. */
 export class SubscriptionOverviewNotifier extends AsyncAccountNotifier<SubscriptionOverview> {
   constructor(userId: string | null) {
-    super(userId, asAbonnementFailure);
+    super(userId, abonnementFailure.from);
   }
 
   protected fetch(): Promise<SubscriptionOverview> {
@@ -26,7 +26,7 @@ export class SubscriptionOverviewNotifier extends AsyncAccountNotifier<Subscript
       this.setState(asyncData(overview));
       return null;
     } catch (error) {
-      if (!isAbonnementFailure(error)) throw error;
+      if (!abonnementFailure.is(error)) throw error;
       reportUnexpectedFailure(this.store.get(crashReporterProvider), error);
       return error;
     }
@@ -38,7 +38,7 @@ class PlansNotifier extends AsyncAccountNotifier<readonly Plan[]> {
     userId: string | null,
     private readonly cible: CiblePlan,
   ) {
-    super(userId, asAbonnementFailure);
+    super(userId, abonnementFailure.from);
   }
 
   protected fetch(): Promise<readonly Plan[]> {
@@ -48,7 +48,7 @@ class PlansNotifier extends AsyncAccountNotifier<readonly Plan[]> {
 
 class InvoicesNotifier extends AsyncAccountNotifier<readonly Invoice[]> {
   constructor(userId: string | null) {
-    super(userId, asAbonnementFailure);
+    super(userId, abonnementFailure.from);
   }
 
   protected fetch(): Promise<readonly Invoice[]> {
@@ -58,7 +58,7 @@ class InvoicesNotifier extends AsyncAccountNotifier<readonly Invoice[]> {
 
 class BoostsNotifier extends AsyncAccountNotifier<readonly Boost[]> {
   constructor(userId: string | null) {
-    super(userId, asAbonnementFailure);
+    super(userId, abonnementFailure.from);
   }
 
   protected fetch(): Promise<readonly Boost[]> {

@@ -1,6 +1,6 @@
 import { showFloatingSnack, type ScreenSnackbar } from '@/core/components/feedback';
 import { textFor, type AppStrings } from '@/core/i18n';
-import { cvFailureMessage, type CvFailure } from '../../cv-failure';
+import { cvFailure, type CvFailure } from '../../cv-failure';
 import type { CvEditorNotifier } from '../../state/editor/cv-editor-notifier';
 
 /** Why the last edits of a closed editor are not on the phone, in one snackbar text. */
@@ -11,7 +11,7 @@ export function cvEditorCloseFailureText(failure: CvFailure, strings: AppStrings
       en: 'Your last changes were not saved: this resume was changed on another screen.',
     });
   }
-  const reason = cvFailureMessage(failure, strings);
+  const reason = cvFailure.text(failure, strings);
   return textFor(strings, {
     fr: `Vos dernières modifications n'ont pas été enregistrées. ${reason}`,
     en: `Your last changes were not saved. ${reason}`,

@@ -4,7 +4,7 @@ import { useIsMounted } from '@/core/components/forms';
 import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useCvProblemsSheet } from '../../components/CvProblemsSheet';
 import type { CvDialogs, CvTextPromptOptions } from '../../components/use-cv-dialog';
-import { cvFailureMessage } from '../../cv-failure';
+import { cvFailure } from '../../cv-failure';
 import { validateCvDocument, type CvProblem } from '../cv-validation';
 import type { CvEditorNotifier } from '../../state/editor/cv-editor-notifier';
 
@@ -63,7 +63,7 @@ export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvE
   if (!isMounted.current) return;
   if (snapshot === null) {
     const failure = notifier.state.saveFailure;
-    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
+    showFloatingSnack(snackbar, failure ? cvFailure.text(failure, strings) : textFor(strings, commonFailureTexts.generic));
     return;
   }
   const numero = snapshot.version.numero;

@@ -1,7 +1,7 @@
 import { showFloatingSnack, type ScreenSnackbar } from '@/core/components/feedback';
 import { commonFailureTexts, commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import type { CvConfirmOptions, CvDialogs } from '../../components/use-cv-dialog';
-import { cvFailureMessage } from '../../cv-failure';
+import { cvFailure } from '../../cv-failure';
 import type { CvEditorNotifier } from '../../state/editor/cv-editor-notifier';
 
 export function cvRestoreConfirmDialog(numero: number, strings: AppStrings): CvConfirmOptions {
@@ -36,7 +36,7 @@ export async function restoreCvVersion(context: CvVersionRestoreContext, notifie
   if (!isMounted.current) return;
   if (!isRestored) {
     const failure = notifier.state.saveFailure;
-    showFloatingSnack(snackbar, failure ? cvFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
+    showFloatingSnack(snackbar, failure ? cvFailure.text(failure, strings) : textFor(strings, commonFailureTexts.generic));
     return;
   }
   showFloatingSnack(snackbar, textFor(strings, { fr: `Version ${numero} restaurée.`, en: `Version ${numero} restored.` }));

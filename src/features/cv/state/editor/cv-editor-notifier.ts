@@ -3,7 +3,7 @@ import { describeError, type DebugLog } from '@/core/logging/debug-log';
 import type { AppStore } from '@/core/state/provider';
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { CvDocument } from '../../models/cv-document';
-import { asCvFailure, CvFailure } from '../../cv-failure';
+import { cvFailure, type CvFailure } from '../../cv-failure';
 import type { CvStore, CvVersionSnapshot } from '../local-cv-store';
 import {
   copyCvEditorState,
@@ -100,8 +100,8 @@ export class CvEditorNotifier {
       });
     } catch (error) {
       // A failure the store did not name still ends the load, as the generic kind.
-      this.setState({ loading: false, loadFailure: asCvFailure(error) });
-      if (!(error instanceof CvFailure)) throw error;
+      this.setState({ loading: false, loadFailure: cvFailure.from(error) });
+      if (!(error instanceof cvFailure.Failure)) throw error;
     }
   }
 
@@ -135,8 +135,8 @@ export class CvEditorNotifier {
       try {
         revision = await this.cvStore.saveDraft(this.id, document, this.revision);
       } catch (error) {
-        this.setState({ saveStatus: 'echec', saveFailure: asCvFailure(error) });
-        if (error instanceof CvFailure) return;
+        this.setState({ saveStatus: 'echec', saveFailure: cvFailure.from(error) });
+        if (error instanceof cvFailure.Failure) return;
         throw error;
       }
       this.revision = revision;
@@ -155,7 +155,7 @@ export class CvEditorNotifier {
     try {
       revision = (await this.cvStore.openDraft(this.id)).revision;
     } catch (error) {
-      if (!(error instanceof CvFailure)) throw error;
+      if (!(error instanceof cvFailure.Failure)) throw error;
       this.setState({ saveFailure: error });
       return;
     }
@@ -181,7 +181,7 @@ export class CvEditorNotifier {
       await this.refreshCvEditorRecord();
       return snapshot;
     } catch (error) {
-      if (!(error instanceof CvFailure)) throw error;
+      if (!(error instanceof cvFailure.Failure)) throw error;
       this.setState({ saveFailure: error });
       return null;
     }
@@ -202,7 +202,7 @@ export class CvEditorNotifier {
     try {
       await this.cvStore.restoreVersion(this.id, numero);
     } catch (error) {
-      if (!(error instanceof CvFailure)) throw error;
+      if (!(error instanceof cvFailure.Failure)) throw error;
       this.setState({ saveFailure: error });
       return false;
     }
@@ -245,7 +245,7 @@ export class CvEditorNotifier {
       return null;
     } catch (error) {
       this.runtime?.log(`CV : brouillon non enregistré à la fermeture (${describeError(error)})`);
-      return asCvFailure(error);
+      return cvFailure.from(error);
     }
   }
 

@@ -4,9 +4,9 @@ import { sessionProvider } from '@/core/session/session';
 import { settledAuthState, type AuthState } from '@/core/session/session-state';
 import { latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { ProfilTalentFailure, talentProfileRepositoryProvider } from '@/features/profile';
+import { profilTalentFailure, talentProfileRepositoryProvider } from '@/features/profile';
 import { copyCvContent, copyCvDocument, newCvDocument, type CvDocument } from '../../models/cv-document';
-import { asCvFailure, CvFailure } from '../../cv-failure';
+import { cvFailure, type CvFailure } from '../../cv-failure';
 import { cvContentFromProfile } from '../../models/cv-profile-prefill';
 import type { CvStore, LocalCvRecord } from '../local-cv-store';
 import { localCvStoreProvider } from '../local-cv-store-provider';
@@ -23,7 +23,7 @@ export function shownLocalCvs(state: LocalCvLibraryState): readonly LocalCvRecor
 
 /** Why the last load failed, while that is the state. */
 export function localCvLibraryFailure(state: LocalCvLibraryState): CvFailure | null {
-  return state.status === 'error' && state.error instanceof CvFailure ? state.error : null;
+  return state.status === 'error' && state.error instanceof cvFailure.Failure ? state.error : null;
 }
 
 export function atCvLimit(state: LocalCvLibraryState): boolean {
@@ -43,7 +43,7 @@ export class LocalCvLibraryNotifier extends AsyncAccountNotifier<readonly LocalC
     userId: string | null,
     private readonly cvStore: CvStore,
   ) {
-    super(userId, asCvFailure);
+    super(userId, cvFailure.from);
   }
 
   protected fetch(): Promise<readonly LocalCvRecord[]> {
@@ -96,7 +96,7 @@ export class LocalCvLibraryNotifier extends AsyncAccountNotifier<readonly LocalC
         accountEmail: member?.email ?? '',
       });
     } catch (error) {
-      if (!(error instanceof ProfilTalentFailure)) throw error;
+      if (!(error instanceof profilTalentFailure.Failure)) throw error;
       document = identityOnlyCv(title, locale, member?.nom ?? '', member?.email ?? '');
     }
     return (await this.currentStore().createCv(document)).id;

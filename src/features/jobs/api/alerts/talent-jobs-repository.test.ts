@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api/api-error';
 import type { ApiRequest } from '@/core/api/request-options';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
-import { OffreFailure, type OffreFailureKind } from '../../offre-failure';
+import { offreFailure, type OffreFailureKind } from '../../offre-failure';
 import { jobSearchFilters } from '../../models/search/job-search-filters';
 import { TalentJobsRepository, guardTalentJobsCall } from './talent-jobs-repository';
 import type { SavedSearch } from '../../models/alerts/saved-search';
@@ -42,7 +42,7 @@ async function failureKind(call: Promise<unknown>): Promise<OffreFailureKind> {
     () => null,
     (e: unknown) => e,
   );
-  if (!(error instanceof OffreFailure)) throw new Error(`expected an OffreFailure, got ${String(error)}`);
+  if (!(error instanceof offreFailure.Failure)) throw new Error(`expected an OffreFailure, got ${String(error)}`);
   return error.kind;
 }
 
@@ -176,7 +176,7 @@ describe('guardTalentJobsCall', () => {
     // The client maps every answer it gets; only its own refusals ("Absent du cache") come unmapped.
     ['a client failure without a mapped failure', withoutFailure(200), 'generic'],
     ['a type error of a malformed answer', new TypeError('x'), 'generic'],
-    ['an OffreFailure', new OffreFailure('plafondAlertes'), 'plafondAlertes'],
+    ['an OffreFailure', new offreFailure.Failure('plafondAlertes'), 'plafondAlertes'],
   ] as const)('turns %s into its kind', async (_label, error, kind) => {
     expect(await failureKind(guardTalentJobsCall(() => Promise.reject(error)))).toBe(kind);
   });

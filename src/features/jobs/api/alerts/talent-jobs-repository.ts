@@ -6,7 +6,7 @@ import type { AppException } from '@/core/api/app-exception';
 import { provider } from '@/core/state/provider';
 import { parseCompatibilityScore, type CompatibilityScore } from '../../models/compatibility/compatibility-score';
 import { parseJobAnalysis, type JobAnalysis } from '../../models/compatibility/job-analysis';
-import { guardOfferCall, offerFailureFromApiError, OffreFailure } from '../../offre-failure';
+import { offreFailure, type OffreFailure } from '../../offre-failure';
 import type { JobSearchFilters } from '../../models/search/job-search-filters';
 import {
   readSavedSearch,
@@ -30,19 +30,19 @@ function mentionsTheLimit(exception: AppException): boolean {
  * the offer calls do.
  */
 export function guardTalentJobsCall<T>(call: () => Promise<T>): Promise<T> {
-  return guardOfferCall(call, talentJobsFailureFromApiError);
+  return offreFailure.guard(call, talentJobsFailureFromApiError);
 }
 
 function talentJobsFailureFromApiError(exception: AppException, carrier: ApiError | null): OffreFailure {
   // Only the client's own errors are mapped here: anything else is unexpected, so generic.
-  if (!carrier) return new OffreFailure('generic');
-  if (carrier.status === 400 && mentionsTheLimit(exception)) return new OffreFailure('plafondAlertes');
-  return offerFailureFromApiError(exception);
+  if (!carrier) return new offreFailure.Failure('generic');
+  if (carrier.status === 400 && mentionsTheLimit(exception)) return new offreFailure.Failure('plafondAlertes');
+  return offreFailure.fromApiError(exception);
 }
 
 function savedSearchOf(value: unknown): SavedSearch {
   const alert = readSavedSearch(value);
-  if (!alert) throw new OffreFailure('generic');
+  if (!alert) throw new offreFailure.Failure('generic');
   return alert;
 }
 

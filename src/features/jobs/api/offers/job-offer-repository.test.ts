@@ -6,7 +6,7 @@ import { jobSearchFilters, queryFromFilters } from '../../models/search/job-sear
 import { offerJson, offerPageJson } from '../../testing/offer-fixtures';
 import { JobOfferApi } from './job-offer-api';
 import { JobOfferRepository } from './job-offer-repository';
-import { offerLoadFailureText, OffreFailure, type OffreFailureKind } from '../../offre-failure';
+import { offreFailure, offerLoadFailureText, type OffreFailure, type OffreFailureKind } from '../../offre-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 import { loadAppStrings, textFor } from '@/core/i18n/app-strings';
 
@@ -34,7 +34,7 @@ async function failureKind(call: Promise<unknown>): Promise<OffreFailureKind> {
     () => null,
     (e: unknown) => e,
   );
-  if (!(error instanceof OffreFailure)) throw new Error(`expected an OffreFailure, got ${String(error)}`);
+  if (!(error instanceof offreFailure.Failure)) throw new Error(`expected an OffreFailure, got ${String(error)}`);
   return error.kind;
 }
 
@@ -63,7 +63,7 @@ describe('one offer', () => {
   ])('answered with %s fails with the generic failure carrying the read error, shown as the load text', async (_label, answer) => {
     reply = answer;
     const error = await repository.getJobOffer('o1').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(OffreFailure);
+    expect(error).toBeInstanceOf(offreFailure.Failure);
     expect(error).toMatchObject({ kind: 'generic', unexpected: expect.any(TypeError) });
     expect(offerLoadFailureText(error, frenchStrings)).toBe(textFor(frenchStrings, commonFailureTexts.dataLoad));
   });

@@ -3,17 +3,17 @@ import type { JobOfferPage } from '../../models/search/job-offer-page';
 import type { JobOfferQuery } from '../../models/search/job-search-filters';
 import { toJobOffer, type JobOffer } from '../../models/offers/job-offer';
 import { JobOfferApi, jobOfferApiProvider } from './job-offer-api';
-import { guardOfferCall } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 export class JobOfferRepository {
   constructor(private readonly api: JobOfferApi) {}
 
   getJobOffer(idOffre: string): Promise<JobOffer> {
-    return guardOfferCall(async () => toJobOffer(await this.api.fetchJobOffer(idOffre)));
+    return offreFailure.guard(async () => toJobOffer(await this.api.fetchJobOffer(idOffre)));
   }
 
   searchJobOffers(query: JobOfferQuery): Promise<JobOfferPage> {
-    return guardOfferCall(async () => {
+    return offreFailure.guard(async () => {
       const page = await this.api.fetchJobOfferPage(query);
       return { offers: page.elements.map(toJobOffer), total: page.total };
     });

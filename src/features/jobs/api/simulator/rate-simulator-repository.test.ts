@@ -4,7 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { RateSimulatorRepository } from './rate-simulator-repository';
 import { RateEstimateFormatError, type RateEstimate, type RateQuery } from '../../models/simulator/rate-estimate';
-import { SimulateurFailure } from '../../simulateur-failure';
+import { simulateurFailure } from '../../simulateur-failure';
 
 type Reply = (request: ReceivedRequest, response: http.ServerResponse) => void;
 const json = (status: number, body?: unknown): Reply => (_request, response) => sendJson(response, status, body);
@@ -28,7 +28,7 @@ const query: RateQuery = { metier: 'Développeur mobile', ville: 'Douala', etoil
 async function outcomeOf(call: Promise<unknown>): Promise<unknown> {
   return call.then(
     (value) => value,
-    (error: unknown) => (error instanceof SimulateurFailure ? `failure:${error.kind}` : error),
+    (error: unknown) => (error instanceof simulateurFailure.Failure ? `failure:${error.kind}` : error),
   );
 }
 

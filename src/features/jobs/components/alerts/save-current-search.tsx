@@ -5,7 +5,7 @@ import { useIsMounted } from '@/core/components/forms';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { AppStore } from '@/core/state/provider';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { offerFailureText } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import type { JobSearchFilters } from '../../models/search/job-search-filters';
 import type { SignInGate } from '../sign-in-gate';
 import { SaveSearchDialog, type SaveSearchChoice } from './SaveSearchDialog';
@@ -71,7 +71,7 @@ export function useSaveCurrentSearch(strings: AppStrings, gate: SignInGate): { s
       const failure = await alerts.create(filters, choice.frequence, choice.nom);
       if (!isMounted.current) return;
       if (failure) {
-        showSnackText(snackbar, offerFailureText(failure, strings));
+        showSnackText(snackbar, offreFailure.text(failure, strings));
         return;
       }
       showActionSnack(snackbar, textFor(strings, { fr: 'Recherche enregistrée : vous recevrez des alertes.', en: 'Search saved: you will get alerts.' }), {

@@ -5,7 +5,7 @@ import { bodyTextStyle, brandColor, inkColor, secondaryTextColor, smallTextStyle
 import { commonTexts, textFor, type AppStrings } from '@/core/i18n';
 import { JobOfferCard } from '../JobOfferCard';
 import type { JobOffer } from '../../models/offers/job-offer';
-import { offerFailureText, OffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import { orderAppliedLast, useAppliedOfferIds } from '../../state/search/applied-offers';
 import { useRecommendedJobs } from '../../state/home/recommended-jobs';
 import { HomeSectionTitle } from './HomeSectionTitle';
@@ -30,8 +30,8 @@ export function RecommendedJobsBlock({ strings, onOpen }: { strings: AppStrings;
       <SectionCard testID="recommended-error">
         <View style={styles.message}>
           <Text style={[bodyTextStyle(), styles.centred, { color: inkColor() }]}>
-            {state.error instanceof OffreFailure
-              ? offerFailureText(state.error, strings)
+            {state.error instanceof offreFailure.Failure
+              ? offreFailure.text(state.error, strings)
               : textFor(strings, {
                   fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.',
                   en: "We couldn't load the data. Check your connection and try again.",

@@ -4,7 +4,7 @@ import { bodyOf, gate, sendJson, startTestServer, type ReceivedRequest, type Tes
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { accountTestStores } from '@/app/testing/account-test-store';
-import { OffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import { jobSearchFilters } from '../../models/search/job-search-filters';
 import { answerMemberRoutes, signIn, signOut } from '../../testing/member-routes';
 import { savedSearchesNotifierOf, savedSearchesProvider } from './saved-searches';
@@ -84,7 +84,7 @@ describe('loading', () => {
     replies['GET /recherches-sauvegardees'] = json(500);
     const { store, notifier } = await signedInTalent();
     const state = store.get(savedSearchesProvider);
-    expect(state.status === 'error' && state.error).toBeInstanceOf(OffreFailure);
+    expect(state.status === 'error' && state.error).toBeInstanceOf(offreFailure.Failure);
 
     replies['GET /recherches-sauvegardees'] = json(200, alertList(1));
     await notifier.refresh();

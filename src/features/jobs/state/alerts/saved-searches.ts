@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { currentUserIdProvider } from '@/core/session/session';
 import { asyncData, asyncError, asyncLoading, asyncReloading, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { asOffreFailure, OffreFailure } from '../../offre-failure';
+import { offreFailure, type OffreFailure } from '../../offre-failure';
 import type { JobSearchFilters } from '../../models/search/job-search-filters';
 import { MAX_SAVED_SEARCHES, type FrequenceAlerte, type SavedSearch, type SavedSearchChange } from '../../models/alerts/saved-search';
 import { talentJobsRepositoryProvider, type TalentJobsRepository } from '../../api/alerts/talent-jobs-repository';
@@ -53,23 +53,23 @@ export class SavedSearchesNotifier {
       const alerts = await this.deps.repository().fetchSavedSearches();
       if (isCurrent()) this.deps.write(asyncData(alerts));
     } catch (error) {
-      if (isCurrent()) this.deps.write(asyncError(asOffreFailure(error), this.deps.read()));
+      if (isCurrent()) this.deps.write(asyncError(offreFailure.from(error), this.deps.read()));
     } finally {
       const state = this.deps.read();
-      if (isCurrent() && state.status === 'loading') this.deps.write(asyncError(new OffreFailure('generic'), state));
+      if (isCurrent() && state.status === 'loading') this.deps.write(asyncError(new offreFailure.Failure('generic'), state));
     }
   }
 
   async create(criteres: JobSearchFilters, frequence: FrequenceAlerte, nom: string): Promise<OffreFailure | null> {
     // Only a list the notifier holds counts toward the limit.
-    if (this.list.length >= MAX_SAVED_SEARCHES) return new OffreFailure('plafondAlertes');
+    if (this.list.length >= MAX_SAVED_SEARCHES) return new offreFailure.Failure('plafondAlertes');
     const epoch = this.epoch;
     try {
       const created = await this.deps.repository().createSavedSearch(criteres, frequence, nom);
       if (epoch === this.epoch) this.deps.write(asyncData([created, ...this.list]));
       return null;
     } catch (error) {
-      return asOffreFailure(error);
+      return offreFailure.from(error);
     }
   }
 
@@ -82,7 +82,7 @@ export class SavedSearchesNotifier {
       }
       return null;
     } catch (error) {
-      return asOffreFailure(error);
+      return offreFailure.from(error);
     }
   }
 
@@ -95,7 +95,7 @@ export class SavedSearchesNotifier {
       return null;
     } catch (error) {
       if (epoch === this.epoch) this.deps.write(asyncData(previous));
-      return asOffreFailure(error);
+      return offreFailure.from(error);
     }
   }
 }

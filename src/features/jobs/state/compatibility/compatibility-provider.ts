@@ -2,7 +2,7 @@ import { resourceFamily } from '@/core/session/resource-family';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { talentJobsRepositoryProvider } from '../../api/alerts/talent-jobs-repository';
-import { asOffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import type { CompatibilityScore } from '../../models/compatibility/compatibility-score';
 
 /** The score of one offer; data null when there is none to show (a guest, a failed request). */
@@ -17,7 +17,7 @@ export const compatibilities = resourceFamily<CompatibilityScore | null>({
   failures: 'askedAgain',
   failureValue: () => null,
   fetch: (get, idOffre) => get(talentJobsRepositoryProvider).fetchCompatibility(idOffre),
-  failureFrom: asOffreFailure,
+  failureFrom: offreFailure.from,
 });
 
 /** The offer's score, requested when first watched while a member is signed in. */

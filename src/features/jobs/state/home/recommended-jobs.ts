@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/sta
 import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { asOffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 export type RecommendedJobsState = AsyncValue<readonly JobOffer[]>;
 
@@ -29,7 +29,7 @@ export class RecommendedJobsNotifier {
       const offers = await this.loadRecommendedJobs();
       if (load === this.loads) this.store.set(this.state, asyncData(offers));
     } catch (error) {
-      if (load === this.loads) this.store.set(this.state, asyncError(asOffreFailure(error)));
+      if (load === this.loads) this.store.set(this.state, asyncError(offreFailure.from(error)));
     }
   }
 }

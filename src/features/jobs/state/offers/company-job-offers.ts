@@ -2,7 +2,7 @@ import { resourceFamily } from '@/core/session/resource-family';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { asOffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 /** At most this many of a company's offers, the shown one possibly among them. */
 export const COMPANY_OFFERS_COUNT = 5;
@@ -24,7 +24,7 @@ const companyJobOffers = resourceFamily<readonly JobOffer[]>({
     });
     return page.offers;
   },
-  failureFrom: asOffreFailure,
+  failureFrom: offreFailure.from,
 });
 
 export function useCompanyJobOffers(idEntreprise: string): AsyncValue<readonly JobOffer[]> {

@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/state/provider';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import { offerJson } from '../../testing/offer-fixtures';
 import { jobOfferDetails, loadJobOfferDetail, refreshJobOfferDetail } from './job-offer-detail';
-import { OffreFailure } from '../../offre-failure';
+import { offreFailure, type OffreFailure } from '../../offre-failure';
 
 let answer: { status: number; body?: unknown };
 let api: TestServer;
@@ -47,7 +47,7 @@ describe('the offer of one id', () => {
     const { store } = await storeFor(api.url);
     await loadJobOfferDetail(store, 'o 2');
     const failed = store.get(entryOf(store, 'o 2'));
-    expect(failed.status === 'error' && failed.error).toEqual(new OffreFailure(kind as OffreFailure['kind']));
+    expect(failed.status === 'error' && failed.error).toEqual(new offreFailure.Failure(kind as OffreFailure['kind']));
 
     answer = { status: 200, body: offerJson({ idOffre: 'o 2' }) };
     await refreshJobOfferDetail(store, 'o 2');

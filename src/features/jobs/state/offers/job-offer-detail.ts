@@ -3,7 +3,7 @@ import type { AppStore } from '@/core/state/provider';
 import { resourceFamily } from '@/core/session/resource-family';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { asOffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 
 /** One entry per offer id, kept for the store's life: a loaded offer stays until it is refreshed. */
 export const jobOfferDetails = resourceFamily<JobOffer>({
@@ -11,7 +11,7 @@ export const jobOfferDetails = resourceFamily<JobOffer>({
   scope: 'store',
   unwatched: 'keep',
   fetch: (get, idOffre) => get(jobOfferRepositoryProvider).getJobOffer(idOffre),
-  failureFrom: asOffreFailure,
+  failureFrom: offreFailure.from,
 });
 
 /** The offer of one id, loaded on first watch (also outside React, as a store call). */

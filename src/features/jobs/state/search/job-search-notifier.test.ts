@@ -2,7 +2,7 @@
 import { gate, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import type { AppStore } from '@/core/state/provider';
 import { jobsTestStores } from '@/app/testing/jobs-test-store';
-import { OffreFailure } from '../../offre-failure';
+import { offreFailure } from '../../offre-failure';
 import { offerJson, offerPageJson } from '../../testing/offer-fixtures';
 import { jobSearchFilters } from '../../models/search/job-search-filters';
 import { initialJobSearchState, jobSearchNotifierOf, jobSearchProvider, type JobSearchNotifier } from './job-search-notifier';
@@ -81,7 +81,7 @@ describe('the first page', () => {
 
     const state = store.get(jobSearchProvider);
     expect(state).toMatchObject({ loading: false, offers: [], total: 0 });
-    expect(state.failure).toBeInstanceOf(OffreFailure);
+    expect(state.failure).toBeInstanceOf(offreFailure.Failure);
     expect(state.failure?.kind).toBe(kind);
     expect(await notifier.loadMoreJobs()).toBeNull();
     expect(asked()).toEqual(['#1']);
@@ -137,7 +137,7 @@ describe('next pages', () => {
     await notifier.searchJobs(jobSearchFilters());
 
     const failure = await notifier.loadMoreJobs();
-    expect(failure).toBeInstanceOf(OffreFailure);
+    expect(failure).toBeInstanceOf(offreFailure.Failure);
     expect(failure?.kind).toBe('generic');
     expect(store.get(jobSearchProvider)).toMatchObject({ page: 1, loadingMore: false, failure: null });
     expect(shownIds(store)).toHaveLength(20);

@@ -7,7 +7,7 @@ import type { AppStore } from '@/core/state/provider';
 import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider, type JobOfferRepository } from '../../api/offers/job-offer-repository';
 import { PagedList } from '@/core/state/paged-list';
-import { asOffreFailure, type OffreFailure } from '../../offre-failure';
+import { offreFailure, type OffreFailure } from '../../offre-failure';
 import {
   defaultJobSearchFilters,
   JOB_SEARCH_PAGE_SIZE,
@@ -78,7 +78,7 @@ export class JobSearchNotifier {
         const answer = await deps.repository().searchJobOffers(queryFromFilters(filters, page));
         return { items: answer.offers, total: answer.total };
       },
-      failureFrom: asOffreFailure,
+      failureFrom: offreFailure.from,
       hasMore: hasMoreJobs,
       keyOf: (offer) => offer.idOffre,
       repeats: 'everywhere',

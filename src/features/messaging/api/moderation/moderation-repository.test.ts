@@ -3,7 +3,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
-import { ModerationFailure, moderationFailureText, type ModerationFailureKind } from '../../moderation-failure';
+import { moderationFailure, type ModerationFailure, type ModerationFailureKind } from '../../moderation-failure';
 import { ModerationRepository } from './moderation-repository';
 
 const double = apiDoubleForFile();
@@ -16,7 +16,7 @@ async function kindOf(call: Promise<unknown>): Promise<ModerationFailureKind> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof ModerationFailure) return error.kind;
+    if (error instanceof moderationFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -37,7 +37,7 @@ describe('moderation on the API double', () => {
     await awa.unblockUser('entreprise-1');
     expect(await awa.fetchBlockedAccounts()).toEqual([]);
     expect(await kindOf(awa.unblockUser('personne'))).toBe('introuvable');
-    expect(moderationFailureText(new ModerationFailure('introuvable'), frenchStrings)).toBe("Ce compte n'existe plus.");
+    expect(moderationFailure.text(new moderationFailure.Failure('introuvable'), frenchStrings)).toBe("Ce compte n'existe plus.");
   });
 
   it('an id with a slash or dots stays one segment of the path', async () => {
@@ -91,8 +91,8 @@ describe('what a failed call or an odd answer gives', () => {
     const unreachable = new ModerationRepository(createClientHarness('http://127.0.0.1:9', { accessToken: 'a' }).client);
     const failure = await unreachable.fetchBlockedAccounts().catch((error: unknown) => error);
     expect(String(failure)).toBe('ModerationFailure(ModerationFailureKind.network)');
-    expect(moderationFailureText(failure as ModerationFailure, englishStrings)).toBe('No internet connection');
-    expect(moderationFailureText(new ModerationFailure('serveur'), englishStrings)).toBe('Something went wrong, please try again');
+    expect(moderationFailure.text(failure as ModerationFailure, englishStrings)).toBe('No internet connection');
+    expect(moderationFailure.text(new moderationFailure.Failure('serveur'), englishStrings)).toBe('Something went wrong, please try again');
   });
 
   const entry = { compte: { idUtilisateur: 'u1', nom: 'Awa', nomEntreprise: '', photoUrl: 'x' }, dateBlocage: '2025-03-05T10:00:00Z' };

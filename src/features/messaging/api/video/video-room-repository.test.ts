@@ -4,7 +4,7 @@ import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { accesVisioText, parseAccesVisio, salleVisio, salleVisioText, type SalleVisio } from '../../models/video/salle-visio';
-import { VisioFailure, isRetryableVisioFailure, visioFailureMessage, type VisioFailureKind } from '../../models/video/visio-failure';
+import { visioFailure, isRetryableVisioFailure, type VisioFailureKind } from '../../models/video/visio-failure';
 import { VideoRoomRepository } from './video-room-repository';
 
 const double = apiDoubleForFile();
@@ -17,7 +17,7 @@ async function kindOf(call: Promise<unknown>): Promise<VisioFailureKind> {
   try {
     await call;
   } catch (error) {
-    if (error instanceof VisioFailure) return error.kind;
+    if (error instanceof visioFailure.Failure) return error.kind;
     throw error;
   }
   throw new Error('the call was expected to fail');
@@ -148,10 +148,10 @@ describe('rooms and failures', () => {
   it('offers a retry for passing troubles only, and has a text in both languages', () => {
     const retryable: VisioFailureKind[] = ['indisponible', 'connexionSalle', 'network', 'horsCreneau', 'permissionsRefusees', 'generic'];
     for (const kind of ['horsCreneau', 'nonPlanifie', 'sansVisio', 'missionClose', 'indisponible', 'introuvable', 'accesRefuse', 'sessionExpiree', 'permissionsRefusees', 'connexionSalle', 'network', 'generic'] as const) {
-      const failure = new VisioFailure(kind);
+      const failure = new visioFailure.Failure(kind);
       expect(isRetryableVisioFailure(failure)).toBe(retryable.includes(kind));
-      expect(visioFailureMessage(failure, frenchStrings)).not.toBe(visioFailureMessage(failure, englishStrings));
+      expect(visioFailure.text(failure, frenchStrings)).not.toBe(visioFailure.text(failure, englishStrings));
     }
-    expect(String(new VisioFailure('accesRefuse'))).toContain('VisioFailure(accesRefuse)');
+    expect(String(new visioFailure.Failure('accesRefuse'))).toContain('VisioFailure(accesRefuse)');
   });
 });

@@ -4,7 +4,7 @@ import { isJsonMap } from '@/core/api/json';
 import { appConfigProvider } from '@/core/config/config-providers';
 import { provider } from '@/core/state/provider';
 import { parseAccesVisio, videoRoomPath, type AccesVisio, type SalleVisio } from '../../models/video/salle-visio';
-import { guardVisioCall, VisioFailure } from '../../models/video/visio-failure';
+import { visioFailure } from '../../models/video/visio-failure';
 
 /** What the call needs of the server: a page's test answers it by hand. */
 export interface VideoRooms {
@@ -21,12 +21,12 @@ export class VideoRoomRepository implements VideoRooms {
   ) {}
 
   fetchVideoRoomAccess(room: SalleVisio): Promise<AccesVisio> {
-    return guardVisioCall(async () => {
+    return visioFailure.guard(async () => {
       // The answer carries the meeting token: never logged.
       const answer = await this.client.post(videoRoomPath(room), undefined, { extra: { skipLog: true }, unwrapEnvelope: true });
       const body = answer.data;
       const access = parseAccesVisio(isJsonMap(body) ? body : {}, { allowPlainHttp: this.allowPlainHttp, now: this.now });
-      if (!access) throw new VisioFailure('generic');
+      if (!access) throw new visioFailure.Failure('generic');
       return access;
     });
   }

@@ -11,7 +11,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useStore } from 'jotai';
 import { moderationRepositoryProvider } from '../../api/moderation/moderation-repository';
 import { MAX_REPORT_DETAILS, motifsSignalement, type CibleSignalement, type MotifSignalement } from '../../models/moderation/moderation-records';
-import { isModerationFailure, moderationFailureText } from '../../moderation-failure';
+import { moderationFailure } from '../../moderation-failure';
 
 /** Collects a reason and details, sends the report; closes with true once it was sent. */
 export function ReportUserSheet({ cible, idCible, onClose }: { cible: CibleSignalement; idCible: string; onClose: (sent: boolean) => void }) {
@@ -33,10 +33,10 @@ export function ReportUserSheet({ cible, idCible, onClose }: { cible: CibleSigna
       await store.get(moderationRepositoryProvider).reportContent(cible, idCible, motif, details);
       if (isMounted.current) onClose(true);
     } catch (failure) {
-      if (!isModerationFailure(failure)) throw failure;
+      if (!moderationFailure.is(failure)) throw failure;
       if (!isMounted.current) return;
       setSubmitting(false);
-      setError(moderationFailureText(failure, strings));
+      setError(moderationFailure.text(failure, strings));
     }
   };
 

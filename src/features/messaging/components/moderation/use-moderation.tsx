@@ -7,7 +7,7 @@ import { errorColor } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { moderationRepositoryProvider } from '../../api/moderation/moderation-repository';
 import type { CibleSignalement } from '../../models/moderation/moderation-records';
-import { isModerationFailure, moderationFailureText } from '../../moderation-failure';
+import { moderationFailure } from '../../moderation-failure';
 import { invalidateBlockedAccounts } from '../../state/moderation/blocked-accounts';
 import { ReportUserSheet } from './ReportUserSheet';
 
@@ -64,8 +64,8 @@ export function useModeration(): { readonly actions: ModerationActions; readonly
   const actions = useMemo<ModerationActions>(() => {
     const snack = (text: string) => showSnackText(latest.current.snackbar, text);
     const failed = (failure: unknown): false => {
-      if (!isModerationFailure(failure)) throw failure;
-      snack(moderationFailureText(failure, latest.current.strings));
+      if (!moderationFailure.is(failure)) throw failure;
+      snack(moderationFailure.text(failure, latest.current.strings));
       return false;
     };
     return {

@@ -1,18 +1,7 @@
-import type { ApiError } from '@/core/api/api-error';
-import { NetworkException, type AppException } from '@/core/api/app-exception';
-import { defineFailure, type FailureKindOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
-// Compared upper-cased; a known code wins over the status.
-const codeKinds = {
-  VISIO_HORS_CRENEAU: 'horsCreneau',
-  ENTRETIEN_NON_PLANIFIE: 'nonPlanifie',
-  ENTRETIEN_SANS_VISIO: 'sansVisio',
-  MISSION_CLOSE: 'missionClose',
-  VISIO_INDISPONIBLE: 'indisponible',
-} as const;
-
-const visioFailure = defineFailure({
+export const visioFailure = defineFailure({
   name: 'VisioFailure',
   kinds: [
     'horsCreneau',
@@ -28,6 +17,15 @@ const visioFailure = defineFailure({
     'network',
     'generic',
   ],
+  // A known code wins over the status.
+  byCode: {
+    visio_hors_creneau: 'horsCreneau',
+    entretien_non_planifie: 'nonPlanifie',
+    entretien_sans_visio: 'sansVisio',
+    mission_close: 'missionClose',
+    visio_indisponible: 'indisponible',
+  },
+  byStatus: { 401: 'sessionExpiree', 403: 'accesRefuse', 404: 'introuvable', 503: 'indisponible' },
   texts: {
     horsCreneau: {
       fr: "La salle n'est pas ouverte en ce moment : elle ouvre 15 minutes avant le créneau.",
@@ -60,33 +58,11 @@ const visioFailure = defineFailure({
   describe: (kind) => `VisioFailure(${kind})`,
 });
 
-export const VisioFailure = visioFailure.Failure;
-export type VisioFailure = InstanceType<typeof VisioFailure>;
+export type VisioFailure = FailureOf<typeof visioFailure>;
 export type VisioFailureKind = FailureKindOf<typeof visioFailure>;
-export const isVisioFailure = visioFailure.is;
-export const visioFailureMessage = visioFailure.text;
 
 const retryable: ReadonlySet<VisioFailureKind> = new Set(['indisponible', 'connexionSalle', 'network', 'horsCreneau', 'permissionsRefusees', 'generic']);
 
 export function isRetryableVisioFailure(failure: VisioFailure): boolean {
   return retryable.has(failure.kind);
-}
-
-function kindOfStatus(status: number | null): VisioFailureKind {
-  if (status === 401) return 'sessionExpiree';
-  if (status === 403) return 'accesRefuse';
-  if (status === 404) return 'introuvable';
-  if (status === 503) return 'indisponible';
-  return 'generic';
-}
-
-export function mapVisioFailure(exception: AppException | null, status: number | null): VisioFailure {
-  if (exception instanceof NetworkException) return new VisioFailure('network');
-  const code = exception?.code?.toUpperCase();
-  if (code !== undefined && Object.hasOwn(codeKinds, code)) return new VisioFailure(codeKinds[code as keyof typeof codeKinds]);
-  return new VisioFailure(kindOfStatus(status));
-}
-
-export function guardVisioCall<T>(call: () => Promise<T>): Promise<T> {
-  return visioFailure.guard(call, (exception: AppException, carrier: ApiError | null) => mapVisioFailure(exception, carrier?.status ?? null));
 }

@@ -25,7 +25,7 @@ import { bodyTextStyle } from '@/core/design';
 import { textFor, type BilingualText } from '@/core/i18n/app-strings';
 import { useAppStrings } from '@/core/i18n/AppStringsScope';
 import type { SalleVisio } from '../../models/video/salle-visio';
-import { isRetryableVisioFailure, visioFailureMessage } from '../../models/video/visio-failure';
+import { visioFailure, isRetryableVisioFailure } from '../../models/video/visio-failure';
 import { videoCallPortLoaderProvider } from '../../state/video/call-engine';
 import { callPermissionServiceProvider, type VideoCallController, type VideoCallState } from '../../state/video/video-call-controller';
 import { useVideoCallController } from '../../state/video/video-call-controller-provider';
@@ -260,7 +260,7 @@ function StatusView({
   } else if (step === 'echec') {
     icon = VideoCameraOffIcon;
     heading = say(texts.title);
-    message = state.failure ? visioFailureMessage(state.failure, strings) : null;
+    message = state.failure ? visioFailure.text(state.failure, strings) : null;
     if (!state.failure || isRetryableVisioFailure(state.failure)) main = { label: say(texts.retry), onPress: () => void controller.start() };
   } else if (step === 'termine') {
     icon = CallEndIcon;

@@ -4,7 +4,7 @@ import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } 
 import type { AppStore } from '@/core/state/provider';
 import { moderationRepositoryProvider } from '../../api/moderation/moderation-repository';
 import type { BlockedAccount } from '../../models/moderation/moderation-records';
-import { ModerationFailure, isModerationFailure } from '../../moderation-failure';
+import { moderationFailure } from '../../moderation-failure';
 
 export type BlockedAccountsValue = AsyncValue<readonly BlockedAccount[]>;
 
@@ -35,7 +35,7 @@ async function load(store: AppStore, entry: BlockedAccountsEntry): Promise<void>
     if (generation === entry.generation) store.set(entry.state, asyncData(accounts));
   } catch (error) {
     if (generation !== entry.generation) return;
-    store.set(entry.state, asyncError(isModerationFailure(error) ? error : new ModerationFailure('generic', { unexpected: error })));
+    store.set(entry.state, asyncError(moderationFailure.from(error)));
   }
 }
 

@@ -7,7 +7,7 @@ import { dataSaverStoreProvider } from '@/core/preferences/preference-providers'
 import { createAppStore } from '@/core/state/provider';
 import { videoRoomRepositoryProvider, type VideoRooms } from '../../api/video/video-room-repository';
 import { salleVisio, type AccesVisio } from '../../models/video/salle-visio';
-import { VisioFailure } from '../../models/video/visio-failure';
+import { visioFailure } from '../../models/video/visio-failure';
 import { CallEngine, callEngineFactoryProvider, videoCallPortLoaderProvider } from './call-engine';
 import { VideoCallController, videoCallPortsProvider } from './video-call-controller';
 import { videoCallControllerOf, watchVideoCallController } from './video-call-controller-provider';
@@ -89,7 +89,7 @@ describe('VideoCallController', () => {
 
   it('a refusal of the API is echec with its kind; another error or 20 s is connexionSalle and the engine leaves', async () => {
     const refused = setUp();
-    refused.rooms.auto = new VisioFailure('horsCreneau');
+    refused.rooms.auto = new visioFailure.Failure('horsCreneau');
     await refused.controller.start();
     expect(refused.controller.current.failure?.kind).toBe('horsCreneau');
 

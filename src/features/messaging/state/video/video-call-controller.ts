@@ -8,7 +8,7 @@ import { provider } from '@/core/state/provider';
 import type { AppStore } from '@/core/state/provider';
 import { videoRoomRepositoryProvider } from '../../api/video/video-room-repository';
 import type { SalleVisio } from '../../models/video/salle-visio';
-import { isVisioFailure, VisioFailure } from '../../models/video/visio-failure';
+import { visioFailure, type VisioFailure } from '../../models/video/visio-failure';
 import { callEngineFactoryProvider, initialCallRoomState, videoCallPortLoaderProvider, type CallEngine, type CallRoomState } from './call-engine';
 
 export type EtapeSalle = 'autorisations' | 'autorisationsRefusees' | 'connexion' | 'enAppel' | 'enPause' | 'termine' | 'echec';
@@ -147,13 +147,13 @@ export class VideoCallController {
       this.set({ step: 'enAppel', room: this.engine.current });
     } catch (error) {
       if (this.isStale(g)) return;
-      if (isVisioFailure(error)) {
+      if (visioFailure.is(error)) {
         this.set({ step: 'echec', failure: error });
         return;
       }
       this.ports.log(`Visio : entrée dans la salle impossible : ${describeError(error)}`);
       void this.engine.leave().catch(() => undefined);
-      this.set({ step: 'echec', failure: new VisioFailure('connexionSalle') });
+      this.set({ step: 'echec', failure: new visioFailure.Failure('connexionSalle') });
     }
   }
 

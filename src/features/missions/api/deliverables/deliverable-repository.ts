@@ -8,7 +8,7 @@ import { provider } from '@/core/state/provider';
 import { parseDeliverableList, type Deliverable, type PickedDeliverableFile } from '../../models/deliverables/deliverable';
 import { parseUploadSlot, slotRefusal, type UploadSlot } from '../../models/deliverables/upload-slot';
 import { parseMission, type Mission } from '../../models/mission';
-import { MissionFailure, guardMissionCall } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 
 const deliverablesPath = (companySide: boolean, idMission: string, idJalon: string) =>
   companySide ? apiPath`/entreprises/moi/missions/${idMission}/jalons/${idJalon}/livrables` : apiPath`/talents/moi/missions/${idMission}/jalons/${idJalon}/livrables`;
@@ -26,18 +26,18 @@ export class DeliverableRepository {
   ) {}
 
   fetchMilestoneDeliverables(companySide: boolean, idMission: string, idJalon: string): Promise<Deliverable[]> {
-    return guardMissionCall(async () => parseDeliverableList((await this.client.get(deliverablesPath(companySide, idMission, idJalon))).data));
+    return missionFailure.guard(async () => parseDeliverableList((await this.client.get(deliverablesPath(companySide, idMission, idJalon))).data));
   }
 
   requestDeliverableUploadSlot(idMission: string, idJalon: string, contentType: string, sessionEpoch?: number): Promise<UploadSlot> {
     const path = deliverablesPath(false, idMission, idJalon) + '/url-televersement';
-    return guardMissionCall(async () => parseUploadSlot((await this.client.post(path, contentTypeBody(contentType), { extra: { sessionEpoch } })).data));
+    return missionFailure.guard(async () => parseUploadSlot((await this.client.post(path, contentTypeBody(contentType), { extra: { sessionEpoch } })).data));
   }
 
   postDeliverable(idMission: string, idJalon: string, urlFichier: string, comment: string, sessionEpoch?: number): Promise<Mission> {
     const trimmed = comment.trim();
     const body = trimmed === '' ? { urlFichier } : { urlFichier, commentaireTalent: trimmed };
-    return guardMissionCall(async () => missionOf((await this.client.post(deliverablesPath(false, idMission, idJalon), body, { extra: { sessionEpoch } })).data));
+    return missionFailure.guard(async () => missionOf((await this.client.post(deliverablesPath(false, idMission, idJalon), body, { extra: { sessionEpoch } })).data));
   }
 
   /**
@@ -46,15 +46,15 @@ export class DeliverableRepository {
    * Every step belongs to the session the submission began in: once it ends, nothing more is sent.
    */
   submitDeliverableToApi(idMission: string, idJalon: string, comment: string, file: PickedDeliverableFile | null, link: string | null): Promise<Mission> {
-    return guardMissionCall(async () => {
+    return missionFailure.guard(async () => {
       const epoch = this.sessionEpoch();
       const requireSession = () => {
-        if (epoch !== this.sessionEpoch()) throw new MissionFailure('sessionExpiree');
+        if (epoch !== this.sessionEpoch()) throw new missionFailure.Failure('sessionExpiree');
       };
       let urlFichier = link?.trim() ?? '';
       if (file) {
         const slot = await this.requestDeliverableUploadSlot(idMission, idJalon, file.contentType, epoch);
-        const refusal = () => new MissionFailure(slotRefusal(slot, file.contentType, null) === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
+        const refusal = () => new missionFailure.Failure(slotRefusal(slot, file.contentType, null) === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
         if (slotRefusal(slot, file.contentType, file.reportedSize)) throw refusal();
         const bytes = await file.readBytes();
         if (slotRefusal(slot, file.contentType, bytes.length)) throw refusal();

@@ -7,7 +7,7 @@ import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import { parseDispute, typePreuveWire, type Dispute, type TypePreuve } from '../../models/disputes/dispute';
 import { parseUploadSlot, slotRefusal, type PickedUploadFile } from '../../models/deliverables/upload-slot';
-import { LitigeFailure, guardDisputeCall } from '../../litige-failure';
+import { litigeFailure } from '../../litige-failure';
 
 export type PickedEvidenceFile = PickedUploadFile;
 
@@ -27,7 +27,7 @@ export class DisputeRepository {
 
   /** Null when the mission has none (404, or 200 without a body). */
   fetchMissionDispute(missionId: string): Promise<Dispute | null> {
-    return guardDisputeCall(async () => {
+    return litigeFailure.guard(async () => {
       const response = await this.client.get(apiPath`/missions/${missionId}/litige`, { validateStatus: answersOnly, extra: { skipOfflineCache: true } });
       if (response.status === 404) return null;
       const body = response.data;
@@ -38,7 +38,7 @@ export class DisputeRepository {
 
   openDispute(missionId: string, milestoneId: string | null, reason: string): Promise<Dispute> {
     const body = milestoneId === null ? { motif: reason.trim() } : { motif: reason.trim(), idJalon: milestoneId };
-    return guardDisputeCall(async () => disputeOf((await this.client.post(apiPath`/missions/${missionId}/litiges`, body)).data));
+    return litigeFailure.guard(async () => disputeOf((await this.client.post(apiPath`/missions/${missionId}/litiges`, body)).data));
   }
 
   /**
@@ -46,10 +46,10 @@ export class DisputeRepository {
    * Every step belongs to the session the filing began in: once it ends, nothing more is sent.
    */
   addDisputeEvidence(disputeId: string, type: TypePreuve, description: string, file: PickedEvidenceFile | null, link: string | null): Promise<Dispute> {
-    return guardDisputeCall(async () => {
+    return litigeFailure.guard(async () => {
       const epoch = this.sessionEpoch();
       const requireSession = () => {
-        if (epoch !== this.sessionEpoch()) throw new LitigeFailure('sessionExpiree');
+        if (epoch !== this.sessionEpoch()) throw new litigeFailure.Failure('sessionExpiree');
       };
       let reference = link?.trim() ?? '';
       if (file) {
@@ -57,7 +57,7 @@ export class DisputeRepository {
         const slot = parseUploadSlot((await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch } })).data);
         const check = (size: number | null) => {
           const refusal = slotRefusal(slot, file.contentType, size);
-          if (refusal) throw new LitigeFailure(refusal === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
+          if (refusal) throw new litigeFailure.Failure(refusal === 'typeRefused' ? 'fichierRefuse' : 'fichierTropVolumineux');
         };
         check(file.reportedSize);
         const bytes = await file.readBytes();

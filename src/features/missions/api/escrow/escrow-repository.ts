@@ -4,7 +4,7 @@ import { apiPath } from '@/core/api/api-path';
 import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { parseEscrow, type Escrow } from '../../models/escrow/escrow';
-import { guardEscrowCall } from '../../sequestre-failure';
+import { sequestreFailure } from '../../sequestre-failure';
 
 function escrowOf(body: unknown): Escrow {
   return parseEscrow(expectObject(body, 'Séquestre'));
@@ -18,7 +18,7 @@ export class EscrowRepository {
 
   /** Null while the company has not opened one (404, or 200 without a body). */
   fetchMissionEscrow(idMission: string): Promise<Escrow | null> {
-    return guardEscrowCall(async () => {
+    return sequestreFailure.guard(async () => {
       const response = await this.client.get(apiPath`/missions/${idMission}/sequestre`, { validateStatus: answersOnly, extra: { skipOfflineCache: true } });
       if (response.status === 404) return null;
       const body = response.data;
@@ -28,14 +28,14 @@ export class EscrowRepository {
   }
 
   openEscrow(idMission: string, montant: number, devise: string): Promise<Escrow> {
-    return guardEscrowCall(async () => {
+    return sequestreFailure.guard(async () => {
       if (!Number.isSafeInteger(montant) || montant <= 0) throw new RangeError('Séquestre : montant invalide');
       return escrowOf((await this.client.post('/sequestres', { idMission, montant, devise })).data);
     });
   }
 
   freezeEscrow(idSequestre: string, motif: string): Promise<Escrow> {
-    return guardEscrowCall(async () => escrowOf((await this.client.post(apiPath`/sequestres/${idSequestre}/litige`, { motif: motif.trim() })).data));
+    return sequestreFailure.guard(async () => escrowOf((await this.client.post(apiPath`/sequestres/${idSequestre}/litige`, { motif: motif.trim() })).data));
   }
 }
 

@@ -4,14 +4,14 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import { provider } from '@/core/state/provider';
 import { parseMission, type Mission } from '../../models/mission';
 import { newMissionBody, type NewMissionRequest } from '../../models/new-mission/new-mission';
-import { guardMissionCall } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 
 /** The company's creation of a mission; the answer is the bare mission. */
 export class NewMissionRepository {
   constructor(private readonly client: ApiClient) {}
 
   createMission(request: NewMissionRequest): Promise<Mission> {
-    return guardMissionCall(async () => {
+    return missionFailure.guard(async () => {
       if (!Number.isSafeInteger(request.montantTotal) || request.jalons.some((jalon) => !Number.isSafeInteger(jalon.montant))) {
         throw new RangeError('Mission : montant invalide');
       }

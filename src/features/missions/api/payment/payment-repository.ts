@@ -4,7 +4,7 @@ import { apiPath } from '@/core/api/api-path';
 import { expectObject } from '@/core/api/json-strict';
 import { provider } from '@/core/state/provider';
 import { methodeWire, parsePayment, type MethodePaiement, type Payment } from '../../models/payment/payment';
-import { guardPaymentCall } from '../../paiement-failure';
+import { paiementFailure } from '../../paiement-failure';
 
 function paymentOf(body: unknown): Payment {
   return parsePayment(expectObject(body, 'Paiement'));
@@ -15,7 +15,7 @@ export class PaymentRepository {
   constructor(private readonly client: ApiClient) {}
 
   createPayment(idSequestre: string, montant: number, devise: string, methode: MethodePaiement, telephonePayeur: string | null): Promise<Payment> {
-    return guardPaymentCall(async () => {
+    return paiementFailure.guard(async () => {
       // An amount is a whole number of francs the server can read back exactly.
       if (!Number.isSafeInteger(montant) || montant <= 0) throw new RangeError('Paiement : montant invalide');
       const body: Record<string, unknown> = { idSequestre, montant, devise, methode: methodeWire[methode] };
@@ -25,7 +25,7 @@ export class PaymentRepository {
   }
 
   fetchPayment(idPaiement: string): Promise<Payment> {
-    return guardPaymentCall(async () => paymentOf((await this.client.get(apiPath`/paiements/${idPaiement}`, { extra: { skipOfflineCache: true } })).data));
+    return paiementFailure.guard(async () => paymentOf((await this.client.get(apiPath`/paiements/${idPaiement}`, { extra: { skipOfflineCache: true } })).data));
   }
 }
 

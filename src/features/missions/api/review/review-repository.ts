@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import { apiPath } from '@/core/api/api-path';
 import { isJsonMap, trimmedOrNull } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { guardAvisCall } from '../../avis-failure';
+import { avisFailure } from '../../avis-failure';
 
 /** The body of a review: the comment only when it says something. */
 export function reviewRequestBody(comment: string, rating: number): Record<string, unknown> {
@@ -21,7 +21,7 @@ export class ReviewRepository {
 
   /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */
   submitMissionReview(missionId: string, comment: string, rating: number): Promise<string> {
-    return guardAvisCall(async () => {
+    return avisFailure.guard(async () => {
       if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw new RangeError('Avis : une note de 1 à 5 est attendue');
       const body = (await this.client.post(apiPath`/missions/${missionId}/avis`, reviewRequestBody(comment, rating))).data;
       return reviewIdOf(body);

@@ -10,7 +10,7 @@ import {
   type Wallet,
   type Withdrawal,
 } from '../../models/wallet/wallet';
-import { guardWalletCall } from '../../wallet-failure';
+import { portefeuilleFailure } from '../../wallet-failure';
 
 export const walletMovementPageSize = 20;
 
@@ -28,18 +28,18 @@ export class WalletRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchWallet(page = 1): Promise<Wallet> {
-    return guardWalletCall(async () => {
+    return portefeuilleFailure.guard(async () => {
       const response = await this.client.get('/finance/portefeuille', { query: { page, taille: walletMovementPageSize, devise: 'XAF' } });
       return readWallet(response.data);
     });
   }
 
   fetchWithdrawals(taille: number): Promise<Withdrawal[]> {
-    return guardWalletCall(async () => readWithdrawals((await this.client.get('/finance/portefeuille/retraits', { query: { page: 1, taille } })).data));
+    return portefeuilleFailure.guard(async () => readWithdrawals((await this.client.get('/finance/portefeuille/retraits', { query: { page: 1, taille } })).data));
   }
 
   requestWithdrawal(request: WithdrawalRequest): Promise<Withdrawal> {
-    return guardWalletCall(async () => {
+    return portefeuilleFailure.guard(async () => {
       if (!Number.isSafeInteger(request.montant)) throw new RangeError('Retrait : le montant doit être un entier exact');
       const body = {
         montant: request.montant,

@@ -15,7 +15,7 @@ import { useOpenExternalUrl } from '@/core/links';
 import { deliverableFilePickerProvider } from '../../api/deliverables/deliverable-file-picker';
 import { deliverableFormError, type Deliverable, type PickedDeliverableFile } from '../../models/deliverables/deliverable';
 import type { Milestone } from '../../models/mission';
-import { isMissionFailure, missionFailureText } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 import { invalidateMilestoneDeliverables, useMilestoneDeliverables } from '../../state/deliverables/milestone-deliverables';
 import { talentMissionsNotifierOf } from '../../state/talent-missions-notifier';
 import { MissionTextButton, OutlinedWideButton, missionColors, useMissionSheet } from '../disputes/sheet-parts';
@@ -58,11 +58,11 @@ export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInp
         if (isMounted.current) close(true);
       } catch (failure) {
         if (!isMounted.current) return;
-        if (isMissionFailure(failure) && failure.kind === 'televersementIndisponible') {
+        if (missionFailure.is(failure) && failure.kind === 'televersementIndisponible') {
           setLinkMode(true);
           return;
         }
-        setError(isMissionFailure(failure) ? missionFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }));
+        setError(missionFailure.is(failure) ? missionFailure.text(failure, strings) : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }));
       }
     });
   };
@@ -162,7 +162,7 @@ export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }
     content = (
       <View style={styles.body}>
         <Text style={[bodyTextStyle(), { color: inkColor() }]}>
-          {isMissionFailure(state.error) ? missionFailureText(state.error, strings) : textFor(strings, { fr: 'Impossible de charger les livrables.', en: "Couldn't load the deliverables." })}
+          {missionFailure.is(state.error) ? missionFailure.text(state.error, strings) : textFor(strings, { fr: 'Impossible de charger les livrables.', en: "Couldn't load the deliverables." })}
         </Text>
         <SecondaryButton label={textFor(strings, commonTexts.tryAgain)} onPress={() => void invalidateMilestoneDeliverables(store, key)} />
       </View>

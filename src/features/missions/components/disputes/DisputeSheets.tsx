@@ -12,7 +12,7 @@ import { disputeRepositoryProvider, type PickedEvidenceFile } from '../../api/di
 import { evidenceFilePickerProvider } from '../../api/disputes/evidence-file-picker';
 import { evidenceFormError, isEvidenceTextMode, typePreuveOrder, type TypePreuve } from '../../models/disputes/dispute';
 import type { Mission } from '../../models/mission';
-import { isLitigeFailure, litigeFailureText } from '../../litige-failure';
+import { litigeFailure } from '../../litige-failure';
 import { invalidateMissionDispute, openMissionDispute } from '../../state/disputes/mission-dispute';
 import { evidenceTypeLabels } from './DisputeParts';
 import { OutlinedWideButton, missionColors } from './sheet-parts';
@@ -52,7 +52,7 @@ export function OpenDisputeSheet({ mission, close }: { mission: Mission; close: 
         if (isMounted.current) close(true);
       } catch (failure) {
         if (!isMounted.current) return;
-        setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
+        setError(litigeFailure.is(failure) ? litigeFailure.text(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
       }
     });
   };
@@ -138,11 +138,11 @@ export function AddEvidenceSheet({ disputeId, missionId, close }: { disputeId: s
         if (isMounted.current) close(true);
       } catch (failure) {
         if (!isMounted.current) return;
-        if (isLitigeFailure(failure) && failure.kind === 'televersementIndisponible') {
+        if (litigeFailure.is(failure) && failure.kind === 'televersementIndisponible') {
           setUploadUnavailable(true);
           return;
         }
-        setError(isLitigeFailure(failure) ? litigeFailureText(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
+        setError(litigeFailure.is(failure) ? litigeFailure.text(failure, strings) : textFor(strings, { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." }));
       }
     });
   };

@@ -17,7 +17,7 @@ import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { usePushAndReturn } from '@/core/navigation/use-push-and-return';
 import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
 import { payAmountFor, statutSequestreOf, type Escrow, type PartieMission, type StatutSequestre } from '../../models/escrow/escrow';
-import { escrowFailureMessage, isSequestreFailure } from '../../sequestre-failure';
+import { sequestreFailure } from '../../sequestre-failure';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { BusyIconButton } from '../BusyIconButton';
 import { LockOpenIcon } from '../money-icons';
@@ -77,7 +77,7 @@ const IN_FLIGHT_REREAD_MS = 5_000;
 const IN_FLIGHT_REREADS = 36;
 
 function errorText(error: unknown, strings: AppStrings): string {
-  return isSequestreFailure(error) ? escrowFailureMessage(error, strings) : textFor(strings, loadFailed);
+  return sequestreFailure.is(error) ? sequestreFailure.text(error, strings) : textFor(strings, loadFailed);
 }
 
 /** The secure-payment section of a mission: the escrow's state, and for the company the way to fund it. */
@@ -131,8 +131,8 @@ export function EscrowCard({ idMission, missionAmount, devise, partie, missionCl
           showSnackText(snackbar, textFor(strings, { fr: 'Séquestre ouvert. Il reste à verser le montant de la mission.', en: 'Escrow opened. The mission amount still has to be paid.' }));
         }
       } catch (failure) {
-        if (!isSequestreFailure(failure)) throw failure;
-        if (isMounted.current) showSnackText(snackbar, escrowFailureMessage(failure, strings));
+        if (!sequestreFailure.is(failure)) throw failure;
+        if (isMounted.current) showSnackText(snackbar, sequestreFailure.text(failure, strings));
       } finally {
         refresh();
       }

@@ -25,7 +25,7 @@ import { formatMissionAmount } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { paymentRepositoryProvider } from '../../api/payment/payment-repository';
 import { normalizeMobileMoneyNumber, type MethodePaiement, type Payment } from '../../models/payment/payment';
-import { isPaiementFailure, paymentFailureMessage } from '../../paiement-failure';
+import { paiementFailure } from '../../paiement-failure';
 import { PhoneIcon } from '../money-icons';
 
 const methods: readonly { method: MethodePaiement; label: { fr: string; en: string }; icon: IconComponent }[] = [
@@ -77,11 +77,11 @@ export function PayEscrowSheet({ idSequestre, montant, devise, onClose }: PayEsc
         const payment = await store.get(paymentRepositoryProvider).createPayment(idSequestre, montant, devise, method, method === 'carte' ? null : normalized);
         if (isMounted.current) onClose(payment);
       } catch (failure) {
-        if (!isPaiementFailure(failure)) throw failure;
+        if (!paiementFailure.is(failure)) throw failure;
         if (!isMounted.current) return;
         // A payment is already waiting at the operator: trying again cannot help, the card follows it.
         if (failure.kind === 'paiementEnCours') onClose('paymentInFlight');
-        else setError(paymentFailureMessage(failure, strings));
+        else setError(paiementFailure.text(failure, strings));
       }
     });
   };

@@ -22,7 +22,7 @@ import {
   } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { reviewRepositoryProvider } from '../../api/review/review-repository';
-import { avisFailureText, isAvisFailure } from '../../avis-failure';
+import { avisFailure } from '../../avis-failure';
 import { reviewedMissionsNotifierOf } from '../../state/reviews/reviewed-missions';
 
 const COMMENT_MAX = 2000;
@@ -67,11 +67,11 @@ export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSh
         reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
         if (isMounted.current) onClose(true);
       } catch (failure) {
-        if (!isAvisFailure(failure)) throw failure;
+        if (!avisFailure.is(failure)) throw failure;
         // The server already holds a review: the pages stop offering one.
         if (failure.kind === 'avisDejaDonne') reviewedMissionsNotifierOf(store).markMissionReviewed(missionId);
         if (!isMounted.current) return;
-        setError(avisFailureText(failure, strings));
+        setError(avisFailure.text(failure, strings));
       }
     });
   };

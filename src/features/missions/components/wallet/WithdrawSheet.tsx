@@ -29,7 +29,7 @@ import type { MethodeRetrait } from '../../models/wallet/wallet';
 import { acceptedAmount, normalizeMobileMoneyNumber, phoneFieldText, typedAmount } from '../../models/wallet/withdraw-form';
 import { newWithdrawalKey } from '../../models/wallet/withdrawal-key';
 import type { WalletNotifier } from '../../state/wallet/wallet-notifier';
-import { asPortefeuilleFailure, walletFailureTexts } from '../../wallet-failure';
+import { portefeuilleFailure } from '../../wallet-failure';
 import { walletColors, WalletTextButton } from './wallet-look';
 
 export interface WithdrawSheetInput {
@@ -85,8 +85,8 @@ export function WithdrawSheetBody({ input, close }: { input: WithdrawSheetInput;
       await input.notifier.withdraw({ cleIdempotence, methode, montant, telephone });
       if (isMounted.current) close(true);
     } catch (caught) {
-      const failure = asPortefeuilleFailure(caught);
-      if (isMounted.current) setError(walletFailureTexts(failure.kind));
+      const failure = portefeuilleFailure.from(caught);
+      if (isMounted.current) setError(portefeuilleFailure.message(failure.kind));
     } finally {
       busy.current = false;
       if (isMounted.current) setBusy(false);

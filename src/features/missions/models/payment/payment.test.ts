@@ -1,7 +1,8 @@
 import { AppException, NetworkException, ServerException, UnauthorizedException, ValidationException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
-import { paiementFailureKindOf } from '../../paiement-failure';
-import { sequestreFailureKindOf } from '../../sequestre-failure';
+import type { ApiError } from '@/core/api/api-error';
+import { paiementFailure } from '../../paiement-failure';
+import { sequestreFailure } from '../../sequestre-failure';
 import { normalizeMobileMoneyNumber, parsePayment, parsePaymentInstructions, parseStatutPaiement } from './payment';
 import { payAmountFor, parseEscrow, statutSequestreOf } from '../escrow/escrow';
 
@@ -73,6 +74,8 @@ describe('parsePayment', () => {
   });
 });
 
+const carrierOf = (status: number | null) => ({ status }) as ApiError;
+
 describe('payment and escrow failures', () => {
   it.each<[AppException, number | null, string]>([
     [new NetworkException('x'), null, 'network'],
@@ -87,7 +90,7 @@ describe('payment and escrow failures', () => {
     [new ValidationException('x', { code: 'montant_invalide' }), 400, 'generic'],
     [new ServerException('x'), 500, 'generic'],
   ])('payment: %s with status %s gives %s', (exception, status, kind) => {
-    expect(paiementFailureKindOf(exception, status)).toBe(kind);
+    expect(paiementFailure.fromApiError(exception, carrierOf(status)).kind).toBe(kind);
   });
 
   it.each<[AppException, number | null, string]>([
@@ -97,7 +100,7 @@ describe('payment and escrow failures', () => {
     [new ServerException('x', { code: 'sequestre_deja_gele' }), 500, 'generic'],
     [new UnauthorizedException('x', { code: 'non_authentifie' }), 401, 'generic'],
   ])('escrow: %s with status %s gives %s (status only)', (exception, status, kind) => {
-    expect(sequestreFailureKindOf(exception, status)).toBe(kind);
+    expect(sequestreFailure.fromApiError(exception, carrierOf(status)).kind).toBe(kind);
   });
 });
 

@@ -23,7 +23,7 @@ import { useRateTalentSheet } from '../../components/reviews/RateTalentSheet';
 import { useRateTalentAction } from '../../components/reviews/use-rate-talent';
 import { canDecideMilestone, companyMissionControls, completeMissionMessage } from '../../models/detail/mission-controls';
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Milestone, type Mission } from '../../models/mission';
-import { isMissionFailure, missionFailureMessage } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 import { findCompanyMission, useCompanyMissions, useCompanyMissionsNotifier } from '../../state/company-missions-notifier';
 import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
@@ -71,8 +71,8 @@ export function CompanyMissionDetailScreen() {
         await call();
         if (isMounted.current) showSnackText(snackbar, textFor(strings, success));
       } catch (error) {
-        if (!isMissionFailure(error)) throw error;
-        if (isMounted.current) showSnackText(snackbar, missionFailureMessage(error, strings));
+        if (!missionFailure.is(error)) throw error;
+        if (isMounted.current) showSnackText(snackbar, missionFailure.text(error, strings));
       } finally {
         void invalidateMissionEscrow(store, idMission);
       }

@@ -22,7 +22,7 @@ import { MilestoneCard } from '../../components/MilestoneCard';
 import { MissionStatusChip, missionStatusLabel, missionStatusTone } from '../../components/MissionStatusChip';
 import { talentCanSubmit, talentStatusExplanations } from '../../models/detail/mission-controls';
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Mission } from '../../models/mission';
-import { isMissionFailure, missionFailureMessage, type MissionFailure } from '../../mission-failure';
+import { missionFailure, type MissionFailure } from '../../mission-failure';
 import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { findTalentMission, talentMissionsNotifierOf, useTalentMissions } from '../../state/talent-missions-notifier';
@@ -117,7 +117,7 @@ export function TalentMissionDetailScreen() {
       await talentMissionsNotifierOf(store).reloadTalentMission(idMission);
       if (isMounted.current) setFailure(null);
     } catch (error) {
-      if (!isMissionFailure(error)) throw error;
+      if (!missionFailure.is(error)) throw error;
       if (isMounted.current) setFailure(error);
     }
   };
@@ -141,7 +141,7 @@ export function TalentMissionDetailScreen() {
   if (!mission) {
     content = failure ? (
       <View style={styles.centre}>
-        <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{missionFailureMessage(failure, strings)}</Text>
+        <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{missionFailure.text(failure, strings)}</Text>
       </View>
     ) : (
       <View style={styles.centre} testID="talent-mission-loading">

@@ -12,7 +12,7 @@ import { useStore } from 'jotai';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { latestData } from '@/core/state/async-value';
 import { hasDecision, isClosedDispute, parseStatutLitige, type Dispute } from '../../models/disputes/dispute';
-import { isLitigeFailure, litigeFailureText } from '../../litige-failure';
+import { litigeFailure } from '../../litige-failure';
 import { invalidateMissionDispute, useMissionDispute } from '../../state/disputes/mission-dispute';
 import { DisputeStatusChip, EvidenceTile, disputeStyles } from '../../components/disputes/DisputeParts';
 import { AddEvidenceSheet } from '../../components/disputes/DisputeSheets';
@@ -116,7 +116,7 @@ export function MissionDisputeScreen({ idMission }: { idMission: string }) {
       </View>
     );
   } else if (shown === null || shown.value === null) {
-    const message = state.status === 'error' && isLitigeFailure(state.error) ? litigeFailureText(state.error, strings) : textFor(strings, couldNotLoad);
+    const message = state.status === 'error' && litigeFailure.is(state.error) ? litigeFailure.text(state.error, strings) : textFor(strings, couldNotLoad);
     content = (
       <View style={styles.centre} testID="dispute-error">
         <Text style={[bodyTextStyle(), styles.message, { color: inkColor() }]}>{message}</Text>

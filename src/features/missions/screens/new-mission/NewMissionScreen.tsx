@@ -31,7 +31,7 @@ import {
   type NewMissionExtra,
   type NewMissionFormValues,
 } from '../../models/new-mission/new-mission';
-import { isMissionFailure, missionFailureText } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 import { companyMissionsNotifierOf } from '../../state/company-missions-notifier';
 import { missionColors } from '../../components/disputes/sheet-parts';
 
@@ -111,8 +111,8 @@ export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
       } catch (failure) {
         if (!isMounted.current) return;
         setError(
-          isMissionFailure(failure)
-            ? missionFailureText(failure, strings)
+          missionFailure.is(failure)
+            ? missionFailure.text(failure, strings)
             : textFor(strings, { fr: 'Impossible de récupérer les données. Vérifiez votre connexion et réessayez.', en: "We couldn't load the data. Check your connection and try again." }),
         );
       }

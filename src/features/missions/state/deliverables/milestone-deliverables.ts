@@ -4,7 +4,7 @@ import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Deliverable } from '../../models/deliverables/deliverable';
 import { deliverableRepositoryProvider } from '../../api/deliverables/deliverable-repository';
-import { asMissionFailure } from '../../mission-failure';
+import { missionFailure } from '../../mission-failure';
 
 export interface MilestoneDeliverablesKey {
   readonly companySide: boolean;
@@ -21,7 +21,7 @@ class MilestoneDeliverablesNotifier extends AsyncAccountNotifier<readonly Delive
     userId: string | null,
     private readonly key: MilestoneDeliverablesKey,
   ) {
-    super(userId, asMissionFailure);
+    super(userId, missionFailure.from);
   }
 
   protected fetch(): Promise<readonly Deliverable[]> {

@@ -6,7 +6,7 @@ import type { Dispute } from '../../models/disputes/dispute';
 import type { Mission } from '../../models/mission';
 import { disputeRepositoryProvider } from '../../api/disputes/dispute-repository';
 import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
-import { asLitigeFailure } from '../../litige-failure';
+import { litigeFailure } from '../../litige-failure';
 import { invalidateMissionEscrow } from '../escrow/mission-escrow';
 
 export type MissionDisputeValue = AsyncValue<Dispute | null>;
@@ -16,7 +16,7 @@ class MissionDisputeNotifier extends AsyncAccountNotifier<Dispute | null> {
     userId: string | null,
     private readonly idMission: string,
   ) {
-    super(userId, asLitigeFailure);
+    super(userId, litigeFailure.from);
   }
 
   protected fetch(): Promise<Dispute | null> {

@@ -3,7 +3,7 @@ import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import type { Escrow } from '../../models/escrow/escrow';
 import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
-import { asSequestreFailure } from '../../sequestre-failure';
+import { sequestreFailure } from '../../sequestre-failure';
 
 export type MissionEscrowValue = AsyncValue<Escrow | null>;
 
@@ -13,7 +13,7 @@ export class MissionEscrowNotifier extends AsyncAccountNotifier<Escrow | null> {
     userId: string | null,
     private readonly idMission: string,
   ) {
-    super(userId, asSequestreFailure);
+    super(userId, sequestreFailure.from);
   }
 
   protected fetch(): Promise<Escrow | null> {

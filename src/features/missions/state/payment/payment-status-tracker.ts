@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import { isPendingPayment, parseStatutPaiement, type Payment } from '../../models/payment/payment';
-import { isPaiementFailure } from '../../paiement-failure';
+import { paiementFailure } from '../../paiement-failure';
 
 export const PAYMENT_CHECK_INTERVAL_MS = 5_000;
 export const PAYMENT_TIME_LIMIT_MS = 180_000;
@@ -92,7 +92,7 @@ export class PaymentStatusTracker {
       if (!this.isPending) this.cancelTicker();
     } catch (error) {
       // A failed check keeps the last known status; the next one tries again.
-      if (!isPaiementFailure(error)) throw error;
+      if (!paiementFailure.is(error)) throw error;
     } finally {
       this.inFlight = false;
     }

@@ -6,7 +6,7 @@ import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
 import { reviewIdOf, reviewRepositoryProvider } from '../../api/review/review-repository';
-import { AvisFailure } from '../../avis-failure';
+import { avisFailure } from '../../avis-failure';
 import { reviewedMissionsNotifierOf, reviewedMissionsProvider } from './reviewed-missions';
 
 const double = apiDoubleForFile('missions-argent');
@@ -35,7 +35,7 @@ describe('submitMissionReview', () => {
     const { store } = await storeFor(double.url);
     await signIn(store, 'rh@mboatech.test');
     await double.control('POST', '/faults', { path: REVIEW, ...fault });
-    await expect(store.get(reviewRepositoryProvider).submitMissionReview('mission-a-terminee', '', 3)).rejects.toEqual(new AvisFailure(kind as never));
+    await expect(store.get(reviewRepositoryProvider).submitMissionReview('mission-a-terminee', '', 3)).rejects.toEqual(new avisFailure.Failure(kind as never));
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { PortefeuilleFailure } from '../../wallet-failure';
+import { portefeuilleFailure } from '../../wallet-failure';
 import { pendingWithdrawalReloadMs, walletNotifierOf, walletProvider } from './wallet-notifier';
 
 const WALLET = '/finance/portefeuille';
@@ -105,7 +105,7 @@ describe('the wallet state', () => {
     await walletNotifierOf(store).reloadWallet();
     const state = store.get(walletProvider);
     expect(state.status).toBe('error');
-    expect(state.status === 'error' && state.error).toEqual(new PortefeuilleFailure('soldeInsuffisant'));
+    expect(state.status === 'error' && state.error).toEqual(new portefeuilleFailure.Failure('soldeInsuffisant'));
   });
 });
 
@@ -132,7 +132,7 @@ describe('withdraw', () => {
     const error = await walletNotifierOf(store)
       .withdraw(withdrawal('cle-1'))
       .catch((caught: unknown) => caught);
-    expect(error).toEqual(new PortefeuilleFailure(kind as never));
+    expect(error).toEqual(new portefeuilleFailure.Failure(kind as never));
     expect(await double.requestCount(WALLET, 'GET')).toBe(0);
     expect(shown(store)).toBe(before);
   });
@@ -140,7 +140,7 @@ describe('withdraw', () => {
   it('refuses a rounded amount before sending it', async () => {
     const store = await signedInStore();
     await loadedWallet(store);
-    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-1', 2 ** 53))).rejects.toEqual(new PortefeuilleFailure('generic'));
+    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-1', 2 ** 53))).rejects.toEqual(new portefeuilleFailure.Failure('generic'));
     expect(await double.requestCount(WITHDRAWALS, 'POST')).toBe(0);
   });
 
@@ -149,7 +149,7 @@ describe('withdraw', () => {
     await loadedWallet(store);
     await double.control('POST', '/faults', { path: WITHDRAWALS, method: 'POST', kind: 'dropAnswer' });
     // The answer is cut after its head: a failure of the call, whichever kind the carrier makes of it.
-    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-perdue'))).rejects.toBeInstanceOf(PortefeuilleFailure);
+    await expect(walletNotifierOf(store).withdraw(withdrawal('cle-perdue'))).rejects.toBeInstanceOf(portefeuilleFailure.Failure);
     await walletNotifierOf(store).withdraw(withdrawal('cle-perdue'));
     expect(shown(store).withdrawals.filter((w) => w.statut === 'EnAttente')).toHaveLength(1);
     expect([shown(store).wallet.solde, shown(store).wallet.montantRetraitsEnCours]).toEqual([265000, 10000]);

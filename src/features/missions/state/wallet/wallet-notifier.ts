@@ -6,7 +6,7 @@ import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import { walletRepositoryProvider, type WithdrawalRequest } from '../../api/wallet/wallet-repository';
 import { isPendingWithdrawal, type WalletPageState, type Withdrawal } from '../../models/wallet/wallet';
-import { asPortefeuilleFailure } from '../../wallet-failure';
+import { portefeuilleFailure } from '../../wallet-failure';
 
 type WalletValue = AsyncValue<WalletPageState>;
 
@@ -24,7 +24,7 @@ export class WalletNotifier extends AsyncAccountNotifier<WalletPageState> {
   private moreLoad: { readonly page: number; readonly generation: number; readonly run: Promise<void> } | null = null;
 
   constructor(userId: string | null) {
-    super(userId, asPortefeuilleFailure);
+    super(userId, portefeuilleFailure.from);
   }
 
   private get repository() {
@@ -63,7 +63,7 @@ export class WalletNotifier extends AsyncAccountNotifier<WalletPageState> {
         const ended = wallet.movements.length === 0 ? { ...wallet, movementTotal: movements.length } : wallet;
         this.setState(asyncData({ wallet: ended, movements, withdrawals: shown.withdrawals, page }));
       } catch (error) {
-        reportUnexpectedFailure(this.store.get(crashReporterProvider), asPortefeuilleFailure(error));
+        reportUnexpectedFailure(this.store.get(crashReporterProvider), portefeuilleFailure.from(error));
       }
     })().finally(() => {
       if (this.moreLoad?.run === run) this.moreLoad = null;

@@ -2,7 +2,7 @@
 import type http from 'node:http';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { bodyOf, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { EntrepriseFailure, guardCompanyCall, type EntrepriseFailureKind } from '../../entreprise-failure';
+import { entrepriseFailure, type EntrepriseFailure, type EntrepriseFailureKind } from '../../entreprise-failure';
 import { CompanyFilesRepository } from './company-files';
 
 type Reply = (response: http.ServerResponse) => void;
@@ -30,7 +30,7 @@ async function failureOf(call: Promise<unknown>): Promise<EntrepriseFailure> {
     () => new Error('the call was expected to fail'),
     (e: unknown) => e,
   );
-  if (!(error instanceof EntrepriseFailure)) throw error;
+  if (!(error instanceof entrepriseFailure.Failure)) throw error;
   return error;
 }
 
@@ -161,6 +161,6 @@ describe('the submission', () => {
     replies = [json(409, { code: null, message: 'x' })];
     expect((await failureOf(repository.submitKycDocuments('e1', [{ typeDocument: 'pieceIdentite', urlFichier: 'k' }]))).kind).toBe('kycDejaValide');
     replies = [json(409, { code: null, message: 'x' })];
-    expect((await failureOf(guardCompanyCall(() => repository.uploadKycDocument('e1', file('image/png', 1))))).kind).toBe('transitionInvalide');
+    expect((await failureOf(entrepriseFailure.guard(() => repository.uploadKycDocument('e1', file('image/png', 1))))).kind).toBe('transitionInvalide');
   });
 });

@@ -6,7 +6,7 @@ import { tokenStoreProvider } from '@/core/session/token-store';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
 import type { PickedDocumentFile } from '@/features/account';
-import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { parseStatutKyc, type StatutKyc } from '../../models/company-profile';
 import { kycSubmissionBody, parseKycStatus, type KycDraft, type KycStatus } from '../../models/kyc/kyc-document';
 import { companyPath } from '../company-path';
@@ -26,12 +26,12 @@ export interface UploadSlot {
 export function checkUploadSlot(reply: unknown, file: { readonly contentType: string; readonly bytes: Uint8Array }): UploadSlot {
   const map = asJsonMap(reply);
   const accepted = map.typesAcceptes;
-  if (Array.isArray(accepted) && accepted.length > 0 && !accepted.includes(file.contentType)) throw new EntrepriseFailure('fichierRefuse');
+  if (Array.isArray(accepted) && accepted.length > 0 && !accepted.includes(file.contentType)) throw new entrepriseFailure.Failure('fichierRefuse');
   const limit = map.tailleMaximaleOctets;
-  if (typeof limit === 'number' && Number.isFinite(limit) && file.bytes.length > Math.trunc(limit)) throw new EntrepriseFailure('fichierTropVolumineux');
+  if (typeof limit === 'number' && Number.isFinite(limit) && file.bytes.length > Math.trunc(limit)) throw new entrepriseFailure.Failure('fichierTropVolumineux');
   const urlTeleversement = readStringField(map, 'urlTeleversement');
   const cleObjet = readStringField(map, 'cleObjet');
-  if (urlTeleversement === '' || cleObjet === '') throw new EntrepriseFailure('generic');
+  if (urlTeleversement === '' || cleObjet === '') throw new entrepriseFailure.Failure('generic');
   return { urlTeleversement, cleObjet };
 }
 
@@ -43,7 +43,7 @@ export class CompanyFilesRepository {
   ) {}
 
   fetchKycStatus(idEntreprise: string): Promise<KycStatus> {
-    return guardCompanyCall(async () => parseKycStatus((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`, enveloped)).data));
+    return entrepriseFailure.guard(async () => parseKycStatus((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/kyc`, enveloped)).data));
   }
 
   /** Runs unguarded: its caller guards it. Returns the object key. */
@@ -52,12 +52,12 @@ export class CompanyFilesRepository {
   }
 
   submitKycDocuments(idEntreprise: string, drafts: readonly KycDraft[]): Promise<StatutKyc> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () => {
         const reply = await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/kyc`, kycSubmissionBody(drafts), enveloped);
         return parseStatutKyc(asJsonMap(reply.data).statut);
       },
-      { conflictKind: 'kycDejaValide' },
+      { 409: 'kycDejaValide' },
     );
   }
 
@@ -69,7 +69,7 @@ export class CompanyFilesRepository {
     const epoch = sessionEpoch ?? this.sessionEpoch();
     const reply = await this.client.post(slotPath, contentTypeBody(file.contentType), { extra: { sessionEpoch: epoch }, unwrapEnvelope: true });
     const slot = checkUploadSlot(reply.data, file);
-    if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
+    if (epoch !== this.sessionEpoch()) throw new entrepriseFailure.Failure('sessionExpiree');
     await uploadToSlot(this.client, slot.urlTeleversement, file.bytes, file.contentType);
     return slot.cleObjet;
   }

@@ -5,7 +5,7 @@ import { watchCurrentUserId } from '@/core/session/session';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
 import type { PickedDocumentFile } from '@/features/account';
-import { EntrepriseFailure, guardCompanyCall } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
 import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
 import { companyRepositoryProvider, type CompanyRepository } from '../company-repository';
@@ -25,19 +25,19 @@ export class CompanyMediaRepository {
   ) {}
 
   fetchCompanyMedia(idEntreprise: string): Promise<CompanyMedia[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/medias`, enveloped)).data).map(parseCompanyMedia),
     );
   }
 
   addCompanyMedia(idEntreprise: string, media: NewCompanyMedia): Promise<CompanyMedia> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       parseCompanyMedia(asJsonMap((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/medias`, companyMediaBody(media), enveloped)).data)),
     );
   }
 
   deleteCompanyMedia(idEntreprise: string, idMedia: string): Promise<void> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       await this.client.delete(companyPath`/identite/entreprises/${idEntreprise}/medias/${idMedia}`);
     });
   }
@@ -48,10 +48,10 @@ export class CompanyMediaRepository {
    * The three steps belong to the session they began in: once it ended, the confirmation is not sent.
    */
   replaceCompanyLogo(idEntreprise: string, file: PickedDocumentFile): Promise<CompanyProfile> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       const epoch = this.sessionEpoch();
       const cleObjet = await this.files.uploadCompanyFile(companyPath`/identite/entreprises/${idEntreprise}/logo/url-televersement`, file, epoch);
-      if (epoch !== this.sessionEpoch()) throw new EntrepriseFailure('sessionExpiree');
+      if (epoch !== this.sessionEpoch()) throw new entrepriseFailure.Failure('sessionExpiree');
       const reply = await this.client.put(companyPath`/identite/entreprises/${idEntreprise}/logo`, { cleObjet }, { extra: { sessionEpoch: epoch }, unwrapEnvelope: true });
       return this.profiles.keepProfileReply(parseCompanyProfile(asJsonMap(reply.data)));
     });

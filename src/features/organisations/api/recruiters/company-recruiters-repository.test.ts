@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import { EntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { isRecruiterUserId } from '../../models/recruiters/company-recruiter';
 import { CompanyRecruitersRepository } from './company-recruiters-repository';
 
@@ -18,7 +18,7 @@ async function kindOf(call: Promise<unknown>): Promise<string> {
     () => new Error('the call was expected to fail'),
     (e: unknown) => e,
   );
-  if (!(error instanceof EntrepriseFailure)) throw error;
+  if (!(error instanceof entrepriseFailure.Failure)) throw error;
   return error.kind;
 }
 

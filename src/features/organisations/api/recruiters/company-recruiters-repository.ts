@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, mapListOf } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
-import { guardCompanyCall } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import {
   newRecruiterBody,
   parseCompanyRecruiter,
@@ -22,21 +22,21 @@ export class CompanyRecruitersRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchCompanyRecruiters(idEntreprise: string): Promise<CompanyRecruiter[]> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       mapListOf((await this.client.get(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, enveloped)).data).map(parseCompanyRecruiter),
     );
   }
 
   addCompanyRecruiter(idEntreprise: string, recruiter: NewCompanyRecruiter): Promise<CompanyRecruiter> {
-    return guardCompanyCall(
+    return entrepriseFailure.guard(
       async () =>
         parseCompanyRecruiter(asJsonMap((await this.client.post(companyPath`/identite/entreprises/${idEntreprise}/recruteurs`, newRecruiterBody(recruiter), enveloped)).data)),
-      { notFoundKind: 'compteInconnu', conflictKind: 'dejaRecruteur' },
+      { 404: 'compteInconnu', 409: 'dejaRecruteur' },
     );
   }
 
   updateRecruiterRights(idEntreprise: string, idRecruteur: string, rights: RecruiterRights): Promise<CompanyRecruiter> {
-    return guardCompanyCall(async () =>
+    return entrepriseFailure.guard(async () =>
       parseCompanyRecruiter(
         asJsonMap((await this.client.patch(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`, recruiterRightsBody(rights), enveloped)).data),
       ),
@@ -44,7 +44,7 @@ export class CompanyRecruitersRepository {
   }
 
   removeCompanyRecruiter(idEntreprise: string, idRecruteur: string): Promise<void> {
-    return guardCompanyCall(async () => {
+    return entrepriseFailure.guard(async () => {
       await this.client.delete(companyPath`/identite/entreprises/${idEntreprise}/recruteurs/${idRecruteur}`);
     });
   }

@@ -76,8 +76,8 @@ export function ContactTalentButton({ talent, companyProfile }: { talent: Contac
       // The button stays busy while the member reads the conversation.
       await new Promise<void>((resolve) => pushAndReturn(path as Href, resolve));
     } catch (error) {
-      if (!messaging?.isMessagerieFailure(error)) throw error;
-      showSnackText(snackbar, messaging.messagingFailureText(error, strings));
+      if (!messaging?.messagerieFailure.is(error)) throw error;
+      showSnackText(snackbar, messaging.messagerieFailure.text(error, strings));
     }
   }), [run, store, companyProfile, strings, talent, isMounted, extras, pushAndReturn, snackbar]);
 

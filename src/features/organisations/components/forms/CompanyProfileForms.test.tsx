@@ -8,7 +8,7 @@ import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, englishStrings, frenchStrings, textFor, type AppStrings } from '@/core/i18n';
 import type { AppStore } from '@/core/state/provider';
 import { readCompanyRepository } from '../../api/company-repository';
-import { companyFailureMessage, EntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import type { BusinessSector, CompanyProfile } from '../../models/company-profile';
 import { companyProfileCreationsAtom } from '../../state/company-profile-created';
 import { companyProfileNotifierOf, companyProfileProvider } from '../../state/company-profile-notifier';
@@ -157,7 +157,7 @@ describe('EditCompanyProfileSheet', () => {
     await press('edit-company-save');
     await waitFor(async () => expect(await double.requestCount('/identite/entreprises/:id', 'PATCH')).toBe(1));
     await waitFor(() => expect(screen.getByTestId('edit-company-save')).toBeEnabled(), { timeout: 10_000 });
-    expect(screen.getByText(companyFailureMessage(new EntrepriseFailure('accesRefuse'), frenchStrings))).toBeOnTheScreen();
+    expect(screen.getByText(entrepriseFailure.text(new entrepriseFailure.Failure('accesRefuse'), frenchStrings))).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('edit-company-city').props.value).toBe('Yaoundé');
     expect(profileOf(store)?.ville).toBe('Douala');

@@ -10,7 +10,7 @@ import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { bodyTextStyle, inkColor, secondaryTextColor, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { readCompanyRepository } from '../../api/company-repository';
-import { companyFailureMessage, isEntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { businessSectorsProvider } from '../../state/business-sectors';
 import { markCompanyProfileCreated } from '../../state/company-profile-created';
 import { companyProfileNotifierOf } from '../../state/company-profile-notifier';
@@ -68,11 +68,11 @@ export function CreateCompanyProfileForm() {
       // The hosting page now shows the profile: the button stays busy until it goes.
       if (isMounted.current) companyProfileNotifierOf(store).setProfile(profile);
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
+      if (!entrepriseFailure.is(error)) throw error;
       if (!isMounted.current) return;
       isSubmitting.current = false;
       setSubmitting(false);
-      showSnackText(snackbar, companyFailureMessage(error, strings));
+      showSnackText(snackbar, entrepriseFailure.text(error, strings));
     }
   };
 

@@ -7,7 +7,7 @@ import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { inkColor, secondaryTextColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { readCompanyRepository } from '../../api/company-repository';
-import { companyFailureMessage, isEntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import type { BusinessSector, CompanyProfile } from '../../models/company-profile';
 import { companyProfileNotifierOf } from '../../state/company-profile-notifier';
 import { CompanyFormField } from './company-form-field';
@@ -55,12 +55,12 @@ export function EditCompanyProfileSheet({ profile, sectors, onClose }: EditCompa
       companyProfileNotifierOf(store).setProfile(saved);
       onClose(true);
     } catch (error) {
-      if (!isEntrepriseFailure(error)) throw error;
+      if (!entrepriseFailure.is(error)) throw error;
       if (!isMounted.current) return;
       isSaving.current = false;
       setSaving(false);
       // Queued behind a snackbar already showing.
-      snackbar.queue?.show(companyFailureMessage(error, strings));
+      snackbar.queue?.show(entrepriseFailure.text(error, strings));
     }
   };
 

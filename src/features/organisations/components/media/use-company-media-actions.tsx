@@ -10,7 +10,7 @@ import { compressIfLarge } from '@/core/media';
 import { mediaUploadPolicyProvider } from '@/core/preferences/preference-providers';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppStore } from '@/core/state/provider';
-import { companyFailureMessage, isEntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { companyMediaRepositoryProvider } from '../../api/media/company-media-repository';
 import type { CompanyProfile } from '../../models/company-profile';
 import { logoContentTypeOf, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';
@@ -62,8 +62,8 @@ export function useCompanyMediaActions(profile: CompanyProfile): CompanyMediaAct
     if (mounted.current) showSnackText(snackbar, text);
   };
   const failed = (error: unknown) => {
-    if (!isEntrepriseFailure(error)) throw error;
-    tell(companyFailureMessage(error, strings));
+    if (!entrepriseFailure.is(error)) throw error;
+    tell(entrepriseFailure.text(error, strings));
   };
   const repository = () => store.get(companyMediaRepositoryProvider);
 

@@ -2,7 +2,7 @@ import { apiPath } from '@/core/api/api-path';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { provider } from '@/core/state/provider';
-import { guardDirectoryCall } from '../annuaire-failure';
+import { annuaireFailure } from '../annuaire-failure';
 import { parseDirectoryPage, parseReferenceList, type DirectoryPage, type ReferenceItem } from '../models/directory-company';
 import { buildDirectoryQuery, type DirectoryFilters } from '../models/directory-filters';
 import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public-company-page';
@@ -15,7 +15,7 @@ export class DirectoryRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchDirectoryPage(filters: DirectoryFilters, page = 1): Promise<DirectoryPage> {
-    return guardDirectoryCall(async () => {
+    return annuaireFailure.guard(async () => {
       const reply = await this.client.get('/annuaire/organisations', { query: buildDirectoryQuery(filters, page) });
       return parseDirectoryPage(reply.data);
     });
@@ -30,14 +30,14 @@ export class DirectoryRepository {
   }
 
   fetchPublicCompanyPage(idEntreprise: string): Promise<PublicCompanyPage> {
-    return guardDirectoryCall(async () => {
+    return annuaireFailure.guard(async () => {
       const reply = await this.client.get(apiPath`/entreprises/${idEntreprise}/fiche-publique`);
       return parsePublicCompanyPage(reply.data);
     });
   }
 
   private fetchReferenceList(path: string): Promise<readonly ReferenceItem[]> {
-    return guardDirectoryCall(async () => parseReferenceList((await this.client.get(path, enveloped)).data));
+    return annuaireFailure.guard(async () => parseReferenceList((await this.client.get(path, enveloped)).data));
   }
 }
 

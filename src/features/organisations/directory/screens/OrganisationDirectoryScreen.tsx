@@ -11,7 +11,7 @@ import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { encodePathSegment } from '@/core/api/api-path';
-import { annuaireFailureMessage } from '../annuaire-failure';
+import { annuaireFailure } from '../annuaire-failure';
 import { DirectoryCompanyCard } from '../components/DirectoryCompanyCard';
 import { DirectoryFiltersSheet, typeOptions } from '../components/DirectoryFiltersSheet';
 import type { DirectoryCompany } from '../models/directory-company';
@@ -76,7 +76,7 @@ export function OrganisationDirectoryScreen() {
   const openCompany = useCallback((company: DirectoryCompany) => navigation.push(runtimeHref(publicCompanyPath(company.idEntreprise))), [navigation]);
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(home));
   const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} colors={[brandColor()]} tintColor={brandColor()} />;
-  const failure = state.failure === null ? null : { message: annuaireFailureMessage(state.failure, strings), onRetry: () => void notifier.reloadDirectory() };
+  const failure = state.failure === null ? null : { message: annuaireFailure.text(state.failure, strings), onRetry: () => void notifier.reloadDirectory() };
 
   return (
     <SearchResultsFrame

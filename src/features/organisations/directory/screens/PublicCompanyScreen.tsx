@@ -15,7 +15,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { sessionProvider } from '@/core/session/session';
 import { signedInUser } from '@/core/session/session-state';
 import { JobOfferCard, offerPagePath } from '@/features/jobs';
-import { annuaireFailureMessage, annuaireLoadFailedText, isAnnuaireFailure } from '../annuaire-failure';
+import { annuaireFailure, annuaireLoadFailedText } from '../annuaire-failure';
 import { moreOffersText } from '../models/directory-texts';
 import type { PublicCompanyPage } from '../models/public-company-page';
 import { usePublicCompanyPage } from '../state/public-company-page-loader';
@@ -40,7 +40,7 @@ function PublicCompanyPageOf({ idEntreprise }: { idEntreprise: string }) {
   let body;
   if (loaded !== null) body = <PublicCompanyContent page={loaded} onRefresh={() => loader.fetch()} />;
   else if (value.status === 'error') {
-    const message = isAnnuaireFailure(value.error) ? annuaireFailureMessage(value.error, strings) : textFor(strings, annuaireLoadFailedText);
+    const message = annuaireFailure.is(value.error) ? annuaireFailure.text(value.error, strings) : textFor(strings, annuaireLoadFailedText);
     body = <ErrorRetryView message={message} onRetry={() => void loader.fetch()} retryLabel={textFor(strings, commonTexts.retry)} />;
   } else body = <LoadingView />;
 

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PagedList } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
-import { AnnuaireFailure, isAnnuaireFailure } from '../annuaire-failure';
+import { annuaireFailure, type AnnuaireFailure } from '../annuaire-failure';
 import { directoryRepositoryProvider } from '../api/directory-repository';
 import type { DirectoryCompany } from '../models/directory-company';
 import { noDirectoryFilters, type DirectoryFilters } from '../models/directory-filters';
@@ -32,7 +32,7 @@ export function hasMorePages(state: CompanyDirectoryState): boolean {
   return state.items.length < state.total;
 }
 
-const asFailure = (error: unknown): AnnuaireFailure => (isAnnuaireFailure(error) ? error : new AnnuaireFailure('generic', { unexpected: error }));
+const asFailure = (error: unknown): AnnuaireFailure => (annuaireFailure.from(error));
 
 /**
  * The paged list of one directory page: made when the page opens, disposed when it closes. A

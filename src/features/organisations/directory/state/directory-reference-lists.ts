@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { AppStore } from '@/core/state/provider';
-import { isAnnuaireFailure } from '../annuaire-failure';
+import { annuaireFailure } from '../annuaire-failure';
 import { directoryRepositoryProvider } from '../api/directory-repository';
 import type { ReferenceItem } from '../models/directory-company';
 
@@ -14,7 +14,7 @@ export interface DirectoryReferenceLists {
 export async function loadDirectoryReferenceLists(store: AppStore): Promise<DirectoryReferenceLists> {
   const repository = store.get(directoryRepositoryProvider);
   const emptyOnFailure = (error: unknown): readonly ReferenceItem[] => {
-    if (isAnnuaireFailure(error)) return [];
+    if (annuaireFailure.is(error)) return [];
     throw error;
   };
   const [techFields, sectors] = await Promise.all([

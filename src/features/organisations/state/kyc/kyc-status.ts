@@ -4,7 +4,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider, type AppStore } from '@/core/state/provider';
 import type { DocumentPickerPort } from '@/platform/document-picker/types';
 import type { PickedDocumentFile } from '@/features/account';
-import { EntrepriseFailure, isEntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure, type EntrepriseFailure } from '../../entreprise-failure';
 import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
 import type { KycStatus } from '../../models/kyc/kyc-document';
 import { documentContentTypeOf, documentContentTypes } from '../../models/kyc/picked-file';
@@ -12,7 +12,7 @@ import { documentContentTypeOf, documentContentTypes } from '../../models/kyc/pi
 export type KycStatusValue = AsyncValue<KycStatus>;
 
 const asEntrepriseFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 /** One company's verification status for the signed-in member. */
 export class KycStatusNotifier extends AsyncAccountNotifier<KycStatus> {

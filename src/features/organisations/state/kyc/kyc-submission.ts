@@ -1,5 +1,5 @@
 import type { PickedDocumentFile } from '@/features/account';
-import { guardCompanyCall } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import type { CompanyFilesRepository } from '../../api/kyc/company-files';
 import { kindsWithNumber, type KycDraft, type TypeDocumentKyc } from '../../models/kyc/kyc-document';
 
@@ -28,7 +28,7 @@ export async function sendKycApplication(
 ): Promise<void> {
   const drafts: KycDraft[] = [];
   for (const [kind, file] of files) {
-    const urlFichier = await guardCompanyCall(() => repository.uploadKycDocument(idEntreprise, file));
+    const urlFichier = await entrepriseFailure.guard(() => repository.uploadKycDocument(idEntreprise, file));
     drafts.push({ typeDocument: kind, urlFichier, numeroDeclare: kindsWithNumber.includes(kind) ? (numbers[kind] ?? null) : null });
   }
   await repository.submitKycDocuments(idEntreprise, drafts);

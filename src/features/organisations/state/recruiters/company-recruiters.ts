@@ -1,7 +1,7 @@
 import { AsyncAccountNotifier, accountBoundFamily } from '@/core/session/account-bound';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, isEntrepriseFailure } from '../../entreprise-failure';
+import { entrepriseFailure } from '../../entreprise-failure';
 import { companyRecruitersRepositoryProvider } from '../../api/recruiters/company-recruiters-repository';
 import type { CompanyRecruiter } from '../../models/recruiters/company-recruiter';
 
@@ -12,7 +12,7 @@ export class CompanyRecruitersNotifier extends AsyncAccountNotifier<CompanyRecru
     userId: string | null,
     private readonly idEntreprise: string,
   ) {
-    super(userId, (error) => (isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error })));
+    super(userId, (error) => (entrepriseFailure.from(error)));
   }
 
   protected fetch(): Promise<CompanyRecruiter[]> {

@@ -3,7 +3,7 @@ import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
 import { readObjectListAnswer, expectObject } from '@/core/api/json-strict';
-import { guardSkillCall } from '../../competence-failure';
+import { competenceFailure } from '../../competence-failure';
 
 // These answers come in a {"data", "status"} envelope.
 const enveloped = { unwrapEnvelope: true } as const;
@@ -35,20 +35,20 @@ export class SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
+    return competenceFailure.guard(async () => readObjectListAnswer(await this.api.fetchSkillCatalog(), 'compétence', readSkill));
   }
 
   fetchMySkills(): Promise<readonly Skill[]> {
-    return guardSkillCall(async () => readObjectListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
+    return competenceFailure.guard(async () => readObjectListAnswer(await this.api.fetchMySkills(), 'compétence', readSkill));
   }
 
   /** Tags a catalogue skill; the level sent is always "Avance". */
   addSkill(idCompetence: string): Promise<Skill> {
-    return guardSkillCall(async () => readSkill(expectObject(await this.api.addSkill(idCompetence), 'compétence')));
+    return competenceFailure.guard(async () => readSkill(expectObject(await this.api.addSkill(idCompetence), 'compétence')));
   }
 
   removeSkill(idCompetence: string): Promise<void> {
-    return guardSkillCall(() => this.api.removeSkill(idCompetence));
+    return competenceFailure.guard(() => this.api.removeSkill(idCompetence));
   }
 }
 

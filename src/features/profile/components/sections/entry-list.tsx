@@ -12,7 +12,7 @@ import { commonFailureTexts, commonTexts, textFor, useAppStrings, type Bilingual
 import { EditorAddButton } from '../editor/editor-buttons';
 import { EditorCard, EditorEmptyState, EditorHeading } from '../editor/EditorCard';
 import { useEditorSheet, type CloseSheet } from '../editor/EditorSheetFrame';
-import { profileFailureMessage, type ProfilTalentFailure } from '../../profil-talent-failure';
+import { profilTalentFailure, type ProfilTalentFailure } from '../../profil-talent-failure';
 import { profileSectionsProvider, useProfileSectionsNotifier } from '../../state/profile-sections-notifier';
 
 export type EntryListTexts = {
@@ -38,7 +38,7 @@ export function useEntryListActions() {
 
   useEffect(() => {
     if (actionFailure === null) return;
-    showSnackText(snackbar, profileFailureMessage(actionFailure, strings));
+    showSnackText(snackbar, profilTalentFailure.text(actionFailure, strings));
     notifier.clearActionFailure();
   }, [actionFailure, notifier, snackbar, strings]);
 
@@ -91,7 +91,7 @@ export function EntryListFrame<T>({
           icon={ErrorOutlineIcon}
           iconColor={errorColor()}
           title={textFor(strings, commonFailureTexts.generic)}
-          message={profileFailureMessage(loadFailure, strings)}
+          message={profilTalentFailure.text(loadFailure, strings)}
         />
         {/* The lists load once per member: without this a failed load would stay until the next sign-in. */}
         <View style={styles.retry}>

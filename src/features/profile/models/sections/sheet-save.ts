@@ -4,7 +4,7 @@ import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
 import { commonFailureTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { CloseSheet } from '../../components/editor/EditorSheetFrame';
-import { profileFailureMessage } from '../../profil-talent-failure';
+import { profilTalentFailure } from '../../profil-talent-failure';
 import { profileSectionsProvider } from '../../state/profile-sections-notifier';
 
 
@@ -41,7 +41,7 @@ export function useEntrySheetSave(close: CloseSheet<boolean>) {
     }
     // Read before the list's listener clears it (that runs after the next render).
     const failure = store.get(profileSectionsProvider).actionFailure;
-    showSnackText(snackbar, failure ? profileFailureMessage(failure, strings) : textFor(strings, commonFailureTexts.generic));
+    showSnackText(snackbar, failure ? profilTalentFailure.text(failure, strings) : textFor(strings, commonFailureTexts.generic));
   };
 
   return { isSaving, save };

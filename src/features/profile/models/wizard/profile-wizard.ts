@@ -5,7 +5,7 @@ import { profileFlowNotifierOf, profileFlowProvider } from '../../state/flow/pro
 import type { ProfileFlowProgress } from '../flow/profile-flow-progress';
 import { validateProfileLink } from '../fields/profile-validators';
 import { profileFlowInProgress } from '../edit-hub/profile-flow-steps';
-import { ProfilTalentFailure, profileFailureMessage } from '../../profil-talent-failure';
+import { profilTalentFailure } from '../../profil-talent-failure';
 import { profileNotifierOf, profileProvider } from '../../state/profile-notifier';
 import { skillsEditorProvider, skillsNotifierOf } from '../../state/skills/skills-notifier';
 import { talentProfileRepositoryProvider } from '../../api/talent-profile-repository';
@@ -437,7 +437,7 @@ export class ProfileWizard {
       const saved = await profiles.saveProfile(update);
       if (saved === null) {
         const failure = this.store.get(profileProvider).saveFailure;
-        if (!this.disposed) this.onMessage(failure ? (strings) => profileFailureMessage(failure, strings) : genericText);
+        if (!this.disposed) this.onMessage(failure ? (strings) => profilTalentFailure.text(failure, strings) : genericText);
         return false;
       }
     }
@@ -446,8 +446,8 @@ export class ProfileWizard {
       try {
         await this.store.get(talentProfileRepositoryProvider).replaceLanguages(buildLanguageLevels(draft.languages, storedLevels, otherLanguages));
       } catch (error) {
-        if (!(error instanceof ProfilTalentFailure)) throw error;
-        if (!this.disposed) this.onMessage((strings) => profileFailureMessage(error, strings));
+        if (!(error instanceof profilTalentFailure.Failure)) throw error;
+        if (!this.disposed) this.onMessage((strings) => profilTalentFailure.text(error, strings));
         return false;
       }
       void profiles.loadProfile();

@@ -1,13 +1,13 @@
 import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, type AsyncValue } from '@/core/state/async-value';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../../models/flow/profile-flow-progress';
-import { asProfileFailure } from '../../profil-talent-failure';
+import { profilTalentFailure } from '../../profil-talent-failure';
 import { profileFlowStoreProvider } from './profile-flow-store';
 
 /** The flow progress of the signed-in account; signed out, the empty progress, kept in memory only. */
 export class ProfileFlowNotifier extends AsyncAccountNotifier<ProfileFlowProgress> {
   constructor(userId: string | null) {
-    super(userId, asProfileFailure, userId === null ? asyncData(emptyProfileFlowProgress) : undefined);
+    super(userId, profilTalentFailure.from, userId === null ? asyncData(emptyProfileFlowProgress) : undefined);
   }
 
   protected override onAttached(): void {

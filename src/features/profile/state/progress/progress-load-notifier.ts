@@ -1,6 +1,6 @@
 import { AsyncAccountNotifier } from '@/core/session/account-bound';
 import type { AppStore } from '@/core/state/provider';
-import { asProgressionFailure } from '../../progression-failure';
+import { progressionFailure } from '../../progression-failure';
 
 /**
  * One member's copy of a progression answer: loaded once attached, kept until
@@ -12,7 +12,7 @@ export class ProgressLoadNotifier<T> extends AsyncAccountNotifier<T> {
     userId: string | null,
     private readonly fetchFrom: (store: AppStore) => Promise<T>,
   ) {
-    super(userId, asProgressionFailure);
+    super(userId, progressionFailure.from);
   }
 
   protected fetch(): Promise<T> {

@@ -8,7 +8,7 @@ import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { ProgressionFailure } from '../../progression-failure';
+import { progressionFailure, type ProgressionFailure } from '../../progression-failure';
 import {
   pointsHistoryNotifierOf,
   pointsHistoryProvider,
@@ -129,7 +129,7 @@ describe('a failed load', () => {
     await waitFor(() => expect(shown(device.store.get(progressionProvider))).toBe('generic'));
     await waitFor(() => expect(shown(device.store.get(pointsHistoryProvider))).toBe('generic'));
     const error = device.store.get(progressionProvider);
-    expect(error.status === 'error' && error.error).toBeInstanceOf(ProgressionFailure);
+    expect(error.status === 'error' && error.error).toBeInstanceOf(progressionFailure.Failure);
     await waitFor(() =>
       expect(device.timeline.filter((line) => line.startsWith('crash.recordError')).sort()).toEqual([
         'crash.recordError(FormatError, false, )',

@@ -2,7 +2,7 @@
 import { profileTestDevices, until, type ProfileTestDevice } from '@/app/testing/profile-test-device';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
-import { CompetenceFailure, skillFailureMessage } from '../../competence-failure';
+import { competenceFailure } from '../../competence-failure';
 import { skillsEditorProvider, skillsNotifierOf } from './skills-notifier';
 
 const double = apiDoubleForFile();
@@ -93,7 +93,7 @@ describe('the talent’s skills on the API double', () => {
   });
 
   it('says what an already tagged skill means', () => {
-    expect(skillFailureMessage(new CompetenceFailure('dejaTaggee'), englishStrings)).toBe(
+    expect(competenceFailure.text(new competenceFailure.Failure('dejaTaggee'), englishStrings)).toBe(
       'This skill is already on your profile. Update its level instead of adding it again.',
     );
   });

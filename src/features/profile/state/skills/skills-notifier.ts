@@ -1,7 +1,7 @@
 import { AccountBoundNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import type { Skill } from '../../models/skill';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
-import { asSkillFailure, type CompetenceFailure } from '../../competence-failure';
+import { competenceFailure, type CompetenceFailure } from '../../competence-failure';
 import { skillsRepositoryProvider } from '../../api/skills/skills-repository';
 
 export type CompetenceAction = 'tagage' | 'retrait';
@@ -119,7 +119,7 @@ export class SkillsNotifier extends AccountBoundNotifier<SkillsState> {
 
   /** A known failure as it is; anything else is reported and shown as the generic kind. */
   private failureOf(error: unknown): CompetenceFailure {
-    const failure = asSkillFailure(error);
+    const failure = competenceFailure.from(error);
     reportUnexpectedFailure(this.store.get(crashReporterProvider), failure);
     return failure;
   }

@@ -16,8 +16,8 @@ import { greenText } from './green-text';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { useOpenExternalUrl } from '@/core/links';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { companyErrorMessage, companyFailureMessage, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
-import { inboxNotifierOf, isMessagerieFailure, messagingFailureText } from '@/features/messaging';
+import { entrepriseFailure, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
+import { messagerieFailure, inboxNotifierOf } from '@/features/messaging';
 import type { NewMissionExtra } from '@/features/missions';
 import { readRecruitingRepository } from '../../api/recruiting-repository';
 import { pipelineStatusLabel, type ReceivedApplication } from '../../models/received-application';
@@ -127,11 +127,11 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
       close();
       navigation.push(`/company/messages/${encodeSegment(conversation.idConversation)}`, conversation.sujet);
     } catch (error) {
-      if (!isMessagerieFailure(error)) throw error;
+      if (!messagerieFailure.is(error)) throw error;
       // Shown even when the sheet has closed meanwhile: over the sheet while it is open, else on the page.
       const shownOn = isOpen.current ? snackbar : pageSnackbar;
       if (isOpen.current) setContacting(false);
-      showSnackText(shownOn, messagingFailureText(error, strings));
+      showSnackText(shownOn, messagerieFailure.text(error, strings));
     } finally {
       contactRunning.current = false;
     }
@@ -145,7 +145,7 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
       if (!isOpen.current) return;
       if (!(await openUrl(link))) message = textFor(strings, { fr: "Impossible d'ouvrir le CV. Réessayez.", en: 'Unable to open the resume. Please try again.' });
     } catch (error) {
-      message = companyErrorMessage(error, strings);
+      message = entrepriseFailure.text(error, strings);
     }
     if (!isOpen.current) return;
     setOpeningCv(false);
@@ -172,7 +172,7 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
     if (!isOpen.current) return;
     setSavingNotes(false);
     if (!failure) setNotesDirty(false);
-    say(failure ? companyFailureMessage(failure, strings) : textFor(strings, { fr: 'Notes enregistrées.', en: 'Notes saved.' }));
+    say(failure ? entrepriseFailure.text(failure, strings) : textFor(strings, { fr: 'Notes enregistrées.', en: 'Notes saved.' }));
   };
 
   const evaluate = async () => {
@@ -181,7 +181,7 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
     const failure = await addEvaluation(store, application.idCandidature, evaluation);
     if (!isOpen.current) return;
     if (failure) {
-      say(companyFailureMessage(failure, strings));
+      say(entrepriseFailure.text(failure, strings));
       return;
     }
     void invalidateEvaluations(store, application.idCandidature);
@@ -287,7 +287,7 @@ function SheetContent({ application, close, isOpen, pageSnackbar }: { applicatio
           {evaluations.status === 'loading' ? (
             <ActivityIndicator size="small" color={accentColor()} />
           ) : evaluations.status === 'error' ? (
-            <Text style={[smallTextStyle(), { color: ink }]}>{companyErrorMessage(evaluations.error, strings)}</Text>
+            <Text style={[smallTextStyle(), { color: ink }]}>{entrepriseFailure.text(evaluations.error, strings)}</Text>
           ) : evaluations.value.length === 0 ? (
             <Text style={[smallTextStyle(), { color: muted }]}>{textFor(strings, { fr: "Aucune évaluation pour l'instant.", en: 'No evaluations yet.' })}</Text>
           ) : (

@@ -30,7 +30,7 @@ import {
 import { formatShortDate } from '@/core/format/dates';
 import { greenText } from './green-text';
 import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
-import { companyErrorMessage, companyFailureMessage, CompanyPageHeader, CompanyProfileMissingView, isCompanyProfileMissing, useCompanyProfile } from '@/features/organisations';
+import { entrepriseFailure, CompanyPageHeader, CompanyProfileMissingView, isCompanyProfileMissing, useCompanyProfile } from '@/features/organisations';
 import { filterableOffers, nextStageOf, rowsByStage, shownOfferFilter, swipeDirections } from '../../models/pipeline/pipeline-board';
 import { pipelineStages, pipelineStatusLabel, type ReceivedApplication, type StatutCandidatureRecue } from '../../models/received-application';
 import { useCompanyOffers } from '../../state/company-offers-notifier';
@@ -70,7 +70,7 @@ export function PipelineBoardPage() {
       // Both taken first: the card leaves the screen as soon as the optimistic row shows.
       const host = snackbar;
       const failure = await notifier.moveApplication(row, stage);
-      showSnackText(host, failure ? companyFailureMessage(failure, strings) : `${nameOf(row)} → ${textFor(strings, pipelineStatusLabel(stage))}`);
+      showSnackText(host, failure ? entrepriseFailure.text(failure, strings) : `${nameOf(row)} → ${textFor(strings, pipelineStatusLabel(stage))}`);
     },
     [notifier, snackbar, strings, nameOf],
   );
@@ -111,7 +111,7 @@ export function PipelineBoardPage() {
     content = isCompanyProfileMissing(profileState, state.error) ? (
       <CompanyProfileMissingView />
     ) : (
-      <ErrorRetryView message={companyErrorMessage(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.reloadReceivedApplications()} />
+      <ErrorRetryView message={entrepriseFailure.text(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.reloadReceivedApplications()} />
     );
   else if (isCompanyProfileMissing(profileState)) content = <CompanyProfileMissingView />;
   else

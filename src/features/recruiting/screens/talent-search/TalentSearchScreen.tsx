@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { useBlockedUserIds } from '@/features/messaging';
 import { shortlistProvider, useShortlistNotifier } from '../../shortlist/state/shortlist-notifier';
-import { isProfilFailure, talentBrowseFailureMessage, type ProfilFailure } from '../../talent-search/profil-failure';
+import { profilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
 import { emptyTalentSearchFilters, sameTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
 import { DeckPageRequester } from '../../talent-search/state/deck-page-requester';
@@ -98,7 +98,7 @@ export function TalentSearchScreen() {
   const reportLoadMore = useCallback(
     async (load: Promise<ProfilFailure | null>) => {
       const failure = await load;
-      if (failure && isMounted.current) showSnackText(snackbar, talentBrowseFailureMessage(failure, strings));
+      if (failure && isMounted.current) showSnackText(snackbar, profilFailure.text(failure, strings));
     },
     [isMounted, snackbar, strings],
   );
@@ -174,7 +174,7 @@ export function TalentSearchScreen() {
 /** The failure face of a first page: a ProfilFailure's own text, anything else the generic one. */
 function searchFailureFace(error: unknown, strings: AppStrings, onRetry: () => void) {
   if (error == null) return null;
-  return { message: isProfilFailure(error) ? talentBrowseFailureMessage(error, strings) : textFor(strings, commonFailureTexts.generic), onRetry };
+  return { message: profilFailure.is(error) ? profilFailure.text(error, strings) : textFor(strings, commonFailureTexts.generic), onRetry };
 }
 
 function NoTalentFound({ hasFilters, onClear }: { hasFilters: boolean; onClear: () => void }) {

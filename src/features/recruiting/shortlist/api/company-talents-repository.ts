@@ -3,7 +3,7 @@ import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { isJsonMap } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { guardTalentBrowseCall } from '../../talent-search/profil-failure';
+import { profilFailure } from '../../talent-search/profil-failure';
 import { parseTalentSearchResult, talentCardFromResult, type TalentCard } from '../../talent-search/talent-card';
 import { decisionSwipeWire, type DecisionSwipe } from '../models/decision-swipe';
 
@@ -33,29 +33,29 @@ export class CompanyTalentsRepository {
   constructor(private readonly client: ApiClient) {}
 
   addFavouriteTalent(idTalent: string): Promise<void> {
-    return guardTalentBrowseCall(async () => {
+    return profilFailure.guard(async () => {
       await this.client.put(favouriteTalentPath(idTalent));
     });
   }
 
   removeFavouriteTalent(idTalent: string): Promise<void> {
-    return guardTalentBrowseCall(async () => {
+    return profilFailure.guard(async () => {
       await this.client.delete(favouriteTalentPath(idTalent));
     });
   }
 
   fetchFavouriteTalents(): Promise<TalentCard[]> {
-    return guardTalentBrowseCall(async () => favouriteTalentsOf((await this.client.get('/entreprises/moi/favoris/talents', { query: FAVOURITES_PAGE })).data));
+    return profilFailure.guard(async () => favouriteTalentsOf((await this.client.get('/entreprises/moi/favoris/talents', { query: FAVOURITES_PAGE })).data));
   }
 
   postSwipeDecision(idTalent: string, decision: DecisionSwipe): Promise<void> {
-    return guardTalentBrowseCall(async () => {
+    return profilFailure.guard(async () => {
       await this.client.post('/entreprises/moi/swipe/decisions', { idTalent, decision: decisionSwipeWire[decision] });
     });
   }
 
   deleteSwipeDecision(idTalent: string): Promise<void> {
-    return guardTalentBrowseCall(async () => {
+    return profilFailure.guard(async () => {
       await this.client.delete(swipeDecisionPath(idTalent));
     });
   }

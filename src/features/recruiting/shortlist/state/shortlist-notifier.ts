@@ -2,7 +2,7 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
-import { isProfilFailure, ProfilFailure } from '../../talent-search/profil-failure';
+import { profilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
 import type { TalentCard } from '../../talent-search/talent-card';
 import { companyTalentsRepositoryProvider } from '../api/company-talents-repository';
 import type { DecisionSwipe } from '../models/decision-swipe';
@@ -28,7 +28,7 @@ const unchanged: ListChange = (cards) => cards;
 
 const kindText = (failure: ProfilFailure): string => `ProfilFailureKind.${failure.kind}`;
 
-const asFailure = (error: unknown): ProfilFailure => (isProfilFailure(error) ? error : new ProfilFailure('generic', { unexpected: error }));
+const asFailure = (error: unknown): ProfilFailure => (profilFailure.from(error));
 
 /**
  * The company's shortlist: its favourite talents on the server, with the last known list kept on
@@ -95,7 +95,7 @@ export class ShortlistNotifier extends AsyncAccountNotifier<readonly TalentCard[
       cards = await this.store.get(companyTalentsRepositoryProvider).fetchFavouriteTalents();
       void store.saveShortlistCopy(ownerId, cards);
     } catch (error) {
-      if (!isProfilFailure(error)) throw error;
+      if (!profilFailure.is(error)) throw error;
       // The copy is served, but an answer nobody could read still deserves a report.
       reportUnexpectedFailure(this.store.get(crashReporterProvider), error);
       this.log('Favoris non relus, cache servi : ' + kindText(error));
@@ -120,7 +120,7 @@ export class ShortlistNotifier extends AsyncAccountNotifier<readonly TalentCard[
     try {
       await call(this.api());
     } catch (error) {
-      if (!isProfilFailure(error)) {
+      if (!profilFailure.is(error)) {
         pending.outcome = 'kept';
         await this.settle(ownerId);
         throw error;

@@ -1,14 +1,14 @@
 import { resourceFamily } from '@/core/session/resource-family';
 import type { AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
-import { EntrepriseFailure, isEntrepriseFailure } from '@/features/organisations';
+import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisations';
 import { recruitingRepositoryProvider } from '../../api/recruiting-repository';
 import type { CandidateEvaluation } from '../../models/received-application';
 
 export type EvaluationsState = AsyncValue<readonly CandidateEvaluation[]>;
 
 const asFailure = (error: unknown): EntrepriseFailure =>
-  isEntrepriseFailure(error) ? error : new EntrepriseFailure('generic', { unexpected: error });
+  entrepriseFailure.from(error);
 
 // One list per application, fetched when a sheet first watches it and forgotten when the last
 // one closes, so each opening asks again; a new member gets fresh entries.

@@ -2,7 +2,7 @@
 import { gate, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import type { AppStore } from '@/core/state/provider';
-import { ProfilFailure } from '../profil-failure';
+import { profilFailure, type ProfilFailure } from '../profil-failure';
 import { emptyTalentSearchFilters, type TalentSearchFilters } from '../talent-search-filters';
 import { DeckPageRequester } from './deck-page-requester';
 import { furtherPageRetryDelaysMs } from '@/core/state/further-page-backoff';
@@ -79,7 +79,7 @@ describe('the first page', () => {
   it.each([
     ['a refusal keeps its ProfilFailure', { status: 403, body: { code: 'KYC_NON_VALIDE' } }, (error: unknown) => (error as ProfilFailure).kind === 'kycNonValide'],
     // Passed on as thrown: the screen shows it with the generic text.
-    ['an unreadable reply keeps the reading error', { status: 200, body: { total: 3 } }, (error: unknown) => !(error instanceof ProfilFailure) && error instanceof Error],
+    ['an unreadable reply keeps the reading error', { status: 200, body: { total: 3 } }, (error: unknown) => !(error instanceof profilFailure.Failure) && error instanceof Error],
   ])('%s, and then asks for no further page', async (_label, answer, isExpected) => {
     pages['#1'] = answer;
     const { store, notifier } = await openSearch();

@@ -1,7 +1,7 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
 import { PagedList } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
-import { isProfilFailure, ProfilFailure } from '../profil-failure';
+import { profilFailure, type ProfilFailure } from '../profil-failure';
 import type { TalentCard } from '../talent-card';
 import { talentSearchRepositoryProvider, type TalentSearchRepository } from '../talent-search-api';
 import { emptyTalentSearchFilters, talentSearchPageSize, toTalentSearchQuery, type TalentSearchFilters } from '../talent-search-filters';
@@ -67,8 +67,8 @@ export class TalentSearchNotifier {
         }),
       fetch: (filters, page) => deps.repository().fetchTalentSearchPage(toTalentSearchQuery(filters, page)),
       // Kept as thrown: the screen shows what is not a ProfilFailure with the generic text.
-      failureFrom: (error) => error ?? new ProfilFailure('generic'),
-      moreFailureFrom: (error) => (isProfilFailure(error) ? error : new ProfilFailure('generic')),
+      failureFrom: (error) => error ?? new profilFailure.Failure('generic'),
+      moreFailureFrom: (error) => (profilFailure.is(error) ? error : new profilFailure.Failure('generic')),
       hasMore: (state) => !hasReachedEnd(state),
       keyOf: (card) => card.idUtilisateur,
       repeats: 'acrossPages',

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { isJsonMap, parseOptionalDate } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { guardCompteCall } from '../../compte-failure';
+import { compteFailure } from '../../compte-failure';
 
 const deletionPath = '/comptes/moi/suppression';
 /** How long the server keeps an account once its deletion is asked for. */
@@ -26,7 +26,7 @@ export class AccountDeletionRepository {
 
   /** Exactly one of the two is given; gives the day the account goes. */
   scheduleAccountDeletion(confirmation: string | null, password: string | null): Promise<Date> {
-    return guardCompteCall(async () => {
+    return compteFailure.guard(async () => {
       const body = {
         ...(password !== null ? { motDePasse: password } : {}),
         ...(confirmation !== null ? { confirmation } : {}),
@@ -37,7 +37,7 @@ export class AccountDeletionRepository {
   }
 
   cancelAccountDeletion(): Promise<void> {
-    return guardCompteCall(async () => {
+    return compteFailure.guard(async () => {
       await this.client.delete(deletionPath);
     });
   }

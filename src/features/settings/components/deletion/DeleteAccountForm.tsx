@@ -11,7 +11,7 @@ import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry
 import { SettingsDialog } from '../SettingsDialog';
 import { accountDeletionRepositoryProvider } from '../../api/deletion/account-deletion-repository';
 import { accountLocalDataEraserProvider, deletionConfirmationWord, formatDeletionDate } from '../../state/deletion/account-deletion';
-import { asCompteFailure, compteFailureText } from '../../compte-failure';
+import { compteFailure } from '../../compte-failure';
 
 type Scheduled = { readonly date: Date; readonly isEraseIncomplete: boolean };
 
@@ -42,11 +42,11 @@ export function DeleteAccountForm({ user }: { user: AuthUser }) {
         .get(accountDeletionRepositoryProvider)
         .scheduleAccountDeletion(hasPassword ? null : deletionConfirmationWord, hasPassword ? text : null);
     } catch (error) {
-      const failure = asCompteFailure(error);
+      const failure = compteFailure.from(error);
       reportUnexpectedFailure(store.get(crashReporterProvider), failure);
       if (!isMounted.current) return;
       setIsSubmitting(false);
-      setErrorText(compteFailureText(failure, strings));
+      setErrorText(compteFailure.text(failure, strings));
       return;
     }
     const failures = await store.get(accountLocalDataEraserProvider)(store);

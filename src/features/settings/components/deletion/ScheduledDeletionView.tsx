@@ -7,7 +7,7 @@ import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { bodyTextStyle, headingTextStyle, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { cancelScheduledDeletion, formatDeletionDate } from '../../state/deletion/account-deletion';
-import { compteFailureText } from '../../compte-failure';
+import { compteFailure } from '../../compte-failure';
 
 export const deletionCancelledText = { fr: 'Suppression annulée : votre compte est conservé.', en: 'Deletion cancelled: your account is kept.' };
 export const keepAccountText = {
@@ -30,7 +30,7 @@ export function ScheduledDeletionView({ date }: { date: Date }) {
     const failure = await cancelScheduledDeletion(store);
     if (!isMounted.current) return;
     setIsCancelling(false);
-    showSnackText(snackbar, failure === null ? textFor(strings, deletionCancelledText) : compteFailureText(failure, strings));
+    showSnackText(snackbar, failure === null ? textFor(strings, deletionCancelledText) : compteFailure.text(failure, strings));
   };
 
   return (

@@ -8,7 +8,7 @@ import { eraseMemberDataOfAllFeatures, type MemberDataEraseFailure } from '@/cor
 import { provider, type AppStore } from '@/core/state/provider';
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { accountDeletionRepositoryProvider } from '../../api/deletion/account-deletion-repository';
-import { asCompteFailure, type CompteFailure } from '../../compte-failure';
+import { compteFailure, type CompteFailure } from '../../compte-failure';
 
 /** The confirmation word, the same in both languages. */
 export const deletionConfirmationWord = 'SUPPRIMER';
@@ -27,7 +27,7 @@ export async function cancelScheduledDeletion(store: AppStore): Promise<CompteFa
   try {
     await store.get(accountDeletionRepositoryProvider).cancelAccountDeletion();
   } catch (error) {
-    const failure = asCompteFailure(error);
+    const failure = compteFailure.from(error);
     reportUnexpectedFailure(store.get(crashReporterProvider), failure);
     if (failure.kind !== 'aucuneDemande') return failure;
   }

@@ -7,10 +7,9 @@ import type { ApiRequest } from '@/core/api/request-options';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
-import { CvFailure, cvFailureMessage, type CvFailureKind } from '../cv-failure';
-import { cvFailureFromApiError, guardCvCall } from './guard-cv-call';
+import { cvFailure, type CvFailure, type CvFailureKind } from './cv-failure';
 
-describe('cvFailureFromApiError', () => {
+describe('cvFailure.fromApiError', () => {
   const server = (code: string | null) => new ServerException('x', { code });
   it.each<[string, AppException, CvFailureKind]>([
     ['requete_invalide', new ValidationException('x', { code: 'requete_invalide' }), 'requeteInvalide'],
@@ -31,11 +30,11 @@ describe('cvFailureFromApiError', () => {
     ['no code', server(null), 'generic'],
     ['a network failure carrying a code', Object.assign(new NetworkException('x'), { code: 'cv_introuvable' }), 'network'],
   ])('%s', (_label, exception, kind) => {
-    expect(cvFailureFromApiError(exception).kind).toBe(kind);
+    expect(cvFailure.fromApiError(exception).kind).toBe(kind);
   });
 });
 
-describe('guardCvCall on the wire', () => {
+describe('cvFailure.guard on the wire', () => {
   let api: TestServer;
   let reply: (response: http.ServerResponse) => void;
 
@@ -46,7 +45,7 @@ describe('guardCvCall on the wire', () => {
 
   const call = async (): Promise<unknown> => {
     const { client } = createClientHarness(api.url, { accessToken: 'a', refreshToken: 'r' });
-    return guardCvCall(() => client.get('/talents/moi/cv')).catch((error: unknown) => error);
+    return cvFailure.guard(() => client.get('/talents/moi/cv')).catch((error: unknown) => error);
   };
 
   it.each<[string, (response: http.ServerResponse) => void, CvFailureKind]>([
@@ -57,18 +56,18 @@ describe('guardCvCall on the wire', () => {
   ])('turns %s into its kind', async (_label, send, kind) => {
     reply = send;
     const failure = await call();
-    expect(failure).toBeInstanceOf(CvFailure);
+    expect(failure).toBeInstanceOf(cvFailure.Failure);
     expect((failure as CvFailure).kind).toBe(kind);
   });
 
   it('returns the answer of a call that succeeds', async () => {
     reply = (r) => sendJson(r, 200, [{ idCv: 'c1' }]);
     const { client } = createClientHarness(api.url, { accessToken: 'a', refreshToken: 'r' });
-    await expect(guardCvCall(async () => (await client.get('/talents/moi/cv')).data)).resolves.toEqual([{ idCv: 'c1' }]);
+    await expect(cvFailure.guard(async () => (await client.get('/talents/moi/cv')).data)).resolves.toEqual([{ idCv: 'c1' }]);
   });
 });
 
-describe('guardCvCall on its own', () => {
+describe('cvFailure.guard on its own', () => {
   const request = { method: 'GET', path: '/talents/moi/cv' } as ApiRequest;
 
   it.each([
@@ -76,18 +75,18 @@ describe('guardCvCall on its own', () => {
     ['a format error of an answer', new FormatError('CV : idCv absent')],
     ['a type error of a malformed answer', new TypeError('titre doit être un texte')],
   ])('turns %s into the generic kind, which carries it for the crash report', async (_label, error) => {
-    const failure = await guardCvCall(() => Promise.reject(error)).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(CvFailure);
+    const failure = await cvFailure.guard(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(cvFailure.Failure);
     expect(failure).toMatchObject({ kind: 'generic', unexpected: error });
   });
 
   it('passes a CvFailure of the store through unchanged', async () => {
-    const error = new CvFailure('stockageIndisponible');
-    await expect(guardCvCall(() => Promise.reject(error))).rejects.toBe(error);
+    const error = new cvFailure.Failure('stockageIndisponible');
+    await expect(cvFailure.guard(() => Promise.reject(error))).rejects.toBe(error);
   });
 });
 
-describe('cvFailureMessage', () => {
+describe('cvFailure.text', () => {
   it.each<[CvFailureKind, string, string]>([
     ['plafondCv', "Vous avez atteint la limite de 10 CV. Supprimez un ancien CV avant d'en générer un nouveau.", "You've reached the 10-resume limit. Delete an older resume before generating a new one."],
     ['conflitVersion', 'Ce CV a été modifié depuis un autre appareil. La liste a été mise à jour\u00a0: réessayez.', 'This resume was changed on another device. The list has been refreshed: please try again.'],
@@ -95,7 +94,7 @@ describe('cvFailureMessage', () => {
     ['network', 'Connexion réseau indisponible', 'No internet connection'],
     ['generic', 'Une erreur est survenue, réessayez', 'Something went wrong, please try again'],
   ])('gives %s in French and English', (kind, fr, en) => {
-    expect(cvFailureMessage(new CvFailure(kind), frenchStrings)).toBe(fr);
-    expect(cvFailureMessage(new CvFailure(kind), englishStrings)).toBe(en);
+    expect(cvFailure.text(new cvFailure.Failure(kind), frenchStrings)).toBe(fr);
+    expect(cvFailure.text(new cvFailure.Failure(kind), englishStrings)).toBe(en);
   });
 });

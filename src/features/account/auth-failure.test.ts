@@ -10,12 +10,11 @@ import {
 import { FormatError } from '@/core/api/format-error';
 import type { ApiRequest } from '@/core/api/request-options';
 import { englishStrings, frenchStrings } from '@/core/i18n/app-strings';
-import { AuthFailure, authFailureMessage, type AuthFailureKind } from '../auth-failure';
-import { authFailureFromApiError, guardAuthCall } from './guard-auth-call';
+import { authFailure, type AuthFailure, type AuthFailureKind } from './auth-failure';
 
 const invalid = (code: string | null, details: unknown = null) => new ValidationException('refus', { code, details });
 
-describe('authFailureFromApiError', () => {
+describe('authFailure.fromApiError', () => {
   const table: [string, AppException, AuthFailureKind][] = [
     ['a time-out', networkUnavailableFailure, 'network'],
     ['a bad certificate', badCertificateFailure, 'network'],
@@ -48,11 +47,11 @@ describe('authFailureFromApiError', () => {
   ];
 
   it.each(table)('%s', (_label, exception, kind) => {
-    expect(authFailureFromApiError(exception).kind).toBe(kind);
+    expect(authFailure.fromApiError(exception).kind).toBe(kind);
   });
 });
 
-describe('guardAuthCall', () => {
+describe('authFailure.guard', () => {
   const request = { method: 'POST', path: '/auth/connexion' } as ApiRequest;
 
   it.each([
@@ -60,8 +59,8 @@ describe('guardAuthCall', () => {
     ['a client error without failure ("Absent du cache")', new ApiError({ kind: 'other', request, reason: 'Absent du cache' }), 'generic'],
     ['a format error of an answer', new FormatError('2FA : secret absent'), 'generic'],
   ])('turns %s into an AuthFailure', async (_label, error, kind) => {
-    const failure = await guardAuthCall(() => Promise.reject(error)).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AuthFailure);
+    const failure = await authFailure.guard(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(authFailure.Failure);
     expect((failure as AuthFailure).kind).toBe(kind);
   });
 
@@ -69,25 +68,25 @@ describe('guardAuthCall', () => {
     ['a type error of a malformed answer', new TypeError('AuthTokens : "doubleFacteurRequis" doit être un booléen')],
     ['an unknown account type', new RangeError('typeCompte inconnu: talent')],
   ])('turns %s into the generic kind carrying it', async (_label, error) => {
-    const failure = await guardAuthCall(() => Promise.reject(error)).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AuthFailure);
+    const failure = await authFailure.guard(() => Promise.reject(error)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(authFailure.Failure);
     expect(failure).toMatchObject({ kind: 'generic', unexpected: error });
   });
 
   it('passes its own failure through unchanged', async () => {
-    const error = new AuthFailure('invalidCode');
-    await expect(guardAuthCall(() => Promise.reject(error))).rejects.toBe(error);
+    const error = new authFailure.Failure('invalidCode');
+    await expect(authFailure.guard(() => Promise.reject(error))).rejects.toBe(error);
   });
 });
 
-describe('authFailureMessage', () => {
+describe('authFailure.text', () => {
   it.each([
     ['invalidCredentials', 'E-mail ou mot de passe incorrect', 'Incorrect email or password'],
     ['emailNotVerified', "Confirmez d'abord votre adresse e-mail avec le code reçu.", 'Please confirm your email address with the code you received first.'],
     ['network', 'Connexion réseau indisponible', 'No internet connection'],
     ['generic', 'Une erreur est survenue, réessayez', 'Something went wrong, please try again'],
   ] as const)('gives %s in French and English', (kind, fr, en) => {
-    expect(authFailureMessage(new AuthFailure(kind), frenchStrings)).toBe(fr);
-    expect(authFailureMessage(new AuthFailure(kind), englishStrings)).toBe(en);
+    expect(authFailure.text(new authFailure.Failure(kind), frenchStrings)).toBe(fr);
+    expect(authFailure.text(new authFailure.Failure(kind), englishStrings)).toBe(en);
   });
 });

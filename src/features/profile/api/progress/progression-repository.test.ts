@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { createClientHarness, failureOf } from '@/core/api/testing/client-harness';
 import { sendJson, sendText, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { ProgressionRepository } from './progression-repository';
-import { ProgressionFailure, type ProgressionFailureKind } from '../../progression-failure';
+import { progressionFailure, type ProgressionFailure, type ProgressionFailureKind } from '../../progression-failure';
 
 type Reply = (response: http.ServerResponse) => void;
 let api: TestServer;
@@ -50,7 +50,7 @@ describe('the progression calls on the wire', () => {
   });
 });
 
-describe('guardProgressionCall through the real client', () => {
+describe('progressionFailure.guard through the real client', () => {
   it.each<[string, ProgressionFailureKind, Reply]>([
     ['404 with the server code', 'profilAbsent', json(404, { code: 'fiche_talent_absente', message: 'Aucun profil' })],
     ['404 without a body', 'profilAbsent', json(404)],
@@ -64,7 +64,7 @@ describe('guardProgressionCall through the real client', () => {
     reply = answer;
     for (const call of [() => progressionApi().fetchProgression(), () => progressionApi().fetchPointsHistory()]) {
       const failure = await failureOf(call());
-      expect(failure).toBeInstanceOf(ProgressionFailure);
+      expect(failure).toBeInstanceOf(progressionFailure.Failure);
       expect((failure as ProgressionFailure).kind).toBe(kind);
     }
   });
@@ -81,7 +81,7 @@ describe('guardProgressionCall through the real client', () => {
   ])('fails %s as the generic kind carrying the reader error', async (_label, call, body) => {
     reply = json(200, body);
     const failure = await failureOf(call());
-    expect(failure).toBeInstanceOf(ProgressionFailure);
+    expect(failure).toBeInstanceOf(progressionFailure.Failure);
     expect((failure as ProgressionFailure).kind).toBe('generic');
     expect((failure as ProgressionFailure).unexpected).toBeInstanceOf(TypeError);
   });
