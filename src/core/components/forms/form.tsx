@@ -20,13 +20,22 @@ type FieldCheck = () => string | null;
 
 const noValues = Object.freeze({});
 
+/** What the fields of a form and its messages need of it, whatever its values. */
+export interface FormMessages {
+  error(key: string): FormError | null;
+  setError(key: string, message: FormError | null): void;
+  register(key: string, check: FieldCheck): () => void;
+  fieldChanged(): void;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * One form's values and messages. Values are set by name and read by the sections that show them;
  * a field given a validator registers its check, and `validate` runs them all when the screen submits.
  * Messages are kept by key: a registered field's own, or one the screen sets (`setError`) for what no
  * field shows alone (a box to tick, a refusal of the whole form).
  */
-export class FormController<V extends object = Record<never, never>> {
+export class FormController<V extends object = Record<never, never>> implements FormMessages {
   private current: V;
   private readonly checks = new Map<string, FieldCheck>();
   private readonly errors = new Map<string, FormError>();
@@ -130,7 +139,7 @@ export class FormController<V extends object = Record<never, never>> {
   }
 }
 
-const FormContext = createContext<FormController<object> | null>(null);
+const FormContext = createContext<FormMessages | null>(null);
 
 /** One controller for the life of the screen, holding the values it starts with. */
 export function useFormController<V extends object = Record<never, never>>(mode?: ValidationMode, initialValues?: V | (() => V)): FormController<V> {
@@ -139,7 +148,7 @@ export function useFormController<V extends object = Record<never, never>>(mode?
 }
 
 /** Puts the fields below under the form's control. */
-export function AppForm({ form, children }: { form: FormController<object>; children: ReactNode }) {
+export function AppForm({ form, children }: { form: FormMessages; children: ReactNode }) {
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
@@ -161,7 +170,7 @@ export function useFormValues<V extends object>(form: FormController<V>): V {
 }
 
 /** A message the screen keeps under `key`, in the language shown. */
-export function useFormError(form: FormController<object>, key: string): string | null {
+export function useFormError(form: FormMessages, key: string): string | null {
   const strings = useAppStrings();
   const message = useSyncExternalStore(form.subscribe, () => form.error(key));
   return message === null || typeof message === 'string' ? message : textFor(strings, message);

@@ -11,6 +11,7 @@ export {
   useFormValues,
   useValidationMessage,
   type FormError,
+  type FormMessages,
   type FormUpdate,
   type ValidationMode,
   type Validator,
