@@ -17,6 +17,7 @@ import { useAuthSubmit } from '../components/use-auth-submit';
 import { registerInitialValues, termsErrorKey, termsRequiredText, type RegisterValues } from './register/register-form';
 import { RegisterIdentityFields, RegisterLanguageField, RegisterPasswordFields } from './register/RegisterFields';
 import { RegisterActions, RegisterRefusal, RegisterTerms } from './register/RegisterOutcome';
+import { useRowScroll } from './register/use-row-scroll';
 
 /** The sheet after a registration; `onPressed` closes it and opens the verification page. */
 export function accountCreatedSheet(strings: AppStrings, onPressed: AuthSuccessSheetRequest['onPressed']): AuthSuccessSheetRequest {
@@ -45,20 +46,8 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
   const { isBusy: busy, errorText, setErrorText, isMounted } = submission;
   const [emailAlreadyUsed, setEmailAlreadyUsed] = useState(false);
 
-  const scrollView = useRef<ScrollView>(null);
-  const scrollContent = useRef<View>(null);
-  const termsRow = useRef<View>(null);
-  const viewportHeight = useRef(0);
+  const { scrollView, content: scrollContent, row: termsRow, onLayout, scrollRowIntoView } = useRowScroll();
   const passwordInput = useRef<TextInput>(null);
-
-  const scrollTermsIntoView = () => {
-    const row = termsRow.current;
-    const content = scrollContent.current;
-    if (!row || !content) return;
-    row.measureLayout(content, (_x, y, _width, height) => {
-      scrollView.current?.scrollTo({ y: Math.max(0, y + height / 2 - viewportHeight.current / 2), animated: true });
-    });
-  };
 
   const submit = async () => {
     if (busy) return;
@@ -66,7 +55,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
     const { accountType, language, name, email, password, termsAccepted } = form.values;
     if (!termsAccepted) {
       form.setError(termsErrorKey, termsRequiredText);
-      if (isValid) scrollTermsIntoView();
+      if (isValid) scrollRowIntoView();
       return;
     }
     if (!isValid || accountType === null || language === null) return;
@@ -99,14 +88,7 @@ export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
-      <ScrollView
-        ref={scrollView}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        onLayout={(event) => {
-          viewportHeight.current = event.nativeEvent.layout.height;
-        }}
-      >
+      <ScrollView ref={scrollView} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled" onLayout={onLayout}>
         <View ref={scrollContent} collapsable={false}>
           <ContentWidthBox alignment="topCenter">
             <View style={styles.blocks}>
