@@ -13,7 +13,7 @@ export type ValidationMode = 'afterFirstValidate' | 'onValidateOnly';
 /** A message kept by the form: a text, or both languages when it must follow a language change. */
 export type FormError = string | BilingualText;
 
-/** Either the new value, or how to make it from the current one. */
+/** Either the new value, or how to make it from the current one (so a value that is itself a function goes in through the latter). */
 export type FormUpdate<T> = T | ((current: T) => T);
 
 type FieldCheck = () => string | null;
@@ -162,11 +162,6 @@ export function useFormField<V extends object, K extends keyof V>(form: FormCont
   const value = useFormValue(form, name);
   const set = useCallback((update: FormUpdate<V[K]>) => form.set(name, update), [form, name]);
   return [value, set];
-}
-
-/** All the values, for a part that reads many of them (a total, a summary). */
-export function useFormValues<V extends object>(form: FormController<V>): V {
-  return useSyncExternalStore(form.subscribe, () => form.values);
 }
 
 /** A message the screen keeps under `key`, in the language shown. */

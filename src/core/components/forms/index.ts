@@ -8,11 +8,7 @@ export {
   useFormError,
   useFormField,
   useFormValue,
-  useFormValues,
   useValidationMessage,
-  type FormError,
-  type FormMessages,
-  type FormUpdate,
   type ValidationMode,
   type Validator,
 } from './form';
