@@ -29,14 +29,22 @@ async function openOffers(page, member) {
 async function fillNewOffer(page, say, console, title) {
   await page.getByTestId('creer-offre').click();
   await waitForPath(page, '/company/offers/new', console);
+  // A first save of the empty form sends nothing and says what is missing; each change then clears its own message.
+  const required = page.getByText(say('Champ obligatoire', 'Required field'), { exact: true }).locator('visible=true');
+  const skillsMissing = say('Ajoutez au moins une compétence.', 'Add at least one skill.');
+  await page.getByTestId('offer-save-draft').click();
+  await waitForText(page, skillsMissing, { console, exact: true });
+  assert.equal(await required.count(), 3);
   await page.getByTestId('offer-title').fill(title);
   await page.getByTestId('offer-city').fill('Douala');
+  assert.equal(await required.count(), 1);
   await page.getByTestId('offer-description').fill('Cartes et données du port.');
   await page.getByTestId('offer-suggestion-comp-sql').click();
+  await page.getByText(skillsMissing, { exact: true }).waitFor({ state: 'hidden' });
+  assert.equal(await required.count(), 0);
   await page.getByTestId('offer-salary-min').fill('200 000');
   // Kept as typed: grouping spaces are fine, and nothing is dropped from what the member sees.
   assert.equal(await page.getByTestId('offer-salary-min').inputValue(), '200 000');
-  void say;
 }
 
 describe('the company offers tab and editor', () => {

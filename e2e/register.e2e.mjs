@@ -77,6 +77,20 @@ describe('the registration form', () => {
       assert.deepEqual(await registrations(), []);
     }));
 
+  test('the terms message of a refused submission follows the language chosen after it', TIMEOUT, () =>
+    suite.withPage({}, async ({ page, console }) => {
+      await openRegistration(page, console);
+      await page.getByLabel('Nom complet', { exact: true }).fill('Néo Mbarga');
+      await submit(page);
+      await waitForText(page, TERMS_ERROR, { console, exact: true });
+      await choose(page, 'Choisissez la langue', 'English');
+      await waitForText(page, 'You must accept the Terms of Service to continue', { console, exact: true });
+      assert.equal(await page.getByText(TERMS_ERROR).count(), 0);
+      await page.getByRole('checkbox', { name: 'I accept the Terms of Service' }).click();
+      await page.getByText('You must accept the Terms of Service to continue').waitFor({ state: 'hidden' });
+      assert.deepEqual(await registrations(), []);
+    }));
+
   test('a used address shows its text and the way to finish signing up', TIMEOUT, () =>
     suite.withPage({}, async ({ page, console }) => {
       await openRegistration(page, console);

@@ -15,6 +15,10 @@ import {
   StarRating,
   SwitchRow,
   useFormController,
+  useFormError,
+  useFormField,
+  useFormValue,
+  type FormController,
   type ValidationMode,
   type Validator,
 } from '.';
@@ -109,6 +113,137 @@ describe('form validation', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(onSuffixPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Account = { email: string; password: string; confirmation: string; skills: readonly string[] };
+const emptyAccount: Account = { email: '', password: '', confirmation: '', skills: [] };
+
+/** Validates inside act, for the messages it shows. */
+function validated(form: FormController<Account>): boolean {
+  let isValid = false;
+  act(() => {
+    isValid = form.validate();
+  });
+  return isValid;
+}
+
+/** A section that counts its renders, so a test sees which sections a change reaches. */
+function TextSection({ form, name, renders, validator }: { form: FormController<Account>; name: 'email' | 'password' | 'confirmation'; renders: string[]; validator?: Validator<string> }) {
+  const [value, setValue] = useFormField(form, name);
+  renders.push(name);
+  return <AppTextField testID={name} hint={name} value={value} onChangeText={setValue} validator={validator} />;
+}
+
+function SkillsSection({ form }: { form: FormController<Account> }) {
+  const skills = useFormValue(form, 'skills');
+  const message = useFormError(form, 'skills');
+  const add = (skill: string) => form.set('skills', (current) => [...current, skill]);
+  return (
+    <View>
+      <Text testID="skills">{skills.join(',')}</Text>
+      <Pressable
+        role="button"
+        aria-label="Deux compétences"
+        onPress={() => {
+          // Two changes before the next render: the second builds on the first.
+          add('SQL');
+          add('Figma');
+        }}
+      />
+      {message !== null ? <Text>{message}</Text> : null}
+    </View>
+  );
+}
+
+function AccountForm({ onForm, renders, withConfirmation = true }: { onForm: (form: FormController<Account>) => void; renders: string[]; withConfirmation?: boolean }) {
+  const form = useFormController<Account>('afterFirstValidate', emptyAccount);
+  onForm(form);
+  return (
+    <AppForm form={form}>
+      <TextSection form={form} name="email" renders={renders} validator={required} />
+      <TextSection form={form} name="password" renders={renders} validator={required} />
+      {withConfirmation ? (
+        <TextSection
+          form={form}
+          name="confirmation"
+          renders={renders}
+          // Read from the form at each check: the password as it is now, not as the last render saw it.
+          validator={(value) => (value !== form.value('password') ? 'Les mots de passe diffèrent' : null)}
+        />
+      ) : null}
+      <SkillsSection form={form} />
+    </AppForm>
+  );
+}
+
+describe('FormController values', () => {
+  function renderAccount(props: { withConfirmation?: boolean } = {}) {
+    const renders: string[] = [];
+    let form: FormController<Account> | undefined;
+    const view = render(<AccountForm {...props} renders={renders} onForm={(f) => (form = f)} />);
+    return { renders, form: () => form!, view };
+  }
+
+  it('keeps each value by name and renders again only the sections that read it', () => {
+    const { renders, form } = renderAccount();
+    renders.length = 0;
+    fireEvent.changeText(screen.getByTestId('email'), 'awa@kalivo.cm');
+    expect(renders).toEqual(['email']);
+    expect(form().values).toEqual({ ...emptyAccount, email: 'awa@kalivo.cm' });
+    expect(screen.getByTestId('email').props.value).toBe('awa@kalivo.cm');
+  });
+
+  it('applies updates made from the current value one after the other', () => {
+    const { form } = renderAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Deux compétences' }));
+    expect(screen.getByTestId('skills')).toHaveTextContent('SQL,Figma');
+    act(() => form().patch({ skills: [], email: 'neo@kalivo.cm' }));
+    expect(screen.getByTestId('skills')).toHaveTextContent('');
+    expect(screen.getByTestId('email').props.value).toBe('neo@kalivo.cm');
+  });
+
+  it('checks a field against another value of the form as it is now', () => {
+    const { form } = renderAccount();
+    fireEvent.changeText(screen.getByTestId('password'), 'secret');
+    fireEvent.changeText(screen.getByTestId('confirmation'), 'secret');
+    fireEvent.changeText(screen.getByTestId('email'), 'awa@kalivo.cm');
+    expect(validated(form())).toBe(true);
+    fireEvent.changeText(screen.getByTestId('password'), 'secret2');
+    expect(screen.getByText('Les mots de passe diffèrent')).toBeOnTheScreen();
+  });
+
+  it("keeps the screen's own message in the language shown, and clears every message on reset", () => {
+    const renders: string[] = [];
+    let form: FormController<Account> | undefined;
+    const page = (strings: AppStrings) => (
+      <AppStringsScope strings={strings}>
+        <AccountForm renders={renders} onForm={(f) => (form = f)} />
+      </AppStringsScope>
+    );
+    const view = render(page(frenchStrings));
+    act(() => {
+      form!.validate();
+      form!.setError('skills', { fr: 'Ajoutez une compétence', en: 'Add a skill' });
+    });
+    expect(screen.getByText('Ajoutez une compétence')).toBeOnTheScreen();
+    expect(screen.getAllByText('Champ obligatoire')).toHaveLength(2);
+    view.rerender(page(englishStrings));
+    expect(screen.getByText('Add a skill')).toBeOnTheScreen();
+    act(() => form!.reset());
+    expect(screen.queryByText('Add a skill')).toBeNull();
+    expect(screen.queryByText('Champ obligatoire')).toBeNull();
+  });
+
+  it('forgets the check and the message of a field that goes', () => {
+    const renders: string[] = [];
+    let form: FormController<Account> | undefined;
+    const view = render(<AccountForm renders={renders} onForm={(f) => (form = f)} />);
+    fireEvent.changeText(screen.getByTestId('email'), 'awa@kalivo.cm');
+    fireEvent.changeText(screen.getByTestId('password'), 'secret');
+    expect(validated(form!)).toBe(false);
+    view.rerender(<AccountForm renders={renders} onForm={(f) => (form = f)} withConfirmation={false} />);
+    expect(validated(form!)).toBe(true);
   });
 });
 

@@ -1,7 +1,17 @@
 export { AmountFieldError } from './AmountFieldError';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { ChoiceCard, type ChoiceCardProps } from './ChoiceCard';
-export { AppForm, FormController, useFormController, useValidationMessage, type ValidationMode, type Validator } from './form';
+export {
+  AppForm,
+  FormController,
+  useFormController,
+  useFormError,
+  useFormField,
+  useFormValue,
+  useValidationMessage,
+  type ValidationMode,
+  type Validator,
+} from './form';
 export { FormFieldLabel } from './FormFieldLabel';
 export { LabeledDropdownField, type DropdownItem, type LabeledDropdownFieldProps } from './LabeledDropdownField';
 export { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ContentWidthBox } from '@/core/components/ContentWidthBox';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
-import { AppForm, useFormController } from '@/core/components/forms/form';
+import { AppForm, useFormController, useFormField, type FormController } from '@/core/components/forms/form';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { bodyTextStyle, inkColor, secondaryTextColor, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -14,8 +14,8 @@ import { entrepriseFailure } from '../../entreprise-failure';
 import { businessSectorsProvider } from '../../state/business-sectors';
 import { markCompanyProfileCreated } from '../../state/company-profile-created';
 import { companyProfileNotifierOf } from '../../state/company-profile-notifier';
-import { CompanyFormField } from './company-form-field';
-import { COMPANY_NAME_MAX_LENGTH, createDraftOf, headcountProblem, nameProblem, websiteProblem } from './company-profile-form-rules';
+import { CompanyFormTextField } from './company-form-field';
+import { COMPANY_NAME_MAX_LENGTH, createDraftOf, emptyCreateFields, headcountProblem, nameProblem, websiteProblem, type CreateCompanyFields } from './company-profile-form-rules';
 import { SectorChoice } from './SectorChoice';
 import { companyFieldLabels } from './company-field-labels';
 
@@ -37,32 +37,16 @@ export function CreateCompanyProfileForm() {
   const store = useStore();
   const snackbar = useSnackbar();
   const isMounted = useIsMounted();
-  const form = useFormController('onValidateOnly');
-  const sectors = useAtomValue(sectorsLoadable);
-  const [name, setName] = useState('');
-  const [idSecteur, setIdSecteur] = useState<string | null>(null);
-  const [city, setCity] = useState('');
-  const [country, setCountry] = useState('');
-  const [headcount, setHeadcount] = useState('');
-  const [website, setWebsite] = useState('');
-  const [about, setAbout] = useState('');
+  const form = useFormController<CreateCompanyFields>('onValidateOnly', emptyCreateFields);
   const [submitting, setSubmitting] = useState(false);
   const isSubmitting = useRef(false);
-
-  const validators = useMemo(() => {
-    const worded = (rule: (text: string) => BilingualText | null) => (text: string) => {
-      const problem = rule(text);
-      return problem ? textFor(strings, problem) : null;
-    };
-    return { name: worded(nameProblem), headcount: worded(headcountProblem), website: worded(websiteProblem) };
-  }, [strings]);
 
   const submit = async () => {
     if (isSubmitting.current || !form.validate()) return;
     isSubmitting.current = true;
     setSubmitting(true);
     try {
-      const draft = createDraftOf({ name, city, country, headcount, website, about, idSecteur });
+      const draft = createDraftOf(form.values);
       const profile = await readCompanyRepository(store).createCompanyProfile(draft);
       markCompanyProfileCreated(store);
       // The hosting page now shows the profile: the button stays busy until it goes.
@@ -76,8 +60,6 @@ export function CreateCompanyProfileForm() {
     }
   };
 
-  const sectorList = sectors.state === 'hasData' ? sectors.data : [];
-  const labels = companyFieldLabels;
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="create-company-form">
       <ContentWidthBox alignment="topCenter">
@@ -87,36 +69,7 @@ export function CreateCompanyProfileForm() {
           </Text>
           <Text style={[bodyTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, texts.lead)}</Text>
           <AppForm form={form}>
-            <CompanyFormField
-              testID="create-company-name"
-              label={textFor(strings, labels.name)}
-              value={name}
-              onChangeText={setName}
-              validator={validators.name}
-              maxLength={COMPANY_NAME_MAX_LENGTH}
-            />
-            {sectorList.length > 0 ? (
-              <SectorChoice testID="create-company-sector" sectors={sectorList} value={idSecteur} onChanged={setIdSecteur} />
-            ) : null}
-            <CompanyFormField testID="create-company-city" label={textFor(strings, labels.city)} value={city} onChangeText={setCity} />
-            <CompanyFormField testID="create-company-country" label={textFor(strings, labels.country)} value={country} onChangeText={setCountry} />
-            <CompanyFormField
-              testID="create-company-headcount"
-              label={textFor(strings, labels.headcount)}
-              value={headcount}
-              onChangeText={setHeadcount}
-              keyboardType="number-pad"
-              validator={validators.headcount}
-            />
-            <CompanyFormField
-              testID="create-company-website"
-              label={textFor(strings, labels.website)}
-              value={website}
-              onChangeText={setWebsite}
-              keyboardType="url"
-              validator={validators.website}
-            />
-            <CompanyFormField testID="create-company-about" label={textFor(strings, labels.about)} value={about} onChangeText={setAbout} isMultiline />
+            <CreateCompanyFieldList form={form} />
           </AppForm>
           <PrimaryButton
             testID="create-company-submit"
@@ -128,6 +81,47 @@ export function CreateCompanyProfileForm() {
         </View>
       </ContentWidthBox>
     </ScrollView>
+  );
+}
+
+/** The fields of the first profile: only the name is required; a headcount and a website are checked at the submit. */
+function CreateCompanyFieldList({ form }: { form: FormController<CreateCompanyFields> }) {
+  const strings = useAppStrings();
+  const sectors = useAtomValue(sectorsLoadable);
+  const [idSecteur, setIdSecteur] = useFormField(form, 'idSecteur');
+  const validators = useMemo(() => {
+    const worded = (rule: (text: string) => BilingualText | null) => (text: string) => {
+      const problem = rule(text);
+      return problem ? textFor(strings, problem) : null;
+    };
+    return { name: worded(nameProblem), headcount: worded(headcountProblem), website: worded(websiteProblem) };
+  }, [strings]);
+  const sectorList = sectors.state === 'hasData' ? sectors.data : [];
+  const labels = companyFieldLabels;
+  return (
+    <>
+      <CompanyFormTextField
+        form={form}
+        name="name"
+        testID="create-company-name"
+        label={textFor(strings, labels.name)}
+        validator={validators.name}
+        maxLength={COMPANY_NAME_MAX_LENGTH}
+      />
+      {sectorList.length > 0 ? <SectorChoice testID="create-company-sector" sectors={sectorList} value={idSecteur} onChanged={setIdSecteur} /> : null}
+      <CompanyFormTextField form={form} name="city" testID="create-company-city" label={textFor(strings, labels.city)} />
+      <CompanyFormTextField form={form} name="country" testID="create-company-country" label={textFor(strings, labels.country)} />
+      <CompanyFormTextField
+        form={form}
+        name="headcount"
+        testID="create-company-headcount"
+        label={textFor(strings, labels.headcount)}
+        keyboardType="number-pad"
+        validator={validators.headcount}
+      />
+      <CompanyFormTextField form={form} name="website" testID="create-company-website" label={textFor(strings, labels.website)} keyboardType="url" validator={validators.website} />
+      <CompanyFormTextField form={form} name="about" testID="create-company-about" label={textFor(strings, labels.about)} isMultiline />
+    </>
   );
 }
 

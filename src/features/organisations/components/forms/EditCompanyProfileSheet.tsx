@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
 import { useSnackbar } from '@/core/components/feedback';
+import { useFormController, useFormField, type FormController } from '@/core/components/forms/form';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { inkColor, secondaryTextColor, smallTextStyle, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
@@ -10,9 +11,9 @@ import { readCompanyRepository } from '../../api/company-repository';
 import { entrepriseFailure } from '../../entreprise-failure';
 import type { BusinessSector, CompanyProfile } from '../../models/company-profile';
 import { companyProfileNotifierOf } from '../../state/company-profile-notifier';
-import { CompanyFormField } from './company-form-field';
+import { CompanyFormTextField } from './company-form-field';
 import { companyFieldLabels } from './company-field-labels';
-import { editDraftOf, editFieldsOf } from './company-profile-form-rules';
+import { editDraftOf, editFieldsOf, type EditCompanyFields } from './company-profile-form-rules';
 import { SectorChoice } from './SectorChoice';
 
 const texts = {
@@ -34,22 +35,16 @@ export function EditCompanyProfileSheet({ profile, sectors, onClose }: EditCompa
   const store = useStore();
   const snackbar = useSnackbar();
   const isMounted = useIsMounted();
-  const [initial] = useState(() => editFieldsOf(profile));
-  const [name, setName] = useState(initial.name);
-  const [about, setAbout] = useState(initial.about);
-  const [headcount, setHeadcount] = useState(initial.headcount);
-  const [idSecteur, setIdSecteur] = useState(initial.idSecteur);
-  const [technologies, setTechnologies] = useState(initial.technologies);
-  const [city, setCity] = useState(initial.city);
+  const form = useFormController<EditCompanyFields>('onValidateOnly', () => editFieldsOf(profile));
   const [saving, setSaving] = useState(false);
   const isSaving = useRef(false);
 
   const save = async () => {
-    if (isSaving.current || name.trim() === '') return;
+    if (isSaving.current || form.value('name').trim() === '') return;
     isSaving.current = true;
     setSaving(true);
     try {
-      const draft = editDraftOf({ name, about, headcount, technologies, city, idSecteur });
+      const draft = editDraftOf(form.values);
       const saved = await readCompanyRepository(store).updateCompanyProfile(profile.idEntreprise, draft);
       if (!isMounted.current) return;
       companyProfileNotifierOf(store).setProfile(saved);
@@ -64,32 +59,12 @@ export function EditCompanyProfileSheet({ profile, sectors, onClose }: EditCompa
     }
   };
 
-  const labels = companyFieldLabels;
   return (
     <View style={styles.column} testID="edit-company-sheet">
       <Text role="heading" style={[titleTextStyle(), { color: inkColor() }]}>
         {textFor(strings, texts.title)}
       </Text>
-      <CompanyFormField testID="edit-company-name" label={textFor(strings, labels.name)} value={name} onChangeText={setName} />
-      <CompanyFormField testID="edit-company-about" label={textFor(strings, labels.about)} value={about} onChangeText={setAbout} isMultiline />
-      <CompanyFormField
-        testID="edit-company-headcount"
-        label={textFor(strings, labels.headcount)}
-        value={headcount}
-        onChangeText={setHeadcount}
-        keyboardType="number-pad"
-      />
-      {sectors.length > 0 ? <SectorChoice testID="edit-company-sector" sectors={sectors} value={idSecteur} onChanged={setIdSecteur} /> : null}
-      <View style={styles.guided}>
-        <CompanyFormField
-          testID="edit-company-technologies"
-          label={textFor(strings, labels.technologies)}
-          value={technologies}
-          onChangeText={setTechnologies}
-        />
-        <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, texts.technologiesGuide)}</Text>
-      </View>
-      <CompanyFormField testID="edit-company-city" label={textFor(strings, labels.city)} value={city} onChangeText={setCity} />
+      <EditCompanyFieldList form={form} sectors={sectors} />
       <PrimaryButton
         testID="edit-company-save"
         label={textFor(strings, texts.save)}
@@ -98,6 +73,26 @@ export function EditCompanyProfileSheet({ profile, sectors, onClose }: EditCompa
         style={styles.button}
       />
     </View>
+  );
+}
+
+/** The main fields of the profile; the country and the website are not edited here. */
+function EditCompanyFieldList({ form, sectors }: { form: FormController<EditCompanyFields>; sectors: readonly BusinessSector[] }) {
+  const strings = useAppStrings();
+  const [idSecteur, setIdSecteur] = useFormField(form, 'idSecteur');
+  const labels = companyFieldLabels;
+  return (
+    <>
+      <CompanyFormTextField form={form} name="name" testID="edit-company-name" label={textFor(strings, labels.name)} />
+      <CompanyFormTextField form={form} name="about" testID="edit-company-about" label={textFor(strings, labels.about)} isMultiline />
+      <CompanyFormTextField form={form} name="headcount" testID="edit-company-headcount" label={textFor(strings, labels.headcount)} keyboardType="number-pad" />
+      {sectors.length > 0 ? <SectorChoice testID="edit-company-sector" sectors={sectors} value={idSecteur} onChanged={setIdSecteur} /> : null}
+      <View style={styles.guided}>
+        <CompanyFormTextField form={form} name="technologies" testID="edit-company-technologies" label={textFor(strings, labels.technologies)} />
+        <Text style={[smallTextStyle(), { color: secondaryTextColor() }]}>{textFor(strings, texts.technologiesGuide)}</Text>
+      </View>
+      <CompanyFormTextField form={form} name="city" testID="edit-company-city" label={textFor(strings, labels.city)} />
+    </>
   );
 }
 

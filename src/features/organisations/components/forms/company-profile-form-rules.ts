@@ -44,6 +44,8 @@ export interface CreateCompanyFields {
   readonly idSecteur: string | null;
 }
 
+export const emptyCreateFields: CreateCompanyFields = { name: '', city: '', country: '', headcount: '', website: '', about: '', idSecteur: null };
+
 const filledOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
 /** What the create form sends: the name and only the fields the member filled. */

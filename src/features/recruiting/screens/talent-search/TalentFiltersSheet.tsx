@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { HitArea } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components/PrimaryButton';
-import { AmountFieldError, AppTextField, SelectableChip, SwitchRow } from '@/core/components/forms';
+import { AmountFieldError, AppTextField, SelectableChip, SwitchRow, useFormController, useFormField, type FormController } from '@/core/components/forms';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 import { baseTextStyle, bodyTextStyle, brandColor, inkColor, mutedTextColor, outlineColor, positiveColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { workModeLabel } from '@/core/format';
@@ -78,8 +78,7 @@ export function NumberFilterField({
 export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearchFilters; onClose: (filters: TalentSearchFilters | null) => void }) {
   useBrightness();
   const strings = useAppStrings();
-  const [draft, setDraft] = useState<TalentFiltersDraft>(() => draftOfFilters(initial));
-  const change = (patch: Partial<TalentFiltersDraft>) => setDraft((current) => ({ ...current, ...patch }));
+  const form = useFormController<TalentFiltersDraft>('onValidateOnly', () => draftOfFilters(initial));
   const title = textFor(strings, { fr: 'Filtrer les profils', en: 'Filter profiles' });
 
   return (
@@ -95,7 +94,7 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
             label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })}
             onPress={() => {
               // A refused rate says why under its field; nothing the member did not see is applied.
-              if (!hasRefusedRate(draft)) onClose(filtersOfDraft(draft, initial));
+              if (!hasRefusedRate(form.values)) onClose(filtersOfDraft(form.values, initial));
             }}
           />
         </View>
@@ -106,83 +105,119 @@ export function TalentFiltersSheet({ initial, onClose }: { initial: TalentSearch
           <Text role="heading" style={[baseTextStyle({ weight: 700, size: 17, lineHeight: 24 }), styles.grow, { color: inkColor() }]}>
             {title}
           </Text>
-          <Pressable role="button" onPress={() => setDraft(resetTalentFiltersDraft)} style={styles.textButton}>
+          <Pressable role="button" onPress={() => form.patch(resetTalentFiltersDraft)} style={styles.textButton}>
             <HitArea />
             <Text style={[bodyTextStyle(600), { color: positiveColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
           </Pressable>
         </View>
         <View style={styles.list}>
-          <FilterSection label={textFor(strings, { fr: 'Ville', en: 'City' })}>
-            <AppTextField
-              value={draft.ville}
-              onChangeText={(ville) => change({ ville })}
-              hint={textFor(strings, { fr: 'Ville', en: 'City' })}
-              inputAction="next"
-              capitalization="words"
-              prefix={<PlaceIcon size={20} color={mutedTextColor()} testID="talent-filter-city-icon" />}
-              testID="talent-filter-city"
-            />
-          </FilterSection>
-          <FilterSection label={textFor(strings, { fr: 'Compétences', en: 'Skills' })}>
-            <AppTextField
-              value={draft.competences}
-              onChangeText={(competences) => change({ competences })}
-              hint={textFor(strings, { fr: 'Séparées par des virgules, ex : Figma, SQL', en: 'Comma-separated, e.g. Figma, SQL' })}
-              semanticLabel={textFor(strings, { fr: 'Compétences', en: 'Skills' })}
-              inputAction="next"
-              testID="talent-filter-skills"
-            />
-          </FilterSection>
-          <FilterSection label={textFor(strings, { fr: 'Étoiles minimum', en: 'Minimum stars' })}>
-            <View style={styles.chips}>
-              <SelectableChip label={textFor(strings, all)} isSelected={draft.etoilesMin === null} onPress={() => change({ etoilesMin: null })} />
-              {[1, 2, 3, 4, 5].map((n) => (
-                <SelectableChip key={n} label={textFor(strings, { fr: `${n} et plus`, en: `${n} and up` })} isSelected={draft.etoilesMin === n} onPress={() => change({ etoilesMin: n })} />
-              ))}
-            </View>
-          </FilterSection>
-          <FilterSection label={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
-            <View style={styles.chips}>
-              <SelectableChip label={textFor(strings, all)} isSelected={draft.modeTravail === null} onPress={() => change({ modeTravail: null })} />
-              {workModes.map((mode) => (
-                <SelectableChip key={mode} label={workModeLabel(mode, strings)} isSelected={draft.modeTravail === mode} onPress={() => change({ modeTravail: mode })} />
-              ))}
-            </View>
-          </FilterSection>
-          <SwitchRow
-            value={draft.disponibleSeulement}
-            onValueChange={(disponibleSeulement) => change({ disponibleSeulement })}
-            label={textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}
-            trackColor={{ true: brandColor(), false: outlineColor() }}
-            thumbColor="#FFFFFF"
-            testID="talent-filter-available"
-            style={styles.switchRow}
-          >
-            <Text style={[bodyTextStyle(600), styles.grow, { color: inkColor() }]}>{textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}</Text>
-          </SwitchRow>
-          <FilterSection label={textFor(strings, { fr: 'Tarif journalier', en: 'Daily rate' })}>
-            <View style={styles.pair}>
-              <NumberFilterField isAmount testID="talent-filter-rate-min" value={draft.tarifMin} onChangeText={(tarifMin) => change({ tarifMin })} label="Minimum" suffix="FCFA" hint="0" />
-              <NumberFilterField isAmount testID="talent-filter-rate-max" value={draft.tarifMax} onChangeText={(tarifMax) => change({ tarifMax })} label="Maximum" suffix="FCFA" hint="0" />
-            </View>
-          </FilterSection>
-          <FilterSection label={textFor(strings, { fr: 'Expérience minimum (années)', en: 'Minimum experience (years)' })}>
-            <NumberFilterField
-              value={draft.anneesMin}
-              onChangeText={(anneesMin) => change({ anneesMin })}
-              hint={textFor(strings, { fr: 'Expérience minimum (années)', en: 'Minimum experience (years)' })}
-            />
-          </FilterSection>
-          <FilterSection label={textFor(strings, { fr: 'Trier par', en: 'Sort by' })}>
-            <View style={styles.chips}>
-              {triProfilOrder.map((tri) => (
-                <SelectableChip key={tri} label={textFor(strings, triProfilLabels[tri])} isSelected={draft.tri === tri} onPress={() => change({ tri })} />
-              ))}
-            </View>
-          </FilterSection>
+          <TalentFilterTexts form={form} />
+          <TalentFilterChoices form={form} />
+          <TalentFilterNumbers form={form} />
         </View>
       </View>
     </BottomSheetModal>
+  );
+}
+
+type FiltersForm = FormController<TalentFiltersDraft>;
+
+function TalentFilterTexts({ form }: { form: FiltersForm }) {
+  const strings = useAppStrings();
+  const [ville, setVille] = useFormField(form, 'ville');
+  const [competences, setCompetences] = useFormField(form, 'competences');
+  return (
+    <>
+      <FilterSection label={textFor(strings, { fr: 'Ville', en: 'City' })}>
+        <AppTextField
+          value={ville}
+          onChangeText={setVille}
+          hint={textFor(strings, { fr: 'Ville', en: 'City' })}
+          inputAction="next"
+          capitalization="words"
+          prefix={<PlaceIcon size={20} color={mutedTextColor()} testID="talent-filter-city-icon" />}
+          testID="talent-filter-city"
+        />
+      </FilterSection>
+      <FilterSection label={textFor(strings, { fr: 'Compétences', en: 'Skills' })}>
+        <AppTextField
+          value={competences}
+          onChangeText={setCompetences}
+          hint={textFor(strings, { fr: 'Séparées par des virgules, ex : Figma, SQL', en: 'Comma-separated, e.g. Figma, SQL' })}
+          semanticLabel={textFor(strings, { fr: 'Compétences', en: 'Skills' })}
+          inputAction="next"
+          testID="talent-filter-skills"
+        />
+      </FilterSection>
+    </>
+  );
+}
+
+/** The stars, the work mode and availability: one tap each. */
+function TalentFilterChoices({ form }: { form: FiltersForm }) {
+  const strings = useAppStrings();
+  const [etoilesMin, setEtoilesMin] = useFormField(form, 'etoilesMin');
+  const [modeTravail, setModeTravail] = useFormField(form, 'modeTravail');
+  const [disponibleSeulement, setDisponibleSeulement] = useFormField(form, 'disponibleSeulement');
+  return (
+    <>
+      <FilterSection label={textFor(strings, { fr: 'Étoiles minimum', en: 'Minimum stars' })}>
+        <View style={styles.chips}>
+          <SelectableChip label={textFor(strings, all)} isSelected={etoilesMin === null} onPress={() => setEtoilesMin(null)} />
+          {[1, 2, 3, 4, 5].map((n) => (
+            <SelectableChip key={n} label={textFor(strings, { fr: `${n} et plus`, en: `${n} and up` })} isSelected={etoilesMin === n} onPress={() => setEtoilesMin(n)} />
+          ))}
+        </View>
+      </FilterSection>
+      <FilterSection label={textFor(strings, { fr: 'Mode de travail', en: 'Work mode' })}>
+        <View style={styles.chips}>
+          <SelectableChip label={textFor(strings, all)} isSelected={modeTravail === null} onPress={() => setModeTravail(null)} />
+          {workModes.map((mode) => (
+            <SelectableChip key={mode} label={workModeLabel(mode, strings)} isSelected={modeTravail === mode} onPress={() => setModeTravail(mode)} />
+          ))}
+        </View>
+      </FilterSection>
+      <SwitchRow
+        value={disponibleSeulement}
+        onValueChange={setDisponibleSeulement}
+        label={textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}
+        trackColor={{ true: brandColor(), false: outlineColor() }}
+        thumbColor="#FFFFFF"
+        testID="talent-filter-available"
+        style={styles.switchRow}
+      >
+        <Text style={[bodyTextStyle(600), styles.grow, { color: inkColor() }]}>{textFor(strings, { fr: 'Disponibles uniquement', en: 'Available only' })}</Text>
+      </SwitchRow>
+    </>
+  );
+}
+
+/** The daily rate range, the years of experience and the order of the results. */
+function TalentFilterNumbers({ form }: { form: FiltersForm }) {
+  const strings = useAppStrings();
+  const [tarifMin, setTarifMin] = useFormField(form, 'tarifMin');
+  const [tarifMax, setTarifMax] = useFormField(form, 'tarifMax');
+  const [anneesMin, setAnneesMin] = useFormField(form, 'anneesMin');
+  const [tri, setTri] = useFormField(form, 'tri');
+  return (
+    <>
+      <FilterSection label={textFor(strings, { fr: 'Tarif journalier', en: 'Daily rate' })}>
+        <View style={styles.pair}>
+          <NumberFilterField isAmount testID="talent-filter-rate-min" value={tarifMin} onChangeText={setTarifMin} label="Minimum" suffix="FCFA" hint="0" />
+          <NumberFilterField isAmount testID="talent-filter-rate-max" value={tarifMax} onChangeText={setTarifMax} label="Maximum" suffix="FCFA" hint="0" />
+        </View>
+      </FilterSection>
+      <FilterSection label={textFor(strings, { fr: 'Expérience minimum (années)', en: 'Minimum experience (years)' })}>
+        <NumberFilterField value={anneesMin} onChangeText={setAnneesMin} hint={textFor(strings, { fr: 'Expérience minimum (années)', en: 'Minimum experience (years)' })} />
+      </FilterSection>
+      <FilterSection label={textFor(strings, { fr: 'Trier par', en: 'Sort by' })}>
+        <View style={styles.chips}>
+          {triProfilOrder.map((choice) => (
+            <SelectableChip key={choice} label={textFor(strings, triProfilLabels[choice])} isSelected={tri === choice} onPress={() => setTri(choice)} />
+          ))}
+        </View>
+      </FilterSection>
+    </>
   );
 }
 
