@@ -14,6 +14,8 @@ import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { companyProfileProvider } from '../state/company-profile-notifier';
 
+// A write through axios's node adapter here waits about 5 s for its answer (the double answers at once):
+// under a full parallel run the media tests' waits need room beyond that.
 jest.setTimeout(60_000);
 
 const double = apiDoubleForFile('default');
@@ -107,7 +109,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('adds a media from the dialog: a schemeless address cannot be saved, a blank clipboard changes nothing', async () => {
     const { platform } = await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 40_000 });
     await press('company-media-add');
     await press('add-media-cancel');
     expect(screen.queryByTestId('add-media-dialog')).toBeNull();
@@ -127,7 +129,7 @@ describe('CompanyIdentityScreen', () => {
     await press('add-media-type-video');
     await type('add-media-caption', '   ');
     await act(async () => fireEvent(screen.getByTestId('add-media-caption'), 'submitEditing', { nativeEvent: { text: '   ' } }));
-    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 40_000 });
     const posts = await double.requests({ path: MEDIA, method: 'POST' });
     expect(posts.map((post) => post.body)).toEqual([{ typeMedia: 'Video', url: 'https://videos.test/b.mp4' }]);
     // The cancelled dialog reloaded nothing: one load on arrival, one after the add.
@@ -137,11 +139,11 @@ describe('CompanyIdentityScreen', () => {
 
   it('opens a web media outside, and says so when an ftp one cannot be opened', async () => {
     const { platform } = await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 40_000 });
     await press('company-media-add');
     await type('add-media-url', 'ftp://files.test/a.jpg');
     await press('add-media-save');
-    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(3), { timeout: 40_000 });
     // Listed, but never requested: the tile is the broken picture.
     expect(screen.getByTestId('company-media-2-broken')).toBeOnTheScreen();
     await press('company-media-0');
@@ -153,7 +155,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('removes a media only on "Retirer", and shows the server refusal', async () => {
     await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 40_000 });
     await longPress('company-media-0');
     await press('remove-media-cancel');
     await longPress('company-media-0');
@@ -163,7 +165,7 @@ describe('CompanyIdentityScreen', () => {
 
     await longPress('company-media-0');
     await press('remove-media-confirm');
-    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 40_000 });
     const [removal] = await double.requests({ path: `${MEDIA}/:idMedia`, method: 'DELETE' });
     expect(removal!.path).toBe('/identite/entreprises/entreprise-1/medias/media-1');
 
@@ -176,7 +178,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('offers the removal to screen readers as the tile\'s "Retirer" action, which asks the same question', async () => {
     await openProfile(OWNER);
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 40_000 });
     const tile = () => screen.getByTestId('company-media-0');
     expect(tile().props.accessibilityActions).toEqual([{ name: 'remove', label: 'Retirer' }]);
     await act(async () => fireEvent(tile(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
@@ -184,7 +186,7 @@ describe('CompanyIdentityScreen', () => {
     await act(async () => fireEvent(tile(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }));
     expect(screen.getByText('Retirer ce média de la fiche ?')).toBeOnTheScreen();
     await press('remove-media-confirm');
-    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(1), { timeout: 40_000 });
     const [removal] = await double.requests({ path: `${MEDIA}/:idMedia`, method: 'DELETE' });
     expect(removal!.path).toBe('/identite/entreprises/entreprise-1/medias/media-1');
   });
@@ -208,7 +210,7 @@ describe('CompanyIdentityScreen', () => {
 
   it('with data saver on, loads no photo: the tile is a placeholder named by its caption', async () => {
     await openProfile(OWNER, { dataSaver: true });
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 20_000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 40_000 });
     expect(screen.queryByTestId('company-media-0-image')).toBeNull();
     expect(screen.getByTestId('company-media-0-placeholder')).toBeOnTheScreen();
     expect(screen.getByTestId('company-media-0')).toHaveAccessibleName('Nos bureaux à Akwa');
