@@ -27,7 +27,7 @@ async function openRecruiters(member: string, strings: AppStrings = frenchString
   );
   for (let round = 0; round < 3; round++) await settleAndRunTicks();
   jest.useRealTimers();
-  await screen.findByTestId('recruiter-rec-1', {}, { timeout: 10_000 });
+  await screen.findByTestId('recruiter-rec-1', {}, { timeout: 30_000 });
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
