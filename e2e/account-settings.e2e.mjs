@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, pathOf, seen, tap, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -10,8 +10,6 @@ const suite = browserSuite();
  * @typedef {'fr' | 'en'} Language
  */
 
-/** @param {Page} page @param {string} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
 /** A settings row, named by its title and then its subtitle. @param {Page} page @param {string} title */
 const openRow = (page, title) =>
   page
@@ -23,9 +21,6 @@ const openRow = (page, title) =>
 const choose = (page, name) => page.getByRole('radio', { name: new RegExp(`^${name}`) }).locator('visible=true').first().click();
 /** @param {Page} page */
 const back = (page) => page.getByRole('button', { name: /^(Retour|Back)$/ }).locator('visible=true').first().click();
-
-/** Waits for the text on the page in front (pages below it stay in the document, hidden). @param {Page} page @param {string} text */
-const seen = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 15_000 });
 
 /** The colour a text is drawn in: it follows the theme. @param {Page} page @param {string} text */
 const inkOf = (page, text) =>

@@ -2,17 +2,12 @@
 // goes back to the pipeline (its arrow and the browser's back); the browser's back closes an open
 // sheet or dialog before it leaves the page; the offer editor opened straight returns to the offers list.
 import { describe, test } from 'node:test';
-import { browserSuite, settle, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, languages, settle, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 /** Signed in, on the dashboard, then the pipeline by its tab, as a member gets there. @param {import('playwright-core').Page} page @param {Say} say */
 async function openPipelineFromDashboard(page, say) {

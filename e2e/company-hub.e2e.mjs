@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { browserSuite, languages, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say, 'fr' | 'en'][]} */
-const languages = [
-  ['fr-FR', (fr) => fr, 'en'],
-  ['en-US', (_fr, en) => en, 'fr'],
-];
 
 /** @param {Say} say */
 const entryTitles = (say) => [

@@ -4,18 +4,13 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForQuiet, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 const PAGE = '/company/profile/identity';
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 // A 1×1 transparent PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');

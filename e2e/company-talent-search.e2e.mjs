@@ -2,17 +2,12 @@
 // requests they send, drags of the card with the mouse, the filter sheet and its count, the list and the deck's end.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 /** @param {import('playwright-core').Page} page */
 async function openSearch(page) {

@@ -2,17 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
-import { apiControl, browserSuite, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 /** The queries of the list requests the double answered, oldest first. */
 const listQueries = async () =>

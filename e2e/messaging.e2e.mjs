@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, dropAllSockets, postMessageAs, tokensOf, waitForPath, waitForSocket, waitForText } from './support/index.mjs';
+import { browserSuite, dropAllSockets, languages, postMessageAs, tokensOf, waitForPath, waitForSocket, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 /** Awa's unread messages as the double seeds them, summed over her conversations. */
 async function seededUnread() {

@@ -1,44 +1,41 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, tap, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite({ scenario: 'missions-argent' });
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** @param {Page} page @param {string} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').last().click();
-
 describe('the dispute file', () => {
   test('Awa opens a dispute on a milestone of her running mission and adds a PDF and a link in English; Mboa Tech sees it open and the escrow in mediation in French', TIMEOUT, async () => {
     await suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
       await suite.signInAs(page, 'awa@kalivo.test');
       await page.goto(`${suite.webUrl}/talent/applied/missions/mission-a-encours`);
-      await tap(page, 'Open a dispute');
+      await tap(page, 'Open a dispute', { last: true });
       const sheet = page.getByTestId('open-dispute-sheet');
       await sheet.getByTestId('dispute-milestone').click();
       await page.getByRole('option', { name: /^Milestone 2 · / }).click();
       await sheet.getByTestId('dispute-reason').fill('  Livraison en retard  ');
-      await tap(page, 'Open the dispute');
+      await tap(page, 'Open the dispute', { last: true });
       await waitForText(page, 'Dispute opened. Add your evidence to the file.', { console, exact: true });
       await waitForPath(page, '/talent/applied/missions/mission-a-encours/litige', console);
       // The mission page below, still mounted, shows the dispute's chip too: look in the file.
       await page.getByTestId('dispute-file').getByText('Open', { exact: true }).waitFor({ timeout: 15_000 });
 
-      await tap(page, 'Add evidence');
+      await tap(page, 'Add evidence', { last: true });
       await page.getByTestId('evidence-type-fichier').click();
       const chooser = page.waitForEvent('filechooser');
-      await tap(page, 'Choose a file');
+      await tap(page, 'Choose a file', { last: true });
       await (await chooser).setFiles({ name: 'contrat.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 contrat') });
       await page.getByRole('button', { name: 'contrat.pdf' }).waitFor({ timeout: 15_000 });
-      await tap(page, 'Add to the file');
+      await tap(page, 'Add to the file', { last: true });
       await waitForText(page, 'Evidence added to the file.', { console });
-      await tap(page, 'Add evidence');
+      await tap(page, 'Add evidence', { last: true });
       await page.getByTestId('evidence-type-lien').click();
       await page.getByTestId('evidence-reference').fill('http://preuves.test/echange');
-      await tap(page, 'Add to the file');
+      await tap(page, 'Add to the file', { last: true });
       await waitForText(page, 'Evidence added to the file.', { console });
       await page.getByTestId('evidence-tile').nth(1).waitFor({ timeout: 15_000 });
     });

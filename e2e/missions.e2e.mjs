@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, fundEscrowByMtn, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, fundEscrowByMtn, tap, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 // Awa and Mboa Tech share a mission in every status; the running one has a milestone submitted.
 const suite = browserSuite({ scenario: 'missions-argent' });
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/** @param {Page} page @param {string | RegExp} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').last().click();
 
 /** A text with the French no-break spaces where the plain ones are written. @param {string} text */
 const spaced = (text) => new RegExp(text.replace(/[.?()]/g, '\\$&').replace(/ /g, '\\s'));
@@ -25,20 +22,20 @@ describe('a mission from its escrow to its review', () => {
 
       await fundEscrowByMtn(page, { payLabel: /^Payer 150\s000 FCFA$/, console });
 
-      await tap(page, 'Démarrer la mission');
+      await tap(page, 'Démarrer la mission', { last: true });
       await page.getByText(spaced('Mission démarrée.')).waitFor({ timeout: 15_000 });
-      await tap(page, 'Terminer la mission');
+      await tap(page, 'Terminer la mission', { last: true });
       const dialog = page.getByTestId('mission-confirm-dialog');
       await dialog.getByText(spaced('Attention : 2 jalons ne sont pas encore validés.')).waitFor({ timeout: 15_000 });
       await dialog.getByTestId('mission-confirm-ok').click();
       await page.getByText(spaced('Mission terminée.')).waitFor({ timeout: 15_000 });
 
-      await tap(page, 'Noter le talent');
+      await tap(page, 'Noter le talent', { last: true });
       const sheet = page.getByTestId('rate-talent-sheet');
       await sheet.getByText('Noter Awa Ngono', { exact: true }).waitFor({ timeout: 15_000 });
       await sheet.getByTestId('rate-star-5').click();
       await sheet.getByTestId('rate-comment').fill('Livraison soignée et dans les temps.');
-      await tap(page, "Publier l'avis");
+      await tap(page, "Publier l'avis", { last: true });
       // The list below the page shows it too, hidden: look in the page's own rating card.
       await page.getByTestId('mission-rating-card').getByText('Avis publié', { exact: true }).waitFor({ timeout: 15_000 });
       const [review] = await apiControl(suite.apiUrl).requests({ path: '/missions/mission-a-creee/avis', method: 'POST' });

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, tap, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
 /** @typedef {import('playwright-core').Page} Page */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 const [french, english] = languages;
 
 /** French amounts group digits with a narrow no-break space. @param {Say} say */
 const payLabel = (say) => new RegExp(say('^Payer 150\\s000 FCFA$', '^Pay 150,000 FCFA$'));
-
-/** @param {Page} page @param {string | RegExp} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').last().click();
 
 /** The company on the escrow page of one mission, under a clock the test can move. @param {Page} page @param {string} idMission @param {Say} say */
 async function openEscrowPage(page, idMission, say) {
@@ -30,10 +22,10 @@ async function openEscrowPage(page, idMission, say) {
 
 /** From the card's pay button to the status page. @param {Page} page @param {Say} say @param {string} method @param {string} number @param {{ dump(): string }} console */
 async function payWith(page, say, method, number, console, idMission = 'mission-a-attente') {
-  await tap(page, payLabel(say));
+  await tap(page, payLabel(say), { last: true });
   await page.getByRole('radio', { name: method }).click();
   await page.getByTestId('payer-number').fill(number);
-  await tap(page, payLabel(say));
+  await tap(page, payLabel(say), { last: true });
   await waitForPath(page, `/company/missions/${idMission}/paiement`, console);
 }
 
@@ -55,18 +47,18 @@ describe('funding a mission’s escrow by Mobile Money', () => {
     test(`in ${locale}: the company opens the escrow, is refused a number, pays by MTN and finds the funds secured`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await openEscrowPage(page, 'mission-a-creee', say);
-        await tap(page, say('Ouvrir le séquestre', 'Open the escrow'));
+        await tap(page, say('Ouvrir le séquestre', 'Open the escrow'), { last: true });
         await waitForText(page, say('En attente du paiement', 'Awaiting payment'), { console, exact: true });
 
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
         await page.getByTestId('payer-number').fill('799 88 77 66');
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         await waitForText(page, say('Saisissez un numéro de 9 chiffres commençant par 6.', 'Enter a 9-digit number starting with 6.'), { console, exact: true });
         assert.equal((await apiControl(suite.apiUrl).requests({ path: '/paiements', method: 'POST' })).length, 0);
 
         await page.getByTestId('payer-number').fill('+237 699 88 77 66');
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         await waitForPath(page, '/company/missions/mission-a-creee/paiement', console);
         await waitForText(page, say('Confirmez sur votre téléphone', 'Confirm on your phone'), { console, exact: true });
         await page.getByText('*126#', { exact: true }).waitFor();
@@ -77,7 +69,7 @@ describe('funding a mission’s escrow by Mobile Money', () => {
         // Confirmed at the third check, 15 s in.
         await page.clock.runFor(16_000);
         await waitForText(page, say('Paiement reçu', 'Payment received'), { console, exact: true });
-        await tap(page, say('Retour à la mission', 'Back to the mission'));
+        await tap(page, say('Retour à la mission', 'Back to the mission'), { last: true });
         await waitForPath(page, '/company/missions/mission-a-creee', console);
         await waitForText(page, say('Fonds bloqués', 'Funds secured'), { console, exact: true });
       }));
@@ -88,13 +80,13 @@ describe('funding a mission’s escrow by Mobile Money', () => {
       const say = french[1];
       await openEscrowPage(page, 'mission-a-attente', say);
       await payWith(page, say, 'Orange Money', '699 88 77 55', console);
-      const [provider] = await Promise.all([context.waitForEvent('page'), tap(page, 'Continuer le paiement')]);
+      const [provider] = await Promise.all([context.waitForEvent('page'), tap(page, 'Continuer le paiement', { last: true })]);
       await provider.getByRole('button', { name: 'Confirmer' }).click();
       await provider.getByText('Paiement confirmé').waitFor();
       await provider.close();
       await resume(page);
       await waitForText(page, 'Paiement reçu', { console, exact: true });
-      await tap(page, 'Retour à la mission');
+      await tap(page, 'Retour à la mission', { last: true });
       await waitForText(page, 'Fonds bloqués', { console, exact: true });
     }));
 
@@ -116,7 +108,7 @@ describe('funding a mission’s escrow by Mobile Money', () => {
           await page.getByText('*126#', { exact: true }).waitFor();
           return;
         }
-        await tap(page, say('Réessayer', 'Try again'));
+        await tap(page, say('Réessayer', 'Try again'), { last: true });
         await waitForPath(page, '/company/missions/mission-a-attente', console);
         await waitForText(page, say('En attente du paiement', 'Awaiting payment'), { console, exact: true });
       }));
@@ -128,13 +120,13 @@ describe('funding a mission’s escrow by Mobile Money', () => {
         const control = apiControl(suite.apiUrl);
         await openEscrowPage(page, 'mission-a-attente', say);
         await control.addFault({ path: '/paiements', method: 'POST', kind: 'dropAnswer' });
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
         await page.getByTestId('payer-number').fill('699 88 77 55');
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         // The server took the payment; the app only saw its answer fail.
         await page.getByTestId('pay-escrow-sheet').getByRole('alert').waitFor();
-        await tap(page, payLabel(say));
+        await tap(page, payLabel(say), { last: true });
         await waitForText(page, say('Un paiement attend votre confirmation', 'A payment is waiting for your confirmation'), { console, exact: true });
         assert.equal(await page.getByTestId('pay-escrow-sheet').count(), 0);
         assert.equal(await page.getByRole('button', { name: payLabel(say) }).count(), 0);
@@ -159,7 +151,7 @@ describe('funding a mission’s escrow by Mobile Money', () => {
       const checks = (await apiControl(suite.apiUrl).requests({ path: '/paiements/:id', method: 'GET' })).length;
       assert.ok(checks >= 1 && checks <= 35, `checks: ${checks}`);
       await fetch(`${suite.apiUrl}/__double/paiements/horloge`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ avancerMs: 180_000 }) });
-      await tap(page, 'Vérifier à nouveau');
+      await tap(page, 'Vérifier à nouveau', { last: true });
       await waitForText(page, "Le paiement n'a pas abouti", { console, exact: true });
     }));
 });

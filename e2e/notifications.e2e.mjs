@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, pathOf, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, pathOf, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 // The seeded notifications are of 4 and 3 June 2025: the page is looked at in the evening of the 4th.
 const SEEN_AT = new Date('2025-06-04T18:00:00.000Z');

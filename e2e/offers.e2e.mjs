@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { browserSuite, pathOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
+import { browserSuite, languages, pathOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
 const TITLE = 'Développeur·se React Native';
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 describe('the offer page and the saved jobs', () => {
   for (const [locale, say] of languages) {

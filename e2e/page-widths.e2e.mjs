@@ -122,8 +122,11 @@ describe('page widths and faces', () => {
     await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
     const found = [];
     for (const width of WIDTHS) {
-      await page.setViewportSize({ width, height: HEIGHT });
-      await waitForQuiet(page, { quietMs: 100 });
+      // The page opened at the first width and is already quiet there.
+      if (width !== page.viewportSize()?.width) {
+        await page.setViewportSize({ width, height: HEIGHT });
+        await waitForQuiet(page, { quietMs: 100 });
+      }
       for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await headerActionFaults(page, item.entry, language)) found.push(`at ${width} px: ${fault}`);

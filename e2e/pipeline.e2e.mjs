@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, fundEscrowByMtn, tokensOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
+import { apiControl, browserSuite, fundEscrowByMtn, languages, tokensOf, waitForPath, waitForText, walkDraggableSheet } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 /** @param {import('playwright-core').Page} page @param {string} member */
 async function openBoard(page, member) {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, tokensOf, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, tokensOf, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -24,11 +24,6 @@ async function completion() {
 const button = (page, name) => page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true').first();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 describe('the personal information page', () => {
   for (const [locale, say] of languages) {

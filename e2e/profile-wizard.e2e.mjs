@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const suite = browserSuite();
@@ -27,11 +27,6 @@ async function nextTo(page, title, console) {
 }
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
 describe('the profile creation wizard', () => {
   for (const [locale, say] of languages) {

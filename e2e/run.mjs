@@ -4,7 +4,7 @@
 // never see each other's writes. Units run longest first, by the times of the last run.
 // `node e2e/run.mjs [files...]` runs only the given files (KALIVO_E2E_PAGES="regex" only the sweep pages
 // whose label matches); KALIVO_E2E_WORKERS sets the
-// number of workers (half the cores, at most 8, unless told).
+// number of workers (see support/workers.mjs for the default).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -12,13 +12,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ARTIFACTS_DIR, chromiumPath } from './support/browser.mjs';
 import { buildTargetsApi, builtApiUrl } from './support/servers.mjs';
+import { browserWorkers } from './support/workers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** Sweep files and how many shards each is cut into (each shard a unit of its own). */
 const SHARDS = /** @type {Record<string, number>} */ ({
-  'accessibility.e2e.mjs': 10,
-  'page-widths.e2e.mjs': 12,
+  'accessibility.e2e.mjs': 14,
+  'page-widths.e2e.mjs': 16,
 });
 /** What a test may take before it is reported as slow. */
 const SLOW_TEST_MS = 60_000;
@@ -67,10 +68,7 @@ const estimate = (/** @type {Unit} */ unit) =>
   lastDurations[unit.key] ?? (unit.shard ? 1e9 : 0) + statSync(unit.file).size;
 units.sort((a, b) => estimate(b) - estimate(a));
 
-const workerCount = Math.max(
-  1,
-  Math.min(units.length, Number(process.env.KALIVO_E2E_WORKERS) || Math.min(8, Math.floor(os.availableParallelism() / 2))),
-);
+const workerCount = Math.max(1, Math.min(units.length, browserWorkers()));
 console.log(`${units.length} unités de tests navigateur sur ${workerCount} workers`);
 
 /**

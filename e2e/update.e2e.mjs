@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { apiControl } from './support/api-control.mjs';
-import { browserSuite, pathOf, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
+import { browserSuite, languages, pathOf, waitForPath, waitForQuiet, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 const suite = browserSuite({ scenario: 'mise-a-jour-paquet' });
-
-const languages = /** @type {const} */ ([
-  { locale: 'fr-FR', say: (/** @type {string} */ fr, /** @type {string} */ _en) => fr },
-  { locale: 'en-US', say: (/** @type {string} */ _fr, /** @type {string} */ en) => en },
-]);
 
 /** @param {import('playwright-core').Page} page @param {string} name */
 const buttonNamed = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 describe('the update page', () => {
-  for (const { locale, say } of languages) {
+  for (const [locale, say] of languages) {
     test(`${locale}: a required update holds every route on /update, without "Later"`, TIMEOUT, () =>
       suite.withPage({ locale }, async ({ page, console }) => {
         await apiControl(suite.apiUrl).reset('mise-a-jour-paquet-obligatoire');

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
-import { apiControl, CHROMIUM_FLAGS, chromiumPath, newContext, newPage, sharedServers, storeTokens, tokensOf, WEB_DIR } from './support/index.mjs';
+import { apiControl, CHROMIUM_FLAGS, chromiumPath, newContext, newPage, sharedServers, storeTokens, tokensOf, waitForText, WEB_DIR } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 60_000 };
 // Fake devices answered without a prompt; host candidates as plain addresses, so two pages meet without mDNS.
@@ -66,14 +66,8 @@ async function memberPage(email, locale) {
   return { context, page, console, requests, tokens, sdkFetched };
 }
 
-/** @param {import('playwright-core').Page} page @param {string} text @param {{ dump(): string }} console */
-async function waitForText(page, text, console, timeout = 30_000) {
-  try {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout });
-  } catch {
-    assert.fail(`"${text}" absent\n${console.dump()}`);
-  }
-}
+/** Exact texts, with the time a call's two ends take to meet. @param {import('playwright-core').Page} page @param {string} text @param {import('./support/index.mjs').ConsoleCapture} console */
+const seenText = (page, text, console, timeoutMs = 30_000) => waitForText(page, text, { exact: true, console, timeoutMs });
 
 /** The other participant's picture: a size, frames that advance, received bytes that rise. */
 async function expectRemotePlaying(/** @type {import('playwright-core').Page} */ page) {
@@ -131,27 +125,27 @@ describe('video call of a conversation', () => {
     const mboa = await memberPage('rh@mboatech.test', 'en-US');
     try {
       await awa.page.goto(servers.webUrl + '/talent/visio/conversations/conv-offre');
-      await waitForText(awa.page, "En attente de l'autre participant…", awa.console);
+      await seenText(awa.page, "En attente de l'autre participant…", awa.console);
       await mboa.page.goto(servers.webUrl + '/company/visio/conversations/conv-offre');
 
       await expectRemotePlaying(awa.page);
       await expectRemotePlaying(mboa.page);
 
       await mboa.page.getByRole('button', { name: 'Camera', exact: true }).click();
-      await waitForText(awa.page, 'Mboa Tech', awa.console);
-      await waitForText(mboa.page, 'You', mboa.console);
+      await seenText(awa.page, 'Mboa Tech', awa.console);
+      await seenText(mboa.page, 'You', mboa.console);
       assert.equal(await mboa.page.getByRole('button', { name: 'Switch camera', exact: true }).isDisabled(), true);
 
       await setHidden(awa.page, true);
-      await waitForText(awa.page, "Appel en pause : micro et caméra coupés. Ils reviennent dès que vous revenez dans l'app.", awa.console);
-      await waitForText(mboa.page, 'Awa Ngono', mboa.console);
+      await seenText(awa.page, "Appel en pause : micro et caméra coupés. Ils reviennent dès que vous revenez dans l'app.", awa.console);
+      await seenText(mboa.page, 'Awa Ngono', mboa.console);
       await setHidden(awa.page, false);
       await awa.page.getByTestId('video-pause-band').waitFor({ state: 'detached', timeout: 15_000 });
 
       await awa.page.getByRole('button', { name: 'Raccrocher', exact: true }).click();
-      await waitForText(awa.page, 'Appel terminé', awa.console);
-      await waitForText(awa.page, 'Rejoindre de nouveau', awa.console);
-      await waitForText(mboa.page, 'Waiting for the other participant…', mboa.console);
+      await seenText(awa.page, 'Appel terminé', awa.console);
+      await seenText(awa.page, 'Rejoindre de nouveau', awa.console);
+      await seenText(mboa.page, 'Waiting for the other participant…', mboa.console);
       assert.deepEqual(awa.console.errors, []);
       // The double's room: the stand-in carried the call, the service's SDK never loaded.
       assert.deepEqual([awa.sdkFetched(), mboa.sdkFetched()], [false, false]);
@@ -170,7 +164,7 @@ describe('video call of a mission', () => {
       const recruiter = await memberPage('recrutement@mboatech.test', 'en-US');
       try {
         await awa.page.goto(servers.webUrl + '/talent/visio/missions/mission-a-encours');
-        await waitForText(awa.page, "En attente de l'autre participant…", awa.console);
+        await seenText(awa.page, "En attente de l'autre participant…", awa.console);
         await recruiter.page.goto(servers.webUrl + '/company/visio/missions/mission-a-encours');
         await expectRemotePlaying(awa.page);
         await expectRemotePlaying(recruiter.page);
@@ -195,7 +189,7 @@ describe('rooms that cannot be joined', () => {
       ];
       for (const [path, text, retry] of cases) {
         await awa.page.goto(servers.webUrl + path);
-        await waitForText(awa.page, text, awa.console);
+        await seenText(awa.page, text, awa.console);
         assert.equal(await awa.page.getByRole('button', { name: 'Réessayer', exact: true }).count(), retry ? 1 : 0, path);
         assert.equal(await awa.page.getByRole('button', { name: 'Retour', exact: true }).count() > 0, true, path);
       }
@@ -209,8 +203,8 @@ describe('rooms that cannot be joined', () => {
     const awa = await memberPage('awa@kalivo.test', 'fr-FR');
     try {
       await awa.page.goto(servers.webUrl + '/talent/visio/conversations/conv-offre');
-      await waitForText(awa.page, "En attente de l'autre participant…", awa.console);
-      await waitForText(awa.page, 'Le créneau de cette visio est terminé.', awa.console, 20_000);
+      await seenText(awa.page, "En attente de l'autre participant…", awa.console);
+      await seenText(awa.page, 'Le créneau de cette visio est terminé.', awa.console, 20_000);
       assert.equal(await awa.page.getByRole('button', { name: 'Rejoindre de nouveau', exact: true }).count(), 0);
     } finally {
       await awa.context.close();
@@ -240,7 +234,7 @@ describe('a room of the hosted service', () => {
           const grant = (await (await granted).json()).data;
           assert.match(grant.urlSalle, /^https:\/\/kalivo\.daily\.co\//);
           // The 20 s limit, and a margin for the page to draw.
-          await waitForText(member.page, member.failure, member.console, 25_000);
+          await seenText(member.page, member.failure, member.console, 25_000);
           await member.page.getByRole('button', { name: member.retry, exact: true }).waitFor();
           assert.equal(member.sdkFetched(), true, 'the call page did not load the SDK');
           const { jetonAcces, jetonRafraichissement } = member.tokens;

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { apiControl, browserSuite, waitForPath, waitForText } from './support/index.mjs';
+import { apiControl, browserSuite, languages, tap, waitForPath, waitForText } from './support/index.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 const WITHDRAWALS = '/finance/portefeuille/retraits';
 const suite = browserSuite();
 
 /** @typedef {(fr: string, en: string) => string} Say */
-/** @type {['fr-FR' | 'en-US', Say][]} */
-const languages = [
-  ['fr-FR', (fr) => fr],
-  ['en-US', (_fr, en) => en],
-];
 
-/** @param {import('playwright-core').Page} page @param {string} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
 /** The signed movement amounts on the page. @param {import('playwright-core').Page} page */
 const movementCount = (page) => page.getByText(/^[+\u2212] /).count();
 

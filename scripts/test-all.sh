@@ -57,8 +57,10 @@ phase "feature indexes and cycles" node tools/check-features.mjs
 phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
 # Beside the exports, Jest takes half the cores: with all of them, its screen tests starve on an
 # 8-core CI machine (waits of 10 s ran out), and it still ends before the exports do.
-jest_workers=${JEST_MAX_WORKERS:-$([ -n "${KALIVO_TEST_SERIAL:-}" ] || echo 50%)}
-phase "jest" npx jest --ci ${jest_workers:+--maxWorkers=$jest_workers}
+# In line, Jest takes its own default (one core left to the rest).
+cores=$(nproc)
+jest_workers=${JEST_MAX_WORKERS:-$([ -n "${KALIVO_TEST_SERIAL:-}" ] && echo $((cores > 1 ? cores - 1 : 1)) || echo $((cores > 1 ? cores / 2 : 1)))}
+phase "jest ($jest_workers workers)" npx jest --ci --maxWorkers="$jest_workers"
 phase "node tests (api double, tools)" node --test tools/
 phase "android native project" node --test scripts/
 if [ -n "$exports_pid" ]; then
@@ -69,4 +71,5 @@ if [ -n "$exports_pid" ]; then
   cat "$exports_log"
   [ "$exports_code" -eq 0 ] || exit "$exports_code"
 fi
-phase "browser tests" node e2e/run.mjs
+browser_workers=$(node e2e/support/workers.mjs)
+phase "browser tests ($browser_workers workers)" node e2e/run.mjs

@@ -3,6 +3,7 @@
 // `reveal` brings out what only shows after a tap (a hidden key, a dialog).
 import { DEFAULT_MAIL_CODE, totpCode } from '../../tools/api-double/endpoints/auth.mjs';
 import { waitForQuiet } from './browser.mjs';
+import { tap } from './preamble.mjs';
 import { apiControl } from './api-control.mjs';
 import { seedLocalCv } from './cv-seed.mjs';
 import { blockAs, raiseMessageBanner } from './messaging.mjs';
@@ -19,11 +20,6 @@ import { storeTokens, tokensOf } from './session.mjs';
 
 /** An address no page answers. */
 export const UNKNOWN_PATH = '/cette-page-nexiste-pas';
-
-/** @param {Page} page @param {string} name */
-const tap = async (page, name) => {
-  await page.getByRole('button', { name, exact: true }).locator('visible=true').first().click();
-};
 
 /** @param {Page} page @param {Say} say  From the offer page's "Postuler" to the first apply page. */
 const openApplyDetails = async (page, say) => {

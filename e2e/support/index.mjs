@@ -11,3 +11,4 @@ export * from './messaging.mjs';
 export * from './escrow.mjs';
 export * from './header-actions.mjs';
 export * from './draggable-sheet.mjs';
+export * from './preamble.mjs';

@@ -8,7 +8,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 
 jest.setTimeout(30_000);
 

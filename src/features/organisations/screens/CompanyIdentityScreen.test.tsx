@@ -10,7 +10,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { companyProfileProvider } from '../state/company-profile-notifier';
 

@@ -11,7 +11,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { pickedDocument } from '@/platform/document-picker/fake';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 
 jest.setTimeout(90_000);
 

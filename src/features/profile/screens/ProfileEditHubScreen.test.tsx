@@ -10,7 +10,7 @@ import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { emptyProfileFlowProgress, type ProfileFlowProgress } from '../models/flow/profile-flow-progress';
 import { profileFlowNotifierOf } from '../state/flow/profile-flow-notifier';
 import { untilEditHubLoaded } from '../testing/edit-hub-loads';
-import { settleAndRunTicks } from '../testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import { ProfileEditHubScreen } from './ProfileEditHubScreen';
 
 jest.setTimeout(30_000);

@@ -11,7 +11,7 @@ import { apiDoubleForFile, type LoggedRequest } from '@/core/api/testing/api-dou
 import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } from '@/core/i18n';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import { publicCompanyPath } from './OrganisationDirectoryScreen';
 
 jest.setTimeout(60_000);

@@ -10,7 +10,7 @@ import { frenchStrings } from '@/core/i18n';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import { readRecruitingRepository } from '../../api/recruiting-repository';
 
 jest.setTimeout(40_000);

@@ -12,7 +12,7 @@ import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { companyProfileProvider } from '@/features/organisations';
-import { settleAndRunTicks } from '@/features/profile/testing/settle-and-tick';
+import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import type { TalentCard } from '../../talent-search/talent-card';
 
 jest.setTimeout(60_000);
