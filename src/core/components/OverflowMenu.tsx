@@ -2,14 +2,22 @@ import { useContext, useEffect, useRef, useState, type ReactElement } from 'reac
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { bodyTextStyle, inkColor, mutedTextColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { bodyTextStyle, errorColor, inkColor, mutedTextColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { HitArea, hitSlopFor } from './HitArea';
 import { MoreVerticalIcon } from './icons/MoreVerticalIcon';
 import { MENU_ITEM_HEIGHT, menuHeightFor, placeMenu, type AnchorRect } from './overflow-menu-placement';
 import { pressedStyle } from './press-feedback';
 
-export type OverflowMenuItem<T> = { readonly value: T; readonly label: string; readonly testID?: string };
+export type OverflowMenuItem<T> = {
+  readonly value: T;
+  readonly label: string;
+  readonly testID?: string;
+  /** Drawn in the error colour: an entry that removes something. */
+  readonly isDanger?: boolean;
+  /** Shown, announced and skipped as disabled. */
+  readonly isDisabled?: boolean;
+};
 
 type Focusable = { focus?: () => void } | null;
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null;
@@ -29,15 +37,19 @@ export function OverflowMenu<T>({
   disabled = false,
   testID,
   iconSize = 22,
+  iconColor,
+  menuLabel,
 }: {
-  /** The button's name and tooltip, and the menu's name. */
+  /** The button's name and tooltip, and the menu's name unless `menuLabel` is given. */
   label: string;
+  menuLabel?: string;
   heading?: string;
   items: readonly OverflowMenuItem<T>[];
   onSelect: (value: T) => void;
   disabled?: boolean;
   testID?: string;
   iconSize?: number;
+  iconColor?: string;
 }): ReactElement {
   useBrightness();
   const strings = useAppStrings();
@@ -77,12 +89,12 @@ export function OverflowMenu<T>({
         style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
       >
         <HitArea />
-        <MoreVerticalIcon size={iconSize} color={isDisabled ? mutedTextColor() : inkColor()} />
+        <MoreVerticalIcon size={iconSize} color={isDisabled ? mutedTextColor() : (iconColor ?? inkColor())} />
       </Pressable>
       {opening && (
         <MenuPopup
           anchor={opening.anchor}
-          label={label}
+          label={menuLabel ?? label}
           heading={heading}
           items={items}
           closeLabel={textFor(strings, { fr: 'Fermer le menu', en: 'Close the menu' })}
@@ -122,7 +134,7 @@ function MenuPopup<T>({
 
   // The keyboard lands on the first stage once the menu is where it belongs.
   useEffect(() => {
-    if (Platform.OS === 'web' && placed) entries.current[0]?.focus?.();
+    if (Platform.OS === 'web' && placed) entries.current.find(Boolean)?.focus?.();
   }, [placed !== null]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveFocus = (key: string) => {
@@ -166,13 +178,15 @@ function MenuPopup<T>({
         {items.map((item, index) => (
           <Pressable
             key={String(item.value)}
-            ref={(node) => void (entries.current[index] = node as Focusable)}
+            ref={(node) => void (entries.current[index] = item.isDisabled ? null : (node as Focusable))}
             testID={item.testID}
             role="menuitem"
+            disabled={item.isDisabled}
+            aria-disabled={item.isDisabled}
             onPress={() => onChoose(item.value)}
             style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.entry, (hovered || focused) && { backgroundColor: withOpacity(inkColor(), 0.08) }, pressedStyle(pressed)]}
           >
-            <Text numberOfLines={1} style={[bodyTextStyle(), { color: inkColor() }]}>
+            <Text numberOfLines={1} style={[bodyTextStyle(), { color: item.isDisabled ? mutedTextColor() : item.isDanger ? errorColor() : inkColor() }]}>
               {item.label}
             </Text>
           </Pressable>
