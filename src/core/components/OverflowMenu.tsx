@@ -22,7 +22,7 @@ export type OverflowMenuItem<T> = {
 type Focusable = { focus?: () => void } | null;
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null;
 
-const BUTTON_SIZE = 40;
+const DEFAULT_BUTTON_SIZE = 40;
 
 /**
  * A three-dot button whose menu opens at it: under it, or above it near the screen's bottom, 48 px
@@ -39,6 +39,7 @@ export function OverflowMenu<T>({
   iconSize = 22,
   iconColor,
   menuLabel,
+  buttonSize = DEFAULT_BUTTON_SIZE,
 }: {
   /** The button's name and tooltip, and the menu's name unless `menuLabel` is given. */
   label: string;
@@ -50,6 +51,8 @@ export function OverflowMenu<T>({
   testID?: string;
   iconSize?: number;
   iconColor?: string;
+  /** The button's square side; under 48 its touch area still reaches 48. */
+  buttonSize?: number;
 }): ReactElement {
   useBrightness();
   const strings = useAppStrings();
@@ -84,9 +87,9 @@ export function OverflowMenu<T>({
         aria-disabled={isDisabled}
         disabled={isDisabled}
         onPress={open}
-        hitSlop={hitSlopFor(BUTTON_SIZE, BUTTON_SIZE)}
+        hitSlop={hitSlopFor(buttonSize, buttonSize)}
         {...(Platform.OS === 'web' ? { title: label } : null)}
-        style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
+        style={({ pressed }) => [styles.button, { width: buttonSize, height: buttonSize }, pressedStyle(pressed)]}
       >
         <HitArea />
         <MoreVerticalIcon size={iconSize} color={isDisabled ? mutedTextColor() : (iconColor ?? inkColor())} />
@@ -197,7 +200,7 @@ function MenuPopup<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     minWidth: 180,

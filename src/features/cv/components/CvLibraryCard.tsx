@@ -95,6 +95,7 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
       </Pressable>
       <OverflowMenu
         testID={`cv-card-menu-${record.id}`}
+        buttonSize={48}
         label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
         menuLabel={title}
         heading={title}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, PrimaryButton } from '@/core/components';
+import { BackTitleBar, PrimaryButton, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
 import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { useIsMounted } from '@/core/components/forms';
 import {
@@ -155,6 +155,7 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
               document === null ? undefined : (
                 <OverflowMenu
                   testID="cv-editor-menu"
+                  buttonSize={SQUARE_ICON_BUTTON_SIZE}
                   label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
                   menuLabel={shownTitle}
                   items={[

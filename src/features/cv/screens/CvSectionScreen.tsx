@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, BarTitle } from '@/core/components';
+import { BackTitleBar, BarTitle, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
 import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { showActionSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
@@ -255,6 +255,7 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
             trailing={
               sectionExists && key !== null ? (
                 <OverflowMenu
+                  buttonSize={SQUARE_ICON_BUTTON_SIZE}
                   label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
                   menuLabel={title}
                   items={[

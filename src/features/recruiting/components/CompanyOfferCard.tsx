@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HitArea, SectionCard, StatusChip } from '@/core/components';
+import { HitArea, SectionCard, SQUARE_ICON_BUTTON_SIZE, StatusChip } from '@/core/components';
 import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { RocketIcon } from '@/core/components/icons/RocketIcon';
@@ -99,6 +99,7 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
         )}
         <OverflowMenu
           testID={`offer-menu-${offer.idOffre}`}
+          buttonSize={SQUARE_ICON_BUTTON_SIZE}
           label="Actions"
           items={entries.map((entry) => ({ value: entry, label: textFor(strings, menuLabels[entry]), testID: `offer-menu-entry-${entry}` }))}
           onSelect={(entry) => onAction(entry, offer)}

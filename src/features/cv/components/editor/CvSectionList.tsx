@@ -161,6 +161,7 @@ function CvSectionRow({ document, sectionKey: key, isHidden, canMoveUp, canMoveD
             <CvVisibilityToggle testID={`cv-section-eye-${key}`} isVisible={!isHidden} subject={title} onChanged={onVisibilityChanged} />
             <OverflowMenu
               testID={`cv-section-actions-${key}`}
+              buttonSize={48}
               label={textFor(strings, { fr: `Plus d'actions : ${title}`, en: `More actions: ${title}` })}
               menuLabel={title}
               heading={title}

@@ -169,6 +169,7 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, c
               <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} subject={shownTitle} />
               <OverflowMenu
                 testID={`cv-item-menu-${item.id}`}
+                buttonSize={48}
                 label={textFor(strings, { fr: `Actions : ${shownTitle}`, en: `Actions: ${shownTitle}` })}
                 menuLabel={title || textFor(strings, untitled)}
                 iconColor={mutedTextColor()}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
 import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { pressedStyle } from '@/core/components/press-feedback';
@@ -73,6 +74,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
         />
         <OverflowMenu
           testID={`alert-menu-${alert.idAlerte}`}
+          buttonSize={SQUARE_ICON_BUTTON_SIZE}
           label={textFor(strings, { fr: 'Plus d’actions', en: 'More actions' })}
           items={[
             { value: 'renommer', label: textFor(strings, { fr: 'Renommer', en: 'Rename' }), testID: 'alert-menu-rename' },
