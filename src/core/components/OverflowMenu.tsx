@@ -187,7 +187,13 @@ function MenuPopup<T>({
             disabled={item.isDisabled}
             aria-disabled={item.isDisabled}
             onPress={() => onChoose(item.value)}
-            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.entry, (hovered || focused) && { backgroundColor: withOpacity(inkColor(), 0.08) }, pressedStyle(pressed)]}
+            // The focus is a ring, not a tint: a tint would take a red entry's text under its contrast.
+            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+              styles.entry,
+              hovered && { backgroundColor: withOpacity(inkColor(), 0.08) },
+              focused && [styles.focused, { outlineColor: inkColor() }],
+              pressedStyle(pressed),
+            ]}
           >
             <Text numberOfLines={1} style={[bodyTextStyle(), { color: item.isDisabled ? mutedTextColor() : item.isDanger ? errorColor() : inkColor() }]}>
               {item.label}
@@ -213,5 +219,6 @@ const styles = StyleSheet.create({
   },
   unplaced: { top: 0, right: 0, opacity: 0 },
   entry: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
 });
 
