@@ -14,6 +14,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
  */
 export function BottomSheetModal({
   testID,
+  scrimTestID = `${testID}-scrim`,
   label,
   snackbars = false,
   cornerRadius = 24,
@@ -29,6 +30,7 @@ export function BottomSheetModal({
   children,
 }: {
   testID: string;
+  scrimTestID?: string;
   label?: string;
   snackbars?: boolean;
   cornerRadius?: number;
@@ -58,7 +60,7 @@ export function BottomSheetModal({
   const area = (
     <KeyboardAvoidingView style={styles.scrimArea} behavior={!avoidsKeyboard ? undefined : Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}>
       <Pressable
-        testID={`${testID}-scrim`}
+        testID={scrimTestID}
         {...(ownCloseButton
           ? { 'aria-hidden': true, focusable: false }
           : { role: 'button' as const, 'aria-label': textFor(strings, { fr: 'Fermer', en: 'Close' }) })}

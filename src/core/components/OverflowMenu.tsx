@@ -2,19 +2,27 @@ import { useContext, useEffect, useRef, useState, type ReactElement } from 'reac
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { bodyTextStyle, inkColor, mutedTextColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { bodyTextStyle, errorColor, inkColor, mutedTextColor, outlineColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { HitArea, hitSlopFor } from './HitArea';
 import { MoreVerticalIcon } from './icons/MoreVerticalIcon';
 import { MENU_ITEM_HEIGHT, menuHeightFor, placeMenu, type AnchorRect } from './overflow-menu-placement';
 import { pressedStyle } from './press-feedback';
 
-export type OverflowMenuItem<T> = { readonly value: T; readonly label: string; readonly testID?: string };
+export type OverflowMenuItem<T> = {
+  readonly value: T;
+  readonly label: string;
+  readonly testID?: string;
+  /** Drawn in the error colour: an entry that removes something. */
+  readonly isDanger?: boolean;
+  /** Shown, announced and skipped as disabled. */
+  readonly isDisabled?: boolean;
+};
 
 type Focusable = { focus?: () => void } | null;
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null;
 
-const BUTTON_SIZE = 40;
+const DEFAULT_BUTTON_SIZE = 40;
 
 /**
  * A three-dot button whose menu opens at it: under it, or above it near the screen's bottom, 48 px
@@ -29,15 +37,22 @@ export function OverflowMenu<T>({
   disabled = false,
   testID,
   iconSize = 22,
+  iconColor,
+  menuLabel,
+  buttonSize = DEFAULT_BUTTON_SIZE,
 }: {
-  /** The button's name and tooltip, and the menu's name. */
+  /** The button's name and tooltip, and the menu's name unless `menuLabel` is given. */
   label: string;
+  menuLabel?: string;
   heading?: string;
   items: readonly OverflowMenuItem<T>[];
   onSelect: (value: T) => void;
   disabled?: boolean;
   testID?: string;
   iconSize?: number;
+  iconColor?: string;
+  /** The button's square side; under 48 its touch area still reaches 48. */
+  buttonSize?: number;
 }): ReactElement {
   useBrightness();
   const strings = useAppStrings();
@@ -72,17 +87,17 @@ export function OverflowMenu<T>({
         aria-disabled={isDisabled}
         disabled={isDisabled}
         onPress={open}
-        hitSlop={hitSlopFor(BUTTON_SIZE, BUTTON_SIZE)}
+        hitSlop={hitSlopFor(buttonSize, buttonSize)}
         {...(Platform.OS === 'web' ? { title: label } : null)}
-        style={({ pressed }) => [styles.button, pressedStyle(pressed)]}
+        style={({ pressed }) => [styles.button, { width: buttonSize, height: buttonSize }, pressedStyle(pressed)]}
       >
         <HitArea />
-        <MoreVerticalIcon size={iconSize} color={isDisabled ? mutedTextColor() : inkColor()} />
+        <MoreVerticalIcon size={iconSize} color={isDisabled ? mutedTextColor() : (iconColor ?? inkColor())} />
       </Pressable>
       {opening && (
         <MenuPopup
           anchor={opening.anchor}
-          label={label}
+          label={menuLabel ?? label}
           heading={heading}
           items={items}
           closeLabel={textFor(strings, { fr: 'Fermer le menu', en: 'Close the menu' })}
@@ -122,7 +137,7 @@ function MenuPopup<T>({
 
   // The keyboard lands on the first stage once the menu is where it belongs.
   useEffect(() => {
-    if (Platform.OS === 'web' && placed) entries.current[0]?.focus?.();
+    if (Platform.OS === 'web' && placed) entries.current.find(Boolean)?.focus?.();
   }, [placed !== null]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveFocus = (key: string) => {
@@ -166,13 +181,21 @@ function MenuPopup<T>({
         {items.map((item, index) => (
           <Pressable
             key={String(item.value)}
-            ref={(node) => void (entries.current[index] = node as Focusable)}
+            ref={(node) => void (entries.current[index] = item.isDisabled ? null : (node as Focusable))}
             testID={item.testID}
             role="menuitem"
+            disabled={item.isDisabled}
+            aria-disabled={item.isDisabled}
             onPress={() => onChoose(item.value)}
-            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [styles.entry, (hovered || focused) && { backgroundColor: withOpacity(inkColor(), 0.08) }, pressedStyle(pressed)]}
+            // The focus is a ring, not a tint: a tint would take a red entry's text under its contrast.
+            style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+              styles.entry,
+              hovered && { backgroundColor: withOpacity(inkColor(), 0.08) },
+              focused && [styles.focused, { outlineColor: inkColor() }],
+              pressedStyle(pressed),
+            ]}
           >
-            <Text numberOfLines={1} style={[bodyTextStyle(), { color: inkColor() }]}>
+            <Text numberOfLines={1} style={[bodyTextStyle(), { color: item.isDisabled ? mutedTextColor() : item.isDanger ? errorColor() : inkColor() }]}>
               {item.label}
             </Text>
           </Pressable>
@@ -183,7 +206,7 @@ function MenuPopup<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     minWidth: 180,
@@ -196,5 +219,6 @@ const styles = StyleSheet.create({
   },
   unplaced: { top: 0, right: 0, opacity: 0 },
   entry: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
 });
 

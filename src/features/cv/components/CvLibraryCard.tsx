@@ -1,14 +1,12 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
 import { StatusChip } from '@/core/components';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import {
   bodyTextStyle,
   borderColor,
   brandColor,
-  errorColor,
   inkColor,
   mutedSurfaceColor,
   radius,
@@ -52,17 +50,12 @@ export type CvLibraryCardProps = {
 export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAction }: CvLibraryCardProps) {
   useBrightness();
   const strings = useAppStrings();
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const title = shownCvTitle(record, strings);
   const accent = brandColor();
   const neutral = statusTone('neutral');
   const success = statusTone('success');
   const warning = statusTone('warning');
   const actions: readonly ActionCv[] = record.principal ? ['renommer', 'dupliquer', 'supprimer'] : ['renommer', 'dupliquer', 'principal', 'supprimer'];
-  const choose = (action: ActionCv) => {
-    setMenuOpen(false);
-    onAction(action, record);
-  };
 
   return (
     <View
@@ -100,36 +93,15 @@ export const CvLibraryCard = memo(function CvLibraryCard({ record, onOpen, onAct
           </View>
         </View>
       </Pressable>
-      <Pressable
-        role="button"
-        aria-label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
+      <OverflowMenu
         testID={`cv-card-menu-${record.id}`}
-        onPress={() => setMenuOpen(true)}
-        style={styles.menuButton}
-      >
-        <HitArea />
-        <MoreVerticalIcon size={22} color={inkColor()} />
-      </Pressable>
-      {isMenuOpen && (
-        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
-          <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
-            <HitArea />
-            <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-              <Text numberOfLines={1} style={[smallTextStyle(600), styles.menuTitle, { color: secondaryTextColor() }]}>
-                {title}
-              </Text>
-              {actions.map((action) => (
-                <Pressable key={action} role="menuitem" onPress={() => choose(action)} style={styles.menuItem}>
-                  <HitArea />
-                  <Text style={[bodyTextStyle(600), { color: action === 'supprimer' ? errorColor() : inkColor() }]}>
-                    {textFor(strings, actionLabels[action])}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </AppModal>
-      )}
+        buttonSize={48}
+        label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
+        menuLabel={title}
+        heading={title}
+        items={actions.map((action) => ({ value: action, label: textFor(strings, actionLabels[action]), isDanger: action === 'supprimer' }))}
+        onSelect={(action) => onAction(action, record)}
+      />
     </View>
   );
 });
@@ -141,9 +113,4 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: radius.iconTile, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, borderRadius: 16, paddingVertical: 8 },
-  menuTitle: { paddingHorizontal: 20, paddingVertical: 8 },
-  menuItem: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
 });

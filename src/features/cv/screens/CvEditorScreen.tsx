@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, PrimaryButton, SquareIconButton } from '@/core/components';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { BackTitleBar, PrimaryButton, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { useIsMounted } from '@/core/components/forms';
 import {
   bodyTextStyle,
@@ -16,7 +15,6 @@ import {
   secondaryTextColor,
   surfaceColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
@@ -56,7 +54,6 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
   const dialogs = useCvDialogs();
   const versionSave = useCvVersionSave(dialogs);
   const [tab, setTab] = useState<EditorTab>('contenu');
-  const [isMenuOpen, setMenuOpen] = useState(false);
 
   const push = (location: string) => navigation.push(runtimeHref(location));
   const context: CvEditorPageContext = { strings, isMounted, dialogs, push };
@@ -64,11 +61,6 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
   const shownTitle = document?.title.trim() || textFor(strings, { fr: 'Mon CV', en: 'My resume' });
   const leave = () => (router.canGoBack() ? router.back() : navigation.go(cvLibraryPath));
   const rename = () => void renameCvFromEditor(context, notifier);
-
-  const chooseFromMenu = (action: () => void) => {
-    setMenuOpen(false);
-    action();
-  };
 
   const titleArea = (
     <View style={[styles.titleArea, { backgroundColor: surfaceColor() }]}>
@@ -161,11 +153,16 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
             shouldShowTrailingSlot
             trailing={
               document === null ? undefined : (
-                <SquareIconButton
+                <OverflowMenu
                   testID="cv-editor-menu"
-                  icon={MoreVerticalIcon}
-                  tooltip={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
-                  onPress={() => setMenuOpen(true)}
+                  buttonSize={SQUARE_ICON_BUTTON_SIZE}
+                  label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
+                  menuLabel={shownTitle}
+                  items={[
+                    { value: 'rename', label: textFor(strings, { fr: 'Renommer', en: 'Rename' }), testID: 'cv-editor-menu-rename' },
+                    { value: 'versions', label: textFor(strings, { fr: 'Historique des versions', en: 'Version history' }), testID: 'cv-editor-menu-versions' },
+                  ]}
+                  onSelect={(entry) => (entry === 'rename' ? rename() : push(cvVersionsRoute(idCv)))}
                 />
               )
             }
@@ -173,35 +170,6 @@ export function CvEditorScreen({ idCv }: { idCv: string }) {
         </View>
         <View style={styles.body}>{body}</View>
       </View>
-      {isMenuOpen && document !== null ? (
-        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
-          <View style={styles.scrim}>
-            <Pressable
-              role="button"
-              aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-              onPress={() => setMenuOpen(false)}
-            />
-            <View role="menu" aria-label={shownTitle} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-              <Pressable testID="cv-editor-menu-rename" role="menuitem" onPress={() => chooseFromMenu(rename)} style={styles.menuItem}>
-                <HitArea />
-                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer', en: 'Rename' })}</Text>
-              </Pressable>
-              <Pressable
-                testID="cv-editor-menu-versions"
-                role="menuitem"
-                onPress={() => chooseFromMenu(() => push(cvVersionsRoute(idCv)))}
-                style={styles.menuItem}
-              >
-                <HitArea />
-                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>
-                  {textFor(strings, { fr: 'Historique des versions', en: 'Version history' })}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
-        </AppModal>
-      ) : null}
       {dialogs.dialog}
       {versionSave.sheet}
     </SafeAreaView>
@@ -221,7 +189,4 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, marginHorizontal: 16 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabPage: { flex: 1 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, borderRadius: radius.card, paddingVertical: 8 },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

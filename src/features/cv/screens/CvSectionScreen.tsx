@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackTitleBar, BarTitle, SquareIconButton } from '@/core/components';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { BackTitleBar, BarTitle, SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { showActionSnack, useSnackbar } from '@/core/components/feedback';
 import { useIsMounted } from '@/core/components/forms';
-import { bodyTextStyle, brandColor, errorColor, inkColor, mutedSurfaceColor, secondaryTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { bodyTextStyle, brandColor, mutedSurfaceColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
@@ -37,7 +36,6 @@ import { cvSectionAccessorFor, movedCvItems, replacedCvItems, restoredCvItems, t
 import { customSectionId, cvSectionDisplayTitle } from '../models/editor/cv-section-title';
 import { withCvItemVisibility } from '../models/editor/cv-item-text';
 import { newCvItemId } from '../models/cv-item-id';
-import { HitArea } from '@/core/components/HitArea';
 
 const levelSuggestions = {
   langue: [
@@ -143,7 +141,6 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
   const isMounted = useIsMounted();
   const dialogs = useCvDialogs();
   const { state, notifier } = useCvEditor(idCv);
-  const [isMenuOpen, setMenuOpen] = useState(false);
 
   const document = state.document;
   const key = parseCvSectionKey(cle);
@@ -256,8 +253,17 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
             }
             shouldShowTrailingSlot
             trailing={
-              sectionExists ? (
-                <SquareIconButton icon={MoreVerticalIcon} onPress={() => setMenuOpen(true)} tooltip={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })} />
+              sectionExists && key !== null ? (
+                <OverflowMenu
+                  buttonSize={SQUARE_ICON_BUTTON_SIZE}
+                  label={textFor(strings, { fr: "Plus d'actions", en: 'More actions' })}
+                  menuLabel={title}
+                  items={[
+                    { value: 'rename', label: textFor(strings, { fr: 'Renommer la section', en: 'Rename section' }) },
+                    ...(isCustom ? [{ value: 'delete', label: textFor(strings, { fr: 'Supprimer la section', en: 'Delete section' }), isDanger: true }] : []),
+                  ]}
+                  onSelect={(entry) => void (entry === 'rename' ? renameCvSection(document, key) : deleteCustomCvSection(key))}
+                />
               ) : undefined
             }
           />
@@ -268,39 +274,6 @@ export function CvSectionScreen({ idCv, cle }: { idCv: string; cle: string }) {
           )}
           <View style={styles.body}>{body}</View>
         </View>
-        {isMenuOpen && sectionExists && key !== null && (
-          <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuOpen(false)}>
-            <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuOpen(false)}>
-              <HitArea />
-              <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-                <Pressable
-                  role="menuitem"
-                  style={styles.menuItem}
-                  onPress={() => {
-                    setMenuOpen(false);
-                    void renameCvSection(document, key);
-                  }}
-                >
-                  <HitArea />
-                  <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Renommer la section', en: 'Rename section' })}</Text>
-                </Pressable>
-                {isCustom && (
-                  <Pressable
-                    role="menuitem"
-                    style={styles.menuItem}
-                    onPress={() => {
-                      setMenuOpen(false);
-                      void deleteCustomCvSection(key);
-                    }}
-                  >
-                    <HitArea />
-                    <Text style={[bodyTextStyle(600), { color: errorColor() }]}>{textFor(strings, { fr: 'Supprimer la section', en: 'Delete section' })}</Text>
-                  </Pressable>
-                )}
-              </View>
-            </Pressable>
-          </AppModal>
-        )}
         {dialogs.dialog}
       </SafeAreaView>
     </View>
@@ -355,7 +328,4 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   summary: { padding: 16 },
   intro: { marginBottom: 12 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, borderRadius: 16, paddingVertical: 8 },
-  menuItem: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
 });

@@ -1,12 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
-import { HitArea, SectionCard, SquareIconButton, StatusChip } from '@/core/components';
+import { HitArea, SectionCard, SQUARE_ICON_BUTTON_SIZE, StatusChip } from '@/core/components';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { LockIcon } from '@/core/components/icons/LockIcon';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
 import { RocketIcon } from '@/core/components/icons/RocketIcon';
 import { pressedStyle } from '@/core/components/press-feedback';
-import { positiveColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, secondaryTextColor } from '@/core/design';
+import { positiveColor, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, smallTextStyle, useBrightness, secondaryTextColor } from '@/core/design';
 import { formatShortDate } from '@/core/format/dates';
 import { workModeLabel } from '@/core/format/work-mode';
 import { textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
@@ -51,17 +50,13 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
 }) {
   useBrightness();
   const strings = useAppStrings();
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const colors = statusColors(offer.statut);
   const details = [offer.typeContrat, offer.modeTravail === '' ? '' : workModeLabel(offer.modeTravail, strings), offer.ville].filter((part) => part !== '');
   const skills = offer.competences.slice(0, 4);
   const more = offer.competences.length - skills.length;
   const isDraft = offer.statut === 'brouillon';
   const entries = offerMenuEntries(offer.statut);
-  const choose = (action: OfferCardAction) => {
-    setMenuOpen(false);
-    onAction(action, offer);
-  };
+
   return (
     <SectionCard testID={`offer-card-${offer.idOffre}`}>
       <View style={styles.titleRow}>
@@ -102,7 +97,13 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
             <Text style={[bodyTextStyle(600), { color: canPublish ? positiveColor() : secondaryTextColor() }]}>{textFor(strings, { fr: 'Publier', en: 'Publish' })}</Text>
           </Pressable>
         )}
-        <SquareIconButton testID={`offer-menu-${offer.idOffre}`} icon={MoreVerticalIcon} onPress={() => entries.length > 0 && setMenuOpen(true)} tooltip="Actions" />
+        <OverflowMenu
+          testID={`offer-menu-${offer.idOffre}`}
+          buttonSize={SQUARE_ICON_BUTTON_SIZE}
+          label="Actions"
+          items={entries.map((entry) => ({ value: entry, label: textFor(strings, menuLabels[entry]), testID: `offer-menu-entry-${entry}` }))}
+          onSelect={(entry) => onAction(entry, offer)}
+        />
       </View>
       {isDraft && !canPublish && (
         <Text style={[smallTextStyle(), styles.note, { color: secondaryTextColor() }]}>
@@ -111,26 +112,6 @@ export const CompanyOfferCard = memo(function CompanyOfferCard({
             en: 'Publishing becomes available once the company is verified and with publishing rights.',
           })}
         </Text>
-      )}
-      {isMenuOpen && (
-        <AppModal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-          <View style={styles.menuFrame}>
-            <Pressable
-              role="button"
-              aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.2) }]}
-              onPress={() => setMenuOpen(false)}
-            />
-            <View role="menu" style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-              {entries.map((entry) => (
-                <Pressable key={entry} testID={`offer-menu-entry-${entry}`} role="menuitem" onPress={() => choose(entry)} style={({ pressed }) => [styles.menuEntry, pressedStyle(pressed)]}>
-                  <HitArea />
-                  <Text style={[bodyTextStyle(500), { color: inkColor() }]}>{textFor(strings, menuLabels[entry])}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </AppModal>
       )}
     </SectionCard>
   );
@@ -147,7 +128,4 @@ const styles = StyleSheet.create({
   date: { flex: 1, minWidth: 0 },
   publish: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8 },
   note: { marginTop: 4 },
-  menuFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { minWidth: 220, borderRadius: 12, paddingVertical: 8 },
-  menuEntry: { paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
 });

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { ArticleIcon } from '@/core/components/icons/ArticleIcon';
 import { AwardIcon } from '@/core/components/icons/AwardIcon';
@@ -21,10 +19,7 @@ import {
   inkColor,
   radius,
   secondaryTextColor,
-  smallTextStyle,
-  surfaceColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { CvDocument } from '../../models/cv-document';
@@ -67,17 +62,10 @@ export type CvSectionListProps = {
 export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisibilityChanged, onMoved, onAddSection }: CvSectionListProps) {
   useBrightness();
   const strings = useAppStrings();
-  const [moving, setMoving] = useState<CvSection | null>(null);
   const { identity } = document.content;
   const { sectionOrder, hiddenSections } = document.layout;
   const fullName = identity.fullName.trim();
   const headline = identity.headline.trim();
-  const movingIndex = moving === null ? -1 : sectionOrder.indexOf(moving);
-
-  const move = (toIndex: number) => {
-    if (moving !== null) onMoved(moving, toIndex);
-    setMoving(null);
-  };
 
   const header = (
     <View style={styles.header}>
@@ -121,27 +109,22 @@ export function CvSectionList({ document, onOpenIdentity, onOpenSection, onVisib
         contentContainerStyle={styles.list}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderItem={({ item: key }) => (
-          <CvSectionRow
-            document={document}
-            sectionKey={key}
-            isHidden={hiddenSections.has(key)}
-            onOpen={() => onOpenSection(key)}
-            onVisibilityChanged={(isVisible) => onVisibilityChanged(key, isVisible)}
-            onOpenMoveMenu={() => setMoving(key)}
-          />
-        )}
+        renderItem={({ item: key }) => {
+          const index = sectionOrder.indexOf(key);
+          return (
+            <CvSectionRow
+              document={document}
+              sectionKey={key}
+              isHidden={hiddenSections.has(key)}
+              canMoveUp={index > 0}
+              canMoveDown={index < sectionOrder.length - 1}
+              onOpen={() => onOpenSection(key)}
+              onVisibilityChanged={(isVisible) => onVisibilityChanged(key, isVisible)}
+              onMoveBy={(step) => onMoved(key, index + step)}
+            />
+          );
+        }}
       />
-      {moving !== null && movingIndex >= 0 ? (
-        <MoveMenu
-          title={cvSectionDisplayTitle(document, moving, strings)}
-          canMoveUp={movingIndex > 0}
-          canMoveDown={movingIndex < sectionOrder.length - 1}
-          onMoveUp={() => move(movingIndex - 1)}
-          onMoveDown={() => move(movingIndex + 1)}
-          onDismiss={() => setMoving(null)}
-        />
-      ) : null}
     </>
   );
 }
@@ -152,11 +135,14 @@ type CvSectionRowProps = {
   isHidden: boolean;
   onOpen: () => void;
   onVisibilityChanged: (isVisible: boolean) => void;
-  onOpenMoveMenu: () => void;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  /** Moving without dragging: one place up or down. */
+  onMoveBy: (step: -1 | 1) => void;
 };
 
 /** One section: tap to open, the eye, the move menu, and the handle that drags it. */
-function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilityChanged, onOpenMoveMenu }: CvSectionRowProps) {
+function CvSectionRow({ document, sectionKey: key, isHidden, canMoveUp, canMoveDown, onOpen, onVisibilityChanged, onMoveBy }: CvSectionRowProps) {
   useBrightness();
   const strings = useAppStrings();
   const drag = useReorderableDrag();
@@ -173,16 +159,19 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
         trailing={
           <>
             <CvVisibilityToggle testID={`cv-section-eye-${key}`} isVisible={!isHidden} subject={title} onChanged={onVisibilityChanged} />
-            <Pressable
+            <OverflowMenu
               testID={`cv-section-actions-${key}`}
-              role="button"
-              aria-label={textFor(strings, { fr: `Plus d'actions : ${title}`, en: `More actions: ${title}` })}
-              onPress={onOpenMoveMenu}
-              style={styles.iconButton}
-            >
-              <HitArea />
-              <MoreVerticalIcon size={22} color={secondaryTextColor()} />
-            </Pressable>
+              buttonSize={48}
+              label={textFor(strings, { fr: `Plus d'actions : ${title}`, en: `More actions: ${title}` })}
+              menuLabel={title}
+              heading={title}
+              iconColor={secondaryTextColor()}
+              items={[
+                { value: -1 as const, label: textFor(strings, { fr: 'Monter', en: 'Move up' }), testID: 'cv-move-up', isDisabled: !canMoveUp },
+                { value: 1 as const, label: textFor(strings, { fr: 'Descendre', en: 'Move down' }), testID: 'cv-move-down', isDisabled: !canMoveDown },
+              ]}
+              onSelect={onMoveBy}
+            />
             <Pressable
               testID={`cv-section-move-${key}`}
               role="button"
@@ -198,57 +187,6 @@ function CvSectionRow({ document, sectionKey: key, isHidden, onOpen, onVisibilit
         }
       />
     </View>
-  );
-}
-
-type MoveMenuProps = {
-  title: string;
-  canMoveUp: boolean;
-  canMoveDown: boolean;
-  onMoveUp: () => void;
-  onMoveDown: () => void;
-  onDismiss: () => void;
-};
-
-/** Moving a section without dragging: one place up or down. */
-function MoveMenu({ title, canMoveUp, canMoveDown, onMoveUp, onMoveDown, onDismiss }: MoveMenuProps) {
-  useBrightness();
-  const strings = useAppStrings();
-  const entries = [
-    { testID: 'cv-move-up', label: textFor(strings, { fr: 'Monter', en: 'Move up' }), isEnabled: canMoveUp, onPress: onMoveUp },
-    { testID: 'cv-move-down', label: textFor(strings, { fr: 'Descendre', en: 'Move down' }), isEnabled: canMoveDown, onPress: onMoveDown },
-  ];
-  return (
-    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
-        {/* Beside the menu, not around it: a button may not hold the menu's buttons. */}
-        <Pressable
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={onDismiss}
-        />
-        <View role="menu" aria-label={title} style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-          <Text numberOfLines={2} style={[smallTextStyle(600), styles.menuTitle, { color: secondaryTextColor() }]}>
-            {title}
-          </Text>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.testID}
-              testID={entry.testID}
-              role="menuitem"
-              aria-disabled={!entry.isEnabled}
-              disabled={!entry.isEnabled}
-              onPress={entry.onPress}
-              style={styles.menuItem}
-            >
-              <HitArea />
-              <Text style={[bodyTextStyle(600), { color: entry.isEnabled ? inkColor() : secondaryTextColor() }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </AppModal>
   );
 }
 
@@ -269,8 +207,4 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, borderRadius: radius.card, paddingVertical: 8 },
-  menuTitle: { paddingHorizontal: 16, paddingVertical: 8 },
-  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,18 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
 import { PrimaryButton } from '@/core/components';
 import { AddIcon } from '@/core/components/icons/AddIcon';
 import { DeleteIcon } from '@/core/components/icons/DeleteIcon';
 import { DragHandleIcon } from '@/core/components/icons/DragHandleIcon';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import {
   bodyTextStyle,
   borderColor,
-  errorColor,
-  inkColor,
   mutedTextColor,
   radius,
   secondaryTextColor,
@@ -20,7 +17,6 @@ import {
   statusTone,
   surfaceColor,
   useBrightness,
-  withOpacity,
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import type { CvItem } from '../../models/cv-document';
@@ -45,7 +41,6 @@ export type CvSectionItemListProps = {
 export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChanged, onMove, onDelete }: CvSectionItemListProps) {
   useBrightness();
   const strings = useAppStrings();
-  const [menuIndex, setMenuIndex] = useState<number | null>(null);
   // A mouse swipe ends with a click, on the tile or on the one that takes its place: that is no tap.
   const isSwipeEcho = useRef(false);
   const echoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,12 +58,6 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
   useEffect(() => () => {
     if (echoTimer.current !== null) clearTimeout(echoTimer.current);
   }, []);
-  const menuItem = menuIndex === null ? undefined : items[menuIndex];
-
-  const chooseFromMenu = (action: () => void) => {
-    setMenuIndex(null);
-    action();
-  };
 
   return (
     <View style={styles.body}>
@@ -103,7 +92,9 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
               onSwipeEnd={swipeReleased}
               onVisibilityChanged={(isVisible) => onVisibilityChanged(item, isVisible)}
               onDelete={() => onDelete(item)}
-              onOpenMenu={() => setMenuIndex(index)}
+              canMoveUp={index > 0}
+              canMoveDown={index < items.length - 1}
+              onMoveBy={(step) => onMove(index, index + step)}
             />
           )}
         />
@@ -117,43 +108,11 @@ export function CvSectionItemList({ kind, items, onAdd, onEdit, onVisibilityChan
           style={styles.add}
         />
       </View>
-      {menuItem !== undefined && menuIndex !== null && (
-        <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenuIndex(null)}>
-          <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => setMenuIndex(null)}>
-            <HitArea />
-            <View
-              role="menu"
-              aria-label={describeCvItem(kind, menuItem, strings).title || textFor(strings, untitled)}
-              style={[styles.menu, { backgroundColor: surfaceColor() }]}
-            >
-              {menuIndex > 0 && (
-                <MenuEntry label={textFor(strings, { fr: 'Monter', en: 'Move up' })} onPress={() => chooseFromMenu(() => onMove(menuIndex, menuIndex - 1))} />
-              )}
-              {menuIndex < items.length - 1 && (
-                <MenuEntry
-                  label={textFor(strings, { fr: 'Descendre', en: 'Move down' })}
-                  onPress={() => chooseFromMenu(() => onMove(menuIndex, menuIndex + 1))}
-                />
-              )}
-              <MenuEntry label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} isDanger onPress={() => chooseFromMenu(() => onDelete(menuItem))} />
-            </View>
-          </Pressable>
-        </AppModal>
-      )}
     </View>
   );
 }
 
 const untitled = { fr: 'Sans intitulé', en: 'Untitled' };
-
-function MenuEntry({ label, onPress, isDanger = false }: { label: string; onPress: () => void; isDanger?: boolean }) {
-  return (
-    <Pressable role="menuitem" onPress={onPress} style={styles.menuItem}>
-      <HitArea />
-      <Text style={[bodyTextStyle(600), { color: isDanger ? errorColor() : inkColor() }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 type RowProps = {
   kind: CvItemKind;
@@ -161,12 +120,14 @@ type RowProps = {
   onEdit: () => void;
   onVisibilityChanged: (isVisible: boolean) => void;
   onDelete: () => void;
-  onOpenMenu: () => void;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  onMoveBy: (step: -1 | 1) => void;
   onSwipeStart: () => void;
   onSwipeEnd: () => void;
 };
 
-function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, onOpenMenu, onSwipeStart, onSwipeEnd }: RowProps) {
+function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, canMoveUp, canMoveDown, onMoveBy, onSwipeStart, onSwipeEnd }: RowProps) {
   const strings = useAppStrings();
   const drag = useReorderableDrag();
   const swipeable = useRef<SwipeableMethods>(null);
@@ -206,16 +167,19 @@ function CvSectionItemRow({ kind, item, onEdit, onVisibilityChanged, onDelete, o
           trailing={
             <View style={styles.trailing}>
               <CvVisibilityToggle isVisible={item.isVisible} onChanged={onVisibilityChanged} subject={shownTitle} />
-              <Pressable
-                role="button"
-                aria-label={textFor(strings, { fr: `Actions : ${shownTitle}`, en: `Actions: ${shownTitle}` })}
+              <OverflowMenu
                 testID={`cv-item-menu-${item.id}`}
-                onPress={onOpenMenu}
-                style={styles.iconButton}
-              >
-                <HitArea />
-                <MoreVerticalIcon size={22} color={mutedTextColor()} />
-              </Pressable>
+                buttonSize={48}
+                label={textFor(strings, { fr: `Actions : ${shownTitle}`, en: `Actions: ${shownTitle}` })}
+                menuLabel={title || textFor(strings, untitled)}
+                iconColor={mutedTextColor()}
+                items={[
+                  ...(canMoveUp ? [{ value: 'up' as const, label: textFor(strings, { fr: 'Monter', en: 'Move up' }) }] : []),
+                  ...(canMoveDown ? [{ value: 'down' as const, label: textFor(strings, { fr: 'Descendre', en: 'Move down' }) }] : []),
+                  { value: 'delete' as const, label: textFor(strings, { fr: 'Supprimer', en: 'Delete' }), isDanger: true },
+                ]}
+                onSelect={(entry) => (entry === 'delete' ? onDelete() : onMoveBy(entry === 'up' ? -1 : 1))}
+              />
               <Pressable
                 role="button"
                 aria-label={textFor(strings, { fr: 'Déplacer', en: 'Move' })}
@@ -248,7 +212,4 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 12 },
   add: { alignSelf: 'stretch' },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { width: '100%', maxWidth: 360, borderRadius: 16, paddingVertical: 8 },
-  menuItem: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
 });

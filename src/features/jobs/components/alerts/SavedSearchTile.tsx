@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
-import { SquareIconButton } from '@/core/components';
-import { MoreVerticalIcon } from '@/core/components/icons/MoreVerticalIcon';
+import { SQUARE_ICON_BUTTON_SIZE } from '@/core/components';
+import { OverflowMenu } from '@/core/components/OverflowMenu';
 import { AppSwitch } from '@/core/components/forms/AppSwitch';
 import { pressedStyle } from '@/core/components/press-feedback';
 import {
@@ -44,9 +43,7 @@ export const SavedSearchTile = memo(function SavedSearchTile({
   onDelete,
 }: SavedSearchTileProps) {
   useBrightness();
-  const [isMenuOpen, setMenuOpen] = useState(false);
   const choose = (action: 'renommer' | 'supprimer') => {
-    setMenuOpen(false);
     if (action === 'renommer') onRename(alert);
     else onDelete(alert);
   };
@@ -75,11 +72,15 @@ export const SavedSearchTile = memo(function SavedSearchTile({
           trackColor={{ true: brandColor(), false: withOpacity('#6B6B6B', 0.5) }}
           thumbColor="#FFFFFF"
         />
-        <SquareIconButton
+        <OverflowMenu
           testID={`alert-menu-${alert.idAlerte}`}
-          icon={MoreVerticalIcon}
-          onPress={() => setMenuOpen(true)}
-          tooltip={textFor(strings, { fr: 'Plus d’actions', en: 'More actions' })}
+          buttonSize={SQUARE_ICON_BUTTON_SIZE}
+          label={textFor(strings, { fr: 'Plus d’actions', en: 'More actions' })}
+          items={[
+            { value: 'renommer', label: textFor(strings, { fr: 'Renommer', en: 'Rename' }), testID: 'alert-menu-rename' },
+            { value: 'supprimer', label: textFor(strings, { fr: 'Supprimer', en: 'Delete' }), testID: 'alert-menu-delete' },
+          ]}
+          onSelect={choose}
         />
       </View>
       <FrequencyChips
@@ -94,41 +95,13 @@ export const SavedSearchTile = memo(function SavedSearchTile({
           {textFor(strings, { fr: 'Alertes suspendues', en: 'Alerts paused' })}
         </Text>
       )}
-      {isMenuOpen ? (
-        <AppModal visible transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-          <View style={styles.menuFrame}>
-            <Pressable
-              role="button"
-              aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.2) }]}
-              onPress={() => setMenuOpen(false)}
-            />
-            <View role="menu" style={[styles.menu, { backgroundColor: surfaceColor() }]}>
-              <MenuEntry testID="alert-menu-rename" label={textFor(strings, { fr: 'Renommer', en: 'Rename' })} onPress={() => choose('renommer')} />
-              <MenuEntry testID="alert-menu-delete" label={textFor(strings, { fr: 'Supprimer', en: 'Delete' })} onPress={() => choose('supprimer')} />
-            </View>
-          </View>
-        </AppModal>
-      ) : null}
     </View>
   );
 });
-
-function MenuEntry({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} role="menuitem" onPress={onPress} style={({ pressed }) => [styles.menuEntry, pressedStyle(pressed)]}>
-      <HitArea />
-      <Text style={[bodyTextStyle(500), { color: inkColor() }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.card, padding: 14, gap: 10 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   open: { flex: 1, minWidth: 0, gap: 4, alignSelf: 'stretch', justifyContent: 'center' },
   paused: { fontStyle: 'italic' },
-  menuFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  menu: { minWidth: 200, borderRadius: 12, paddingVertical: 8 },
-  menuEntry: { paddingHorizontal: 20, paddingVertical: 12 },
 });

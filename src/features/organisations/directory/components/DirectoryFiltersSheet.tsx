@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModal } from '@/core/components/BottomSheetModal';
 import { PrimaryButton } from '@/core/components';
 import { AppTextField, LabeledDropdownField, SelectableChip } from '@/core/components/forms';
 import { HitArea } from '@/core/components/HitArea';
-import { baseTextStyle, bodyTextStyle, headingTextStyle, inkColor, mutedTextColor, surfaceColor, useBrightness, withOpacity } from '@/core/design';
+import { baseTextStyle, bodyTextStyle, headingTextStyle, inkColor, mutedTextColor, useBrightness } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 import { stadeStartupLabel, stadeStartupValues, type ReferenceItem, type StadeStartup, type TypeOrganisation } from '../models/directory-company';
 import { headcountRanges, selectedHeadcountRange, type DirectoryFilters, type HeadcountRange } from '../models/directory-filters';
@@ -111,110 +110,103 @@ export function DirectoryFiltersSheet({ strings, filters, onClose }: { strings: 
   const techLabel = textFor(strings, { fr: 'Domaine Tech', en: 'Tech field' });
   const sectorLabel = textFor(strings, { fr: 'Secteur', en: 'Industry' });
   return (
-    <AppModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => onClose(null)}>
-      <SafeAreaView style={styles.frame}>
-        <Pressable
-          testID="directory-filters-scrim"
-          role="button"
-          aria-label={textFor(strings, { fr: 'Fermer', en: 'Close' })}
-          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.32) }]}
-          onPress={() => onClose(null)}
-        />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
-          <View testID="directory-filters-sheet" role="dialog" aria-modal style={[styles.sheet, { backgroundColor: surfaceColor() }]}>
-            <View style={[styles.handle, { backgroundColor: mutedTextColor() }]} />
-            <View style={styles.header}>
-              <Text role="heading" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
-                {textFor(strings, { fr: 'Filtres', en: 'Filters' })}
-              </Text>
-              <Pressable testID="directory-filters-reset" role="button" onPress={() => setChoices(resetChoices)} style={styles.textButton}>
-                <HitArea />
-                <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
-              </Pressable>
-            </View>
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
-              <SheetSection label="Type">
-                <ChoiceChipGroup
-                  testID="directory-filters-type"
-                  options={typeOptions.map((option) => ({ value: option.value, label: textFor(strings, option.label) }))}
-                  chosen={choices.type}
-                  onChoose={(type) => change({ type })}
-                />
-              </SheetSection>
-              {choices.type !== 'entreprise' ? (
-                <SheetSection label={textFor(strings, { fr: 'Stade', en: 'Stage' })}>
-                  <ChoiceChipGroup
-                    testID="directory-filters-stage"
-                    options={[{ value: null, label: all }, ...stadeStartupValues.map((stade) => ({ value: stade as StadeStartup | null, label: textFor(strings, stadeStartupLabel(stade)) }))]}
-                    chosen={choices.stade}
-                    onChoose={(stade) => change({ stade })}
-                  />
-                </SheetSection>
-              ) : null}
-              <SheetSection label={textFor(strings, { fr: 'Effectif', en: 'Headcount' })}>
-                <ChoiceChipGroup
-                  testID="directory-filters-headcount"
-                  options={headcountRanges.map((range) => ({ value: range as HeadcountRange | null, label: textFor(strings, headcountRangeLabel(range)) }))}
-                  chosen={shownRange}
-                  onChoose={(range) => change({ effectifMin: range?.min ?? null, effectifMax: range?.max ?? null })}
-                />
-              </SheetSection>
-              {lists !== null && lists.techFields.length > 0 ? (
-                <SheetSection label={techLabel}>
-                  <ReferenceDropdown testID="directory-filters-tech" label={techLabel} items={lists.techFields} value={choices.domaine} onChanged={(domaine) => change({ domaine })} strings={strings} />
-                </SheetSection>
-              ) : null}
-              {lists !== null && lists.sectors.length > 0 ? (
-                <SheetSection label={sectorLabel}>
-                  <ReferenceDropdown testID="directory-filters-sector" label={sectorLabel} items={lists.sectors} value={choices.secteur} onChanged={(secteur) => change({ secteur })} strings={strings} />
-                </SheetSection>
-              ) : null}
-              <SheetSection label={textFor(strings, { fr: 'Pays', en: 'Country' })}>
-                <AppTextField
-                  testID="directory-filters-country"
-                  semanticLabel={textFor(strings, { fr: 'Pays', en: 'Country' })}
-                  hint={textFor(strings, { fr: 'ex. Cameroun', en: 'e.g. Cameroon' })}
-                  value={choices.pays}
-                  onChangeText={(pays) => change({ pays })}
-                  inputAction="next"
-                />
-              </SheetSection>
-              <SheetSection label={textFor(strings, { fr: 'Ville', en: 'City' })}>
-                <AppTextField
-                  testID="directory-filters-city"
-                  semanticLabel={textFor(strings, { fr: 'Ville', en: 'City' })}
-                  hint={textFor(strings, { fr: 'ex. Douala', en: 'e.g. Douala' })}
-                  value={choices.ville}
-                  onChangeText={(ville) => change({ ville })}
-                  inputAction="done"
-                  onSubmitted={apply}
-                />
-              </SheetSection>
-            </ScrollView>
-            <View style={styles.footer}>
-              <PrimaryButton testID="directory-filters-apply" label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })} onPress={apply} style={styles.apply} />
-            </View>
+    <BottomSheetModal
+      testID="directory-filters-sheet"
+      scrimTestID="directory-filters-scrim"
+      label={textFor(strings, { fr: 'Filtres', en: 'Filters' })}
+      bottomPadding={16}
+      header={
+        <>
+          <View style={[styles.handle, { backgroundColor: mutedTextColor() }]} />
+          <View style={styles.header}>
+            <Text role="heading" style={[headingTextStyle(700), styles.title, { color: inkColor() }]}>
+              {textFor(strings, { fr: 'Filtres', en: 'Filters' })}
+            </Text>
+            <Pressable testID="directory-filters-reset" role="button" onPress={() => setChoices(resetChoices)} style={styles.textButton}>
+              <HitArea />
+              <Text style={[bodyTextStyle(600), { color: inkColor() }]}>{textFor(strings, { fr: 'Réinitialiser', en: 'Reset' })}</Text>
+            </Pressable>
           </View>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </AppModal>
+        </>
+      }
+      footer={
+        <View style={styles.footer}>
+          <PrimaryButton testID="directory-filters-apply" label={textFor(strings, { fr: 'Afficher les résultats', en: 'Show results' })} onPress={apply} style={styles.apply} />
+        </View>
+      }
+      onDismiss={() => onClose(null)}
+    >
+      <View style={styles.sections}>
+        <SheetSection label="Type">
+          <ChoiceChipGroup
+            testID="directory-filters-type"
+            options={typeOptions.map((option) => ({ value: option.value, label: textFor(strings, option.label) }))}
+            chosen={choices.type}
+            onChoose={(type) => change({ type })}
+          />
+        </SheetSection>
+        {choices.type !== 'entreprise' ? (
+          <SheetSection label={textFor(strings, { fr: 'Stade', en: 'Stage' })}>
+            <ChoiceChipGroup
+              testID="directory-filters-stage"
+              options={[{ value: null, label: all }, ...stadeStartupValues.map((stade) => ({ value: stade as StadeStartup | null, label: textFor(strings, stadeStartupLabel(stade)) }))]}
+              chosen={choices.stade}
+              onChoose={(stade) => change({ stade })}
+            />
+          </SheetSection>
+        ) : null}
+        <SheetSection label={textFor(strings, { fr: 'Effectif', en: 'Headcount' })}>
+          <ChoiceChipGroup
+            testID="directory-filters-headcount"
+            options={headcountRanges.map((range) => ({ value: range as HeadcountRange | null, label: textFor(strings, headcountRangeLabel(range)) }))}
+            chosen={shownRange}
+            onChoose={(range) => change({ effectifMin: range?.min ?? null, effectifMax: range?.max ?? null })}
+          />
+        </SheetSection>
+        {lists !== null && lists.techFields.length > 0 ? (
+          <SheetSection label={techLabel}>
+            <ReferenceDropdown testID="directory-filters-tech" label={techLabel} items={lists.techFields} value={choices.domaine} onChanged={(domaine) => change({ domaine })} strings={strings} />
+          </SheetSection>
+        ) : null}
+        {lists !== null && lists.sectors.length > 0 ? (
+          <SheetSection label={sectorLabel}>
+            <ReferenceDropdown testID="directory-filters-sector" label={sectorLabel} items={lists.sectors} value={choices.secteur} onChanged={(secteur) => change({ secteur })} strings={strings} />
+          </SheetSection>
+        ) : null}
+        <SheetSection label={textFor(strings, { fr: 'Pays', en: 'Country' })}>
+          <AppTextField
+            testID="directory-filters-country"
+            semanticLabel={textFor(strings, { fr: 'Pays', en: 'Country' })}
+            hint={textFor(strings, { fr: 'ex. Cameroun', en: 'e.g. Cameroon' })}
+            value={choices.pays}
+            onChangeText={(pays) => change({ pays })}
+            inputAction="next"
+          />
+        </SheetSection>
+        <SheetSection label={textFor(strings, { fr: 'Ville', en: 'City' })}>
+          <AppTextField
+            testID="directory-filters-city"
+            semanticLabel={textFor(strings, { fr: 'Ville', en: 'City' })}
+            hint={textFor(strings, { fr: 'ex. Douala', en: 'e.g. Douala' })}
+            value={choices.ville}
+            onChangeText={(ville) => change({ ville })}
+            inputAction="done"
+            onSubmitted={apply}
+          />
+        </SheetSection>
+      </View>
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  avoider: { maxHeight: '85%' },
-  // Shrinks into the avoider's 85 % (a percentage of a height that is itself only a maximum
-  // bounds nothing), so the column scrolls and the button under it stays in view.
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10, flexShrink: 1, minHeight: 0 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 10, opacity: 0.5 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 10, opacity: 0.5 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 8 },
   title: { flex: 1, minWidth: 0 },
   textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  scroll: { flexGrow: 0, flexShrink: 1 },
   sections: { paddingHorizontal: 20, paddingVertical: 16, gap: 20 },
   section: { gap: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  footer: { paddingHorizontal: 20, paddingBottom: 16 },
+  footer: { paddingHorizontal: 20 },
   apply: { minHeight: 48 },
 });

@@ -98,7 +98,7 @@ describe('OrganisationDirectoryScreen', () => {
     expect(screen.queryByText('Stage')).toBeNull();
     const before = (await listQueries()).length;
     await press(screen.getByTestId('directory-filters-type-0'));
-    await press(screen.getByTestId('directory-filters-scrim'));
+    await press(screen.getByTestId('directory-filters-scrim', { includeHiddenElements: true }));
     expect(screen.queryByTestId('directory-filters-sheet')).toBeNull();
     expect(await listQueries()).toHaveLength(before);
   });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppModal } from '@/core/components/AppModal';
+import { DialogFrame } from '@/core/components/DialogFrame';
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
-import { bodyTextStyle, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withOpacity, withSiteSize } from '@/core/design';
+import { bodyTextStyle, errorColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { EditorCard } from '../../editor';
 import { HitArea } from '@/core/components/HitArea';
 
@@ -62,26 +62,19 @@ export interface DialogAction<T> {
 export function WizardDialog<T>({ title, text, actions, onAnswer }: { title: string; text: string; actions: readonly DialogAction<T>[]; onAnswer: (answer: T | null) => void }) {
   useBrightness();
   return (
-    <AppModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => onAnswer(null)}>
-      <Pressable testID="wizard-dialog-scrim" style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => onAnswer(null)}>
-        <HitArea />
-        <Pressable role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: surfaceColor() }]} onPress={() => undefined}>
-          <HitArea />
-          <Text accessibilityRole="header" style={[withSiteSize(bodyTextStyle(700), 18, 1.3), { color: inkColor() }]}>
-            {title}
-          </Text>
-          <Text style={[smallTextStyle(500), styles.dialogText, { color: secondaryTextColor() }]}>{text}</Text>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable key={action.label} testID={action.testID} role="button" onPress={() => onAnswer(action.answer)} style={styles.action}>
-                <HitArea />
-                <Text style={[bodyTextStyle(600), { color: action.isDestructive ? errorColor() : inkColor() }]}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </AppModal>
+    <DialogFrame
+      role="alertdialog"
+      title={title}
+      message={text}
+      scrimTestID="wizard-dialog-scrim"
+      onDismiss={() => onAnswer(null)}
+      actions={actions.map((action) => ({
+        label: action.label,
+        testID: action.testID,
+        color: action.isDestructive ? errorColor() : undefined,
+        onPress: () => onAnswer(action.answer),
+      }))}
+    />
   );
 }
 
@@ -91,9 +84,4 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1, minWidth: 0 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24 },
-  dialogText: { marginTop: 12 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
 });
