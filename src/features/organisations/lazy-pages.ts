@@ -8,5 +8,3 @@ export const KycCameraScreen = organisationsPages.page('KycCameraScreen');
 export const RecruitersScreen = organisationsPages.page('RecruitersScreen');
 export const CompanyProfileScreen = organisationsPages.page('CompanyProfileScreen');
 export const CompanyIdentityScreen = organisationsPages.page('CompanyIdentityScreen');
-export const OrganisationDirectoryScreen = organisationsPages.page('OrganisationDirectoryScreen');
-export const PublicCompanyScreen = organisationsPages.page('PublicCompanyScreen');

@@ -5,5 +5,3 @@ export { KycCameraScreen } from './screens/KycCameraScreen';
 export { RecruitersScreen } from './screens/RecruitersScreen';
 export { CompanyProfileScreen } from './screens/CompanyProfileScreen';
 export { CompanyIdentityScreen } from './screens/CompanyIdentityScreen';
-export { OrganisationDirectoryScreen } from './directory/screens/OrganisationDirectoryScreen';
-export { PublicCompanyScreen } from './directory/screens/PublicCompanyScreen';

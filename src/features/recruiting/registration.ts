@@ -6,7 +6,7 @@ export const recruitingRegistration: FeatureRegistration = {
   offlineCache: { prefixes: ['/talents/recherche'] },
   // The shortlist copy on the phone is the member's own.
   eraseMemberData: async (store, memberId) => {
-    const { shortlistLocalStoreProvider } = await import('./shortlist/state/shortlist-local-store');
+    const { shortlistLocalStoreProvider } = await import('./state/shortlist/shortlist-local-store');
     await store.get(shortlistLocalStoreProvider).eraseMember(memberId);
   },
 };

@@ -5,7 +5,7 @@ import { Redirect } from 'expo-router';
 const BareDirectoryListBench =
   __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
     ? lazy(() =>
-        import('@/features/organisations/directory/components/BareDirectoryListBench').then((module) => ({ default: module.BareDirectoryListBench })),
+        import('@/app/bench/BareDirectoryListBench').then((module) => ({ default: module.BareDirectoryListBench })),
       )
     : null;
 

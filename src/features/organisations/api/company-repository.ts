@@ -13,7 +13,7 @@ import {
   type CompanyProfileDraft,
 } from '../models/company-profile';
 import { companyPath } from './company-path';
-import { parseCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
+import { parseCompanyReviewSummary, type CompanyReviewSummary } from '@/features/directory';
 
 // Company answers come in a {"data", "status"} envelope.
 const enveloped = { unwrapEnvelope: true } as const;

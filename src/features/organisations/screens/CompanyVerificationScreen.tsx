@@ -10,7 +10,7 @@ import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/
 import { latestData } from '@/core/state/async-value';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../components/kyc/document-camera/document-file';
 import { entrepriseFailure } from '../entreprise-failure';
 import { ProfileSectionScaffold } from '../components/ProfileSectionScaffold';
 import { KycDocumentRow } from '../components/kyc/KycDocumentRow';

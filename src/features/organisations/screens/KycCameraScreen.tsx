@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
-import { DocumentCameraScreen } from '@/features/account';
+import { DocumentCameraScreen } from '../components/kyc/document-camera/DocumentCameraScreen';
 import type { KycCameraRequest } from '../models/kyc/kyc-camera-request';
 
 /** The document camera over the whole page; it answers its opener once, with nothing when left by the back button. */

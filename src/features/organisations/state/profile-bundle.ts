@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/state/provider';
 import { entrepriseFailure, nullOnCompanyFailure } from '../entreprise-failure';
 import { companyRepositoryProvider, type CompanyRepository } from '../api/company-repository';
 import { companyMediaRepositoryProvider } from '../api/media/company-media-repository';
-import { emptyCompanyReviewSummary, type CompanyReviewSummary } from '../directory/company-review';
+import { emptyCompanyReviewSummary, type CompanyReviewSummary } from '@/features/directory';
 import type { BusinessSector } from '../models/company-profile';
 import type { CompanyMedia } from '../models/media/company-media';
 

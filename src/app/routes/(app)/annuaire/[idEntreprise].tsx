@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { singleParam } from '@/app/navigation/route-args';
-import { PublicCompanyScreen } from '@/features/organisations/lazy-pages';
+import { PublicCompanyScreen } from '@/features/directory/lazy-pages';
 
 export default function AnnuaireIdEntrepriseRoute() {
   const { idEntreprise } = useLocalSearchParams();

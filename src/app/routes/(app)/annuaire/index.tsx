@@ -1,1 +1,1 @@
-export { OrganisationDirectoryScreen as default } from '@/features/organisations/lazy-pages';
+export { OrganisationDirectoryScreen as default } from '@/features/directory/lazy-pages';

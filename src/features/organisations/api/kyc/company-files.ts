@@ -5,7 +5,7 @@ import { contentTypeBody, uploadToSlot } from '@/core/api/upload-to-slot';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { watchCurrentUserId } from '@/core/session/session';
 import { provider } from '@/core/state/provider';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../../components/kyc/document-camera/document-file';
 import { entrepriseFailure } from '../../entreprise-failure';
 import { parseStatutKyc, type StatutKyc } from '../../models/company-profile';
 import { kycSubmissionBody, parseKycStatus, type KycDraft, type KycStatus } from '../../models/kyc/kyc-document';

@@ -4,7 +4,7 @@ import { asJsonMap, mapListOf } from '@/core/api/json';
 import { watchCurrentUserId } from '@/core/session/session';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import { provider } from '@/core/state/provider';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../../components/kyc/document-camera/document-file';
 import { entrepriseFailure } from '../../entreprise-failure';
 import { parseCompanyProfile, type CompanyProfile } from '../../models/company-profile';
 import { companyMediaBody, parseCompanyMedia, type CompanyMedia, type NewCompanyMedia } from '../../models/media/company-media';

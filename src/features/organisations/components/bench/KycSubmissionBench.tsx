@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, readStringField } from '@/core/api/json';
 import { contentTypeBody } from '@/core/api/upload-to-slot';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../kyc/document-camera/document-file';
 import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
 import { companyPath } from '../../api/company-path';
 import { typeDocumentKycs } from '../../models/kyc/kyc-document';

@@ -12,7 +12,7 @@ import { LabeledTextField } from '@/core/components/forms/LabeledTextField';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { positiveColor, bodyTextStyle, borderColor, inkColor, secondaryTextColor, smallTextStyle, subtleIconColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from './document-camera/document-file';
 import { kycDocumentKindLabels, type TypeDocumentKyc } from '../../models/kyc/kyc-document';
 
 const texts = {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import type { CompanyReviewSummary } from '../../directory/company-review';
+import type { CompanyReviewSummary } from '@/features/directory';
 import { CompanyReviewsBlock } from './CompanyReviewsBlock';
 
 const hidden = { includeHiddenElements: true };

@@ -3,7 +3,7 @@ import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { bodyTextStyle, borderColor, inkColor, secondaryTextColor, smallTextStyle, starColor, titleTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
-import type { CompanyReview, CompanyReviewSummary } from '../../directory/company-review';
+import type { CompanyReview, CompanyReviewSummary } from '@/features/directory';
 import { reviewAverageText, reviewCountText, reviewDateText } from './review-texts';
 
 const noReviewsText = { fr: "Aucun avis pour l'instant.", en: 'No reviews yet.' };

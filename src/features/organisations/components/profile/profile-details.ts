@@ -1,6 +1,6 @@
 import type { BilingualText } from '@/core/i18n';
 import type { CompanyProfile } from '../../models/company-profile';
-import { employeeCountText } from '../../directory/models/directory-texts';
+import { employeeCountText } from '@/features/directory';
 
 export const notProvidedText: BilingualText = { fr: 'Non renseigné', en: 'Not provided' };
 

@@ -1,5 +1,5 @@
 import { isObjectExtra } from '@/core/navigation/typed-extra';
-import type { FormatDocument, PickedDocumentFile } from '@/features/account';
+import type { FormatDocument, PickedDocumentFile } from '../../components/kyc/document-camera/document-file';
 
 export const kycPagePath = '/company/profile/kyc' as const;
 export const kycCameraPath = '/company/profile/kyc/photo' as const;

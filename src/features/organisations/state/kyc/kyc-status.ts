@@ -3,7 +3,7 @@ import type { AsyncValue } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider, type AppStore } from '@/core/state/provider';
 import type { DocumentPickerPort } from '@/platform/document-picker/types';
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../../components/kyc/document-camera/document-file';
 import { entrepriseFailure, type EntrepriseFailure } from '../../entreprise-failure';
 import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
 import type { KycStatus } from '../../models/kyc/kyc-document';

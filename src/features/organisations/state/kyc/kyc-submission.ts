@@ -1,4 +1,4 @@
-import type { PickedDocumentFile } from '@/features/account';
+import type { PickedDocumentFile } from '../../components/kyc/document-camera/document-file';
 import { entrepriseFailure } from '../../entreprise-failure';
 import type { CompanyFilesRepository } from '../../api/kyc/company-files';
 import { kindsWithNumber, type KycDraft, type TypeDocumentKyc } from '../../models/kyc/kyc-document';

@@ -1,7 +1,7 @@
 import { intlLocaleCode, toIntlLocale } from '@/core/format/intl-locale';
 import { textFor, type AppStrings } from '@/core/i18n';
 import type { SuggestedTalent } from '../../models/company-dashboard';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 
 export const MISSING_FIGURE = '—';
 

@@ -3,9 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { TalentCard } from '../../talent-search/talent-card';
-import { talentSearchRepositoryProvider } from '../../talent-search/talent-search-api';
-import { emptyTalentSearchFilters, toTalentSearchQuery } from '../../talent-search/talent-search-filters';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { talentSearchRepositoryProvider } from '../../api/talent-search/talent-search-api';
+import { emptyTalentSearchFilters, toTalentSearchQuery } from '../../models/talent-search/talent-search-filters';
 import { SwipeCardFace } from './SwipeCardFace';
 import { CARD_MOTION_MS, THROW_CURVE } from './swipe-motion';
 

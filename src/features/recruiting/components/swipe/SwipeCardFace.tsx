@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { InitialsAvatar } from '@/core/components/InitialsAvatar';
 import { borderColor, pickThemeColor, surfaceColor, useBrightness } from '@/core/design';
 import { talentInitials } from '@/features/organisations';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 import { SkillChip, TalentFacts, TalentNameBlock, TalentScoreLine } from '../talent-card/TalentBlocks';
 import { swipeSuccessColor } from './swipe-colors';
 

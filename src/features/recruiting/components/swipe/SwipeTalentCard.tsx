@@ -12,7 +12,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, mutedTextColor, smallTextStyle, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 import { SwipeCardFace } from './SwipeCardFace';
 import { swipeRedColor, swipeSuccessColor, swipeSurfaceColor } from './swipe-colors';
 import {

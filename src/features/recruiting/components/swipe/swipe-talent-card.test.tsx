@@ -7,7 +7,7 @@ import { AppStringsScope, frenchStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 import { belowCardScale, releaseOutcome, swipeProgress } from './swipe-motion';
 import { SwipeTalentCard } from './SwipeTalentCard';
 

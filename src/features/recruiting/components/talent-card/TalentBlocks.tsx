@@ -28,7 +28,7 @@ import {
 } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { talentInitials } from '@/features/organisations';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 import { clampedScore, scoreLineLabel, talentFacts, type TalentFactIcon } from './talent-facts';
 
 // The same green and amber in both themes.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 import { scoreLineLabel, talentFacts } from './talent-facts';
 import { TalentListTile, TalentNameBlock } from './TalentBlocks';
 

@@ -1,7 +1,7 @@
 import { formatMoney } from '@/core/format/money';
 import { workModeLabel } from '@/core/format/work-mode';
 import { textFor, type AppStrings } from '@/core/i18n';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 
 export type TalentFactIcon = 'place' | 'available' | 'workMode' | 'rate' | 'experience';
 

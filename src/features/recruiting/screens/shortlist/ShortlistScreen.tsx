@@ -11,9 +11,9 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { useAtomValue } from 'jotai';
 import { TalentListTile } from '../../components/talent-card/TalentBlocks';
-import { talentPagePath } from '../../shortlist/models/talent-page-route';
-import { shortlistProvider, useShortlistNotifier } from '../../shortlist/state/shortlist-notifier';
-import type { TalentCard } from '../../talent-search/talent-card';
+import { talentPagePath } from '../../models/shortlist/talent-page-route';
+import { shortlistProvider, useShortlistNotifier } from '../../state/shortlist/shortlist-notifier';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 
 export const shortlistTitle = { fr: 'Ma sélection', en: 'My shortlist' };
 

@@ -13,7 +13,7 @@ import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { companyProfileProvider } from '@/features/organisations';
 import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 
 jest.setTimeout(60_000);
 

@@ -21,9 +21,9 @@ import { latestData } from '@/core/state/async-value';
 import { blockedAccountsProvider, useModeration } from '@/features/messaging';
 import { ContactTalentButton, shownCompanyProfile, talentInitials, useCompanyProfile } from '@/features/organisations';
 import { SkillChip, TalentFacts, TalentNameBlock, TalentScoreLine } from '../../components/talent-card/TalentBlocks';
-import { showShortlistFailure } from '../../shortlist/state/show-shortlist-failure';
-import { shortlistProvider, useShortlistNotifier } from '../../shortlist/state/shortlist-notifier';
-import type { TalentCard } from '../../talent-search/talent-card';
+import { showShortlistFailure } from '../../state/shortlist/show-shortlist-failure';
+import { shortlistProvider, useShortlistNotifier } from '../../state/shortlist/shortlist-notifier';
+import type { TalentCard } from '../../models/talent-search/talent-card';
 
 // The page's own pairs, by value (light, dark).
 const successColor = () => pickThemeColor('#0A7A48', '#B6FBD3');

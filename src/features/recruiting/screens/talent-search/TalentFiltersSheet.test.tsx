@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
-import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
+import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../models/talent-search/talent-search-filters';
 import { TalentFiltersSheet } from './TalentFiltersSheet';
 
 function renderSheet(strings: AppStrings, initial: TalentSearchFilters = emptyTalentSearchFilters) {

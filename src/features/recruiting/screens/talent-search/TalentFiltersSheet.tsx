@@ -15,8 +15,8 @@ import {
   hasRefusedRate,
   resetTalentFiltersDraft,
   type TalentFiltersDraft,
-} from '../../talent-search/state/search-screen-rules';
-import { triProfilLabels, triProfilOrder, type TalentSearchFilters } from '../../talent-search/talent-search-filters';
+} from '../../state/talent-search/search-screen-rules';
+import { triProfilLabels, triProfilOrder, type TalentSearchFilters } from '../../models/talent-search/talent-search-filters';
 
 const workModes = ['Presentiel', 'Remote', 'Hybride'] as const;
 const all = { fr: 'Tous', en: 'All' };

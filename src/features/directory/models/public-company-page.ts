@@ -1,6 +1,6 @@
 import { asJsonMap, isJsonMap, mapListOf, readIntField, readNonBlankStringField, readStringField, readTrueField, type JsonMap } from '@/core/api/json';
 import { parseJobOfferDto, toJobOffer, type JobOffer } from '@/features/jobs';
-import { parseCompanyReviewSummary, type CompanyReviewSummary } from '../company-review';
+import { parseCompanyReviewSummary, type CompanyReviewSummary } from './company-review';
 import { parseReferenceItem, parseReferenceList, readStadeStartup, type ReferenceItem, type StadeStartup } from './directory-company';
 
 export type ReseauEntreprise = 'linkedin' | 'facebook' | 'x' | 'autre';

@@ -1,10 +1,10 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
 import { PagedList } from '@/core/state/paged-list';
 import type { AppStore } from '@/core/state/provider';
-import { profilFailure, type ProfilFailure } from '../profil-failure';
-import type { TalentCard } from '../talent-card';
-import { talentSearchRepositoryProvider, type TalentSearchRepository } from '../talent-search-api';
-import { emptyTalentSearchFilters, talentSearchPageSize, toTalentSearchQuery, type TalentSearchFilters } from '../talent-search-filters';
+import { profilFailure, type ProfilFailure } from '../../profil-failure';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { talentSearchRepositoryProvider, type TalentSearchRepository } from '../../api/talent-search/talent-search-api';
+import { emptyTalentSearchFilters, talentSearchPageSize, toTalentSearchQuery, type TalentSearchFilters } from '../../models/talent-search/talent-search-filters';
 
 export interface TalentSearchState {
   /** The criteria of the current search. */

@@ -1,6 +1,6 @@
 import { amountOf, readAmountInput } from '@/core/format/amount-input';
-import type { TalentCard } from '../talent-card';
-import { emptyTalentSearchFilters, type TalentSearchFilters, type TriProfil } from '../talent-search-filters';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { emptyTalentSearchFilters, type TalentSearchFilters, type TriProfil } from '../../models/talent-search/talent-search-filters';
 
 /** One per criterion set, one per skill; the search text and the sort order do not count. */
 export function activeTalentFilterCount(filters: TalentSearchFilters): number {

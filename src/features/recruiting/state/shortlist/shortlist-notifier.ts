@@ -2,10 +2,10 @@ import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/accou
 import { asyncData, latestData, type AsyncValue } from '@/core/state/async-value';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
-import { profilFailure, type ProfilFailure } from '../../talent-search/profil-failure';
-import type { TalentCard } from '../../talent-search/talent-card';
-import { companyTalentsRepositoryProvider } from '../api/company-talents-repository';
-import type { DecisionSwipe } from '../models/decision-swipe';
+import { profilFailure, type ProfilFailure } from '../../profil-failure';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { companyTalentsRepositoryProvider } from '../../api/shortlist/company-talents-repository';
+import type { DecisionSwipe } from '../../models/shortlist/decision-swipe';
 import { shortlistLocalStoreProvider } from './shortlist-local-store';
 import { shortlistLogProvider } from './shortlist-log';
 

@@ -1,9 +1,9 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { provider } from '@/core/state/provider';
-import { guardTalentSearchCall } from './profil-failure';
-import { parseTalentSearchPage, talentCardFromResult, type TalentSearchPage, type TalentSearchPageDto } from './talent-card';
-import { talentSearchQueryParameters, toTalentSearchRequest, type TalentSearchQuery, type TalentSearchRequestDto } from './talent-search-filters';
+import { guardTalentSearchCall } from '../../profil-failure';
+import { parseTalentSearchPage, talentCardFromResult, type TalentSearchPage, type TalentSearchPageDto } from '../../models/talent-search/talent-card';
+import { talentSearchQueryParameters, toTalentSearchRequest, type TalentSearchQuery, type TalentSearchRequestDto } from '../../models/talent-search/talent-search-filters';
 
 /** The reply is read as it comes: no envelope on this path. */
 export class TalentSearchApi {

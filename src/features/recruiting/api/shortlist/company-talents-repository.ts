@@ -3,9 +3,9 @@ import { apiPath } from '@/core/api/api-path';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { isJsonMap } from '@/core/api/json';
 import { provider } from '@/core/state/provider';
-import { profilFailure } from '../../talent-search/profil-failure';
-import { parseTalentSearchResult, talentCardFromResult, type TalentCard } from '../../talent-search/talent-card';
-import { decisionSwipeWire, type DecisionSwipe } from '../models/decision-swipe';
+import { profilFailure } from '../../profil-failure';
+import { parseTalentSearchResult, talentCardFromResult, type TalentCard } from '../../models/talent-search/talent-card';
+import { decisionSwipeWire, type DecisionSwipe } from '../../models/shortlist/decision-swipe';
 
 // The id goes in as one encoded segment: a server id with a "/" must not reach another path.
 export const favouriteTalentPath = (idTalent: string): string => apiPath`/entreprises/moi/favoris/talents/${idTalent}`;

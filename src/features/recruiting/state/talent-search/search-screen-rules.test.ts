@@ -1,4 +1,4 @@
-import { emptyTalentSearchFilters, type TalentSearchFilters } from '../talent-search-filters';
+import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../models/talent-search/talent-search-filters';
 import { activeTalentFilterCount, clearedTalentFilters, digitsOnly, draftOfFilters, filtersOfDraft, resetTalentFiltersDraft, withSearchText } from './search-screen-rules';
 
 const filters = (over: Partial<TalentSearchFilters> = {}): TalentSearchFilters => ({ ...emptyTalentSearchFilters, ...over });

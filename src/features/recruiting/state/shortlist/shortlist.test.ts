@@ -4,12 +4,12 @@ import { applyOverride, type AppStore } from '@/core/state/provider';
 import { currentUserIdProvider } from '@/core/session/session';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { companyPhones, until } from '@/app/testing/company-phone';
-import type { TalentCard } from '../talent-search/talent-card';
-import { recruitingRegistration } from '../registration';
-import { favouriteTalentsOf } from './api/company-talents-repository';
-import { shortlistCopyFromJson, shortlistCopyToJson } from './models/shortlist-copy-json';
-import { shortlistLogProvider } from './state/shortlist-log';
-import { shortlistNotifierOf, shortlistProvider } from './state/shortlist-notifier';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { recruitingRegistration } from '../../registration';
+import { favouriteTalentsOf } from '../../api/shortlist/company-talents-repository';
+import { shortlistCopyFromJson, shortlistCopyToJson } from '../../models/shortlist/shortlist-copy-json';
+import { shortlistLogProvider } from './shortlist-log';
+import { shortlistNotifierOf, shortlistProvider } from './shortlist-notifier';
 
 jest.setTimeout(30_000);
 

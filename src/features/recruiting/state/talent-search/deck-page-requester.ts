@@ -1,4 +1,4 @@
-import type { ProfilFailure } from '../profil-failure';
+import type { ProfilFailure } from '../../profil-failure';
 import { FurtherPageBackoff } from '@/core/state/further-page-backoff';
 import { hasReachedEnd, type TalentSearchNotifier, type TalentSearchState } from './talent-search-notifier';
 

@@ -5,13 +5,13 @@ import { applyOverride, type AppStore } from '@/core/state/provider';
 import { randomSource } from '@/core/testing/seeded-random';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { companyPhones } from '@/app/testing/company-phone';
-import type { ProfilFailure } from '../talent-search/profil-failure';
-import type { TalentCard } from '../talent-search/talent-card';
-import { favouriteTalentsOf } from './api/company-talents-repository';
-import type { DecisionSwipe } from './models/decision-swipe';
-import { shortlistCopyFromJson } from './models/shortlist-copy-json';
-import { shortlistLogProvider } from './state/shortlist-log';
-import { shortlistNotifierOf, shortlistProvider } from './state/shortlist-notifier';
+import type { ProfilFailure } from '../../profil-failure';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { favouriteTalentsOf } from '../../api/shortlist/company-talents-repository';
+import type { DecisionSwipe } from '../../models/shortlist/decision-swipe';
+import { shortlistCopyFromJson } from '../../models/shortlist/shortlist-copy-json';
+import { shortlistLogProvider } from './shortlist-log';
+import { shortlistNotifierOf, shortlistProvider } from './shortlist-notifier';
 
 // A seeded random model of the shortlist against the API double: adds, removes, swipes and their
 // undos run a few at once on different talents, some refused by the server (a KYC refusal, a

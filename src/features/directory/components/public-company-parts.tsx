@@ -15,7 +15,7 @@ import { formatRelativeTime } from '@/core/format';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { CompanyLogo } from '@/features/jobs';
 import { BannerImage } from '@/features/profile';
-import type { CompanyReviewSummary } from '../company-review';
+import type { CompanyReviewSummary } from '../models/company-review';
 import type { PublicCompanyPage, ReseauEntreprise } from '../models/public-company-page';
 import { employeeCountText, formatLocation, formatRatingValue, reviewCountText, startupPillText } from '../models/directory-texts';
 import { CompanyNameWithBadge, InfoPill, StarRatingRow } from './directory-pieces';

@@ -4,8 +4,8 @@ import { FormatError } from '@/core/api/format-error';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { frenchStrings, englishStrings } from '@/core/i18n/app-strings';
-import { profilFailure, guardTalentSearchCall, type ProfilFailureKind } from './profil-failure';
-import { parseTalentSearchPage, parseTalentSearchResult } from './talent-card';
+import { profilFailure, guardTalentSearchCall, type ProfilFailureKind } from '../../profil-failure';
+import { parseTalentSearchPage, parseTalentSearchResult } from '../../models/talent-search/talent-card';
 import { TalentSearchRepository, TalentSearchApi } from './talent-search-api';
 import {
   emptyTalentSearchFilters,
@@ -13,7 +13,7 @@ import {
   talentSearchQueryParameters,
   toTalentSearchQuery,
   type TalentSearchFilters,
-} from './talent-search-filters';
+} from '../../models/talent-search/talent-search-filters';
 
 const filters = (over: Partial<TalentSearchFilters>): TalentSearchFilters => ({ ...emptyTalentSearchFilters, ...over });
 const parametersOf = (over: Partial<TalentSearchFilters>, page = 1) => talentSearchQueryParameters(toTalentSearchQuery(filters(over), page));

@@ -3,8 +3,8 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider } from '@/core/state/provider';
 import { boxNames } from '@/core/storage/storage-keys';
 import type { Box, BoxStore } from '@/platform/box-store/types';
-import type { TalentCard } from '../../talent-search/talent-card';
-import { shortlistCopyFromJson, shortlistCopyToJson } from '../models/shortlist-copy-json';
+import type { TalentCard } from '../../models/talent-search/talent-card';
+import { shortlistCopyFromJson, shortlistCopyToJson } from '../../models/shortlist/shortlist-copy-json';
 import { errorTypeOf, shortlistLogProvider } from './shortlist-log';
 
 /**

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { directoryRepositoryProvider } from '../api/directory-repository';
-import type { DirectoryCompany } from '../models/directory-company';
-import { DirectoryCompanyCard } from './DirectoryCompanyCard';
+import { directoryRepositoryProvider } from '@/features/directory/api/directory-repository';
+import type { DirectoryCompany } from '@/features/directory/models/directory-company';
+import { DirectoryCompanyCard } from '@/features/directory/components/DirectoryCompanyCard';
 
 const noop = () => {};
 

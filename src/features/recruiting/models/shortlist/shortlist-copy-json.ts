@@ -1,6 +1,6 @@
 import { FormatError } from '@/core/api/format-error';
 import { isJsonMap, type JsonMap } from '@/core/api/json';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../talent-search/talent-card';
 
 // The copy on the phone. A missing name or user id drops that talent only; a value of the wrong
 // type means the text was not written by this app, so the whole copy is given up.

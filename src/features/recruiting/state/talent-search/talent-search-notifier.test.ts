@@ -2,11 +2,11 @@
 import { gate, sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import type { AppStore } from '@/core/state/provider';
-import { profilFailure, type ProfilFailure } from '../profil-failure';
-import { emptyTalentSearchFilters, type TalentSearchFilters } from '../talent-search-filters';
+import { profilFailure, type ProfilFailure } from '../../profil-failure';
+import { emptyTalentSearchFilters, type TalentSearchFilters } from '../../models/talent-search/talent-search-filters';
 import { DeckPageRequester } from './deck-page-requester';
 import { furtherPageRetryDelaysMs } from '@/core/state/further-page-backoff';
-import { talentSearchRepositoryProvider } from '../talent-search-api';
+import { talentSearchRepositoryProvider } from '../../api/talent-search/talent-search-api';
 import { hasReachedEnd, initialTalentSearchState, TalentSearchNotifier, talentSearchNotifierOf, talentSearchProvider, type TalentSearchState } from './talent-search-notifier';
 
 jest.setTimeout(20_000);

@@ -1,5 +1,5 @@
 import { encodeSegment, isObjectExtra } from '@/core/navigation/typed-extra';
-import type { TalentCard } from '../../talent-search/talent-card';
+import type { TalentCard } from '../talent-search/talent-card';
 
 /** The company's page of one talent; the card travels as the route's extra. */
 export function talentPagePath(idUtilisateur: string): string {
