@@ -1,8 +1,11 @@
-// Three rules over src/features that lint cannot hold:
+// The rules over src that lint cannot hold:
 // - a feature's index.ts exports only what something outside the feature imports from it;
 // - no cycle between features (a feature A that imports B, which imports A, even through others);
 // - a notifier (a module of a feature's state folders) never imports another feature's notifier
-//   (a name with "Notifier" in it): it raises an event of core/state/events.ts instead.
+//   (a name with "Notifier" in it): it raises an event of core/state/events.ts instead;
+// - each feature keeps the template's folders and root files, only screens in screens/, a failure at its root;
+// - every export of a non-test module has a non-test importer (a barrel's names too; an `import()` counts
+//   the names it takes). Findings older than these two rules are listed in tools/check-features-known.txt.
 // `node tools/check-features.mjs [root]` prints what breaks them and exits 1; the root is the
 // repository's unless told (the tests run it on scratch trees).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -127,8 +130,131 @@ export function checkNotifierImports(root) {
   return found.sort();
 }
 
+/** The folders a feature may hold; an engine without React that runs elsewhere too keeps a folder of its own. */
+const FEATURE_FOLDERS = ['api', 'models', 'state', 'screens', 'components', 'testing'];
+const ENGINE_FOLDERS = { cv: ['pdf'] };
+/** The files a feature may hold at its root, beside its failure modules. */
+const ROOT_FILE = /^(index\.ts|registration\.ts|(lazy-)?([a-z]+-)?pages\.tsx?|[a-z-]+-failure(\.test)?\.ts)$/;
+
+/**
+ * The feature template: the folders and root files of each feature, screens only in screens/ (a file
+ * `XScreen.tsx` exporting screens only), a failure module at each root.
+ * @param {string} root  the repository
+ * @returns {string[]}
+ */
+export function checkTemplate(root) {
+  const featuresDir = path.join(root, 'src', 'features');
+  const found = [];
+  for (const feature of readdirSync(featuresDir).sort()) {
+    const dir = path.join(featuresDir, feature);
+    if (!statSync(dir).isDirectory()) continue;
+    const allowed = [...FEATURE_FOLDERS, ...(ENGINE_FOLDERS[/** @type {keyof typeof ENGINE_FOLDERS} */ (feature)] ?? [])];
+    let failures = 0;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (!allowed.includes(entry.name)) found.push(`dossier hors du modèle : ${feature}/${entry.name}/`);
+      } else if (!ROOT_FILE.test(entry.name)) found.push(`fichier hors du modèle à la racine : ${feature}/${entry.name}`);
+      else if (/-failure\.ts$/.test(entry.name)) failures += 1;
+    }
+    if (failures === 0) found.push(`aucun module d'échec à la racine : ${feature}`);
+    const screens = path.join(dir, 'screens');
+    if (!existsSync(screens)) continue;
+    for (const file of listSources(screens)) {
+      if (isTest(file)) continue;
+      const rel = path.relative(featuresDir, file).split(path.sep).join('/');
+      if (!/Screen\.tsx$/.test(file)) {
+        found.push(`autre chose qu'un écran dans screens/ : ${rel}`);
+        continue;
+      }
+      const { localExports } = readModule(file);
+      for (const name of localExports) if (!/Screen$/.test(name)) found.push(`un écran qui exporte autre chose qu'un écran : ${rel}: ${name}`);
+    }
+  }
+  return found.sort();
+}
+
+/**
+ * Each export of a non-test module of src that no non-test module imports, as "file: name". A barrel's
+ * name counts as used only when something imports it from the barrel; an `import()` counts the names it
+ * takes. Route files (expo-router reads them) are left out.
+ * @param {string} root  the repository
+ * @returns {string[]}
+ */
+export function checkDeadExports(root, { testsImport = false } = {}) {
+  const src = path.join(root, 'src');
+  const all = listSources(src);
+  const files = all.filter((file) => !isTest(file));
+  const importers = testsImport ? all : files;
+  const routes = path.join(src, 'app', 'routes') + path.sep;
+  /** @param {string} from @param {string} spec @returns {string | null} */
+  const resolve = (from, spec) => {
+    let base;
+    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
+    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    else return null;
+    if (SOURCE.test(base) && existsSync(base)) return base;
+    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
+    return null;
+  };
+  /** The file and its platform twin (`x.ts` and `x.web.ts`): the bundler picks one. @param {string} file */
+  const twins = (file) => {
+    const stem = file.replace(/(\.web)?\.tsx?$/, '');
+    return ['.ts', '.tsx', '.web.ts', '.web.tsx'].map((s) => stem + s).filter((f) => existsSync(f));
+  };
+  const modules = new Map(importers.map((file) => [file, readModule(file)]));
+  /** @type {Map<string, Set<string>>} */
+  const used = new Map(files.map((file) => [file, new Set()]));
+  /** @type {[string, string][]} */
+  const queue = [];
+  /** @param {string} file @param {string} name */
+  const markUsed = (file, name) => {
+    for (const twin of twins(file)) {
+      const names = used.get(twin);
+      if (!names || names.has(name)) continue;
+      names.add(name);
+      queue.push([twin, name]);
+    }
+  };
+  // expo-router reads every export of a route file.
+  for (const file of files) if (file.startsWith(routes)) markUsed(file, '*');
+  for (const [file, mod] of modules) {
+    for (const entry of mod.imports) {
+      if (entry.reExport) continue;
+      const target = resolve(file, entry.spec);
+      if (!target) continue;
+      if (entry.names === '*') markUsed(target, '*');
+      else for (const name of entry.names) markUsed(target, name);
+    }
+  }
+  // A name used on a barrel is used on the module it comes from.
+  while (queue.length > 0) {
+    const [file, name] = /** @type {[string, string]} */ (queue.pop());
+    const mod = modules.get(file);
+    if (!mod) continue;
+    for (const entry of mod.namedReExports) {
+      const target = resolve(file, entry.spec);
+      if (!target) continue;
+      for (const [taken, as] of entry.pairs) if (name === '*' || name === as) markUsed(target, taken);
+    }
+    if (name !== '*' && mod.localExports.includes(name)) continue;
+    for (const entry of mod.reExports) {
+      const target = resolve(file, entry.spec);
+      if (target) markUsed(target, name);
+    }
+  }
+  const found = [];
+  for (const [file, mod] of modules) {
+    if (file.startsWith(routes) || isTest(file)) continue;
+    const names = used.get(file) ?? new Set();
+    if (names.has('*')) continue;
+    const rel = path.relative(root, file).split(path.sep).join('/');
+    for (const name of new Set(mod.localExports)) if (!names.has(name)) found.push(`${rel}: ${name}`);
+  }
+  return found.sort();
+}
+
 /** @param {string} file */
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}testing${path.sep}`);
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}testing${path.sep}`) || /^fakes?\.tsx?$/.test(path.basename(file));
 
 /** @param {string} dir @returns {string[]} */
 function listSources(dir) {
@@ -147,13 +273,15 @@ function listSources(dir) {
  * @param {string} file
  */
 function readModule(file) {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   /** @type {{ spec: string, names: string[] | '*' }[]} */
   const imports = [];
   /** @type {string[]} */
   const localExports = [];
   /** @type {{ spec: string, names: string[] | '*' }[]} */
   const reExports = [];
+  /** Named re-exports, as [the name taken from spec, the name it is exported under]. @type {{ spec: string, pairs: [string, string][] }[]} */
+  const namedReExports = [];
   const hasExport = (/** @type {ts.Node} */ node) =>
     ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
 
@@ -174,22 +302,33 @@ function readModule(file) {
         if (!node.exportClause) reExports.push({ spec, names: '*' });
         else if (ts.isNamedExports(node.exportClause)) {
           const taken = node.exportClause.elements.map((el) => (el.propertyName ?? el.name).text);
-          imports.push({ spec, names: taken });
+          imports.push({ spec, names: taken, reExport: true });
+          namedReExports.push({ spec, pairs: node.exportClause.elements.map((el) => [(el.propertyName ?? el.name).text, el.name.text]) });
           for (const el of node.exportClause.elements) localExports.push(el.name.text);
         } else localExports.push(node.exportClause.name.text);
-        if (!node.exportClause) imports.push({ spec, names: '*' });
+        if (!node.exportClause) imports.push({ spec, names: '*', reExport: true });
       } else if (node.exportClause && ts.isNamedExports(node.exportClause)) {
         for (const el of node.exportClause.elements) localExports.push(el.name.text);
       }
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
-      if (arg && ts.isStringLiteral(arg)) imports.push({ spec: arg.text, names: '*' });
+      if (arg && ts.isStringLiteral(arg)) imports.push({ spec: arg.text, names: namesTakenFromImportCall(node, source), dynamic: true });
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      // `import('x').Name` takes Name; a bare `typeof import('x')` only types what an `import()` takes.
+      const qualifier = node.qualifier;
+      const first = qualifier && (ts.isIdentifier(qualifier) ? qualifier : ts.getFirstIdentifier(qualifier));
+      imports.push({ spec: node.argument.literal.text, names: first ? [first.text] : [] });
+    } else if (ts.isExportAssignment(node)) {
+      localExports.push('default');
     } else if (hasExport(node)) {
+      const isDefault = (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
+      if (isDefault) localExports.push('default');
       if (ts.isVariableStatement(node)) {
         for (const decl of node.declarationList.declarations) if (ts.isIdentifier(decl.name)) localExports.push(decl.name.text);
       } else if (
         (ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) || ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node) || ts.isEnumDeclaration(node)) &&
-        node.name
+        node.name &&
+        !isDefault
       ) {
         localExports.push(node.name.text);
       }
@@ -197,7 +336,85 @@ function readModule(file) {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { imports, localExports, reExports };
+  return { imports, localExports, reExports, namedReExports };
+}
+
+/**
+ * The names an `import()` takes from its module: `(await import(x)).a`, `const m = await import(x); m.a`,
+ * `const { a } = await import(x)`, `import(x).then((m) => m.a)` or `.then(({ a }) => …)`, and the pages of
+ * `const p = lazyPages(() => import(x)); p.page('A')`. Any other use takes everything ('*').
+ * @param {ts.CallExpression} call @param {ts.SourceFile} source @returns {string[] | '*'}
+ */
+function namesTakenFromImportCall(call, source) {
+  /** @param {string} name  every `name.x` and `name.f('X')` of the file @returns {string[] | '*'} */
+  const accessesOf = (name, calls = false) => {
+    /** @type {string[]} */
+    const names = [];
+    let whole = false;
+    const walk = (/** @type {ts.Node} */ node) => {
+      const assigned = node.parent !== undefined && ts.isBinaryExpression(node.parent) && node.parent.left === node && node.parent.operatorToken.kind === ts.SyntaxKind.EqualsToken;
+      if (ts.isIdentifier(node) && node.text === name && !assigned && !ts.isVariableDeclaration(node.parent) && !ts.isParameter(node.parent)) {
+        const parent = node.parent;
+        if (ts.isPropertyAccessExpression(parent) && parent.expression === node) {
+          if (!calls) names.push(parent.name.text);
+          else if (ts.isCallExpression(parent.parent) && parent.parent.expression === parent) {
+            const [first] = parent.parent.arguments;
+            if (first && ts.isStringLiteral(first)) names.push(first.text);
+            else whole = true;
+          } else whole = true;
+        } else whole = true;
+      }
+      ts.forEachChild(node, walk);
+    };
+    walk(source);
+    return whole ? '*' : names;
+  };
+  /** @param {ts.BindingName} binding */
+  const bound = (binding) => {
+    if (ts.isIdentifier(binding)) return accessesOf(binding.text);
+    if (ts.isObjectBindingPattern(binding) && binding.elements.every((el) => !el.dotDotDotToken)) {
+      return binding.elements.map((el) => ((el.propertyName && ts.isIdentifier(el.propertyName) ? el.propertyName : el.name)).getText(source));
+    }
+    return '*';
+  };
+  let node = /** @type {ts.Node} */ (call);
+  while (ts.isParenthesizedExpression(node.parent) || ts.isAwaitExpression(node.parent)) node = node.parent;
+  const parent = node.parent;
+  if (ts.isPropertyAccessExpression(parent) && parent.expression === node) {
+    if (parent.name.text !== 'then') return [parent.name.text];
+    const then = parent.parent;
+    const callback = ts.isCallExpression(then) ? then.arguments[0] : undefined;
+    if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) {
+      const [param] = callback.parameters;
+      if (!param) return [];
+      if (ts.isIdentifier(param.name)) {
+        const name = param.name.text;
+        /** @type {string[]} */
+        const names = [];
+        let whole = false;
+        const walk = (/** @type {ts.Node} */ n) => {
+          if (ts.isIdentifier(n) && n.text === name && n !== param.name) {
+            if (ts.isPropertyAccessExpression(n.parent) && n.parent.expression === n) names.push(n.parent.name.text);
+            else whole = true;
+          }
+          ts.forEachChild(n, walk);
+        };
+        walk(callback.body);
+        return whole ? '*' : names;
+      }
+      return bound(param.name);
+    }
+    return '*';
+  }
+  if (ts.isVariableDeclaration(parent) && parent.initializer === node) return bound(parent.name);
+  if (ts.isBinaryExpression(parent) && parent.right === node && parent.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isIdentifier(parent.left)) {
+    return accessesOf(parent.left.text);
+  }
+  // `lazyPages(() => import(x))` held in a constant: the pages it names.
+  if (ts.isArrowFunction(parent) && parent.body === node && ts.isCallExpression(parent.parent) && ts.isVariableDeclaration(parent.parent.parent) && ts.isIdentifier(parent.parent.parent.name)) {
+    return accessesOf(parent.parent.parent.name.text, true);
+  }
+  return '*';
 }
 
 /**
@@ -250,9 +467,19 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const root = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
   const { unusedExports, cycles } = checkFeatures(root);
   const notifierImports = checkNotifierImports(root);
+  // Findings of the template and dead-export rules that predate them: any other fails, and so does a
+  // listed one that is gone (delete its line), so the list only shrinks.
+  const knownFile = path.join(root, 'tools', 'check-features-known.txt');
+  const known = new Set(existsSync(knownFile) ? readFileSync(knownFile, 'utf8').split('\n').filter((l) => l && !l.startsWith('#')) : []);
+  const findings = [...checkTemplate(root), ...checkDeadExports(root).map((line) => `export que rien n'importe : ${line}`)];
+  const fresh = findings.filter((line) => !known.has(line));
+  const present = new Set(findings);
+  const gone = [...known].filter((line) => !present.has(line));
+  for (const line of fresh) console.log(line);
+  for (const line of gone) console.log(`réglé, à retirer de tools/check-features-known.txt : ${line}`);
   for (const line of unusedExports) console.log(`export que rien hors de sa fonctionnalité n'importe : ${line}`);
   for (const cycle of cycles) console.log(`cycle entre fonctionnalités : ${cycle.join(' → ')}`);
   for (const line of notifierImports) console.log(`notifier qui en appelle un d'une autre fonctionnalité (lever un événement) : ${line}`);
-  if (unusedExports.length || cycles.length || notifierImports.length) process.exit(1);
+  if (unusedExports.length || cycles.length || notifierImports.length || fresh.length || gone.length) process.exit(1);
   console.log('Index des fonctionnalités, dépendances entre elles et notifiers : en ordre.');
 }

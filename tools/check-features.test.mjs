@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { checkFeatures, checkNotifierImports } from './check-features.mjs';
+import { checkDeadExports, checkFeatures, checkNotifierImports, checkTemplate } from './check-features.mjs';
 
 /** A scratch repository holding these sources. @param {Record<string, string>} files */
 async function scratch(files) {
@@ -82,4 +82,113 @@ test("a state module that imports another feature's notifier is named; events, s
   } finally {
     await rm(clean, { recursive: true, force: true });
   }
+});
+
+/** Runs `check` on a scratch tree of these files, then removes it. @param {Record<string, string>} files @param {(root: string) => unknown} check */
+async function onScratch(files, check) {
+  const root = await scratch(files);
+  try {
+    return check(root);
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
+}
+
+const template = {
+  'src/features/jobs/index.ts': "export { JobOffersScreen } from './screens/JobOffersScreen';\n",
+  'src/features/jobs/offre-failure.ts': 'export const offreFailure = 1;\n',
+  'src/features/jobs/pages.ts': "export { JobOffersScreen } from './screens/JobOffersScreen';\n",
+  'src/features/jobs/lazy-pages.ts': "export const jobsPages = 1;\n",
+  'src/features/jobs/registration.ts': 'export const jobsRegistration = 1;\n',
+  'src/features/jobs/screens/JobOffersScreen.tsx': 'export function JobOffersScreen() { return null; }\n',
+  'src/features/jobs/screens/JobOffersScreen.test.tsx': 'export const seen = 1;\n',
+  'src/features/jobs/models/search/offer-filters.ts': 'export const filters = 1;\n',
+  'src/features/cv/cv-failure.ts': 'export const cvFailure = 1;\n',
+  'src/features/cv/pdf/render.ts': 'export const render = 1;\n',
+};
+
+test('features laid out as the template pass; each way out of it is named', async () => {
+  assert.deepEqual(await onScratch(template, checkTemplate), []);
+  const found = await onScratch(
+    {
+      ...template,
+      // Planted: a nested sub-feature, a module loose at the root, an engine folder outside its feature,
+      // a feature without its failure, a helper in screens/ and a screen that exports a helper.
+      'src/features/jobs/shortlist/api/talents.ts': 'export const talents = 1;\n',
+      'src/features/jobs/talent-card.ts': 'export const card = 1;\n',
+      'src/features/jobs/pdf/render.ts': 'export const render = 1;\n',
+      'src/features/update/state/update-state.ts': 'export const state = 1;\n',
+      'src/features/jobs/screens/search/search-parts.tsx': 'export const Parts = () => null;\n',
+      'src/features/jobs/screens/SavedJobsScreen.tsx': 'export function SavedJobsScreen() { return null; }\nexport const savedJobsPath = (id: string) => id;\n',
+    },
+    checkTemplate,
+  );
+  assert.deepEqual(found, [
+    "aucun module d'échec à la racine : update",
+    "autre chose qu'un écran dans screens/ : jobs/screens/search/search-parts.tsx",
+    'dossier hors du modèle : jobs/pdf/',
+    'dossier hors du modèle : jobs/shortlist/',
+    'fichier hors du modèle à la racine : jobs/talent-card.ts',
+    "un écran qui exporte autre chose qu'un écran : jobs/screens/SavedJobsScreen.tsx: savedJobsPath",
+  ]);
+});
+
+const used = {
+  'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\n",
+  'src/features/jobs/search.ts': 'export type JobOffer = { id: string };\nexport function searchJobs() {}\n',
+  'src/features/jobs/labels.ts': "export const workModeLabel = 'x';\n",
+  'src/features/jobs/pages.ts': "export { JobsScreen } from './screens';\nexport { ApplyScreen } from './apply';\n",
+  'src/features/jobs/screens.tsx': 'export const JobsScreen = () => null;\n',
+  'src/features/jobs/apply.tsx': 'export const ApplyScreen = () => null;\n',
+  'src/features/jobs/lazy-pages.ts': "const jobsPages = lazyPages(() => import('./pages'));\nexport const JobsScreen = jobsPages.page('JobsScreen');\nexport const ApplyScreen = jobsPages.page('ApplyScreen');\ndeclare function lazyPages(load: () => Promise<unknown>): { page(name: string): unknown };\n",
+  'src/features/cv/render.ts': "export async function render() { const jobs = await import('@/features/jobs'); return jobs.searchJobs(); }\n",
+  'src/features/cv/worker.ts': "export const later = () => import('@/features/jobs').then((m) => m.workModeLabel);\nexport const typed = (o: import('@/features/jobs').JobOffer) => o;\n",
+  'src/app/routes/jobs.tsx': "import { JobsScreen, ApplyScreen } from '@/features/jobs/lazy-pages';\nimport { render } from '@/features/cv/render';\nimport { later, typed } from '@/features/cv/worker';\nexport default [JobsScreen, ApplyScreen, render, later, typed];\n",
+};
+
+test('every export with a production importer passes, through barrels, import() and the pages of lazyPages', async () => {
+  assert.deepEqual(await onScratch(used, checkDeadExports), []);
+});
+
+test('an export nobody imports, a barrel name nobody imports and the unused names of an import() are named', async () => {
+  const found = await onScratch(
+    {
+      ...used,
+      // Planted: an export only a test imports, a barrel name nobody takes (its module used directly),
+      // a name of the index beside the one an `import()` takes, and a page no route draws.
+      'src/features/jobs/search.ts': 'export type JobOffer = { id: string };\nexport function searchJobs() {}\nexport const onlyTested = 1;\n',
+      'src/features/jobs/search.test.ts': "import { onlyTested } from './search';\nexport const seen = onlyTested;\n",
+      'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\nexport { formatPay } from './pay';\n",
+      'src/features/jobs/pay.ts': 'export const formatPay = 1;\nexport const unusedPay = 2;\n',
+      'src/features/jobs/pay-user.ts': "import { formatPay } from './pay';\nexport default formatPay;\n",
+      'src/app/routes/pay.tsx': "export { default } from '@/features/jobs/pay-user';\n",
+      'src/features/jobs/pages.ts': "export { JobsScreen } from './screens';\nexport { ApplyScreen } from './apply';\nexport { StrayScreen } from './stray';\n",
+      'src/features/jobs/stray.tsx': 'export const StrayScreen = () => null;\n',
+    },
+    checkDeadExports,
+  );
+  assert.deepEqual(found, [
+    'src/features/jobs/index.ts: formatPay',
+    'src/features/jobs/pages.ts: StrayScreen',
+    'src/features/jobs/pay.ts: unusedPay',
+    'src/features/jobs/search.ts: onlyTested',
+    'src/features/jobs/stray.tsx: StrayScreen',
+  ]);
+});
+
+test("an import() of an index counts only the names it takes, so the index's other exports still fail", async () => {
+  const files = {
+    'src/features/messaging/index.ts': "export { inboxNotifierOf } from './inbox';\nexport { planted } from './planted';\n",
+    'src/features/messaging/inbox.ts': 'export const inboxNotifierOf = 1;\n',
+    'src/features/messaging/planted.ts': 'export const planted = 1;\n',
+    // The way the company's contact button loads messaging: assigned, then read by property.
+    'src/features/organisations/contact.ts':
+      "export async function contact() {\n  let messaging: typeof import('@/features/messaging') | undefined;\n  messaging = await import('@/features/messaging');\n  return messaging?.inboxNotifierOf;\n}\n",
+    'src/app/routes/contact.tsx': "import { contact } from '@/features/organisations/contact';\nexport default contact;\n",
+  };
+  assert.deepEqual((await onScratch(files, checkFeatures)).unusedExports, ['messaging: planted']);
+  assert.deepEqual(await onScratch(files, checkDeadExports), ['src/features/messaging/index.ts: planted', 'src/features/messaging/planted.ts: planted']);
+  // A use the check cannot follow keeps the whole module.
+  const whole = { ...files, 'src/features/organisations/contact.ts': "export async function contact() { const m = await import('@/features/messaging'); return Object.keys(m); }\n" };
+  assert.deepEqual((await onScratch(whole, checkFeatures)).unusedExports, []);
 });

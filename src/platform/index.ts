@@ -34,8 +34,6 @@ import type { AppUpdateChannel } from './app-update/types';
 import type { Download } from './download/types';
 import type { SoftKeyboard } from './keyboard/types';
 
-export type { PlatformServices } from './platform';
-
 /** The real adapters; each folder's index.web.ts takes over in the browser build. */
 export function createPlatformServices(): PlatformServices {
   const random = createSecureRandom();

@@ -5,10 +5,10 @@ import {
   languageStoreProvider,
   themeModeStoreProvider,
 } from '@/core/preferences/preference-providers';
-import { inboxCacheProvider } from '@/features/messaging';
+import { inboxCacheProvider } from '@/features/messaging/state/inbox-cache';
 import { newConversationSummary } from '@/features/messaging/models/conversation-summary';
 import { eraseMemberDataOfAllFeatures } from '@/core/state/feature-registration';
-import { recentSearchStoreProvider } from '@/features/jobs';
+import { recentSearchStoreProvider } from '@/features/jobs/state/recent-search-store';
 import { jobSearchFilters } from '@/features/jobs/models/search/job-search-filters';
 import { notificationOpenServiceProvider, pushMessagingServiceProvider } from '@/features/notifications/state/push-services';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';

@@ -6,7 +6,8 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { applyOverride, createAppStore, type AppStore } from '@/core/state/provider';
 import { FirebaseAnalyticsService } from '@/core/telemetry/analytics-service';
 import { analyticsProvider } from '@/core/telemetry/telemetry-providers';
-import { pendingApplicationsNotifierOf, pendingApplicationsProvider, type PendingApplicationsNotifier } from '@/features/applications';
+import { pendingApplicationsNotifierOf , pendingApplicationsProvider } from '@/features/applications/state/pending-applications';
+import { type PendingApplicationsNotifier } from '@/features/applications/state/pending-applications';
 import { pendingApplicationsLogProvider } from '@/features/applications/state/pending-application-store';
 import { createFakePlatformServices, type FakeBoxStore, type FakeSecureStorage } from '@/platform/fakes';
 

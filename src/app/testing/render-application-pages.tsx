@@ -13,7 +13,8 @@ import { frenchStrings, type AppStrings } from '@/core/i18n';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { jobOfferRepositoryProvider, type JobOffer } from '@/features/jobs';
+import { type JobOffer } from '@/features/jobs';
+import { jobOfferRepositoryProvider } from '@/features/jobs/api/offers/job-offer-repository';
 
 function Probe({ name }: { name: string }) {
   const params = useLocalSearchParams();

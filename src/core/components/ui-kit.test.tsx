@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { setCurrentBrightness, statusTone, type Brightness, type StatusTone } from '@/core/design';
+import { setCurrentBrightness, statusTone, type Brightness } from '@/core/design';
+import { type StatusTone } from '@/core/design/colors';
 import { AppLogo } from './AppLogo';
 import { InitialsAvatar } from './InitialsAvatar';
 import { ScorePill } from './ScorePill';

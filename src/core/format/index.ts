@@ -6,11 +6,4 @@ export { formatRelativeTime } from './relative-time';
 export { formatSalaryShort } from './salary';
 export { workModeLabel } from './work-mode';
 export { contractTypeLabel } from './contract-type';
-export {
-  calendarDay,
-  calendarDayOfLocalDate,
-  calendarDayWireText,
-  formatLongCalendarDay,
-  parseCalendarDay,
-} from './calendar-day';
-export { amountFieldTextOf, amountOf, amountRefusalText, LARGEST_AMOUNT, readAmountInput, type AmountInput, type AmountRefusal } from './amount-input';
+export { calendarDayWireText, parseCalendarDay } from './calendar-day';

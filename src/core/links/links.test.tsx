@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Pressable, Text } from 'react-native';
-import { SnackbarHost, showLinkOpenFailed, useSnackbar } from '@/core/components/feedback';
+import { SnackbarHost, useSnackbar } from '@/core/components/feedback';
+import { showLinkOpenFailed } from '@/core/components/feedback/snackbars';
 import { AppStringsScope, englishStrings, frenchStrings, useAppStrings, type AppStrings } from '@/core/i18n';
 import { DataSaverScope } from '@/core/preferences/DataSaverScope';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices, FakeUrlLauncher } from '@/platform/fakes';
-import { decodeSizeFor, openExternalUrl, parseWebUrl, useMediaUrlUnlessDataSaver, useOpenExternalUrl } from '.';
+import { openExternalUrl, parseWebUrl, useMediaUrlUnlessDataSaver, useOpenExternalUrl } from '.';
+import { decodeSizeFor } from '@/core/links/resized-network-image';
 
 describe('parseWebUrl', () => {
   it.each([

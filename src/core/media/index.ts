@@ -1,8 +1,1 @@
-export {
-  compressIfLarge,
-  compressionThresholdBytes,
-  dataSaverCompression,
-  standardCompression,
-  withJpgExtension,
-  type CompressedImage,
-} from './compress-if-large';
+export { compressIfLarge, compressionThresholdBytes } from './compress-if-large';

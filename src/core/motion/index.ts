@@ -1,2 +1,2 @@
-export { FadeSlideIn, type FadeSlideInProps } from './FadeSlideIn';
-export { SkeletonBox, type SkeletonBoxProps } from './SkeletonBox';
+export { FadeSlideIn } from './FadeSlideIn';
+export { SkeletonBox } from './SkeletonBox';

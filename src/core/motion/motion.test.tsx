@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text, View } from 'react-native';
-import { colorPairs, setCurrentBrightness } from '@/core/design';
+import { setCurrentBrightness } from '@/core/design';
+import { colorPairs } from '@/core/design/colors';
 import { FadeSlideIn, SkeletonBox } from '.';
 
 beforeEach(() => jest.useFakeTimers());

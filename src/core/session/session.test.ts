@@ -6,7 +6,7 @@ import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { offlineCacheStoreProvider } from '@/core/api/offline-cache-store';
 import { bodyOf, gate, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { appConfigProvider } from '@/core/config/config-providers';
-import { networkReachabilityMarks } from '@/core/network';
+import { networkReachabilityMarks } from '@/core/network/network-status-provider';
 import { latestData } from '@/core/state/async-value';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { applyOverride, createAppStore, type AppStore } from '@/core/state/provider';

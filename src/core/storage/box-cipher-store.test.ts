@@ -6,7 +6,7 @@ import { openPendingApplicationsBox } from '@/features/applications/state/pendin
 import { openCvBox } from '@/features/cv/state/cv-box';
 import { createBackedBoxStore } from '@/platform/box-store/backed-box-store';
 import { bytesToBase64 } from '@/platform/box-store/base64';
-import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-database';
+import { openBetterSqliteDatabase } from '@/core/testing/better-sqlite3-database';
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import { createFakePlatformServices, FakeBoxStore, FakeSecureRandom, FakeSecureStorage } from '@/platform/fakes';
 import { BoxCipherStore } from './box-cipher-store';

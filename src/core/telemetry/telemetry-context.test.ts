@@ -2,7 +2,7 @@
 import { apiReachabilityMarksProvider } from '@/core/api/reachability-marks';
 import { bodyOf, sendJson, startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { appConfigProvider } from '@/core/config/config-providers';
-import { networkReachabilityMarks } from '@/core/network';
+import { networkReachabilityMarks } from '@/core/network/network-status-provider';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf, stopSession } from '@/core/session/session-services';
 import { applyOverride, type AppStore } from '@/core/state/provider';

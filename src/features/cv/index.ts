@@ -1,8 +1,4 @@
 export { cvFailure } from './cv-failure';
 export type { GeneratedCv } from './models/generated-cv';
 export { generatedCvGoneEventsProvider } from './state/generated-cv-events';
-export {
-  generatedCvLibraryNotifierOf,
-  generatedCvLibraryProvider,
-  useGeneratedCvLibraryNotifier,
-} from './state/generated-cv-library-notifier';
+export { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier } from './state/generated-cv-library-notifier';

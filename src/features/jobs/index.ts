@@ -1,6 +1,4 @@
-export { recentSearchStoreProvider } from './state/recent-search-store';
 export { parseJobOfferDto, toJobOffer, type JobOffer } from './models/offers/job-offer';
-export { jobOfferRepositoryProvider } from './api/offers/job-offer-repository';
 export { refreshJobOfferDetail, useJobOfferDetail } from './state/offers/job-offer-detail';
 export { offreFailure } from './offre-failure';
 export { offerPagePath } from './models/offers/offer-routes';

@@ -3,7 +3,7 @@ export { compareExperiences, type Education, type Experience, type Project } fro
 export { masteryLevelLabel } from './models/skill';
 export { type TalentProfile } from './models/talent-profile';
 export { talentProfileRepositoryProvider } from './api/talent-profile-repository';
-export { profileNotifierOf, profileProvider, useProfileNotifier } from './state/profile-notifier';
+export { profileProvider, useProfileNotifier } from './state/profile-notifier';
 export { ProgressSummaryCard } from './components/progress/ProgressSummaryCard';
 export { ProfileAvatar } from './components/display/ProfileAvatar';
 export { BannerImage } from './components/display/BannerImage';

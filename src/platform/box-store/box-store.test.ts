@@ -6,7 +6,7 @@ import path from 'node:path';
 import { FakeSecureRandom } from '../random/fake';
 import { createBackedBoxStore } from './backed-box-store';
 import { base64ToBytes } from './base64';
-import { openBetterSqliteDatabase } from './better-sqlite3-database';
+import { openBetterSqliteDatabase } from '../../core/testing/better-sqlite3-database';
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from './sql-box-backend';
 import type { SqlDatabase } from './sql-database';
 import { BoxCipherError, MAX_BOX_VALUE_LENGTH, type Box, type BoxStore } from './types';

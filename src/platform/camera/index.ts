@@ -11,8 +11,6 @@ import {
   type TakenPicture,
 } from './types';
 
-export type { Camera } from './types';
-
 type ExpoCameraModule = typeof import('expo-camera');
 type ExpoFileSystemModule = typeof import('expo-file-system');
 

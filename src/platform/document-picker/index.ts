@@ -1,7 +1,5 @@
 import type { DocumentPickerPort, PickedDocument } from './types';
 
-export type { DocumentPickerPort, PickedDocument } from './types';
-
 export function createDocumentPicker(): DocumentPickerPort {
   return {
     async pickDocument({ contentTypes }): Promise<PickedDocument | null> {

@@ -1,8 +1,6 @@
 import { scaledSize } from './scaling';
 import type { ImageCompressor, JpegCompression } from './types';
 
-export type { ImageCompressor, JpegCompression } from './types';
-
 type ManipulatorModule = typeof import('expo-image-manipulator');
 type FileSystemModule = typeof import('expo-file-system');
 

@@ -1,7 +1,5 @@
 import type { ImagePickerPort, PickedImageFile } from './types';
 
-export type { ImagePickerPort, PickedImageFile } from './types';
-
 type PickerModule = typeof import('expo-image-picker');
 type FileSystemModule = typeof import('expo-file-system');
 

@@ -6,8 +6,6 @@ import { BoundVideoViewController } from './video-views';
 import { PeerCallObject, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
 import type { CallPermissionAnswer, VideoCallPort, VideoViewProps } from './types';
 
-export type { VideoCallPort } from './types';
-
 // Only the call page loads this module, through import(): WebRTC never runs at start-up. The
 // double's stand-in runs over the service SDK's own WebRTC build: one WebRTC library in the app.
 function nativeKit(): WebRtcKit {

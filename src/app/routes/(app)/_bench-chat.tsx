@@ -5,10 +5,10 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 const benches =
   __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
     ? {
-        fil: lazy(() => import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: () => <module.BareThreadBench id="conv-fil-long" /> }))),
-        boite: lazy(() => import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: module.BareInboxBench }))),
+        fil: lazy(() => import('@/app/bench/ChatBench').then((module) => ({ default: () => <module.BareThreadBench id="conv-fil-long" /> }))),
+        boite: lazy(() => import('@/app/bench/ChatBench').then((module) => ({ default: module.BareInboxBench }))),
         'boite-pleine': lazy(() =>
-          import('@/features/messaging/components/bench/ChatBench').then((module) => ({ default: () => <module.FullInboxBench basePath="/talent/messages" /> })),
+          import('@/app/bench/ChatBench').then((module) => ({ default: () => <module.FullInboxBench basePath="/talent/messages" /> })),
         ),
       }
     : null;

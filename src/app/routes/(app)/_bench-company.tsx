@@ -5,12 +5,12 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 const benches =
   __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
     ? {
-        offres: lazy(() => import('@/features/recruiting/components/BareCompanyOfferListBench').then((module) => ({ default: module.BareCompanyOfferListBench }))),
+        offres: lazy(() => import('@/app/bench/BareCompanyOfferListBench').then((module) => ({ default: module.BareCompanyOfferListBench }))),
         colonne: lazy(() =>
-          import('@/features/recruiting/components/pipeline/BarePipelineColumnBench').then((module) => ({ default: () => <module.BarePipelineColumnBench stage="entretien" /> })),
+          import('@/app/bench/BarePipelineColumnBench').then((module) => ({ default: () => <module.BarePipelineColumnBench stage="entretien" /> })),
         ),
-        kyc: lazy(() => import('@/features/organisations/components/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="app" /> }))),
-        kycNu: lazy(() => import('@/features/organisations/components/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="nu" /> }))),
+        kyc: lazy(() => import('@/app/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="app" /> }))),
+        kycNu: lazy(() => import('@/app/bench/KycSubmissionBench').then((module) => ({ default: () => <module.KycSubmissionBench mode="nu" /> }))),
       }
     : null;
 

@@ -4,7 +4,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 // Debug builds only, for the search bench: a production bundle drops the branch and the module.
 const BareOfferListBench =
   __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
-    ? lazy(() => import('@/features/jobs/components/search/BareOfferListBench').then((module) => ({ default: module.BareOfferListBench })))
+    ? lazy(() => import('@/app/bench/BareOfferListBench').then((module) => ({ default: module.BareOfferListBench })))
     : null;
 
 export default function BareOfferListBenchRoute() {

@@ -4,7 +4,7 @@ import { Redirect } from 'expo-router';
 // Debug builds only, for the deck bench: a production bundle drops the branch and the module.
 const BareSwipeCardBench =
   __DEV__ || process.env.EXPO_PUBLIC_DEBUG_BUILD === 'true'
-    ? lazy(() => import('@/features/recruiting/components/swipe/BareSwipeCardBench').then((module) => ({ default: module.BareSwipeCardBench })))
+    ? lazy(() => import('@/app/bench/BareSwipeCardBench').then((module) => ({ default: module.BareSwipeCardBench })))
     : null;
 
 export default function BareSwipeCardBenchRoute() {

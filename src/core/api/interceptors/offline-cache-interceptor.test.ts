@@ -7,7 +7,7 @@ import { TokenStore } from '@/core/session/token-store';
 import { BoxCipherStore } from '@/core/storage/box-cipher-store';
 import { secureKeys } from '@/core/storage/storage-keys';
 import { createBackedBoxStore } from '@/platform/box-store/backed-box-store';
-import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-database';
+import { openBetterSqliteDatabase } from '@/core/testing/better-sqlite3-database';
 import { FakeBoxStore } from '@/platform/box-store/fake';
 import { createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import type { SqlDatabase } from '@/platform/box-store/sql-database';

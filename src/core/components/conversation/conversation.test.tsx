@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { setCurrentBrightness, type Brightness } from '@/core/design';
-import { ConversationListCard, HeldMessageBubble, MessageBubble, splitAtFlaggedTerm } from '.';
+import { ConversationListCard, HeldMessageBubble, MessageBubble } from '.';
+import { splitAtFlaggedTerm } from '@/core/components/conversation/HeldMessageBubble';
 
 type HostElement = { props: { style?: StyleProp<ViewStyle & TextStyle> } };
 const styleOf = (element: HostElement) => StyleSheet.flatten(element.props.style);

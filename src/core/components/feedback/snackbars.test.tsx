@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { englishStrings, frenchStrings } from '@/core/i18n';
-import { SnackbarHost, SnackbarQueue, showFloatingSnack, showLinkOpenFailed, showSnackText, useSnackbar, type ScreenSnackbar } from '.';
+import { SnackbarHost, showFloatingSnack, showSnackText, useSnackbar, type ScreenSnackbar } from '.';
+import { SnackbarQueue } from '@/core/components/feedback/snackbar-queue';
+import { showLinkOpenFailed } from '@/core/components/feedback/snackbars';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

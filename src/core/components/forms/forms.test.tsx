@@ -1,27 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorPairs, duration, withOpacity } from '@/core/design';
+import { duration, withOpacity } from '@/core/design';
+import { colorPairs } from '@/core/design/colors';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
-import {
-  AppForm,
-  AppTextField,
-  ChoiceCard,
-  LabeledDropdownField,
-  LabeledTextField,
-  SearchField,
-  SelectableChip,
-  StarRating,
-  SwitchRow,
-  useFormController,
-  useFormError,
-  useFormField,
-  useFormValue,
-  type FormController,
-  type ValidationMode,
-  type Validator,
-} from '.';
+import { AppForm, AppTextField, ChoiceCard, LabeledDropdownField, LabeledTextField, SearchField, SelectableChip, StarRating, SwitchRow, useFormController, useFormError, useFormField, useFormValue, type FormController, type Validator } from '.';
+import { type ValidationMode } from '@/core/components/forms/form';
 
 const required: Validator<string> = (value) => (value.trim() === '' ? 'Champ obligatoire' : null);
 

@@ -5,7 +5,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { applicationFormNotifierOf } from '../state/application-form';
-import { profileNotifierOf } from '@/features/profile';
+import { profileNotifierOf } from '@/features/profile/state/profile-notifier';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { limitToCharacters } from './CoverLetterField';
 

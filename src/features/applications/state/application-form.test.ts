@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { startOutboxDevice, type OutboxDevice } from '@/app/testing/outbox-test-device';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import { generatedCvLibraryNotifierOf, generatedCvLibraryProvider } from '@/features/cv';
+import { generatedCvLibraryProvider } from '@/features/cv';
+import { generatedCvLibraryNotifierOf } from '@/features/cv/state/generated-cv-library-notifier';
 import { boxNames } from '@/core/storage/storage-keys';
 import { applicationFormNotifierOf, applicationFormProvider, type JobApplicationSubmissionStatus } from './application-form';
 import type { JobApplicationFailureKind } from '../job-application-failure';

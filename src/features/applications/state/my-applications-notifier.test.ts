@@ -5,7 +5,7 @@ import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import type { AppStore } from '@/core/state/provider';
-import { talentMissionsNotifierOf, talentMissionsProvider } from '@/features/missions';
+import { talentMissionsNotifierOf , talentMissionsProvider } from '@/features/missions/state/talent-missions-notifier';
 import { jobApplicationFailure, type JobApplicationFailureKind } from '../job-application-failure';
 import { changeApplicationStatus, myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from './my-applications-notifier';
 import { refreshTalentHome } from './refresh-talent-home';

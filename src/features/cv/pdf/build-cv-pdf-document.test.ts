@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { tinyJpeg } from '@/platform/camera/tiny-jpeg';
+import { tinyJpeg } from '@/platform/camera/fake';
 import { copyCvContent, copyCvDocument, copyCvLayout, cvEducationItem, cvExperienceItem, cvSkillItem, newCvDocument, type CvDocument } from '../models/cv-document';
 import { cvFailure } from '../cv-failure';
 import { builtInCvSection } from '../models/cv-section';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { tinyJpeg } from '@/platform/camera/tiny-jpeg';
+import { tinyJpeg } from '@/platform/camera/fake';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { startTestServer, type ReceivedRequest, type TestServer } from '@/core/api/testing/test-server';
 import { platformServicesProvider } from '@/core/state/platform-provider';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { BoxCipherStore } from '@/core/storage/box-cipher-store';
 import { cvStoreBoxName } from '@/core/storage/storage-keys';
 import { createBackedBoxStore } from '@/platform/box-store/backed-box-store';
-import { openBetterSqliteDatabase } from '@/platform/box-store/better-sqlite3-database';
+import { openBetterSqliteDatabase } from '@/core/testing/better-sqlite3-database';
 import { BOX_DATABASE_FILE, createSqlBoxBackend } from '@/platform/box-store/sql-box-backend';
 import type { SqlDatabase } from '@/platform/box-store/sql-database';
 import type { BoxStore } from '@/platform/box-store/types';

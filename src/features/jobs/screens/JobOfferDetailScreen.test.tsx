@@ -11,7 +11,7 @@ import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } fro
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
-import { myApplicationsNotifierOf, myApplicationsProvider, shownApplications } from '@/features/applications';
+import { myApplicationsNotifierOf , myApplicationsProvider , shownApplications } from '@/features/applications/state/my-applications-notifier';
 import { savedJobsProvider } from '../state/saved-jobs';
 import { signIn } from '../testing/member-routes';
 import { offerJson } from '../testing/offer-fixtures';

@@ -1,4 +1,4 @@
-import { atom, useAtomValue, type Atom, type WritableAtom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { systemTimerScheduler, type TimerScheduler } from '@/core/network/timer-scheduler';
 import { watchCurrentUserId } from '@/core/session/session';
@@ -108,6 +108,3 @@ messagingSocketProvider.debugLabel = 'messagingSocketProvider';
 export const messagingLiveSessionProvider: Atom<LiveSessionStatus> = atom((get) => get(get(entryAtom).liveSession));
 messagingLiveSessionProvider.debugLabel = 'messagingLiveSessionProvider';
 
-export function useMessagingLiveSession(): LiveSessionStatus {
-  return useAtomValue(messagingLiveSessionProvider);
-}

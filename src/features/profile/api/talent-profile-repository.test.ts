@@ -3,7 +3,7 @@ import { FormatError } from '@/core/api';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { createClientHarness } from '@/core/api/testing/client-harness';
 import { sendJson, startTestServer, type TestServer } from '@/core/api/testing/test-server';
-import { calendarDay } from '@/core/format';
+import { calendarDay } from '@/core/format/calendar-day';
 import { fieldValue } from '../models/profile-update';
 import { profilTalentFailure, type ProfilTalentFailureKind } from '../profil-talent-failure';
 import { TalentProfileApi } from './talent-profile-api';

@@ -1,5 +1,6 @@
 import { FormatError } from '@/core/api';
-import { calendarDay, calendarDayOfLocalDate, formatLongCalendarDay, parseCalendarDay } from '@/core/format';
+import { parseCalendarDay } from '@/core/format';
+import { calendarDay , calendarDayOfLocalDate , formatLongCalendarDay } from '@/core/format/calendar-day';
 import { imageContentTypeForPath, readPhotoUploadResult, readProfileUploadSlot } from './media';
 import {
   compareExperiences,

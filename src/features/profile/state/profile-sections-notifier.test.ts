@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { profileTestDevices, until } from '@/app/testing/profile-test-device';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
-import { calendarDay } from '@/core/format';
+import { calendarDay } from '@/core/format/calendar-day';
 import { fieldValue } from '../models/profile-update';
 import { profileSectionsNotifierOf, profileSectionsProvider } from './profile-sections-notifier';
 

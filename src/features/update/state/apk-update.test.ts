@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { childPath } from '@/platform/files/types';
-import { createNodeFetchDownload } from '@/platform/download/node-fetch-download';
+import { createNodeFetchDownload } from '@/core/testing/node-fetch-download';
 import { createFakePlatformServices, FakeAppLifecycle, FakeAppUpdateChannel, FakeFiles } from '@/platform/fakes';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';

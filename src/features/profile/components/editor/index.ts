@@ -1,10 +1,5 @@
-export { CheckTile, ChoiceChipGroup, CollapsibleHeader, RemovableChip, SkillInputBox, SuggestedSkillChips, SwitchTile } from './editor-choices';
-export type { ChoiceChipGroupProps, SkillInputBoxProps } from './editor-choices';
-export { CIRCLE_ICON_BUTTON_SIZE, CircleIconButton, EditorAddButton, EditorTextLink, SheetSaveButton } from './editor-buttons';
-export { EditorCard, EditorEmptyState, EditorHeading, ProfileTipRow, SmallTag } from './EditorCard';
-export { EditorDateField, EditorYearField, editorDateText } from './editor-date-fields';
-export { EditorDropdown, type EditorDropdownProps } from './EditorDropdown';
-export { EditorSheetFrame, useEditorSheet, type CloseSheet } from './EditorSheetFrame';
-export { EducationCard, ExperienceCard, ProjectCard } from './entry-cards';
+export { CheckTile, ChoiceChipGroup, CollapsibleHeader, SkillInputBox, SuggestedSkillChips, SwitchTile } from './editor-choices';
+export { EditorAddButton, EditorTextLink } from './editor-buttons';
+export { EditorCard, EditorHeading, ProfileTipRow } from './EditorCard';
 export { languageKeyLabel } from './language-labels';
-export { LanguageRow, languageKeys, languageLevelKeys, type LanguageRowProps } from './LanguageRow';
+export { LanguageRow, languageKeys, languageLevelKeys } from './LanguageRow';

@@ -11,7 +11,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { latestData } from '@/core/state/async-value';
 import { useAtomValue } from 'jotai';
 import { TalentListTile } from '../../components/talent-card/TalentBlocks';
-import { talentPagePath } from '../../models/shortlist/talent-page-route';
+import { talentPagePath } from '../../models/talent-page-route';
 import { shortlistProvider, useShortlistNotifier } from '../../state/shortlist/shortlist-notifier';
 import type { TalentCard } from '../../models/talent-search/talent-card';
 

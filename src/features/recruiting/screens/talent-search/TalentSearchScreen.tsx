@@ -8,7 +8,7 @@ import { SearchField } from '@/core/components/forms/SearchField';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { PersonSearchIcon } from '@/core/components/icons/PersonSearchIcon';
 import { pageTintColor, useBrightness } from '@/core/design';
-import { encodePathSegment } from '@/core/api/api-path';
+import { talentPagePath } from '../../models/talent-page-route';
 import { commonFailureTexts, textFor, useAppStrings, type AppStrings, type BilingualText } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
@@ -42,7 +42,6 @@ function statusText(isSwipeMode: boolean, lastSwipe: LastSwipe | null, total: nu
   return textFor(strings, lastSwipe.interested ? { fr: `${name} ajouté à votre sélection.`, en: `${name} added to your shortlist.` } : { fr: `${name} passé.`, en: `${name} skipped.` });
 }
 
-export const talentPagePath = (card: TalentCard) => `/company/talents/${encodePathSegment(card.idUtilisateur)}`;
 
 /** The company's talent search: a search field, the filter sheet, and the results as a swipe deck or a list. */
 export function TalentSearchScreen() {
@@ -113,7 +112,7 @@ export function TalentSearchScreen() {
   const shownState = { page: state.page, total: state.total, results: shown, loadingMore: state.loadingMore };
   useDeckPrefetch(requester, showsDeck && requester.shouldAsk(deckCards.length, shownState), isMounted, reportLoadMore);
 
-  const openTalentPage = useCallback((card: TalentCard) => navigation.push(runtimeHref(talentPagePath(card)), card), [navigation]);
+  const openTalentPage = useCallback((card: TalentCard) => navigation.push(runtimeHref(talentPagePath(card.idUtilisateur)), card), [navigation]);
   const closeSheet = useCallback(
     (chosen: TalentSearchFilters | null) => {
       setSheetOpen(false);

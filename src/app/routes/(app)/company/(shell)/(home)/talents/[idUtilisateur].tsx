@@ -1,5 +1,5 @@
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
-import { isTalentCardExtra } from '@/features/recruiting/models/shortlist/talent-page-route';
+import { isTalentCardExtra } from '@/features/recruiting/models/talent-page-route';
 import { TalentProfileViewScreen } from '@/features/recruiting/lazy-talent-pages';
 
 export default function CompanyTalentsIdutilisateurRoute() {

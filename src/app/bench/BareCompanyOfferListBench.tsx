@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CompanyOfferCard } from './CompanyOfferCard';
-import { readRecruitingRepository } from '../api/recruiting-repository';
-import { offerTabOf, type CompanyOffer, type OffersTab } from '../models/company-offer';
+import { CompanyOfferCard } from '@/features/recruiting/components/CompanyOfferCard';
+import { readRecruitingRepository } from '@/features/recruiting/api/recruiting-repository';
+import { offerTabOf, type CompanyOffer, type OffersTab } from '@/features/recruiting/models/company-offer';
 
 const noop = () => {};
 

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { SqlDatabase, SqlExecutor, SqlValue } from './sql-database';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '@/platform/box-store/sql-database';
 
 /** SqlDatabase over better-sqlite3, so tests run the box store on the real SQLite engine. */
 export function openBetterSqliteDatabase(directory: string, fileName: string): Promise<SqlDatabase> {

@@ -1,5 +1,5 @@
-import { createFetchDownload, type FetchLike } from './fetch-download';
-import type { Download } from './types';
+import { createFetchDownload, type FetchLike } from '@/platform/download/fetch-download';
+import type { Download } from '@/platform/download/types';
 
 /**
  * The download over Node's own fetch, for Jest: the Expo preset replaces the global fetch with

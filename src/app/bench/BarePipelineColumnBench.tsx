@@ -2,10 +2,10 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { readRecruitingRepository } from '../../api/recruiting-repository';
-import { nextStageOf } from '../../models/pipeline/pipeline-board';
-import type { ReceivedApplication, StatutCandidatureRecue } from '../../models/received-application';
-import { PipelineApplicationCard } from './PipelineBoardPage';
+import { readRecruitingRepository } from '@/features/recruiting/api/recruiting-repository';
+import { nextStageOf } from '@/features/recruiting/models/pipeline/pipeline-board';
+import type { ReceivedApplication, StatutCandidatureRecue } from '@/features/recruiting/models/received-application';
+import { PipelineApplicationCard } from '@/features/recruiting/components/pipeline/PipelineBoardPage';
 
 const noop = () => {};
 

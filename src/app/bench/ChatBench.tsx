@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ConversationListCard } from '@/core/components/conversation';
 import { watchCurrentUserId } from '@/core/session/session';
 import { useAppStrings } from '@/core/i18n';
-import { messagingRepositoryProvider } from '../../api/messaging-repository';
-import type { ChatMessage } from '../../models/chat-message';
-import { messageCursorOf } from '../../models/chat-message';
-import { parseConversationList, type ConversationSummary } from '../../models/conversation-summary';
-import { conversationRowData, type ConversationRowData } from '../../models/inbox/inbox-rows';
-import { insertDaySeparators, type ThreadItem } from '../../models/thread/thread-items';
-import { InboxScreen } from '../../screens/InboxScreen';
-import { inboxNotifierOf } from '../../state/inbox-notifier';
-import { ThreadRow, type ThreadRowActions } from '../conversation/ThreadRows';
+import { messagingRepositoryProvider } from '@/features/messaging/api/messaging-repository';
+import type { ChatMessage } from '@/features/messaging/models/chat-message';
+import { messageCursorOf } from '@/features/messaging/models/chat-message';
+import { parseConversationList, type ConversationSummary } from '@/features/messaging/models/conversation-summary';
+import { conversationRowData, type ConversationRowData } from '@/features/messaging/models/inbox/inbox-rows';
+import { insertDaySeparators, type ThreadItem } from '@/features/messaging/models/thread/thread-items';
+import { InboxScreen } from '@/features/messaging/screens/InboxScreen';
+import { inboxNotifierOf } from '@/features/messaging/state/inbox-notifier';
+import { ThreadRow, type ThreadRowActions } from '@/features/messaging/components/conversation/ThreadRows';
 
 // Bench only: the thread's bubbles and the inbox's rows in bare lists, with none of their pages
 // around them, and the inbox page over a whole inbox. The chat bench measures the pages beside them.

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { asJsonMap, readStringField } from '@/core/api/json';
 import { contentTypeBody } from '@/core/api/upload-to-slot';
-import type { PickedDocumentFile } from '../kyc/document-camera/document-file';
-import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
-import { companyPath } from '../../api/company-path';
-import { typeDocumentKycs } from '../../models/kyc/kyc-document';
-import { shownCompanyProfile, useCompanyProfile } from '../../state/company-profile-notifier';
-import { sendKycApplication, type PickedKycFiles } from '../../state/kyc/kyc-submission';
+import type { PickedDocumentFile } from '@/features/organisations/components/kyc/document-camera/document-file';
+import { companyFilesRepositoryProvider } from '@/features/organisations/api/kyc/company-files';
+import { companyPath } from '@/features/organisations/api/company-path';
+import { typeDocumentKycs } from '@/features/organisations/models/kyc/kyc-document';
+import { shownCompanyProfile, useCompanyProfile } from '@/features/organisations/state/company-profile-notifier';
+import { sendKycApplication, type PickedKycFiles } from '@/features/organisations/state/kyc/kyc-submission';
 
 const DOCUMENT_BYTES = 8 * 1024 * 1024;
 const CONTENT_TYPE = 'application/pdf';

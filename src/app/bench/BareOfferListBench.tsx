@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { JobOfferCard } from '../JobOfferCard';
-import type { JobOffer } from '../../models/offers/job-offer';
-import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
-import { jobSearchFilters, queryFromFilters } from '../../models/search/job-search-filters';
+import { JobOfferCard } from '@/features/jobs/components/JobOfferCard';
+import type { JobOffer } from '@/features/jobs/models/offers/job-offer';
+import { jobOfferRepositoryProvider } from '@/features/jobs/api/offers/job-offer-repository';
+import { jobSearchFilters, queryFromFilters } from '@/features/jobs/models/search/job-search-filters';
 
 const noop = () => {};
 

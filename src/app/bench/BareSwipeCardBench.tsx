@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { TalentCard } from '../../models/talent-search/talent-card';
-import { talentSearchRepositoryProvider } from '../../api/talent-search/talent-search-api';
-import { emptyTalentSearchFilters, toTalentSearchQuery } from '../../models/talent-search/talent-search-filters';
-import { SwipeCardFace } from './SwipeCardFace';
-import { CARD_MOTION_MS, THROW_CURVE } from './swipe-motion';
+import type { TalentCard } from '@/features/recruiting/models/talent-search/talent-card';
+import { talentSearchRepositoryProvider } from '@/features/recruiting/api/talent-search/talent-search-api';
+import { emptyTalentSearchFilters, toTalentSearchQuery } from '@/features/recruiting/models/talent-search/talent-search-filters';
+import { SwipeCardFace } from '@/features/recruiting/components/swipe/SwipeCardFace';
+import { CARD_MOTION_MS, THROW_CURVE } from '@/features/recruiting/components/swipe/swipe-motion';
 
 const throwing = { duration: CARD_MOTION_MS, easing: Easing.bezier(...THROW_CURVE) };
 

@@ -1,9 +1,11 @@
 import { encodeSegment, isObjectExtra } from '@/core/navigation/typed-extra';
-import type { TalentCard } from '../talent-search/talent-card';
+import type { TalentCard } from './talent-search/talent-card';
 
 /** The company's page of one talent; the card travels as the route's extra. */
 export function talentPagePath(idUtilisateur: string): string {
-  return `/company/talents/${encodeSegment(idUtilisateur)}`;
+  const segment = encodeSegment(idUtilisateur);
+  // An id of dots alone would read as a step up the path.
+  return `/company/talents/${segment === '.' ? '%2E' : segment === '..' ? '%2E%2E' : segment}`;
 }
 
 const textKeys = ['idTalent', 'idUtilisateur', 'nom', 'titreProfessionnel', 'ville', 'pays'] as const;
