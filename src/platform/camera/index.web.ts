@@ -138,6 +138,9 @@ class BrowserCameraSession implements CameraSession {
   async takePicture(): Promise<TakenPicture> {
     const video = this.video;
     if (!video || this.disposed || !this.stream) throw new CameraError('CameraClosed', 'Caméra fermée');
+    // The shutter can be pressed before the first frame has reached the preview: wait for it.
+    if (video.videoWidth === 0 || video.videoHeight === 0) await firstFrame(video);
+    if (this.disposed || !this.stream) throw new CameraError('CameraClosed', 'Caméra fermée');
     if (video.videoWidth === 0 || video.videoHeight === 0) throw new CameraError('CameraNotReady', 'Caméra pas prête');
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
@@ -161,6 +164,26 @@ class BrowserCameraSession implements CameraSession {
     this.video = video;
     if (video && this.stream) video.srcObject = this.stream;
   }
+}
+
+const FIRST_FRAME_WAIT_MS = 5000;
+
+/** Resolves once the video knows its size, or after a few seconds (the caller checks again). */
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const events = ['loadeddata', 'resize', 'playing'] as const;
+    const done = () => {
+      clearTimeout(timer);
+      for (const name of events) video.removeEventListener(name, check);
+      resolve();
+    };
+    const check = () => {
+      if (video.videoWidth > 0 && video.videoHeight > 0) done();
+    };
+    const timer = setTimeout(done, FIRST_FRAME_WAIT_MS);
+    for (const name of events) video.addEventListener(name, check);
+    check();
+  });
 }
 
 function stopStream(stream: MediaStream): void {
