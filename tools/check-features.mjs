@@ -4,8 +4,8 @@
 // - a notifier (a module of a feature's state folders) never imports another feature's notifier
 //   (a name with "Notifier" in it): it raises an event of core/state/events.ts instead;
 // - each feature keeps the template's folders and root files, only screens in screens/, a failure at its root;
-// - every export of a non-test module has a non-test importer (a barrel's names too; an `import()` counts
-//   the names it takes). Findings older than these two rules are listed in tools/check-features-known.txt.
+// - every export of a non-test module has an importer: its tests may be that importer, but a barrel's
+//   names need one outside the tests (an `import()` counts the names it takes). Findings older than these two rules are listed in tools/check-features-known.txt.
 // `node tools/check-features.mjs [root]` prints what breaks them and exits 1; the root is the
 // repository's unless told (the tests run it on scratch trees).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -180,11 +180,10 @@ export function checkTemplate(root) {
  * @param {string} root  the repository
  * @returns {string[]}
  */
-export function checkDeadExports(root, { testsImport = false } = {}) {
+export function checkDeadExports(root) {
   const src = path.join(root, 'src');
   const all = listSources(src);
   const files = all.filter((file) => !isTest(file));
-  const importers = testsImport ? all : files;
   const routes = path.join(src, 'app', 'routes') + path.sep;
   /** @param {string} from @param {string} spec @returns {string | null} */
   const resolve = (from, spec) => {
@@ -201,7 +200,7 @@ export function checkDeadExports(root, { testsImport = false } = {}) {
     const stem = file.replace(/(\.web)?\.tsx?$/, '');
     return ['.ts', '.tsx', '.web.ts', '.web.tsx'].map((s) => stem + s).filter((f) => existsSync(f));
   };
-  const modules = new Map(importers.map((file) => [file, readModule(file)]));
+  const modules = new Map(all.map((file) => [file, readModule(file)]));
   /** @type {Map<string, Set<string>>} */
   const used = new Map(files.map((file) => [file, new Set()]));
   /** @type {[string, string][]} */
@@ -218,10 +217,13 @@ export function checkDeadExports(root, { testsImport = false } = {}) {
   // expo-router reads every export of a route file.
   for (const file of files) if (file.startsWith(routes)) markUsed(file, '*');
   for (const [file, mod] of modules) {
+    const test = isTest(file);
     for (const entry of mod.imports) {
       if (entry.reExport) continue;
       const target = resolve(file, entry.spec);
       if (!target) continue;
+      // A test may reach the module it checks, but a barrel serves other features only.
+      if (test && isBarrel(target)) continue;
       if (entry.names === '*') markUsed(target, '*');
       else for (const name of entry.names) markUsed(target, name);
     }
@@ -252,6 +254,9 @@ export function checkDeadExports(root, { testsImport = false } = {}) {
   }
   return found.sort();
 }
+
+/** @param {string} file */
+const isBarrel = (file) => /^index\.tsx?$/.test(path.basename(file));
 
 /** @param {string} file */
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.includes(`${path.sep}testing${path.sep}`) || /^fakes?\.tsx?$/.test(path.basename(file));

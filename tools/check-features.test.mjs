@@ -154,11 +154,12 @@ test('an export nobody imports, a barrel name nobody imports and the unused name
   const found = await onScratch(
     {
       ...used,
-      // Planted: an export only a test imports, a barrel name nobody takes (its module used directly),
-      // a name of the index beside the one an `import()` takes, and a page no route draws.
-      'src/features/jobs/search.ts': 'export type JobOffer = { id: string };\nexport function searchJobs() {}\nexport const onlyTested = 1;\n',
-      'src/features/jobs/search.test.ts': "import { onlyTested } from './search';\nexport const seen = onlyTested;\n",
-      'src/features/jobs/index.ts': "export { searchJobs, type JobOffer } from './search';\nexport * from './labels';\nexport { formatPay } from './pay';\n",
+      // Planted: an export nobody imports, a barrel name only a test takes, a barrel name nobody takes
+      // (its module used directly), a name of the index beside the one an `import()` takes, and a page
+      // no route draws. An export its own test imports is that test's seam and passes.
+      'src/features/jobs/search.ts': 'export type JobOffer = { id: string };\nexport function searchJobs() {}\nexport const onlyTested = 1;\nexport const nobody = 2;\nexport const viaBarrel = 3;\n',
+      'src/features/jobs/search.test.ts': "import { onlyTested } from './search';\nimport { viaBarrel } from '.';\nexport const seen = [onlyTested, viaBarrel];\n",
+      'src/features/jobs/index.ts': "export { searchJobs, viaBarrel, type JobOffer } from './search';\nexport * from './labels';\nexport { formatPay } from './pay';\n",
       'src/features/jobs/pay.ts': 'export const formatPay = 1;\nexport const unusedPay = 2;\n',
       'src/features/jobs/pay-user.ts': "import { formatPay } from './pay';\nexport default formatPay;\n",
       'src/app/routes/pay.tsx': "export { default } from '@/features/jobs/pay-user';\n",
@@ -169,9 +170,11 @@ test('an export nobody imports, a barrel name nobody imports and the unused name
   );
   assert.deepEqual(found, [
     'src/features/jobs/index.ts: formatPay',
+    'src/features/jobs/index.ts: viaBarrel',
     'src/features/jobs/pages.ts: StrayScreen',
     'src/features/jobs/pay.ts: unusedPay',
-    'src/features/jobs/search.ts: onlyTested',
+    'src/features/jobs/search.ts: nobody',
+    'src/features/jobs/search.ts: viaBarrel',
     'src/features/jobs/stray.tsx: StrayScreen',
   ]);
 });
