@@ -1,7 +1,7 @@
 /** Parsing of route arguments that come from the address (path and query). */
 import type { RateQuery } from '@/features/jobs/models/simulator/rate-estimate';
 
-export type RegisterAccountType = 'talent' | 'entreprise';
+type RegisterAccountType = 'talent' | 'entreprise';
 
 /** Exactly "talent" or "entreprise"; anything else preselects nothing. */
 export function parseRegisterType(type: string | undefined): RegisterAccountType | null {

@@ -14,7 +14,7 @@ export type GuardView =
  * (holding a page, or redirecting), the router forgets the location and reports
  * its first page ("/") instead, so the guard keeps its own note of where the app is going.
  */
-export interface GuardMemory {
+interface GuardMemory {
   /** The location being redirected to, until the router shows it. */
   sending: string | null;
   /** The location held while the session settles, with its query. */
@@ -27,7 +27,7 @@ export function newGuardMemory(): GuardMemory {
 
 const pathOf = (location: string) => location.split(/[?#]/, 1)[0] ?? location;
 
-export interface GuardInputs {
+interface GuardInputs {
   /** The location the router shows, with its query. */
   readonly location: string;
   readonly session: AuthState | null;

@@ -5,7 +5,7 @@ import { settledAuthState, type AuthState } from '@/core/session/session-state';
 import { updateStatusProvider, type UpdateStatus } from '@/features/update/state/update-status';
 
 /** What the redirect reads besides the location and the kept link. */
-export interface RedirectInputs {
+interface RedirectInputs {
   /** Null until the session has settled. */
   readonly session: AuthState | null;
   /** Null until the update check has produced a status, or when it failed. */

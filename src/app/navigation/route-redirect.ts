@@ -4,8 +4,6 @@ import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link'
 import type { UpdateStatus } from '@/features/update/state/update-status';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 
-export { isUnderPath } from '@/core/session/post-sign-in';
-
 /** Pages anyone may open, in any session state. "/" is matched exactly, like every root here. */
 const publicPaths = ['/', '/update', '/onboarding', '/consent', '/_design-system', '/cv/partage', '/simulateur', '/annuaire'];
 /** Sign-in, registration and recovery: nothing for a member who is already signed in. */
@@ -24,7 +22,7 @@ export function isGuestPage(path: string): boolean {
   return guestPaths.includes(path) || singleOfferPage.test(path);
 }
 
-export function updateGateRedirect(path: string, isUpdateRequired: boolean): string | null {
+function updateGateRedirect(path: string, isUpdateRequired: boolean): string | null {
   return isUpdateRequired && path !== '/update' ? '/update' : null;
 }
 
@@ -39,7 +37,7 @@ export function offerLinkTarget(path: string): string | null {
  * on an account page goes where a fresh sign-in would (a kept job link first).
  * A session that has not settled (null) moves no one.
  */
-export function roleRedirect(session: AuthState | null, path: string, holder: PendingDeepLinkHolder): string | null {
+function roleRedirect(session: AuthState | null, path: string, holder: PendingDeepLinkHolder): string | null {
   if (isUnderAny(path, publicPaths)) return null;
   if (session?.kind === 'SignedIn') {
     if (isUnderAny(path, accountPages)) return postSignInRoute(session.user, holder);

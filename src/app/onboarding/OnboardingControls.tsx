@@ -3,7 +3,7 @@ import { PrimaryButton } from '@/core/components';
 import { ForwardArrowIcon } from '@/core/components/icons/ForwardArrowIcon';
 import { textFor, type AppStrings } from '@/core/i18n';
 
-export type OnboardingControlsProps = {
+type OnboardingControlsProps = {
   strings: AppStrings;
   onContinue: () => void;
 };

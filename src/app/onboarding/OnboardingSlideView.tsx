@@ -6,7 +6,7 @@ import { FadeSlideIn } from '@/core/motion';
 import { OnboardingIllustration } from './OnboardingIllustration';
 import type { OnboardingSlide } from './onboarding-slides';
 
-export type OnboardingSlideViewProps = {
+type OnboardingSlideViewProps = {
   slide: OnboardingSlide;
   index: number;
   count: number;

@@ -6,7 +6,7 @@ import type { SecureStorage } from '@/platform/secure-storage/types';
 const COMPLETED = 'true';
 
 /** Whether the first-run slides have been seen, kept in secure storage beside the session. */
-export class OnboardingFlagStore {
+class OnboardingFlagStore {
   constructor(private readonly storage: SecureStorage) {}
 
   async isOnboardingCompleted(): Promise<boolean> {

@@ -1,5 +1,5 @@
 /** Slower drags than this (pixels per second) are taken for a hesitation, not a swipe. */
-export const FLING_MIN_VELOCITY = 250;
+const FLING_MIN_VELOCITY = 250;
 
 /**
  * The slide a horizontal fling leads to: a swipe to the left moves forward, to the right back,

@@ -6,7 +6,7 @@ import { useRouteExtra } from '@/core/navigation/use-route-extra';
 type VideoParams = { idCandidature?: string; idEntretien?: string; idMission?: string; idConversation?: string };
 
 /** The room of the six video routes, from the path's side and parameters. */
-export function roomOfVideoRoute(pathname: string, params: VideoParams): SalleVisio | null {
+function roomOfVideoRoute(pathname: string, params: VideoParams): SalleVisio | null {
   const espace = pathname.startsWith('/company/') ? 'entreprise' : 'talent';
   if (params.idCandidature !== undefined && params.idEntretien !== undefined) {
     return { contexte: 'entretien', espace, id: params.idCandidature, idEntretien: params.idEntretien };

@@ -1,5 +1,5 @@
-export const MIN_TEXT_SCALE = 0.9;
-export const MAX_TEXT_SCALE = 1.3;
+const MIN_TEXT_SCALE = 0.9;
+const MAX_TEXT_SCALE = 1.3;
 
 export function clampTextScale(deviceScale: number): number {
   if (!Number.isFinite(deviceScale)) return 1;

@@ -3,9 +3,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { showSnackText, useSnackbar, type ScreenSnackbar } from '@/core/components/feedback';
 
-export const defaultExitWindowMs = 2000;
+const defaultExitWindowMs = 2000;
 
-export type BackTwiceToExitGuardProps = {
+type BackTwiceToExitGuardProps = {
   currentIndex: number;
   onGoToFirstTab: () => void;
   message: string;

@@ -13,7 +13,7 @@ const MAX_TEXT_SCALE = 1.3;
 const SELECTED_SCALE = 1.15;
 const selectionMotion: SelectionMotion = { durationMs: 200, easing: Easing.out(Easing.ease) };
 
-export type CompanyTabBarProps = {
+type CompanyTabBarProps = {
   tabs: readonly NavTabSpec[];
   currentIndex: number;
   onTabTap: (index: number) => void;

@@ -13,12 +13,12 @@ import { currentBranchIndex, goBranch, isAtBranchRoot } from './branch-navigatio
 import { CompanyTabBar } from './CompanyTabBar';
 import type { NavTabSpec, ShellBranch } from './shell-tabs';
 
-export const exitMessage = { fr: 'Appuyez encore une fois pour quitter', en: 'Press back again to exit' };
+const exitMessage = { fr: 'Appuyez encore une fois pour quitter', en: 'Press back again to exit' };
 
 /** Builds a shell's own bar from the shown branch and the tap operation; null shows no bar at all. */
 export type ShellTabBarBuilder = (currentIndex: number, onTabTap: (index: number) => void) => ReactNode;
 
-export type ShellScaffoldProps = {
+type ShellScaffoldProps = {
   branches: readonly ShellBranch[];
   /** The company bar's tabs; unused when a builder draws the bar. */
   tabs?: readonly NavTabSpec[];

@@ -25,7 +25,7 @@ const LABEL_SIZE = 10;
 const NARROW_WIDTH = 360;
 const indicatorMotion: SelectionMotion = { durationMs: 150, drivesColor: true };
 
-export type TalentTabBarProps = {
+type TalentTabBarProps = {
   currentIndex: number;
   onTap: (index: number) => void;
   unreadCount: number;

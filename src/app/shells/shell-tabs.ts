@@ -31,11 +31,11 @@ export interface NavTabSpec {
   readonly label: BilingualText;
 }
 
-export interface TalentTab extends ShellBranch {
+interface TalentTab extends ShellBranch {
   readonly icon: IconComponent;
 }
 
-export type CompanyTab = ShellBranch & NavTabSpec;
+type CompanyTab = ShellBranch & NavTabSpec;
 
 /** The tab that carries the unread badge, in both shells. */
 export const messagesTabIndex = 3;

@@ -1,7 +1,7 @@
 import { isFrench, type AppStrings } from '@/core/i18n';
 
 /** "1 non lu", "150 non lus", "150 unread". */
-export function unreadCountText(strings: AppStrings, count: number): string {
+function unreadCountText(strings: AppStrings, count: number): string {
   // French takes the singular below two.
   if (isFrench(strings)) return count < 2 ? `${count} non lu` : `${count} non lus`;
   return `${count} unread`;

@@ -14,7 +14,7 @@ import { scheduleStartupReport } from './schedule-startup-report';
 import { startupFactsOf } from './startup-reads';
 import { readProcessAge } from './startup-timing';
 
-export const SPLASH_DURATION_MS = 900;
+const SPLASH_DURATION_MS = 900;
 
 /**
  * The page of "/": a 900 ms splash while the four start-up facts come in, then

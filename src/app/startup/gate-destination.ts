@@ -3,18 +3,18 @@ import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link'
 import type { StartupFacts } from './startup-checks';
 
 /** Where "/update" goes once the member has seen it. */
-export interface UpdateContinuation {
+interface UpdateContinuation {
   readonly location: string;
   readonly extra?: unknown;
 }
 
-export interface GateNavigation {
+interface GateNavigation {
   readonly location: string;
   readonly extra?: unknown;
 }
 
 /** The member's first page, then the consent page and the update page in front of it when due. */
-export function gateTarget(facts: StartupFacts, holder: PendingDeepLinkHolder): string {
+function gateTarget(facts: StartupFacts, holder: PendingDeepLinkHolder): string {
   if (facts.auth.kind === 'SignedIn') return postSignInRoute(facts.auth.user, holder);
   // A member whose session waits for the API: her page (or the talent home) shows the offline
   // view until she is known, and the redirect then moves her to her own space if need be.

@@ -3,7 +3,7 @@ import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import type { AppStore } from '@/core/state/provider';
 
 /** A port's implementation that loads with its module: once per store, again after a failed load. */
-export interface LazyImplementation<T> {
+interface LazyImplementation<T> {
   /** Loads it when not loaded yet, and answers it. */
   of(store: AppStore): Promise<T>;
   /**

@@ -3,7 +3,7 @@ import type { AuthState } from '@/core/session/session-state';
 import { signedOut } from '@/core/session/session-state';
 import { defaultUpdateStatus, type UpdateStatus } from '@/features/update/state/update-status';
 
-export const UPDATE_CHECK_LIMIT_MS = 2000;
+const UPDATE_CHECK_LIMIT_MS = 2000;
 
 /** What decides the first real page. */
 export interface StartupFacts {
@@ -21,7 +21,7 @@ export interface StartupReads {
   updateStatus(): Promise<UpdateStatus>;
 }
 
-export interface StartupCheckOptions {
+interface StartupCheckOptions {
   readonly log: DebugLog;
   readonly updateLimitMs?: number;
 }

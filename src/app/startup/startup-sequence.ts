@@ -38,8 +38,8 @@ import { appFeatureOverrides } from './feature-registrations';
 import { readProcessAge } from './startup-timing';
 import { StartupTracer, startupTracerProvider, type Clock } from './startup-tracer';
 
-export const IMAGE_CACHE_MAX_BYTES = 50_331_648;
-export const IMAGE_CACHE_MAX_ENTRIES = 150;
+const IMAGE_CACHE_MAX_BYTES = 50_331_648;
+const IMAGE_CACHE_MAX_ENTRIES = 150;
 
 export interface StartupResult {
   readonly store: AppStore;
@@ -50,7 +50,7 @@ export interface StartupResult {
   readonly errorHandlers: GlobalErrorHandlers;
 }
 
-export interface StartupOptions {
+interface StartupOptions {
   readonly platform: PlatformServices;
   readonly configSource: ConfigSource;
   readonly log: DebugLog;
@@ -59,17 +59,17 @@ export interface StartupOptions {
   readonly tracer?: StartupTracer;
 }
 
-export function limitImageCache(platform: PlatformServices): void {
+function limitImageCache(platform: PlatformServices): void {
   platform.imageCache.setMaxBytes(IMAGE_CACHE_MAX_BYTES);
   platform.imageCache.setMaxEntries(IMAGE_CACHE_MAX_ENTRIES);
 }
 
-export async function initAppBoxStore(platform: PlatformServices): Promise<void> {
+async function initAppBoxStore(platform: PlatformServices): Promise<void> {
   const directory = await platform.appDirectories.documentsDirectory();
   await platform.boxStore.init(directory);
 }
 
-export async function startFirebase(platform: PlatformServices, log: DebugLog): Promise<boolean> {
+async function startFirebase(platform: PlatformServices, log: DebugLog): Promise<boolean> {
   try {
     await platform.firebase.initializeApp();
     return true;
@@ -79,7 +79,7 @@ export async function startFirebase(platform: PlatformServices, log: DebugLog): 
   }
 }
 
-export function installErrorHooks(platform: PlatformServices, reporter: CrashReporter): GlobalErrorHandlers {
+function installErrorHooks(platform: PlatformServices, reporter: CrashReporter): GlobalErrorHandlers {
   const handlers: GlobalErrorHandlers = {
     onFrameworkError(error, context) {
       void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true, context);

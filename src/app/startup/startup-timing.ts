@@ -4,16 +4,16 @@ import type { DebugLog } from '@/core/logging/debug-log';
 import type { StartupChannel } from '@/platform/startup-channel/types';
 import type { StartupTracer } from './startup-tracer';
 
-export const STARTUP_BUDGET_MS = 3000;
+const STARTUP_BUDGET_MS = 3000;
 
 /** Durations in milliseconds, with sub-millisecond precision. */
-export interface StartupReport {
+interface StartupReport {
   readonly mainTime: number;
   readonly processAge: number | null;
   readonly firstFrame: number | null;
 }
 
-export function startupTotal(report: StartupReport): number {
+function startupTotal(report: StartupReport): number {
   return report.processAge ?? report.mainTime;
 }
 

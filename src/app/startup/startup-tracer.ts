@@ -3,7 +3,7 @@ import { provider } from '@/core/state/provider';
 export type Clock = () => number;
 
 /** Monotonic milliseconds (fractional), the stopwatch's time base. */
-export const monotonicClock: Clock = () =>
+const monotonicClock: Clock = () =>
   typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
 
 /** Start-up timing: created first thing, shared through startupTracerProvider. */

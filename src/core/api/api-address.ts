@@ -2,7 +2,7 @@
  * Small address parsing of our own: React Native's URL class is partial, and
  * the rules below must read an address exactly as it will be sent.
  */
-export interface ParsedAddress {
+interface ParsedAddress {
   readonly scheme: string;
   readonly host: string;
   readonly port: number | null;

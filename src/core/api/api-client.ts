@@ -17,7 +17,7 @@ import {
 } from './request-options';
 import type { Transport, TransportAdapter } from './transport';
 
-export const defaultReceiveTimeoutMs = 15_000;
+const defaultReceiveTimeoutMs = 15_000;
 
 export interface ApiClientConfig {
   /** The API's base address; https outside debug builds. */

@@ -13,7 +13,7 @@ export type ApiFailureKind =
   | 'connectionError'
   | 'other';
 
-export interface ApiErrorInit {
+interface ApiErrorInit {
   readonly kind: ApiFailureKind;
   readonly request: ApiRequest;
   readonly response?: ApiResponse | null;
@@ -66,7 +66,7 @@ export class ApiError extends Error {
 }
 
 /** Method and address without query; another host's name is kept, the API's is not. */
-export function describeTarget(request: ApiRequest): string {
+function describeTarget(request: ApiRequest): string {
   if (!isAbsoluteAddress(request.path)) return `${request.method} ${request.path.split(/[?#]/)[0]}`;
   const parsed = parseAbsoluteAddress(request.path);
   return parsed ? `${request.method} ${parsed.host}${parsed.path}` : `${request.method} (adresse illisible)`;

@@ -10,9 +10,9 @@ import type { OfflineCacheRules } from './offline-cache-key';
 import type { OfflineCacheStore } from './offline-cache-store';
 import type { ApiReachabilityMarks } from './reachability-marks';
 
-export const appPlatformHeader = 'android';
+const appPlatformHeader = 'android';
 
-export interface ApiClientDependencies extends ApiClientConfig {
+interface ApiClientDependencies extends ApiClientConfig {
   readonly appVersion: string;
   readonly tokenStore: TokenStore;
   readonly offlineCacheStore: OfflineCacheStore;

@@ -3,23 +3,20 @@ import type { ApiError } from './api-error';
 import { NetworkException, type AppException } from './app-exception';
 import { guardApiCall } from './guard-api-call';
 
-/** What every feature failure has: the kinds the client's mapping can always give. */
-export type BaseFailureKind = 'network' | 'generic';
-
 /**
  * The answer's status and the kind it means, for a failure whose code the code table does not know:
  * an exact status first, then its class ('4xx', '5xx'); anything else, and no status, is generic.
  */
-export type StatusTable<Kind extends string> = Readonly<Partial<Record<number | '4xx' | '5xx', Kind>>>;
+type StatusTable<Kind extends string> = Readonly<Partial<Record<number | '4xx' | '5xx', Kind>>>;
 
 /** How a feature reads the "details" of the server's error body, and what its text then says. */
-export interface DetailsReader<Kind extends string, Details> {
+interface DetailsReader<Kind extends string, Details> {
   readonly read: (raw: unknown) => Details;
   /** The member's text for a kind with these details; null keeps the kind's own text. */
   readonly text?: (kind: Kind, details: Details, strings: AppStrings) => string | null;
 }
 
-export interface FailureSpec<Kind extends string, Details = undefined> {
+interface FailureSpec<Kind extends string, Details = undefined> {
   /** The class name, as logs and crash reports show it. */
   readonly name: string;
   /** Every kind, 'network' and 'generic' among them. */
@@ -38,7 +35,7 @@ export interface FailureSpec<Kind extends string, Details = undefined> {
 }
 
 /** A failure of one feature: screens branch on its kind and show its text. */
-export interface FeatureFailure<Kind extends string, Details = undefined> extends Error {
+interface FeatureFailure<Kind extends string, Details = undefined> extends Error {
   readonly kind: Kind;
   /** The server's refusal details as the feature reads them (what it reads of none when the failure was not the server's); undefined when it reads none. */
   readonly details: Details;
@@ -46,22 +43,22 @@ export interface FeatureFailure<Kind extends string, Details = undefined> extend
   readonly unexpected?: unknown;
 }
 
-export interface FailureOptions<Details> {
+interface FailureOptions<Details> {
   readonly unexpected?: unknown;
   readonly details?: Details;
 }
 
-export interface FailureClass<Kind extends string, Details = undefined> {
+interface FailureClass<Kind extends string, Details = undefined> {
   new (kind: Kind, options?: FailureOptions<Details>): FeatureFailure<Kind, Details>;
 }
 
 /** A feature's own reading of the client's failure; `carrier` is the client error it came in, when there was one (its status). */
-export type ApiFailureReader<Kind extends string, Details = undefined> = (
+type ApiFailureReader<Kind extends string, Details = undefined> = (
   exception: AppException,
   carrier: ApiError | null,
 ) => FeatureFailure<Kind, Details>;
 
-export interface DefinedFailure<Kind extends string, Details = undefined> {
+interface DefinedFailure<Kind extends string, Details = undefined> {
   readonly Failure: FailureClass<Kind, Details>;
   readonly kinds: readonly Kind[];
   is(error: unknown): error is FeatureFailure<Kind, Details>;

@@ -1,7 +1,7 @@
 import { isJsonMap } from './json';
 
 /** The message out of an error body's "message": a text as it is, or the "fr" (else "en") of a pair. */
-export function pickLocalizedMessage(value: unknown): string | null {
+function pickLocalizedMessage(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (!isJsonMap(value)) return null;
   if (typeof value.fr === 'string') return value.fr;
@@ -9,7 +9,7 @@ export function pickLocalizedMessage(value: unknown): string | null {
   return null;
 }
 
-export interface ApiErrorBody {
+interface ApiErrorBody {
   readonly code: string | null;
   readonly message: string | null;
   readonly details: unknown;

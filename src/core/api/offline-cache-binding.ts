@@ -11,7 +11,7 @@ import { offlineCacheStoreProvider, type OfflineCacheStore } from './offline-cac
  * session tokens are cleared. The store's operations never reject; they run one
  * after the other, so a purge and the next binding cannot interleave.
  */
-export class OfflineCacheBinding {
+class OfflineCacheBinding {
   private lastUserId: string | null = null;
   private pending: Promise<void> = Promise.resolve();
 

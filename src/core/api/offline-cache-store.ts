@@ -6,15 +6,13 @@ import type { Box } from '@/platform/box-store/types';
 import { isJsonMap, parseOptionalDate } from './json';
 import { currentUserCacheKey } from './offline-cache-key';
 
-export { currentUserCacheKey } from './offline-cache-key';
-
-export const offlineCacheMaxEntries = 200;
+const offlineCacheMaxEntries = 200;
 
 /** What survives a change of account: the new member's own read replaces it right after signing in. */
-export const keptOnAccountChange: ReadonlySet<string> = new Set([currentUserCacheKey]);
+const keptOnAccountChange: ReadonlySet<string> = new Set([currentUserCacheKey]);
 
 /** One stored answer: the JSON text of a GET response body. */
-export interface OfflineCacheEntry {
+interface OfflineCacheEntry {
   readonly body: string;
 }
 
@@ -56,7 +54,7 @@ export const emptyOfflineCacheStore: OfflineCacheStore = {
   clearIfOwnedBy: async () => {},
 };
 
-export interface BoxOfflineCacheStoreDeps {
+interface BoxOfflineCacheStoreDeps {
   /** Opens an encrypted box with the app's box cipher. */
   readonly openEncryptedBox: (name: string) => Promise<Box>;
   readonly log: DebugLog;

@@ -6,7 +6,7 @@ export interface ApiReachabilityMarks {
   markApiUnreachable(): void;
 }
 
-export const noReachabilityMarks: ApiReachabilityMarks = {
+const noReachabilityMarks: ApiReachabilityMarks = {
   markApiReachable: () => {},
   markApiUnreachable: () => {},
 };

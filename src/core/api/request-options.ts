@@ -24,14 +24,14 @@ export interface RequestExtra {
 }
 
 /** Named values carried by a response. */
-export interface ResponseExtra {
+interface ResponseExtra {
   /** The answer was made up from the offline copy. */
   servedFromCache?: boolean;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
-export type QueryValue = string | number | boolean;
+type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[] | null | undefined>>;
 
 /** How the answer's body is decoded: JSON (a map, a list or null), plain text, or raw bytes. */
@@ -101,7 +101,7 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
   headers[name] = value;
 }
 
-export function removeHeader(headers: Record<string, string>, name: string): void {
+function removeHeader(headers: Record<string, string>, name: string): void {
   const lower = name.toLowerCase();
   for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
 }

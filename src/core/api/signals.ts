@@ -34,7 +34,7 @@ export class TypedEvents<T> {
 }
 
 /** Raised when the session can no longer be refreshed: the member is signed out. */
-export class SessionExpiredEvents extends TypedEvents<void> {}
+class SessionExpiredEvents extends TypedEvents<void> {}
 
 /** Raised by every HTTP 426, with the update message per language code. */
 export class ForceUpdateEvents extends TypedEvents<Readonly<Record<string, string>>> {}

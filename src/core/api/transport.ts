@@ -11,7 +11,7 @@ export interface Transport {
 /** The texts a certificate failure shows up in: Node's codes, OkHttp's message. */
 export const certificateText = /certif|ssl|tls|handshake|trust anchor|self[- ]signed|CERT_/i;
 
-export function isBinary(body: unknown): boolean {
+function isBinary(body: unknown): boolean {
   return (
     body instanceof ArrayBuffer ||
     ArrayBuffer.isView(body) ||

@@ -5,7 +5,7 @@ import { AppLogoEmblem } from './AppLogoEmblem';
 const MIN_WORDMARK_SIZE = 14;
 
 /** The wordmark grows with the emblem but stays legible at small sizes. */
-export function appLogoWordmarkSize(size: number): number {
+function appLogoWordmarkSize(size: number): number {
   return Math.max(MIN_WORDMARK_SIZE, (size * 12) / 38);
 }
 

@@ -6,7 +6,7 @@ import { networkStatusProvider, timerSchedulerProvider } from '@/core/network';
 import { OfflineBanner } from './OfflineBanner';
 import { TopAnchoredSizeTransition } from './TopAnchoredSizeTransition';
 
-export const BACK_ONLINE_MS = 2000;
+const BACK_ONLINE_MS = 2000;
 const RESIZE_MS = 200;
 
 /** The connectivity strip above every page; it watches the network status for the app's whole life. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 /** Forms and detail pages keep a readable width on tablets. */
 export const CONTENT_MAX_WIDTH = 720;
 
-export type ContentWidthAlignment = 'center' | 'topCenter';
+type ContentWidthAlignment = 'center' | 'topCenter';
 
 export function ContentWidthBox({ children, alignment }: { children: ReactNode; alignment: ContentWidthAlignment }) {
   return (

@@ -16,7 +16,7 @@ export type DialogFrameAction = {
   readonly testID?: string;
 };
 
-export type DialogFrameProps = {
+type DialogFrameProps = {
   title: string;
   /** The system back (Escape in the browser) and a tap beside the card. */
   onDismiss: () => void;

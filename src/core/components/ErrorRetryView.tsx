@@ -3,7 +3,7 @@ import { bodyTextStyle, errorColor, inverseSurfaceColor, useBrightness } from '@
 import { ErrorOutlineIcon } from '@/core/components/icons/ErrorOutlineIcon';
 import { PrimaryButton } from './PrimaryButton';
 
-export type ErrorRetryViewProps = {
+type ErrorRetryViewProps = {
   message: string;
   onRetry: () => void;
   /** "Réessayer" or "Retry". */

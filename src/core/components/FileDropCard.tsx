@@ -6,7 +6,7 @@ import { UploadIcon } from '@/core/components/icons/UploadIcon';
 import { pressedStyle } from './press-feedback';
 import { HitArea } from '@/core/components/HitArea';
 
-export type FileDropCardProps = {
+type FileDropCardProps = {
   /** The file's name; absent, the card asks for one. */
   title: string | null;
   prompt: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { baseTextStyle, inverseSurfaceColor, mutedSurfaceColor, mutedTextColor, useBrightness } from '@/core/design';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
 
-export type InitialsAvatarProps = {
+type InitialsAvatarProps = {
   radius: number;
   /** Absent or blank: a person icon instead. */
   initials?: string;

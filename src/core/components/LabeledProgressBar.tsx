@@ -15,7 +15,7 @@ import {
 const BAR_HEIGHT = 8;
 const fillEasing = bezierEasing(curve.easeOutCubic);
 
-export type LabeledProgressBarProps = {
+type LabeledProgressBarProps = {
   label: string;
   valueText: string;
   /** From 0 to 1; values outside are held to the ends. */

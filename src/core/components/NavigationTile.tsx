@@ -19,7 +19,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from './press-feedback';
 import { HitArea } from '@/core/components/HitArea';
 
-export type NavigationTileProps = {
+type NavigationTileProps = {
   icon: IconComponent;
   title: string;
   subtitle: string;

@@ -20,7 +20,7 @@ export type OutcomeSheetKind = 'success' | 'failure';
 
 const CIRCLE_SIZE = 64;
 
-export type OutcomeSheetProps = {
+type OutcomeSheetProps = {
   kind: OutcomeSheetKind;
   title: string;
   message: string;

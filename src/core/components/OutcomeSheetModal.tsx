@@ -4,7 +4,7 @@ import { AppModal } from './AppModal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { radius, surfaceColor, useBrightness, withOpacity } from '@/core/design';
 
-export type OutcomeSheetModalProps = {
+type OutcomeSheetModalProps = {
   /** The system back (Escape in the browser). */
   onRequestClose: () => void;
   /**

@@ -10,7 +10,7 @@ const ICON_SIZE = 18;
 const SPINNER_SIZE = 20;
 const defaultPadding: BoxPadding = { horizontal: paddings.primaryButtonHorizontal, vertical: paddings.primaryButtonVertical };
 
-export type PrimaryButtonProps = {
+type PrimaryButtonProps = {
   label: string;
   /** Absent: the button is disabled. */
   onPress?: () => void;

@@ -6,7 +6,7 @@ import { inkRipple, pressedStyle } from './press-feedback';
 
 const SIZE = 40;
 
-export type RoundIconButtonProps = {
+type RoundIconButtonProps = {
   icon: IconComponent;
   onPress?: () => void;
   iconSize?: number;

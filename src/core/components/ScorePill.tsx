@@ -10,7 +10,7 @@ export function scoreToneColor(score: number): string {
 }
 
 /** The same in both languages: the number, a space, the per-cent sign. */
-export function scoreText(score: number): string {
+function scoreText(score: number): string {
   return `${score} %`;
 }
 

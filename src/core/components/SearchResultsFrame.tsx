@@ -10,7 +10,7 @@ import { ErrorRetryView } from './ErrorRetryView';
 import { LoadingView } from './LoadingView';
 
 /** Which of its four faces a results page shows, tested in this order. */
-export interface ResultsFace {
+interface ResultsFace {
   /** The first page of a search loads. */
   readonly loading: boolean;
   /** The first page failed: its text and the retry. */
@@ -19,7 +19,7 @@ export interface ResultsFace {
   readonly isEmpty: boolean;
 }
 
-export interface SearchResultsFrameProps {
+interface SearchResultsFrameProps {
   readonly title: string;
   readonly onBack: () => void;
   readonly trailing?: ReactNode;

@@ -4,7 +4,7 @@ import { disabledContentColor } from './disabled-content-color';
 import { HitArea, rippleClip } from './HitArea';
 import { inkRipple, pressedStyle } from './press-feedback';
 
-export type SecondaryButtonProps = {
+type SecondaryButtonProps = {
   label: string;
   /** Absent: the button is disabled. */
   onPress?: () => void;

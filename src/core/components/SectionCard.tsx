@@ -5,7 +5,7 @@ import { boxPaddingStyle, type BoxPadding } from './box-padding';
 import { inkRipple, pressedStyle } from './press-feedback';
 import { HitArea } from '@/core/components/HitArea';
 
-export type SectionCardProps = {
+type SectionCardProps = {
   children: ReactNode;
   padding?: BoxPadding;
   radius?: number;

@@ -3,7 +3,7 @@ import { bodyLargeTextStyle, bodyTextStyle, inkColor, positiveColor, useBrightne
 import { inkRipple, pressedStyle } from './press-feedback';
 import { HitArea } from '@/core/components/HitArea';
 
-export type SectionHeaderProps = {
+type SectionHeaderProps = {
   title: string;
   actionLabel: string;
   onAction: () => void;

@@ -6,7 +6,7 @@ import { HitArea } from '@/core/components/HitArea';
 
 export const SQUARE_ICON_BUTTON_SIZE = 56;
 
-export type SquareIconButtonProps = {
+type SquareIconButtonProps = {
   icon: IconComponent;
   onPress?: () => void;
   /** What the button does, in the active language; screen readers read it as the button's name. */

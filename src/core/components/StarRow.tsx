@@ -7,7 +7,7 @@ import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 const STAR_SIZE = 18;
 
 /** How many of the total stars are filled: a whole number within 0 and the total. */
-export function filledStarCount(filledCount: number, total: number): number {
+function filledStarCount(filledCount: number, total: number): number {
   return Math.min(total, Math.max(0, Math.round(filledCount)));
 }
 

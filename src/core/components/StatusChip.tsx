@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { inkColor, radius, smallTextStyle, useBrightness } from '@/core/design';
 
-export type StatusChipProps = {
+type StatusChipProps = {
   text: string;
   /** The screen picks both colours from its status, usually a status tone. */
   backgroundColor: string;

@@ -6,11 +6,11 @@ const DEFAULT_CAP = 99;
 const TEXT_SIZE = 11;
 
 /** The count, or the cap and a plus sign once the count passes it. */
-export function unreadBadgeText(count: number, cap: number = DEFAULT_CAP): string {
+function unreadBadgeText(count: number, cap: number = DEFAULT_CAP): string {
   return count <= cap ? `${count}` : `${cap}+`;
 }
 
-export type UnreadBadgeProps = {
+type UnreadBadgeProps = {
   /** Callers show the badge only from 1. */
   count: number;
   color?: string;

@@ -2,7 +2,7 @@
 export type SheetShares = { readonly open: number; readonly min: number; readonly max: number };
 
 /** One arrow key's or one screen-reader step's change of the height. */
-export const SHEET_KEY_STEP = 0.05;
+const SHEET_KEY_STEP = 0.05;
 const SHEET_PAGE_STEP = 0.2;
 
 /** The height after a drag of `translationY` pixels (down is positive) that began at `startShare`. */

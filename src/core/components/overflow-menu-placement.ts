@@ -4,7 +4,7 @@ export type AnchorRect = { readonly x: number; readonly y: number; readonly widt
 /** The height of one entry of an overflow menu, its heading included. */
 export const MENU_ITEM_HEIGHT = 48;
 /** Space the menu keeps from the window's edges (beyond the safe area). */
-export const MENU_EDGE_GAP = 8;
+const MENU_EDGE_GAP = 8;
 const MENU_PADDING = 8;
 
 /** The menu's height for this many entries. */

@@ -7,7 +7,7 @@ export interface AppConfig {
 }
 
 export const APP_VERSION = '1.4.1';
-export const DEFAULT_API_BASE_URL = 'https://api.kalivo.cm';
+const DEFAULT_API_BASE_URL = 'https://api.kalivo.cm';
 
 export class AppConfigError extends Error {
   constructor(message: string) {
@@ -32,7 +32,7 @@ export function readAppConfig(source: ConfigSource): AppConfig {
   return { apiBaseUrl, isDebugBuild, appVersion: APP_VERSION, platformName: source.platformName };
 }
 
-export const DEFAULT_PUBLIC_WEB_HOST = 'kalivo.cm';
+const DEFAULT_PUBLIC_WEB_HOST = 'kalivo.cm';
 
 /** The marketplace's public web host (links to share); a value that is not a bare host gives the default. */
 export function readPublicWebHost(value: string | undefined): string {

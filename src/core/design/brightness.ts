@@ -20,7 +20,7 @@ export function setCurrentBrightness(brightness: Brightness): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function subscribeBrightness(listener: BrightnessListener): () => void {
+function subscribeBrightness(listener: BrightnessListener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

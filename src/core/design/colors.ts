@@ -5,7 +5,7 @@ export type ColorPair = { readonly light: string; readonly dark: string };
 
 export type StatusTone = 'success' | 'warning' | 'danger' | 'neutral';
 
-export type StatusToneColors = { readonly text: string; readonly border: string; readonly background: string };
+type StatusToneColors = { readonly text: string; readonly border: string; readonly background: string };
 
 type StatusTonePairs = { readonly text: ColorPair; readonly border: ColorPair; readonly background: ColorPair };
 
@@ -65,8 +65,6 @@ export const colorPairs = {
   infoPanelColor: pair('FFE8EDFB', 'FF0C215B'),
   goldColor: pair('FF997B03', 'FFFFCD05'),
 } as const satisfies Record<string, ColorPair>;
-
-export type ColorTokenName = keyof typeof colorPairs;
 
 /** The (text, border, background) triple of each status tone. */
 export const statusTonePairs: Readonly<Record<StatusTone, StatusTonePairs>> = {

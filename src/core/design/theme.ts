@@ -22,9 +22,6 @@ const snackBarPair: ColorPair = { light: argbToColor('FF2F2F2F'), dark: argbToCo
 
 type BorderSide = { readonly width: number; readonly color: string };
 
-/** Everything a themed component reads, resolved for one brightness. */
-export type AppTheme = ReturnType<typeof buildAppTheme>;
-
 function navigationFont(weight: TextWeight): Theme['fonts']['regular'] {
   // The family already draws the weight; 'normal' keeps the platform from thickening it again.
   return { fontFamily: appFontFamilyFor(sansFontFamily, weight), fontWeight: 'normal' };

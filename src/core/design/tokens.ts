@@ -49,7 +49,7 @@ export const duration = {
 } as const;
 
 /** A cubic Bézier as its two control points: [x1, y1, x2, y2]. */
-export type CubicCurve = readonly [number, number, number, number];
+type CubicCurve = readonly [number, number, number, number];
 
 export const curve = {
   easeOut: [0, 0, 0.58, 1],
@@ -62,12 +62,3 @@ export const curve = {
 export function bezierEasing([x1, y1, x2, y2]: CubicCurve): (t: number) => number {
   return Easing.bezier(x1, y1, x2, y2);
 }
-
-/** Fade-and-rise of most pages: opacity 0 → 1 while rising from 4 % of the height below. */
-export const pageTransition = {
-  forwardMs: 300,
-  reverseMs: 220,
-  riseFraction: 0.04,
-  forwardCurve: curve.easeOutCubic,
-  reverseCurve: curve.easeIn,
-} as const;

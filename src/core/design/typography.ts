@@ -8,7 +8,7 @@ import {
   type TextWeight,
 } from './font-families';
 
-export type BaseTextStyleOptions = {
+type BaseTextStyleOptions = {
   weight: TextWeight;
   size: number;
   /** In pixels: React Native line heights are absolute. */

@@ -2,7 +2,7 @@ import type { BilingualText } from '@/core/i18n/app-strings';
 import { formatAmount } from './money';
 
 /** Why an amount field cannot hold what was typed. */
-export type AmountRefusal = 'negative' | 'decimal' | 'notDigits' | 'tooLarge';
+type AmountRefusal = 'negative' | 'decimal' | 'notDigits' | 'tooLarge';
 
 /** An amount field's text as the form reads it: nothing, a whole amount, or a refusal with its reason. */
 export type AmountInput =

@@ -43,11 +43,6 @@ export function loadAppStrings(locale: string): AppStrings {
   throw new Error(`Unsupported locale for AppStrings: ${locale}`);
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  const language = canonicalLanguage(locale);
-  return language === 'en' || language === 'fr';
-}
-
 // Deprecated ISO 639 codes that some devices still report.
 const legacyLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 

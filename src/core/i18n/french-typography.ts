@@ -1,7 +1,7 @@
 /** U+202F, the thin no-break space French puts before ? ! ; and inside « ». */
-export const NARROW_NO_BREAK_SPACE = '\u202f';
+const NARROW_NO_BREAK_SPACE = '\u202f';
 /** U+00A0, the full no-break space French puts before a colon. */
-export const NO_BREAK_SPACE = '\u00a0';
+const NO_BREAK_SPACE = '\u00a0';
 
 /**
  * A French text as it is shown: the plain space before ? ! ; : » (and after «) becomes a

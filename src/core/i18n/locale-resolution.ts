@@ -3,7 +3,7 @@ import { canonicalLanguage } from './app-strings';
 export type AppLocale = 'en' | 'fr';
 
 /** In this order: English, then French. */
-export const supportedLocales: readonly AppLocale[] = ['en', 'fr'];
+const supportedLocales: readonly AppLocale[] = ['en', 'fr'];
 
 let formattingLocale = 'en_US';
 

@@ -1,7 +1,7 @@
 import { useIsDataSaverOn } from '@/core/preferences/DataSaverScope';
 
 /** The address to download, or null when there is none or data saver is on: the caller shows its placeholder. */
-export function mediaUrlUnlessDataSaver(url: string | null | undefined, isDataSaverOn: boolean): string | null {
+function mediaUrlUnlessDataSaver(url: string | null | undefined, isDataSaverOn: boolean): string | null {
   if (url === null || url === undefined || isDataSaverOn) return null;
   return url;
 }

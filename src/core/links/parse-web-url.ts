@@ -1,5 +1,5 @@
 /** A web address that passed `parseWebUrl`. */
-export type WebUrl = {
+type WebUrl = {
   /** Lower case: "http" or "https". */
   readonly scheme: 'http' | 'https';
   readonly host: string;

@@ -1,9 +1,9 @@
 import { PixelRatio, type ImageURISource } from 'react-native';
 
-export type LogicalSize = { readonly width: number; readonly height: number };
+type LogicalSize = { readonly width: number; readonly height: number };
 
 /** Props for an Image that decodes a network picture no larger than it needs. */
-export type ResizedNetworkImage = {
+type ResizedNetworkImage = {
   readonly source: ImageURISource;
   readonly resizeMethod: 'resize';
   readonly resizeMultiplier: number;

@@ -3,7 +3,7 @@ import type { MediaUploadPolicy } from '@/core/preferences/preference-providers'
 import type { ImageCompressor } from '@/platform/image-compressor/types';
 
 /** A picture re-encoded before its upload. */
-export interface CompressedImage {
+interface CompressedImage {
   readonly bytes: Uint8Array;
   /** Ends in ".jpg". */
   readonly fileName: string;
@@ -14,8 +14,8 @@ export const compressionThresholdBytes = 300 * 1024;
 
 const compressedExtensions = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif']);
 
-export const dataSaverCompression = { sizeBound: 1280, quality: 70 } as const;
-export const standardCompression = { sizeBound: 1920, quality: 85 } as const;
+const dataSaverCompression = { sizeBound: 1280, quality: 70 } as const;
+const standardCompression = { sizeBound: 1920, quality: 85 } as const;
 
 function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

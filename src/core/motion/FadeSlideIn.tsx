@@ -3,7 +3,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { bezierEasing, curve, duration } from '@/core/design';
 import { canUseNativeDriver } from './native-driver';
 
-export type FadeSlideInProps = {
+type FadeSlideInProps = {
   children: ReactNode;
   /** Position in its group, from 0: block n starts n step delays after insertion. */
   index?: number;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, type DimensionValue } from 'react-native';
 import { bezierEasing, curve, duration, outlineColor, radius as radii, useBrightness } from '@/core/design';
 import { canUseNativeDriver } from './native-driver';
 
-export type SkeletonBoxProps = {
+type SkeletonBoxProps = {
   /** Absent: the full width its parent allows. */
   width?: DimensionValue;
   height: DimensionValue;

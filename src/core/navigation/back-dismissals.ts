@@ -9,7 +9,7 @@ import { provider } from '@/core/state/provider';
  * stays; with none open the router moves. On Android the modal window on top gets the system back
  * itself (its onRequestClose), so nothing is registered there.
  */
-export class BackDismissals {
+class BackDismissals {
   private readonly open: { readonly dismiss: () => void }[] = [];
   private isListening = false;
 
@@ -45,7 +45,7 @@ export class BackDismissals {
   }
 }
 
-export const backDismissalsProvider = provider<BackDismissals>('backDismissalsProvider', (get) => {
+const backDismissalsProvider = provider<BackDismissals>('backDismissalsProvider', (get) => {
   try {
     return new BackDismissals(get(platformServicesProvider).browserHistory);
   } catch {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 type Tracked<M> = Promise<M> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: M };
 
 /** A feature's pages: one module fetched on first use, its screens drawn from it. */
-export interface LazyPages<M> {
+interface LazyPages<M> {
   /** Starts the fetch (the gate does during its splash); a failure is left to the page that draws. */
   preload(): void;
   /** A component that draws the module's screen `name` with the props it is given, once the module is there. */

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 /** Where the settings pages are mounted: on their own, and in the talent shell's home and portfolio branches. */
 const settingsRoots = ['/settings', '/talent/settings', '/talent/portfolio/settings'] as const;
-export type SettingsRoot = (typeof settingsRoots)[number];
+type SettingsRoot = (typeof settingsRoots)[number];
 
 /** The settings pages that link to one another. */
 export type SettingsPage =
@@ -20,7 +20,7 @@ export type SettingsPage =
   | '2fa/disable'
   | '2fa/recovery-codes';
 
-export type SettingsLocation = `${SettingsRoot}/${SettingsPage}`;
+type SettingsLocation = `${SettingsRoot}/${SettingsPage}`;
 
 function isSettingsRoot(root: string): root is SettingsRoot {
   return (settingsRoots as readonly string[]).includes(root);
@@ -35,7 +35,7 @@ export function settingsSubroutePath(location: string, page: SettingsPage): Sett
 }
 
 /** The settings root of the location's shell. */
-export function settingsRootOf(location: string): SettingsRoot {
+function settingsRootOf(location: string): SettingsRoot {
   const marker = '/settings';
   const at = location.indexOf(marker);
   const root = at < 0 ? marker : location.slice(0, at + marker.length);

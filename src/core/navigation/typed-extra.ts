@@ -11,13 +11,5 @@ export function isObjectExtra(extra: unknown): extra is Record<string, unknown> 
   return typeof extra === 'object' && extra !== null && !Array.isArray(extra);
 }
 
-export function isTextExtra(extra: unknown): extra is string {
-  return typeof extra === 'string';
-}
-
-export function isTextListExtra(extra: unknown): extra is string[] {
-  return Array.isArray(extra) && extra.every((e) => typeof e === 'string');
-}
-
 /** One route segment, encoded; a lone surrogate (which encodeURIComponent throws on) becomes U+FFFD, as in API paths. */
 export const encodeSegment = (segment: string) => encodeURIComponent(wellFormed(segment));

@@ -4,9 +4,9 @@ import type { ScheduledTimer, TimerScheduler } from './timer-scheduler';
 
 export type NetworkStatus = 'online' | 'offline';
 
-export const RECHECK_INTERVAL_MS = 15_000;
+const RECHECK_INTERVAL_MS = 15_000;
 
-export interface NetworkStatusNotifierDeps {
+interface NetworkStatusNotifierDeps {
   readonly connectivity: ConnectivityService;
   /** Read at each probe, so a replaced probe is used from the next run on. */
   readonly readProbe: () => ReachabilityProbe;

@@ -10,7 +10,7 @@ export interface ReachabilityProbe {
 
 export const PROBE_TIMEOUT_MS = 5000;
 
-export interface FetchReachabilityProbeOptions {
+interface FetchReachabilityProbeOptions {
   readonly apiBaseUrl: string;
   readonly timers: TimerScheduler;
   readonly timeoutMs?: number;

@@ -77,7 +77,7 @@ export abstract class AccountBoundNotifier<S> {
   }
 }
 
-export interface ReloadOptions {
+interface ReloadOptions {
   /** The failure replaces shown data (kept as `previous`) rather than leaving it as it is. */
   readonly showFailure?: boolean;
 }
@@ -183,7 +183,7 @@ export abstract class AsyncAccountNotifier<T> extends AccountBoundNotifier<Async
   }
 }
 
-export interface AccountBoundFamily<N extends AccountBoundNotifier<S>, S> {
+interface AccountBoundFamily<N extends AccountBoundNotifier<S>, S> {
   /** The store's notifier for the member signed in now, started on first use. */
   of(store: AppStore): N;
   /** The same in a component; a change of member gives (and starts) the new member's notifier. */
@@ -226,7 +226,7 @@ export function accountBoundNotifier<N extends AccountBoundNotifier<S>, S>(
   };
 }
 
-export interface AccountBoundPerId<N extends AccountBoundNotifier<S>, S> {
+interface AccountBoundPerId<N extends AccountBoundNotifier<S>, S> {
   /** The notifier of that id for the member signed in now, started on first use. */
   of(store: AppStore, id: string): N;
   /** The same in a component. */

@@ -10,7 +10,7 @@ export function accountTypeToWire(type: AccountType): string {
 }
 
 /** Exact and case-sensitive: "talent" is not an account type. */
-export function accountTypeFromWire(value: string): AccountType {
+function accountTypeFromWire(value: string): AccountType {
   if (value === 'Talent') return 'talent';
   if (value === 'Entreprise') return 'entreprise';
   throw new RangeError('typeCompte inconnu: ' + value);
@@ -32,7 +32,7 @@ export interface AuthUser {
 }
 
 /** The wire record, as read before it becomes an AuthUser. */
-export interface AuthUserDto {
+interface AuthUserDto {
   readonly id: string;
   readonly nom: string;
   readonly email: string;
@@ -49,7 +49,7 @@ function booleanOrTrue(json: JsonMap, key: string): boolean {
   return optionalBool(json, key, 'AuthUser') ?? true;
 }
 
-export function readAuthUserDto(json: JsonMap): AuthUserDto {
+function readAuthUserDto(json: JsonMap): AuthUserDto {
   return {
     id: requiredText(json, 'id', 'AuthUser'),
     nom: requiredText(json, 'nom', 'AuthUser'),

@@ -1,7 +1,7 @@
 import type { PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';
 import type { AuthUser } from './auth-user';
 
-export type AccountHome = '/talent' | '/company';
+type AccountHome = '/talent' | '/company';
 
 /** True when the path is the root itself or lies below it ("/talentx" is not under "/talent"). */
 export function isUnderPath(path: string, root: string): boolean {

@@ -2,9 +2,9 @@ import { describeApiFailure } from '@/core/api/redaction';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
 import { provider } from '@/core/state/provider';
 
-export type PreLogoutHook = () => Promise<void>;
+type PreLogoutHook = () => Promise<void>;
 
-export const preLogoutHookTimeoutMs = 5000;
+const preLogoutHookTimeoutMs = 5000;
 
 class PreLogoutHookTimeout extends Error {
   constructor(ms: number) {

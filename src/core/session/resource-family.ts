@@ -55,7 +55,7 @@ export interface ResourceFamilyOptions<T, K> {
   readonly failureValue?: (failure: ReturnType<FailureFrom>) => T;
 }
 
-export interface ResourceFamily<T, K = string> {
+interface ResourceFamily<T, K = string> {
   /** The value of that id, the current member's; watching it loads it (one request shared by every watcher). */
   atom(store: AppStore, id: K): Atom<AsyncValue<T>>;
   /** The same in a component, watching it. */
@@ -185,7 +185,7 @@ export function resourceFamily<T, K = string>(options: ResourceFamilyOptions<T, 
   };
 }
 
-export interface LiveFamilyOptions<L, K, S> {
+interface LiveFamilyOptions<L, K, S> {
   readonly name: string;
   /** The text an id is kept under; the id itself by default. */
   readonly keyOf?: (id: K) => string;
@@ -199,7 +199,7 @@ export interface LiveFamilyOptions<L, K, S> {
   readonly stateOf?: (live: L) => Atom<S>;
 }
 
-export interface LiveFamily<L, K = string, S = never> {
+interface LiveFamily<L, K = string, S = never> {
   /** The object of that id; watching it keeps it alive, the last watcher leaving disposes it. */
   atom(store: AppStore, id: K): Atom<L>;
   /** Its state (`stateOf`), always the current object's; watching it keeps the object alive too. */

@@ -46,7 +46,7 @@ export interface SessionRepository {
  * The session's port to the authentication API. Core cannot name the account
  * feature, so the feature fills this when the store is built (its registration).
  */
-export interface SessionBackend {
+interface SessionBackend {
   /** The repository as the store builds it. */
   readonly repository: Atom<SessionRepository>;
   /** A failure the API reported (refused, offline, server): kept tokens may still work later. Anything else is a record that cannot be read. */

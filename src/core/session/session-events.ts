@@ -6,7 +6,7 @@ import { provider } from '@/core/state/provider';
  * expiry, a refused restore, a password reset): the data kept for the account
  * that owned them must go, whichever road led there.
  */
-export class TokensClearedEvents extends TypedEvents<void> {}
+class TokensClearedEvents extends TypedEvents<void> {}
 
 export const tokensClearedEventsProvider = provider<TokensClearedEvents>(
   'tokensClearedEventsProvider',

@@ -4,7 +4,7 @@ import type { AuthUser } from './auth-user';
 /** Who is signed in on this device. */
 export type AuthState = SignedIn | SignedOut | SessionUnreachable;
 
-export interface SignedIn {
+interface SignedIn {
   readonly kind: 'SignedIn';
   readonly user: AuthUser;
 }
@@ -20,7 +20,7 @@ export const signedOut: SignedOut = { kind: 'SignedOut' };
  * API is out of reach and nothing of it was kept offline. The member is neither
  * a visitor nor known yet; the session is restored again when the API answers.
  */
-export interface SessionUnreachable {
+interface SessionUnreachable {
   readonly kind: 'Unreachable';
 }
 

@@ -5,18 +5,18 @@
  */
 export type AsyncValue<T> = AsyncLoading<T> | AsyncData<T> | AsyncError<T>;
 
-export interface AsyncData<T> {
+interface AsyncData<T> {
   readonly status: 'data';
   readonly value: T;
 }
 
-export interface AsyncLoading<T> {
+interface AsyncLoading<T> {
   readonly status: 'loading';
   /** The last data, while reloading; null on the first load. */
   readonly previous: AsyncData<T> | null;
 }
 
-export interface AsyncError<T> {
+interface AsyncError<T> {
   readonly status: 'error';
   readonly error: unknown;
   /** The last data before the failure, if there was any. */

@@ -9,7 +9,7 @@ import { provider, type AppStore, type Provider } from './provider';
  * `raised` counts the events raised through `raiseEvent` in the store: a derived
  * atom that reads it is computed again on its next read, watched or not.
  */
-export interface EventsProvider<T> extends Provider<TypedEvents<T>> {
+interface EventsProvider<T> extends Provider<TypedEvents<T>> {
   readonly raised: Atom<number>;
 }
 

@@ -3,7 +3,7 @@ import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import { provider, type AppStore, type ProviderOverride } from './provider';
 
 /** Which GET answers a feature keeps for browsing offline: path prefixes, and paths never kept. */
-export interface OfflineCachePaths {
+interface OfflineCachePaths {
   readonly prefixes?: readonly string[];
   readonly excluded?: readonly RegExp[];
 }

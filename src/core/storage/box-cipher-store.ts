@@ -10,11 +10,11 @@ import { secureKeys } from './storage-keys';
 const KEY_LENGTH = 32;
 
 /** What an encrypted box is opened with: the AES-256 key, in the box store's own option shape. */
-export interface BoxCipher {
+interface BoxCipher {
   readonly cipherKey: Uint8Array;
 }
 
-export interface BoxCipherStoreDeps {
+interface BoxCipherStoreDeps {
   readonly secureStorage: SecureStorage;
   readonly random: SecureRandom;
   readonly boxStore: BoxStore;

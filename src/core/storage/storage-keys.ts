@@ -49,7 +49,7 @@ export const cvBoxKeys = {
 } as const;
 
 /** Start of every account-bound CV box name, so clean-up can tell them apart. */
-export const cvBoxNamePrefix = 'cv_';
+const cvBoxNamePrefix = 'cv_';
 
 /**
  * The CV box of one account. Box names become file names, so the id is

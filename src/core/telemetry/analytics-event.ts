@@ -8,7 +8,3 @@ export interface AnalyticsEvent {
 export function analyticsEvent(name: string, parameters: Record<string, AnalyticsParamValue> = {}): AnalyticsEvent {
   return { name, parameters };
 }
-
-export function describeAnalyticsEvent(event: AnalyticsEvent): string {
-  return `AnalyticsEvent(${event.name}, ${JSON.stringify(event.parameters)})`;
-}

@@ -6,7 +6,7 @@ import type { TelemetryConsent } from './telemetry-consent';
 import { telemetryConsentStoreProvider, type TelemetryConsentStore } from './telemetry-consent-store';
 import { analyticsProvider, crashReporterProvider } from './telemetry-providers';
 
-export interface TelemetryConsentNotifierDeps {
+interface TelemetryConsentNotifierDeps {
   readonly store: TelemetryConsentStore;
   readonly crashReporter: CrashReporter;
   readonly analytics: AnalyticsService;

@@ -12,7 +12,7 @@ import { analyticsProvider, crashReporterProvider } from './telemetry-providers'
  * Ties the two adapters to the member and the page. The identity goes to the
  * platforms whatever the consent; the adapters decide what actually leaves.
  */
-export class TelemetryContext {
+class TelemetryContext {
   private lastSession: AsyncValue<AuthState> | null = null;
   private lastPattern: string | null = null;
 

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The applications pages as the route files draw them: each loads pages.ts on its first draw. */
-export const applicationsPages = lazyPages(() => import('./pages'));
+const applicationsPages = lazyPages(() => import('./pages'));
 
 export const ApplyDetailsScreen = applicationsPages.page('ApplyDetailsScreen');
 export const ApplyDocumentsScreen = applicationsPages.page('ApplyDocumentsScreen');

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The cv pages as the route files draw them: each loads pages.ts on its first draw. */
-export const cvPages = lazyPages(() => import('./pages'));
+const cvPages = lazyPages(() => import('./pages'));
 
 export const CvLibraryScreen = cvPages.page('CvLibraryScreen');
 export const GeneratedCvListScreen = cvPages.page('GeneratedCvListScreen');

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
 const loadFailed = { fr: "Impossible de charger l'annuaire.", en: 'Unable to load the directory.' };
@@ -17,5 +17,4 @@ export const annuaireFailure = defineFailure({
 });
 
 export type AnnuaireFailure = FailureOf<typeof annuaireFailure>;
-export type AnnuaireFailureKind = FailureKindOf<typeof annuaireFailure>;
 export const annuaireLoadFailedText = loadFailed;

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The directory pages as the route files draw them: each loads pages.ts on its first draw. */
-export const directoryPages = lazyPages(() => import('./pages'));
+const directoryPages = lazyPages(() => import('./pages'));
 
 export const OrganisationDirectoryScreen = directoryPages.page('OrganisationDirectoryScreen');
 export const PublicCompanyScreen = directoryPages.page('PublicCompanyScreen');

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
 /** The failure of every rate simulator call. */
@@ -20,6 +20,3 @@ export const simulateurFailure = defineFailure({
     generic: commonFailureTexts.dataLoad,
   },
 });
-
-export type SimulateurFailure = FailureOf<typeof simulateurFailure>;
-export type SimulateurFailureKind = FailureKindOf<typeof simulateurFailure>;

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The messaging pages as the route files draw them: each loads pages.ts on its first draw. */
-export const messagingPages = lazyPages(() => import('./pages'));
+const messagingPages = lazyPages(() => import('./pages'));
 
 // Blocking, the inbox and the conversation
 export const BlockedAccountsScreen = messagingPages.page('BlockedAccountsScreen');

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 const couldNotLoad = {
@@ -29,6 +29,3 @@ export const avisFailure = defineFailure({
     generic: couldNotLoad,
   },
 });
-
-export type AvisFailure = FailureOf<typeof avisFailure>;
-export type AvisFailureKind = FailureKindOf<typeof avisFailure>;

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The missions pages as the route files draw them: each loads pages.ts on its first draw. */
-export const missionsPages = lazyPages(() => import('./pages'));
+const missionsPages = lazyPages(() => import('./pages'));
 
 // The money road.
 export const PaymentStatusPage = missionsPages.page('PaymentStatusPage');

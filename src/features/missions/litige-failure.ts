@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 const couldNotLoad = { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." };
@@ -56,4 +56,3 @@ export const litigeFailure = defineFailure({
 });
 
 export type LitigeFailure = FailureOf<typeof litigeFailure>;
-export type LitigeFailureKind = FailureKindOf<typeof litigeFailure>;

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 export const missionFailure = defineFailure({
@@ -76,4 +76,3 @@ export const missionFailure = defineFailure({
 });
 
 export type MissionFailure = FailureOf<typeof missionFailure>;
-export type MissionFailureKind = FailureKindOf<typeof missionFailure>;

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The payment calls' failure: the code first (lower-cased), then the answer's status. */
@@ -41,5 +41,4 @@ export const paiementFailure = defineFailure({
 });
 
 export type PaiementFailure = FailureOf<typeof paiementFailure>;
-export type PaiementFailureKind = FailureKindOf<typeof paiementFailure>;
 

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The escrow calls' failure, by the answer's status only: the error body's code is not read. */
@@ -16,4 +16,3 @@ export const sequestreFailure = defineFailure({
 });
 
 export type SequestreFailure = FailureOf<typeof sequestreFailure>;
-export type SequestreFailureKind = FailureKindOf<typeof sequestreFailure>;

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
 /** The wallet calls' failure, by the server's code only. */
@@ -20,6 +20,3 @@ export const portefeuilleFailure = defineFailure({
     generic: commonFailureTexts.dataLoad,
   },
 });
-
-export type PortefeuilleFailure = FailureOf<typeof portefeuilleFailure>;
-export type PortefeuilleFailureKind = FailureKindOf<typeof portefeuilleFailure>;

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The notifications pages as the route files draw them: each loads pages.tsx on its first draw. */
-export const notificationsPages = lazyPages(() => import('./pages'));
+const notificationsPages = lazyPages(() => import('./pages'));
 
 export const TalentNotificationsScreen = notificationsPages.page('TalentNotificationsScreen');
 export const PortfolioNotificationsScreen = notificationsPages.page('PortfolioNotificationsScreen');

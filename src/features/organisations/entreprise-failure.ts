@@ -2,7 +2,7 @@ import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { isFrench } from '@/core/i18n/app-strings';
 import { commonFailureTexts } from '@/core/i18n/failure-texts';
 
-export const entrepriseFailureKinds = [
+const entrepriseFailureKinds = [
   'ficheAbsente',
   'nonRattache',
   'kycNonValide',

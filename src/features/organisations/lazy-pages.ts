@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The company profile pages as the route files draw them: each loads pages.ts on its first draw. */
-export const organisationsPages = lazyPages(() => import('./pages'));
+const organisationsPages = lazyPages(() => import('./pages'));
 
 export const CompanyVerificationScreen = organisationsPages.page('CompanyVerificationScreen');
 export const KycCameraScreen = organisationsPages.page('KycCameraScreen');

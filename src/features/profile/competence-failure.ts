@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
 export const competenceFailure = defineFailure({
@@ -30,4 +30,3 @@ export const competenceFailure = defineFailure({
 });
 
 export type CompetenceFailure = FailureOf<typeof competenceFailure>;
-export type CompetenceFailureKind = FailureKindOf<typeof competenceFailure>;

@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The profile pages as the route files draw them: each loads pages.ts on its first draw. */
-export const profilePages = lazyPages(() => import('./pages'));
+const profilePages = lazyPages(() => import('./pages'));
 
 export const MyProfileScreen = profilePages.page('MyProfileScreen');
 export const CreateProfileWizardScreen = profilePages.page('CreateProfileWizardScreen');

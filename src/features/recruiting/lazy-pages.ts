@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The recruiting pages as the route files draw them: each loads pages.ts on its first draw. */
-export const recruitingPages = lazyPages(() => import('./pages'));
+const recruitingPages = lazyPages(() => import('./pages'));
 
 export const CompanyOffersScreen = recruitingPages.page('CompanyOffersScreen');
 export const NewOfferScreen = recruitingPages.page('NewOfferScreen');

@@ -1,4 +1,4 @@
-import { defineFailure, type FailureKindOf, type FailureOf } from '@/core/api/define-failure';
+import { defineFailure, type FailureOf } from '@/core/api/define-failure';
 import { commonFailureTexts } from '@/core/i18n';
 
 /** What went wrong while scheduling or cancelling the account's deletion: the code decides first, then the answer's status. */
@@ -25,4 +25,3 @@ export const compteFailure = defineFailure({
 });
 
 export type CompteFailure = FailureOf<typeof compteFailure>;
-export type CompteFailureKind = FailureKindOf<typeof compteFailure>;

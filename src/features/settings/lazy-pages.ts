@@ -1,7 +1,7 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
 /** The settings pages as the route files draw them: each loads pages.ts on its first draw. */
-export const settingsPages = lazyPages(() => import('./pages'));
+const settingsPages = lazyPages(() => import('./pages'));
 
 export const TermsScreen = settingsPages.page('TermsScreen');
 export const PrivacyPolicyScreen = settingsPages.page('PrivacyPolicyScreen');

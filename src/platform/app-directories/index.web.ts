@@ -1,8 +1,8 @@
 import type { AppDirectories } from './types';
 
 /** A browser has no file system: names of the IndexedDB areas stand in for folders. */
-export const WEB_DOCUMENTS_DIRECTORY = 'indexeddb://kalivo/documents';
-export const WEB_CACHE_DIRECTORY = 'indexeddb://kalivo/cache';
+const WEB_DOCUMENTS_DIRECTORY = 'indexeddb://kalivo/documents';
+const WEB_CACHE_DIRECTORY = 'indexeddb://kalivo/cache';
 
 export function createAppDirectories(): AppDirectories {
   return {

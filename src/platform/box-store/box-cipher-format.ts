@@ -1,8 +1,8 @@
 import type { SecureRandom } from '../random/types';
 import { base64ToBytes, bytesToBase64 } from './base64';
 
-export const KEY_LENGTH = 32;
-export const NONCE_LENGTH = 12;
+const KEY_LENGTH = 32;
+const NONCE_LENGTH = 12;
 export const TAG_LENGTH = 16;
 const KEY_CHECK_TEXT = 'kalivo-box-key-check';
 
@@ -26,7 +26,7 @@ export interface BoxCipher {
 }
 
 /** AES-256-GCM itself: sealed is ciphertext + tag. */
-export interface Gcm {
+interface Gcm {
   seal(nonce: Uint8Array, aad: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
   open(nonce: Uint8Array, aad: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }

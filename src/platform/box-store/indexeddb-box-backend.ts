@@ -1,7 +1,7 @@
 import { inTransaction, openIndexedDb, requestResult } from '../web/indexed-db';
 import type { BoxBackend, StoredBox } from './box-backend';
 
-export const BOX_DATABASE_NAME = 'kalivo_boxes';
+const BOX_DATABASE_NAME = 'kalivo_boxes';
 const STORE = 'entries';
 
 /*

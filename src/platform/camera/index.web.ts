@@ -11,8 +11,6 @@ import {
   type TakenPicture,
 } from './types';
 
-export type { Camera } from './types';
-
 const JPEG_QUALITY = 0.9;
 const BACK_LABEL = /back|rear|environment|arrière/i;
 const FRONT_LABEL = /front|user|facetime|avant/i;

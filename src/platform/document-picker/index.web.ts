@@ -1,7 +1,5 @@
 import type { DocumentPickerPort, PickedDocument } from './types';
 
-export type { DocumentPickerPort, PickedDocument } from './types';
-
 /** Reads a chosen file; FileReader rather than file.arrayBuffer(): older WebViews lack the latter. */
 function readFile(file: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {

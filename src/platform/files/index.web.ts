@@ -1,7 +1,7 @@
 import { inTransaction, openIndexedDb, requestResult } from '../web/indexed-db';
 import type { FileEntry, Files } from './types';
 
-export const FILES_DATABASE_NAME = 'kalivo_files';
+const FILES_DATABASE_NAME = 'kalivo_files';
 const STORE = 'files';
 
 interface StoredFile {

@@ -2,9 +2,9 @@ import type { MessagingBackend, PushData } from './types';
 
 // Browser tests drive this stand-in: the token and the launching tap are left in the
 // session storage before the page loads, later taps and tokens are posted to the page.
-export const DEBUG_PUSH_TOKEN_KEY = 'kalivo.debug_push.token';
-export const DEBUG_PUSH_INITIAL_KEY = 'kalivo.debug_push.initial';
-export const DEBUG_PUSH_TOKEN = 'kalivo-debug-push-token-0001';
+const DEBUG_PUSH_TOKEN_KEY = 'kalivo.debug_push.token';
+const DEBUG_PUSH_INITIAL_KEY = 'kalivo.debug_push.initial';
+const DEBUG_PUSH_TOKEN = 'kalivo-debug-push-token-0001';
 
 type DebugPushMessage = { readonly kalivoDebugPush: 'open'; readonly data: PushData } | { readonly kalivoDebugPush: 'token'; readonly token: string };
 

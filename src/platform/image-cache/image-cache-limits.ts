@@ -1,7 +1,7 @@
 import type { ImageCache } from './types';
 
 // Until start-up sets them: the bounds the app runs with.
-export const DEFAULT_IMAGE_CACHE_LIMITS = { maxBytes: 48 * 1024 * 1024, maxEntries: 150 } as const;
+const DEFAULT_IMAGE_CACHE_LIMITS = { maxBytes: 48 * 1024 * 1024, maxEntries: 150 } as const;
 
 function assertLimit(name: string, value: number): void {
   if (!Number.isInteger(value) || value < 0) {

@@ -1,8 +1,6 @@
 import { scaledSize } from './scaling';
 import type { ImageCompressor, JpegCompression } from './types';
 
-export type { ImageCompressor, JpegCompression } from './types';
-
 /**
  * The browser decodes the picture (createImageBitmap applies the EXIF
  * orientation) and a canvas re-encodes it; a canvas export carries no metadata.

@@ -21,7 +21,7 @@ function nameFromUri(uri: string): string {
 }
 
 /** The bytes of a file the platform picker returned, read from its path. */
-export function readPickedFileBytes(asset: { readonly uri: string }): Promise<Uint8Array> {
+function readPickedFileBytes(asset: { readonly uri: string }): Promise<Uint8Array> {
   return new (fileSystem().File)(asset.uri).bytes();
 }
 

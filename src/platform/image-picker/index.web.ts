@@ -1,7 +1,5 @@
 import type { ImagePickerPort, PickedImageFile } from './types';
 
-export type { ImagePickerPort, PickedImageFile } from './types';
-
 /** The browser's own file chooser, limited to pictures; "cancel" (or no file) answers null. */
 export function createImagePicker(): ImagePickerPort {
   return {

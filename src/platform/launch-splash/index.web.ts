@@ -1,9 +1,7 @@
 import type { LaunchSplash } from './types';
 
-export type { LaunchSplash } from './types';
-
 /** The element of index.html that draws the splash while the scripts load. */
-export const STATIC_SPLASH_ID = 'kalivo-splash';
+const STATIC_SPLASH_ID = 'kalivo-splash';
 
 /** Removes the page's static splash; the React splash under it is drawn at the same point of its animation. */
 export function createLaunchSplash(): LaunchSplash {

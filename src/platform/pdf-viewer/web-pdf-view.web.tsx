@@ -13,7 +13,7 @@ const RENDER_WIDTH = 1440;
 
 // pdf.js's own worker, which the web export serves beside the bundles (tools/build-cv-render-worker.mjs):
 // the file is parsed off the page's thread.
-export const pdfJsWorkerPath = '/workers/pdf.worker.min.mjs';
+const pdfJsWorkerPath = '/workers/pdf.worker.min.mjs';
 
 async function loadPdfJs() {
   const pdfjs = await import('pdfjs-dist');

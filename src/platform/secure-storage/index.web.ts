@@ -1,7 +1,7 @@
 import { inTransaction, openIndexedDb, requestResult } from '../web/indexed-db';
 import type { SecureStorage } from './types';
 
-export const SECURE_DATABASE_NAME = 'kalivo_secure';
+const SECURE_DATABASE_NAME = 'kalivo_secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER_KEY = 'master';

@@ -5,8 +5,6 @@ import type { RemoteAudioPlayer } from './call-tracks';
 import { PeerCallObject, TrackRegistry, type PeerConnectionLike, type SocketFactory, type StreamLike, type TrackLike, type WebRtcKit } from './peer-call-client';
 import type { CallPermissionAnswer, VideoCallPort, VideoViewProps } from './types';
 
-export type { VideoCallPort } from './types';
-
 /** The other participants' sound, each on an element of its own: a video view never plays it. */
 function remoteAudioPlayer(): RemoteAudioPlayer {
   const audioOf = new Map<string, HTMLAudioElement>();

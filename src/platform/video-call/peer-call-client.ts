@@ -27,7 +27,7 @@ interface EncodingLike {
   maxBitrate?: number;
   scaleResolutionDownBy?: number;
 }
-export interface SenderLike {
+interface SenderLike {
   readonly track: TrackLike | null;
   getParameters(): { encodings?: EncodingLike[] };
   setParameters(parameters: unknown): Promise<void>;
@@ -109,7 +109,7 @@ const LOW_BITRATE = 150_000;
 const JOIN_SIGNALLING_PATH = '/visio';
 
 /** The room's signalling host and name, from its address ("<origin>/visio/salles/<room>"). */
-export function roomOfAddress(url: string): { readonly origin: string; readonly salle: string } {
+function roomOfAddress(url: string): { readonly origin: string; readonly salle: string } {
   const parsed = new URL(url);
   const salle = decodeURIComponent(parsed.pathname.split('/').filter((s) => s !== '').at(-1) ?? '');
   return { origin: parsed.origin, salle };

@@ -8,9 +8,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type CallMeetingState = 'new' | 'loading' | 'loaded' | 'joining-meeting' | 'joined-meeting' | 'left-meeting' | 'error';
 
 /** A camera or microphone as a participant sends it. */
-export type CallTrackState = 'blocked' | 'off' | 'sendable' | 'loading' | 'interrupted' | 'playable';
+type CallTrackState = 'blocked' | 'off' | 'sendable' | 'loading' | 'interrupted' | 'playable';
 
-export interface CallTrackLike {
+interface CallTrackLike {
   readonly id: string;
 }
 

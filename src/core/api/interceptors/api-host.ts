@@ -5,7 +5,7 @@ import type { ApiRequest } from '../request-options';
  * Whether the request goes to the API itself (same scheme, host and port as its
  * base address), by our reading and by the URL parser's: both must agree.
  */
-export function isApiHost(request: ApiRequest): boolean {
+function isApiHost(request: ApiRequest): boolean {
   const base = parseAbsoluteAddress(request.baseUrl);
   if (!base || base.host === '') return true;
   if (!isAbsoluteAddress(request.path)) return true;

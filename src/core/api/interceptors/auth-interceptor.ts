@@ -6,7 +6,7 @@ import { setHeader, type ApiRequest } from '../request-options';
 import type { TokenStore } from '@/core/session/token-store';
 import { skipsAuth } from './api-host';
 
-export const refreshPath = '/auth/rafraichir';
+const refreshPath = '/auth/rafraichir';
 
 /**
  * Adds the bearer token to API requests. A 401 starts one shared refresh for

@@ -20,7 +20,7 @@ export class ErrorMappingInterceptor implements Interceptor {
   }
 }
 
-export function mapTransportError(error: ApiError): AppException {
+function mapTransportError(error: ApiError): AppException {
   switch (error.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
@@ -38,7 +38,7 @@ export function mapTransportError(error: ApiError): AppException {
   }
 }
 
-export function mapHttpError(error: ApiError): AppException {
+function mapHttpError(error: ApiError): AppException {
   const status = error.response?.status ?? 0;
   const body = readApiErrorBody(error.response?.data);
   const fields = { code: body.code, details: body.details };

@@ -7,7 +7,7 @@ import { coreOfflineCacheRules, isOfflineCacheable, offlineCacheKey, type Offlin
 import type { OfflineCacheStore } from '../offline-cache-store';
 import { isSuccessStatus, type ApiRequest, type ApiResponse } from '../request-options';
 
-export const offlineCacheMissReason = 'Absent du cache';
+const offlineCacheMissReason = 'Absent du cache';
 
 /**
  * Last link of the chain: keeps a copy of browsing GET answers and serves it

@@ -20,22 +20,22 @@ import { FileDownloadOutlineIcon } from '@/core/components/icons/FileDownloadOut
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ChatAttachmentKind = 'file';
+type ChatAttachmentKind = 'file';
 
-export interface ChatAttachmentView {
+interface ChatAttachmentView {
   readonly kind: ChatAttachmentKind;
   readonly fileName: string;
   readonly sizeText: string;
 }
 
-export interface ChatMessageView {
+interface ChatMessageView {
   readonly mine: boolean;
   readonly body?: string;
   readonly timeText: string;
   readonly attachment?: ChatAttachmentView;
 }
 
-export type MessageBubbleProps = {
+type MessageBubbleProps = {
   message: ChatMessageView;
   onAttachmentPress?: () => void;
   statusIcon?: IconComponent;
@@ -47,7 +47,7 @@ export type MessageBubbleProps = {
 const OTHER_INSET = 30;
 const OTHER_GAP = 8;
 
-export function bubbleColors(mine: boolean) {
+function bubbleColors(mine: boolean) {
   return mine
     ? { fill: brandColor(), text: onBrandColor(), meta: withOpacity(onBrandColor(), 0.75) }
     : // The usual grey is too faint on the dark theme's bubble.

@@ -1,7 +1,7 @@
 import { duration } from '@/core/design';
 
 /** Where a snackbar floats: at the foot of the page, or high enough to clear a bottom action bar. */
-export type SnackbarPlacement = 'default' | 'aboveBottomBar';
+type SnackbarPlacement = 'default' | 'aboveBottomBar';
 
 /** A button on a snackbar; such a snackbar stays until its action is tapped or another replaces it. */
 export type SnackbarAction = { readonly label: string; readonly onPress: () => void };

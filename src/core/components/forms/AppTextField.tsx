@@ -14,7 +14,7 @@ import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
 import { MIN_TOUCH_SIZE } from '../HitArea';
 
-export type AppTextFieldProps = {
+type AppTextFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;

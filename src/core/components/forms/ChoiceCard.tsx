@@ -21,7 +21,7 @@ import { pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ChoiceCardProps = {
+type ChoiceCardProps = {
   title: string;
   subtitle: string;
   titleMaxLines?: number;

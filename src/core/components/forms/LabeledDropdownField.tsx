@@ -21,7 +21,7 @@ import { HitArea } from '@/core/components/HitArea';
 
 export type DropdownItem<T> = { readonly value: T; readonly label: string };
 
-export type LabeledDropdownFieldProps<T> = {
+type LabeledDropdownFieldProps<T> = {
   hint: string;
   /** Shown above the chosen text, so the field keeps its name once a value is chosen. */
   label?: string;

@@ -9,7 +9,7 @@ import { FieldErrorText } from './FieldErrorText';
 import { useValidationMessage, type Validator } from './form';
 import { HitArea, MIN_TOUCH_SIZE } from '../HitArea';
 
-export type LabeledTextFieldProps = {
+type LabeledTextFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -11,7 +11,7 @@ import {
   withSiteSize,
 } from '@/core/design';
 
-export type OptionGroupBoxProps = {
+type OptionGroupBoxProps = {
   title: string;
   subtitle?: string;
   children: ReactNode;

@@ -6,7 +6,7 @@ import { SearchIcon } from '@/core/components/icons/SearchIcon';
 import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
 import { MIN_TOUCH_SIZE } from '../HitArea';
 
-export type SearchFieldProps = {
+type SearchFieldProps = {
   value: string;
   /** Every edit: screens filter as the member types or restart a debounce. */
   onChangeText: (text: string) => void;

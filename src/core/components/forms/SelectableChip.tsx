@@ -15,7 +15,7 @@ import { HitArea, MIN_TOUCH_SIZE, hitSlopFor, rippleClip } from '../HitArea';
 import { inkRipple, pressedStyle } from '../press-feedback';
 import { blend, useSelectionProgress } from './selection-animation';
 
-export type SelectableChipProps = {
+type SelectableChipProps = {
   label: string;
   isSelected: boolean;
   /** Called on every tap, selected or not: the screen decides what a tap means. */

@@ -4,7 +4,7 @@ import { StarIcon } from '@/core/components/icons/StarIcon';
 import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type StarRatingProps = {
+type StarRatingProps = {
   /** 0 to 5. */
   value: number;
   onChanged: (value: number) => void;
@@ -20,7 +20,7 @@ const STAR_SIZE = 32;
 const STAR_BUTTON_SIZE = 48;
 
 /** Tapping the highest lit star switches it off; any other star sets the value to it. */
-export function ratingAfterTap(current: number, star: number): number {
+function ratingAfterTap(current: number, star: number): number {
   return star === current ? star - 1 : star;
 }
 

@@ -10,7 +10,7 @@ import { AppSwitch, type AppSwitchProps } from './AppSwitch';
  */
 export const switchRowMarker = { dataSet: { switchRow: 'true' } } as object;
 
-export type SwitchRowProps = AppSwitchProps & {
+type SwitchRowProps = AppSwitchProps & {
   /** The row's texts (its label first), drawn before the switch. */
   children: ReactNode;
   /** Takes the switch's place (a spinner while a change is saved); the row then does nothing. */

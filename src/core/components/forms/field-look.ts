@@ -5,7 +5,7 @@ export const FIELD_PADDING = 14;
 const BORDER_WIDTH = 1;
 const FOCUSED_BORDER_WIDTH = 1.5;
 
-export type FieldBorder = { readonly borderWidth: number; readonly borderColor: string; readonly padding: number };
+type FieldBorder = { readonly borderWidth: number; readonly borderColor: string; readonly padding: number };
 
 /**
  * The outline of the app's boxed fields. The padding makes up for the thicker focused border so

@@ -11,17 +11,17 @@ export type Validator<T> = (value: T) => string | null | undefined;
 export type ValidationMode = 'afterFirstValidate' | 'onValidateOnly';
 
 /** A message kept by the form: a text, or both languages when it must follow a language change. */
-export type FormError = string | BilingualText;
+type FormError = string | BilingualText;
 
 /** Either the new value, or how to make it from the current one (so a value that is itself a function goes in through the latter). */
-export type FormUpdate<T> = T | ((current: T) => T);
+type FormUpdate<T> = T | ((current: T) => T);
 
 type FieldCheck = () => string | null;
 
 const noValues = Object.freeze({});
 
 /** What the fields of a form and its messages need of it, whatever its values. */
-export interface FormMessages {
+interface FormMessages {
   error(key: string): FormError | null;
   setError(key: string, message: FormError | null): void;
   register(key: string, check: FieldCheck): () => void;

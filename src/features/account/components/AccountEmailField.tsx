@@ -4,7 +4,7 @@ import { AppTextField, FormFieldLabel } from '@/core/components/forms';
 import type { Validator } from '@/core/components/forms/form';
 import { textFor, useAppStrings } from '@/core/i18n';
 
-export interface AccountEmailFieldProps {
+interface AccountEmailFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   inputRef?: Ref<TextInput>;

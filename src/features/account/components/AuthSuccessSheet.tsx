@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { OutcomeSheet, OutcomeSheetModal, useSheetHost, type SheetHost, type SheetOfRequest } from '@/core/components';
 import { brandColor, useBrightness } from '@/core/design';
 
-export type AuthSuccessSheetProps = {
+type AuthSuccessSheetProps = {
   title: string;
   message: string;
   buttonLabel: string;
@@ -10,7 +10,7 @@ export type AuthSuccessSheetProps = {
 };
 
 /** The body of the sheet that closes a finished account step: the app's outcome sheet, with the account pages' button. */
-export function AuthSuccessSheet({ title, message, buttonLabel, onPress }: AuthSuccessSheetProps) {
+function AuthSuccessSheet({ title, message, buttonLabel, onPress }: AuthSuccessSheetProps) {
   useBrightness();
   return <OutcomeSheet kind="success" title={title} message={message} buttonLabel={buttonLabel} onPress={onPress} buttonColor={brandColor()} />;
 }
@@ -24,7 +24,7 @@ export type AuthSuccessSheetRequest = {
 };
 
 /** Where a page shows its success sheet; it renders the `sheet` element of `useAuthSuccessSheet`. */
-export type AuthSuccessSheetHost = SheetHost<AuthSuccessSheetRequest>;
+type AuthSuccessSheetHost = SheetHost<AuthSuccessSheetRequest>;
 
 /**
  * A page's success sheet: neither a tap beside it nor a swipe closes it, only its button (or the

@@ -22,7 +22,7 @@ import { RadioCheckedIcon } from '@/core/components/icons/RadioCheckedIcon';
 import { RadioUncheckedIcon } from '@/core/components/icons/RadioUncheckedIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ContactMethodOptionProps = {
+type ContactMethodOptionProps = {
   icon: IconComponent;
   label: string;
   value: string;

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import { brandColor, errorColor, inverseSurfaceColor, onBrandColor, outlineColor, smallTextStyle, useBrightness } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 
-export type LabeledCheckboxProps = {
+type LabeledCheckboxProps = {
   value: boolean;
   onChanged: (value: boolean) => void;
   label: string;

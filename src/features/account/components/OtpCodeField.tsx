@@ -6,7 +6,7 @@ import { clampIndex, otpCode, readOtpBoxChange } from './otp-change';
 import { OtpDigitInput } from './OtpDigitInput';
 import { useOtpBoxes } from './use-otp-boxes';
 
-export type OtpCodeFieldProps = {
+type OtpCodeFieldProps = {
   length?: number;
   onCompleted: (code: string) => void;
   hasError?: boolean;

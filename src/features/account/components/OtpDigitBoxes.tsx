@@ -18,7 +18,7 @@ import { otpDigitMetrics } from './otp-digit-metrics';
 import { useOtpBoxes } from './use-otp-boxes';
 import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
-export type OtpDigitBoxesProps = {
+type OtpDigitBoxesProps = {
   length?: number;
   onChanged: (code: string) => void;
   onCompleted: (code: string) => void;

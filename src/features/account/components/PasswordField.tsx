@@ -5,7 +5,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 
-export type PasswordFieldProps = {
+type PasswordFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -26,7 +26,7 @@ export function PasswordRuleChecklist({ password }: { password: string }) {
   );
 }
 
-export const PasswordRuleRow = memo(function PasswordRuleRow({ label, isMet }: { label: string; isMet: boolean }) {
+const PasswordRuleRow = memo(function PasswordRuleRow({ label, isMet }: { label: string; isMet: boolean }) {
   useBrightness();
   const color = isMet ? positiveColor() : secondaryTextColor();
   const Icon = isMet ? CheckCircleIcon : RadioUncheckedIcon;

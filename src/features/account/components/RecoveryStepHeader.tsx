@@ -4,7 +4,7 @@ import { FormCard } from '@/core/components';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { bodyTextStyle, inkColor, outlineColor, secondaryTextColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 
-export type RecoveryStepHeaderProps = {
+type RecoveryStepHeaderProps = {
   title: string;
   text: string;
   /** None until the step has a picture: the icon shows instead. */

@@ -5,7 +5,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { authFailure } from '../auth-failure';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ResendCodeButtonProps = {
+type ResendCodeButtonProps = {
   onResend: () => Promise<void>;
   seconds?: number;
 };

@@ -7,7 +7,7 @@ import { ClipboardIcon } from '@/core/components/icons/ClipboardIcon';
 import { SparkleIcon } from '@/core/components/icons/SparkleIcon';
 import { userRoles, type UserRole } from './user-role';
 
-export type RoleCardSpec = {
+type RoleCardSpec = {
   role: UserRole;
   title: string;
   subtitle: string;
@@ -19,7 +19,7 @@ export type RoleCardSpec = {
 // Indexed by the role's position in `userRoles`.
 const fallbackIcons: readonly IconComponent[] = [SparkleIcon, ClipboardIcon, BankIcon];
 
-export function roleFallbackIcon(role: UserRole): IconComponent {
+function roleFallbackIcon(role: UserRole): IconComponent {
   return fallbackIcons[userRoles.indexOf(role)] ?? SparkleIcon;
 }
 

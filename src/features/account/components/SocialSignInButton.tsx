@@ -4,7 +4,7 @@ import { inkRipple } from '@/core/components/press-feedback';
 import { inkColor, outlineColor, pickThemeColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness, withSiteSize } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 
-export type SocialSignInButtonProps = {
+type SocialSignInButtonProps = {
   label: string;
   /** A provider's own mark, 20 by 20. */
   icon: ReactNode;

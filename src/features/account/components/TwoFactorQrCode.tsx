@@ -5,8 +5,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 const SIZE = 200;
 const QUIET_ZONE = 10;
 // Fixed, not theme colours: a scanner needs dark modules on a light ground, also in the dark theme.
-export const QR_GROUND = '#FFFFFF';
-export const QR_MODULE = '#000000';
+const QR_GROUND = '#FFFFFF';
+const QR_MODULE = '#000000';
 
 type QrModules = { count: number; path: string };
 

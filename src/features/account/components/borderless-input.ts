@@ -1,7 +1,7 @@
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { inputTextStyle } from '@/core/components/forms/field-look';
 
-export type BorderlessInputOptions = {
+type BorderlessInputOptions = {
   value: string;
   textStyle: TextStyle;
   hint: string;

@@ -1,7 +1,7 @@
 import { textFor, type AppStrings } from '@/core/i18n';
 
 /** What a change of one code box amounts to. */
-export type OtpBoxChange =
+type OtpBoxChange =
   /** Nothing to apply: only rejected characters were typed. */
   | { readonly kind: 'none' }
   /** The box's new content: one digit, or empty after a deletion. */

@@ -1,4 +1,4 @@
-export type OtpDigitMetrics = {
+type OtpDigitMetrics = {
   readonly gap: number;
   readonly boxWidth: number;
   readonly boxHeight: number;

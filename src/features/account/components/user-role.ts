@@ -4,7 +4,7 @@ export const userRoles = ['talent', 'enterprise', 'investor'] as const;
 export type UserRole = (typeof userRoles)[number];
 
 /** The account type word of the registration page: investors register as companies. */
-export type RegistrationTypeWord = 'talent' | 'entreprise';
+type RegistrationTypeWord = 'talent' | 'entreprise';
 
 export function registrationTypeWord(role: UserRole): RegistrationTypeWord {
   return role === 'talent' ? 'talent' : 'entreprise';

@@ -1,7 +1,7 @@
 import { boolOrFalse, expectObject, optionalText } from '@/core/api/json-strict';
 
 /** The answer of "/auth/connexion" and "/auth/google". */
-export interface AuthTokens {
+interface AuthTokens {
   readonly doubleFacteurRequis: boolean;
   readonly jetonAcces: string | null;
   readonly jetonRafraichissement: string | null;

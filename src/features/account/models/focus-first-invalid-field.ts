@@ -1,7 +1,7 @@
 import type { Validator } from '@/core/components/forms';
 
 /** A field of a form as the focus rule sees it. */
-export type FieldCheck = {
+type FieldCheck = {
   readonly focus: () => void;
   readonly text: () => string;
   readonly validator: Validator<string>;

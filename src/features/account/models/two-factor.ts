@@ -5,7 +5,7 @@ import type { TwoFactorSetup } from '@/core/session/session-backend';
 export type { TwoFactorSetup } from '@/core/session/session-backend';
 
 /** The wire record of "/auth/2fa/preparer": the server has used several key names. */
-export interface TwoFactorSetupDto {
+interface TwoFactorSetupDto {
   readonly secret: string | null;
   readonly otpauthUri: string | null;
 }
@@ -22,7 +22,7 @@ function firstNonBlank(json: JsonMap, keys: readonly string[]): string | null {
   return null;
 }
 
-export function readTwoFactorSetupDto(json: unknown): TwoFactorSetupDto {
+function readTwoFactorSetupDto(json: unknown): TwoFactorSetupDto {
   const map = asJsonMap(json);
   return { secret: firstNonBlank(map, secretKeys), otpauthUri: firstNonBlank(map, uriKeys) };
 }
@@ -34,7 +34,7 @@ export function readTwoFactorSetup(json: unknown): TwoFactorSetup {
 }
 
 /** Without a URI from the server: no account name in the path, only the issuer. */
-export function defaultOtpauthUri(secret: string): string {
+function defaultOtpauthUri(secret: string): string {
   return `otpauth://totp/KALIVO?secret=${encodeURIComponent(secret)}&issuer=KALIVO`;
 }
 

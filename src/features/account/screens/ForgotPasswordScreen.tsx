@@ -14,7 +14,7 @@ import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } f
 import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** What the code page receives, in memory only. */
-export type PasswordOtpExtra = { readonly email: string };
+type PasswordOtpExtra = { readonly email: string };
 
 /** First recovery step: the address that receives the code. */
 export function ForgotPasswordScreen() {

@@ -13,7 +13,7 @@ import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } f
 const CODE_LENGTH = 6;
 
 /** What the new-password page receives: the code stays in memory, never in the address. */
-export type ResetPasswordExtra = { readonly email: string; readonly code: string };
+type ResetPasswordExtra = { readonly email: string; readonly code: string };
 
 /** Second recovery step: the six digits from the e-mail, checked by the server only at the next step. */
 export function PasswordOtpScreen() {

@@ -18,8 +18,6 @@ import { emailVerificationLocation } from './RegisterVerifyScreen';
 import { useAuthSubmit } from '../components/use-auth-submit';
 import type { RegisterLanguageExtra } from '../models/register-language-extra';
 
-export { readRegisterLanguageExtra, type RegisterLanguageExtra } from '../models/register-language-extra';
-
 /** One question before registering: the language of the member's communications. */
 export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: RegisterLanguageExtra) {
   useBrightness();

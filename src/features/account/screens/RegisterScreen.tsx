@@ -32,7 +32,7 @@ export function accountCreatedSheet(strings: AppStrings, onPressed: AuthSuccessS
   };
 }
 
-export type RegisterScreenProps = { initialAccountType: AccountType | null };
+type RegisterScreenProps = { initialAccountType: AccountType | null };
 
 /** The full registration form; a registered address then goes on to its verification. */
 export function RegisterScreen({ initialAccountType }: RegisterScreenProps) {

@@ -29,7 +29,7 @@ export function emailVerificationLocation(email: string): Href {
 /** What the registration page hands over so that a verified address signs in at once. */
 export type EmailVerificationExtra = { readonly motDePasse: string };
 
-export type RegisterVerifyScreenProps = {
+type RegisterVerifyScreenProps = {
   email: string;
   /** Known after a registration from the full form or a sign-in attempt; none after the language step. */
   password: string | null;

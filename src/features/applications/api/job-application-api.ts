@@ -14,7 +14,7 @@ import {
 import { statutCandidatureWireValue, transitionTarget, type TransitionCandidature } from '../models/statut-candidature';
 
 /** The body of a status move: the target's wire value, and the message only when it has content. */
-export function applicationStatusBody(message: string, transition: TransitionCandidature): Record<string, string> {
+function applicationStatusBody(message: string, transition: TransitionCandidature): Record<string, string> {
   const commentaire = message.trim();
   const body: Record<string, string> = { statut: statutCandidatureWireValue(transitionTarget(transition)) };
   if (commentaire !== '') body.commentaire = commentaire;

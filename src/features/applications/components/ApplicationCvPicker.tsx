@@ -23,7 +23,7 @@ export function mainCvFirst(cvs: readonly GeneratedCv[]): GeneratedCv[] {
   return [...cvs.filter((cv) => cv.estPrincipal), ...cvs.filter((cv) => !cv.estPrincipal)];
 }
 
-export type ApplicationCvPickerProps = {
+type ApplicationCvPickerProps = {
   cvs: readonly GeneratedCv[];
   chosenIdCv: string | null;
   onChoose: (cv: GeneratedCv) => void;

@@ -10,7 +10,7 @@ export interface OutcomeSheetRequest extends SheetRequest {
 }
 
 /** Where a page shows its outcome sheets; the page renders the `sheet` of `useOutcomeSheetHost`. */
-export type OutcomeSheetHost = SheetHost<OutcomeSheetRequest>;
+type OutcomeSheetHost = SheetHost<OutcomeSheetRequest>;
 
 /**
  * A page's outcome sheet: neither a tap beside it nor a swipe closes it, only the action of

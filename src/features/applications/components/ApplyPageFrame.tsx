@@ -7,7 +7,7 @@ import { mutedSurfaceColor, radius, surfaceColor, useBrightness } from '@/core/d
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { ApplyStepIndicator } from './ApplyStepIndicator';
 
-export type ApplyPageFrameProps = {
+type ApplyPageFrameProps = {
   title: string;
   step: number;
   children: ReactNode;

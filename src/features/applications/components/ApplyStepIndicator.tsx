@@ -6,13 +6,13 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { accentColor, borderColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 
-export interface ApplyStep {
+interface ApplyStep {
   readonly icon: IconComponent;
   readonly label: BilingualText;
 }
 
 /** The two steps of the apply pages. */
-export const applySteps: readonly ApplyStep[] = [
+const applySteps: readonly ApplyStep[] = [
   { icon: PersonIcon, label: { fr: 'Informations personnelles', en: 'Personal Details' } },
   { icon: DocumentsIcon, label: { fr: 'Documents', en: 'Documents' } },
 ];

@@ -25,7 +25,7 @@ export function limitToCharacters(text: string, max: number): string {
   return characters.length <= max ? text : characters.slice(0, max).join('');
 }
 
-export type CoverLetterFieldProps = {
+type CoverLetterFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;

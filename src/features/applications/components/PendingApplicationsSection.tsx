@@ -40,7 +40,7 @@ const removalFailedText = {
 };
 
 /** One entry of the outbox: waiting, or refused with its failure, a retry and a removal. */
-export function PendingApplicationRow({ entry }: { entry: PendingApplication }) {
+function PendingApplicationRow({ entry }: { entry: PendingApplication }) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();

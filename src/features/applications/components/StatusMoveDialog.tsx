@@ -28,7 +28,7 @@ const dialogTexts: Readonly<Record<TransitionCandidature, { title: BilingualText
   },
 };
 
-export type StatusMoveDialogProps = {
+type StatusMoveDialogProps = {
   transition: TransitionCandidature;
   /** The message exactly as typed when confirmed (possibly empty), null when cancelled or dismissed. */
   onClose: (message: string | null) => void;

@@ -15,7 +15,7 @@ const successTexts: Readonly<Record<TransitionCandidature, BilingualText>> = {
   declinerOffre: { fr: 'Offre déclinée.', en: 'Offer declined.' },
 };
 
-export interface StatusMove {
+interface StatusMove {
   /** True from the confirmation until the answer: the action button spins and is disabled. */
   readonly isBusy: boolean;
   /** The confirmation dialog while it is open; the page renders it. */

@@ -16,7 +16,7 @@ const noFailureText: BilingualText = {
 const viewApplicationsLabel: BilingualText = { fr: 'Consulter mes candidatures', en: 'View My Applications' };
 
 /** What the sheet after a submission says, by the form's status; null when no sheet follows. */
-export function submissionOutcomeTexts(
+function submissionOutcomeTexts(
   state: ApplicationFormState,
   strings: AppStrings,
 ): Omit<OutcomeSheetRequest, 'onPressed'> & { readonly action: 'openMyApplications' | 'returnToForm' } | null {
@@ -57,7 +57,7 @@ export function submissionOutcomeTexts(
   }
 }
 
-export interface DocumentsPageSubmission {
+interface DocumentsPageSubmission {
   /** The documents page's "Envoyer ma candidature": sends, then shows the outcome sheet until it closes. */
   readonly submit: () => Promise<void>;
   /** Rendered once by the page. */

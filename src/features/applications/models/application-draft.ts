@@ -12,7 +12,7 @@ export interface ApplicationDraft {
   readonly idCvTitre: string | null;
 }
 
-export interface ApplicationDraftChange {
+interface ApplicationDraftChange {
   readonly name?: string;
   readonly phone?: string;
   readonly email?: string;

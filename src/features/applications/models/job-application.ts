@@ -18,7 +18,7 @@ export interface JobApplication {
 export type JobApplicationDto = JobApplication;
 
 /** When the in-app video room of an interview is open. */
-export interface VideoRoomWindow {
+interface VideoRoomWindow {
   readonly ouverture: Date;
   readonly fermeture: Date;
 }
@@ -51,13 +51,13 @@ export interface StatusChangeDto extends StatusChange {
 // answer (a TypeError), unlike an absent key, which reads as null.
 
 /** The logo's small variant, else the plain logo address; blank gives none. */
-export function readCompanyLogoUrl(map: JsonMap): string | null {
+function readCompanyLogoUrl(map: JsonMap): string | null {
   const variants = map.variantesLogoEntreprise;
   const miniature = isJsonMap(variants) ? trimmedOrNull(variants.miniature) : null;
   return miniature ?? trimmedOrNull(map.logoUrlEntreprise);
 }
 
-export function parseVideoRoomWindow(value: unknown): VideoRoomWindow | null {
+function parseVideoRoomWindow(value: unknown): VideoRoomWindow | null {
   if (!isJsonMap(value)) return null;
   const ouverture = parseOptionalDate(value.ouverture);
   const fermeture = parseOptionalDate(value.fermeture);

@@ -137,7 +137,7 @@ function readEntry(value: unknown): PendingApplication {
   });
 }
 
-export interface DecodedPendingApplications {
+interface DecodedPendingApplications {
   readonly entries: readonly PendingApplication[];
   /** The stored text that could not be read, to keep aside: the whole text, or the JSON of the bad entries. */
   readonly unreadable: string | null;

@@ -125,7 +125,7 @@ export function applicationStatusExplanation(statut: StatutCandidature): Bilingu
 }
 
 /** Foreground (text and icon), border and background of a status, for the current theme. */
-export interface StatusColours {
+interface StatusColours {
   readonly foreground: string;
   readonly border: string;
   readonly background: string;

@@ -15,7 +15,7 @@ import { applyDetailsValidators } from '../models/apply/apply-validators';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
 
 /** The documents page of an offer's apply flow. */
-export function applyDocumentsPath(idOffre: string): string {
+function applyDocumentsPath(idOffre: string): string {
   return `${offerPagePath(idOffre)}/apply/documents`;
 }
 

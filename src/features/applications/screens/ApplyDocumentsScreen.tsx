@@ -14,7 +14,7 @@ import { ApplicationCvPicker, mainCvFirst } from '../components/ApplicationCvPic
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
 import { CoverLetterField } from '../components/CoverLetterField';
 
-export const COVER_LETTER_MAX_LENGTH = 500;
+const COVER_LETTER_MAX_LENGTH = 500;
 
 /** Second apply page: the cover letter, a server CV, and the submission with its outcome. */
 export function ApplyDocumentsScreen({ offer }: { offer: JobOffer }) {

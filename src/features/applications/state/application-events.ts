@@ -1,7 +1,7 @@
 import { analyticsEvent, type AnalyticsEvent } from '@/core/telemetry/analytics-event';
 import type { ApplicationDraft } from '../models/application-draft';
 
-export function applicationSubmittedEvent(idOffre: string, withCoverLetter: boolean, withCv: boolean): AnalyticsEvent {
+function applicationSubmittedEvent(idOffre: string, withCoverLetter: boolean, withCv: boolean): AnalyticsEvent {
   return analyticsEvent('application_submitted', { offer_id: idOffre, with_cv: withCv, with_cover_letter: withCoverLetter });
 }
 

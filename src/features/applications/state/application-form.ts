@@ -24,18 +24,18 @@ export interface ApplicationFormState {
   readonly failure: JobApplicationFailure | null;
 }
 
-export interface ApplicationFormStateChange {
+interface ApplicationFormStateChange {
   readonly draft?: ApplicationDraft;
   readonly status?: JobApplicationSubmissionStatus;
   readonly failure?: JobApplicationFailure;
   readonly clearFailure?: boolean;
 }
 
-export function initialApplicationFormState(idOffre: string): ApplicationFormState {
+function initialApplicationFormState(idOffre: string): ApplicationFormState {
   return Object.freeze({ draft: emptyApplicationDraft(idOffre), status: 'idle', failure: null });
 }
 
-export function copyApplicationFormState(state: ApplicationFormState, change: ApplicationFormStateChange): ApplicationFormState {
+function copyApplicationFormState(state: ApplicationFormState, change: ApplicationFormStateChange): ApplicationFormState {
   return Object.freeze({
     draft: change.draft ?? state.draft,
     status: change.status ?? state.status,
@@ -47,7 +47,7 @@ export function copyApplicationFormState(state: ApplicationFormState, change: Ap
  * The failure as the talent reads it: the server's refusals that a withdrawn application
  * explains (the loaded list, never loaded here) become `candidatureRetiree`.
  */
-export function refineSubmitFailure(store: AppStore, idOffre: string, failure: JobApplicationFailure): JobApplicationFailure {
+function refineSubmitFailure(store: AppStore, idOffre: string, failure: JobApplicationFailure): JobApplicationFailure {
   if (failure.kind !== 'generic' && failure.kind !== 'requeteInvalide' && failure.kind !== 'candidatureExisteDeja') return failure;
   const applications = shownApplications(store.get(myApplicationsProvider));
   if (!applications) return failure;
@@ -62,7 +62,7 @@ export function refineSubmitFailure(store: AppStore, idOffre: string, failure: J
  * run: the next talent never sees the previous one's answers. Its `userId` is whose form it
  * is: an application queued offline waits for this member.
  */
-export class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFormState> {
+class ApplicationFormNotifier extends AccountBoundNotifier<ApplicationFormState> {
   constructor(userId: string | null, idOffre: string) {
     super(userId, initialApplicationFormState(idOffre));
   }

@@ -9,7 +9,7 @@ import { jobApplicationRepositoryProvider } from '../api/job-application-reposit
 import type { TransitionCandidature } from '../models/statut-candidature';
 
 /** The talent's own applications; the error, when there is one, is a `JobApplicationFailure`. */
-export type MyApplicationsState = AsyncValue<readonly JobApplication[]>;
+type MyApplicationsState = AsyncValue<readonly JobApplication[]>;
 
 /** The applications shown now (also while reloading or after a failure), or null before a first answer. */
 export function shownApplications(state: MyApplicationsState): readonly JobApplication[] | null {
@@ -21,7 +21,7 @@ export function myApplicationsFailure(state: MyApplicationsState): JobApplicatio
   return state.status === 'error' && jobApplicationFailure.is(state.error) ? state.error : null;
 }
 
-export interface RefreshOptions {
+interface RefreshOptions {
   /** Shows no load: the state changes only when the answer comes. */
   readonly silent?: boolean;
 }
@@ -30,7 +30,7 @@ export interface RefreshOptions {
  * The signed-in talent's applications, loaded on first use. It reloads quietly when an
  * application was sent, from the apply form or the outbox.
  */
-export class MyApplicationsNotifier extends AsyncAccountNotifier<readonly JobApplication[]> {
+class MyApplicationsNotifier extends AsyncAccountNotifier<readonly JobApplication[]> {
   private stopListening: (() => void) | null = null;
 
   constructor(userId: string | null) {

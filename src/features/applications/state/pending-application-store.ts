@@ -11,7 +11,7 @@ import {
 import { openPendingApplicationsBox } from './pending-applications-box';
 
 /** Where the outbox is kept. Both operations fail when the box cannot be opened or written. */
-export interface PendingApplicationStore {
+interface PendingApplicationStore {
   readPendingApplications(): Promise<readonly PendingApplication[]>;
   writePendingApplications(entries: readonly PendingApplication[]): Promise<void>;
 }
@@ -27,7 +27,7 @@ export function describeOutboxError(error: unknown): string {
  * read is put aside under a key of its own in the same write as the next entries, so the
  * next save never erases what a later version might still read.
  */
-export class BoxPendingApplicationStore implements PendingApplicationStore {
+class BoxPendingApplicationStore implements PendingApplicationStore {
   private unreadable: string[] = [];
   private setAsideCount = 0;
 

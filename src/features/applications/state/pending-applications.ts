@@ -16,15 +16,15 @@ import { describeOutboxError, pendingApplicationStoreProvider, pendingApplicatio
  * How handing a draft to the outbox ended: kept on the phone, nobody to keep it for,
  * the outbox not readable yet (tried again next time), or the write failed.
  */
-export type EnqueueOutcome = 'queued' | 'noAccount' | 'notLoaded' | 'notSaved';
+type EnqueueOutcome = 'queued' | 'noAccount' | 'notLoaded' | 'notSaved';
 
 /** How a change of the outbox ended; in memory only what was written is kept. */
-export type OutboxChangeOutcome = 'saved' | 'unchanged' | 'notLoaded' | 'notSaved';
+type OutboxChangeOutcome = 'saved' | 'unchanged' | 'notLoaded' | 'notSaved';
 
 type Entries = readonly PendingApplication[];
 
 /** The outbox could not be read or written: nothing was removed. */
-export class PendingApplicationsNotChanged extends Error {
+class PendingApplicationsNotChanged extends Error {
   constructor(readonly outcome: 'notLoaded' | 'notSaved') {
     super(outcome);
     this.name = 'PendingApplicationsNotChanged';

@@ -1,1 +1,1 @@
-export { cvFailure } from '../cv-failure';
+

@@ -35,12 +35,12 @@ const actionLabels: Readonly<Record<ActionCv, BilingualText>> = {
 const untitledCv: BilingualText = { fr: 'Mon CV', en: 'My resume' };
 
 /** The title a card shows: the stored one, or "Mon CV" when it is blank. */
-export function shownCvTitle(record: LocalCvRecord, strings: ReturnType<typeof useAppStrings>): string {
+function shownCvTitle(record: LocalCvRecord, strings: ReturnType<typeof useAppStrings>): string {
   const title = record.titre.trim();
   return title === '' ? textFor(strings, untitledCv) : title;
 }
 
-export type CvLibraryCardProps = {
+type CvLibraryCardProps = {
   record: LocalCvRecord;
   onOpen: (record: LocalCvRecord) => void;
   onAction: (action: ActionCv, record: LocalCvRecord) => void;

@@ -18,7 +18,7 @@ const problemTexts: Readonly<Record<CvProblemeType, BilingualText>> = {
   sectionSansTitre: { fr: "Une section personnalisée n'a pas de titre.", en: 'A custom section has no title.' },
 };
 
-export function cvProblemText(type: CvProblemeType): BilingualText {
+function cvProblemText(type: CvProblemeType): BilingualText {
   return problemTexts[type];
 }
 
@@ -26,20 +26,20 @@ export function cvProblemText(type: CvProblemeType): BilingualText {
 const maxListedCharacters = 24;
 
 /** The characters of the CV that its PDF fonts cannot draw: they print as nothing. */
-export function cvMissingCharactersText(characters: readonly string[]): BilingualText {
+function cvMissingCharactersText(characters: readonly string[]): BilingualText {
   const shown = characters.slice(0, maxListedCharacters).join(' ') + (characters.length > maxListedCharacters ? ' …' : '');
   return { fr: `Ces caractères ne s'afficheront pas dans le PDF : ${shown}`, en: `These characters will not show in the PDF: ${shown}` };
 }
 
 /** What the member is about to do with the PDF: the sheet's title says it. */
-export type CvProblemsPurpose = 'save' | 'share';
+type CvProblemsPurpose = 'save' | 'share';
 
 const sheetTitles: Readonly<Record<CvProblemsPurpose, BilingualText>> = {
   save: { fr: "Avant d'enregistrer", en: 'Before saving' },
   share: { fr: 'Avant de partager', en: 'Before sharing' },
 };
 
-export type CvProblemsSheetProps = {
+type CvProblemsSheetProps = {
   problems: readonly CvProblem[];
   purpose?: CvProblemsPurpose;
   /** Characters the PDF fonts cannot draw; told, they do not stop the save. */

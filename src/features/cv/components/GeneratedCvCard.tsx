@@ -28,7 +28,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { GeneratedCv } from '../models/generated-cv';
 import { HitArea } from '@/core/components/HitArea';
 
-export type GeneratedCvCardProps = {
+type GeneratedCvCardProps = {
   cv: GeneratedCv;
   /** Its actions are off. */
   busy: boolean;
@@ -108,7 +108,7 @@ type CvCardActionButtonProps = {
 };
 
 /** A 40 by 40 icon button named by its label (its tooltip). */
-export function CvCardActionButton({ label, icon: Icon, onTap, enabled, destructive = false }: CvCardActionButtonProps) {
+function CvCardActionButton({ label, icon: Icon, onTap, enabled, destructive = false }: CvCardActionButtonProps) {
   const color = !enabled ? subtleIconColor() : destructive ? errorColor() : inkColor();
   return (
     <Pressable
@@ -126,7 +126,7 @@ export function CvCardActionButton({ label, icon: Icon, onTap, enabled, destruct
 }
 
 /** A small fully rounded label. */
-export function CvPill({ label, tone }: { label: string; tone: 'brand' | 'muted' }) {
+function CvPill({ label, tone }: { label: string; tone: 'brand' | 'muted' }) {
   return (
     <View style={[styles.pill, { backgroundColor: tone === 'brand' ? greenTintColor() : mutedSurfaceColor() }]}>
       <Text style={[styles.pillText, { color: tone === 'brand' ? positiveColor() : inkColor() }]}>{label}</Text>

@@ -4,7 +4,7 @@ import { AddIcon } from '@/core/components/icons/AddIcon';
 import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 
-export type GeneratedCvEmptyViewProps = {
+type GeneratedCvEmptyViewProps = {
   title: string;
   message: string;
   buttonLabel: string;

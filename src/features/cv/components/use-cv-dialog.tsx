@@ -9,7 +9,7 @@ export type CvTextPromptOptions = Pick<CvTextPromptDialogProps, 'title' | 'label
   readonly acceptsEmpty?: boolean;
 };
 export type CvConfirmOptions = Omit<CvConfirmDialogProps, 'onAnswer'>;
-export type CvNameLevelOptions = Omit<CvNameLevelDialogProps, 'onClose'>;
+type CvNameLevelOptions = Omit<CvNameLevelDialogProps, 'onClose'>;
 
 type Open =
   | { readonly kind: 'prompt'; readonly options: CvTextPromptOptions; readonly answer: (text: string | null) => void }

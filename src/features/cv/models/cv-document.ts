@@ -243,7 +243,7 @@ export const emptyCvIdentity: CvIdentity = {
   photoUrl: '',
 };
 
-export const emptyCvContent: CvContent = {
+const emptyCvContent: CvContent = {
   identity: emptyCvIdentity,
   summary: '',
   experiences: [],

@@ -354,14 +354,14 @@ function readContent(map: JsonMap): CvContent {
 // ---- writing
 
 /** A real number of the document: written with a fractional part ("14.0"). */
-export class CvJsonReal {
+class CvJsonReal {
   constructor(readonly value: number) {}
   toJSON(): number | null {
     return Number.isFinite(this.value) ? this.value : null;
   }
 }
 
-export type CvJsonValue =
+type CvJsonValue =
   | null
   | boolean
   | number
@@ -387,7 +387,7 @@ function itemHead(item: CvItem, index: number): Record<string, CvJsonValue> {
 const datedTail = (item: CvDatedItem) => ({ startedAt: dateJson(item.startedAt), endedAt: dateJson(item.endedAt) });
 
 /** The document's JSON object, keys in the order the stored text depends on. */
-export function cvDocumentToJson(document: CvDocument): { readonly [key: string]: CvJsonValue } {
+function cvDocumentToJson(document: CvDocument): { readonly [key: string]: CvJsonValue } {
   const { page, appearance, layout, contactVisibility, content } = document;
   const customItem = (item: CvCustomItem, i: number) => ({
     ...itemHead(item, i),

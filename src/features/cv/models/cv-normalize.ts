@@ -106,7 +106,7 @@ export function dedupeCvItemIds<T extends CvItem>(items: readonly T[]): T[] {
   });
 }
 
-export function dedupeCvCustomSections(sections: readonly CvCustomSection[]): CvCustomSection[] {
+function dedupeCvCustomSections(sections: readonly CvCustomSection[]): CvCustomSection[] {
   const ids = new IdAllocator();
   return sections.map((section) => {
     const id = ids.take(section.id);
@@ -120,7 +120,7 @@ function clamp(value: number, min: number, max: number, fallback: number): numbe
   return Math.min(max, Math.max(min, value));
 }
 
-export function normalizeCvAppearance(appearance: CvAppearance): CvAppearance {
+function normalizeCvAppearance(appearance: CvAppearance): CvAppearance {
   const version = Number.isFinite(appearance.templateVersion) ? Math.trunc(appearance.templateVersion) : 1;
   return copyCvAppearance(appearance, {
     fontSize: clamp(appearance.fontSize, 8, 20, defaultCvAppearance.fontSize),
@@ -129,7 +129,7 @@ export function normalizeCvAppearance(appearance: CvAppearance): CvAppearance {
   });
 }
 
-export function clampCvMargins(margins: CvMargins): CvMargins {
+function clampCvMargins(margins: CvMargins): CvMargins {
   return {
     top: clamp(margins.top, 0, 96, defaultCvMargins.top),
     right: clamp(margins.right, 0, 96, defaultCvMargins.right),
@@ -138,6 +138,6 @@ export function clampCvMargins(margins: CvMargins): CvMargins {
   };
 }
 
-export function normalizeCvPageSettings(page: CvPageSettings): CvPageSettings {
+function normalizeCvPageSettings(page: CvPageSettings): CvPageSettings {
   return copyCvPageSettings(page, { margins: clampCvMargins(page.margins) });
 }

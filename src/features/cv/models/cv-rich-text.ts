@@ -11,13 +11,13 @@ export interface CvRichTextRun {
   readonly underline: boolean;
 }
 
-export interface CvRichParagraph {
+interface CvRichParagraph {
   readonly kind: 'paragraph';
   /** Never empty. */
   readonly runs: readonly CvRichTextRun[];
 }
 
-export interface CvRichList {
+interface CvRichList {
   readonly kind: 'list';
   readonly ordered: boolean;
   /** Never empty; each item a non-empty list of blocks, so lists nest. */

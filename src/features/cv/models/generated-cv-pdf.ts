@@ -34,7 +34,7 @@ export async function loadCvPdf(store: AppStore, request: CvPdfRequest): Promise
 }
 
 /** Forgets the kept file of a request (the viewer could not open it), before the next load looks. */
-export function discardCachedCvPdf(store: AppStore, request: CvPdfRequest): Promise<void> {
+function discardCachedCvPdf(store: AppStore, request: CvPdfRequest): Promise<void> {
   return isCacheableCvPdfRequest(request) ? store.get(cvPdfCacheProvider).deleteCvPdfs(request.idCv) : Promise.resolve();
 }
 

@@ -2,7 +2,7 @@ import { expectList, expectObject, optionalText } from '@/core/api/json-strict';
 import { parseOptionalDate, readIntOrZeroField, readStringField } from '@/core/api';
 
 /** How complete the profile was when the server generated the CV. */
-export interface CvCompleteness {
+interface CvCompleteness {
   /** Percent. */
   readonly score: number;
   readonly complet: boolean;
@@ -85,7 +85,7 @@ export function readSharedCv(value: unknown): SharedCv {
   });
 }
 
-export interface GeneratedCvChanges {
+interface GeneratedCvChanges {
   readonly estPrincipal?: boolean;
   readonly partagePublic?: boolean;
   readonly clearLienPartage?: boolean;

@@ -57,7 +57,7 @@ function readVersion(value: unknown, fallback: Date): CvVersion | null {
  * the other date of the record, else `fallback` (the time the index is read): a CV whose
  * dates were damaged is still listed, and its texts are never taken for orphans.
  */
-export function parseLocalCvIndexEntry(value: JsonMap, fallback: Date): LocalCvIndexEntry | null {
+function parseLocalCvIndexEntry(value: JsonMap, fallback: Date): LocalCvIndexEntry | null {
   const id = value.id;
   if (typeof id !== 'string' || id === '') return null;
   const readCreeLe = readDate(value, 'creeLe');
@@ -86,12 +86,12 @@ export function parseLocalCvIndexEntry(value: JsonMap, fallback: Date): LocalCvI
 }
 
 /** Every CV and version number a stored index text names, read or not. */
-export interface NamedCvTexts {
+interface NamedCvTexts {
   readonly ids: ReadonlySet<string>;
   readonly versions: ReadonlyMap<string, ReadonlySet<number>>;
 }
 
-export type ReadIndexText =
+type ReadIndexText =
   | { readonly kind: 'read'; readonly index: LocalCvIndex; readonly named: NamedCvTexts }
   | { readonly kind: 'damaged' };
 

@@ -10,7 +10,7 @@ import { PageLimitExceeded, layOutPages, stackBlocks, type DrawOp, type LayoutIm
 import { drawOps, embedPhoto } from './pdf-writer';
 
 /** A CV longer than this is refused. */
-export const cvPageLimit = 10;
+const cvPageLimit = 10;
 
 const pageSizes = { a4: [595.275590551181, 841.8897637795275], letter: [612, 792] } as const;
 
@@ -22,7 +22,7 @@ export interface CvPdfBuildOptions {
 }
 
 /** Width and height in points: the longer side horizontal in landscape. */
-export function cvPageSize(document: CvDocument): readonly [number, number] {
+function cvPageSize(document: CvDocument): readonly [number, number] {
   const [short, long] = pageSizes[document.page.format];
   return document.page.orientation === 'paysage' ? [long, short] : [short, long];
 }
@@ -34,7 +34,7 @@ function faceNames(document: CvDocument): Record<'regular' | 'bold' | 'italic', 
 }
 
 /** A CV laid out, not yet drawn: each page's drawings (body and footer) in points from the page's top. */
-export interface CvPdfLayout {
+interface CvPdfLayout {
   readonly pdf: PDFDocument;
   readonly width: number;
   readonly height: number;
@@ -91,7 +91,7 @@ export interface CvPdfBuild {
 const invisible = /^[\p{Cc}\p{Cf}\p{Z}\p{M}]$/u;
 
 /** The characters drawn on the pages that their face lacks, once each, in reading order. */
-export function charactersMissingFromFaces(pages: readonly (readonly DrawOp[])[]): string[] {
+function charactersMissingFromFaces(pages: readonly (readonly DrawOp[])[]): string[] {
   const missing = new Set<string>();
   for (const ops of pages) {
     for (const op of ops) {

@@ -4,10 +4,10 @@ import { bundledCvFontReader } from './cv-font-assets';
 import { cvFontFiles, type CvFontFace, type CvFontSet } from './cv-font-set';
 
 /** Reads one CV font file by its name under "assets/fonts/cv/"; tests read it from disk. */
-export type CvFontFileReader = (file: string) => Promise<Uint8Array>;
+type CvFontFileReader = (file: string) => Promise<Uint8Array>;
 
 /** Reads the six files one after another, in the set's order; a missing one fails the load. */
-export async function loadCvFontAssets(read: CvFontFileReader): Promise<CvFontSet> {
+async function loadCvFontAssets(read: CvFontFileReader): Promise<CvFontSet> {
   const faces: Partial<Record<CvFontFace, Uint8Array>> = {};
   for (const [face, file] of cvFontFiles) faces[face] = await read(file);
   return faces as CvFontSet;

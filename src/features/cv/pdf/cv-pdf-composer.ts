@@ -45,7 +45,7 @@ interface EntryFields {
 }
 
 /** The working state of one body composition. */
-export class CvPdfComposer {
+class CvPdfComposer {
   private twoColumns = false;
   /** The head blocks of the entries built so far, so a section title stays with its first entry. */
   private readonly entryHeads = new Set<LayoutBlock>();

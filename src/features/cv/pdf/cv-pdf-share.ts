@@ -28,9 +28,9 @@ export function cvPdfFileName(title: string, fullName = ''): string {
 }
 
 /** Hands PDF bytes to the share sheet under the file name, pointing at the anchor when given. */
-export type SharePdfFile = (bytes: Uint8Array, fileName: string, anchor?: ShareAnchor | null) => Promise<void>;
+type SharePdfFile = (bytes: Uint8Array, fileName: string, anchor?: ShareAnchor | null) => Promise<void>;
 
-export const cvShareProvider = provider<SharePdfFile>('cvShareProvider', (get) => {
+const cvShareProvider = provider<SharePdfFile>('cvShareProvider', (get) => {
   const sharing = get(platformServicesProvider).fileSharing;
   return (bytes, fileName, anchor) => sharing.shareFile({ bytes, fileName, mimeType: 'application/pdf' }, anchor);
 });

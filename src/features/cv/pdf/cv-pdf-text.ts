@@ -22,7 +22,7 @@ export function isEnglishCv(document: CvDocument): boolean {
 const englishMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const frenchMonths = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
 
-export function formatCvDate(date: CvPartialDate, english: boolean): string {
+function formatCvDate(date: CvPartialDate, english: boolean): string {
   const month = date.month === null ? undefined : (english ? englishMonths : frenchMonths)[date.month - 1];
   return month === undefined ? String(date.year) : `${month} ${date.year}`;
 }

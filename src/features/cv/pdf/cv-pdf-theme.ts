@@ -11,8 +11,8 @@ function hexColor(hex: string): Rgb {
   return { r: channel(1), g: channel(3), b: channel(5) };
 }
 
-export const cvTextColor = hexColor('#1F2933');
-export const cvMutedColor = hexColor('#52606D');
+const cvTextColor = hexColor('#1F2933');
+const cvMutedColor = hexColor('#52606D');
 export const cvSectionRuleColor = hexColor('#D9E2EC');
 
 const accentHex: Readonly<Record<CvAccent, string>> = {
@@ -45,7 +45,7 @@ export interface CvPdfFaces {
   readonly italic: TextFace;
 }
 
-export type CvTextStyleName = 'base' | 'muted' | 'bold' | 'date' | 'sectionTitle' | 'name' | 'headline';
+type CvTextStyleName = 'base' | 'muted' | 'bold' | 'date' | 'sectionTitle' | 'name' | 'headline';
 
 /** The style set of one render, each style built on first use. */
 export class CvPdfTheme {

@@ -7,7 +7,7 @@ import type { ImageCompressor } from '@/platform/image-compressor/types';
 import { cvLogProvider } from '../state/editor/cv-editor-provider';
 
 /** The largest profile photo a CV downloads: 5 MiB. */
-export const maxCvPhotoBytes = 5 * 1024 * 1024;
+const maxCvPhotoBytes = 5 * 1024 * 1024;
 
 function bytesOf(data: unknown): Uint8Array | null {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
@@ -20,7 +20,7 @@ function bytesOf(data: unknown): Uint8Array | null {
  * a release build takes https only); the download carries no token or app
  * header and is cancelled past 5 MiB. Any failure is logged and gives null.
  */
-export async function fetchCvPhotoBytes(client: ApiClient, url: string, log: DebugLog): Promise<Uint8Array | null> {
+async function fetchCvPhotoBytes(client: ApiClient, url: string, log: DebugLog): Promise<Uint8Array | null> {
   const address = parseWebUrl(url);
   if (address === null || (address.scheme !== 'https' && !client.isDebugBuild)) return null;
   try {

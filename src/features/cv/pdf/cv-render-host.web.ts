@@ -2,7 +2,7 @@ import type { CvRenderAnswer } from './cv-render-job';
 import type { CvRenderWorker } from './cv-render-worker';
 
 /** Where the web export serves the render module built as a worker script (tools/build-cv-render-worker.mjs). */
-export const cvRenderWorkerPath = '/workers/cv-render-worker.js';
+const cvRenderWorkerPath = '/workers/cv-render-worker.js';
 
 /** A Web Worker "rendu CV" per render. */
 export function startCvRenderWorker(): CvRenderWorker | null {

@@ -4,7 +4,7 @@ import type { CvPdfBuild } from './build-cv-pdf-document';
 import type { CvRenderAnswer, CvRenderJob } from './cv-render-job';
 
 /** The wait for a render's answer. */
-export const cvRenderTimeLimitMs = 20_000;
+const cvRenderTimeLimitMs = 20_000;
 
 /** A background worker running one render job (the browser's Web Worker). */
 export interface CvRenderWorker {
@@ -26,7 +26,7 @@ export interface CvRenderRunner {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** "0:00:20.000000": hours, minutes and seconds with six decimals. */
-export function cvDurationText(ms: number): string {
+function cvDurationText(ms: number): string {
   const totalMicros = Math.round(ms * 1000);
   const hours = Math.floor(totalMicros / 3_600_000_000);
   const minutes = Math.floor((totalMicros % 3_600_000_000) / 60_000_000);

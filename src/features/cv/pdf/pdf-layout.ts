@@ -63,12 +63,12 @@ export interface TextBlock {
 }
 
 /** Vertical space, dropped at the top of a page. */
-export interface SpaceBlock {
+interface SpaceBlock {
   readonly kind: 'space';
   readonly height: number;
 }
 
-export interface RuleBlock {
+interface RuleBlock {
   readonly kind: 'rule';
   readonly thickness: number;
   readonly color: Rgb;
@@ -77,12 +77,12 @@ export interface RuleBlock {
 }
 
 /** Blocks that go on one page together (unless together they are taller than a page). */
-export interface KeepBlock {
+interface KeepBlock {
   readonly kind: 'keep';
   readonly blocks: readonly LayoutBlock[];
 }
 
-export interface RowCell {
+interface RowCell {
   /** Points, or what the fixed cells and gaps leave. */
   readonly width: number | 'fill';
   readonly gapBefore: number;
@@ -90,14 +90,14 @@ export interface RowCell {
 }
 
 /** Cells side by side, kept on one page. */
-export interface RowBlock {
+interface RowBlock {
   readonly kind: 'row';
   readonly cells: readonly RowCell[];
   readonly align: 'top' | 'center';
 }
 
 /** Items left to right, wrapping onto new lines; kept on one page. */
-export interface WrapBlock {
+interface WrapBlock {
   readonly kind: 'wrap';
   readonly items: readonly TextSpan[];
   readonly gap: number;
@@ -105,14 +105,14 @@ export interface WrapBlock {
 }
 
 /** A square image, scaled to cover it and centred. */
-export interface ImageBlock {
+interface ImageBlock {
   readonly kind: 'image';
   readonly image: LayoutImage;
   readonly side: number;
   readonly clip: ImageClip;
 }
 
-export interface LayoutColumn {
+interface LayoutColumn {
   /** Its part of the width, against the other column's. */
   readonly share: number;
   readonly padStart: number;
@@ -121,7 +121,7 @@ export interface LayoutColumn {
 }
 
 /** Two columns that flow side by side across pages; what follows starts below the longer one. */
-export interface ColumnsBlock {
+interface ColumnsBlock {
   readonly kind: 'columns';
   readonly columns: readonly [LayoutColumn, LayoutColumn];
 }
@@ -374,7 +374,7 @@ function onlyUnits(items: readonly FlowItem[]): Unit[] {
   return items.flatMap((item) => (item.kind === 'unit' ? [item] : item.columns.flatMap((column) => onlyUnits(column.items))));
 }
 
-export class BlockMeasurer {
+class BlockMeasurer {
   constructor(private readonly maxUnitHeight: number) {}
 
   measure(blocks: readonly LayoutBlock[], width: number): FlowItem[] {
@@ -482,7 +482,7 @@ interface Cursor {
 const later = (a: Cursor, b: Cursor): Cursor => (a.page > b.page || (a.page === b.page && a.y >= b.y) ? a : b);
 
 /** The laid-out pages: their drawings, in page order. A page is made only when something is drawn on it. */
-export class Paginator {
+class Paginator {
   readonly pages: DrawOp[][] = [];
 
   constructor(

@@ -29,7 +29,7 @@ import { restoreCvVersion } from '../models/preview/cv-version-restore';
 import type { ShareAnchor } from '@/platform/share/types';
 
 
-export type CvPreviewScreenProps = {
+type CvPreviewScreenProps = {
   idCv: string;
   /** null: the CV being edited; else the stored version of that number. */
   versionNumero: number | null;

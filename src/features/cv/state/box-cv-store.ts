@@ -23,11 +23,11 @@ import {
 import type { CvDraft, CvVersion, CvVersionSnapshot, LocalCvRecord } from './local-cv-store';
 import type { RetirableCvStore } from './local-cv-stores';
 
-export const maxLocalCvs = 10;
+const maxLocalCvs = 10;
 /** Pruning always keeps this many newest versions of a CV... */
-export const keptNewestCvVersions = 10;
+const keptNewestCvVersions = 10;
 /** ...and every version younger than this. */
-export const cvVersionRetentionMs = 30 * 24 * 60 * 60 * 1000;
+const cvVersionRetentionMs = 30 * 24 * 60 * 60 * 1000;
 const maxTitleLength = 255;
 
 /** A new CV id: 16 random bytes as 32 lower-case hexadecimal digits. */
@@ -60,7 +60,7 @@ export function pruneCvVersions(
   return { kept, pruned };
 }
 
-export interface BoxCvStoreDeps {
+interface BoxCvStoreDeps {
   readonly now: () => Date;
   readonly newId: () => string;
   readonly log: DebugLog;

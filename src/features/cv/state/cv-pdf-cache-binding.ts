@@ -41,7 +41,7 @@ export class CvPdfCacheBinding {
   }
 }
 
-export const cvPdfCacheBindingStateProvider = provider<CvPdfCacheBinding>(
+const cvPdfCacheBindingStateProvider = provider<CvPdfCacheBinding>(
   'cvPdfCacheBindingStateProvider',
   (get) => new CvPdfCacheBinding(get(cvPdfCacheProvider)),
 );

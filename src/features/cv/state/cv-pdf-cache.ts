@@ -7,7 +7,7 @@ export function sanitizeCvFileId(text: string): string {
 }
 
 export const CV_PDF_CACHE_FOLDER = 'cv_pdf';
-export const CV_PDF_CACHE_MAX_FILES = 12;
+const CV_PDF_CACHE_MAX_FILES = 12;
 // Beside the CV folders of an account; neither a folder nor a ".pdf", so never evicted as one.
 const LAST_USE_FILE = 'last-use.json';
 
@@ -16,7 +16,7 @@ type LastUse = Record<string, number>;
 const pdfHeader = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 /** Whether the bytes start as a PDF file does: an HTML error page or an empty body does not. */
-export function looksLikePdf(bytes: Uint8Array): boolean {
+function looksLikePdf(bytes: Uint8Array): boolean {
   return bytes.length >= pdfHeader.length && pdfHeader.every((byte, index) => bytes[index] === byte);
 }
 

@@ -3,7 +3,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { provider } from '@/core/state/provider';
 
 /** Opens a PDF's web address in another application; true when one took it. */
-export interface CvPdfOpener {
+interface CvPdfOpener {
   open(url: string): Promise<boolean>;
 }
 

@@ -29,7 +29,7 @@ const ignored: CvActionOutcome = Object.freeze({ status: 'ignored' });
  * them: one action at a time per CV, each replacing its CV in the list as it
  * is when the answer comes, so overlapping actions keep each other's changes.
  */
-export class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCvLibraryState> {
+class GeneratedCvLibraryNotifier extends AccountBoundNotifier<GeneratedCvLibraryState> {
   private loadCount = 0;
   private stopGone: (() => void) | null = null;
 

@@ -1,7 +1,7 @@
 import type { CvFailure } from '../cv-failure';
 import type { GeneratedCv } from '../models/generated-cv';
 
-export type CvGenerationStatus = 'idle' | 'generating' | 'success' | 'failure';
+type CvGenerationStatus = 'idle' | 'generating' | 'success' | 'failure';
 
 /** The action in flight on one server CV. */
 export type CvAction = 'suppression' | 'definitionPrincipal' | 'activationPartage' | 'desactivationPartage' | 'renommage';

@@ -17,7 +17,7 @@ export interface RetirableCvStore extends CvStore {
 }
 
 /** Makes a member's store; `previousClosed` settles once an earlier store of the same member has closed its box. */
-export type BuildCvStore = (userId: string, previousClosed: Promise<void>) => RetirableCvStore;
+type BuildCvStore = (userId: string, previousClosed: Promise<void>) => RetirableCvStore;
 
 /**
  * The CV stores of one app store: the signed-in member's, and those of earlier

@@ -8,7 +8,7 @@ import type { SharedCv } from '../models/generated-cv';
 // A share token is a URL-safe word; anything else in a public link is not one of ours.
 const SHARE_TOKEN = /^[A-Za-z0-9_-]+$/;
 
-export function isShareToken(jeton: string): boolean {
+function isShareToken(jeton: string): boolean {
   return SHARE_TOKEN.test(jeton);
 }
 

@@ -11,7 +11,7 @@ import { parsePublicCompanyPage, type PublicCompanyPage } from '../models/public
 const enveloped = { unwrapEnvelope: true } as const;
 
 /** Every call answers its result or throws an AnnuaireFailure. Needs no signed-in member. */
-export class DirectoryRepository {
+class DirectoryRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchDirectoryPage(filters: DirectoryFilters, page = 1): Promise<DirectoryPage> {

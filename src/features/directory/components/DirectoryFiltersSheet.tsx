@@ -39,7 +39,7 @@ function choicesOf(filters: DirectoryFilters): SheetChoices {
 const resetChoices: SheetChoices = { pays: '', ville: '', type: null, stade: null, effectifMin: null, effectifMax: null, domaine: null, secteur: null };
 
 /** The filters the sheet gives back: texts trimmed, no stage for a company, never a search text. */
-export function filtersFromChoices(choices: SheetChoices): DirectoryFilters {
+function filtersFromChoices(choices: SheetChoices): DirectoryFilters {
   const text = (value: string) => (value.trim() === '' ? undefined : value.trim());
   const filters: Record<string, unknown> = {
     pays: text(choices.pays),

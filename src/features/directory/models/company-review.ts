@@ -17,7 +17,7 @@ export interface CompanyReviewSummary {
 
 export const emptyCompanyReviewSummary: CompanyReviewSummary = Object.freeze({ nombre: 0, noteMoyenne: null, recents: Object.freeze([]) });
 
-export function parseCompanyReview(map: JsonMap): CompanyReview {
+function parseCompanyReview(map: JsonMap): CompanyReview {
   return {
     note: readIntOrZeroField(map, 'note'),
     commentaire: readNonBlankStringField(map, 'commentaire'),

@@ -2,7 +2,6 @@ import { asJsonMap, isJsonMap, mapListOf, readDoubleField, readIntField, readNon
 import type { BilingualText } from '@/core/i18n';
 
 export type TypeOrganisation = 'entreprise' | 'startup';
-export const typeOrganisationValues: readonly TypeOrganisation[] = ['entreprise', 'startup'];
 
 /** Only the exact wire text "startup" is a startup: a type is never absent on a card. */
 export function readTypeOrganisation(value: unknown): TypeOrganisation {

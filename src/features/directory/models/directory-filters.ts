@@ -1,7 +1,7 @@
 import type { QueryParameters } from '@/core/api/request-options';
 import { stadeStartupWire, type StadeStartup, type TypeOrganisation } from './directory-company';
 
-export const DIRECTORY_PAGE_SIZE = 20;
+const DIRECTORY_PAGE_SIZE = 20;
 
 /** Every field absent: no filter. At most one sector and one tech field. */
 export interface DirectoryFilters {

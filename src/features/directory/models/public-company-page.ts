@@ -5,7 +5,7 @@ import { parseReferenceItem, parseReferenceList, readStadeStartup, type Referenc
 
 export type ReseauEntreprise = 'linkedin' | 'facebook' | 'x' | 'autre';
 
-export interface CompanyLink {
+interface CompanyLink {
   readonly reseau: ReseauEntreprise;
   readonly url: string;
 }
@@ -43,7 +43,7 @@ function imageUrl(map: JsonMap, variants: string, variant: string, plain: string
   return readNonBlankStringField(asJsonMap(map[variants]), variant) ?? readNonBlankStringField(map, plain);
 }
 
-export function splitTechnologies(text: string | null): readonly string[] {
+function splitTechnologies(text: string | null): readonly string[] {
   if (text === null) return [];
   return text
     .split(/[,;\n]/)

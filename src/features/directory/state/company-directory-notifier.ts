@@ -18,7 +18,7 @@ export interface CompanyDirectoryState {
   readonly failure: AnnuaireFailure | null;
 }
 
-export const startingDirectoryState: CompanyDirectoryState = Object.freeze({
+const startingDirectoryState: CompanyDirectoryState = Object.freeze({
   filters: noDirectoryFilters,
   items: Object.freeze([]),
   total: 0,
@@ -28,7 +28,7 @@ export const startingDirectoryState: CompanyDirectoryState = Object.freeze({
   failure: null,
 });
 
-export function hasMorePages(state: CompanyDirectoryState): boolean {
+function hasMorePages(state: CompanyDirectoryState): boolean {
   return state.items.length < state.total;
 }
 

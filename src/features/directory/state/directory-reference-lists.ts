@@ -5,7 +5,7 @@ import { annuaireFailure } from '../annuaire-failure';
 import { directoryRepositoryProvider } from '../api/directory-repository';
 import type { ReferenceItem } from '../models/directory-company';
 
-export interface DirectoryReferenceLists {
+interface DirectoryReferenceLists {
   readonly techFields: readonly ReferenceItem[];
   readonly sectors: readonly ReferenceItem[];
 }

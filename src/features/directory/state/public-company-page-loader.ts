@@ -9,7 +9,7 @@ import type { PublicCompanyPage } from '../models/public-company-page';
  * One company's public page for one opening of its page: fetched when it opens, dropped when it
  * closes. A refresh or a retry keeps showing what was there until the new answer comes.
  */
-export class PublicCompanyPageLoader {
+class PublicCompanyPageLoader {
   private current: AsyncValue<PublicCompanyPage> = asyncLoading();
   private readonly listeners = new Set<() => void>();
   private latest = 0;

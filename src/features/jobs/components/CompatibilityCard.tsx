@@ -30,17 +30,17 @@ import { LazyJobAnalysisSheet } from './LazyJobAnalysisSheet';
 import { OfferTextButton } from './OfferTextButton';
 
 /** Where a talent fills in what the score needs. */
-export const PROFILE_SECTIONS_PATH = '/talent/portfolio/edit/sections';
+const PROFILE_SECTIONS_PATH = '/talent/portfolio/edit/sections';
 
 /** "72 % · poids 30 %" / "72% · weight 30%", both figures rounded. */
-export function criterionFiguresText(criterion: CriterionScore, strings: AppStrings): string {
+function criterionFiguresText(criterion: CriterionScore, strings: AppStrings): string {
   const score = Math.round(criterion.score);
   const poids = Math.round(criterion.poids);
   return textFor(strings, { fr: `${score} % · poids ${poids} %`, en: `${score}% · weight ${poids}%` });
 }
 
 /** How far a criterion's bar is filled, from 0 to 1 whatever the server sent. */
-export function criterionFill(score: number): number {
+function criterionFill(score: number): number {
   return Math.min(1, Math.max(0, score / 100));
 }
 

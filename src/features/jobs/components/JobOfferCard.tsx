@@ -23,14 +23,14 @@ import { OfferMatchChip, OfferTagChip } from './OfferChips';
 import { OfferSaveButton } from './OfferSaveButton';
 import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 
-export type JobOfferCardProps = {
+type JobOfferCardProps = {
   offer: JobOffer;
   /** The caller decides: in practice the offer's page. Absent, the card does not react to taps. */
   onTap?: () => void;
 };
 
 /** Contract, work mode, the duration when set, then at most two skills. */
-export function offerCardTags(offer: JobOffer, strings: AppStrings): readonly string[] {
+function offerCardTags(offer: JobOffer, strings: AppStrings): readonly string[] {
   const tags = [contractTypeLabel(offer.typeContrat, strings), workModeLabel(offer.modeTravail, strings)];
   if (offer.dureeMois !== null) tags.push(textFor(strings, { fr: `${offer.dureeMois} mois`, en: `${offer.dureeMois} months` }));
   return [...tags, ...offer.competences.slice(0, 2).map((skill) => skill.nom)];

@@ -3,7 +3,7 @@ import { DialogFrame, type DialogFrameAction } from '@/core/components/DialogFra
 import { inkColor, useBrightness, withOpacity } from '@/core/design';
 import { textFor, type AppStrings } from '@/core/i18n';
 
-export type DialogAction = { readonly label: string; readonly onPress?: () => void; readonly isFilled?: boolean; readonly testID?: string };
+type DialogAction = { readonly label: string; readonly onPress?: () => void; readonly isFilled?: boolean; readonly testID?: string };
 
 /** A centred dialog: a title, scrolling content, and its actions at the foot. A tap beside it or back dismisses it. */
 export function JobsDialog({

@@ -50,7 +50,7 @@ export function offerDetailTabLabels(strings: AppStrings): readonly string[] {
   ];
 }
 
-export type OfferDetailBodyProps = {
+type OfferDetailBodyProps = {
   offer: JobOffer;
   labels: readonly string[];
   selectedTab: number;
@@ -91,7 +91,7 @@ export function OfferDetailBody({ offer, labels, selectedTab, onTabSelected, gat
   );
 }
 
-export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { labels: readonly string[]; selectedIndex: number; onSelected: (index: number) => void }) {
+function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { labels: readonly string[]; selectedIndex: number; onSelected: (index: number) => void }) {
   useBrightness();
   return (
     // The tabs flow onto a second line on a narrow phone rather than hide past its edge.
@@ -115,7 +115,7 @@ export function OfferDetailTabBar({ labels, selectedIndex, onSelected }: { label
   );
 }
 
-export function OfferSection({ title, children }: { title: string; children: ReactNode }) {
+function OfferSection({ title, children }: { title: string; children: ReactNode }) {
   useBrightness();
   return (
     <SectionCard>
@@ -129,12 +129,12 @@ export function OfferSection({ title, children }: { title: string; children: Rea
   );
 }
 
-export function OfferSectionText({ text }: { text: string }) {
+function OfferSectionText({ text }: { text: string }) {
   useBrightness();
   return <Text style={[baseTextStyle({ weight: 400, size: 15, lineHeight: 22.5 }), { color: secondaryTextColor() }]}>{text}</Text>;
 }
 
-export function OfferSkillBullets({ names }: { names: readonly string[] }) {
+function OfferSkillBullets({ names }: { names: readonly string[] }) {
   useBrightness();
   if (names.length === 0) return null;
   return (
@@ -149,7 +149,7 @@ export function OfferSkillBullets({ names }: { names: readonly string[] }) {
   );
 }
 
-export function OfferRequirementTile({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
+function OfferRequirementTile({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
   useBrightness();
   return (
     <SectionCard>
@@ -165,7 +165,7 @@ export function OfferRequirementTile({ icon: Icon, label, value }: { icon: IconC
 }
 
 /** What the offer asks; tiles only for the facts the company gave. */
-export function offerRequirements(offer: JobOffer, strings: AppStrings): { icon: IconComponent; label: string; value: string }[] {
+function offerRequirements(offer: JobOffer, strings: AppStrings): { icon: IconComponent; label: string; value: string }[] {
   const tiles: { icon: IconComponent; label: string; value: string }[] = [];
   if (offer.dureeMois !== null) {
     tiles.push({
@@ -187,7 +187,7 @@ export function offerRequirements(offer: JobOffer, strings: AppStrings): { icon:
   return tiles;
 }
 
-export function OfferDescriptionTab({ offer }: { offer: JobOffer }) {
+function OfferDescriptionTab({ offer }: { offer: JobOffer }) {
   const strings = useAppStrings();
   return (
     <View style={styles.column}>
@@ -204,7 +204,7 @@ export function OfferDescriptionTab({ offer }: { offer: JobOffer }) {
   );
 }
 
-export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
+function OfferCompanyTab({ offer }: { offer: JobOffer }) {
   useBrightness();
   const strings = useAppStrings();
   const router = useRouter();
@@ -255,7 +255,7 @@ export function OfferCompanyTab({ offer }: { offer: JobOffer }) {
   );
 }
 
-export function OfferTeamTab() {
+function OfferTeamTab() {
   const strings = useAppStrings();
   return (
     <OfferSection title={textFor(strings, { fr: 'Équipe', en: 'People' })}>

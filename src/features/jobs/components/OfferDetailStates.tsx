@@ -67,7 +67,7 @@ export function OfferDetailSkeleton() {
   );
 }
 
-export type OfferActionBarProps = { onSave: () => void; onApply: () => void; applyLabel: string; saveLabel: string; saved: boolean };
+type OfferActionBarProps = { onSave: () => void; onApply: () => void; applyLabel: string; saveLabel: string; saved: boolean };
 
 export function OfferActionBar({ onSave, onApply, applyLabel, saveLabel, saved }: OfferActionBarProps) {
   useBrightness();

@@ -11,10 +11,10 @@ import { DocumentIcon } from '@/core/components/icons/DocumentIcon';
 import { PaymentsIcon } from '@/core/components/icons/PaymentsIcon';
 import { PlaceIcon } from '@/core/components/icons/PlaceIcon';
 
-export type OfferFactProps = { icon: IconComponent; label: string; value: string };
+type OfferFactProps = { icon: IconComponent; label: string; value: string };
 
 /** One fact of an offer: its icon, a small label, the value. */
-export const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: OfferFactProps) {
+const OfferFact = memo(function OfferFact({ icon: Icon, label, value }: OfferFactProps) {
   useBrightness();
   return (
     <View style={[styles.fact, { borderColor: borderColor() }]}>

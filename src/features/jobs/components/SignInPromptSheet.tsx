@@ -17,7 +17,7 @@ import { HitArea } from '@/core/components/HitArea';
 
 export type SignInChoice = 'login' | 'register';
 
-export type SignInPromptSheetProps = {
+type SignInPromptSheetProps = {
   strings: AppStrings;
   /** The page's own reason; the members-only text when absent. */
   message?: string;

@@ -32,7 +32,7 @@ async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promis
 }
 
 /** The apply page of an offer, under its own page. */
-export function offerApplyPath(idOffre: string): string {
+function offerApplyPath(idOffre: string): string {
   return `${offerPagePath(idOffre)}/apply`;
 }
 

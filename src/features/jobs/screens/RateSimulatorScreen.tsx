@@ -35,7 +35,7 @@ import { useHomeLocation } from '@/core/navigation/home-location';
 const PAGE_MAX_WIDTH = 720;
 const DEFAULT_LEVEL = 3;
 
-export type RateSimulatorScreenProps = {
+type RateSimulatorScreenProps = {
   /** From a shared link: fills the form and asks at once. */
   initialQuery?: RateQuery | null;
 };

@@ -12,7 +12,7 @@ import { JobOfferCard } from '../components/JobOfferCard';
 import { offerPagePath } from '../models/offers/offer-routes';
 import { filterSavedJobs, savedJobsProvider } from '../state/saved-jobs';
 
-export function SavedJobsEmptyView({ title, message }: { title: string; message: string }) {
+function SavedJobsEmptyView({ title, message }: { title: string; message: string }) {
   useBrightness();
   return (
     <View testID="saved-jobs-empty" style={styles.empty}>

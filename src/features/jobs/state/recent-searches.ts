@@ -4,14 +4,14 @@ import type { AppStore } from '@/core/state/provider';
 import { recentSearchStoreProvider, type RecentSearchStore } from './recent-search-store';
 import { hasNoCriteria, sameJobSearchFilters, type JobSearchFilters } from '../models/search/job-search-filters';
 
-export const MAX_RECENT_SEARCHES = 8;
+const MAX_RECENT_SEARCHES = 8;
 
 /**
  * The device's last searches, newest first, each once, at most 8. The stored
  * list is loaded once, when the first reader makes the notifier; a change made
  * before it arrives wins over it.
  */
-export class RecentSearchesNotifier {
+class RecentSearchesNotifier {
   private hasChanged = false;
 
   constructor(

@@ -17,7 +17,7 @@ import { openConversationIdProvider } from '../state/open-conversation';
 import { useRealtimeCoordinator } from '../state/realtime-coordinator-provider';
 
 /** What one banner shows, read when its message came. */
-export interface NewMessageBannerContent {
+interface NewMessageBannerContent {
   readonly key: number;
   readonly message: ChatMessage;
   /** The other party, else the subject, else none. */
@@ -101,7 +101,7 @@ const ACTION_COLOR = '#8CEBC0';
 // Clears the shells' tab bars.
 const ABOVE_TAB_BAR = 80;
 
-export function NewMessageBanner({ content, onOpen }: { content: NewMessageBannerContent; onOpen: () => void }) {
+function NewMessageBanner({ content, onOpen }: { content: NewMessageBannerContent; onOpen: () => void }) {
   const brightness = useBrightness();
   const strings = useAppStrings();
   const look = useMemo(() => buildAppTheme(brightness).components.snackBar, [brightness]);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { consoleDebugLog, describeError } from '@/core/logging/debug-log';
 import { currentUserIdProvider } from '@/core/session/session';
 
-export type NewMessageBannerHostProps = {
+type NewMessageBannerHostProps = {
   /** The messages branch the banner opens conversations under: "/talent/messages" or "/company/messages". */
   basePath: string;
   children: ReactNode;

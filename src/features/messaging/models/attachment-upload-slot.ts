@@ -1,7 +1,7 @@
 import { isJsonMap, readIntField, readStringField } from '@/core/api/json';
 
 /** Where and under which limits an attachment's bytes go. */
-export interface AttachmentUploadSlot {
+interface AttachmentUploadSlot {
   readonly cleObjet: string;
   readonly urlTeleversement: string;
   /** Empty: every type is accepted. */

@@ -28,7 +28,7 @@ export interface ConversationSummary {
 }
 
 /** What a copy may change; an absent (undefined or null) value keeps the old one. */
-export type SummaryChanges = { readonly [K in keyof ConversationSummary]?: ConversationSummary[K] | null };
+type SummaryChanges = { readonly [K in keyof ConversationSummary]?: ConversationSummary[K] | null };
 
 export function newConversationSummary(idConversation: string, dateActivite: Date): ConversationSummary {
   return {
@@ -54,7 +54,7 @@ export function copySummary(entry: ConversationSummary, changes: SummaryChanges)
   return next as unknown as ConversationSummary;
 }
 
-export function previewOfMessage(message: ChatMessage): LastMessagePreview {
+function previewOfMessage(message: ChatMessage): LastMessagePreview {
   return {
     idMessage: message.idMessage,
     idExpediteur: message.idExpediteur,
@@ -83,7 +83,7 @@ export function sortByActivity(entries: readonly ConversationSummary[]): Convers
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** An entry of the server's list, seen by the member `myUserId`; null without an id. */
-export function parseConversationSummary(json: unknown, myUserId: string): ConversationSummary | null {
+function parseConversationSummary(json: unknown, myUserId: string): ConversationSummary | null {
   if (!isJsonMap(json)) return null;
   const idConversation = nonEmptyText(json.idConversation);
   if (idConversation === null) return null;
@@ -135,9 +135,4 @@ export function mergeServerSummary(server: ConversationSummary, current: Convers
     dateActivite:
       current === undefined || server.dateActivite.getTime() >= current.dateActivite.getTime() ? server.dateActivite : current.dateActivite,
   };
-}
-
-/** The sum of unread messages over the entries: the shells' badge. */
-export function unreadTotal(entries: readonly ConversationSummary[]): number {
-  return entries.reduce((total, entry) => total + entry.nonLus, 0);
 }

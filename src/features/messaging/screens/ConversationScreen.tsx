@@ -33,7 +33,7 @@ import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
 import { openConversationNotifierOf } from '../state/open-conversation';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 
-export const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> = {
+const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> = {
   telephone: {
     fr: 'Ce message semble contenir un numéro de téléphone : il sera masqué pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
     en: 'This message seems to contain a phone number: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
@@ -49,7 +49,7 @@ export const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> 
 };
 
 /** The video call of a conversation, under the shell the page was opened in. */
-export function conversationCallLocation(pathname: string, idConversation: string): string {
+function conversationCallLocation(pathname: string, idConversation: string): string {
   const role = pathname.includes('/company') ? 'company' : 'talent';
   return `/${role}/visio/conversations/${encodeSegment(idConversation)}`;
 }

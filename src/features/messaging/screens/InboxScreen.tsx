@@ -28,13 +28,13 @@ import { inboxProvider, useInboxNotifier } from '../state/inbox-notifier';
 /** Rows per slice of a group's card: the list mounts the slices near the screen only. */
 const ROWS_PER_SLICE = 20;
 
-export type InboxListItem =
+type InboxListItem =
   | { readonly kind: 'header'; readonly key: string; readonly text: string }
   | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
   | { readonly kind: 'gap'; readonly key: string };
 
 /** The groups as list items: a header, then its card in slices, 14 points between groups. */
-export function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
+function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
   const items: InboxListItem[] = [];
   groups.forEach((group, groupIndex) => {
     if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });

@@ -13,7 +13,7 @@ export const INBOX_COPY_MAX_ENTRIES = 200;
 const MAX_PLAIN_TEXT_LENGTH = Math.floor(MAX_BOX_VALUE_LENGTH / 4);
 
 /** The text of the copy: the first entries, fewer when they would not fit in one value. */
-export function inboxCopyText(entries: readonly ConversationSummary[]): string {
+function inboxCopyText(entries: readonly ConversationSummary[]): string {
   const items = entries.slice(0, INBOX_COPY_MAX_ENTRIES).map((entry) => JSON.stringify(summaryToCacheJson(entry)));
   let length = 2 + Math.max(0, items.length - 1) + items.reduce((total, item) => total + item.length, 0);
   while (items.length > 0 && length > MAX_PLAIN_TEXT_LENGTH) {
@@ -23,7 +23,7 @@ export function inboxCopyText(entries: readonly ConversationSummary[]): string {
 }
 
 /** The entries of a stored text; anything unreadable inside is skipped, a text that is no list reads empty. */
-export function inboxFromCopyText(text: string): ConversationSummary[] {
+function inboxFromCopyText(text: string): ConversationSummary[] {
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) return [];
   return decoded.flatMap((item: unknown) => (isJsonMap(item) ? (summaryFromCacheJson(item) ?? []) : []));

@@ -4,7 +4,7 @@ import { currentUserIdProvider } from '@/core/session/session';
 import { inboxStateSourceAtom } from './inbox-state-source';
 
 /** The unread messages of all conversations: its watchers are told only when the total changes. */
-export const unreadMessagesCountProvider: Atom<number> = atom((get) => {
+const unreadMessagesCountProvider: Atom<number> = atom((get) => {
   const source = get(inboxStateSourceAtom);
   if (source === null) return 0;
   return get(source).conversations.reduce((total, entry) => total + entry.nonLus, 0);

@@ -21,7 +21,7 @@ import { inboxCacheProvider } from './inbox-cache';
 import { inboxStateSourceAtom } from './inbox-state-source';
 import { openConversationIdProvider } from './open-conversation';
 
-export interface InboxState {
+interface InboxState {
   /** Newest activity first. */
   readonly conversations: readonly ConversationSummary[];
   /** The member's local copy has been read (always true without a member). */
@@ -31,7 +31,7 @@ export interface InboxState {
 /** The inbox's log; a test reads it. */
 export const inboxLogProvider = provider<DebugLog>('inboxLogProvider', () => consoleDebugLog);
 
-export interface StartConversationOptions {
+interface StartConversationOptions {
   readonly idOffreLiee?: string | null;
   readonly libelleOffre?: string | null;
 }

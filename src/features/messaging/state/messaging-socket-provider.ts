@@ -7,7 +7,7 @@ import { provider } from '@/core/state/provider';
 import { MessagingSocketService, messagingSocketAddress, type EtatConnexion, type MessagingSocketDeps } from './messaging-socket';
 
 /** The socket's clock, timers and library; a test replaces the timers to drive the back-off. */
-export interface MessagingSocketPorts {
+interface MessagingSocketPorts {
   readonly timers: TimerScheduler;
   readonly now: () => Date;
   readonly loadSocketIo: MessagingSocketDeps['loadSocketIo'];
@@ -24,7 +24,7 @@ type Lifecycle = 'mount' | 'unmount' | 'built';
 /** What a page shows of the live connection. */
 export type LiveSessionStatus = 'connecting' | 'ready' | 'backgrounded' | 'error';
 
-export function liveSessionStatusOf(state: EtatConnexion, paused: boolean): LiveSessionStatus {
+function liveSessionStatusOf(state: EtatConnexion, paused: boolean): LiveSessionStatus {
   if (paused) return 'backgrounded';
   if (state === 'connecte') return 'ready';
   return state === 'connexion' ? 'connecting' : 'error';

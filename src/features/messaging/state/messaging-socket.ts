@@ -15,7 +15,7 @@ export interface ReadReceipt {
 }
 
 /** What the token store gives the socket: the access token, read anew on every attempt. */
-export interface AccessTokenSource {
+interface AccessTokenSource {
   readAccessToken(): Promise<string | null>;
 }
 
@@ -30,10 +30,10 @@ export interface MessagingSocketDeps {
   readonly loadSocketIo: () => Promise<SocketIo>;
 }
 
-export const MAX_RECONNECT_DELAY_MS = 30_000;
+const MAX_RECONNECT_DELAY_MS = 30_000;
 
 /** 1, 2, 4, 8, 16, then 30 s for every later attempt (never 32). */
-export function reconnectDelayMs(attempts: number): number {
+function reconnectDelayMs(attempts: number): number {
   return Math.min(2 ** Math.min(attempts, 5) * 1000, MAX_RECONNECT_DELAY_MS);
 }
 
@@ -48,7 +48,7 @@ export function messagingSocketAddress(apiBaseUrl: string): string {
  * The server may send a record bare, as the first object of a list, or under
  * "message" or "data" (unless the object itself is the message).
  */
-export function normaliseSocketPayload(payload: unknown): JsonMap | null {
+function normaliseSocketPayload(payload: unknown): JsonMap | null {
   const value = Array.isArray(payload) ? payload.find(isJsonMap) : payload;
   if (!isJsonMap(value)) return null;
   if (!('idMessage' in value)) {
@@ -66,7 +66,7 @@ function nonEmpty(map: JsonMap, key: string): string | null {
 }
 
 /** A read receipt, or null without a conversation or a reader; a missing date is now. */
-export function readReadReceipt(payload: unknown, now: () => Date = () => new Date()): ReadReceipt | null {
+function readReadReceipt(payload: unknown, now: () => Date = () => new Date()): ReadReceipt | null {
   const map = normaliseSocketPayload(payload);
   if (map === null) return null;
   const idConversation = readStringField(map, 'idConversation');

@@ -9,7 +9,7 @@ export const openConversationIdProvider = atom((get) => get(openConversationIdAt
 openConversationIdProvider.debugLabel = 'openConversationIdProvider';
 
 /** Which conversation is on screen: the inbox never counts it as unread, the banner never shows for it. */
-export class OpenConversationNotifier {
+class OpenConversationNotifier {
   constructor(private readonly store: AppStore) {}
 
   get state(): string | null {

@@ -9,7 +9,7 @@ type Watch = 'mount' | 'unmount';
  * The store's coordinator while something watches it: started on the first watch, disposed
  * when the last one stops, and replaced when the socket service is (another member).
  */
-export class RealtimeCoordinatorSlot {
+class RealtimeCoordinatorSlot {
   // Bumped when the last watcher leaves, so the next watch builds a fresh coordinator.
   private readonly generation = atom(0);
   private watched: WritableAtom<RealtimeCoordinator, [Watch], void> | null = null;
@@ -56,7 +56,7 @@ export class RealtimeCoordinatorSlot {
   }
 }
 
-export const realtimeCoordinatorProvider = provider<RealtimeCoordinatorSlot>('realtimeCoordinatorProvider', () => new RealtimeCoordinatorSlot());
+const realtimeCoordinatorProvider = provider<RealtimeCoordinatorSlot>('realtimeCoordinatorProvider', () => new RealtimeCoordinatorSlot());
 
 /** The running coordinator; watching it keeps it (and the socket) alive. */
 export function useRealtimeCoordinator(): RealtimeCoordinator {

@@ -11,7 +11,7 @@ import type { EtatConnexion, MessagingSocketService } from './messaging-socket';
 import { openConversationIdProvider } from './open-conversation';
 
 /** The first page of notifications read for the inbox: message ones fold into it. */
-export const MESSAGE_NOTIFICATIONS_PAGE_SIZE = 50;
+const MESSAGE_NOTIFICATIONS_PAGE_SIZE = 50;
 
 /**
  * Joins the socket, the app's foreground and the inbox while a signed-in member's shell is

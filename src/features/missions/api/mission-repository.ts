@@ -73,5 +73,5 @@ export class MissionRepository {
   }
 }
 
-export const missionApiProvider = provider<MissionApi>('missionApiProvider', (get) => new MissionApi(get(apiClientProvider)));
+const missionApiProvider = provider<MissionApi>('missionApiProvider', (get) => new MissionApi(get(apiClientProvider)));
 export const missionRepositoryProvider = provider<MissionRepository>('missionRepositoryProvider', (get) => new MissionRepository(get(missionApiProvider)));

@@ -4,7 +4,7 @@ import type { IconComponent } from '@/core/components/icons/icon-types';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, onBrandColor, radius, useBrightness } from '@/core/design';
 
-export type BusyIconButtonProps = {
+type BusyIconButtonProps = {
   label: string;
   icon: IconComponent;
   busy: boolean;

@@ -31,7 +31,7 @@ const icons: Readonly<Record<MilestoneIconName, IconComponent>> = {
   pending: PendingIcon,
 };
 
-export function MilestoneInfoLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
+function MilestoneInfoLine({ icon: Icon, text, color }: { icon: IconComponent; text: string; color?: string }) {
   useBrightness();
   const shown = color ?? secondaryTextColor();
   return (
@@ -42,7 +42,7 @@ export function MilestoneInfoLine({ icon: Icon, text, color }: { icon: IconCompo
   );
 }
 
-export type MilestoneCardProps = {
+type MilestoneCardProps = {
   milestone: Milestone;
   paid?: PaidMilestone | null;
   currency: string;

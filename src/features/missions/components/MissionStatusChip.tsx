@@ -6,7 +6,7 @@ import type { StatutJalon, StatutMission } from '../models/mission';
 import { milestoneStatusText, milestoneStatusToneName, missionStatusText, missionStatusToneName, type MissionTone } from '../models/mission-status-display';
 
 /** Foreground, border and background of a tone, for the current theme. */
-export type StatusTone = { readonly foreground: string; readonly border: string; readonly background: string };
+type StatusTone = { readonly foreground: string; readonly border: string; readonly background: string };
 
 function toneColors(tone: MissionTone): StatusTone {
   if (tone === 'active') {

@@ -1,6 +1,6 @@
 import { AppException, NetworkException, ServerException, ValidationException } from '@/core/api/app-exception';
 import { FormatError } from '@/core/api/format-error';
-import { EnglishStrings, FrenchStrings } from '@/core/i18n';
+import { EnglishStrings, FrenchStrings } from '@/core/i18n/app-strings';
 import { missionFailure } from '../mission-failure';
 import { isMissionEnded, parseMission, parseMissionList, parseStatutJalon, parseStatutMission } from './mission';
 

@@ -46,9 +46,6 @@ export const parseStatutMission: (text: string | null | undefined) => StatutMiss
 /** Exact, case-sensitive match on the wire text; anything else reads as `inconnu`. */
 export const parseStatutJalon: (text: string | null | undefined) => StatutJalon = byWire<StatutJalon>(milestoneWire);
 
-export const missionStatusWire = missionWire;
-export const milestoneStatusWire = milestoneWire;
-
 const endedStatuses: ReadonlySet<StatutMission> = new Set(['terminee', 'annulee', 'resolue', 'remboursee']);
 
 /** Closed missions; every other status, `inconnu` included, is still open. */

@@ -11,7 +11,7 @@ import type { NewMissionRequest } from '../models/new-mission/new-mission';
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
 /** The signed-in company member's missions, loaded on first use; the error is a `MissionFailure`. */
-export class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
+class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
   constructor(userId: string | null) {
     super(userId, missionFailure.from);
   }
@@ -45,7 +45,7 @@ export class CompanyMissionsNotifier extends AsyncAccountNotifier<readonly Missi
 }
 
 /** The list with the mission of that id replaced in place, or put first when the list lacks it. */
-export function upsertAtTop(missions: readonly Mission[], mission: Mission): readonly Mission[] {
+function upsertAtTop(missions: readonly Mission[], mission: Mission): readonly Mission[] {
   const known = missions.some((entry) => entry.idMission === mission.idMission);
   const replaced = missions.map((entry) => (entry.idMission === mission.idMission ? mission : entry));
   return known ? replaced : [mission, ...replaced];

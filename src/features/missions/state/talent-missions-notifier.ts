@@ -13,7 +13,7 @@ import type { PickedDeliverableFile } from '../models/deliverables/deliverable';
 type MissionsValue = AsyncValue<readonly Mission[]>;
 
 /** The signed-in talent's missions, loaded on first use; the error is a `MissionFailure`. */
-export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
+class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Mission[]> {
   constructor(userId: string | null) {
     super(userId, missionFailure.from);
   }
@@ -56,7 +56,7 @@ export class TalentMissionsNotifier extends AsyncAccountNotifier<readonly Missio
 }
 
 /** The list with every entry of that id replaced, or the mission appended when none matched. */
-export function upsertAtEnd(missions: readonly Mission[], mission: Mission): readonly Mission[] {
+function upsertAtEnd(missions: readonly Mission[], mission: Mission): readonly Mission[] {
   let matched = false;
   const next = missions.map((entry) => {
     if (entry.idMission !== mission.idMission) return entry;

@@ -36,11 +36,11 @@ const iconsByType: Readonly<Record<string, IconComponent>> = {
   cv: DocumentIcon,
 };
 
-export function notificationIcon(referenceType: string | null): IconComponent {
+function notificationIcon(referenceType: string | null): IconComponent {
   return iconsByType[referenceType?.toLowerCase() ?? ''] ?? NotificationsNoneIcon;
 }
 
-export function formatNotificationTime(at: Date, localeName: string): string {
+function formatNotificationTime(at: Date, localeName: string): string {
   if (Number.isNaN(at.getTime())) return '';
   return new Intl.DateTimeFormat(toIntlLocale(localeName), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(at);
 }

@@ -45,7 +45,7 @@ export function notificationCategoryLabel(category: string): string {
 
 export type PreferenceChannel = 'InApp' | 'Email';
 
-export interface PreferenceCategoryGroup {
+interface PreferenceCategoryGroup {
   readonly category: string;
   readonly inApp: NotificationPreference | null;
   readonly email: NotificationPreference | null;

@@ -1,13 +1,13 @@
 import { encodeSegment } from '@/core/navigation/typed-extra';
 
 /** Where a notification leads; an offer may open on top of the notifications page. */
-export interface NotificationTarget {
+interface NotificationTarget {
   readonly path: string;
   readonly pushOnTop: boolean;
 }
 
 type TargetOf = (referenceId: string | null) => NotificationTarget | null;
-export type NotificationLinkTable = ReadonlyMap<string, TargetOf>;
+type NotificationLinkTable = ReadonlyMap<string, TargetOf>;
 
 const target = (path: string, pushOnTop = false): NotificationTarget => Object.freeze({ path, pushOnTop });
 

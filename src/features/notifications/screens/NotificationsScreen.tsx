@@ -51,7 +51,7 @@ function rowsOf(state: NotificationsState, strings: AppStrings, now: Date): read
   return rows;
 }
 
-export type NotificationsScreenProps = {
+type NotificationsScreenProps = {
   preferencesPath: string;
   /** An offer may open on top of this page (from the home's bell, not from the account tab). */
   allowsPushOnTop: boolean;

@@ -6,11 +6,11 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle/types';
 import type { AppStore } from '@/core/state/provider';
 
-export const POLL_INTERVAL_MS = 45_000;
-export const DATA_SAVER_POLL_INTERVAL_MS = 120_000;
+const POLL_INTERVAL_MS = 45_000;
+const DATA_SAVER_POLL_INTERVAL_MS = 120_000;
 
 /** Refreshes the unread count on a beat while the app is in the foreground. */
-export class NotificationPoller {
+class NotificationPoller {
   private timer: ScheduledTimer | null = null;
   private stopListening: (() => void) | null = null;
   private network: NetworkStatus | null = null;

@@ -4,7 +4,7 @@ import { notificationsRepositoryProvider } from '../api/notifications-repository
 import { notificationPreferenceKey, withEnabled, type NotificationPreference } from '../models/notification-preference';
 import { notificationFailure, type NotificationFailure } from '../notification-failure';
 
-export interface NotificationSettingsState {
+interface NotificationSettingsState {
   /** Null before the first successful load. */
   readonly preferences: readonly NotificationPreference[] | null;
   readonly loading: boolean;
@@ -16,7 +16,7 @@ export interface NotificationSettingsState {
 const initialState: NotificationSettingsState = Object.freeze({ preferences: null, loading: false, failure: null, pending: new Set<string>() });
 
 /** The member's notification switches; a save shows the list the server answers. */
-export class NotificationSettingsNotifier extends AccountBoundNotifier<NotificationSettingsState> {
+class NotificationSettingsNotifier extends AccountBoundNotifier<NotificationSettingsState> {
   constructor(userId: string | null) {
     super(userId, initialState);
   }

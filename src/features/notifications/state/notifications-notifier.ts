@@ -5,8 +5,8 @@ import { notificationsRepositoryProvider, type NotificationsRepository } from '.
 import { readCopyOf, type AppNotification, type NotificationPage } from '../models/app-notification';
 import { notificationFailure, type NotificationFailure } from '../notification-failure';
 
-export type NotificationsStatus = 'initial' | 'loading' | 'loadingMore' | 'refreshing' | 'loaded' | 'error';
-export type NotificationsFilter = 'toutes' | 'nonLues';
+type NotificationsStatus = 'initial' | 'loading' | 'loadingMore' | 'refreshing' | 'loaded' | 'error';
+type NotificationsFilter = 'toutes' | 'nonLues';
 
 export interface NotificationsState {
   readonly items: readonly AppNotification[];
@@ -20,7 +20,7 @@ export interface NotificationsState {
   readonly loadMoreError: NotificationFailure | null;
 }
 
-export const initialNotificationsState: NotificationsState = Object.freeze({
+const initialNotificationsState: NotificationsState = Object.freeze({
   items: [],
   status: 'initial',
   filter: 'toutes',
@@ -32,7 +32,7 @@ export const initialNotificationsState: NotificationsState = Object.freeze({
   loadMoreError: null,
 });
 
-export const NOTIFICATIONS_PAGE_SIZE = 20;
+const NOTIFICATIONS_PAGE_SIZE = 20;
 
 const isBusy = (status: NotificationsStatus) => status === 'loading' || status === 'loadingMore' || status === 'refreshing';
 
@@ -40,7 +40,7 @@ const isBusy = (status: NotificationsStatus) => status === 'loading' || status =
 const asFailure = notificationFailure.from;
 
 /** The member's notification list, its filter and unread count. */
-export class NotificationsNotifier extends AccountBoundNotifier<NotificationsState> {
+class NotificationsNotifier extends AccountBoundNotifier<NotificationsState> {
   // Bumped by a change of filter only: mark read and delete keep their rollback across a reload.
   private generation = 0;
   private countRefresh: Promise<void> | null = null;

@@ -10,14 +10,14 @@ import { pushMessagingServiceProvider, type PushMessagingService } from './push-
 
 export const pushLogProvider = provider<DebugLog>('pushLogProvider', () => consoleDebugLog);
 
-export const PUSH_PLATFORM = 'Android';
+const PUSH_PLATFORM = 'Android';
 
 /**
  * Keeps the device's push token registered for the signed-in member: at sign-in and on
  * a new token, removed by device id before the member signs out, unregistered by token
  * (without the bearer token) when the session ended another way.
  */
-export class PushDeviceRegistrar {
+class PushDeviceRegistrar {
   private tokenSubscription: (() => void) | null = null;
   private userId: string | null = null;
   private lastRegistration: { readonly token: string; readonly userId: string } | null = null;

@@ -18,12 +18,12 @@ export interface NotificationOpenService {
 }
 
 /** Used when the push platform did not start: no token, nothing opened. */
-export const inertPushMessagingService: PushMessagingService = {
+const inertPushMessagingService: PushMessagingService = {
   getToken: async () => null,
   onTokenRefresh: () => () => {},
 };
 
-export const inertNotificationOpenService: NotificationOpenService = {
+const inertNotificationOpenService: NotificationOpenService = {
   initialMessage: async () => null,
   onOpened: () => () => {},
 };

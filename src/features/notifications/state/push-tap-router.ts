@@ -12,19 +12,19 @@ import { notificationLinkResolverProvider } from './notification-link-resolver';
 import { notificationOpenServiceProvider, type NotificationOpenService } from './push-services';
 
 /** Where a tap leads: the side's table, else its default page. */
-export function pushTapTarget(links: NotificationLinkResolver, payload: PushOpenPayload, isCompany: boolean): string {
+function pushTapTarget(links: NotificationLinkResolver, payload: PushOpenPayload, isCompany: boolean): string {
   const target = links.resolve(isCompany ? links.company : links.talent, payload.referenceType, payload.referenceId);
   return target?.path ?? (isCompany ? '/company/messages' : '/talent/notifications');
 }
 
 /** The app's router as the tap router needs it. */
-export interface TapNavigator {
+interface TapNavigator {
   /** The path on screen, or null before the first page. */
   currentPath(): string | null;
   replace(path: string): void;
 }
 
-export const tapNavigatorProvider = provider<TapNavigator | null>('tapNavigatorProvider', () => null);
+const tapNavigatorProvider = provider<TapNavigator | null>('tapNavigatorProvider', () => null);
 
 // Pages before the member's own: a tap then waits for the gate (or the sign-in) to route.
 const holdingPaths: ReadonlySet<string> = new Set(['/', '/consent', '/update']);

@@ -14,7 +14,7 @@ const asFailure = (error: unknown): EntrepriseFailure =>
   entrepriseFailure.from(error);
 
 /** The signed-in member's company profile: loaded for each member, quietly again when the app returns to the foreground. */
-export class CompanyProfileNotifier extends AsyncAccountNotifier<CompanyProfile | null> {
+class CompanyProfileNotifier extends AsyncAccountNotifier<CompanyProfile | null> {
   private stopLifecycle: (() => void) | null = null;
 
   constructor(userId: string | null) {
@@ -64,7 +64,7 @@ const companyProfileFamily = accountBoundNotifier<CompanyProfileNotifier, Compan
 
 export const companyProfileProvider = companyProfileFamily.provider;
 export const companyProfileNotifierOf = companyProfileFamily.of;
-export const useCompanyProfileNotifier = companyProfileFamily.useNotifier;
+const useCompanyProfileNotifier = companyProfileFamily.useNotifier;
 
 /** The profile state in a component; attaches (and so starts) the member's notifier. */
 export function useCompanyProfile(): CompanyProfileState {

@@ -17,7 +17,7 @@ export interface CompanyProfileBundle {
 
 export const emptyCompanyProfileBundle: CompanyProfileBundle = Object.freeze({ media: Object.freeze([]), reviews: emptyCompanyReviewSummary, sectors: Object.freeze([]) });
 
-export interface ProfileBundleSources {
+interface ProfileBundleSources {
   readonly profiles: Pick<CompanyRepository, 'fetchCompanyReviews' | 'fetchBusinessSectors'>;
   readonly media: { fetchCompanyMedia(idEntreprise: string): Promise<readonly CompanyMedia[]> };
 }
@@ -38,7 +38,7 @@ export function findSectorLabel(bundle: CompanyProfileBundle, idSecteur: string 
   return bundle.sectors.find((sector) => sector.idSecteur === idSecteur)?.libelle ?? null;
 }
 
-export type CompanyProfileBundleState = AsyncValue<CompanyProfileBundle>;
+type CompanyProfileBundleState = AsyncValue<CompanyProfileBundle>;
 
 const asUnexpected = (error: unknown) => new entrepriseFailure.Failure('generic', { unexpected: error });
 

@@ -68,7 +68,7 @@ export class TalentProfileApi {
   }
 }
 
-export type ProfileEntryList = 'experiences' | 'formations' | 'projets';
+type ProfileEntryList = 'experiences' | 'formations' | 'projets';
 
 export const talentProfileApiProvider = provider(
   'talentProfileApiProvider',

@@ -32,7 +32,7 @@ import { readTalentProfile, type LanguageLevel, type TalentProfile } from '../mo
 import { talentProfileApiProvider, type ProfileImageKind, type TalentProfileApi } from './talent-profile-api';
 
 /** Each code once, at its first place; "niveau" only when set. */
-export function languagesBody(languages: readonly LanguageLevel[]): Record<string, string>[] {
+function languagesBody(languages: readonly LanguageLevel[]): Record<string, string>[] {
   const seen = new Set<string>();
   const body: Record<string, string>[] = [];
   for (const language of languages) {

@@ -8,7 +8,7 @@ import type { TalentProfile } from '../models/talent-profile';
 import { ProfileFieldRow } from './ProfileFieldRow';
 import { ProfileSectionHeader } from './ProfileSectionHeader';
 
-export type PersonalInfoFormProps = {
+type PersonalInfoFormProps = {
   profile: TalentProfile;
   accountName: string | null;
   accountEmail: string | null;

@@ -4,7 +4,7 @@ import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightn
 import { textFor, useAppStrings } from '@/core/i18n';
 import { EditIcon } from '@/core/components/icons/EditIcon';
 
-export type ProfileFieldRowProps = {
+type ProfileFieldRowProps = {
   label: string;
   value: string | null;
   /** Without it the row shows no pencil and does not react. */

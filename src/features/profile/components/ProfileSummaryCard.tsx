@@ -27,7 +27,7 @@ import { BusyOutlineButton } from './display/BusyOutlineButton';
 import { ProfileAvatar } from './display/ProfileAvatar';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ProfileSummaryCardProps = {
+type ProfileSummaryCardProps = {
   profile: TalentProfile;
   /** The signed-in member's account name. */
   displayName: string | null;

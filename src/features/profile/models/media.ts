@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/api';
 import { optionalText, requiredText, expectObject } from '@/core/api/json-strict';
 
-export type ImageContentType = 'image/jpeg' | 'image/png' | 'image/webp';
+type ImageContentType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 /** The bytes of a photo or a banner to upload, with their type. */
 export interface ImageUpload {
@@ -13,7 +13,7 @@ export interface PhotoUploadResult {
   readonly photoUrl: string | null;
 }
 
-export interface ProfileUploadSlot {
+interface ProfileUploadSlot {
   readonly cleObjet: string;
   readonly urlTeleversement: string;
 }

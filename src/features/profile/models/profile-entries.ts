@@ -32,17 +32,17 @@ export interface Project {
   readonly modifiable: boolean;
 }
 
-export type ExperienceDto = Experience;
-export type EducationDto = Education;
+type ExperienceDto = Experience;
+type EducationDto = Education;
 
 /** A project as it travels, with what an imported one says of its source (not kept in the model). */
-export interface ProjectDto extends Project {
+interface ProjectDto extends Project {
   readonly sourceImport: string | null;
   readonly identifiantExterne: string | null;
   readonly dateDerniereSynchro: Date | null;
 }
 
-export function parseExperienceDto(map: JsonMap): ExperienceDto {
+function parseExperienceDto(map: JsonMap): ExperienceDto {
   return {
     idExperience: requiredText(map, 'idExperience', 'Profil'),
     poste: optionalText(map, 'poste', 'Profil'),
@@ -53,7 +53,7 @@ export function parseExperienceDto(map: JsonMap): ExperienceDto {
   };
 }
 
-export function parseEducationDto(map: JsonMap): EducationDto {
+function parseEducationDto(map: JsonMap): EducationDto {
   return {
     idFormation: requiredText(map, 'idFormation', 'Profil'),
     diplome: optionalText(map, 'diplome', 'Profil'),
@@ -64,7 +64,7 @@ export function parseEducationDto(map: JsonMap): EducationDto {
   };
 }
 
-export function parseProjectDto(map: JsonMap): ProjectDto {
+function parseProjectDto(map: JsonMap): ProjectDto {
   return {
     idProjet: requiredText(map, 'idProjet', 'Profil'),
     titre: optionalText(map, 'titre', 'Profil'),

@@ -1,13 +1,13 @@
 import { calendarDayWireText } from '@/core/format';
 
 /** A field of a partial update that is written; a null value clears it on the server. */
-export interface FieldValue<T> {
+interface FieldValue<T> {
   readonly kind: 'value';
   readonly value: T | null;
 }
 
 /** A field of a partial update that is left out of the body. */
-export interface FieldUnchanged {
+interface FieldUnchanged {
   readonly kind: 'unchanged';
 }
 

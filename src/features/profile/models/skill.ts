@@ -11,11 +11,11 @@ export interface Skill {
 }
 
 /** The skill object as it travels; "categorie" is read and not kept. */
-export interface SkillDto extends Skill {
+interface SkillDto extends Skill {
   readonly categorie: string;
 }
 
-export function parseSkillDto(map: JsonMap): SkillDto {
+function parseSkillDto(map: JsonMap): SkillDto {
   return {
     idCompetence: readStringField(map, 'idCompetence'),
     nom: readStringField(map, 'nom'),

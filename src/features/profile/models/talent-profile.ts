@@ -16,18 +16,18 @@ export interface LanguageLevel {
   readonly nom: string | null;
 }
 
-export interface StarLevel {
+interface StarLevel {
   readonly numero: number;
   readonly description: string | null;
 }
 
-export interface ProfileBadge {
+interface ProfileBadge {
   readonly nom: string;
   readonly iconeUrl: string | null;
   readonly dateObtention: Date | null;
 }
 
-export interface ProfileHeader {
+interface ProfileHeader {
   readonly starLevel: StarLevel | null;
   readonly badges: readonly ProfileBadge[];
 }
@@ -75,10 +75,10 @@ export interface TalentProfile {
 }
 
 /** The profile object as it travels: the same fields under the same keys. */
-export type TalentProfileDto = TalentProfile;
+type TalentProfileDto = TalentProfile;
 
 /** Reads a profile answer; a broken answer fails with a FormatError (the guard lets it through). */
-export function parseTalentProfileDto(value: unknown): TalentProfileDto {
+function parseTalentProfileDto(value: unknown): TalentProfileDto {
   const map = expectObject(value, 'profil');
   return {
     idTalent: requiredText(map, 'idTalent', 'Profil'),

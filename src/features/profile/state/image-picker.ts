@@ -12,12 +12,12 @@ export interface PickedImage {
   readonly size: number;
 }
 
-export interface ImagePicker {
+interface ImagePicker {
   /** Null when the member cancels. */
   pickImage(): Promise<PickedImage | null>;
 }
 
-export class CompressingImagePicker implements ImagePicker {
+class CompressingImagePicker implements ImagePicker {
   constructor(
     private readonly picker: ImagePickerPort,
     private readonly compressor: ImageCompressor,

@@ -15,9 +15,9 @@ import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry
 import { talentProfileRepositoryProvider } from '../api/talent-profile-repository';
 
 /** Largest photo accepted: 10 MiB (a file of exactly the limit passes). */
-export const maxPhotoBytes = 10 * 1024 * 1024;
+const maxPhotoBytes = 10 * 1024 * 1024;
 /** Largest banner accepted: 8 MiB. */
-export const maxBannerBytes = 8 * 1024 * 1024;
+const maxBannerBytes = 8 * 1024 * 1024;
 
 /**
  * The signed-in talent's own profile for every page that shows or edits it:

@@ -18,7 +18,7 @@ import { profilTalentFailure, type ProfilTalentFailure } from '../profil-talent-
 import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry';
 import { talentProfileRepositoryProvider } from '../api/talent-profile-repository';
 
-export interface ProfileSectionsState {
+interface ProfileSectionsState {
   /** Null until loaded; after a load, in the server's order. */
   readonly experiences: readonly Experience[] | null;
   readonly education: readonly Education[] | null;
@@ -32,7 +32,7 @@ export interface ProfileSectionsState {
   readonly isSaving: boolean;
 }
 
-export const initialProfileSectionsState: ProfileSectionsState = Object.freeze({
+const initialProfileSectionsState: ProfileSectionsState = Object.freeze({
   experiences: null,
   education: null,
   projects: null,
@@ -58,7 +58,7 @@ function sorted<K extends ListKey>(key: K, list: readonly Entry<K>[]): readonly 
 }
 
 /** The experiences, education entries and projects of the signed-in talent, and their changes, one at a time. */
-export class ProfileSectionsNotifier extends AccountBoundNotifier<ProfileSectionsState> {
+class ProfileSectionsNotifier extends AccountBoundNotifier<ProfileSectionsState> {
   constructor(userId: string | null) {
     super(userId, initialProfileSectionsState);
   }

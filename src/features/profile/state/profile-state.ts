@@ -1,9 +1,9 @@
 import type { TalentProfile } from '../models/talent-profile';
 import type { ProfilTalentFailure } from '../profil-talent-failure';
 
-export type ProfilSaveStatus = 'idle' | 'saving' | 'success' | 'failure';
+type ProfilSaveStatus = 'idle' | 'saving' | 'success' | 'failure';
 /** Serves the photo and the banner. */
-export type ProfilPhotoStatus = 'idle' | 'uploading' | 'success' | 'failure';
+type ProfilPhotoStatus = 'idle' | 'uploading' | 'success' | 'failure';
 export type ProfilPhotoValidationError = 'typeRefuse' | 'tropVolumineuse';
 
 export interface ProfileState {

@@ -20,7 +20,7 @@ const menuLabels: Readonly<Record<Exclude<OfferCardAction, 'publish'>, Bilingual
   duplicate: { fr: 'Dupliquer', en: 'Duplicate' },
 };
 
-export function offerMenuEntries(statut: StatutOffreEntreprise): Exclude<OfferCardAction, 'publish'>[] {
+function offerMenuEntries(statut: StatutOffreEntreprise): Exclude<OfferCardAction, 'publish'>[] {
   if (statut === 'publiee') return ['applications', 'unpublish', 'close', 'duplicate'];
   if (statut === 'verrouillee') return [];
   return ['duplicate'];

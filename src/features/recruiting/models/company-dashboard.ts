@@ -1,7 +1,7 @@
 import { asJsonMap, readDoubleField, readIntField, readIntOrZeroField, readNonBlankStringField, readStringField, readTrueField, type JsonMap } from '@/core/api/json';
 import type { StatutCandidatureRecue } from './received-application';
 
-export interface RecruitingFigures {
+interface RecruitingFigures {
   readonly candidaturesRecues: number;
   readonly delaiMoyenPremiereReponseHeures: number | null;
   readonly tauxReponsePourcent: number | null;

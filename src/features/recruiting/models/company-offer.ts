@@ -67,7 +67,7 @@ export interface CompanyOfferDraft {
 }
 
 /** Exact and case-sensitive; anything else is a draft. */
-export function parseCompanyOfferStatus(value: unknown): StatutOffreEntreprise {
+function parseCompanyOfferStatus(value: unknown): StatutOffreEntreprise {
   return statusOrder.find((status) => offerStatuses[status].wire === value) ?? 'brouillon';
 }
 

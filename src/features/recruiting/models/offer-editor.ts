@@ -3,7 +3,7 @@ import type { BilingualText } from '@/core/i18n';
 import type { OfferRequiredSkill } from './company-offer';
 
 export const MAX_OFFER_SKILLS = 30;
-export const MAX_SKILL_SUGGESTIONS = 12;
+const MAX_SKILL_SUGGESTIONS = 12;
 
 export const contractTypes: readonly { readonly value: string; readonly label: BilingualText }[] = [
   { value: 'CDI', label: { fr: 'CDI', en: 'CDI' } },

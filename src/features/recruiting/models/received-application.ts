@@ -32,7 +32,7 @@ export function pipelineStatusLabel(statut: StatutCandidatureRecue): BilingualTe
 }
 
 /** Exact match only: there is no catch-all status. */
-export function parsePipelineStatus(value: unknown): StatutCandidatureRecue | null {
+function parsePipelineStatus(value: unknown): StatutCandidatureRecue | null {
   return statusOrder.find((status) => pipelineStatuses[status].wire === value) ?? null;
 }
 

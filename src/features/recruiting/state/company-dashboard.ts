@@ -15,7 +15,7 @@ export function reloadCompanyDashboard(store: AppStore): void {
 }
 
 /** The skills of the live offers to match talents on: the first two of each, first occurrence kept, three at most. */
-export function skillsToMatch(offers: readonly { statut: string; competences: readonly { nom: string }[] }[]): string[] {
+function skillsToMatch(offers: readonly { statut: string; competences: readonly { nom: string }[] }[]): string[] {
   const names = new Set<string>();
   for (const offer of offers) {
     if (offer.statut !== 'publiee') continue;
@@ -25,7 +25,7 @@ export function skillsToMatch(offers: readonly { statut: string; competences: re
 }
 
 /** Four reads at once, then one or two small talent searches; a failed read only leaves its part empty. */
-export async function loadCompanyDashboard(repository: RecruitingRepository): Promise<CompanyDashboardData> {
+async function loadCompanyDashboard(repository: RecruitingRepository): Promise<CompanyDashboardData> {
   const [offers, applications, missions, statistics] = await Promise.all([
     nullOnCompanyFailure(() => repository.fetchCompanyOffers()),
     nullOnCompanyFailure(() => repository.fetchReceivedApplications()),

@@ -2,15 +2,14 @@ import { useAtomValue } from 'jotai';
 import { AsyncAccountNotifier, accountBoundNotifier } from '@/core/session/account-bound';
 import { latestData, type AsyncValue } from '@/core/state/async-value';
 import { raiseEvent } from '@/core/state/events';
-import type { AppStore } from '@/core/state/provider';
 import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisations';
 import { readRecruitingRepository } from '../api/recruiting-repository';
 import type { CompanyOffer, CompanyOfferDraft } from '../models/company-offer';
 import { companyFiguresChangedEventsProvider } from './company-figures-events';
 
-export type CompanyOffersState = AsyncValue<readonly CompanyOffer[]>;
+type CompanyOffersState = AsyncValue<readonly CompanyOffer[]>;
 
-export interface SavedOffer {
+interface SavedOffer {
   readonly created: CompanyOffer | null;
   readonly failure: EntrepriseFailure | null;
 }
@@ -19,7 +18,7 @@ const asFailure = (error: unknown): EntrepriseFailure =>
   entrepriseFailure.from(error);
 
 /** The company's offers in the server's order, changed on the device only by the replies of its actions. */
-export class CompanyOffersNotifier extends AsyncAccountNotifier<readonly CompanyOffer[]> {
+class CompanyOffersNotifier extends AsyncAccountNotifier<readonly CompanyOffer[]> {
   constructor(userId: string | null) {
     super(userId, asFailure);
   }
@@ -110,8 +109,4 @@ export const useCompanyOffersNotifier = companyOffersFamily.useNotifier;
 export function useCompanyOffers(): { state: CompanyOffersState; notifier: CompanyOffersNotifier } {
   const notifier = useCompanyOffersNotifier();
   return { state: useAtomValue(companyOffersProvider), notifier };
-}
-
-export function companyOffersOf(store: AppStore): CompanyOffersNotifier {
-  return companyOffersNotifierOf(store);
 }

@@ -14,7 +14,7 @@ import {
 } from '../models/received-application';
 import { companyFiguresChangedEventsProvider } from './company-figures-events';
 
-export type ReceivedApplicationsState = AsyncValue<readonly ReceivedApplication[]>;
+type ReceivedApplicationsState = AsyncValue<readonly ReceivedApplication[]>;
 
 /** The offer that narrows the pipeline; app-wide, it outlives a change of member on purpose. */
 export const pipelineOfferFilterProvider = atom<string | null>(null);
@@ -36,7 +36,7 @@ const asFailure = (error: unknown): EntrepriseFailure =>
   entrepriseFailure.from(error);
 
 /** The received applications of the member's company, narrowed to one offer or not. */
-export class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly ReceivedApplication[]> {
+class ReceivedApplicationsNotifier extends AsyncAccountNotifier<readonly ReceivedApplication[]> {
   private stopProfile: (() => void) | null = null;
 
   /** `offre` is the filter this notifier was built for: a new filter builds a new notifier. */
@@ -145,10 +145,4 @@ export const useReceivedApplicationsNotifier = receivedApplicationsFamily.useNot
 export function useReceivedApplications(): ReceivedApplicationsState {
   useReceivedApplicationsNotifier();
   return useAtomValue(receivedApplicationsProvider);
-}
-
-export function findReceivedApplication(store: AppStore, idCandidature: string): ReceivedApplication | null {
-  const state = store.get(receivedApplicationsProvider);
-  if (state.status !== 'data') return null;
-  return state.value.find((row) => row.idCandidature === idCandidature) ?? null;
 }

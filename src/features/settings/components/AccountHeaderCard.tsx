@@ -6,7 +6,7 @@ import { BannerImage, ProfileAvatar } from '@/features/profile';
 import { EditIcon } from '@/core/components/icons/EditIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type AccountHeaderCardProps = {
+type AccountHeaderCardProps = {
   name: string;
   /** The line under the name: the account's e-mail. */
   subtitle: string;

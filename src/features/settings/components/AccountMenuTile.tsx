@@ -18,9 +18,9 @@ import {
   useBrightness,
 } from '@/core/design';
 
-export type AccountMenuTileTrailing = 'chevron' | 'none';
+type AccountMenuTileTrailing = 'chevron' | 'none';
 
-export type AccountMenuTileProps = {
+type AccountMenuTileProps = {
   icon: IconComponent;
   label: string;
   /** Absent: a row without a switch does nothing. */

@@ -1,7 +1,7 @@
 import { DialogFrame, type DialogFrameAction } from '@/core/components/DialogFrame';
 import { brandColor, errorColor, onBrandColor, useBrightness } from '@/core/design';
 
-export type SettingsDialogAction = {
+type SettingsDialogAction = {
   readonly label: string;
   readonly onPress: () => void;
   /** destructive: red text; filled: the brand's filled button. */

@@ -14,7 +14,7 @@ import {
 } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 
-export type SettingsOptionTileProps = {
+type SettingsOptionTileProps = {
   title: string;
   subtitle?: string;
   isSelected: boolean;

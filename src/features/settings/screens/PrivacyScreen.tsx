@@ -79,7 +79,7 @@ const consentRows: readonly ConsentRow[] = [
   },
 ];
 
-export interface PrivacyScreenProps {
+interface PrivacyScreenProps {
   /**
    * Consent mode: the location to open once the choice is saved (the start-up gate's target).
    * Null: settings mode, where each switch is saved at once.

@@ -10,7 +10,7 @@ export function billingDateText(date: Date | null, strings: AppStrings): string 
   return new Intl.DateTimeFormat(toIntlLocale(intlLocaleCode(strings)), mediumDate).format(date);
 }
 
-export const accessLevelLabels: Readonly<Record<NiveauAcces, BilingualText>> = {
+const accessLevelLabels: Readonly<Record<NiveauAcces, BilingualText>> = {
   gratuit: { fr: 'Gratuit', en: 'Free' },
   premium: { fr: 'Premium', en: 'Premium' },
   entreprise: { fr: 'Entreprise', en: 'Business' },
@@ -48,7 +48,7 @@ export const boostStatusChips: Readonly<Record<StatutBoost, { readonly text: Bil
 };
 
 /** What the current plan card says under its title, in order of precedence. */
-export type CurrentPlanLine =
+type CurrentPlanLine =
   | { readonly kind: 'free' }
   | { readonly kind: 'running'; readonly renewal: 'renews' | 'noEnd' | 'until'; readonly price: { readonly periodicite: Periodicite; readonly amount: number; readonly devise: string } | null }
   | { readonly kind: 'none' };

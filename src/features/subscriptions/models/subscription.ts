@@ -3,10 +3,10 @@ import { isJsonMap, parseOptionalDate, type JsonMap } from '@/core/api/json';
 /** Whom a plan is for; matched by its exact wire text. */
 export type CiblePlan = 'talent' | 'entreprise' | 'recruteur' | 'ecole' | 'incubateur' | 'gouvernement';
 export type NiveauAcces = 'gratuit' | 'premium' | 'entreprise' | 'institution';
-export type StatutAbonnement = 'enAttente' | 'actif' | 'expire' | 'annule' | 'impaye' | 'inconnu';
+type StatutAbonnement = 'enAttente' | 'actif' | 'expire' | 'annule' | 'impaye' | 'inconnu';
 export type Periodicite = 'mensuelle' | 'annuelle';
 export type StatutFacture = 'emise' | 'payee' | 'impayee' | 'remboursee' | 'annulee' | 'inconnu';
-export type CibleBoost = 'profil' | 'offre';
+type CibleBoost = 'profil' | 'offre';
 export type StatutBoost = 'enAttente' | 'active' | 'expiree' | 'annulee' | 'inconnu';
 
 export const ciblePlanWireText: Readonly<Record<CiblePlan, string>> = {
@@ -145,7 +145,7 @@ export function readPlan(map: JsonMap): Plan | null {
   };
 }
 
-export function readSubscription(map: JsonMap): Subscription | null {
+function readSubscription(map: JsonMap): Subscription | null {
   const idAbonnement = nonBlank(map, 'idAbonnement');
   if (idAbonnement === null) return null;
   return {

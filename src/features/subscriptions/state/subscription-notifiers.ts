@@ -2,7 +2,6 @@ import { useAtomValue, type Atom } from 'jotai';
 import { useEffect } from 'react';
 import { AsyncAccountNotifier, accountBoundFamily, accountBoundNotifier } from '@/core/session/account-bound';
 import { asyncData, type AsyncValue } from '@/core/state/async-value';
-import type { AppStore } from '@/core/state/provider';
 import { reportUnexpectedFailure } from '@/core/telemetry/report-unexpected';
 import { crashReporterProvider } from '@/core/telemetry/telemetry-providers';
 import { abonnementFailure, type AbonnementFailure } from '../abonnement-failure';
@@ -10,7 +9,7 @@ import { subscriptionRepositoryProvider } from '../api/subscription-repository';
 import type { Boost, CiblePlan, Invoice, Plan, SubscriptionOverview } from '../models/subscription';
 
 /** The member's subscription; its one write besides the loads is the renewal stop. */
-export class SubscriptionOverviewNotifier extends AsyncAccountNotifier<SubscriptionOverview> {
+class SubscriptionOverviewNotifier extends AsyncAccountNotifier<SubscriptionOverview> {
   constructor(userId: string | null) {
     super(userId, abonnementFailure.from);
   }
@@ -74,15 +73,9 @@ const plans = accountBoundFamily<PlansNotifier, AsyncValue<readonly Plan[]>>('pl
 const invoices = accountBoundNotifier<InvoicesNotifier, AsyncValue<readonly Invoice[]>>('invoicesProvider', (userId) => new InvoicesNotifier(userId));
 const boosts = accountBoundNotifier<BoostsNotifier, AsyncValue<readonly Boost[]>>('boostsProvider', (userId) => new BoostsNotifier(userId));
 
-export const subscriptionOverviewProvider: Atom<AsyncValue<SubscriptionOverview>> = overview.provider;
-export const invoicesProvider: Atom<AsyncValue<readonly Invoice[]>> = invoices.provider;
-export const boostsProvider: Atom<AsyncValue<readonly Boost[]>> = boosts.provider;
-export const plansProvider = (store: AppStore, cible: CiblePlan): Atom<AsyncValue<readonly Plan[]>> => plans.provider(store, cible);
-
-export const subscriptionOverviewNotifierOf = (store: AppStore): SubscriptionOverviewNotifier => overview.of(store);
-export const plansNotifierOf = (store: AppStore, cible: CiblePlan) => plans.of(store, cible);
-export const invoicesNotifierOf = (store: AppStore) => invoices.of(store);
-export const boostsNotifierOf = (store: AppStore) => boosts.of(store);
+const subscriptionOverviewProvider: Atom<AsyncValue<SubscriptionOverview>> = overview.provider;
+const invoicesProvider: Atom<AsyncValue<readonly Invoice[]>> = invoices.provider;
+const boostsProvider: Atom<AsyncValue<readonly Boost[]>> = boosts.provider;
 
 /** A billing answer's loads; a pull takes the outcome to tell a failure while the last answer stays shown. */
 export interface BillingReloadable {
@@ -91,7 +84,7 @@ export interface BillingReloadable {
   reloadWithOutcome(): Promise<unknown>;
 }
 
-export interface BillingData {
+interface BillingData {
   readonly overview: AsyncValue<SubscriptionOverview>;
   readonly plans: AsyncValue<readonly Plan[]>;
   readonly invoices: AsyncValue<readonly Invoice[]>;

@@ -23,7 +23,7 @@ const texts = {
 } satisfies Record<string, BilingualText>;
 
 /** Never rounds up: 0.999 is 99 %. */
-export const downloadPercentText = (progress: number): BilingualText => {
+const downloadPercentText = (progress: number): BilingualText => {
   const percent = Math.floor(progress * 100);
   return { fr: `Téléchargement… ${percent} %`, en: `Downloading… ${percent}%` };
 };

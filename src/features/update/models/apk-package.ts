@@ -3,13 +3,13 @@ import type { UpdateStatus } from './update-status-model';
 /** 200 MiB: a bigger package is refused. */
 export const APK_MAX_BYTES = 209_715_200;
 
-export const apkVerdicts = ['ok', 'illisible', 'autreApplication', 'versionNonSuperieure', 'signatureDifferente'] as const;
+const apkVerdicts = ['ok', 'illisible', 'autreApplication', 'versionNonSuperieure', 'signatureDifferente'] as const;
 /** The answer of "verifierPaquet". */
-export type VerdictPaquet = (typeof apkVerdicts)[number];
+type VerdictPaquet = (typeof apkVerdicts)[number];
 
-export const installOutcomes = ['installee', 'annulee', 'incompatible', 'espaceInsuffisant', 'echec'] as const;
+const installOutcomes = ['installee', 'annulee', 'incompatible', 'espaceInsuffisant', 'echec'] as const;
 /** The answer of "installer". */
-export type IssueInstallation = (typeof installOutcomes)[number];
+type IssueInstallation = (typeof installOutcomes)[number];
 
 /** Why a download failed. */
 export type RaisonEchecTelechargement = 'reseau' | 'stockage' | 'tropVolumineux';

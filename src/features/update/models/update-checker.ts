@@ -16,7 +16,7 @@ export class UpdateApi {
 }
 
 /** The version check could not reach the server or got an error status. */
-export class UpdateCheckFailure extends Error {
+class UpdateCheckFailure extends Error {
   constructor(readonly failure: ApiError) {
     super(failure.message);
     this.name = 'UpdateCheckFailure';

@@ -15,7 +15,7 @@ export class DownloadFailure extends Error {
 }
 
 /** The download was stopped through its signal (the page closed). */
-export class DownloadCancelled extends Error {
+class DownloadCancelled extends Error {
   constructor() {
     super('Téléchargement du paquet annulé');
     this.name = 'DownloadCancelled';
@@ -25,9 +25,9 @@ export class DownloadCancelled extends Error {
 /** The server refused the range (416), or answered another one: start again from zero. */
 class RestartDownload extends Error {}
 
-export type DownloadProgress = (received: number, total: number | null) => void;
+type DownloadProgress = (received: number, total: number | null) => void;
 
-export interface ApkDownloaderDeps {
+interface ApkDownloaderDeps {
   readonly download: Download;
   readonly files: Files;
   readonly channel: AppUpdateChannel;

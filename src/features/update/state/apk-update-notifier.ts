@@ -5,29 +5,29 @@ import { readInstallOutcome, readVerdict, type RaisonEchecMiseAJourApk } from '.
 import { DownloadFailure, type ApkDownloader } from './apk-downloader';
 
 /** Nothing running: the first state, and the one after an installation. */
-export interface ApkUpdateIdle {
+interface ApkUpdateIdle {
   readonly kind: 'idle';
 }
-export interface ApkUpdateDownloading {
+interface ApkUpdateDownloading {
   readonly kind: 'downloading';
   /** From 0 to 1, null while the total is not known. */
   readonly progress: number | null;
 }
-export interface ApkUpdateInstalling {
+interface ApkUpdateInstalling {
   readonly kind: 'installing';
 }
-export interface ApkUpdateAwaitingPermission {
+interface ApkUpdateAwaitingPermission {
   readonly kind: 'awaitingPermission';
 }
-export interface ApkUpdateFailed {
+interface ApkUpdateFailed {
   readonly kind: 'failed';
   readonly reason: RaisonEchecMiseAJourApk;
 }
 export type ApkUpdateState = ApkUpdateIdle | ApkUpdateDownloading | ApkUpdateInstalling | ApkUpdateAwaitingPermission | ApkUpdateFailed;
 
-export const apkUpdateIdle: ApkUpdateIdle = { kind: 'idle' };
+const apkUpdateIdle: ApkUpdateIdle = { kind: 'idle' };
 
-export interface ApkUpdateNotifierDeps {
+interface ApkUpdateNotifierDeps {
   readonly downloader: ApkDownloader;
   readonly channel: AppUpdateChannel;
   readonly files: Files;

@@ -8,7 +8,7 @@ import {
 
 type UpdateMessages = Readonly<Record<string, string>>;
 
-export interface UpdateStatusNotifierDeps {
+interface UpdateStatusNotifierDeps {
   /** The version check; never fails. */
   readonly checkSafely: () => Promise<UpdateStatus>;
   readonly forceUpdateEvents: ForceUpdateEvents;

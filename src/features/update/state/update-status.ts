@@ -9,7 +9,7 @@ import { UpdateStatusNotifier } from './update-status-notifier';
 
 export { defaultUpdateStatus, type UpdateStatus } from '../models/update-status-model';
 
-export const updateApiProvider = provider<UpdateApi>('updateApiProvider', (get) => new UpdateApi(get(apiClientProvider)));
+const updateApiProvider = provider<UpdateApi>('updateApiProvider', (get) => new UpdateApi(get(apiClientProvider)));
 
 export const updateCheckerProvider = provider<UpdateChecker>(
   'updateCheckerProvider',
@@ -17,7 +17,7 @@ export const updateCheckerProvider = provider<UpdateChecker>(
 );
 
 /** One per store, for the whole run. */
-export const updateStatusNotifierProvider: Atom<UpdateStatusNotifier> = atom((get) => {
+const updateStatusNotifierProvider: Atom<UpdateStatusNotifier> = atom((get) => {
   const checker = get(updateCheckerProvider);
   return new UpdateStatusNotifier({
     checkSafely: () => checkSafely(checker, consoleDebugLog),

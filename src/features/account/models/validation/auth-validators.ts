@@ -3,7 +3,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { missingPasswordRules } from './password-rules';
 
 /** One or more characters that are neither "@" nor white space, "@", the same, a dot, the same. */
-export const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The validators of the account forms, in the language of the strings object. */
 export class AuthValidators {

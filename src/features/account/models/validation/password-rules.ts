@@ -3,7 +3,7 @@ export type PasswordRule = 'minLength' | 'uppercase' | 'lowercase' | 'digit';
 
 export const passwordRules: readonly PasswordRule[] = ['minLength', 'uppercase', 'lowercase', 'digit'];
 
-export const PASSWORD_MIN_LENGTH = 10;
+const PASSWORD_MIN_LENGTH = 10;
 
 /**
  * The rules the password fails, in the rules' order. Only A–Z and a–z count as letters: the
@@ -16,8 +16,4 @@ export function missingPasswordRules(password: string): PasswordRule[] {
   if (!/[a-z]/.test(password)) missing.push('lowercase');
   if (!/[0-9]/.test(password)) missing.push('digit');
   return missing;
-}
-
-export function isAcceptablePassword(password: string): boolean {
-  return missingPasswordRules(password).length === 0;
 }

@@ -23,7 +23,7 @@ function pillColours(tone: InterviewStatusTone) {
   }
 }
 
-export type InterviewCardProps = {
+type InterviewCardProps = {
   interview: Interview;
   /** When the card was built: the room part does not follow the clock. */
   now: Date;

@@ -6,7 +6,7 @@ import { StatusIcon } from '../StatusIcon';
 import type { StatusChange } from '../../models/job-application';
 import { applicationStatusColours, applicationStatusLabel, parseStatutCandidature, type StatutCandidature } from '../../models/statut-candidature';
 
-export interface TimelineStep {
+interface TimelineStep {
   readonly statut: StatutCandidature;
   readonly label: BilingualText;
   readonly date: Date | null;

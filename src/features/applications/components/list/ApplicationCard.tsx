@@ -12,7 +12,7 @@ import { applicationStatusColours } from '../../models/statut-candidature';
 import { rowSubtitle, type ApplicationListRow } from '../../models/list/application-list-rows';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ApplicationCardProps = {
+type ApplicationCardProps = {
   row: ApplicationListRow;
   /** Absent when the application is no longer in the list: the card's actions are off. */
   onOpen?: () => void;

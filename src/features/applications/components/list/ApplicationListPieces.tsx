@@ -53,7 +53,7 @@ export function ApplicationsErrorView({ message, onRetry }: { message: string; o
 }
 
 /** The count of missions still running, by plural form. */
-export function activeMissionsText(count: number): { fr: string; en: string } {
+function activeMissionsText(count: number): { fr: string; en: string } {
   if (count === 0) return { fr: 'Aucune mission en cours', en: 'No active missions' };
   if (count === 1) return { fr: '1 mission en cours', en: '1 active mission' };
   return { fr: `${count} missions en cours`, en: `${count} active missions` };

@@ -22,7 +22,7 @@ export function interviewStatusLabel(statut: string, strings: AppStrings): strin
 }
 
 /** What the room part of an interview card shows, computed once when the card is built. */
-export type InterviewRoomState = 'none' | 'closed' | 'open' | 'notYetOpen';
+type InterviewRoomState = 'none' | 'closed' | 'open' | 'notYetOpen';
 
 /** The room can be joined only for an interview planned exactly so ("planifie", no accent) before the window ends. */
 export function interviewRoomState(interview: Interview, now: Date): InterviewRoomState {

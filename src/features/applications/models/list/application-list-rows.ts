@@ -25,12 +25,12 @@ export interface ApplicationListRow {
 /** The tabs of the list: all, in progress, closed. */
 export type ApplicationTab = 0 | 1 | 2;
 
-export function capitalizeFirst(text: string): string {
+function capitalizeFirst(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** A short numeric date in the language's locale, of the date as the server wrote it (no shift to local time). */
-export function shortDateAsReceived(date: Date, strings: AppStrings): string {
+function shortDateAsReceived(date: Date, strings: AppStrings): string {
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat(toIntlLocale(intlLocaleCode(strings)), { year: 'numeric', month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(date);
 }

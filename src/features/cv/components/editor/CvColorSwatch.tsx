@@ -4,7 +4,7 @@ import { inkColor, useBrightness } from '@/core/design';
 import { CheckIcon } from '@/core/components/icons/CheckIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type CvColorSwatchProps = {
+type CvColorSwatchProps = {
   color: string;
   label: string;
   isSelected: boolean;

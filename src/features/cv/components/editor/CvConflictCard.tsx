@@ -3,7 +3,7 @@ import { bodyTextStyle, inkColor, radius, statusTone, useBrightness } from '@/co
 import { textFor, useAppStrings } from '@/core/i18n';
 import { HitArea } from '@/core/components/HitArea';
 
-export type CvConflictCardProps = { onTakeOther: () => void; onKeepMine: () => void };
+type CvConflictCardProps = { onTakeOther: () => void; onKeepMine: () => void };
 
 /** Another screen wrote the same draft: the talent picks which one stays. */
 export function CvConflictCard({ onTakeOther, onKeepMine }: CvConflictCardProps) {

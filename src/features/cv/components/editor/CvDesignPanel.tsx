@@ -77,7 +77,7 @@ const locales: readonly Option<'fr' | 'en'>[] = [
   { value: 'en', label: { fr: 'English', en: 'English' } },
 ];
 
-export type CvDesignPanelProps = {
+type CvDesignPanelProps = {
   document: CvDocument;
   /** One edit of the whole document, applied by the editor. */
   onEdit: (change: (document: CvDocument) => CvDocument) => void;

@@ -3,7 +3,7 @@ import { PrimaryButton, SecondaryButton } from '@/core/components';
 import { borderColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 
-export type CvEditorBottomBarProps = { onPreview: () => void; onSave: () => void };
+type CvEditorBottomBarProps = { onPreview: () => void; onSave: () => void };
 
 /** "Aperçu" and "Enregistrer", side by side, always enabled. */
 export function CvEditorBottomBar({ onPreview, onSave }: CvEditorBottomBarProps) {

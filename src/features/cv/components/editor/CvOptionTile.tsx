@@ -17,7 +17,7 @@ import {
   useBrightness,
 } from '@/core/design';
 
-export type CvOptionTileProps = {
+type CvOptionTileProps = {
   title: string;
   subtitle: string;
   icon?: IconComponent;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { bodyLargeTextStyle, inkColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
 
-export type CvPanelHeadingProps = { title: string; subtitle?: string };
+type CvPanelHeadingProps = { title: string; subtitle?: string };
 
 /** The heading of a group of CV controls. */
 export function CvPanelHeading({ title, subtitle }: CvPanelHeadingProps) {

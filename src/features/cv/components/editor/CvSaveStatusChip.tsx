@@ -8,7 +8,7 @@ import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { isCvEditorInConflict, type CvEditorState } from '../../state/editor/cv-editor-state';
 import { HitArea } from '@/core/components/HitArea';
 
-export type CvSaveStatusChipProps = {
+type CvSaveStatusChipProps = {
   state: CvEditorState;
   /** Only the editor gives one: a failed save is then retried by a tap. */
   onRetry?: () => void;
@@ -17,7 +17,7 @@ export type CvSaveStatusChipProps = {
 type Look = { readonly icon: IconComponent; readonly text: BilingualText; readonly isFailure: boolean };
 
 /** What the chip says for the editor's save status. */
-export function cvSaveStatusLook(state: CvEditorState): Look {
+function cvSaveStatusLook(state: CvEditorState): Look {
   switch (state.saveStatus) {
     case 'aJour':
       return { icon: CloudDoneIcon, text: { fr: 'Enregistré sur le téléphone', en: 'Saved on this phone' }, isFailure: false };

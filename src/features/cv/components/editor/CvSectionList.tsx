@@ -48,7 +48,7 @@ function sectionIcon(key: CvSection): IconComponent {
   return type === null ? TuneIcon : sectionIcons[type];
 }
 
-export type CvSectionListProps = {
+type CvSectionListProps = {
   document: CvDocument;
   onOpenIdentity: () => void;
   onOpenSection: (key: CvSection) => void;

@@ -5,7 +5,7 @@ import { VisibilityIcon } from '@/core/components/icons/VisibilityIcon';
 import { VisibilityOffIcon } from '@/core/components/icons/VisibilityOffIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type CvVisibilityToggleProps = {
+type CvVisibilityToggleProps = {
   isVisible: boolean;
   /** Gets the opposite of `isVisible`. */
   onChanged: (isVisible: boolean) => void;

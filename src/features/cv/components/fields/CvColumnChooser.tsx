@@ -4,7 +4,7 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import type { CvColonne } from '../../models/cv-enums';
 import { CvFieldLabel } from './cv-field-look';
 
-export type CvColumnChooserProps = {
+type CvColumnChooserProps = {
   value: CvColonne;
   /** Also called for the column already chosen. */
   onChanged: (column: CvColonne) => void;

@@ -3,7 +3,7 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { bodyTextStyle, brandColor, errorColor, inkColor, outlineColor, smallTextStyle, successColor, surfaceColor, useBrightness } from '@/core/design';
 import { CvFieldLabel, cvFieldStyles } from './cv-field-look';
 
-export type CvFormTextFieldProps = {
+type CvFormTextFieldProps = {
   value: string;
   onChanged: (text: string) => void;
   label: string;

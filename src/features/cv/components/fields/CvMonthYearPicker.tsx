@@ -7,7 +7,7 @@ import type { CvPartialDate } from '../../models/cv-document';
 import { shortCvMonthName } from '../../models/cv-month-names';
 import { CvFieldLabel } from './cv-field-look';
 
-export type CvMonthYearPickerProps = {
+type CvMonthYearPickerProps = {
   label: string;
   value: CvPartialDate | null;
   /** null when the year is cleared (the month goes with it). */

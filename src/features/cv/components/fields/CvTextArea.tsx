@@ -15,7 +15,7 @@ import { CvFieldLabel, cvFieldStyles } from './cv-field-look';
 
 export type CvCapitalization = 'none' | 'words' | 'sentences';
 
-export type CvTextAreaProps = {
+type CvTextAreaProps = {
   value: string;
   onChanged: (text: string) => void;
   label: string;

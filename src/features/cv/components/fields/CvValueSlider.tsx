@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { bodyTextStyle, brandColor, inkColor, outlineColor, useBrightness } from '@/core/design';
 
-export type CvValueSliderProps = {
+type CvValueSliderProps = {
   value: number;
   min: number;
   max: number;

@@ -26,7 +26,7 @@ import { CvOptionTile } from '../editor/CvOptionTile';
 import { CvVisibilityToggle } from '../editor/CvVisibilityToggle';
 import { HitArea } from '@/core/components/HitArea';
 
-export type CvSectionItemListProps = {
+type CvSectionItemListProps = {
   kind: CvItemKind;
   items: readonly CvItem[];
   onAdd: () => void;

@@ -22,7 +22,7 @@ export const cvItemFieldMaxLength = 200;
 /** The description as typed: a long CV text stays well under the stored document's size limit. */
 export const cvItemDescriptionMaxLength = 3000;
 
-export interface CvItemFormLabels {
+interface CvItemFormLabels {
   readonly addTitle: BilingualText;
   readonly editTitle: BilingualText;
   readonly first: BilingualText;
@@ -186,7 +186,7 @@ export function hasCvItemFormErrors(errors: CvItemFormErrors): boolean {
 }
 
 /** Kept from the edited item; a new one gets a new id, no source and is visible. */
-export interface CvItemIdentity {
+interface CvItemIdentity {
   readonly id: string;
   readonly source: CvItemSource | null;
   readonly isVisible: boolean;

@@ -7,7 +7,7 @@ import { cvSectionAccessorFor } from './cv-section-items';
 import { customSectionId } from './cv-section-title';
 
 /** An edit of the whole document, handed to `applyCvEdit`. */
-export type CvMutation = (document: CvDocument) => CvDocument;
+type CvMutation = (document: CvDocument) => CvDocument;
 
 /** The section's item list through a transform; the summary section has none and stays. */
 export function applyCvSectionItems(key: CvSection, transform: (items: readonly CvItem[]) => readonly CvItem[]): CvMutation {

@@ -21,7 +21,7 @@ export function cvSectionSubtitle(document: CvDocument, key: CvSection, strings:
 }
 
 /** "1 élément" / "3 éléments", by the plural rule of the app's language. */
-export function cvItemCountText(count: number, strings: AppStrings): string {
+function cvItemCountText(count: number, strings: AppStrings): string {
   const isOne = isSingularCount(count, strings.localeName);
   return textFor(strings, isOne ? { fr: `${count} élément`, en: `${count} item` } : { fr: `${count} éléments`, en: `${count} items` });
 }

@@ -20,7 +20,7 @@ export function customSectionId(key: CvSection): string | null {
 }
 
 /** A built-in section's own name in the app's language. */
-export function builtInCvSectionLabel(key: CvSection, strings: AppStrings): string {
+function builtInCvSectionLabel(key: CvSection, strings: AppStrings): string {
   const label = builtInLabels.get(key);
   return label === undefined ? key : textFor(strings, label);
 }

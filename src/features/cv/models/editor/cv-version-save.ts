@@ -25,7 +25,7 @@ export function cvVersionNoteDialog(strings: AppStrings): CvTextPromptOptions {
 }
 
 /** What the save-version flow needs of the page it runs on. */
-export interface CvVersionSaveContext {
+interface CvVersionSaveContext {
   readonly strings: AppStrings;
   readonly isMounted: { readonly current: boolean };
   readonly dialogs: Pick<CvDialogs, 'showCvTextPrompt'>;
@@ -35,7 +35,7 @@ export interface CvVersionSaveContext {
 
 
 /** What the page knows of the PDF: the characters its fonts cannot draw (from the preview's render). */
-export interface CvVersionSaveOptions {
+interface CvVersionSaveOptions {
   readonly missingCharacters?: readonly string[];
 }
 
@@ -46,7 +46,7 @@ export interface CvVersionSaveOptions {
  * Characters the PDF cannot draw are told in the same sheet first, and the
  * save goes on once it is closed.
  */
-export async function saveCvVersion(context: CvVersionSaveContext, notifier: CvEditorNotifier, options: CvVersionSaveOptions = {}): Promise<void> {
+async function saveCvVersion(context: CvVersionSaveContext, notifier: CvEditorNotifier, options: CvVersionSaveOptions = {}): Promise<void> {
   const { strings, isMounted, dialogs, snackbar } = context;
   const { document } = notifier.state;
   if (document === null) return;

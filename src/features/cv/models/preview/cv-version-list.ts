@@ -43,7 +43,7 @@ export function useCvVersionList(idCv: string): { state: AsyncValue<readonly CvV
 }
 
 /** Date, hour and minute of a version, in the app's language: "14 oct. 2026, 16:05". */
-export function formatCvVersionDate(date: Date, strings: AppStrings): string {
+function formatCvVersionDate(date: Date, strings: AppStrings): string {
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat(toIntlLocale(intlLocaleCode(strings)), {
     year: 'numeric',

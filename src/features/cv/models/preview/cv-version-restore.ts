@@ -4,7 +4,7 @@ import type { CvConfirmOptions, CvDialogs } from '../../components/use-cv-dialog
 import { cvFailure } from '../../cv-failure';
 import type { CvEditorNotifier } from '../../state/editor/cv-editor-notifier';
 
-export function cvRestoreConfirmDialog(numero: number, strings: AppStrings): CvConfirmOptions {
+function cvRestoreConfirmDialog(numero: number, strings: AppStrings): CvConfirmOptions {
   return {
     title: textFor(strings, { fr: `Restaurer la version ${numero} ?`, en: `Restore version ${numero}?` }),
     text: textFor(strings, {
@@ -17,7 +17,7 @@ export function cvRestoreConfirmDialog(numero: number, strings: AppStrings): CvC
 }
 
 /** What the restore flow needs of the page it runs on. */
-export interface CvVersionRestoreContext {
+interface CvVersionRestoreContext {
   readonly strings: AppStrings;
   readonly isMounted: { readonly current: boolean };
   readonly dialogs: Pick<CvDialogs, 'confirmCvAction'>;

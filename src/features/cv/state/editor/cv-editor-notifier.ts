@@ -16,7 +16,7 @@ import {
 export const cvAutosaveDelayMs = 800;
 
 /** What an editor's services are once it is watched. */
-export interface CvEditorRuntime {
+interface CvEditorRuntime {
   readonly store: AppStore;
   readonly lifecycle: AppLifecycle;
   readonly log: DebugLog;

@@ -3,7 +3,7 @@ import type { CvFailure } from '../../cv-failure';
 import type { LocalCvRecord } from '../local-cv-store';
 
 /** Where the draft stands against the store. */
-export type CvSauvegarde = 'aJour' | 'enAttente' | 'enCours' | 'echec';
+type CvSauvegarde = 'aJour' | 'enAttente' | 'enCours' | 'echec';
 
 export interface CvEditorState {
   /** The CV's index entry as last read from the store. */

@@ -14,7 +14,7 @@ import { localCvStoreProvider } from '../local-cv-store-provider';
 export const localCvLimit = 10;
 
 /** The CVs of the last successful load, latest change first; the error is a `CvFailure`. */
-export type LocalCvLibraryState = AsyncValue<readonly LocalCvRecord[]>;
+type LocalCvLibraryState = AsyncValue<readonly LocalCvRecord[]>;
 
 /** The CVs shown now (also while reloading or after a failure), or null before a first answer. */
 export function shownLocalCvs(state: LocalCvLibraryState): readonly LocalCvRecord[] | null {
@@ -26,17 +26,13 @@ export function localCvLibraryFailure(state: LocalCvLibraryState): CvFailure | n
   return state.status === 'error' && state.error instanceof cvFailure.Failure ? state.error : null;
 }
 
-export function atCvLimit(state: LocalCvLibraryState): boolean {
-  return (shownLocalCvs(state)?.length ?? 0) >= localCvLimit;
-}
-
 /**
  * The on-phone CVs of the signed-in member. Built for one member's store; it
  * follows every write of that store through its change events, so no action
  * refreshes the list itself. Another member gets another notifier, with a
  * fresh state, and this one's late answers land nowhere.
  */
-export class LocalCvLibraryNotifier extends AsyncAccountNotifier<readonly LocalCvRecord[]> {
+class LocalCvLibraryNotifier extends AsyncAccountNotifier<readonly LocalCvRecord[]> {
   private stopChanges: (() => void) | null = null;
 
   constructor(
@@ -153,9 +149,6 @@ const library = accountBoundNotifier<LocalCvLibraryNotifier, LocalCvLibraryState
 
 /** The library state of the member signed in now; watching it loads nothing. */
 export const localCvLibraryProvider: Atom<LocalCvLibraryState> = library.provider;
-
-/** The library notifier of the member signed in now, started on first use. */
-export const localCvLibraryNotifierOf = (store: AppStore): LocalCvLibraryNotifier => library.of(store);
 
 /** For the library page: the state and the current member's notifier. */
 export function useLocalCvLibrary(): { state: LocalCvLibraryState; notifier: LocalCvLibraryNotifier } {

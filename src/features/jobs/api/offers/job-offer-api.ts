@@ -14,7 +14,7 @@ import { parseJobOfferDto, type JobOfferDto } from '../../models/offers/job-offe
  * TypeError); a body of another JSON type is a failure of the call itself,
  * without a mapped failure, which the guards read as generic.
  */
-export function objectBody(response: ApiResponse, record: string): JsonMap {
+function objectBody(response: ApiResponse, record: string): JsonMap {
   const { data } = response;
   if (data === null || data === undefined) throw new TypeError(`${record} : réponse vide`);
   if (!isJsonMap(data)) throw new ApiError({ kind: 'other', request: response.request, reason: 'corps JSON inattendu' });

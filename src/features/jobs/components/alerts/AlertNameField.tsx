@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bodyTextStyle, borderColor, brandColor, inkColor, smallTextStyle, successColor, useBrightness } from '@/core/design';
 import { MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 
-export const ALERT_NAME_MAX_LENGTH = 255;
+const ALERT_NAME_MAX_LENGTH = 255;
 
 /** The one-line name of an alert, at most 255 characters, with its label above. */
 export function AlertNameField({

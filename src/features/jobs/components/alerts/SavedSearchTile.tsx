@@ -22,7 +22,7 @@ import type { FrequenceAlerte, SavedSearch } from '../../models/alerts/saved-sea
 import { FrequencyChips } from './FrequencyChips';
 import { HitArea } from '@/core/components/HitArea';
 
-export type SavedSearchTileProps = {
+type SavedSearchTileProps = {
   strings: AppStrings;
   alert: SavedSearch;
   onOpen: (alert: SavedSearch) => void;

@@ -24,7 +24,7 @@ import type { ShareAnchor } from '../../state/simulator/rate-share';
 import { formatRateAmount, precisionLine } from '../../models/simulator/rate-texts';
 import { HitArea } from '@/core/components/HitArea';
 
-export type RateEstimateCardProps = {
+type RateEstimateCardProps = {
   estimate: RateEstimate;
   strings: AppStrings;
   isGuest: boolean;

@@ -12,13 +12,13 @@ function folded(text: string): string {
 }
 
 /** The entries that hold the typed text, accents and case aside; none once the text is an entry itself. */
-export function matchingSuggestions(entries: readonly string[], text: string): readonly string[] {
+function matchingSuggestions(entries: readonly string[], text: string): readonly string[] {
   const typed = folded(text);
   if (entries.some((entry) => folded(entry) === typed && typed !== '')) return [];
   return entries.filter((entry) => folded(entry).includes(typed)).slice(0, MAX_SUGGESTIONS);
 }
 
-export type SuggestionTextFieldProps = {
+type SuggestionTextFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -20,12 +20,12 @@ const frequenceLabels: Readonly<Record<FrequenceAlerte, BilingualText>> = {
 
 export const defaultFrequenceAlerte: FrequenceAlerte = 'quotidien';
 
-export function frequenceAlerteWireText(frequence: FrequenceAlerte): string {
+function frequenceAlerteWireText(frequence: FrequenceAlerte): string {
   return frequenceWireTexts[frequence];
 }
 
 /** The member of a wire text, compared exactly; anything else is `quotidien`. */
-export function frequenceAlerteFromWire(value: unknown): FrequenceAlerte {
+function frequenceAlerteFromWire(value: unknown): FrequenceAlerte {
   return frequenceAlerteMembers.find((member) => frequenceWireTexts[member] === value) ?? defaultFrequenceAlerte;
 }
 

@@ -3,7 +3,7 @@ import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 
 /** The matching criteria in the order a page lists them; each one's wire text is its own name. */
 export const critereMatchingMembers = ['competences', 'niveauEtoile', 'localisation', 'modeTravail', 'experience', 'disponibilite'] as const;
-export type CritereMatching = (typeof critereMatchingMembers)[number];
+type CritereMatching = (typeof critereMatchingMembers)[number];
 
 const critereLabels: Readonly<Record<CritereMatching, BilingualText>> = {
   competences: { fr: 'Compétences', en: 'Skills' },

@@ -1,7 +1,7 @@
 import { asJsonMap, mapListOf, readNonBlankStringField } from '@/core/api/json';
 import { readTextList } from './compatibility-score';
 
-export interface AnalysisPoint {
+interface AnalysisPoint {
   readonly texte: string;
 }
 

@@ -11,7 +11,7 @@ import {
   requiredText,
 } from '@/core/api/json-strict';
 
-export interface OfferCompany {
+interface OfferCompany {
   readonly idEntreprise: string;
   readonly nomEntreprise: string;
   readonly logoUrl: string | null;
@@ -19,7 +19,7 @@ export interface OfferCompany {
   readonly badgeVerifie: boolean;
 }
 
-export interface OfferSkill {
+interface OfferSkill {
   readonly nom: string;
 }
 
@@ -44,9 +44,9 @@ export interface JobOffer {
   readonly devise: string | null;
 }
 
-export type OfferCompanyDto = OfferCompany;
+type OfferCompanyDto = OfferCompany;
 
-export interface OfferSkillDto {
+interface OfferSkillDto {
   readonly idCompetence: string;
   readonly nom: string;
   readonly categorie: string;

@@ -49,12 +49,3 @@ export function offerPostedText(offer: Pick<JobOffer, 'datePublication'>, string
   const when = formatRelativeTime(offer.datePublication, strings, now);
   return textFor(strings, { fr: `Publié ${when}`, en: `Posted ${when}` });
 }
-
-/** The shared-element names of an offer's title and logo, the same on its card and its page. */
-export function offerTitleHeroTag(idOffre: string): string {
-  return `job-title-${idOffre}`;
-}
-
-export function offerLogoHeroTag(idOffre: string): string {
-  return `job-logo-${idOffre}`;
-}

@@ -11,12 +11,12 @@ const triWireTexts: Readonly<Record<TriOffre, string>> = {
 
 export const triOffreMembers: readonly TriOffre[] = ['recent', 'pertinence', 'tarifCroissant', 'tarifDecroissant'];
 
-export function triOffreWireText(tri: TriOffre): string {
+function triOffreWireText(tri: TriOffre): string {
   return triWireTexts[tri];
 }
 
 /** The member of a wire text, compared exactly; anything else is `recent`. */
-export function triOffreFromWire(value: unknown): TriOffre {
+function triOffreFromWire(value: unknown): TriOffre {
   return triOffreMembers.find((member) => triWireTexts[member] === value) ?? 'recent';
 }
 
@@ -96,7 +96,7 @@ export interface JobOfferQuery {
 
 export const JOB_SEARCH_PAGE_SIZE = 20;
 
-export function trimToNull(text: string | null | undefined): string | null {
+function trimToNull(text: string | null | undefined): string | null {
   const trimmed = text?.trim();
   return trimmed ? trimmed : null;
 }
@@ -118,7 +118,7 @@ export function queryFromFilters(filters: JobSearchFilters, page: number): JobOf
   };
 }
 
-export type OfferQueryParameters = Record<string, string | number | boolean>;
+type OfferQueryParameters = Record<string, string | number | boolean>;
 
 /** The query map of GET "/offres", its keys in the API's order; `disponible` is always sent as true. */
 export function toOfferQueryParameters(query: JobOfferQuery): OfferQueryParameters {

@@ -4,7 +4,7 @@ const textFields = ['recherche', 'typeContrat', 'modeTravail', 'ville'] as const
 const numberFields = ['salaireMin', 'salaireMax'] as const;
 
 /** Whether a route extra is a set of criteria. */
-export function isJobSearchFilters(value: unknown): value is JobSearchFilters {
+function isJobSearchFilters(value: unknown): value is JobSearchFilters {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   return (

@@ -7,7 +7,7 @@ export interface RateQuery {
   readonly etoiles: number;
 }
 
-export type PrecisionEstimation = 'exacte' | 'metierEtEtoiles' | 'metier' | 'inconnue';
+type PrecisionEstimation = 'exacte' | 'metierEtEtoiles' | 'metier' | 'inconnue';
 
 // Compared exactly, case included: "exacte" is not a known precision.
 const precisionsByWireText: Readonly<Record<string, PrecisionEstimation>> = {

@@ -8,9 +8,9 @@ import type { JobSearchFilters } from '../../models/search/job-search-filters';
 import { MAX_SAVED_SEARCHES, type FrequenceAlerte, type SavedSearch, type SavedSearchChange } from '../../models/alerts/saved-search';
 import { talentJobsRepositoryProvider, type TalentJobsRepository } from '../../api/alerts/talent-jobs-repository';
 
-export type SavedSearchesState = AsyncValue<readonly SavedSearch[]>;
+type SavedSearchesState = AsyncValue<readonly SavedSearch[]>;
 
-export interface SavedSearchesNotifierDeps {
+interface SavedSearchesNotifierDeps {
   readonly read: () => SavedSearchesState;
   readonly write: (state: SavedSearchesState) => void;
   readonly repository: () => TalentJobsRepository;
@@ -23,7 +23,7 @@ export interface SavedSearchesNotifierDeps {
  * change once the server accepted it; a delete shows at once and comes back
  * if refused. The operations give their failure back instead of throwing it.
  */
-export class SavedSearchesNotifier {
+class SavedSearchesNotifier {
   // A new member replaces the notifier's life: answers of the previous one change nothing.
   private epoch = 0;
   private loads = 0;

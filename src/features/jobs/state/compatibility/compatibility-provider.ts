@@ -6,7 +6,7 @@ import { offreFailure } from '../../offre-failure';
 import type { CompatibilityScore } from '../../models/compatibility/compatibility-score';
 
 /** The score of one offer; data null when there is none to show (a guest, a failed request). */
-export type CompatibilityValue = AsyncValue<CompatibilityScore | null>;
+type CompatibilityValue = AsyncValue<CompatibilityScore | null>;
 
 /** Asked afresh for each signed-in member; only an answer is kept, a failed request is sent again by the next page showing the offer. */
 export const compatibilities = resourceFamily<CompatibilityScore | null>({

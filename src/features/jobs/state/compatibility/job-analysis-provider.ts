@@ -10,7 +10,7 @@ type JobAnalysisAtom = WritableAtom<AsyncValue<JobAnalysis>, [], Promise<void>>;
  * One analysis request of one offer, made for one opening of the sheet: it
  * lives and dies with the sheet, so each opening asks the server anew.
  */
-export function jobAnalysisProvider(idOffre: string): JobAnalysisAtom {
+function jobAnalysisProvider(idOffre: string): JobAnalysisAtom {
   const state = atom<AsyncValue<JobAnalysis>>(asyncLoading<JobAnalysis>());
   const entry: JobAnalysisAtom = atom(
     (get) => get(state),

@@ -6,12 +6,12 @@ import type { JobOffer } from '../../models/offers/job-offer';
 import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repository';
 import { offreFailure } from '../../offre-failure';
 
-export type RecommendedJobsState = AsyncValue<readonly JobOffer[]>;
+type RecommendedJobsState = AsyncValue<readonly JobOffer[]>;
 
 const RECOMMENDED_COUNT = 10;
 
 /** The home's short list of the newest available offers; kept for the app run, reloaded only by its retry. */
-export class RecommendedJobsNotifier {
+class RecommendedJobsNotifier {
   private loads = 0;
 
   constructor(private readonly store: AppStore, private readonly state: PrimitiveAtom<RecommendedJobsState>) {}
@@ -38,11 +38,11 @@ const recommendedStateAtom = atom<RecommendedJobsState>(asyncLoading<readonly Jo
 recommendedStateAtom.debugLabel = 'recommendedJobsState';
 const recommendedNotifierAtom = atom<RecommendedJobsNotifier | null>(null);
 
-export const recommendedJobsProvider: Atom<RecommendedJobsState> = atom((get) => get(recommendedStateAtom));
+const recommendedJobsProvider: Atom<RecommendedJobsState> = atom((get) => get(recommendedStateAtom));
 recommendedJobsProvider.debugLabel = 'recommendedJobsProvider';
 
 /** The store's one notifier; the first caller starts the load. */
-export function recommendedJobsNotifierOf(store: AppStore): RecommendedJobsNotifier {
+function recommendedJobsNotifierOf(store: AppStore): RecommendedJobsNotifier {
   const running = store.get(recommendedNotifierAtom);
   if (running) return running;
   const notifier = new RecommendedJobsNotifier(store, recommendedStateAtom);

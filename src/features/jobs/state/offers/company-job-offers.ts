@@ -5,7 +5,7 @@ import { jobOfferRepositoryProvider } from '../../api/offers/job-offer-repositor
 import { offreFailure } from '../../offre-failure';
 
 /** At most this many of a company's offers, the shown one possibly among them. */
-export const COMPANY_OFFERS_COUNT = 5;
+const COMPANY_OFFERS_COUNT = 5;
 
 /** A company's latest published offers by its id, kept for the store's life once loaded. */
 const companyJobOffers = resourceFamily<readonly JobOffer[]>({

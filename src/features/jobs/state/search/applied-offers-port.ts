@@ -24,7 +24,7 @@ export interface AppliedOffersPort {
 const nothingApplied: TalentAppliedOffers = Object.freeze({ byOffer: null });
 
 /** Without an applications feature: nothing applied to, nothing to ask for. */
-export const noAppliedOffers: AppliedOffersPort = Object.freeze({
+const noAppliedOffers: AppliedOffersPort = Object.freeze({
   state: atom(nothingApplied),
   loadOnce: async () => undefined,
   loadedStatusOf: async () => null,

@@ -15,7 +15,7 @@ import {
   type JobSearchFilters,
 } from '../../models/search/job-search-filters';
 
-export interface JobSearchState {
+interface JobSearchState {
   /** The criteria of the results shown. */
   readonly filters: JobSearchFilters;
   /** Every page loaded so far, each offer once. */
@@ -40,11 +40,11 @@ export const initialJobSearchState: JobSearchState = Object.freeze({
 });
 
 /** Whether another page exists on the server after the ones loaded. */
-export function hasMoreJobs(state: JobSearchState): boolean {
+function hasMoreJobs(state: JobSearchState): boolean {
   return state.page >= 1 && state.page * JOB_SEARCH_PAGE_SIZE < state.total;
 }
 
-export interface JobSearchNotifierDeps {
+interface JobSearchNotifierDeps {
   readonly read: () => JobSearchState;
   readonly write: (state: JobSearchState) => void;
   readonly repository: () => JobOfferRepository;
@@ -119,14 +119,14 @@ function logOfferSearch(analytics: () => AnalyticsService, total: number): void 
 type Lifecycle = 'mount' | 'unmount';
 
 /** One search's state and its notifier; each search page holds a scope of its own. */
-export interface JobSearchScope {
+interface JobSearchScope {
   /** The search; its notifier lives while something watches it and starts over when watched again. */
   readonly provider: Atom<JobSearchState>;
   /** The notifier behind `provider`, or null while nothing watches it. */
   readonly notifierProvider: Atom<JobSearchNotifier | null>;
 }
 
-export function createJobSearchScope(): JobSearchScope {
+function createJobSearchScope(): JobSearchScope {
   const stateAtom = atom<JobSearchState>(initialJobSearchState);
   stateAtom.debugLabel = 'jobSearchState';
   const liveNotifier = atom<JobSearchNotifier | null>(null);
@@ -159,14 +159,12 @@ const defaultScope = createJobSearchScope();
 /** A search for code that needs one outside a page (the page itself holds its own scope). */
 export const jobSearchProvider: Atom<JobSearchState> = defaultScope.provider;
 
-export const jobSearchNotifierProvider: Atom<JobSearchNotifier | null> = defaultScope.notifierProvider;
-
 export function jobSearchNotifierOf(store: AppStore, scope: JobSearchScope = defaultScope): JobSearchNotifier | null {
   return store.get(scope.notifierProvider);
 }
 
 /** Watches a search (which keeps it alive) and gives its notifier. */
-export function useJobSearch(scope: JobSearchScope = defaultScope): { state: JobSearchState; notifier: JobSearchNotifier | null } {
+function useJobSearch(scope: JobSearchScope = defaultScope): { state: JobSearchState; notifier: JobSearchNotifier | null } {
   const state = useAtomValue(scope.provider);
   const notifier = useAtomValue(scope.notifierProvider);
   return { state, notifier };

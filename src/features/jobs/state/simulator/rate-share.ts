@@ -6,7 +6,7 @@ import type { RateShareMessage } from '../../models/simulator/rate-texts';
 export type { ShareAnchor };
 
 /** Opens the share sheet with a simulation's text, beside the button when it was laid out. */
-export type RateShare = (message: RateShareMessage, anchor: ShareAnchor | null) => Promise<TextShareOutcome>;
+type RateShare = (message: RateShareMessage, anchor: ShareAnchor | null) => Promise<TextShareOutcome>;
 
 export const rateShareProvider = provider<RateShare>('rateShareProvider', (get) => {
   const { fileSharing } = get(platformServicesProvider);

@@ -27,15 +27,15 @@ function requestAtom<T>(label: string, ask: (repository: RateSimulatorRepository
   return state;
 }
 
-export function simulatorJobsProvider(store: AppStore): Atom<AsyncValue<readonly string[]>> {
+function simulatorJobsProvider(store: AppStore): Atom<AsyncValue<readonly string[]>> {
   return requestAtom('simulatorJobsProvider', (repository) => repository.fetchSimulatorJobs(), store);
 }
 
-export function simulatorCitiesProvider(store: AppStore): Atom<AsyncValue<readonly string[]>> {
+function simulatorCitiesProvider(store: AppStore): Atom<AsyncValue<readonly string[]>> {
   return requestAtom('simulatorCitiesProvider', (repository) => repository.fetchSimulatorCities(), store);
 }
 
-export function rateEstimateProvider(store: AppStore, query: RateQuery): Atom<AsyncValue<RateEstimate>> {
+function rateEstimateProvider(store: AppStore, query: RateQuery): Atom<AsyncValue<RateEstimate>> {
   return requestAtom(`rateEstimateProvider(${rateQueryKey(query)})`, (repository) => repository.fetchRateEstimate(query), store);
 }
 

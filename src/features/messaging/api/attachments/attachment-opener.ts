@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { openExternalUrl } from '@/core/links';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 
-export interface AttachmentOpener {
+interface AttachmentOpener {
   /** True when an outside application took the address. */
   open(url: string): Promise<boolean>;
 }

@@ -6,7 +6,7 @@ import type { DocumentPickerPort } from '@/platform/document-picker/types';
 import type { ImageCompressor } from '@/platform/image-compressor/types';
 import { attachmentContentTypes, type PickedAttachment } from '../../models/attachment-types';
 
-export interface AttachmentPicker {
+interface AttachmentPicker {
   /** Null when the member cancels. */
   pickAttachment(): Promise<PickedAttachment | null>;
 }

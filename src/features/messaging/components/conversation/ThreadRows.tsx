@@ -14,7 +14,7 @@ import { maskedTagOf } from '../../models/thread/contact-detail';
 import { formatAttachmentSize, type ThreadItem } from '../../models/thread/thread-items';
 import type { PendingMessage } from '../../state/pending-message';
 
-export const hiddenNoticeTexts: Readonly<Record<MotifBlocage | 'none', BilingualText>> = {
+const hiddenNoticeTexts: Readonly<Record<MotifBlocage | 'none', BilingualText>> = {
   telephone: {
     fr: 'Votre numéro de téléphone a été masqué. Pour rester protégé par KALIVO, gardez vos échanges sur la plateforme.',
     en: 'Your phone number was hidden. To stay protected by KALIVO, keep your conversations on the platform.',
@@ -34,7 +34,7 @@ export const hiddenNoticeTexts: Readonly<Record<MotifBlocage | 'none', Bilingual
 };
 
 /** A message as the page shows it: French gets its no-break spaces, so a mark never wraps alone. */
-export function shownMessageText(text: string, strings: AppStrings): string {
+function shownMessageText(text: string, strings: AppStrings): string {
   return strings.localeName === 'fr' ? withFrenchSpacing(text) : text;
 }
 

@@ -11,7 +11,7 @@ import { moderationFailure } from '../../moderation-failure';
 import { invalidateBlockedAccounts } from '../../state/moderation/blocked-accounts';
 import { ReportUserSheet } from './ReportUserSheet';
 
-export interface ModerationActions {
+interface ModerationActions {
   /** Asks first; true once the account is blocked. */
   confirmAndBlockUser(idUtilisateur: string, name: string): Promise<boolean>;
   unblockUserWithSnack(idUtilisateur: string, name: string): Promise<boolean>;
@@ -22,7 +22,7 @@ type Shown =
   | { readonly kind: 'block'; readonly name: string; readonly resolve: (confirmed: boolean) => void }
   | { readonly kind: 'report'; readonly cible: CibleSignalement; readonly idCible: string; readonly resolve: (sent: boolean) => void };
 
-export function blockedText(strings: AppStrings, name: string): string {
+function blockedText(strings: AppStrings, name: string): string {
   return textFor(strings, { fr: `${name} est bloqué.`, en: `${name} has been blocked.` });
 }
 
@@ -30,7 +30,7 @@ export function unblockedText(strings: AppStrings, name: string): string {
   return textFor(strings, { fr: `${name} est débloqué.`, en: `${name} has been unblocked.` });
 }
 
-export const reportSentText = {
+const reportSentText = {
   fr: "Merci, votre signalement a été transmis à l'équipe KALIVO.",
   en: 'Thanks, your report has been sent to the KALIVO team.',
 } as const;

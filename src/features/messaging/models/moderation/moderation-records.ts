@@ -4,7 +4,7 @@ import type { BilingualText } from '@/core/i18n';
 /** What a report is about. */
 export type CibleSignalement = 'utilisateur' | 'offre';
 
-export const cibleWire: Readonly<Record<CibleSignalement, { readonly typeCible: string; readonly moduleCible: string }>> = {
+const cibleWire: Readonly<Record<CibleSignalement, { readonly typeCible: string; readonly moduleCible: string }>> = {
   utilisateur: { typeCible: 'Utilisateur', moduleCible: 'identite' },
   offre: { typeCible: 'Offre', moduleCible: 'recrutement' },
 };
@@ -23,7 +23,7 @@ export const motifsSignalement: readonly { readonly motif: MotifSignalement; rea
   { motif: 'autre', wire: 'Autre', label: { fr: 'Autre', en: 'Other' } },
 ];
 
-export function motifWireText(motif: MotifSignalement): string {
+function motifWireText(motif: MotifSignalement): string {
   return motifsSignalement.find((entry) => entry.motif === motif)?.wire ?? 'Autre';
 }
 
@@ -50,7 +50,7 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /** Null for an entry that names no account; a missing or unreadable date reads as now. */
-export function readBlockedAccount(value: unknown, now: () => Date = () => new Date()): BlockedAccount | null {
+function readBlockedAccount(value: unknown, now: () => Date = () => new Date()): BlockedAccount | null {
   if (!isJsonMap(value) || !isJsonMap(value.compte)) return null;
   const compte = value.compte;
   const idUtilisateur = nonEmptyText(compte.idUtilisateur);

@@ -1,7 +1,7 @@
 import type { MotifBlocage } from '../chat-message';
 
 /** What a draft seems to hold that the other person will not see, by the patterns the server masks with. */
-export class ContactDetailFilter {
+class ContactDetailFilter {
   // The e-mail pattern starts only where a run of address characters starts: a match inside a run
   // means one from its start, and a long word is then tried once, not once per letter (a 4,000-character
   // draft would otherwise take millions of steps per keystroke).

@@ -1,9 +1,9 @@
 import { isLoopbackHost, parseAbsoluteAddress } from '@/core/api/api-address';
 import { apiPath } from '@/core/api/api-path';
-import { isJsonMap, parseOptionalDate, type JsonMap } from '@/core/api/json';
+import { parseOptionalDate, type JsonMap } from '@/core/api/json';
 
-export type ContexteVisio = 'entretien' | 'mission' | 'conversation';
-export type EspaceVisio = 'talent' | 'entreprise';
+type ContexteVisio = 'entretien' | 'mission' | 'conversation';
+type EspaceVisio = 'talent' | 'entreprise';
 
 /** The room to join: the key of a call everywhere (routes, controller, grant). */
 export interface SalleVisio {
@@ -17,10 +17,6 @@ export interface SalleVisio {
 
 export function salleVisio(contexte: ContexteVisio, espace: EspaceVisio, id: string, idEntretien?: string): SalleVisio {
   return idEntretien === undefined ? { contexte, espace, id } : { contexte, espace, id, idEntretien };
-}
-
-export function sameSalleVisio(a: SalleVisio, b: SalleVisio): boolean {
-  return a.contexte === b.contexte && a.espace === b.espace && a.id === b.id && a.idEntretien === b.idEntretien;
 }
 
 /** The text form, which also serves as the family key. */
@@ -88,8 +84,4 @@ function usableRoomAddress(text: string, allowPlainHttp: boolean): boolean {
   // Both readings must name the loopback: the call engine may read the address either way.
   const own = parseAbsoluteAddress(text);
   return own !== null && own.scheme === 'http' && isLoopbackHost(own.host) && isLoopbackHost(url.hostname.toLowerCase());
-}
-
-export function isAccesVisioJson(value: unknown): value is JsonMap {
-  return isJsonMap(value);
 }

@@ -6,7 +6,7 @@ import { moderationRepositoryProvider } from '../../api/moderation/moderation-re
 import type { BlockedAccount } from '../../models/moderation/moderation-records';
 import { moderationFailure } from '../../moderation-failure';
 
-export type BlockedAccountsValue = AsyncValue<readonly BlockedAccount[]>;
+type BlockedAccountsValue = AsyncValue<readonly BlockedAccount[]>;
 
 /**
  * The member's blocked accounts, asked when first watched and kept until a block, an unblock or

@@ -176,7 +176,7 @@ export class CallEngine {
 }
 
 /** Makes a new engine per call; a test puts another in its place. */
-export type CallEngineFactory = () => CallEngine;
+type CallEngineFactory = () => CallEngine;
 
 /** The call port, loaded with the call page only, once per store; the service's SDK comes with its first call. */
 export const videoCallPortLoaderProvider = provider<() => Promise<VideoCallPort>>('videoCallPortLoaderProvider', () => {

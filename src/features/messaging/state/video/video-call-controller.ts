@@ -11,9 +11,9 @@ import type { SalleVisio } from '../../models/video/salle-visio';
 import { visioFailure, type VisioFailure } from '../../models/video/visio-failure';
 import { callEngineFactoryProvider, initialCallRoomState, videoCallPortLoaderProvider, type CallEngine, type CallRoomState } from './call-engine';
 
-export type EtapeSalle = 'autorisations' | 'autorisationsRefusees' | 'connexion' | 'enAppel' | 'enPause' | 'termine' | 'echec';
-export type FinAppel = 'parUtilisateur' | 'parServeur' | 'expiration';
-export type AutorisationsVisio = 'accordees' | 'refusees' | 'bloquees';
+type EtapeSalle = 'autorisations' | 'autorisationsRefusees' | 'connexion' | 'enAppel' | 'enPause' | 'termine' | 'echec';
+type FinAppel = 'parUtilisateur' | 'parServeur' | 'expiration';
+type AutorisationsVisio = 'accordees' | 'refusees' | 'bloquees';
 
 export interface VideoCallState {
   readonly step: EtapeSalle;
@@ -26,12 +26,12 @@ export interface VideoCallState {
   readonly endReason?: FinAppel;
 }
 
-export interface CallPermissionService {
+interface CallPermissionService {
   requestCallPermissions(): Promise<AutorisationsVisio>;
   openAppSettings(): Promise<boolean>;
 }
 
-export function permissionsOutcome(answers: readonly CallPermissionAnswer[]): AutorisationsVisio {
+function permissionsOutcome(answers: readonly CallPermissionAnswer[]): AutorisationsVisio {
   if (answers.every((a) => a === 'granted' || a === 'limited')) return 'accordees';
   return answers.some((a) => a === 'permanentlyDenied' || a === 'restricted') ? 'bloquees' : 'refusees';
 }
@@ -45,7 +45,7 @@ export const callPermissionServiceProvider = provider<CallPermissionService>('ca
 });
 
 /** The call's clock and log; a test drives the timers. */
-export interface VideoCallPorts {
+interface VideoCallPorts {
   readonly timers: TimerScheduler;
   readonly now: () => number;
   readonly log: DebugLog;
@@ -57,8 +57,8 @@ export const videoCallPortsProvider = provider<VideoCallPorts>('videoCallPortsPr
   log: consoleDebugLog,
 }));
 
-export const JOIN_TIME_LIMIT_MS = 20_000;
-export const PAUSE_DELAY_MS = 1_500;
+const JOIN_TIME_LIMIT_MS = 20_000;
+const PAUSE_DELAY_MS = 1_500;
 const MAX_TIMER_MS = 2_147_483_647;
 
 class JoinTimeout extends Error {

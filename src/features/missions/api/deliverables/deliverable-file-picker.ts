@@ -3,7 +3,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { DocumentPickerPort } from '@/platform/document-picker/types';
 import { deliverableContentTypeOf, deliverableContentTypes, type PickedDeliverableFile } from '../../models/deliverables/deliverable';
 
-export interface DeliverableFilePicker {
+interface DeliverableFilePicker {
   /** Null when the member cancels. */
   pickDeliverableFile(): Promise<PickedDeliverableFile | null>;
 }
@@ -12,7 +12,7 @@ const extensions = deliverableContentTypes.map(([extension]) => extension);
 const contentTypes = [...new Set(deliverableContentTypes.map(([, contentType]) => contentType))];
 
 /** The file stays unread until its slot has accepted the size the picker reports. */
-export class DeviceDeliverableFilePicker implements DeliverableFilePicker {
+class DeviceDeliverableFilePicker implements DeliverableFilePicker {
   constructor(private readonly picker: DocumentPickerPort) {}
 
   async pickDeliverableFile(): Promise<PickedDeliverableFile | null> {

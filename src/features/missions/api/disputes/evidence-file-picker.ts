@@ -8,7 +8,7 @@ import { evidenceContentTypeOf, evidenceExtensions } from '../../models/disputes
 import { extensionOf } from '../../models/deliverables/upload-slot';
 import type { PickedEvidenceFile } from './dispute-repository';
 
-export interface EvidenceFilePicker {
+interface EvidenceFilePicker {
   /** Null when the member cancels. */
   pickEvidenceFile(): Promise<PickedEvidenceFile | null>;
 }
@@ -24,7 +24,7 @@ function inMemory(name: string, contentType: string, bytes: Uint8Array): PickedE
  * A picture that may be large is read and recompressed at once (a JPEG when the copy is smaller);
  * any other file stays unread until its slot has accepted the size the picker reports.
  */
-export class DeviceEvidenceFilePicker implements EvidenceFilePicker {
+class DeviceEvidenceFilePicker implements EvidenceFilePicker {
   constructor(
     private readonly picker: DocumentPickerPort,
     private readonly compressor: ImageCompressor,

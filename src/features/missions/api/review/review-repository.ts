@@ -6,7 +6,7 @@ import { provider } from '@/core/state/provider';
 import { avisFailure } from '../../avis-failure';
 
 /** The body of a review: the comment only when it says something. */
-export function reviewRequestBody(comment: string, rating: number): Record<string, unknown> {
+function reviewRequestBody(comment: string, rating: number): Record<string, unknown> {
   const trimmed = comment.trim();
   return trimmed === '' ? { note: rating } : { note: rating, commentaire: trimmed };
 }
@@ -16,7 +16,7 @@ export function reviewIdOf(body: unknown): string {
   return isJsonMap(body) ? (trimmedOrNull(body.idAvis) ?? '') : '';
 }
 
-export class ReviewRepository {
+class ReviewRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** The new review's id ("" when the answer names none); an `AvisFailure` otherwise. */

@@ -12,7 +12,7 @@ import {
 } from '../../models/wallet/wallet';
 import { portefeuilleFailure } from '../../wallet-failure';
 
-export const walletMovementPageSize = 20;
+const walletMovementPageSize = 20;
 
 export interface WithdrawalRequest {
   readonly cleIdempotence: string;
@@ -24,7 +24,7 @@ export interface WithdrawalRequest {
 }
 
 /** The member's wallet and withdrawals. Answers are bare JSON (no envelope). */
-export class WalletRepository {
+class WalletRepository {
   constructor(private readonly client: ApiClient) {}
 
   fetchWallet(page = 1): Promise<Wallet> {

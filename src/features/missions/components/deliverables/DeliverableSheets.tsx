@@ -23,7 +23,7 @@ import { MissionTextButton, OutlinedWideButton, missionColors, useMissionSheet }
 type SheetInput = { readonly idMission: string; readonly milestone: Milestone };
 
 /** The talent hands in a milestone's work: a file through its slot, or a link while the server takes no files. */
-export function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInput & { close: (done: boolean) => void }) {
+function DeliverableSubmitSheet({ idMission, milestone, close }: SheetInput & { close: (done: boolean) => void }) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
@@ -125,7 +125,7 @@ function CommentBlock({ label, text, highlighted = false }: { label: string; tex
   );
 }
 
-export function DeliverableVersionCard({ deliverable }: { deliverable: Deliverable }) {
+function DeliverableVersionCard({ deliverable }: { deliverable: Deliverable }) {
   useBrightness();
   const strings = useAppStrings();
   const openUrl = useOpenExternalUrl();
@@ -150,7 +150,7 @@ export function DeliverableVersionCard({ deliverable }: { deliverable: Deliverab
 const versionsTitle = (strings: AppStrings, milestone: Milestone) => textFor(strings, { fr: 'Livrables du jalon ' + milestone.numeroOrdre, en: 'Milestone ' + milestone.numeroOrdre + ' deliverables' });
 
 /** The versions of a milestone, the same on both sides; asked afresh at each opening. */
-export function MilestoneDeliverablesSheet({ idMission, milestone, companySide }: SheetInput & { companySide: boolean }) {
+function MilestoneDeliverablesSheet({ idMission, milestone, companySide }: SheetInput & { companySide: boolean }) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();

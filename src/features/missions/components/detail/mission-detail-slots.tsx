@@ -5,9 +5,9 @@ import { useDeliverableSheets } from '../deliverables/DeliverableSheets';
 
 export { MissionDisputeSection } from '../disputes/MissionDisputeSection';
 
-export type MissionSide = 'talent' | 'entreprise';
+type MissionSide = 'talent' | 'entreprise';
 
-export interface MilestoneDeliverableActions {
+interface MilestoneDeliverableActions {
   submit(milestone: Milestone): void;
   view(milestone: Milestone): void;
   /** The sheets the page renders once. */

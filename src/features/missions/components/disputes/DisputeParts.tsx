@@ -22,7 +22,7 @@ const statusLabels: Readonly<Record<StatutLitige, BilingualText>> = {
   inconnu: { fr: 'En traitement', en: 'Processing' },
 };
 
-export function statutLitigeLabel(status: StatutLitige, strings: AppStrings): string {
+function statutLitigeLabel(status: StatutLitige, strings: AppStrings): string {
   return textFor(strings, statusLabels[status]);
 }
 

@@ -23,7 +23,7 @@ import { BusyIconButton } from '../BusyIconButton';
 import { LockOpenIcon } from '../money-icons';
 import { PayEscrowSheet, type PayEscrowSheetResult } from '../payment/PayEscrowSheet';
 
-export type EscrowCardProps = {
+type EscrowCardProps = {
   idMission: string;
   missionAmount: number;
   devise: string;

@@ -12,7 +12,7 @@ import { parseStatutMission, type Mission } from '../../models/mission';
 import { MissionStatusChip, missionStatusLabel, missionStatusTone } from '../MissionStatusChip';
 
 /** The success green of a published review. */
-export const reviewPublishedColor = (): string => pickThemeColor('#0A7A48', '#86EFAC');
+const reviewPublishedColor = (): string => pickThemeColor('#0A7A48', '#86EFAC');
 
 /** "Avis publié" with its check. */
 export function ReviewPublishedMark() {

@@ -10,7 +10,7 @@ import { MissionStatusChip, missionStatusLabel, missionStatusTone } from '../Mis
 import { MissionCompanyLogo } from './MissionCompanyLogo';
 
 /** Approved milestones over all of them. */
-export function approvedMilestoneCount(mission: Mission): number {
+function approvedMilestoneCount(mission: Mission): number {
   return mission.jalons.filter((jalon) => parseStatutJalon(jalon.statut) === 'valide').length;
 }
 

@@ -44,7 +44,7 @@ export const typedNumberText = (text: string): string => text.replace(/[^0-9 +]/
  */
 export type PayEscrowSheetResult = Payment | 'paymentInFlight' | null;
 
-export type PayEscrowSheetProps = {
+type PayEscrowSheetProps = {
   idSequestre: string;
   montant: number;
   devise: string;

@@ -27,23 +27,23 @@ import { reviewedMissionsNotifierOf } from '../../state/reviews/reviewed-mission
 
 const COMMENT_MAX = 2000;
 
-export function ratingValueLabel(rating: number, strings: AppStrings): string {
+function ratingValueLabel(rating: number, strings: AppStrings): string {
   if (rating === 0) return textFor(strings, { fr: 'Choisissez une note', en: 'Choose a rating' });
   return rating === 1 ? textFor(strings, { fr: '1 étoile sur 5', en: '1 star out of 5' }) : textFor(strings, { fr: `${rating} étoiles sur 5`, en: `${rating} stars out of 5` });
 }
 
-export function ratingStarLabel(star: number, strings: AppStrings): string {
+function ratingStarLabel(star: number, strings: AppStrings): string {
   return star === 1 ? textFor(strings, { fr: '1 étoile', en: '1 star' }) : textFor(strings, { fr: `${star} étoiles`, en: `${star} stars` });
 }
 
-export function rateSheetTitle(talentName: string | null, strings: AppStrings): string {
+function rateSheetTitle(talentName: string | null, strings: AppStrings): string {
   return talentName ? textFor(strings, { fr: 'Noter ', en: 'Rate ' }) + talentName : textFor(strings, { fr: 'Noter le talent', en: 'Rate the talent' });
 }
 
 type RateTalentSheetProps = { missionId: string; talentName: string | null; onClose: (published: boolean) => void };
 
 /** Stars and an optional comment; a published review is final. */
-export function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSheetProps) {
+function RateTalentSheet({ missionId, talentName, onClose }: RateTalentSheetProps) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();

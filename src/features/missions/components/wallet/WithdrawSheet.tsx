@@ -32,7 +32,7 @@ import type { WalletNotifier } from '../../state/wallet/wallet-notifier';
 import { portefeuilleFailure } from '../../wallet-failure';
 import { walletColors, WalletTextButton } from './wallet-look';
 
-export interface WithdrawSheetInput {
+interface WithdrawSheetInput {
   readonly balance: number;
   readonly devise: string;
   readonly notifier: WalletNotifier;

@@ -23,7 +23,7 @@ export function parseUploadSlot(body: unknown): UploadSlot {
   });
 }
 
-export type SlotRefusal = 'typeRefused' | 'tooLarge';
+type SlotRefusal = 'typeRefused' | 'tooLarge';
 
 /** Why the slot refuses a file of that type and size, or null. A size equal to the maximum passes. */
 export function slotRefusal(slot: UploadSlot, contentType: string, size: number | null): SlotRefusal | null {

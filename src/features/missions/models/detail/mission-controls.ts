@@ -2,7 +2,7 @@ import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
 import { parseStatutJalon, type Mission, type StatutJalon, type StatutMission } from '../mission';
 
 /** A command button: absent, shown but disabled, or tappable. */
-export type ControlState = 'hidden' | 'disabled' | 'enabled';
+type ControlState = 'hidden' | 'disabled' | 'enabled';
 
 export interface CompanyMissionControls {
   readonly start: ControlState;

@@ -63,8 +63,3 @@ export function payAmountFor(escrow: Escrow, missionAmount: number): number {
   if (escrow.montantRestant > 0) return escrow.montantRestant;
   return missionAmount;
 }
-
-/** The paid entry of one milestone, when there is one. */
-export function paidEntryOf(escrow: Escrow | null, idJalon: string): PaidMilestone | null {
-  return escrow?.jalonsPayes.find((entry) => entry.idJalon === idJalon) ?? null;
-}

@@ -86,7 +86,7 @@ export function validateNewMission(form: NewMissionFormValues, total: number | n
   return null;
 }
 
-export interface NewMilestone {
+interface NewMilestone {
   readonly description: string;
   readonly montant: number;
   readonly dateEcheance: Date | null;
@@ -127,7 +127,7 @@ export function buildNewMissionRequest(extra: NewMissionExtra, form: NewMissionF
 }
 
 /** The chosen day's local midnight as a UTC instant: 31 March at UTC+1 is "…-30T23:00:00.000Z". */
-export function dayWireText(day: Date): string {
+function dayWireText(day: Date): string {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString();
 }
 

@@ -29,7 +29,7 @@ export function isPendingPayment(statut: StatutPaiement): boolean {
 }
 
 /** What the customer must do to complete the payment. */
-export interface PaymentInstructions {
+interface PaymentInstructions {
   readonly ussd: string | null;
   readonly url: string | null;
   readonly message: string | null;

@@ -3,7 +3,7 @@ import { statutRetraitOf, type TypeMouvement, type WalletMovement, type Withdraw
 
 export type WalletTone = 'amber' | 'success' | 'error' | 'grey';
 
-export const withdrawalStatusLook = {
+const withdrawalStatusLook = {
   enAttente: { text: { fr: 'En préparation', en: 'Preparing' }, tone: 'amber' },
   aVerifier: { text: { fr: 'En vérification', en: 'Verifying' }, tone: 'amber' },
   effectue: { text: { fr: 'Envoyé', en: 'Sent' }, tone: 'success' },

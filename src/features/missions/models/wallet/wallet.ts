@@ -80,7 +80,7 @@ export const isPendingWithdrawal = (withdrawal: Withdrawal): boolean => {
   return statut === 'enAttente' || statut === 'aVerifier';
 };
 
-export function readWalletMovement(map: JsonMap): WalletMovement {
+function readWalletMovement(map: JsonMap): WalletMovement {
   return {
     type: typeMouvementOf(trimmedOrNull(map.type) ?? ''),
     isCredit: trimmedOrNull(map.sens)?.toLowerCase() !== 'sortie',
@@ -108,7 +108,7 @@ export function readWallet(body: unknown): Wallet {
   };
 }
 
-export function readWithdrawal(map: JsonMap): Withdrawal {
+function readWithdrawal(map: JsonMap): Withdrawal {
   return {
     statut: trimmedOrNull(map.statut) ?? '',
     montant: wholeAmountOf(map.montant),

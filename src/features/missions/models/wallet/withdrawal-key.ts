@@ -1,5 +1,5 @@
 /** What a key is made of: the wall clock, the monotonic clock's fraction of a millisecond, random bytes. */
-export interface WithdrawalKeySources {
+interface WithdrawalKeySources {
   readonly nowMs: () => number;
   readonly monotonicMs: () => number;
   readonly randomBytes: (length: number) => Uint8Array;

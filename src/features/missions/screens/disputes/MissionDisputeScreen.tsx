@@ -21,7 +21,7 @@ import { MissionTextButton, useMissionSheet } from '../../components/disputes/sh
 const couldNotLoad = { fr: 'Impossible de charger le litige.', en: "Couldn't load the dispute." };
 
 /** The dispute's file: status, reason, decision and evidence. */
-export function DisputeFileView({ dispute }: { dispute: Dispute }) {
+function DisputeFileView({ dispute }: { dispute: Dispute }) {
   useBrightness();
   const strings = useAppStrings();
   const snackbar = usePageSnackbar();
@@ -89,7 +89,7 @@ function Amount({ label, amount }: { label: string; amount: string }) {
 }
 
 /** The dispute page of either party's mission. */
-export function MissionDisputeScreen({ idMission }: { idMission: string }) {
+function MissionDisputeScreen({ idMission }: { idMission: string }) {
   useBrightness();
   useScreenPresence();
   const strings = useAppStrings();

@@ -20,7 +20,7 @@ import { useRateTalentAction } from '../../components/reviews/use-rate-talent';
 import { useCompanyMissions, useCompanyMissionsNotifier } from '../../state/company-missions-notifier';
 import { reviewedMissionsProvider } from '../../state/reviews/reviewed-missions';
 
-export const companyMissionPath = (idMission: string): string => `/company/missions/${encodePathSegment(idMission)}`;
+const companyMissionPath = (idMission: string): string => `/company/missions/${encodePathSegment(idMission)}`;
 
 /** Every mission the company gave, in the server's order; a closed one can be rated from here. */
 export function CompanyMissionsScreen() {

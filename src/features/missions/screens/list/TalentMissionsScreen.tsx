@@ -18,10 +18,10 @@ import { MissionListErrorView } from '../../components/list/MissionListErrorView
 import { TalentMissionCard } from '../../components/list/TalentMissionCard';
 import { reloadMissions, talentMissionsNotifierOf, useTalentMissions } from '../../state/talent-missions-notifier';
 
-export const talentMissionPath = (idMission: string): string => `/talent/applied/missions/${encodePathSegment(idMission)}`;
+const talentMissionPath = (idMission: string): string => `/talent/applied/missions/${encodePathSegment(idMission)}`;
 
 /** Active missions first, then the closed ones, each in the list's order. */
-export function splitTalentMissions(missions: readonly Mission[]): { active: Mission[]; closed: Mission[] } {
+function splitTalentMissions(missions: readonly Mission[]): { active: Mission[]; closed: Mission[] } {
   const active: Mission[] = [];
   const closed: Mission[] = [];
   for (const mission of missions) (isMissionEnded(parseStatutMission(mission.statut)) ? closed : active).push(mission);

@@ -21,7 +21,7 @@ import { newMissionErrorKey, newMissionInitialValues, type NewMissionFormState }
 import { MissionTermsSection } from './NewMissionFields';
 
 /** The company turns a hired application into a mission with its milestones. */
-export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
+function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   useBrightness();
   useScreenPresence();
   const strings = useAppStrings();

@@ -6,13 +6,13 @@ import type { Deliverable } from '../../models/deliverables/deliverable';
 import { deliverableRepositoryProvider } from '../../api/deliverables/deliverable-repository';
 import { missionFailure } from '../../mission-failure';
 
-export interface MilestoneDeliverablesKey {
+interface MilestoneDeliverablesKey {
   readonly companySide: boolean;
   readonly idJalon: string;
   readonly idMission: string;
 }
 
-export type MilestoneDeliverablesValue = AsyncValue<readonly Deliverable[]>;
+type MilestoneDeliverablesValue = AsyncValue<readonly Deliverable[]>;
 
 const keyText = (key: MilestoneDeliverablesKey) => JSON.stringify([key.companySide, key.idJalon, key.idMission]);
 
@@ -30,7 +30,7 @@ class MilestoneDeliverablesNotifier extends AsyncAccountNotifier<readonly Delive
 }
 
 /** A milestone's versions for the signed-in member, per side. */
-export const milestoneDeliverablesProvider = accountBoundFamily<MilestoneDeliverablesNotifier, MilestoneDeliverablesValue>('milestoneDeliverablesProvider', (userId, id) => {
+const milestoneDeliverablesProvider = accountBoundFamily<MilestoneDeliverablesNotifier, MilestoneDeliverablesValue>('milestoneDeliverablesProvider', (userId, id) => {
   const [companySide, idJalon, idMission] = JSON.parse(id) as [boolean, string, string];
   return new MilestoneDeliverablesNotifier(userId, { companySide, idJalon, idMission });
 });

@@ -9,7 +9,7 @@ import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
 import { litigeFailure } from '../../litige-failure';
 import { invalidateMissionEscrow } from '../escrow/mission-escrow';
 
-export type MissionDisputeValue = AsyncValue<Dispute | null>;
+type MissionDisputeValue = AsyncValue<Dispute | null>;
 
 class MissionDisputeNotifier extends AsyncAccountNotifier<Dispute | null> {
   constructor(

@@ -5,10 +5,10 @@ import type { Escrow } from '../../models/escrow/escrow';
 import { escrowRepositoryProvider } from '../../api/escrow/escrow-repository';
 import { sequestreFailure } from '../../sequestre-failure';
 
-export type MissionEscrowValue = AsyncValue<Escrow | null>;
+type MissionEscrowValue = AsyncValue<Escrow | null>;
 
 /** One mission's escrow for the signed-in member; null while none was opened. */
-export class MissionEscrowNotifier extends AsyncAccountNotifier<Escrow | null> {
+class MissionEscrowNotifier extends AsyncAccountNotifier<Escrow | null> {
   constructor(
     userId: string | null,
     private readonly idMission: string,

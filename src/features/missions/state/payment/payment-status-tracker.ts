@@ -2,16 +2,16 @@ import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import { isPendingPayment, parseStatutPaiement, type Payment } from '../../models/payment/payment';
 import { paiementFailure } from '../../paiement-failure';
 
-export const PAYMENT_CHECK_INTERVAL_MS = 5_000;
-export const PAYMENT_TIME_LIMIT_MS = 180_000;
+const PAYMENT_CHECK_INTERVAL_MS = 5_000;
+const PAYMENT_TIME_LIMIT_MS = 180_000;
 const TICK_MS = 1_000;
 
-export interface PaymentStatusSnapshot {
+interface PaymentStatusSnapshot {
   readonly payment: Payment;
   readonly remainingMs: number;
 }
 
-export interface PaymentStatusDeps {
+interface PaymentStatusDeps {
   readonly fetchPayment: (idPaiement: string) => Promise<Payment>;
   readonly lifecycle: AppLifecycle;
   readonly checkIntervalMs?: number;

@@ -11,7 +11,7 @@ reviewedMissions.debugLabel = 'reviewedMissionsProvider';
 export const reviewedMissionsProvider: Atom<ReadonlySet<string>> = reviewedMissions;
 
 /** The set's only writer; it keeps nothing itself, so any one of a store writes the same set. */
-export class ReviewedMissionsNotifier {
+class ReviewedMissionsNotifier {
   constructor(private readonly store: AppStore) {}
 
   get state(): ReadonlySet<string> {

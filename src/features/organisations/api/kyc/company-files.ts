@@ -14,7 +14,7 @@ import { companyPath } from '../company-path';
 // These answers come in a {"data", "status"} envelope.
 const enveloped = { unwrapEnvelope: true } as const;
 
-export interface UploadSlot {
+interface UploadSlot {
   readonly urlTeleversement: string;
   readonly cleObjet: string;
 }
@@ -23,7 +23,7 @@ export interface UploadSlot {
  * The slot's own rules, checked before any byte leaves: the accepted types (exact text),
  * the size limit (a file of exactly that size passes) and an address and key to use.
  */
-export function checkUploadSlot(reply: unknown, file: { readonly contentType: string; readonly bytes: Uint8Array }): UploadSlot {
+function checkUploadSlot(reply: unknown, file: { readonly contentType: string; readonly bytes: Uint8Array }): UploadSlot {
   const map = asJsonMap(reply);
   const accepted = map.typesAcceptes;
   if (Array.isArray(accepted) && accepted.length > 0 && !accepted.includes(file.contentType)) throw new entrepriseFailure.Failure('fichierRefuse');

@@ -18,7 +18,7 @@ import type { CompanyProfile } from '../../models/company-profile';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 
 /** The two fields of a talent that a first contact needs. */
-export interface ContactableTalent {
+interface ContactableTalent {
   readonly idUtilisateur: string;
   readonly nom: string;
 }

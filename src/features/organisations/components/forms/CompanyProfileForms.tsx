@@ -1,2 +1,2 @@
 export { CreateCompanyProfileForm } from './CreateCompanyProfileForm';
-export { EditCompanyProfileSheet, type EditCompanyProfileSheetProps } from './EditCompanyProfileSheet';
+export { EditCompanyProfileSheet } from './EditCompanyProfileSheet';

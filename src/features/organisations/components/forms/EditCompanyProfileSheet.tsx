@@ -22,7 +22,7 @@ const texts = {
   save: { fr: 'Enregistrer', en: 'Save' },
 } as const satisfies Record<string, BilingualText>;
 
-export type EditCompanyProfileSheetProps = {
+type EditCompanyProfileSheetProps = {
   profile: CompanyProfile;
   sectors: readonly BusinessSector[];
   onClose: (saved: boolean) => void;

@@ -30,7 +30,7 @@ export function CompanyFormTextField<K extends string, V extends Record<K, strin
 }
 
 /** A labelled field of the company forms. */
-export function CompanyFormField({
+function CompanyFormField({
   label,
   value,
   onChangeText,

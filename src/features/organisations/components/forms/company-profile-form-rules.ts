@@ -14,7 +14,7 @@ export const companyFormTexts = {
 export const COMPANY_NAME_MAX_LENGTH = 255;
 
 /** The trimmed text as a whole number of 0 or more (digits only, no sign), or null. */
-export function wholeNumberOf(text: string): number | null {
+function wholeNumberOf(text: string): number | null {
   const trimmed = text.trim();
   if (!/^[0-9]+$/.test(trimmed)) return null;
   const value = Number(trimmed);

@@ -21,7 +21,7 @@ const texts = {
   remove: { fr: 'Retirer le document', en: 'Remove document' },
 } satisfies Record<string, BilingualText>;
 
-export const numberFieldLabels: Partial<Record<TypeDocumentKyc, BilingualText>> = {
+const numberFieldLabels: Partial<Record<TypeDocumentKyc, BilingualText>> = {
   registreCommerce: { fr: 'Numéro RCCM', en: 'RCCM number' },
   numeroContribuable: { fr: 'Numéro de contribuable', en: 'Taxpayer number' },
 };
@@ -43,7 +43,7 @@ function RowButton({ label, icon: Icon, onPress, testID }: { label: string; icon
   );
 }
 
-export type KycDocumentRowProps = {
+type KycDocumentRowProps = {
   kind: TypeDocumentKyc;
   file: PickedDocumentFile | null;
   /** The typed number, for the kinds that have one. */

@@ -26,7 +26,7 @@ const texts = {
 } satisfies Record<string, BilingualText>;
 
 /** The clipboard's text, trimmed; "" when it holds none or the platform refuses to read it. */
-export async function clipboardAddress(clipboard: Clipboard): Promise<string> {
+async function clipboardAddress(clipboard: Clipboard): Promise<string> {
   try {
     return (await clipboard.getText()).trim();
   } catch {

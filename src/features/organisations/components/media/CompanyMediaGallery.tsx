@@ -39,7 +39,7 @@ function webRemovalProps(remove: () => void) {
   };
 }
 
-export type CompanyMediaGalleryProps = {
+type CompanyMediaGalleryProps = {
   media: readonly CompanyMedia[];
   isLoading: boolean;
   onOpen: (media: CompanyMedia) => void;

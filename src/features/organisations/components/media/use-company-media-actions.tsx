@@ -28,7 +28,7 @@ const texts = {
 
 type Question = { kind: 'add'; answer: (result: NewCompanyMedia | null) => void } | { kind: 'remove'; answer: (yes: boolean) => void } | null;
 
-export interface CompanyMediaActions {
+interface CompanyMediaActions {
   addMediaFromDialog(): Promise<void>;
   openCompanyMedia(media: CompanyMedia): Promise<void>;
   confirmMediaRemoval(media: CompanyMedia): Promise<void>;

@@ -2,7 +2,7 @@ import { formatShortDate } from '@/core/format/dates';
 import type { BilingualText } from '@/core/i18n/app-strings';
 
 /** The formats of the reviews: "en_US" for English, "fr_FR" otherwise. */
-export function reviewLocaleCode(localeName: string): 'en_US' | 'fr_FR' {
+function reviewLocaleCode(localeName: string): 'en_US' | 'fr_FR' {
   return localeName === 'en' ? 'en_US' : 'fr_FR';
 }
 

@@ -6,7 +6,7 @@ import { parseStatutKyc, type StatutKyc } from '../company-profile';
 export const typeDocumentKycs = ['registreCommerce', 'numeroContribuable', 'pieceIdentite', 'justificatifAdresse'] as const;
 export type TypeDocumentKyc = (typeof typeDocumentKycs)[number];
 
-export const typeDocumentKycWire: Readonly<Record<TypeDocumentKyc, string>> = {
+const typeDocumentKycWire: Readonly<Record<TypeDocumentKyc, string>> = {
   registreCommerce: 'RegistreCommerce',
   numeroContribuable: 'NumeroContribuable',
   pieceIdentite: 'PieceIdentite',
@@ -24,16 +24,16 @@ export const kycDocumentKindLabels: Readonly<Record<TypeDocumentKyc, BilingualTe
 export const kindsWithNumber: readonly TypeDocumentKyc[] = ['registreCommerce', 'numeroContribuable'];
 
 /** Exact, case-sensitive; anything else is no kind. */
-export function parseTypeDocumentKyc(value: unknown): TypeDocumentKyc | null {
+function parseTypeDocumentKyc(value: unknown): TypeDocumentKyc | null {
   return typeDocumentKycs.find((kind) => typeDocumentKycWire[kind] === value) ?? null;
 }
 
-export interface KycDocument {
+interface KycDocument {
   readonly typeDocument: TypeDocumentKyc;
   readonly numeroDeclare: string | null;
 }
 
-export interface KycSubmission {
+interface KycSubmission {
   readonly numeroSoumission: number;
   readonly motifRejet: string | null;
   readonly dateSoumission: Date;

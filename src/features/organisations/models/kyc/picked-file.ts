@@ -8,7 +8,7 @@ export const documentContentTypes: readonly (readonly [string, string])[] = [
 ];
 
 /** The text after the last dot, lower-cased; a name without a dot has none (a file named "pdf" is no PDF). */
-export function fileExtension(name: string): string | null {
+function fileExtension(name: string): string | null {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? null : name.slice(dot + 1).toLowerCase();
 }

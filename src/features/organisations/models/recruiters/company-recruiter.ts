@@ -28,7 +28,7 @@ export function parseCompanyRecruiter(map: JsonMap): CompanyRecruiter {
   };
 }
 
-export const recruiterUserIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const recruiterUserIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function isRecruiterUserId(text: string): boolean {
   return recruiterUserIdPattern.test(text.trim());

@@ -9,13 +9,13 @@ import { companyFilesRepositoryProvider } from '../../api/kyc/company-files';
 import type { KycStatus } from '../../models/kyc/kyc-document';
 import { documentContentTypeOf, documentContentTypes } from '../../models/kyc/picked-file';
 
-export type KycStatusValue = AsyncValue<KycStatus>;
+type KycStatusValue = AsyncValue<KycStatus>;
 
 const asEntrepriseFailure = (error: unknown): EntrepriseFailure =>
   entrepriseFailure.from(error);
 
 /** One company's verification status for the signed-in member. */
-export class KycStatusNotifier extends AsyncAccountNotifier<KycStatus> {
+class KycStatusNotifier extends AsyncAccountNotifier<KycStatus> {
   constructor(
     userId: string | null,
     private readonly idEntreprise: string,
@@ -58,7 +58,7 @@ export async function importDocumentFile(picker: DocumentPickerPort): Promise<Pi
   return { bytes: await picked.readBytes(), name: picked.fileName, contentType };
 }
 
-export type DocumentImport = () => Promise<PickedDocumentFile | null>;
+type DocumentImport = () => Promise<PickedDocumentFile | null>;
 
 export const kycDocumentPickerProvider = provider<DocumentImport>('kycDocumentPickerProvider', (get) => {
   const { documentPicker } = get(platformServicesProvider);

@@ -5,9 +5,9 @@ import { entrepriseFailure } from '../../entreprise-failure';
 import { companyRecruitersRepositoryProvider } from '../../api/recruiters/company-recruiters-repository';
 import type { CompanyRecruiter } from '../../models/recruiters/company-recruiter';
 
-export type CompanyRecruitersValue = AsyncValue<CompanyRecruiter[]>;
+type CompanyRecruitersValue = AsyncValue<CompanyRecruiter[]>;
 
-export class CompanyRecruitersNotifier extends AsyncAccountNotifier<CompanyRecruiter[]> {
+class CompanyRecruitersNotifier extends AsyncAccountNotifier<CompanyRecruiter[]> {
   constructor(
     userId: string | null,
     private readonly idEntreprise: string,

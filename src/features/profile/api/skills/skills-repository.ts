@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+
 import { apiClientProvider, apiPath, type ApiClient } from '@/core/api';
 import { provider } from '@/core/state/provider';
 import { readSkill, type Skill } from '../../models/skill';
@@ -9,7 +9,7 @@ import { competenceFailure } from '../../competence-failure';
 const enveloped = { unwrapEnvelope: true } as const;
 
 /** The HTTP calls of the skills. */
-export class SkillsApi {
+class SkillsApi {
   constructor(private readonly client: ApiClient) {}
 
   async fetchSkillCatalog(): Promise<unknown> {
@@ -31,7 +31,7 @@ export class SkillsApi {
   }
 }
 
-export class SkillsRepository {
+class SkillsRepository {
   constructor(private readonly api: SkillsApi) {}
 
   fetchSkillCatalog(): Promise<readonly Skill[]> {
@@ -52,14 +52,9 @@ export class SkillsRepository {
   }
 }
 
-export const skillsApiProvider = provider('skillsApiProvider', (get) => new SkillsApi(get(apiClientProvider)));
+const skillsApiProvider = provider('skillsApiProvider', (get) => new SkillsApi(get(apiClientProvider)));
 
 export const skillsRepositoryProvider = provider<SkillsRepository>(
   'skillsRepositoryProvider',
   (get) => new SkillsRepository(get(skillsApiProvider)),
-);
-
-/** The reference catalogue, fetched once per store (the company's offer form reads it too). */
-export const skillCatalogProvider: Atom<Promise<readonly Skill[]>> = atom((get) =>
-  get(skillsRepositoryProvider).fetchSkillCatalog(),
 );

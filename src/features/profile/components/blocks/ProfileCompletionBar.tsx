@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { baseTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 
 /** Clamped to 0..100, so a server figure out of range never overflows the bar. */
-export function clampPercent(percent: number): number {
+function clampPercent(percent: number): number {
   return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 
-export interface ProfileFigure {
+interface ProfileFigure {
   readonly icon: IconComponent;
   readonly value: string;
   readonly label: string;

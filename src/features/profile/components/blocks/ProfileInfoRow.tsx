@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { baseTextStyle, brandColor, greenTintColor, inkColor, secondaryTextColor, useBrightness } from '@/core/design';
 
-export type ProfileInfoRowProps = {
+type ProfileInfoRowProps = {
   icon: IconComponent;
   label: string;
   value: string | null;

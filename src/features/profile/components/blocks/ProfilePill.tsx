@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconComponent } from '@/core/components/icons/icon-types';
 import { baseTextStyle, greenTintColor, positiveColor, useBrightness } from '@/core/design';
 
-export type ProfilePillProps = {
+type ProfilePillProps = {
   label: string;
   icon: IconComponent;
   /** Light green unless given. */

@@ -3,7 +3,7 @@ import { baseTextStyle, borderColor, brandColor, inkColor, mutedSurfaceColor, su
 import { textFor, useAppStrings } from '@/core/i18n';
 
 /** The filled share of the bar: empty when there are no steps, never past either end. */
-export function completionFraction(completed: number, total: number): number {
+function completionFraction(completed: number, total: number): number {
   if (total <= 0) return 0;
   return Math.min(1, Math.max(0, completed / total));
 }

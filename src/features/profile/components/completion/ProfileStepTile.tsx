@@ -17,7 +17,7 @@ import {
 } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ProfileStepTileProps = {
+type ProfileStepTileProps = {
   icon: IconComponent;
   title: string;
   subtitle: string;

@@ -7,7 +7,7 @@ import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';
 import { PanoramaIcon } from '@/core/components/icons/PanoramaIcon';
 import { webPictureAddress } from './web-picture';
 
-export type BannerImageProps = { bannerUrl: string | null; semanticLabel: string; cornerRadius: number };
+type BannerImageProps = { bannerUrl: string | null; semanticLabel: string; cornerRadius: number };
 
 /** A 3:1 banner picture, or a green-to-grey gradient with a panorama icon. */
 export function BannerImage({ bannerUrl, semanticLabel, cornerRadius }: BannerImageProps) {

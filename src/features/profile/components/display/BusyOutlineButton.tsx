@@ -3,7 +3,7 @@ import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
 import { baseTextStyle, brandColor, inkColor, outlineColor, useBrightness } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 
-export type BusyOutlineButtonProps = { label: string; onTap: () => void; busy: boolean; testID?: string };
+type BusyOutlineButtonProps = { label: string; onTap: () => void; busy: boolean; testID?: string };
 
 /** A full-width outlined button that shows a ring and ignores taps while its action runs. */
 export function BusyOutlineButton({ label, onTap, busy, testID }: BusyOutlineButtonProps) {

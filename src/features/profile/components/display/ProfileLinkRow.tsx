@@ -5,7 +5,7 @@ import { baseTextStyle, brandColor, greenTintColor, inkColor, positiveColor, sub
 import { OpenInNewIcon } from '@/core/components/icons/OpenInNewIcon';
 import { HitArea } from '@/core/components/HitArea';
 
-export type ProfileLinkRowProps = { icon: IconComponent; title: string; address: string; onTap: () => void };
+type ProfileLinkRowProps = { icon: IconComponent; title: string; address: string; onTap: () => void };
 
 /** An outside address: its title over the address, opened by a tap. */
 export function ProfileLinkRow({ icon: Icon, title, address, onTap }: ProfileLinkRowProps) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { baseTextStyle, brandColor, inkColor, outlineColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { VerifiedIcon } from '@/core/components/icons/VerifiedIcon';
 
-export type ProfileSkillChipProps = {
+type ProfileSkillChipProps = {
   name: string;
   /** Left out, with its separator, when empty. */
   levelLabel: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { baseTextStyle, brandColor, inkColor, mutedSurfaceColor, outlineColor, secondaryTextColor, useBrightness } from '@/core/design';
 
-export type RateInputFieldProps = {
+type RateInputFieldProps = {
   value: string;
   /** Called with the digits only: a rate has no sign and no decimals. */
   onChangeText: (digits: string) => void;
@@ -15,7 +15,7 @@ export type RateInputFieldProps = {
 };
 
 /** Keeps the digits of what was typed or pasted. */
-export function rateDigits(text: string): string {
+function rateDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 

@@ -3,7 +3,7 @@ import { BackTitleBar } from '@/core/components';
 import { baseTextStyle, brandColor, inkColor, surfaceColor, useBrightness } from '@/core/design';
 
 /** The shown percentage of a progress fraction: held to 0..1, rounded to a whole number. */
-export function wizardPercent(progress: number): number {
+function wizardPercent(progress: number): number {
   const held = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   return Math.round(held * 100);
 }

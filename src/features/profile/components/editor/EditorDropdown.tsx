@@ -1,6 +1,6 @@
 import { LabeledDropdownField, type DropdownItem } from '@/core/components/forms';
 
-export type EditorDropdownProps<T> = {
+type EditorDropdownProps<T> = {
   hint: string;
   items: readonly DropdownItem<T>[];
   onChanged?: (value: T) => void;

@@ -8,7 +8,7 @@ import { EditorDropdown } from './EditorDropdown';
 export const languageKeys = ['English', 'French', 'Spanish', 'Portuguese', 'German'] as const;
 export const languageLevelKeys = ['Basic', 'Conversational', 'Fluent', 'Native'] as const;
 
-export type LanguageRowProps = {
+type LanguageRowProps = {
   language: string | null;
   level: string | null;
   languageKeys: readonly string[];

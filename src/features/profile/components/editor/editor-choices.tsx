@@ -71,7 +71,7 @@ export function CollapsibleHeader({ title, expanded, onTap }: { title: string; e
   );
 }
 
-export function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: string; onRemove?: () => void; onTap?: () => void; removeLabel: string }) {
+function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: string; onRemove?: () => void; onTap?: () => void; removeLabel: string }) {
   useBrightness();
   const text = <Text style={[withSiteSize(bodyTextStyle(600), 14), { color: inkColor() }]}>{label}</Text>;
   return (
@@ -91,7 +91,7 @@ export function RemovableChip({ label, onRemove, onTap, removeLabel }: { label: 
   );
 }
 
-export type SkillInputBoxProps = {
+type SkillInputBoxProps = {
   items: readonly string[];
   onRemove?: (item: string) => void;
   text: string;
@@ -145,7 +145,7 @@ export function SuggestedSkillChips({
   );
 }
 
-export type ChoiceChipGroupProps<T extends string> = {
+type ChoiceChipGroupProps<T extends string> = {
   options: readonly (readonly [value: T, label: string])[];
   selected: T | null;
   /** Null when the selected chip is chosen again: the choice is cleared. */

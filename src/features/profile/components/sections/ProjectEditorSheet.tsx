@@ -11,7 +11,7 @@ import { useProfileSectionsNotifier } from '../../state/profile-sections-notifie
 import { optionalText, requiredText, SheetTextField } from './sheet-fields';
 import { useEntrySheetSave } from '../../models/sections/sheet-save';
 
-export const MAX_CATEGORY_LENGTH = 100;
+const MAX_CATEGORY_LENGTH = 100;
 
 /** Adds a project, or edits the one given. */
 export function ProjectEditorSheet({ project, close }: { project?: Project; close: CloseSheet<boolean> }) {

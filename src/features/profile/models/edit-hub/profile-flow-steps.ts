@@ -17,7 +17,7 @@ import { TranslateIcon } from '@/core/components/icons/TranslateIcon';
 import { TrendingUpIcon } from '@/core/components/icons/TrendingUpIcon';
 import { WorkOutlineIcon } from '@/core/components/icons/WorkOutlineIcon';
 
-export type ProfileFlowGroup = 'about' | 'expertise' | 'background' | 'details';
+type ProfileFlowGroup = 'about' | 'expertise' | 'background' | 'details';
 
 export const profileFlowGroups: readonly ProfileFlowGroup[] = ['about', 'expertise', 'background', 'details'];
 
@@ -28,7 +28,7 @@ export const profileFlowGroupTitles: Readonly<Record<ProfileFlowGroup, Bilingual
   details: { fr: 'Détails', en: 'Details' },
 };
 
-export interface ProfileFlowStep {
+interface ProfileFlowStep {
   /** 1 to 14. */
   readonly number: number;
   readonly group: ProfileFlowGroup;

@@ -31,7 +31,7 @@ const experienceLevelLabels: ReadonlyMap<string, BilingualText> = new Map([
 ]);
 
 /** The label of a stored experience level; none for another value. */
-export function experienceLevelLabel(value: string | null, strings: AppStrings): string | null {
+function experienceLevelLabel(value: string | null, strings: AppStrings): string | null {
   const label = value === null ? undefined : experienceLevelLabels.get(value);
   return label ? textFor(strings, label) : null;
 }
@@ -52,12 +52,12 @@ function trimmedOrNull(text: string | null | undefined): string | null {
 }
 
 /** Each language's name when not blank, else the label of its code (the code itself when unknown), joined by ", ". */
-export function languagesSummary(languages: readonly LanguageLevel[], strings: AppStrings): string {
+function languagesSummary(languages: readonly LanguageLevel[], strings: AppStrings): string {
   return languages.map((language) => trimmedOrNull(language.nom) ?? languageDisplayName(language.code, strings) ?? language.code).join(', ');
 }
 
 /** The rate with grouped digits and its currency, XAF (the currency when none) written "FCFA". */
-export function rateSummary(rate: number, currency: string | null, strings: AppStrings): string {
+function rateSummary(rate: number, currency: string | null, strings: AppStrings): string {
   return formatMoney(rate, currency ?? 'XAF', intlLocaleCode(strings));
 }
 

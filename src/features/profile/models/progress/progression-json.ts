@@ -46,7 +46,7 @@ export function parsePointsSource(text: string): SourceGain {
   return 'autre';
 }
 
-export function parsePointsEntry(map: JsonMap): PointsEntry {
+function parsePointsEntry(map: JsonMap): PointsEntry {
   return {
     source: parsePointsSource(optionalText(map, 'source', 'Gain de points') ?? ''),
     points: readIntOrZeroField(map, 'points'),

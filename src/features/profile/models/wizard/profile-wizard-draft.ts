@@ -98,7 +98,7 @@ export interface WizardBaseline {
   readonly draft: ProfileWizardDraft;
 }
 
-export function rateDigitsOf(text: string): string {
+function rateDigitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
@@ -118,7 +118,7 @@ export function isValidYearsOfExperience(text: string): boolean {
 
 // ---- the languages --------------------------------------------------------------
 
-export interface StoredLanguages {
+interface StoredLanguages {
   readonly rows: readonly LanguageRow[];
   /** Stored languages the step does not offer, sent back unchanged. */
   readonly otherLanguages: readonly LanguageLevel[];
@@ -181,7 +181,7 @@ export function languageRowsSignature(rows: readonly LanguageRow[]): string {
 
 // ---- filling from the profile and the flow progress --------------------------
 
-export interface ProfilePrefill {
+interface ProfilePrefill {
   readonly fields: ProfileWizardFields;
   readonly draft: ProfileWizardDraft;
   readonly stored: StoredLanguages | null;
@@ -258,7 +258,7 @@ export function flowProgressOf(
 
 // ---- the rules of the pages -----------------------------------------------
 
-export interface WizardRuleInputs {
+interface WizardRuleInputs {
   readonly fields: ProfileWizardFields;
   readonly draft: ProfileWizardDraft;
   /** The talent's skills on the server; null until loaded. */

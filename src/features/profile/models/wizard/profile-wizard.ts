@@ -36,7 +36,7 @@ export const lastWizardPage = 14;
 /** A snackbar text, in the language the page shows. */
 export type WizardMessage = (strings: AppStrings) => string;
 
-export interface ProfileWizardState {
+interface ProfileWizardState {
   /** The page the wizard opened on: a step from the edit hub, or 0. */
   readonly startPage: number;
   /** Opened at one step: the last page saves and closes instead of finishing. */
@@ -58,7 +58,7 @@ export interface ProfileWizardState {
   readonly cvGeneratedHere: string | null;
 }
 
-export type GoNextOutcome = 'moved' | 'saved' | 'finished' | 'stayed';
+type GoNextOutcome = 'moved' | 'saved' | 'finished' | 'stayed';
 
 const genericText: WizardMessage = (strings) => textFor(strings, commonFailureTexts.generic);
 

@@ -91,6 +91,3 @@ export function languageNameOfCode(code: string): string | null {
   const lower = code.toLowerCase();
   return Object.keys(profileFlowLanguageCodes).find((name) => profileFlowLanguageCodes[name] === lower) ?? null;
 }
-
-export const workModeKeys = ['Presentiel', 'Hybride', 'Remote'] as const;
-export const availabilityKeys = ['Disponible', 'Occupe'] as const;

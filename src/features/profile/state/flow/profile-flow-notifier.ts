@@ -5,7 +5,7 @@ import { profilTalentFailure } from '../../profil-talent-failure';
 import { profileFlowStoreProvider } from './profile-flow-store';
 
 /** The flow progress of the signed-in account; signed out, the empty progress, kept in memory only. */
-export class ProfileFlowNotifier extends AsyncAccountNotifier<ProfileFlowProgress> {
+class ProfileFlowNotifier extends AsyncAccountNotifier<ProfileFlowProgress> {
   constructor(userId: string | null) {
     super(userId, profilTalentFailure.from, userId === null ? asyncData(emptyProfileFlowProgress) : undefined);
   }

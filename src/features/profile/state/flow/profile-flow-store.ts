@@ -7,7 +7,7 @@ import type { Box, BoxStore } from '@/platform/box-store/types';
 import { parseProfileFlowProgress, profileFlowProgressJson, type ProfileFlowProgress } from '../../models/flow/profile-flow-progress';
 
 /** The flow progress of each account on the device, under its user id. */
-export interface ProfileFlowStore {
+interface ProfileFlowStore {
   /** The stored progress, or null when there is none or it cannot be read (logged). */
   loadProfileFlowProgress(userId: string): Promise<ProfileFlowProgress | null>;
   /** Writes the progress; a failure is logged, never thrown. */

@@ -8,7 +8,7 @@ export const datePickerProvider: Atom<DatePicker> = atom((get) => get(platformSe
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A date-only value as the local date a picker opens on. */
-export function localDateOfCalendarDay(day: Date): Date {
+function localDateOfCalendarDay(day: Date): Date {
   return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 }
 

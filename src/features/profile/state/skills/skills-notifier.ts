@@ -4,9 +4,9 @@ import { crashReporterProvider, reportUnexpectedFailure } from '@/core/telemetry
 import { competenceFailure, type CompetenceFailure } from '../../competence-failure';
 import { skillsRepositoryProvider } from '../../api/skills/skills-repository';
 
-export type CompetenceAction = 'tagage' | 'retrait';
+type CompetenceAction = 'tagage' | 'retrait';
 
-export interface SkillsState {
+interface SkillsState {
   /** The talent's tagged skills; null before the first load. */
   readonly skills: readonly Skill[] | null;
   readonly isLoading: boolean;
@@ -23,7 +23,7 @@ export interface SkillsState {
   readonly failedActionSkill: Skill | null;
 }
 
-export const initialSkillsState: SkillsState = Object.freeze({
+const initialSkillsState: SkillsState = Object.freeze({
   skills: null,
   isLoading: false,
   loadFailure: null,
@@ -41,7 +41,7 @@ function byName(a: Skill, b: Skill): number {
 }
 
 /** The talent's skills and the catalogue; tags and untags run one at a time per skill. */
-export class SkillsNotifier extends AccountBoundNotifier<SkillsState> {
+class SkillsNotifier extends AccountBoundNotifier<SkillsState> {
   constructor(userId: string | null) {
     super(userId, initialSkillsState);
   }

@@ -16,7 +16,7 @@ export interface TalentCv {
   readonly completude: { readonly score: number; readonly complet: boolean } | null;
 }
 
-export type TalentCvGenerationStatus = 'idle' | 'generating' | 'success' | 'failure';
+type TalentCvGenerationStatus = 'idle' | 'generating' | 'success' | 'failure';
 
 export interface TalentCvs {
   /** Absent until a load has succeeded. */

@@ -8,8 +8,8 @@ import { parseTalentSearchResult, talentCardFromResult, type TalentCard } from '
 import { decisionSwipeWire, type DecisionSwipe } from '../../models/shortlist/decision-swipe';
 
 // The id goes in as one encoded segment: a server id with a "/" must not reach another path.
-export const favouriteTalentPath = (idTalent: string): string => apiPath`/entreprises/moi/favoris/talents/${idTalent}`;
-export const swipeDecisionPath = (idTalent: string): string => apiPath`/entreprises/moi/swipe/decisions/${idTalent}`;
+const favouriteTalentPath = (idTalent: string): string => apiPath`/entreprises/moi/favoris/talents/${idTalent}`;
+const swipeDecisionPath = (idTalent: string): string => apiPath`/entreprises/moi/swipe/decisions/${idTalent}`;
 
 /** Only the first page is ever read. */
 const FAVOURITES_PAGE = { page: '1', taille: '50' } as const;
@@ -29,7 +29,7 @@ export function favouriteTalentsOf(body: unknown): TalentCard[] {
 }
 
 /** Favourites and swipe decisions of the signed-in company; every failure is a `ProfilFailure`. */
-export class CompanyTalentsRepository {
+class CompanyTalentsRepository {
   constructor(private readonly client: ApiClient) {}
 
   addFavouriteTalent(idTalent: string): Promise<void> {

@@ -26,7 +26,7 @@ export class TalentSearchRepository {
   }
 }
 
-export const talentSearchApiProvider = provider<TalentSearchApi>('talentSearchApiProvider', (get) => new TalentSearchApi(get(apiClientProvider)));
+const talentSearchApiProvider = provider<TalentSearchApi>('talentSearchApiProvider', (get) => new TalentSearchApi(get(apiClientProvider)));
 
 export const talentSearchRepositoryProvider = provider<TalentSearchRepository>(
   'talentSearchRepositoryProvider',

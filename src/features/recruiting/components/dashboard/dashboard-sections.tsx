@@ -47,7 +47,7 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-export type DashboardRoute = '/company/offers' | '/company/pipeline' | '/company/missions';
+type DashboardRoute = '/company/offers' | '/company/pipeline' | '/company/missions';
 
 const metricTiles: readonly { icon: IconComponent; label: { fr: string; en: string }; value: (data: CompanyDashboardData) => number | null; route: DashboardRoute }[] = [
   { icon: WorkOutlineIcon, label: { fr: 'Offres actives', en: 'Active offers' }, value: (data) => data.publishedOffers, route: '/company/offers' },

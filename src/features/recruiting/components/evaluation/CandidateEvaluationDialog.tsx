@@ -9,7 +9,7 @@ import type { CandidateEvaluation } from '../../models/received-application';
 import { CriterionStarRow } from './CriterionStarRow';
 
 /** The scoring dialog; it ends with the evaluation, or null when cancelled or dismissed. */
-export function CandidateEvaluationDialog({ onClose }: { onClose: (evaluation: CandidateEvaluation | null) => void }) {
+function CandidateEvaluationDialog({ onClose }: { onClose: (evaluation: CandidateEvaluation | null) => void }) {
   useBrightness();
   const strings = useAppStrings();
   const [draft, setDraft] = useState<EvaluationDraft>(emptyEvaluationDraft);

@@ -6,7 +6,7 @@ import { StarOutlineIcon } from '@/core/components/icons/StarOutlineIcon';
 // The same amber in both themes.
 const STAR_AMBER = '#F2B416';
 
-export type CriterionStarRowProps = {
+type CriterionStarRowProps = {
   value: number | null;
   /** Present, the row is five buttons. */
   onChanged?: (stars: number) => void;

@@ -57,7 +57,7 @@ export function ApplicationSheetModal({ idCandidature, onClose, pageSnackbar }: 
   );
 }
 
-export type CompanyApplicationSheetProps = {
+type CompanyApplicationSheetProps = {
   idCandidature: string;
   /** Closes the sheet; the actions that leave it call it before they navigate. */
   close: () => void;
@@ -70,7 +70,7 @@ export type CompanyApplicationSheetProps = {
 const localeOf = (strings: AppStrings): 'fr_FR' | 'en_US' => (strings.localeName === 'en' ? 'en_US' : 'fr_FR');
 
 /** One received application: who and for what, notes, evaluations, CV, a first message and the mission. */
-export function CompanyApplicationSheet({ idCandidature, close, isOpen, pageSnackbar }: CompanyApplicationSheetProps) {
+function CompanyApplicationSheet({ idCandidature, close, isOpen, pageSnackbar }: CompanyApplicationSheetProps) {
   useBrightness();
   const state = useReceivedApplications();
   const application = state.status === 'data' ? (state.value.find((row) => row.idCandidature === idCandidature) ?? null) : null;

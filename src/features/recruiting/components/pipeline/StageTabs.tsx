@@ -11,7 +11,7 @@ const SETTLE_MS = 220;
 const PAGE_DRAG_START = 24;
 
 /** The selected tab and the pages' position, shared by the tab bar and the pages. */
-export type TabController = {
+type TabController = {
   readonly count: number;
   readonly index: number;
   /** The pages' position, in pages: whole when at rest, between two during a drag or a change. */

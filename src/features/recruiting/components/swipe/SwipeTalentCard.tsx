@@ -27,7 +27,7 @@ import {
 } from './swipe-motion';
 import { useReduceMotionRef } from './use-reduce-motion';
 
-export const swipeTexts = {
+const swipeTexts = {
   shortlist: { fr: 'Sélectionner', en: 'Shortlist' },
   skip: { fr: 'Passer', en: 'Skip' },
   viewProfile: { fr: 'Voir le profil', en: 'View profile' },
@@ -36,7 +36,7 @@ export const swipeTexts = {
 const snapBack = { duration: CARD_MOTION_MS, easing: Easing.bezier(...SNAP_BACK_CURVE) };
 const throwing = { duration: CARD_MOTION_MS, easing: Easing.bezier(...THROW_CURVE) };
 
-export interface SwipeTalentCardProps {
+interface SwipeTalentCardProps {
   /** The cards still to judge; the first is on top. */
   readonly cards: readonly TalentCard[];
   /** Once per decision, after the card has left. */

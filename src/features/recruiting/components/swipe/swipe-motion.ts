@@ -1,15 +1,15 @@
 // The deck's rules of motion, run on the UI thread by the gestures (hence the worklet marks).
 
 /** A drag past this share of the deck's width decides. */
-export const SWIPE_THRESHOLD = 0.28;
+const SWIPE_THRESHOLD = 0.28;
 /** A fling faster than this (px/s), the way the card leans, decides. */
-export const FLING_VELOCITY = 900;
+const FLING_VELOCITY = 900;
 export const CARD_MOTION_MS = 240;
 /** How far past the edge, as a share of the width, a thrown card goes, and how far it sinks. */
-export const THROW_DISTANCE = 1.4;
-export const THROW_SINK = 30;
+const THROW_DISTANCE = 1.4;
+const THROW_SINK = 30;
 
-export type ReleaseOutcome = 'liked' | 'passed' | 'snapBack';
+type ReleaseOutcome = 'liked' | 'passed' | 'snapBack';
 
 /** What a release does; both tests are strict: exactly on the threshold snaps back. */
 export function releaseOutcome(dx: number, vx: number, width: number): ReleaseOutcome {

@@ -84,7 +84,7 @@ const factIcons: Readonly<Record<TalentFactIcon, IconComponent>> = {
   experience: WorkHistoryIcon,
 };
 
-export function TalentFactRow({ icon: Icon, text }: { icon: IconComponent; text: string }) {
+function TalentFactRow({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   useBrightness();
   return (
     <View style={styles.factRow}>

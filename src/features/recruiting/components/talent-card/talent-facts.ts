@@ -5,24 +5,24 @@ import type { TalentCard } from '../../models/talent-search/talent-card';
 
 export type TalentFactIcon = 'place' | 'available' | 'workMode' | 'rate' | 'experience';
 
-export interface TalentFact {
+interface TalentFact {
   readonly icon: TalentFactIcon;
   readonly text: string;
 }
 
 export const clampedScore = (score: number): number => Math.min(100, Math.max(0, score));
 
-export function numberLocaleOf(strings: AppStrings): 'en_US' | 'fr_FR' {
+function numberLocaleOf(strings: AppStrings): 'en_US' | 'fr_FR' {
   return strings.localeName === 'en' ? 'en_US' : 'fr_FR';
 }
 
-export function experienceText(years: number, strings: AppStrings): string {
+function experienceText(years: number, strings: AppStrings): string {
   if (years === 0) return textFor(strings, { fr: 'Débutant', en: 'Entry level' });
   if (years === 1) return textFor(strings, { fr: "1 an d'expérience", en: '1 year of experience' });
   return textFor(strings, { fr: `${years} ans d'expérience`, en: `${years} years of experience` });
 }
 
-export function starsText(level: number, strings: AppStrings): string {
+function starsText(level: number, strings: AppStrings): string {
   if (level === 0) return textFor(strings, { fr: 'Aucune étoile', en: 'No stars' });
   if (level === 1) return textFor(strings, { fr: '1 étoile', en: '1 star' });
   return textFor(strings, { fr: `${level} étoiles`, en: `${level} stars` });

@@ -1,7 +1,7 @@
 import type { BilingualText } from '@/core/i18n';
 import type { CandidateEvaluation, MomentEvaluation } from '../received-application';
 
-export type EvaluationCriterion = 'noteGlobale' | 'competencesTechniques' | 'softSkills';
+type EvaluationCriterion = 'noteGlobale' | 'competencesTechniques' | 'softSkills';
 
 export const evaluationCriteria: readonly { readonly field: EvaluationCriterion; readonly label: BilingualText }[] = [
   { field: 'noteGlobale', label: { fr: 'Impression globale', en: 'Overall impression' } },

@@ -1,8 +1,6 @@
 import type { CompanyOffer } from '../company-offer';
 import { pipelineStages, type ReceivedApplication, type StatutCandidatureRecue } from '../received-application';
 
-export type StageCounts = Readonly<Record<StatutCandidatureRecue, number>>;
-
 /** The rows of each board stage, in the list's order; rejected, declined and withdrawn rows show nowhere. */
 export function rowsByStage(rows: readonly ReceivedApplication[]): ReadonlyMap<StatutCandidatureRecue, readonly ReceivedApplication[]> {
   const byStage = new Map<StatutCandidatureRecue, ReceivedApplication[]>(pipelineStages.map((stage) => [stage, []]));

@@ -2,7 +2,7 @@ import { FormatError } from '@/core/api/format-error';
 import type { JsonMap } from '@/core/api/json';
 import { expectList, expectObject, optionalBool, optionalText, requiredText } from '@/core/api/json-strict';
 
-export interface TalentSearchResultDto {
+interface TalentSearchResultDto {
   readonly idTalent: string;
   readonly idUtilisateur: string;
   readonly nom: string;

@@ -4,7 +4,7 @@ export type TriProfil = 'pertinence' | 'date' | 'tarifCroissant' | 'tarifDecrois
 
 export const triProfilOrder: readonly TriProfil[] = ['pertinence', 'date', 'tarifCroissant', 'tarifDecroissant'];
 
-export const triProfilWire: Readonly<Record<TriProfil, string>> = {
+const triProfilWire: Readonly<Record<TriProfil, string>> = {
   pertinence: 'pertinence',
   date: 'date',
   tarifCroissant: 'tarif_croissant',

@@ -34,7 +34,7 @@ const BRAND_GREEN = '#12C878';
 const ON_BRAND_TEXT = '#080C0A';
 
 /** A heading line above one of the page's cards. */
-export function SectionHeading({ text }: { text: string }) {
+function SectionHeading({ text }: { text: string }) {
   useBrightness();
   return (
     <Text role="heading" style={[headingTextStyle(700), styles.heading, { color: inkColor() }]}>

@@ -21,7 +21,7 @@ import { triProfilLabels, triProfilOrder, type TalentSearchFilters } from '../..
 const workModes = ['Presentiel', 'Remote', 'Hybride'] as const;
 const all = { fr: 'Tous', en: 'All' };
 
-export function FilterSection({ label, children }: { label: string; children: ReactNode }) {
+function FilterSection({ label, children }: { label: string; children: ReactNode }) {
   useBrightness();
   return (
     <View style={styles.section}>
@@ -37,7 +37,7 @@ export function FilterSection({ label, children }: { label: string; children: Re
  * A one-line number field. A count keeps only the digits typed or pasted into it; an amount keeps
  * its text as typed and says under it what it cannot hold.
  */
-export function NumberFilterField({
+function NumberFilterField({
   value,
   onChangeText,
   label,

@@ -78,7 +78,7 @@ export function useDeckPrefetch(
   });
 }
 
-export interface TalentResultsProps {
+interface TalentResultsProps {
   readonly isSwipeMode: boolean;
   readonly shown: readonly TalentCard[];
   readonly deckCards: readonly TalentCard[];

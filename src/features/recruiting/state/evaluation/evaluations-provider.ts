@@ -5,7 +5,7 @@ import { entrepriseFailure, type EntrepriseFailure } from '@/features/organisati
 import { recruitingRepositoryProvider } from '../../api/recruiting-repository';
 import type { CandidateEvaluation } from '../../models/received-application';
 
-export type EvaluationsState = AsyncValue<readonly CandidateEvaluation[]>;
+type EvaluationsState = AsyncValue<readonly CandidateEvaluation[]>;
 
 const asFailure = (error: unknown): EntrepriseFailure =>
   entrepriseFailure.from(error);

@@ -12,7 +12,7 @@ import { errorTypeOf, shortlistLogProvider } from './shortlist-log';
  * member's id. A member's reads and writes run in call order, so the last save asked is the one
  * kept; after an erasure nothing more is written for that member until their next load.
  */
-export class ShortlistLocalStore {
+class ShortlistLocalStore {
   private readonly chains = new Map<string, Promise<unknown>>();
   private readonly erased = new Set<string>();
 

@@ -9,7 +9,7 @@ import type { DecisionSwipe } from '../../models/shortlist/decision-swipe';
 import { shortlistLocalStoreProvider } from './shortlist-local-store';
 import { shortlistLogProvider } from './shortlist-log';
 
-export type ShortlistState = AsyncValue<readonly TalentCard[]>;
+type ShortlistState = AsyncValue<readonly TalentCard[]>;
 type ListChange = (cards: readonly TalentCard[]) => readonly TalentCard[];
 
 /** One change shown at once; its server call decides whether it stays. */

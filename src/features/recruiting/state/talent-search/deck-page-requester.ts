@@ -3,7 +3,7 @@ import { FurtherPageBackoff } from '@/core/state/further-page-backoff';
 import { hasReachedEnd, type TalentSearchNotifier, type TalentSearchState } from './talent-search-notifier';
 
 /** Fewer deck cards than this left: the deck asks for the next page. */
-export const deckLowWater = 4;
+const deckLowWater = 4;
 
 /**
  * The deck's automatic requests for a further page. A failed one makes the

@@ -36,7 +36,7 @@ export function hasReachedEnd(state: Pick<TalentSearchState, 'page' | 'total' | 
   return state.page >= 1 && (state.page * talentSearchPageSize >= state.total || state.results.length >= state.total);
 }
 
-export interface TalentSearchNotifierDeps {
+interface TalentSearchNotifierDeps {
   readonly read: () => TalentSearchState;
   readonly write: (state: TalentSearchState) => void;
   readonly repository: () => TalentSearchRepository;

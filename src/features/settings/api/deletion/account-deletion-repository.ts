@@ -6,7 +6,7 @@ import { compteFailure } from '../../compte-failure';
 
 const deletionPath = '/comptes/moi/suppression';
 /** How long the server keeps an account once its deletion is asked for. */
-export const deletionGraceDays = 30;
+const deletionGraceDays = 30;
 
 /** The scheduled date of an answer, at its top level or in its "data"; 30 days from now when it has none. */
 export function readScheduledDeletionDate(body: unknown, now: () => Date = () => new Date()): Date {
@@ -18,7 +18,7 @@ export function readScheduledDeletionDate(body: unknown, now: () => Date = () =>
   return fallback;
 }
 
-export class AccountDeletionRepository {
+class AccountDeletionRepository {
   constructor(
     private readonly client: ApiClient,
     private readonly now: () => Date = () => new Date(),

@@ -10,7 +10,7 @@ import { legalLastUpdateDate, type LegalDocument } from '../../models/legal/lega
 import { legalParagraphs, splitLegalTerm } from '../../models/legal/legal-term';
 
 /** A paragraph; one that opens with a short term shows the term and its colon in bold. */
-export function LegalParagraph({ text, strings }: { text: string; strings: AppStrings }) {
+function LegalParagraph({ text, strings }: { text: string; strings: AppStrings }) {
   useBrightness();
   const shown = (part: string) => (isFrench(strings) ? withFrenchSpacing(part) : part);
   const split = splitLegalTerm(text);

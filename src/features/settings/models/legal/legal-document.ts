@@ -1,7 +1,7 @@
 import type { BilingualText } from '@/core/i18n';
 
 /** One numbered section; its paragraphs are separated by blank lines. */
-export interface LegalSection {
+interface LegalSection {
   readonly heading: BilingualText;
   readonly text: BilingualText;
 }

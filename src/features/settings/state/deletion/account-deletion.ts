@@ -40,9 +40,9 @@ export async function cancelScheduledDeletion(store: AppStore): Promise<CompteFa
 }
 
 /** Erases the signed-in member's traces on this device; answers the features whose traces may remain. */
-export type AccountLocalDataEraser = (store: AppStore) => Promise<readonly MemberDataEraseFailure[]>;
+type AccountLocalDataEraser = (store: AppStore) => Promise<readonly MemberDataEraseFailure[]>;
 
-export function accountLocalDataEraser(log: DebugLog = consoleDebugLog): AccountLocalDataEraser {
+function accountLocalDataEraser(log: DebugLog = consoleDebugLog): AccountLocalDataEraser {
   return async (store) => {
     const user = signedInUser(store.get(sessionProvider));
     if (user === null) return [];

@@ -1,7 +1,7 @@
 import { provider } from '@/core/state/provider';
 
 /** The account the deletion notice was last shown to; kept for the app's run, a sign-out included. */
-export class DeletionNoticeMarker {
+class DeletionNoticeMarker {
   shownTo: string | null = null;
 }
 

@@ -35,13 +35,13 @@ const texts = {
   back: { fr: 'Retour', en: 'Back' },
 } satisfies Record<string, BilingualText>;
 
-export const documentCameraOptions: CameraOpenOptions = { resolution: 'high', audio: false, imageFormat: 'jpeg', flash: 'off' };
+const documentCameraOptions: CameraOpenOptions = { resolution: 'high', audio: false, imageFormat: 'jpeg', flash: 'off' };
 
 const SHUTTER_SIZE = 76;
 const DIMMED_WHITE = '#FFFFFFB3';
 const BUSY_WHITE = '#FFFFFF8A';
 
-export type DocumentCameraScreenProps = {
+type DocumentCameraScreenProps = {
   /** The document kind, shown in the bar. */
   title: string;
   format: FormatDocument;
@@ -53,7 +53,7 @@ export type DocumentCameraScreenProps = {
 };
 
 /** The message for a start or capture failure: a refused permission, or anything else. */
-export function cameraErrorText(error: unknown): BilingualText {
+function cameraErrorText(error: unknown): BilingualText {
   return error instanceof CameraError && error.code.includes('Access') ? texts.denied : texts.unavailable;
 }
 

@@ -1,4 +1,4 @@
-export interface FrameRect {
+interface FrameRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -15,7 +15,7 @@ export function documentFrameRect(width: number, height: number, ratio: number):
   return { left: centreX - frameWidth / 2, top: centreY - frameHeight / 2, width: frameWidth, height: frameHeight };
 }
 
-export const FRAME_CORNER_RADIUS = 12;
+const FRAME_CORNER_RADIUS = 12;
 const CORNER_STROKE = 28;
 
 /** The darkened area: the whole box minus the rounded frame, filled even-odd. */

@@ -4,7 +4,7 @@ import { CheckTile, CollapsibleHeader, EditorCard, EditorHeading } from '../../e
 import { maxSpecialties, profileFlowCategories, specialtiesOf } from '../../../models/wizard/wizard-vocabulary';
 import { StepHint, StepLabel } from './step-layout';
 
-export type CategoryStepPageProps = {
+type CategoryStepPageProps = {
   category: string | null;
   specialties: readonly string[];
   onSelectCategory: (category: string) => void;

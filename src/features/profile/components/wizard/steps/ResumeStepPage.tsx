@@ -4,7 +4,7 @@ import { textFor, type AppStrings } from '@/core/i18n';
 import { EditorAddButton, EditorTextLink } from '../../editor';
 import { StepLabel, StepTextCard } from './step-layout';
 
-export type ResumeStepPageProps = {
+type ResumeStepPageProps = {
   title: string | null;
   isBusy: boolean;
   errorText: string | null;

@@ -5,12 +5,12 @@ import { EditorCard, EditorHeading, SkillInputBox, SuggestedSkillChips } from '.
 import { InlineErrorRetry, StepHint, StepLabel } from './step-layout';
 
 /** A typed skill the catalogue does not know, with the catalogue's nearest names. */
-export interface UnmatchedSkill {
+interface UnmatchedSkill {
   readonly name: string;
   readonly closest: readonly string[];
 }
 
-export type SkillsStepPageProps = {
+type SkillsStepPageProps = {
   chosen: readonly string[];
   suggested: readonly string[];
   unmatched: readonly UnmatchedSkill[];

@@ -7,7 +7,7 @@ import { availabilityOptions, workModeOptions } from '../../../models/fields/pro
 import type { LanguageRow as LanguageRowValue } from '../../../models/wizard/profile-wizard-draft';
 import { StepHint, StepTextCard } from './step-layout';
 
-export type LanguagesStepPageProps = {
+type LanguagesStepPageProps = {
   rows: readonly LanguageRowValue[];
   onName: (index: number, name: string) => void;
   onLevel: (index: number, level: string) => void;
@@ -54,7 +54,7 @@ export function LanguagesStepPage({ rows, onName, onLevel, onAdd, onRemove, stri
   );
 }
 
-export type WorkDetailsStepPageProps = {
+type WorkDetailsStepPageProps = {
   city: string;
   country: string;
   years: string;
@@ -111,7 +111,7 @@ export function WorkDetailsStepPage(props: WorkDetailsStepPageProps) {
   );
 }
 
-export type LinksStepPageProps = {
+type LinksStepPageProps = {
   linkedin: string;
   github: string;
   onLinkedin: (text: string) => void;
