@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: typed routes, both type checks, lint, the features' indexes and cycles, Jest and the node tests, while the
+# The whole check: typed routes, both type checks, lint, the features' indexes and cycles (these four side by side), Jest and the node tests, while the
 # web and Android exports build beside them (their output shown when they end); then the
 # browser tests over the web export. Ends with the time of each phase, also when one fails,
 # so a slowdown shows where it is. KALIVO_TEST_SERIAL=1 runs the exports in line instead.
@@ -51,10 +51,26 @@ else
   exports >"$exports_log" 2>&1 &
   exports_pid=$!
 fi
-phase "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
-phase "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
-phase "feature indexes and cycles" node tools/check-features.mjs
-phase "lint" npx eslint . --max-warnings=0 --concurrency=auto
+# The type checks run on one core each: side by side with each other and with lint.
+checks_dir=$(mktemp -d)
+checks=()
+side_by_side() {
+  local name=$1
+  shift
+  phase "$name" "$@" >"$checks_dir/${#checks[@]}.log" 2>&1 &
+  checks+=("$!:$name")
+}
+side_by_side "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
+side_by_side "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
+side_by_side "feature indexes and cycles" node tools/check-features.mjs
+side_by_side "lint" npx eslint . --max-warnings=0 --concurrency=auto
+checks_code=0
+for index in "${!checks[@]}"; do
+  wait "${checks[$index]%%:*}" || checks_code=$?
+  cat "$checks_dir/$index.log"
+done
+rm -rf "$checks_dir"
+[ "$checks_code" -eq 0 ] || exit "$checks_code"
 # Beside the exports, Jest takes half the cores: with all of them, its screen tests starve on an
 # 8-core CI machine (waits of 10 s ran out), and it still ends before the exports do.
 # In line, Jest takes its own default (one core left to the rest).

@@ -6,6 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
+// Bundled for the child process below; imported here so the compiler checks the names still exist.
+import type { inboxDateLabel } from '../inbox/inbox-rows';
+import type { dayLabel } from './thread-items';
+
+type Bundle = { dayLabel: typeof dayLabel; inboxDateLabel: typeof inboxDateLabel };
+const bundled: Record<keyof Bundle, string> = {
+  dayLabel: '@/features/messaging/models/thread/thread-items',
+  inboxDateLabel: '@/features/messaging/models/inbox/inbox-rows',
+};
 
 const root = path.resolve(__dirname, '../../../../..');
 let dir: string;
@@ -17,8 +26,7 @@ beforeAll(() => {
   buildSync({
     stdin: {
       contents: [
-        "export { dayLabel } from '@/features/messaging/models/thread/thread-items';",
-        "export { inboxDateLabel } from '@/features/messaging/models/inbox/inbox-rows';",
+        ...Object.entries(bundled).map(([name, from]) => `export { ${name} } from '${from}';`),
         "export { frenchStrings, englishStrings } from '@/core/i18n/app-strings';",
       ].join('\n'),
       resolveDir: root,

@@ -9,7 +9,7 @@ export type ThreadItem =
   | { readonly kind: 'pending'; readonly key: string; readonly pending: PendingMessage };
 
 /** "Aujourd'hui", "Hier", else the long date: counted in calendar days, so a clock change never shifts a label. */
-function dayLabel(day: Date, now: Date, strings: AppStrings): string {
+export function dayLabel(day: Date, now: Date, strings: AppStrings): string {
   const days = calendarDaysBetween(day, now);
   if (days === 0) return textFor(strings, { fr: "Aujourd'hui", en: 'Today' });
   if (days === 1) return textFor(strings, { fr: 'Hier', en: 'Yesterday' });
