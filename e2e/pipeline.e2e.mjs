@@ -22,12 +22,12 @@ async function moveByMenu(page, id, stage) {
 
 /**
  * Drags a card sideways by `dx` with the mouse, in steps as a finger would; `whileHeld` runs
- * before the button is let go.
- * @param {import('playwright-core').Page} page @param {string} id @param {number} dx @param {() => Promise<void>} whileHeld
+ * before the button is let go; `at` is where on the card's width it starts.
+ * @param {import('playwright-core').Page} page @param {string} id @param {number} dx @param {() => Promise<void>} whileHeld @param {number} [at]
  */
-async function swipeCard(page, id, dx, whileHeld) {
+async function swipeCard(page, id, dx, whileHeld, at = 0.5) {
   const box = await restingBox(page, page.getByTestId(`pipeline-card-${id}`));
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const from = { x: box.x + box.width * at, y: box.y + box.height / 2 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(from.x + (dx * step) / 12, from.y);
@@ -59,12 +59,13 @@ const isSelected = (page, stage) =>
   page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', `pipeline-tab-${stage}`, { timeout: 10_000 });
 
 /**
- * Drags the pages sideways by `dx` with the mouse, from the lower part of a column where no card is.
+ * Drags the pages sideways by `dx` with the mouse, from the lower part of a column where no card is,
+ * starting on the side it leaves so the pointer stays in the window.
  * @param {import('playwright-core').Page} page @param {string} stage @param {number} dx
  */
 async function dragPages(page, stage, dx) {
   const box = await restingBox(page, page.getByTestId(`pipeline-column-${stage}`));
-  const from = { x: box.x + box.width / 2, y: box.y + box.height - 40 };
+  const from = { x: box.x + box.width * (dx < 0 ? 0.85 : 0.15), y: box.y + box.height - 40 };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(from.x + (dx * step) / 12, from.y);
@@ -149,14 +150,15 @@ describe('the pipeline board', () => {
         await openBoard(page, 'rh@mboatech.test');
         await tabShows(page, 'nouveau', say('Nouveaux (2)', 'New (2)'));
         // A drag beside the cards pages to the next stage, and the tab bar follows; back the other way.
-        await dragPages(page, 'nouveau', -220);
+        // Past half a page once the pages follow: on a loaded machine the drag is too slow to count as a fling.
+        await dragPages(page, 'nouveau', -300);
         await isSelected(page, 'preselectionne');
-        await dragPages(page, 'preselectionne', 220);
+        await dragPages(page, 'preselectionne', 300);
         await isSelected(page, 'nouveau');
         // A card that cannot take a direction leaves that drag to the pages: the hired one has no next stage.
         await page.getByTestId('pipeline-tab-recrute').click();
         await isSelected(page, 'recrute');
-        await swipeCard(page, 'cand-mboa-5', 220, async () => {});
+        await swipeCard(page, 'cand-mboa-5', 300, async () => {}, 0.15);
         await isSelected(page, 'offreEnvoyee');
         assert.equal((await apiControl(suite.apiUrl).requests({ path: '/entreprises/moi/candidatures/:id/statut', method: 'PATCH' })).length, 0);
 
