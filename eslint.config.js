@@ -78,7 +78,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'import/no-cycle': ['error', { maxDepth: 3, ignoreExternal: true }],
+      // Rings of modules are found by tools/check-features.mjs, over the whole graph and in seconds.
       // A failure module exports its defined object (`cvFailure`) and the failure's type (`CvFailure`): no name is both.
       '@typescript-eslint/no-redeclare': 'error',
     },

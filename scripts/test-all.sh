@@ -63,7 +63,7 @@ side_by_side() {
 side_by_side "type check (Android resolution)" npx tsc --noEmit -p tsconfig.json
 side_by_side "type check (web resolution)" npx tsc --noEmit -p tsconfig.web.json
 side_by_side "feature indexes and cycles" node tools/check-features.mjs
-side_by_side "lint" npx eslint . --max-warnings=0 --concurrency=auto
+side_by_side "lint" npx eslint . --max-warnings=0 --concurrency=2
 checks_code=0
 for index in "${!checks[@]}"; do
   wait "${checks[$index]%%:*}" || checks_code=$?

@@ -4,6 +4,7 @@
 // - a notifier (a module of a feature's state folders) never imports another feature's notifier
 //   (a name with "Notifier" in it): it raises an event of core/state/events.ts instead;
 // - each feature keeps the template's folders and root files, only screens in screens/, a failure at its root;
+// - no ring of modules that load each other (a type import or an `import()` loads nothing at once);
 // - every export of a non-test module has an importer: its tests may be that importer, but a barrel's
 //   names need one outside the tests (an `import()` counts the names it takes). Findings older than these two rules are listed in tools/check-features-known.txt.
 // `node tools/check-features.mjs [root]` prints what breaks them and exits 1; the root is the
@@ -279,7 +280,7 @@ function listSources(dir) {
  */
 function readModule(file) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  /** @type {{ spec: string, names: string[] | '*' }[]} */
+  /** @type {{ spec: string, names: string[] | '*', reExport?: boolean, dynamic?: boolean, typeOnly?: boolean }[]} */
   const imports = [];
   /** @type {string[]} */
   const localExports = [];
@@ -300,14 +301,17 @@ function readModule(file) {
         if (ts.isNamespaceImport(clause.namedBindings)) names = '*';
         else for (const el of clause.namedBindings.elements) names.push((el.propertyName ?? el.name).text);
       }
-      imports.push({ spec: node.moduleSpecifier.text, names });
+      const elements = clause?.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : [];
+      // Types leave nothing to load: `import type`, or only `type` names and no default.
+      const typeOnly = Boolean(clause && (clause.isTypeOnly || (!clause.name && elements.length > 0 && elements.every((el) => el.isTypeOnly))));
+      imports.push({ spec: node.moduleSpecifier.text, names, typeOnly });
     } else if (ts.isExportDeclaration(node)) {
       if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
         const spec = node.moduleSpecifier.text;
         if (!node.exportClause) reExports.push({ spec, names: '*' });
         else if (ts.isNamedExports(node.exportClause)) {
           const taken = node.exportClause.elements.map((el) => (el.propertyName ?? el.name).text);
-          imports.push({ spec, names: taken, reExport: true });
+          imports.push({ spec, names: taken, reExport: true, typeOnly: node.isTypeOnly || node.exportClause.elements.every((el) => el.isTypeOnly) });
           namedReExports.push({ spec, pairs: node.exportClause.elements.map((el) => [(el.propertyName ?? el.name).text, el.name.text]) });
           for (const el of node.exportClause.elements) localExports.push(el.name.text);
         } else localExports.push(node.exportClause.name.text);
@@ -322,7 +326,7 @@ function readModule(file) {
       // `import('x').Name` takes Name; a bare `typeof import('x')` only types what an `import()` takes.
       const qualifier = node.qualifier;
       const first = qualifier && (ts.isIdentifier(qualifier) ? qualifier : ts.getFirstIdentifier(qualifier));
-      imports.push({ spec: node.argument.literal.text, names: first ? [first.text] : [] });
+      imports.push({ spec: node.argument.literal.text, names: first ? [first.text] : [], typeOnly: true });
     } else if (ts.isExportAssignment(node)) {
       localExports.push('default');
     } else if (hasExport(node)) {
@@ -442,6 +446,113 @@ function exportedNames(file, moduleOf, resolve, seen = new Set()) {
 }
 
 /**
+ * The rings of modules of src that load each other, as "a → b → a": only imports that load code count
+ * (an `import type` loads nothing, an `import()` loads later), since a ring is what can leave a module
+ * reading another that has not finished loading. A test counts as a module like any other.
+ * @param {string} root  the repository
+ * @returns {string[]}
+ */
+export function checkModuleCycles(root) {
+  const src = path.join(root, 'src');
+  const files = listSources(src);
+  /** @param {string} from @param {string} spec @returns {string | null} */
+  const resolve = (from, spec) => {
+    let base;
+    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
+    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    else return null;
+    if (SOURCE.test(base) && existsSync(base)) return base;
+    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
+    return null;
+  };
+  /** @type {Map<string, Set<string>>} */
+  const edges = new Map();
+  for (const file of files) {
+    const targets = new Set();
+    for (const entry of readModule(file).imports) {
+      if (entry.typeOnly || entry.dynamic) continue;
+      const target = resolve(file, entry.spec);
+      if (target && target !== file) targets.add(target);
+    }
+    edges.set(file, targets);
+  }
+  const rel = (/** @type {string} */ file) => path.relative(root, file).split(path.sep).join('/');
+  // Tarjan's strongly connected components, iteratively: a tree this size overflows no stack.
+  let counter = 0;
+  /** @type {Map<string, number>} */ const index = new Map();
+  /** @type {Map<string, number>} */ const low = new Map();
+  /** @type {string[]} */ const stack = [];
+  const onStack = new Set();
+  /** @type {string[][]} */ const rings = [];
+  for (const root of [...edges.keys()].sort()) {
+    if (index.has(root)) continue;
+    /** @type {[string, string[]][]} */
+    const work = [[root, [...(edges.get(root) ?? [])].sort()]];
+    index.set(root, counter);
+    low.set(root, counter++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length > 0) {
+      const frame = /** @type {[string, string[]]} */ (work.at(-1));
+      const [node, pending] = frame;
+      const next = pending.shift();
+      if (next !== undefined) {
+        if (!index.has(next)) {
+          index.set(next, counter);
+          low.set(next, counter++);
+          stack.push(next);
+          onStack.add(next);
+          work.push([next, [...(edges.get(next) ?? [])].sort()]);
+        } else if (onStack.has(next)) low.set(node, Math.min(/** @type {number} */ (low.get(node)), /** @type {number} */ (index.get(next))));
+        continue;
+      }
+      work.pop();
+      const parent = work.at(-1);
+      if (parent) low.set(parent[0], Math.min(/** @type {number} */ (low.get(parent[0])), /** @type {number} */ (low.get(node))));
+      if (low.get(node) === index.get(node)) {
+        /** @type {string[]} */
+        const component = [];
+        let member;
+        do {
+          member = /** @type {string} */ (stack.pop());
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== node);
+        if (component.length > 1) rings.push(component);
+      }
+    }
+  }
+  // Each ring shown as one loop through its first module, the shortest way back.
+  return rings
+    .map((component) => {
+      const members = new Set(component);
+      const [start] = component.sort();
+      /** @type {Map<string, string>} */
+      const cameFrom = new Map();
+      const queue = [/** @type {string} */ (start)];
+      let last = null;
+      while (queue.length > 0 && last === null) {
+        const node = /** @type {string} */ (queue.shift());
+        for (const next of [...(edges.get(node) ?? [])].sort()) {
+          if (!members.has(next)) continue;
+          if (next === start) {
+            last = node;
+            break;
+          }
+          if (!cameFrom.has(next)) {
+            cameFrom.set(next, node);
+            queue.push(next);
+          }
+        }
+      }
+      const loop = [/** @type {string} */ (start)];
+      for (let node = last; node && node !== start; node = cameFrom.get(node) ?? null) loop.splice(1, 0, node);
+      return [...loop, start].map(rel).join(' → ');
+    })
+    .sort();
+}
+
+/**
  * Each cycle once, as the features along it.
  * @param {Map<string, Set<string>>} edges
  */
@@ -472,6 +583,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const root = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
   const { unusedExports, cycles } = checkFeatures(root);
   const notifierImports = checkNotifierImports(root);
+  const moduleCycles = checkModuleCycles(root);
   // Findings of the template and dead-export rules that predate them: any other fails, and so does a
   // listed one that is gone (delete its line), so the list only shrinks.
   const knownFile = path.join(root, 'tools', 'check-features-known.txt');
@@ -485,6 +597,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   for (const line of unusedExports) console.log(`export que rien hors de sa fonctionnalité n'importe : ${line}`);
   for (const cycle of cycles) console.log(`cycle entre fonctionnalités : ${cycle.join(' → ')}`);
   for (const line of notifierImports) console.log(`notifier qui en appelle un d'une autre fonctionnalité (lever un événement) : ${line}`);
-  if (unusedExports.length || cycles.length || notifierImports.length || fresh.length || gone.length) process.exit(1);
+  for (const ring of moduleCycles) console.log(`modules qui se chargent l'un l'autre : ${ring}`);
+  if (unusedExports.length || cycles.length || notifierImports.length || moduleCycles.length || fresh.length || gone.length) process.exit(1);
   console.log('Index des fonctionnalités, dépendances entre elles et notifiers : en ordre.');
 }

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { checkDeadExports, checkFeatures, checkNotifierImports, checkTemplate } from './check-features.mjs';
+import { checkDeadExports, checkFeatures, checkModuleCycles, checkNotifierImports, checkTemplate } from './check-features.mjs';
 
 /** A scratch repository holding these sources. @param {Record<string, string>} files */
 async function scratch(files) {
@@ -194,4 +194,23 @@ test("an import() of an index counts only the names it takes, so the index's oth
   // A use the check cannot follow keeps the whole module.
   const whole = { ...files, 'src/features/organisations/contact.ts': "export async function contact() { const m = await import('@/features/messaging'); return Object.keys(m); }\n" };
   assert.deepEqual((await onScratch(whole, checkFeatures)).unusedExports, []);
+});
+
+test('modules that load each other are named as one loop; a ring closed by a type import or an import() passes', async () => {
+  const ring = {
+    'src/core/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+    'src/core/b.ts': "import { c } from '@/core/c';\nexport const b = () => c;\n",
+    'src/core/c.ts': "import { a } from './a';\nexport const c = () => a;\n",
+    // Outside the ring: it takes from the ring, nothing takes from it.
+    'src/core/d.ts': "import { a } from './a';\nexport const d = a;\n",
+  };
+  assert.deepEqual(await onScratch(ring, checkModuleCycles), ['src/core/a.ts → src/core/b.ts → src/core/c.ts → src/core/a.ts']);
+  for (const closing of [
+    "import type { a } from './a';\nexport const c = (x: typeof a) => x;\n",
+    "import { type a } from './a';\nexport const c = (x: typeof a) => x;\n",
+    "export const c = () => import('./a');\n",
+    "export const c = (x: import('./a').A) => x;\n",
+  ]) {
+    assert.deepEqual(await onScratch({ ...ring, 'src/core/c.ts': closing }, checkModuleCycles), [], closing);
+  }
 });

@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The cycle rule reads the importing file from disk, and these scratch files exist only here.
-const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+const eslint = new ESLint({ cwd: root });
 
 /** The messages of the boundary rules for a scratch file at `file` holding `source`. */
 async function boundaryMessages(file, source) {
