@@ -138,7 +138,7 @@ const ROOT_FILE = /^(index\.ts|registration\.ts|(lazy-)?([a-z]+-)?pages\.tsx?|[a
 
 /**
  * The feature template: the folders and root files of each feature, screens only in screens/ (a file
- * `XScreen.tsx` exporting screens only), a failure module at each root.
+ * `XScreen.tsx` exporting screens only, and their props types), a failure module at each root.
  * @param {string} root  the repository
  * @returns {string[]}
  */
@@ -167,7 +167,10 @@ export function checkTemplate(root) {
         continue;
       }
       const { localExports } = readModule(file);
-      for (const name of localExports) if (!/Screen$/.test(name)) found.push(`un écran qui exporte autre chose qu'un écran : ${rel}: ${name}`);
+      // A screen's own props type (`XScreenProps` beside `XScreen`) is part of the screen.
+      const isScreenPart = (/** @type {string} */ name) =>
+        /Screen$/.test(name) || (/ScreenProps$/.test(name) && localExports.includes(name.slice(0, -'Props'.length)));
+      for (const name of localExports) if (!isScreenPart(name)) found.push(`un écran qui exporte autre chose qu'un écran : ${rel}: ${name}`);
     }
   }
   return found.sort();
