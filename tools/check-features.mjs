@@ -6,7 +6,7 @@
 // - each feature keeps the template's folders and root files, only screens in screens/, a failure at its root;
 // - no ring of modules that load each other (a type import or an `import()` loads nothing at once);
 // - every export of a non-test module has an importer: its tests may be that importer, but a barrel's
-//   names need one outside the tests (an `import()` counts the names it takes). Findings older than these two rules are listed in tools/check-features-known.txt.
+//   names need one outside the tests (an `import()` counts the names it takes).
 // `node tools/check-features.mjs [root]` prints what breaks them and exits 1; the root is the
 // repository's unless told (the tests run it on scratch trees).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -139,7 +139,7 @@ const ROOT_FILE = /^(index\.ts|registration\.ts|(lazy-)?([a-z]+-)?pages\.tsx?|[a
 
 /**
  * The feature template: the folders and root files of each feature, screens only in screens/ (a file
- * `XScreen.tsx` exporting screens only), a failure module at each root.
+ * `XScreen.tsx` exporting screens only, and their props types), a failure module at each root.
  * @param {string} root  the repository
  * @returns {string[]}
  */
@@ -168,7 +168,10 @@ export function checkTemplate(root) {
         continue;
       }
       const { localExports } = readModule(file);
-      for (const name of localExports) if (!/Screen$/.test(name)) found.push(`un écran qui exporte autre chose qu'un écran : ${rel}: ${name}`);
+      // A screen's own props type (`XScreenProps` beside `XScreen`) is part of the screen.
+      const isScreenPart = (/** @type {string} */ name) =>
+        /Screen$/.test(name) || (/ScreenProps$/.test(name) && localExports.includes(name.slice(0, -'Props'.length)));
+      for (const name of localExports) if (!isScreenPart(name)) found.push(`un écran qui exporte autre chose qu'un écran : ${rel}: ${name}`);
     }
   }
   return found.sort();
@@ -584,20 +587,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const { unusedExports, cycles } = checkFeatures(root);
   const notifierImports = checkNotifierImports(root);
   const moduleCycles = checkModuleCycles(root);
-  // Findings of the template and dead-export rules that predate them: any other fails, and so does a
-  // listed one that is gone (delete its line), so the list only shrinks.
-  const knownFile = path.join(root, 'tools', 'check-features-known.txt');
-  const known = new Set(existsSync(knownFile) ? readFileSync(knownFile, 'utf8').split('\n').filter((l) => l && !l.startsWith('#')) : []);
   const findings = [...checkTemplate(root), ...checkDeadExports(root).map((line) => `export que rien n'importe : ${line}`)];
-  const fresh = findings.filter((line) => !known.has(line));
-  const present = new Set(findings);
-  const gone = [...known].filter((line) => !present.has(line));
-  for (const line of fresh) console.log(line);
-  for (const line of gone) console.log(`réglé, à retirer de tools/check-features-known.txt : ${line}`);
+  for (const line of findings) console.log(line);
   for (const line of unusedExports) console.log(`export que rien hors de sa fonctionnalité n'importe : ${line}`);
   for (const cycle of cycles) console.log(`cycle entre fonctionnalités : ${cycle.join(' → ')}`);
   for (const line of notifierImports) console.log(`notifier qui en appelle un d'une autre fonctionnalité (lever un événement) : ${line}`);
   for (const ring of moduleCycles) console.log(`modules qui se chargent l'un l'autre : ${ring}`);
-  if (unusedExports.length || cycles.length || notifierImports.length || moduleCycles.length || fresh.length || gone.length) process.exit(1);
+  if (unusedExports.length || cycles.length || notifierImports.length || moduleCycles.length || findings.length) process.exit(1);
   console.log('Index des fonctionnalités, dépendances entre elles et notifiers : en ordre.');
 }

@@ -120,6 +120,8 @@ test('features laid out as the template pass; each way out of it is named', asyn
       'src/features/update/state/update-state.ts': 'export const state = 1;\n',
       'src/features/jobs/screens/search/search-parts.tsx': 'export const Parts = () => null;\n',
       'src/features/jobs/screens/SavedJobsScreen.tsx': 'export function SavedJobsScreen() { return null; }\nexport const savedJobsPath = (id: string) => id;\n',
+      // A screen's props type is part of it; a props type of no screen in the file is not.
+      'src/features/jobs/screens/OfferScreen.tsx': 'export type OfferScreenProps = { id: string };\nexport type ApplyScreenProps = { id: string };\nexport function OfferScreen(p: OfferScreenProps) { return p && null; }\n',
     },
     checkTemplate,
   );
@@ -129,6 +131,7 @@ test('features laid out as the template pass; each way out of it is named', asyn
     'dossier hors du modèle : jobs/pdf/',
     'dossier hors du modèle : jobs/shortlist/',
     'fichier hors du modèle à la racine : jobs/talent-card.ts',
+    "un écran qui exporte autre chose qu'un écran : jobs/screens/OfferScreen.tsx: ApplyScreenProps",
     "un écran qui exporte autre chose qu'un écran : jobs/screens/SavedJobsScreen.tsx: savedJobsPath",
   ]);
 });

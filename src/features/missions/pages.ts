@@ -14,7 +14,7 @@ export { CompanyMissionDetailScreen } from './screens/detail/CompanyMissionDetai
 export { WalletScreen } from './screens/wallet/WalletScreen';
 
 // Disputes: the dispute file of either party's mission.
-export { MissionDisputePage } from './screens/disputes/MissionDisputeScreen';
+export { MissionDisputePage } from './components/disputes/MissionDisputePage';
 
 // The company's new mission, made from a hired application.
-export { NewMissionPage } from './screens/new-mission/NewMissionScreen';
+export { NewMissionPage } from './components/new-mission/NewMissionPage';

@@ -1,3 +1,4 @@
 // The subscriptions feature's pages: the one module its route files load with `import()`.
 
-export { CompanyBillingScreen, TalentBillingScreen } from './screens/billing-pages';
+export { CompanyBillingScreen } from './screens/CompanyBillingScreen';
+export { TalentBillingScreen } from './screens/TalentBillingScreen';

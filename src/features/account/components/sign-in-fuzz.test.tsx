@@ -12,7 +12,8 @@ import { secureKeys } from '@/core/storage/storage-keys';
 import { accountTestStores } from '@/app/testing/account-test-store';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { authFailure } from '../auth-failure';
-import { LoginScreen, signInFailureText } from '../screens/LoginScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { signInFailureText } from '../models/sign-in/sign-in-failure-text';
 import { testRootLayout } from '@/app/testing/test-root-layout';
 
 /**

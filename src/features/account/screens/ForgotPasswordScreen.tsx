@@ -12,9 +12,7 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { ContactMethodOption } from '../components/ContactMethodOption';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from '../components/recovery-page-frame';
 import { useAuthSubmit } from '../components/use-auth-submit';
-
-/** What the code page receives, in memory only. */
-type PasswordOtpExtra = { readonly email: string };
+import type { PasswordOtpExtra } from '../models/password-recovery/route-extras';
 
 /** First recovery step: the address that receives the code. */
 export function ForgotPasswordScreen() {

@@ -13,7 +13,6 @@ import { mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, u
 import { commonFailureTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { consoleDebugLog, type DebugLog } from '@/core/logging/debug-log';
 import { postSignInRoute } from '@/core/session/post-sign-in';
-import type { SessionNotifier } from '@/core/session/session';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
@@ -30,27 +29,9 @@ import { SocialSignInButton } from '../components/SocialSignInButton';
 import { AuthValidators } from '../models/validation/auth-validators';
 import { useReportAuthFailure } from '../components/use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
-
-type Navigation = ReturnType<typeof useAppNavigation>;
-
-/** Where the password travels to "/login/2fa": as an extra, never in the address. */
-export type LoginTwoFactorExtra = { readonly email: string; readonly password: string };
-
-/**
- * The hand-over for an address not yet verified: a new code is asked for (without
- * waiting, a failure changes nothing) and the verification page opens on top.
- */
-export function openEmailVerification(session: SessionNotifier, navigation: Navigation, email: string, password: string): void {
-  session.resendCode(email).catch(() => {
-    // The verification page offers its own resend.
-  });
-  navigation.push(`/register/verify?email=${encodeURIComponent(email)}`, { motDePasse: password });
-}
-
-/** The banner text of a failed sign-in: the kind's text, or the generic one for anything else (a malformed answer). */
-export function signInFailureText(error: unknown, strings: AppStrings): string {
-  return authFailure.text(authFailure.from(error), strings);
-}
+import type { LoginTwoFactorExtra } from '../models/sign-in/route-extras';
+import { signInFailureText } from '../models/sign-in/sign-in-failure-text';
+import { openEmailVerification } from '../components/sign-in/open-email-verification';
 
 /** The sign-in page: e-mail and password, or a Google account. */
 export function LoginScreen({ log = consoleDebugLog }: { log?: DebugLog }) {

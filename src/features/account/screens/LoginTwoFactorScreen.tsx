@@ -15,7 +15,9 @@ import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
-import { openEmailVerification, signInFailureText, type LoginTwoFactorExtra } from './LoginScreen';
+import { openEmailVerification } from '../components/sign-in/open-email-verification';
+import { signInFailureText } from '../models/sign-in/sign-in-failure-text';
+import type { LoginTwoFactorExtra } from '../models/sign-in/route-extras';
 import { useReportAuthFailure } from '../components/use-auth-submit';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -9,11 +9,9 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpDigitBoxes } from '../components/OtpDigitBoxes';
 import { ResendCodeButton } from '../components/ResendCodeButton';
 import { RecoveryPageFrame, extraText, recoveryIllustrations, recoveryStyles } from '../components/recovery-page-frame';
+import type { ResetPasswordExtra } from '../models/password-recovery/route-extras';
 
 const CODE_LENGTH = 6;
-
-/** What the new-password page receives: the code stays in memory, never in the address. */
-type ResetPasswordExtra = { readonly email: string; readonly code: string };
 
 /** Second recovery step: the six digits from the e-mail, checked by the server only at the next step. */
 export function PasswordOtpScreen() {

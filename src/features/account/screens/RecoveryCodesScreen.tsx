@@ -15,12 +15,8 @@ import { consoleDebugLog, describeError, type DebugLog } from '@/core/logging/de
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { useSettingsSubroutePath } from '@/core/navigation/settings-subroute-path';
 import { LabeledCheckbox } from '../components/LabeledCheckbox';
-import { TwoFactorPage, TwoFactorPageHeader } from './TwoFactorScreen';
-
-/** The codes handed over by the page that got them; none when the page was opened otherwise. */
-function readRecoveryCodesExtra(extra: unknown): string[] {
-  return Array.isArray(extra) ? extra.filter((code): code is string => typeof code === 'string') : [];
-}
+import { TwoFactorPage, TwoFactorPageHeader } from '../components/two-factor/TwoFactorPage';
+import { readRecoveryCodesExtra } from '../models/two-factor/route-extras';
 
 const BADGE_SIZE = 64;
 

@@ -11,12 +11,12 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
-import { accountCreatedSheet } from './RegisterScreen';
-import { registerLanguageItems } from './register/RegisterFields';
-import type { RegisterLanguage } from './register/register-form';
-import { emailVerificationLocation } from './RegisterVerifyScreen';
+import { accountCreatedSheet } from '../components/register/account-created-sheet';
+import { registerLanguageItems } from '../components/register/RegisterFields';
+import type { RegisterLanguage } from '../models/register/register-form';
+import { emailVerificationLocation } from '../models/register/route-extras';
 import { useAuthSubmit } from '../components/use-auth-submit';
-import type { RegisterLanguageExtra } from '../models/register-language-extra';
+import type { RegisterLanguageExtra } from '../models/register/route-extras';
 
 /** One question before registering: the language of the member's communications. */
 export function RegisterLanguageScreen({ nom, email, motDePasse, typeCompte }: RegisterLanguageExtra) {

@@ -5,32 +5,20 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, FormCard } from '@/core/components';
 import { AppForm, useFormController } from '@/core/components/forms';
 import { mutedSurfaceColor, useBrightness } from '@/core/design';
-import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { textFor, useAppStrings } from '@/core/i18n';
 import type { AccountType } from '@/core/session/auth-user';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { authFailure } from '../auth-failure';
 import { AuthPageHeader } from '../components/AuthPageHeader';
-import { showAuthSuccessSheet, useAuthSuccessSheet, type AuthSuccessSheetRequest } from '../components/AuthSuccessSheet';
-import { openEmailVerification } from './LoginScreen';
-import { emailVerificationLocation, type EmailVerificationExtra } from './RegisterVerifyScreen';
+import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
+import { openEmailVerification } from '../components/sign-in/open-email-verification';
+import { emailVerificationLocation, type EmailVerificationExtra } from '../models/register/route-extras';
 import { useAuthSubmit } from '../components/use-auth-submit';
-import { registerInitialValues, termsErrorKey, termsRequiredText, type RegisterValues } from './register/register-form';
-import { RegisterIdentityFields, RegisterLanguageField, RegisterPasswordFields } from './register/RegisterFields';
-import { RegisterActions, RegisterRefusal, RegisterTerms } from './register/RegisterOutcome';
-import { useRowScroll } from './register/use-row-scroll';
-
-/** The sheet after a registration; `onPressed` closes it and opens the verification page. */
-export function accountCreatedSheet(strings: AppStrings, onPressed: AuthSuccessSheetRequest['onPressed']): AuthSuccessSheetRequest {
-  return {
-    title: textFor(strings, { fr: 'Compte créé', en: 'Account created' }),
-    message: textFor(strings, {
-      fr: 'Vérifiez votre boîte mail pour confirmer votre adresse.',
-      en: 'Check your inbox to confirm your email address.',
-    }),
-    buttonLabel: textFor(strings, { fr: 'Continuer', en: 'Continue' }),
-    onPressed,
-  };
-}
+import { registerInitialValues, termsErrorKey, termsRequiredText, type RegisterValues } from '../models/register/register-form';
+import { RegisterIdentityFields, RegisterLanguageField, RegisterPasswordFields } from '../components/register/RegisterFields';
+import { RegisterActions, RegisterRefusal, RegisterTerms } from '../components/register/RegisterOutcome';
+import { useRowScroll } from '../components/register/use-row-scroll';
+import { accountCreatedSheet } from '../components/register/account-created-sheet';
 
 type RegisterScreenProps = { initialAccountType: AccountType | null };
 

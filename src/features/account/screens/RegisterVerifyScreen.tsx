@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Href } from 'expo-router';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { ContentWidthBox, RoundIconButton } from '@/core/components';
@@ -18,16 +17,8 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { ResendCodeButton } from '../components/ResendCodeButton';
-import type { LoginTwoFactorExtra } from './LoginScreen';
+import type { LoginTwoFactorExtra } from '../models/sign-in/route-extras';
 import { useAuthSubmit } from '../components/use-auth-submit';
-
-/** The verification page of an address; the "@" and a "+" are encoded too. */
-export function emailVerificationLocation(email: string): Href {
-  return `/register/verify?email=${encodeURIComponent(email)}`;
-}
-
-/** What the registration page hands over so that a verified address signs in at once. */
-export type EmailVerificationExtra = { readonly motDePasse: string };
 
 type RegisterVerifyScreenProps = {
   email: string;

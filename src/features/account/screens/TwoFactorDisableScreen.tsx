@@ -11,7 +11,7 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { showAuthSuccessSheet, useAuthSuccessSheet } from '../components/AuthSuccessSheet';
 import { PasswordField } from '../components/PasswordField';
 import { AuthValidators } from '../models/validation/auth-validators';
-import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
+import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from '../components/two-factor/TwoFactorPage';
 import { useAuthSubmit } from '../components/use-auth-submit';
 
 /** Turns the protection off once the member's password confirms it. */

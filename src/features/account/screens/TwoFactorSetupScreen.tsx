@@ -10,7 +10,7 @@ import { AuthErrorBanner } from '../components/AuthErrorBanner';
 import { OtpCodeField } from '../components/OtpCodeField';
 import { TwoFactorQrCode } from '../components/TwoFactorQrCode';
 import type { TwoFactorSetup } from '../models/two-factor';
-import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from './TwoFactorScreen';
+import { TwoFactorPage, TwoFactorPageHeader, useLeaveTo } from '../components/two-factor/TwoFactorPage';
 import { useAuthSubmit, useReportAuthFailure } from '../components/use-auth-submit';
 import { HitArea } from '@/core/components/HitArea';
 

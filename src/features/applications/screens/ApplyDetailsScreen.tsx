@@ -13,11 +13,7 @@ import { profileProvider, useProfileNotifier } from '@/features/profile';
 import { useApplicationForm } from '../state/application-form';
 import { applyDetailsValidators } from '../models/apply/apply-validators';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
-
-/** The documents page of an offer's apply flow. */
-function applyDocumentsPath(idOffre: string): string {
-  return `${offerPagePath(idOffre)}/apply/documents`;
-}
+import { applyDocumentsPath } from '../models/application-routes';
 
 /** First apply page: who is applying. The fields start from the draft, else the account and the profile. */
 export function ApplyDetailsScreen({ offer }: { offer: JobOffer }) {

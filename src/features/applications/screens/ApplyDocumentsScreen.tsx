@@ -13,8 +13,7 @@ import { useSubmitFromDocumentsPage } from '../components/use-submit-from-docume
 import { ApplicationCvPicker, mainCvFirst } from '../components/ApplicationCvPicker';
 import { ApplyPageFrame } from '../components/ApplyPageFrame';
 import { CoverLetterField } from '../components/CoverLetterField';
-
-const COVER_LETTER_MAX_LENGTH = 500;
+import { COVER_LETTER_MAX_LENGTH } from '../models/apply/apply-validators';
 
 /** Second apply page: the cover letter, a server CV, and the submission with its outcome. */
 export function ApplyDocumentsScreen({ offer }: { offer: JobOffer }) {

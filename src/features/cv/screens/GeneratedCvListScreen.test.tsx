@@ -9,7 +9,8 @@ import { englishStrings, frenchStrings, textFor, type AppStrings } from '@/core/
 import { useRouteExtra } from '@/core/navigation/use-route-extra';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { readGeneratedCv } from '../models/generated-cv';
-import { cvReadyText, GeneratedCvListScreen } from './GeneratedCvListScreen';
+import { GeneratedCvListScreen } from './GeneratedCvListScreen';
+import { cvReadyText } from '../models/generated-cv-texts';
 
 jest.setTimeout(30_000);
 

@@ -19,18 +19,9 @@ import { cvPdfRequestOf, type CvPdfPreviewExtra } from '../models/cv-pdf-request
 import type { GeneratedCv } from '../models/generated-cv';
 import { generatedCvLibraryProvider, useGeneratedCvLibraryNotifier, type CvActionOutcome } from '../state/generated-cv-library-notifier';
 import { isGeneratedCvBusy } from '../state/generated-cv-library-state';
+import { cvReadyText } from '../models/generated-cv-texts';
 
 const generateText: BilingualText = { fr: 'Générer un nouveau CV', en: 'Generate a new resume' };
-
-/** The text shown once a CV is generated: plain when the profile was complete, else with its score (a French "%" never wraps alone). */
-export function cvReadyText(cv: GeneratedCv): BilingualText {
-  const completude = cv.completude;
-  if (completude === null || completude.complet) return { fr: 'Votre CV est prêt.', en: 'Your resume is ready.' };
-  return {
-    fr: `Votre CV est prêt — complétude ${completude.score} %. Complétez votre profil puis générez un nouveau CV pour un meilleur résultat. Il ne sera pas mis à jour automatiquement.`,
-    en: `Your resume is ready — ${completude.score}% complete. Complete your profile and generate a new resume for better results. It won't update automatically.`,
-  };
-}
 
 /** "CV générés en ligne": the talent's server CVs, their actions, and generating a new one. */
 export function GeneratedCvListScreen() {

@@ -10,7 +10,6 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { encodePathSegment } from '@/core/api/api-path';
 import { annuaireFailure } from '../annuaire-failure';
 import { DirectoryCompanyCard } from '../components/DirectoryCompanyCard';
 import { DirectoryFiltersSheet, typeOptions } from '../components/DirectoryFiltersSheet';
@@ -18,14 +17,11 @@ import type { DirectoryCompany } from '../models/directory-company';
 import { activeFilterCount, mergeDirectoryFilters, withSearchText, type DirectoryFilters } from '../models/directory-filters';
 import { organisationCountText } from '../models/directory-texts';
 import { useCompanyDirectory } from '../state/company-directory-notifier';
+import { publicCompanyPath } from '../models/directory-routes';
 
 const SEARCH_DEBOUNCE_MS = 350;
 // The next page is asked for this far before the end of the list.
 const LOAD_MORE_DISTANCE = 400;
-
-export function publicCompanyPath(idEntreprise: string): string {
-  return `/annuaire/${encodePathSegment(idEntreprise)}`;
-}
 
 /** The public directory: search, type chips, the filter sheet and the cards, page by page. */
 export function OrganisationDirectoryScreen() {

@@ -12,7 +12,7 @@ import { englishStrings, frenchStrings, withFrenchSpacing, type AppStrings } fro
 import { sessionProvider } from '@/core/session/session';
 import { sessionNotifierOf } from '@/core/session/session-services';
 import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
-import { publicCompanyPath } from './OrganisationDirectoryScreen';
+import { publicCompanyPath } from '../models/directory-routes';
 
 jest.setTimeout(60_000);
 

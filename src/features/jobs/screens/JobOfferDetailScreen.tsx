@@ -19,7 +19,7 @@ import { OfferDetailBody, offerDetailTabLabels } from '../components/OfferDetail
 import { OfferActionBar, OfferDetailErrorView, OfferDetailSkeleton } from '../components/OfferDetailStates';
 import type { JobOffer } from '../models/offers/job-offer';
 import { refreshJobOfferDetail, useJobOfferDetail } from '../state/offers/job-offer-detail';
-import { offerPagePath } from '../models/offers/offer-routes';
+import { offerPagePath, offerApplyPath } from '../models/offers/offer-routes';
 import { toggleSavedJob } from '../state/saved-jobs';
 import { appliedOffersPortProvider } from '../state/search/applied-offers-port';
 import { useSignInGate } from '../components/sign-in-gate';
@@ -29,11 +29,6 @@ import { preloadJobAnalysisSheet } from '../components/LazyJobAnalysisSheet';
 /** The loaded applications hold a withdrawn one to this offer: the server would refuse another. */
 async function hasWithdrawnApplication(store: AppStore, idOffre: string): Promise<boolean> {
   return (await store.get(appliedOffersPortProvider).loadedStatusOf(store, idOffre)) === 'withdrawn';
-}
-
-/** The apply page of an offer, under its own page. */
-function offerApplyPath(idOffre: string): string {
-  return `${offerPagePath(idOffre)}/apply`;
 }
 
 /** One offer for members and guests alike: read it, save it, apply to it. */

@@ -1,28 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH } from '@/core/components';
 import { SearchField } from '@/core/components/forms';
-import { bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, radius, secondaryTextColor, useBrightness } from '@/core/design';
+import { mutedSurfaceColor, radius, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { JobOfferCard } from '../components/JobOfferCard';
 import { offerPagePath } from '../models/offers/offer-routes';
 import { filterSavedJobs, savedJobsProvider } from '../state/saved-jobs';
-
-function SavedJobsEmptyView({ title, message }: { title: string; message: string }) {
-  useBrightness();
-  return (
-    <View testID="saved-jobs-empty" style={styles.empty}>
-      <Text role="heading" style={[headingTextStyle(700), styles.centred, { color: inkColor() }]}>
-        {title}
-      </Text>
-      <Text style={[bodyTextStyle(), styles.centred, { color: secondaryTextColor() }]}>{message}</Text>
-    </View>
-  );
-}
+import { SavedJobsEmptyView } from '../components/SavedJobsEmptyView';
 
 /** The offers saved during this run, newest first, narrowed by a submitted text. */
 export function SavedJobsScreen() {
@@ -86,6 +75,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   field: { paddingHorizontal: 16, paddingBottom: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  centred: { textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { recentSearchesNotifierOf, recentSearchesProvider } from '../state/recen
 import { jobSearchFilters } from '../models/search/job-search-filters';
 import { jobPagesRenderer } from '@/app/testing/render-job-pages';
 import { homeGreeting } from '../models/home/home-options';
-import { homeSearchFilters } from './TalentHomeScreen';
+import { homeSearchFilters } from '../models/home/home-search';
 
 jest.setTimeout(30_000);
 

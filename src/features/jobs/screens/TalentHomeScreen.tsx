@@ -16,7 +16,6 @@ import { signedInUser } from '@/core/session/session-state';
 import type { JobOffer } from '../models/offers/job-offer';
 import { offerPagePath } from '../models/offers/offer-routes';
 import { useRecentSearches } from '../state/recent-searches';
-import { jobSearchFilters, type JobSearchFilters } from '../models/search/job-search-filters';
 import { useSignInGate } from '../components/sign-in-gate';
 import { useIsGuest } from '../state/signed-in-state';
 import { CategoryStrip } from '../components/home/CategoryStrip';
@@ -25,21 +24,10 @@ import { HomeShortcutCard } from '../components/home/HomeShortcutCard';
 import { RecentSearchesBlock } from '../components/home/RecentSearchesBlock';
 import { RecommendedJobsBlock } from '../components/home/RecommendedJobsBlock';
 import { homeGreeting } from '../models/home/home-options';
+import { homeSearchFilters } from '../models/home/home-search';
 
 const noChoices: HomeChoices = { contract: null, workMode: null, city: null };
 const PROFILE_EDITOR = '/talent/portfolio/edit/sections';
-
-/** The criteria of a home search: the trimmed text (relevance when there is one) and the chosen chips. */
-export function homeSearchFilters(text: string, choices: HomeChoices): JobSearchFilters {
-  const trimmed = text.trim();
-  return jobSearchFilters({
-    recherche: trimmed === '' ? null : trimmed,
-    typeContrat: choices.contract,
-    modeTravail: choices.workMode,
-    ville: choices.city,
-    tri: trimmed === '' ? 'recent' : 'pertinence',
-  });
-}
 
 /** The talent shell's first tab: search with quick filters, recent searches, categories, companies, recommended offers. */
 export function TalentHomeScreen() {

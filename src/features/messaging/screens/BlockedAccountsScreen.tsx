@@ -8,8 +8,7 @@ import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { BlockIcon } from '@/core/components/icons/BlockIcon';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, positiveColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
-import { formatMediumDate, intlLocaleCode } from '@/core/format';
-import { commonFailureTexts, commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
+import { commonFailureTexts, commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { useSettingsRoot } from '@/core/navigation/settings-subroute-path';
 import { latestData } from '@/core/state/async-value';
 import { moderationRepositoryProvider } from '../api/moderation/moderation-repository';
@@ -18,13 +17,7 @@ import { unblockedText } from '../components/moderation/use-moderation';
 import type { BlockedAccount } from '../models/moderation/moderation-records';
 import { moderationFailure } from '../moderation-failure';
 import { blockedAccountsProvider, invalidateBlockedAccounts } from '../state/moderation/blocked-accounts';
-
-/** The subtitle of a row: the company when there is one, then the day of the block. */
-function blockedAccountSubtitle(account: BlockedAccount, strings: AppStrings): string {
-  const day = formatMediumDate(account.dateBlocage, intlLocaleCode(strings));
-  const blockedOn = textFor(strings, { fr: `Bloqué le ${day}`, en: `Blocked on ${day}` });
-  return account.nomEntreprise !== null ? `${account.nomEntreprise} · ${blockedOn}` : blockedOn;
-}
+import { blockedAccountSubtitle } from '../models/moderation/blocked-account-texts';
 
 /** The accounts the member blocked, each with its unblock button. */
 export function BlockedAccountsScreen() {

@@ -10,7 +10,7 @@ import { useSnackbar } from '@/core/components/feedback/SnackbarHost';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import { ForumIcon } from '@/core/components/icons/ForumIcon';
 import { brandColor, mutedSurfaceColor, surfaceColor, useBrightness } from '@/core/design';
-import { commonTexts, textFor, useAppStrings, type BilingualText } from '@/core/i18n';
+import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';
@@ -26,33 +26,12 @@ import { useModeration } from '../components/moderation/use-moderation';
 import { openChatAttachment } from '../components/open-chat-attachment';
 import { messagerieFailure, type MessagerieFailure } from '../messagerie-failure';
 import type { MotifBlocage } from '../models/chat-message';
-import { contactDetailFilter } from '../models/thread/contact-detail';
+import { contactDetailFilter, contactWarningTexts } from '../models/thread/contact-detail';
 import { threadItems } from '../models/thread/thread-items';
 import { useConversation } from '../state/conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
 import { openConversationNotifierOf } from '../state/open-conversation';
-import { encodeSegment } from '@/core/navigation/typed-extra';
-
-const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> = {
-  telephone: {
-    fr: 'Ce message semble contenir un numéro de téléphone : il sera masqué pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
-    en: 'This message seems to contain a phone number: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
-  },
-  email: {
-    fr: 'Ce message semble contenir une adresse e-mail : elle sera masquée pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
-    en: 'This message seems to contain an email address: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
-  },
-  lienExterne: {
-    fr: 'Ce message semble contenir un lien externe : il sera masqué pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
-    en: 'This message seems to contain an external link: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
-  },
-};
-
-/** The video call of a conversation, under the shell the page was opened in. */
-function conversationCallLocation(pathname: string, idConversation: string): string {
-  const role = pathname.includes('/company') ? 'company' : 'talent';
-  return `/${role}/visio/conversations/${encodeSegment(idConversation)}`;
-}
+import { conversationCallLocation } from '../models/thread/conversation-routes';
 
 const currentUserIdAtom = atom((get) => watchCurrentUserId(get));
 // The thread is reversed: the top, where the oldest messages are, is its far end.

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
-import { ConversationListCard, type CardSlice } from '@/core/components/conversation';
+import { ConversationListCard } from '@/core/components/conversation';
 import { SearchField } from '@/core/components/forms/SearchField';
 import { SelectableChip } from '@/core/components/forms/SelectableChip';
 import { ForumIcon } from '@/core/components/icons/ForumIcon';
@@ -17,36 +17,14 @@ import { useLeavePage } from '../components/common/use-leave-page';
 import {
   filterInbox,
   groupInbox,
+  inboxListItems,
   unreadConversationCount,
   vuesBoite,
   type ConversationRowData,
-  type InboxGroup,
+  type InboxListItem,
   type VueBoite,
 } from '../models/inbox/inbox-rows';
 import { inboxProvider, useInboxNotifier } from '../state/inbox-notifier';
-
-/** Rows per slice of a group's card: the list mounts the slices near the screen only. */
-const ROWS_PER_SLICE = 20;
-
-type InboxListItem =
-  | { readonly kind: 'header'; readonly key: string; readonly text: string }
-  | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
-  | { readonly kind: 'gap'; readonly key: string };
-
-/** The groups as list items: a header, then its card in slices, 14 points between groups. */
-function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
-  const items: InboxListItem[] = [];
-  groups.forEach((group, groupIndex) => {
-    if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });
-    if (group.header !== null) items.push({ kind: 'header', key: `header-${groupIndex}`, text: group.header });
-    const sliceCount = Math.ceil(group.rows.length / ROWS_PER_SLICE);
-    for (let index = 0; index < sliceCount; index += 1) {
-      const slice: CardSlice = sliceCount === 1 ? 'whole' : index === 0 ? 'first' : index === sliceCount - 1 ? 'last' : 'middle';
-      items.push({ kind: 'rows', key: `rows-${groupIndex}-${index}`, rows: group.rows.slice(index * ROWS_PER_SLICE, (index + 1) * ROWS_PER_SLICE), slice });
-    }
-  });
-  return items;
-}
 
 /** The member's conversations: search, four views, pull to refresh; a row opens its conversation. */
 export function InboxScreen({ basePath }: { basePath: string }) {

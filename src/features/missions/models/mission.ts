@@ -139,3 +139,11 @@ export function parseMission(map: JsonMap): Mission {
 export function parseMissionList(body: unknown): Mission[] {
   return listOrEmpty(body, 'Missions').filter(isJsonMap).map(parseMission);
 }
+
+/** Active missions first, then the closed ones, each in the list's order. */
+export function splitTalentMissions(missions: readonly Mission[]): { active: Mission[]; closed: Mission[] } {
+  const active: Mission[] = [];
+  const closed: Mission[] = [];
+  for (const mission of missions) (isMissionEnded(parseStatutMission(mission.statut)) ? closed : active).push(mission);
+  return { active, closed };
+}

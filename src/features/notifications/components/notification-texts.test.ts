@@ -1,7 +1,7 @@
 import { englishStrings, frenchStrings } from '@/core/i18n';
 import { readAppNotification } from '../models/app-notification';
 import { notificationDayGroups } from '../models/notification-groups';
-import { dayGroupLabel } from '../screens/NotificationsScreen';
+import { dayGroupLabel } from './notification-texts';
 import { unreadCountText } from './NotificationsBell';
 
 describe('the words of the count and of the day groups', () => {

@@ -1,4 +1,6 @@
-import type { BilingualText } from '@/core/i18n';
+import { textFor, type AppStrings, type BilingualText } from '@/core/i18n';
+import { formatLongDate } from '@/core/format/dates';
+import type { NotificationDayGroup } from '../models/notification-groups';
 
 export const notificationTexts = {
   title: { fr: 'Notifications', en: 'Notifications' },
@@ -19,3 +21,9 @@ export const notificationTexts = {
   deleteWarning: { fr: 'La suppression est définitive.', en: "This can't be undone." },
   deleted: { fr: 'Notification supprimée', en: 'Notification deleted' },
 } as const satisfies Record<string, BilingualText>;
+
+export function dayGroupLabel(group: NotificationDayGroup, strings: AppStrings): string {
+  if (group.daysAgo === 0) return textFor(strings, notificationTexts.today);
+  if (group.daysAgo === 1) return textFor(strings, notificationTexts.yesterday);
+  return formatLongDate(group.items[0]!.createdAt, strings.localeName);
+}

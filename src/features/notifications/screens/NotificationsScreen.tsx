@@ -13,16 +13,15 @@ import { useIsMounted } from '@/core/components/forms';
 import { NotificationsNoneIcon } from '@/core/components/icons/NotificationsNoneIcon';
 import { TuneIcon } from '@/core/components/icons/TuneIcon';
 import { bodyTextStyle, brandColor, errorColor, statusTone, mutedSurfaceColor, secondaryTextColor, smallTextStyle, useBrightness } from '@/core/design';
-import { formatLongDate } from '@/core/format/dates';
 import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useScreenPresence, useScreenPresenceNotifier } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { NotificationRow } from '../components/NotificationRow';
-import { notificationTexts } from '../components/notification-texts';
+import { notificationTexts, dayGroupLabel } from '../components/notification-texts';
 import type { AppNotification } from '../models/app-notification';
-import { notificationDayGroups, type NotificationDayGroup } from '../models/notification-groups';
+import { notificationDayGroups } from '../models/notification-groups';
 import { notificationFailure, notificationLoadFailureMessage } from '../notification-failure';
 import { notificationLinkResolverProvider } from '../state/notification-link-resolver';
 import { notificationsProvider, useNotificationsNotifier, type NotificationsState } from '../state/notifications-notifier';
@@ -34,12 +33,6 @@ type Row =
   | { readonly kind: 'header'; readonly key: string; readonly label: string }
   | { readonly kind: 'item'; readonly key: string; readonly notification: AppNotification }
   | { readonly kind: 'footer'; readonly key: string };
-
-export function dayGroupLabel(group: NotificationDayGroup, strings: AppStrings): string {
-  if (group.daysAgo === 0) return textFor(strings, notificationTexts.today);
-  if (group.daysAgo === 1) return textFor(strings, notificationTexts.yesterday);
-  return formatLongDate(group.items[0]!.createdAt, strings.localeName);
-}
 
 function rowsOf(state: NotificationsState, strings: AppStrings, now: Date): readonly Row[] {
   const rows: Row[] = [];

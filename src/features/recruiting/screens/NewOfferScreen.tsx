@@ -11,10 +11,10 @@ import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { entrepriseFailure, canPublishWith, CompanyVerificationBanner, shownCompanyProfile, useCompanyProfile } from '@/features/organisations';
 import { useCompanyOffersNotifier } from '../state/company-offers-notifier';
-import { hasRefusedSalary, newOfferInitialValues, offerDraftOf, skillsErrorKey, skillsMissingText, type NewOfferValues } from './new-offer/new-offer-form';
-import { OfferBasicsSection } from './new-offer/OfferBasicsSection';
-import { OfferOptionalSection } from './new-offer/OfferOptionalSection';
-import { OfferSkillsSection } from './new-offer/OfferSkillsSection';
+import { hasRefusedSalary, newOfferInitialValues, offerDraftOf, skillsErrorKey, skillsMissingText, type NewOfferValues } from '../models/new-offer/new-offer-form';
+import { OfferBasicsSection } from '../components/new-offer/OfferBasicsSection';
+import { OfferOptionalSection } from '../components/new-offer/OfferOptionalSection';
+import { OfferSkillsSection } from '../components/new-offer/OfferSkillsSection';
 
 /** A new offer: saved as a draft, or published at once by a member who may publish. */
 export function NewOfferScreen() {

@@ -11,7 +11,8 @@ import { secureKeys } from '@/core/storage/storage-keys';
 import { FakeSecureStorage } from '@/platform/fakes';
 import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
 import { startTelemetryDevice, type TelemetryDevice } from '@/app/testing/telemetry-device';
-import { consentNextLocation, PrivacyScreen } from './PrivacyScreen';
+import { consentNextLocation } from '../models/consent-next';
+import { PrivacyScreen } from './PrivacyScreen';
 
 const key = secureKeys.telemetryConsent;
 

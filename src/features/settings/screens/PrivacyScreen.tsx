@@ -87,7 +87,6 @@ interface PrivacyScreenProps {
   readonly next: string | null;
 }
 
-export { consentNextLocation } from '../models/consent-next';
 
 export function PrivacyScreen({ next }: PrivacyScreenProps) {
   return (

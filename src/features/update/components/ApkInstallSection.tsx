@@ -5,7 +5,7 @@ import { RefreshIcon } from '@/core/components/icons/RefreshIcon';
 import { VerifiedUserIcon } from '@/core/components/icons/VerifiedUserIcon';
 import { bodyTextStyle, brandColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
-import { apkUpdateFailureMessage } from '../models/apk-update-failure';
+import { apkUpdateFailureMessage } from '../apk-update-failure';
 import { useApkUpdate } from '../state/apk-update';
 import { UpdateMessageBox, UpdateProgressBlock } from './UpdateBlocks';
 

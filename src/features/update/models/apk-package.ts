@@ -14,9 +14,6 @@ type IssueInstallation = (typeof installOutcomes)[number];
 /** Why a download failed. */
 export type RaisonEchecTelechargement = 'reseau' | 'stockage' | 'tropVolumineux';
 
-/** Why an update failed, as the member is told. */
-export type RaisonEchecMiseAJourApk = 'reseau' | 'stockage' | 'paquetInvalide' | 'installationAnnulee' | 'installationImpossible';
-
 /** Anything but a verdict's exact name (null included) reads as unreadable. */
 export function readVerdict(answer: unknown): VerdictPaquet {
   return (apkVerdicts as readonly unknown[]).includes(answer) ? (answer as VerdictPaquet) : 'illisible';

@@ -1,7 +1,8 @@
 import type { AppLifecycle } from '@/platform/app-lifecycle/types';
 import type { AppUpdateChannel } from '@/platform/app-update/types';
 import type { Files } from '@/platform/files/types';
-import { readInstallOutcome, readVerdict, type RaisonEchecMiseAJourApk } from '../models/apk-package';
+import type { RaisonEchecMiseAJourApk } from '../apk-update-failure';
+import { readInstallOutcome, readVerdict } from '../models/apk-package';
 import { DownloadFailure, type ApkDownloader } from './apk-downloader';
 
 /** Nothing running: the first state, and the one after an installation. */

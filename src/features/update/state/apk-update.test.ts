@@ -7,7 +7,7 @@ import { createFakePlatformServices, FakeAppLifecycle, FakeAppUpdateChannel, Fak
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { APK_MAX_BYTES, apkFileNameFor } from '../models/apk-package';
-import { apkUpdateFailureMessage } from '../models/apk-update-failure';
+import { apkUpdateFailureMessage } from '../apk-update-failure';
 import { ApkDownloader } from './apk-downloader';
 import { apkDownloaderProvider, apkUpdateProvider, appUpdateChannelProvider } from './apk-update';
 import { ApkUpdateNotifier, type ApkUpdateState } from './apk-update-notifier';

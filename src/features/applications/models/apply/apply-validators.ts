@@ -15,3 +15,5 @@ export function applyDetailsValidators(strings: AppStrings) {
     },
   };
 }
+
+export const COVER_LETTER_MAX_LENGTH = 500;

@@ -4,3 +4,8 @@ import { encodePathSegment } from '@/core/api/api-path';
 export function offerPagePath(idOffre: string): string {
   return `/talent/jobs/${encodePathSegment(idOffre)}`;
 }
+
+/** The apply page of an offer, under its own page. */
+export function offerApplyPath(idOffre: string): string {
+  return `${offerPagePath(idOffre)}/apply`;
+}

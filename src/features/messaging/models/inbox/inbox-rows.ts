@@ -1,4 +1,4 @@
-import type { ConversationSummaryView } from '@/core/components/conversation';
+import type { CardSlice, ConversationSummaryView } from '@/core/components/conversation';
 import { calendarDaysBetween, formatHourMinute, formatMonthDay, formatShortWeekday, intlLocaleCode } from '@/core/format';
 import { textFor, withFrenchSpacing, type AppStrings, type BilingualText } from '@/core/i18n';
 import type { ConversationSummary } from '../conversation-summary';
@@ -24,7 +24,7 @@ export interface ConversationRowData extends ConversationSummaryView {
   readonly sujet: string | null;
 }
 
-export interface InboxGroup {
+interface InboxGroup {
   /** Null for the single group of the plain views. */
   readonly header: string | null;
   readonly rows: readonly ConversationRowData[];
@@ -135,4 +135,27 @@ export function groupInbox(
   const groups: InboxGroup[] = [...keyed.values()].map((entries) => ({ header: groupHeader(entries[0], vue, true, strings), rows: entries.map(row) }));
   if (keyless.length > 0) groups.push({ header: groupHeader(keyless[0], vue, false, strings), rows: keyless.map(row) });
   return groups;
+}
+
+/** Rows per slice of a group's card: the list mounts the slices near the screen only. */
+const ROWS_PER_SLICE = 20;
+
+export type InboxListItem =
+  | { readonly kind: 'header'; readonly key: string; readonly text: string }
+  | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
+  | { readonly kind: 'gap'; readonly key: string };
+
+/** The groups as list items: a header, then its card in slices, 14 points between groups. */
+export function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
+  const items: InboxListItem[] = [];
+  groups.forEach((group, groupIndex) => {
+    if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });
+    if (group.header !== null) items.push({ kind: 'header', key: `header-${groupIndex}`, text: group.header });
+    const sliceCount = Math.ceil(group.rows.length / ROWS_PER_SLICE);
+    for (let index = 0; index < sliceCount; index += 1) {
+      const slice: CardSlice = sliceCount === 1 ? 'whole' : index === 0 ? 'first' : index === sliceCount - 1 ? 'last' : 'middle';
+      items.push({ kind: 'rows', key: `rows-${groupIndex}-${index}`, rows: group.rows.slice(index * ROWS_PER_SLICE, (index + 1) * ROWS_PER_SLICE), slice });
+    }
+  });
+  return items;
 }

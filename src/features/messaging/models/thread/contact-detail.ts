@@ -1,4 +1,5 @@
 import type { MotifBlocage } from '../chat-message';
+import type { BilingualText } from '@/core/i18n';
 
 /** What a draft seems to hold that the other person will not see, by the patterns the server masks with. */
 class ContactDetailFilter {
@@ -30,3 +31,18 @@ export const contactDetailFilter = new ContactDetailFilter();
 export function maskedTagOf(text: string): string {
   return /\[[^\]]+\]/.exec(text)?.[0] ?? '';
 }
+
+export const contactWarningTexts: Readonly<Record<MotifBlocage, BilingualText>> = {
+  telephone: {
+    fr: 'Ce message semble contenir un numéro de téléphone : il sera masqué pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
+    en: 'This message seems to contain a phone number: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
+  },
+  email: {
+    fr: 'Ce message semble contenir une adresse e-mail : elle sera masquée pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
+    en: 'This message seems to contain an email address: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
+  },
+  lienExterne: {
+    fr: 'Ce message semble contenir un lien externe : il sera masqué pour votre interlocuteur. Gardez vos échanges sur KALIVO pour rester protégé.',
+    en: 'This message seems to contain an external link: it will be hidden from the other person. Keep your conversations on KALIVO to stay protected.',
+  },
+};

@@ -22,13 +22,12 @@ import { MilestoneCard } from '../../components/MilestoneCard';
 import { MissionStatusChip, missionStatusLabel, missionStatusTone } from '../../components/MissionStatusChip';
 import { talentCanSubmit, talentStatusExplanations } from '../../models/detail/mission-controls';
 import { isMissionEnded, parseStatutJalon, parseStatutMission, type Mission } from '../../models/mission';
+import { talentMissionPath } from '../../models/mission-routes';
 import { missionFailure, type MissionFailure } from '../../mission-failure';
 import { invalidateMissionDispute } from '../../state/disputes/mission-dispute';
 import { invalidateMissionEscrow, useMissionEscrow } from '../../state/escrow/mission-escrow';
 import { findTalentMission, talentMissionsNotifierOf, useTalentMissions } from '../../state/talent-missions-notifier';
 import { latestData } from '@/core/state/async-value';
-
-const talentMissionBase = (idMission: string) => `/talent/applied/missions/${encodePathSegment(idMission)}`;
 
 function TalentMissionDetailBody({ mission }: { mission: Mission }) {
   useBrightness();
@@ -71,7 +70,7 @@ function TalentMissionDetailBody({ mission }: { mission: Mission }) {
         ) : null}
       </View>
       <EscrowCard idMission={mission.idMission} missionAmount={mission.montantTotal} devise={mission.devise} partie="talent" missionClosed={closed} />
-      <MissionDisputeSection mission={mission} disputePath={`${talentMissionBase(mission.idMission)}/litige`} />
+      <MissionDisputeSection mission={mission} disputePath={`${talentMissionPath(mission.idMission)}/litige`} />
       {mission.jalons.length > 0 ? (
         <View style={styles.milestones}>
           <Text role="heading" style={[headingTextStyle(700), { color: inkColor() }]}>

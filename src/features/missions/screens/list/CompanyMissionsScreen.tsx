@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { encodePathSegment } from '@/core/api/api-path';
 import { EmptyStateView } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { useIsMounted } from '@/core/components/forms';
@@ -19,8 +18,7 @@ import { useRateTalentSheet } from '../../components/reviews/RateTalentSheet';
 import { useRateTalentAction } from '../../components/reviews/use-rate-talent';
 import { useCompanyMissions, useCompanyMissionsNotifier } from '../../state/company-missions-notifier';
 import { reviewedMissionsProvider } from '../../state/reviews/reviewed-missions';
-
-const companyMissionPath = (idMission: string): string => `/company/missions/${encodePathSegment(idMission)}`;
+import { companyMissionPath } from '../../models/mission-routes';
 
 /** Every mission the company gave, in the server's order; a closed one can be rated from here. */
 export function CompanyMissionsScreen() {

@@ -12,21 +12,12 @@ import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
-import { encodePathSegment } from '@/core/api/api-path';
-import { isMissionEnded, parseStatutMission, type Mission } from '../../models/mission';
+import { type Mission } from '../../models/mission';
 import { MissionListErrorView } from '../../components/list/MissionListErrorView';
 import { TalentMissionCard } from '../../components/list/TalentMissionCard';
 import { reloadMissions, talentMissionsNotifierOf, useTalentMissions } from '../../state/talent-missions-notifier';
-
-const talentMissionPath = (idMission: string): string => `/talent/applied/missions/${encodePathSegment(idMission)}`;
-
-/** Active missions first, then the closed ones, each in the list's order. */
-function splitTalentMissions(missions: readonly Mission[]): { active: Mission[]; closed: Mission[] } {
-  const active: Mission[] = [];
-  const closed: Mission[] = [];
-  for (const mission of missions) (isMissionEnded(parseStatutMission(mission.statut)) ? closed : active).push(mission);
-  return { active, closed };
-}
+import { talentMissionPath } from '../../models/mission-routes';
+import { splitTalentMissions } from '../../models/mission';
 
 function TalentMissionList({ missions, onOpen }: { missions: readonly Mission[]; onOpen: (mission: Mission) => void }) {
   const strings = useAppStrings();

@@ -8,20 +8,20 @@ import { showSnackText, useSnackbar } from '@/core/components/feedback';
 import { holdBusy, useFormController, useFormError, useFormValue, useSubmitOnce } from '@/core/components/forms';
 import { bodyTextStyle, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { TypedExtraRoute, useAppNavigation } from '@/core/navigation/use-route-extra';
+import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { encodePathSegment } from '@/core/api/api-path';
-import { buildNewMissionRequest, digitsOnlyInt, isNewMissionExtra, validateNewMission, type NewMissionExtra } from '../../models/new-mission/new-mission';
+import { buildNewMissionRequest, digitsOnlyInt, validateNewMission, type NewMissionExtra } from '../../models/new-mission/new-mission';
 import { missionFailure } from '../../mission-failure';
 import { companyMissionsNotifierOf } from '../../state/company-missions-notifier';
 import { missionColors } from '../../components/disputes/sheet-parts';
-import { MilestonesSection } from './MilestonesSection';
-import { newMissionErrorKey, newMissionInitialValues, type NewMissionFormState } from './new-mission-form';
-import { MissionTermsSection } from './NewMissionFields';
+import { MilestonesSection } from '../../components/new-mission/MilestonesSection';
+import { newMissionErrorKey, newMissionInitialValues, type NewMissionFormState } from '../../models/new-mission/new-mission-form';
+import { MissionTermsSection } from '../../components/new-mission/NewMissionFields';
 
 /** The company turns a hired application into a mission with its milestones. */
-function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
+export function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
   useBrightness();
   useScreenPresence();
   const strings = useAppStrings();
@@ -81,11 +81,6 @@ function NewMissionScreen({ extra }: { extra: NewMissionExtra }) {
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-/** The route's page: without a talent to hire, back to the pipeline. */
-export function NewMissionPage() {
-  return <TypedExtraRoute guard={isNewMissionExtra} fallback="/company/pipeline" render={(extra) => <NewMissionScreen extra={extra} />} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,8 +14,7 @@ import { TalentListTile } from '../../components/talent-card/TalentBlocks';
 import { talentPagePath } from '../../models/talent-page-route';
 import { shortlistProvider, useShortlistNotifier } from '../../state/shortlist/shortlist-notifier';
 import type { TalentCard } from '../../models/talent-search/talent-card';
-
-const shortlistTitle = { fr: 'Ma sélection', en: 'My shortlist' };
+import { shortlistTitle } from '../../models/shortlist/shortlist-texts';
 
 /** The talents the company keeps, each leading to its page; a talent leaves it from that page. */
 export function ShortlistScreen() {

@@ -13,7 +13,7 @@ import { FlagIcon } from '@/core/components/icons/FlagIcon';
 import { LockIcon } from '@/core/components/icons/LockIcon';
 import { LockOpenIcon } from '@/core/components/icons/LockOpenIcon';
 import { inkRipple, pressedStyle } from '@/core/components/press-feedback';
-import { baseTextStyle, bodyTextStyle, headingTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
+import { baseTextStyle, bodyTextStyle, inkColor, mutedSurfaceColor, mutedTextColor, pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
@@ -24,6 +24,7 @@ import { SkillChip, TalentFacts, TalentNameBlock, TalentScoreLine } from '../../
 import { showShortlistFailure } from '../../state/shortlist/show-shortlist-failure';
 import { shortlistProvider, useShortlistNotifier } from '../../state/shortlist/shortlist-notifier';
 import type { TalentCard } from '../../models/talent-search/talent-card';
+import { SectionHeading } from '../../components/talent-page/SectionHeading';
 
 // The page's own pairs, by value (light, dark).
 const successColor = () => pickThemeColor('#0A7A48', '#B6FBD3');
@@ -32,16 +33,6 @@ const sheetSurfaceColor = () => pickThemeColor('#FFFFFF', '#2F2F2F');
 const avatarFill = () => pickThemeColor('#E3FFEF', '#161616');
 const BRAND_GREEN = '#12C878';
 const ON_BRAND_TEXT = '#080C0A';
-
-/** A heading line above one of the page's cards. */
-function SectionHeading({ text }: { text: string }) {
-  useBrightness();
-  return (
-    <Text role="heading" style={[headingTextStyle(700), styles.heading, { color: inkColor() }]}>
-      {text}
-    </Text>
-  );
-}
 
 /** What the company holds of one talent, with the shortlist, contact and moderation actions. */
 export function TalentProfileViewScreen({ card }: { card: TalentCard }) {
@@ -214,7 +205,6 @@ const styles = StyleSheet.create({
   identityRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   fill: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
-  heading: { marginTop: 20, marginBottom: 8 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   outlined: {
     minHeight: 50,

@@ -22,9 +22,9 @@ import { emptyTalentSearchFilters, sameTalentSearchFilters, type TalentSearchFil
 import { DeckPageRequester } from '../../state/talent-search/deck-page-requester';
 import { activeTalentFilterCount, clearedTalentFilters, deckCardsOf, shownTalentResults, withSearchText } from '../../state/talent-search/search-screen-rules';
 import { talentSearchNotifierOf, useTalentSearch } from '../../state/talent-search/talent-search-notifier';
-import { DeckStatusLine, ModeSwitch, ShortlistCountButton, TalentFiltersButton } from './search-parts';
-import { TalentFiltersSheet } from './TalentFiltersSheet';
-import { TalentResults, useDeckDecisions, useDeckPrefetch, type LastSwipe } from './talent-results';
+import { DeckStatusLine, ModeSwitch, ShortlistCountButton, TalentFiltersButton } from '../../components/talent-search/search-parts';
+import { TalentFiltersSheet } from '../../components/talent-search/TalentFiltersSheet';
+import { TalentResults, useDeckDecisions, useDeckPrefetch, type LastSwipe } from '../../components/talent-search/talent-results';
 
 // The next page is asked for this far before the end of the list.
 const LOAD_MORE_DISTANCE = 300;

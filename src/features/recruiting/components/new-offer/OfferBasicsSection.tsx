@@ -4,7 +4,7 @@ import { bodyTextStyle, borderColor, errorColor, inkColor, secondaryTextColor, s
 import { workModeLabel } from '@/core/format/work-mode';
 import { textFor, useAppStrings, type BilingualText } from '@/core/i18n';
 import { contractTypes, workModes } from '../../models/offer-editor';
-import type { NewOfferForm } from './new-offer-form';
+import type { NewOfferForm } from '../../models/new-offer/new-offer-form';
 import { ChipGroup, FormSection, offerFormStyles } from './offer-form-parts';
 
 const requiredText: BilingualText = { fr: 'Champ obligatoire', en: 'Required field' };

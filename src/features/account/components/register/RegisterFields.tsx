@@ -5,11 +5,11 @@ import { AppTextField, FormFieldLabel, LabeledDropdownField, useFormField, type 
 import { textFor, useAppStrings, type AppStrings } from '@/core/i18n';
 import { setAppLanguage } from '@/core/preferences/preference-providers';
 import type { AccountType } from '@/core/session/auth-user';
-import { AccountEmailField } from '../../components/AccountEmailField';
-import { PasswordRuleChecklist } from '../../components/PasswordRuleChecklist';
-import { PasswordVisibilityToggle } from '../../components/PasswordVisibilityToggle';
+import { AccountEmailField } from '../AccountEmailField';
+import { PasswordRuleChecklist } from '../PasswordRuleChecklist';
+import { PasswordVisibilityToggle } from '../PasswordVisibilityToggle';
 import { AuthValidators } from '../../models/validation/auth-validators';
-import type { RegisterForm, RegisterLanguage } from './register-form';
+import type { RegisterForm, RegisterLanguage } from '../../models/register/register-form';
 
 /** The same two names in both languages: each language is named in itself. */
 export const registerLanguageItems: readonly DropdownItem<RegisterLanguage>[] = [

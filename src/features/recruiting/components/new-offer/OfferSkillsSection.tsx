@@ -10,7 +10,7 @@ import { commonTexts, textFor, useAppStrings } from '@/core/i18n';
 import type { OfferRequiredSkill } from '../../models/company-offer';
 import { skillSuggestions, toggleSkill } from '../../models/offer-editor';
 import { offerSkillCatalogProvider, retryOfferSkillCatalog } from '../../state/offer-skill-catalog';
-import { skillsErrorKey, type NewOfferForm } from './new-offer-form';
+import { skillsErrorKey, type NewOfferForm } from '../../models/new-offer/new-offer-form';
 import { FormSection, offerFormStyles } from './offer-form-parts';
 
 /** The skills the offer asks for, each required or nice to have, chosen from the catalogue. */

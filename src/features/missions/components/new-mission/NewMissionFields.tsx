@@ -7,7 +7,7 @@ import { pressedStyle } from '@/core/components/press-feedback';
 import { bodyTextStyle, brandColor, inkColor, outlineColor, secondaryTextColor, smallTextStyle, surfaceColor, useBrightness } from '@/core/design';
 import { formatShortDate, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { useDayPicker, type NewMissionForm } from './new-mission-form';
+import { useDayPicker, type NewMissionForm } from '../../models/new-mission/new-mission-form';
 
 export function DateFieldButton({ label, value, onPress, testID }: { label: string; value: Date | null; onPress: () => void; testID?: string }) {
   useBrightness();

@@ -1,7 +1,7 @@
 import type { FormController } from '@/core/components/forms';
 import type { BilingualText } from '@/core/i18n';
-import type { CompanyOfferDraft, OfferRequiredSkill } from '../../models/company-offer';
-import { endOfDay, salaryOf, salaryRefusal } from '../../models/offer-editor';
+import type { CompanyOfferDraft, OfferRequiredSkill } from '../company-offer';
+import { endOfDay, salaryOf, salaryRefusal } from '../offer-editor';
 
 /** What the new offer form holds; salaries stay as typed until the offer is sent. */
 export type NewOfferValues = {

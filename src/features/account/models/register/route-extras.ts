@@ -1,5 +1,6 @@
 // Apart from the page, so the route reads its extra without loading the page's module.
 import type { AccountType } from '@/core/session/auth-user';
+import type { Href } from 'expo-router';
 
 /** What the language step receives; the route fills absent entries (empty texts, a talent account). */
 export type RegisterLanguageExtra = {
@@ -21,3 +22,11 @@ export function readRegisterLanguageExtra(extra: unknown): RegisterLanguageExtra
     typeCompte: fields.typeCompte === 'entreprise' ? 'entreprise' : 'talent',
   };
 }
+
+/** The verification page of an address; the "@" and a "+" are encoded too. */
+export function emailVerificationLocation(email: string): Href {
+  return `/register/verify?email=${encodeURIComponent(email)}`;
+}
+
+/** What the registration page hands over so that a verified address signs in at once. */
+export type EmailVerificationExtra = { readonly motDePasse: string };

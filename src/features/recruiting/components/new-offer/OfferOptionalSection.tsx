@@ -8,7 +8,7 @@ import { formatLongDate } from '@/core/format/dates';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import { endDatePickerRequest, salaryRefusal } from '../../models/offer-editor';
-import type { NewOfferForm, NewOfferValues } from './new-offer-form';
+import type { NewOfferForm, NewOfferValues } from '../../models/new-offer/new-offer-form';
 import { FormSection, offerFormStyles } from './offer-form-parts';
 
 /** The salary range and the listing's end date, none of them required. */

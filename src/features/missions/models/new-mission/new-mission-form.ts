@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useIsMounted, type FormController } from '@/core/components/forms';
 import { platformServicesProvider } from '@/core/state/platform-provider';
-import { formDateRange, type MilestoneFormValues, type NewMissionExtra, type NewMissionFormValues } from '../../models/new-mission/new-mission';
+import { formDateRange, type MilestoneFormValues, type NewMissionExtra, type NewMissionFormValues } from './new-mission';
 
 export type MilestoneFormRow = MilestoneFormValues & { readonly key: number };
 

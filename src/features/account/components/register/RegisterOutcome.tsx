@@ -5,9 +5,9 @@ import { HitArea, MIN_TOUCH_SIZE } from '@/core/components/HitArea';
 import { PrimaryButton } from '@/core/components';
 import { positiveColor, secondaryTextColor, smallTextStyle, withSiteSize } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
-import { AuthErrorBanner, CheckboxErrorText } from '../../components/AuthErrorBanner';
-import { LabeledCheckbox } from '../../components/LabeledCheckbox';
-import { termsErrorKey, type RegisterForm } from './register-form';
+import { AuthErrorBanner, CheckboxErrorText } from '../AuthErrorBanner';
+import { LabeledCheckbox } from '../LabeledCheckbox';
+import { termsErrorKey, type RegisterForm } from '../../models/register/register-form';
 
 /** The terms box; ticking it clears its message, and any change clears the last refusal. */
 export function RegisterTerms({ form, rowRef, onChanged }: { form: RegisterForm; rowRef: Ref<View>; onChanged: () => void }) {

@@ -14,8 +14,8 @@ import type { ProfilFailure } from '../../profil-failure';
 import type { TalentCard } from '../../models/talent-search/talent-card';
 import type { DeckPageRequester } from '../../state/talent-search/deck-page-requester';
 import { hasReachedEnd, type TalentSearchState } from '../../state/talent-search/talent-search-notifier';
-import { TalentListTile } from '../../components/talent-card/TalentBlocks';
-import { LazySwipeTalentCard } from '../../components/swipe/LazySwipeTalentCard';
+import { TalentListTile } from '../talent-card/TalentBlocks';
+import { LazySwipeTalentCard } from '../swipe/LazySwipeTalentCard';
 
 export type LastSwipe = { readonly card: TalentCard; readonly interested: boolean };
 

@@ -8,8 +8,8 @@ import { bodyTextStyle, inkColor, secondaryTextColor, smallTextStyle } from '@/c
 import { formatFcfa, intlLocaleCode } from '@/core/format';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { digitsOnlyInt, maxMilestoneRows, sumMilestoneAmounts, type MilestoneFormValues } from '../../models/new-mission/new-mission';
-import { missionColors } from '../../components/disputes/sheet-parts';
-import { emptyMilestoneRow, nextMilestoneKey, useDayPicker, type MilestoneFormRow, type NewMissionForm } from './new-mission-form';
+import { missionColors } from '../disputes/sheet-parts';
+import { emptyMilestoneRow, nextMilestoneKey, useDayPicker, type MilestoneFormRow, type NewMissionForm } from '../../models/new-mission/new-mission-form';
 import { DateFieldButton, MissionTextField, NewMissionSectionCard, newMissionStyles } from './NewMissionFields';
 
 /** The milestones, each with its deliverable, amount and due day, and their total against the mission's. */

@@ -1,0 +1,1 @@
+export const shortlistTitle = { fr: 'Ma sélection', en: 'My shortlist' };
