@@ -29,7 +29,26 @@ function tslibEsModule(resolved) {
   return esModule ? { type: 'sourceFile', filePath: esModule } : resolved;
 }
 
+// expo-router's sitemap page, off in app.json: its root still imports it (see tools/metro/no-sitemap.js).
+const routerPlugin = require('./app.json').expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-router');
+const sitemapOff = routerPlugin?.[1]?.sitemap === false;
+const noSitemap = path.resolve(__dirname, 'tools/metro/no-sitemap.js');
+const routerViews = `${routerFolder}views${path.sep}`;
+
+// expo-router's views (its error boundary, its toast) read one context of the bottom tabs: taken from
+// its own module, not from the tabs' index, which would bring the whole tab navigator along.
+const tabBarHeightContext = path.join('react-navigation', 'bottom-tabs', 'utils', 'BottomTabBarHeightContext.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(routerViews)) {
+    if (sitemapOff && moduleName === './Sitemap') return { type: 'sourceFile', filePath: noSitemap };
+    if (moduleName === '../react-navigation/bottom-tabs') {
+      return { type: 'sourceFile', filePath: path.join(path.dirname(path.dirname(context.originModulePath)), tabBarHeightContext) };
+    }
+  }
+  if (sitemapOff && moduleName === './views/Sitemap' && context.originModulePath.includes(routerFolder)) {
+    return { type: 'sourceFile', filePath: noSitemap };
+  }
   if (unusedFontPackage.test(moduleName)) return { type: 'sourceFile', filePath: noFont };
   if (platform === 'android' && routerOnlyPackages.test(moduleName) && context.originModulePath.includes(routerFolder)) {
     return { type: 'sourceFile', filePath: noExpoUi };
@@ -39,6 +58,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'tslib') return tslibEsModule(context.resolveRequest(context, moduleName, platform));
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Terser's second pass: less JS in every bundle. Metro's own settings stay (reduce_funcs off, ASCII
+// output); no `unsafe` transform, since the Android bundle's paths are not all run by the tests.
+const minifierConfig = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  compress: { ...minifierConfig.compress, passes: 2 },
 };
 
 // The export's module graph, for the byte budgets (KALIVO_MODULE_GRAPH_DIR, set by the export scripts).

@@ -15,8 +15,9 @@ const FONT_EXTENSIONS = ['ttf', 'otf', 'woff', 'woff2'];
  */
 export const FIRST_PAGES = [
   { address: '/', routes: ['(app)/index.tsx', '(app)/consent.tsx'] },
-  { address: '/talent', signedIn: true, routes: ['(app)/talent/(shell)/(home)/index.tsx'] },
-  { address: '/company', signedIn: true, routes: ['(app)/company/(shell)/(home)/index.tsx'] },
+  // A space's shell, which its layout loads with `import()` (src/app/shells/shell-layouts.ts).
+  { address: '/talent', signedIn: true, routes: ['(app)/talent/(shell)/(home)/index.tsx'], loads: ['src/app/shells/TalentShellLayout.tsx'] },
+  { address: '/company', signedIn: true, routes: ['(app)/company/(shell)/(home)/index.tsx'], loads: ['src/app/shells/CompanyShellLayout.tsx'] },
 ];
 
 /** Packages that no start-up on Android may evaluate: each belongs to a later page. */
@@ -178,6 +179,13 @@ export function webFirstPages(webDir) {
     for (const start of starts) fetch(start.id, context?.id ?? graph.entry);
     // The pages modules the route files import, through the modules they import at once.
     for (const [target, importer] of pageLoadsOf(starts, byId)) fetch(target, importer);
+    // The modules the page's layouts load themselves, each in the round after its importer's.
+    for (const loaded of /** @type {{ loads?: string[] }} */ (page).loads ?? []) {
+      const target = byPath.get(loaded);
+      if (!target) continue;
+      const importer = graph.modules.find((m) => m.deps.some(([dep, lazy]) => dep === target.id && lazy === 1));
+      fetch(target.id, importer?.id ?? graph.entry);
+    }
     const scripts = [...rounds.keys()].filter((file) => chunks.has(file));
     /** @type {Map<string, number>} */
     const owners = new Map();
@@ -229,14 +237,14 @@ export function webFirstPages(webDir) {
   }
 }
 
-/** The module of a feature (or of the app layer) that route files draw its pages from: lazy-pages.ts, or lazy-consent-pages.ts for consent-pages.ts. */
+/** The module of a feature (or of the app layer) that route files draw its pages from: lazy-pages.ts, or lazy-consent-pages.ts for consent-pages.ts (in a folder of the feature, as settings' models/). */
 export function isLazyPagesModule(/** @type {string} */ modulePath) {
-  return /^src\/(features|app)\/[^/]+\/lazy-([a-z]+-)?pages\.tsx?$/.test(modulePath);
+  return /^src\/(features|app)\/[^/]+\/([a-z-]+\/)?lazy-([a-z]+-)?pages\.tsx?$/.test(modulePath);
 }
 
 /** A feature's pages module (pages.ts, or a named one: consent-pages.ts): what a route file loads with `import()` to draw its page. */
 export function isPagesModule(/** @type {string} */ modulePath) {
-  return /^src\/(features|app)\/[^/]+\/([a-z]+-)?pages\.tsx?$/.test(modulePath);
+  return /^src\/(features|app)\/[^/]+\/([a-z-]+\/)?([a-z]+-)?pages\.tsx?$/.test(modulePath);
 }
 
 /** @param {Map<string, GraphModule>} byPath @param {string} route */

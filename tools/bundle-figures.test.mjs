@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
-import { androidStartup, ownerOf, webFirstPages } from './bundle-figures.mjs';
+import { androidStartup, isLazyPagesModule, isPagesModule, ownerOf, webFirstPages } from './bundle-figures.mjs';
 import { compareWithBudgets, startupFailures } from './check-budgets.mjs';
 
 /** @type {string[]} */
@@ -72,6 +72,9 @@ describe('web first pages', () => {
       { id: 32, path: 'src/core/components/Sheet.tsx', chunk: '__common.js' },
       // Loaded by the page when it draws a QR code: not before the page.
       { id: 40, path: 'node_modules/qrcode/lib/index.js', chunk: 'qr.js', code: 'z'.repeat(5000) },
+      // The talent shell, which its layout loads: before "/talent" only.
+      { id: 50, path: 'src/app/shells/shell-layouts.ts', chunk: 'entry.js', deps: [[51, 1]] },
+      { id: 51, path: 'src/app/shells/TalentShellLayout.tsx', chunk: 'talent-shell.js', code: 's'.repeat(200) },
     ]);
     const [home, talent, company] = webFirstPages(dir);
     assert.deepEqual(home?.scripts.sort(), ['__runtime.js', 'entry.js', 'settings.js']);
@@ -81,7 +84,8 @@ describe('web first pages', () => {
     assert.ok((home?.owners['src/features/settings'] ?? 0) > 300);
     assert.ok((home?.owners['expo-router'] ?? 0) > 400);
     assert.equal(home?.owners.qrcode, undefined);
-    assert.deepEqual(talent?.scripts.sort(), ['__runtime.js', 'entry.js', 'jobs.js']);
+    assert.deepEqual(talent?.scripts.sort(), ['__runtime.js', 'entry.js', 'jobs.js', 'talent-shell.js']);
+    assert.equal(talent?.rounds, 2);
     assert.deepEqual(company?.scripts.sort(), ['__runtime.js', 'entry.js']);
   });
 
@@ -100,6 +104,25 @@ describe('web first pages', () => {
     assert.deepEqual(home?.scripts.sort(), ['__runtime.js', 'entry.js', 'route-10.js', 'route-11.js', 'route-12.js', 'route-15.js', 'settings.js']);
     assert.equal(home?.rounds, 3);
   });
+});
+
+test("the pages modules a route file draws from, at a feature's root or in one of its folders", () => {
+  /** @type {[string, boolean, boolean][]} */
+  const cases = [
+    // path, a lazy pages module, a pages module (asked of the others only)
+    ['src/features/jobs/lazy-pages.ts', true, false],
+    ['src/features/settings/models/lazy-consent-pages.ts', true, false],
+    ['src/app/onboarding/lazy-pages.ts', true, false],
+    ['src/features/jobs/pages.ts', false, true],
+    ['src/features/settings/models/consent-pages.ts', false, true],
+    ['src/features/jobs/screens/JobsScreen.tsx', false, false],
+    ['src/core/navigation/lazy-pages.ts', false, false],
+    ['src/features/cv/models/editor/deep/lazy-pages.ts', false, false],
+  ];
+  for (const [modulePath, lazy, pages] of cases) {
+    assert.equal(isLazyPagesModule(modulePath), lazy, modulePath);
+    if (!lazy) assert.equal(isPagesModule(modulePath), pages, modulePath);
+  }
 });
 
 describe('Android start-up', () => {

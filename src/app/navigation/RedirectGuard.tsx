@@ -1,13 +1,14 @@
 import { useUnstableGlobalHref } from 'expo-router/build/hooks';
 import { Redirect } from 'expo-router/build/link/Redirect';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { LoadingView } from '@/core/components/LoadingView';
 import { useSessionNotifier } from '@/core/session/session-services';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';
 import { newGuardMemory, nextGuardView } from './route-redirect-guard';
 import { routerRefreshProvider } from './route-redirect-refresh';
+import { preloadShellOf } from '@/app/shells/shell-layouts';
 import { SessionOfflineView } from './session-offline-view';
 
 /**
@@ -25,6 +26,9 @@ export function RedirectGuard({ children }: { children: ReactNode }) {
   const { session, updateStatus } = useAtomValue(routerRefreshProvider);
   const holder = useAtomValue(pendingDeepLinkProvider);
   const view = nextGuardView(memory, { location, session, updateStatus, holder });
+  // The shell of the page to come is fetched while the session settles or the redirect runs.
+  const shown = view.kind === 'redirect' ? view.target : location;
+  useEffect(() => preloadShellOf(shown), [shown]);
   if (view.kind === 'redirect') return <Redirect href={runtimeHref(view.target)} />;
   if (view.kind === 'hold') return <LoadingView />;
   if (view.kind === 'offline') return <SessionOfflineView />;

@@ -1,8 +1,9 @@
 import { lazyPages } from '@/core/navigation/lazy-pages';
 
-// Android: a shell's modules (its tab bar, the icons, react-native-svg) run when the shell first
-// draws, not at start-up, where expo-router evaluates every layout file. The gate loads the next
-// shell during its splash. The web keeps them in the entry (shell-layouts.web.ts).
+// A shell's modules (its tab bar, the icons, the deletion notice) load when the shell first draws:
+// on Android not at start-up, where expo-router evaluates every layout file; on the web not in the
+// entry, which a visitor's first page loads. The gate loads the next shell during its splash, and
+// the redirect guard the shell of the address it is about to show.
 const talentShell = lazyPages(() => import('./TalentShellLayout'));
 const companyShell = lazyPages(() => import('./CompanyShellLayout'));
 

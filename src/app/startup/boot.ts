@@ -1,6 +1,8 @@
 import { buildConfigSource } from '@/core/config/build-config-source';
 import { consoleDebugLog } from '@/core/logging/debug-log';
 import { applyOverride } from '@/core/state/provider';
+import { telemetryConsentProvider } from '@/core/telemetry/telemetry-consent-notifier';
+import { consentPages } from '@/features/settings/models/lazy-consent-pages';
 import { createPlatformServices } from '@/platform';
 import { runStartupChecks } from './startup-checks';
 import { startupFactsProvider, startupReadsOf } from './startup-reads';
@@ -21,6 +23,12 @@ export const startup: Promise<StartupResult> = runStartupSequence({
   // The checks of the gate start now, while the router and the splash page still load.
   const facts = runStartupChecks(startupReadsOf(result.store), { log: consoleDebugLog });
   facts.catch(() => {});
+  // A first visit opens the consent page: its module comes as soon as the stored answer is known
+  // to be missing, beside the update check, which waits for the network, rather than after it.
+  result.store.get(telemetryConsentProvider).then(
+    (consent) => consent === null && consentPages.preload(),
+    () => {},
+  );
   applyOverride(result.store, startupFactsProvider.overrideWith(facts));
   return result;
 });

@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/app/root/NotFoundScreen';
+import { NotFoundScreen } from '@/app/root/lazy-not-found';
 
 // Inside the guarded group: an unknown member page still sends a visitor to sign in first.
 export default function NotFoundRoute() {

@@ -6,7 +6,15 @@ import { SwitchRow } from '@/core/components/forms/SwitchRow';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';
-import { BackTitleBar, BarTitle, ContentWidthBox, IconTile, PrimaryButton, SecondaryButton, SectionCard } from '@/core/components';
+// The first page of a first visit: each component from its own module, so the page's chunk carries
+// none of the barrel's others.
+import { BackTitleBar } from '@/core/components/BackTitleBar';
+import { BarTitle } from '@/core/components/BarTitle';
+import { ContentWidthBox } from '@/core/components/ContentWidthBox';
+import { IconTile } from '@/core/components/IconTile';
+import { PrimaryButton } from '@/core/components/PrimaryButton';
+import { SecondaryButton } from '@/core/components/SecondaryButton';
+import { SectionCard } from '@/core/components/SectionCard';
 import { CrashReportIcon } from '@/core/components/icons/CrashReportIcon';
 import { InsightsIcon } from '@/core/components/icons/InsightsIcon';
 import type { IconComponent } from '@/core/components/icons/icon-types';
