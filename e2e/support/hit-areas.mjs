@@ -117,10 +117,12 @@ export function hitAreaFaults(page) {
     /**
      * What of the area a tap reaches, along its middle row and its middle column, from the point
      * nearest the middle that reaches it; null when the row or column is not wholly in the window
-     * (the browser finds nothing there) or nothing reaches it (a sheet over the page).
+     * (the browser finds nothing there) or nothing reaches it (a sheet over the page). With `enough`,
+     * a run stops growing once it is that long: the verdict needs no more, and each point is a hit test.
      * @param {Element} element @param {{ left: number, top: number, right: number, bottom: number } | null} area
+     * @param {number} [enough]
      */
-    const reachedSize = (element, area) => {
+    const reachedSize = (element, area, enough = Infinity) => {
       const { innerWidth, innerHeight } = window;
       if (area === null || area.left < 0 || area.top < 0 || area.right > innerWidth || area.bottom > innerHeight) return null;
       const x = (area.left + area.right) / 2;
@@ -129,8 +131,8 @@ export function hitAreaFaults(page) {
       const span = (/** @type {(d: number) => [number, number]} */ at, /** @type {number} */ low, /** @type {number} */ high, /** @type {number} */ mid) => {
         let from = mid;
         let to = mid;
-        while (from - 1 >= low && reaches(element, ...at(from - 1))) from -= 1;
-        while (to + 1 <= high && reaches(element, ...at(to + 1))) to += 1;
+        while (to - from + 1 < enough && from - 1 >= low && reaches(element, ...at(from - 1))) from -= 1;
+        while (to - from + 1 < enough && to + 1 <= high && reaches(element, ...at(to + 1))) to += 1;
         return to - from + 1;
       };
       return {
@@ -169,9 +171,10 @@ export function hitAreaFaults(page) {
         element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
         probed = touchableBox(element).area;
       }
-      const reached = reachedSize(element, probed);
+      const reached = reachedSize(element, probed, min);
       if (reached && (reached.width < min - 1 || reached.height < min - 1)) {
-        faults.push(`${role} ${JSON.stringify(nameOf(element))} takes taps on ${reached.width} × ${reached.height} px only`);
+        const whole = reachedSize(element, probed) ?? reached;
+        faults.push(`${role} ${JSON.stringify(nameOf(element))} takes taps on ${whole.width} × ${whole.height} px only`);
       }
     }
     restoreScrolls();
