@@ -14,10 +14,6 @@ import { settleAndRunTicks } from '@/core/testing/settle-and-tick';
 import { pickedImage } from '@/platform/image-picker/fake';
 import { companyProfileProvider } from '../state/company-profile-notifier';
 
-// A write through axios's node adapter here waits about 5 s for its answer (the double answers at once):
-// under a full parallel run the media tests' waits need room beyond that.
-jest.setTimeout(60_000);
-
 const double = apiDoubleForFile('default');
 const storeFor = accountTestStores();
 const MEDIA = '/identite/entreprises/:id/medias';
