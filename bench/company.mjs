@@ -12,9 +12,10 @@
 //   whether the card had left its column by the first frame after the press.
 // - An identity application of four 8 MB documents (Wouri Finance, scenario "default") sent by the
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
-//   application), beside the same bytes in four bare PUTs to slots asked beforehand
-//   ("?vue=kyc-nu"): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
-//   double's log must show one upload at a time. Both in a Chromium driven over a bare DevTools
+//   application), beside a bare road of the same calls with plain fetch and no app code
+//   ("?vue=kyc-nu": per document its slot request then its PUT, one after the other, then the
+//   application): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
+//   double's log of both must show one upload at a time. Both in a Chromium driven over a bare DevTools
 //   pipe, without Playwright's network events (see measureKyc).
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
@@ -407,8 +408,8 @@ async function launchBareBrowser() {
 }
 
 /**
- * The app's run must be slot, PUT, slot, PUT, ... then the application: a slot asked before the
- * previous PUT ended would show two slots in a row. The bare run's slots were asked before the press.
+ * Both runs must be slot, PUT, slot, PUT, ... then the application: a slot asked before the
+ * previous PUT ended would show two slots in a row.
  * @param {(typeof kycSubjects)[number]} subject @param {number} since
  */
 function checkOneUploadAtATime(subject, since) {
@@ -424,6 +425,6 @@ function checkOneUploadAtATime(subject, since) {
     })
     .filter((step) => step !== null);
   const put = `put:200:${8 * 1024 * 1024}`;
-  const expected = subject.key === 'page' ? ['slot', put, 'slot', put, 'slot', put, 'slot', put, 'dossier:201'] : [put, put, put, put];
+  const expected = ['slot', put, 'slot', put, 'slot', put, 'slot', put, 'dossier:201'];
   if (JSON.stringify(steps) !== JSON.stringify(expected)) uploadFaults.push(`${subject.path} : ${steps.join(', ')}`);
 }
