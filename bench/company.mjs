@@ -269,8 +269,8 @@ function measureBoard(subject, withMoves) {
 
 /**
  * Opens the subject signed in as Wouri Finance (never verified, so it may send), with its four
- * documents made; collects garbage, then presses send and samples the heap until the page shows
- * the time it took. The double's log then tells whether the uploads ran one at a time.
+ * documents made; lets the calls that follow a sign-in end (the double quiet for half a second),
+ * collects garbage, then presses send and samples the heap until the page shows the time it took. The double's log then tells whether the uploads ran one at a time.
  * Measured in a browser driven over a bare DevTools pipe: Playwright turns on the network events,
  * which carry each 8 MB request body through the pipe, a stall of some 300 ms after every upload
  * that the next request waits for, and no phone pays.
@@ -284,6 +284,7 @@ async function measureKyc(subject) {
     await storeTokens(/** @type {any} */ (page), await tokensOf(api.url, 'contact@wourifinance.test'));
     await page.goto(web.url + subject.path);
     await page.waitForTestId('bench-kyc-ready');
+    await doubleQuiet(500, 10_000);
     await page.send('HeapProfiler.enable');
     await page.send('HeapProfiler.collectGarbage');
     const heapMb = async () => {
@@ -312,6 +313,21 @@ async function measureKyc(subject) {
     return { sendMs, startHeapMb, peakHeapMb };
   } finally {
     await page.close();
+  }
+}
+
+/** Resolves once the double has had no request for `quietMs` (or after `limitMs` at most). @param {number} quietMs @param {number} limitMs */
+async function doubleQuiet(quietMs, limitMs) {
+  const lastSeq = () => api.control.listRequests().at(-1)?.seq ?? 0;
+  const until = Date.now() + limitMs;
+  let seen = lastSeq();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    if (lastSeq() !== seen) {
+      seen = lastSeq();
+      quietSince = Date.now();
+    }
   }
 }
 
