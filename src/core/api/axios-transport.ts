@@ -38,11 +38,13 @@ export class AxiosTransport implements Transport {
       throw new ApiError({ kind: classifyTransportFailure(error), request, reason: transportCode(error) });
     }
     const responseHeaders = flattenHeaders(response.headers);
+    // axios reads every body; a call that needs only the status still gets none on success.
+    const isUnread = request.responseType === 'none' && request.validateStatus(response.status);
     return {
       request,
       status: response.status,
       headers: responseHeaders,
-      data: decodeBody(response.data, request.responseType, responseHeaders['content-type'] ?? ''),
+      data: isUnread ? null : decodeBody(response.data, request.responseType, responseHeaders['content-type'] ?? ''),
       extra: {},
     };
   }
