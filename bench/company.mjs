@@ -14,9 +14,9 @@
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
 //   application), beside a bare road of the same calls with plain fetch and no app code
 //   ("?vue=kyc-nu": per document its slot request then its PUT, one after the other, then the
-//   application): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
-//   double's log of both must show one upload at a time. Both in a Chromium driven over a bare DevTools
-//   pipe, without Playwright's network events (see measureKyc).
+//   application), three passes per run: time within 1.15x, peak JS heap (ArrayBuffers included)
+//   within 1.3x, and the double's log of both must show one upload at a time. Both in a Chromium
+//   driven over a bare DevTools pipe, without Playwright's network events (see measureKyc).
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
@@ -39,6 +39,8 @@ import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrame
 const CPU_THROTTLING_RATE = 4;
 const GOAL_RATIO = 1.25;
 const KYC_GOALS = { timeRatio: 1.15, heapRatio: 1.3 };
+// A pass lasts under a second and an 8 MB PUT's time varies by a fifth on a busy machine: three per run.
+const KYC_PASSES_PER_RUN = 3;
 const TAB = 'terminees';
 const BOARD_STAGE = 'entretien';
 const MENU_MOVES = 5;
@@ -105,7 +107,7 @@ try {
   for (let run = 0; run < runs; run++) {
     if (sections.has('offers')) for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
     if (sections.has('board')) for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
-    if (sections.has('kyc')) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    if (sections.has('kyc')) for (let pass = 0; pass < KYC_PASSES_PER_RUN; pass++) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
     process.stdout.write('.');
   }
 } finally {
@@ -164,7 +166,7 @@ if (sections.has('kyc')) {
   const kyc = summarise(results.kyc, { sendMs: 'median', peakHeapMb: 'median', startHeapMb: 'median' });
   const kycTimeRatio = kyc.page.sendMs / kyc.bare.sendMs;
   const kycHeapRatio = kyc.page.peakHeapMb / kyc.bare.peakHeapMb;
-  console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs} passes (médianes)`);
+  console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs * KYC_PASSES_PER_RUN} passes (médianes)`);
   const kycLine = printer('envoi de l’app', kyc);
   kycLine('durée', (s) => `${s.sendMs.toFixed(0)} ms`);
   kycLine('tas JS avant', (s) => `${s.startHeapMb.toFixed(1)} Mo`);

@@ -5,7 +5,6 @@ import { appConfigProvider } from '@/core/config/config-providers';
 import { tokenStoreProvider } from '@/core/session/token-store';
 import type { PickedDocumentFile } from '@/features/organisations/components/kyc/document-camera/document-file';
 import { companyFilesRepositoryProvider } from '@/features/organisations/api/kyc/company-files';
-import { companyPath } from '@/features/organisations/api/company-path';
 import { typeDocumentKycs } from '@/features/organisations/models/kyc/kyc-document';
 import { shownCompanyProfile, useCompanyProfile } from '@/features/organisations/state/company-profile-notifier';
 import { sendKycApplication, type PickedKycFiles } from '@/features/organisations/state/kyc/kyc-submission';
