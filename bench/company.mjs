@@ -14,9 +14,10 @@
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
 //   application), beside a bare road of the same calls with plain fetch and no app code
 //   ("?vue=kyc-nu": per document its slot request then its PUT, one after the other, then the
-//   application), three passes per run: time within 1.15x, peak JS heap (ArrayBuffers included)
-//   within 1.3x, and the double's log of both must show one upload at a time. Both in a Chromium
-//   driven over a bare DevTools pipe, without Playwright's network events (see measureKyc).
+//   application), three passes per run after a first one not counted: time within 1.15x, peak JS
+//   heap (ArrayBuffers included) within 1.3x, and the double's log of both must show one upload at
+//   a time. Both in a Chromium driven over a bare DevTools pipe, without Playwright's network
+//   events (see measureKyc).
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
@@ -107,7 +108,11 @@ try {
   for (let run = 0; run < runs; run++) {
     if (sections.has('offers')) for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
     if (sections.has('board')) for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
-    if (sections.has('kyc')) for (let pass = 0; pass < KYC_PASSES_PER_RUN; pass++) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    if (sections.has('kyc')) {
+      // One pass of each, not counted, before the first: the browser's first 8 MB upload and first reads are slow.
+      if (run === 0) for (const subject of kycSubjects) await measureKyc(subject);
+      for (let pass = 0; pass < KYC_PASSES_PER_RUN; pass++) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    }
     process.stdout.write('.');
   }
 } finally {
@@ -375,7 +380,14 @@ async function launchBareBrowser() {
   return {
     close: () => {
       child.kill();
-      child.once('exit', () => rmSync(profileDir, { recursive: true, force: true }));
+      // Chromium may still be writing its profile as it exits: a few tries, and a leftover folder is no failure.
+      child.once('exit', () => {
+        try {
+          rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+        } catch {
+          // Left in the temporary folder.
+        }
+      });
     },
     async newPage() {
       const { browserContextId } = /** @type {any} */ (await send('Target.createBrowserContext', { disposeOnDetach: true }));
