@@ -36,8 +36,8 @@ export type QueryParameters = Readonly<Record<string, QueryValue | readonly Quer
 
 /**
  * How the answer's body is decoded: JSON (a map, a list or null), plain text, raw bytes, or
- * "none" for a call that needs only the status: a valid answer's body is left unread (null),
- * a refusal's is read as text, so its error reads as any other.
+ * "none" for a call that needs only the status: a success's (2xx) body is left unread (null),
+ * any other is read as text, so a refusal's error reads as any other.
  */
 export type ResponseKind = 'json' | 'text' | 'bytes' | 'none';
 
