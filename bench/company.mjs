@@ -12,10 +12,12 @@
 //   whether the card had left its column by the first frame after the press.
 // - An identity application of four 8 MB documents (Wouri Finance, scenario "default") sent by the
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
-//   application), beside the same bytes in four bare PUTs to slots asked beforehand
-//   ("?vue=kyc-nu"): time within 1.15x, peak JS heap (ArrayBuffers included) within 1.3x, and the
-//   double's log must show one upload at a time. Both in a Chromium driven over a bare DevTools
-//   pipe, without Playwright's network events (see measureKyc).
+//   application), beside a bare road of the same calls with plain fetch and no app code
+//   ("?vue=kyc-nu": per document its slot request then its PUT, one after the other, then the
+//   application), three passes per run after a first one not counted: time within 1.15x, peak JS
+//   heap (ArrayBuffers included) within 1.3x, and the double's log of both must show one upload at
+//   a time. Both in a Chromium driven over a bare DevTools pipe, without Playwright's network
+//   events (see measureKyc).
 // - Then the swipe deck (bench/company-deck.mjs) and the public directory
 //   (bench/company-directory.mjs), each beside its own bare baseline; each also runs alone.
 //
@@ -38,6 +40,8 @@ import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrame
 const CPU_THROTTLING_RATE = 4;
 const GOAL_RATIO = 1.25;
 const KYC_GOALS = { timeRatio: 1.15, heapRatio: 1.3 };
+// A pass lasts under a second and an 8 MB PUT's time varies by a fifth on a busy machine: three per run.
+const KYC_PASSES_PER_RUN = 3;
 const TAB = 'terminees';
 const BOARD_STAGE = 'entretien';
 const MENU_MOVES = 5;
@@ -104,7 +108,11 @@ try {
   for (let run = 0; run < runs; run++) {
     if (sections.has('offers')) for (const subject of offerSubjects) results.offers[subject.key].push(await measureOffers(subject));
     if (sections.has('board')) for (const subject of boardSubjects) results.board[subject.key].push(await measureBoard(subject, run === 0 && subject.key === 'page'));
-    if (sections.has('kyc')) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    if (sections.has('kyc')) {
+      // One pass of each, not counted, before the first: the browser's first 8 MB upload and first reads are slow.
+      if (run === 0) for (const subject of kycSubjects) await measureKyc(subject);
+      for (let pass = 0; pass < KYC_PASSES_PER_RUN; pass++) for (const subject of kycSubjects) results.kyc[subject.key].push(await measureKyc(subject));
+    }
     process.stdout.write('.');
   }
 } finally {
@@ -163,7 +171,7 @@ if (sections.has('kyc')) {
   const kyc = summarise(results.kyc, { sendMs: 'median', peakHeapMb: 'median', startHeapMb: 'median' });
   const kycTimeRatio = kyc.page.sendMs / kyc.bare.sendMs;
   const kycHeapRatio = kyc.page.peakHeapMb / kyc.bare.peakHeapMb;
-  console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs} passes (médianes)`);
+  console.log(`\nDossier d'identité de 4 documents de 8 Mo, ${runs * KYC_PASSES_PER_RUN} passes (médianes)`);
   const kycLine = printer('envoi de l’app', kyc);
   kycLine('durée', (s) => `${s.sendMs.toFixed(0)} ms`);
   kycLine('tas JS avant', (s) => `${s.startHeapMb.toFixed(1)} Mo`);
@@ -268,8 +276,8 @@ function measureBoard(subject, withMoves) {
 
 /**
  * Opens the subject signed in as Wouri Finance (never verified, so it may send), with its four
- * documents made; collects garbage, then presses send and samples the heap until the page shows
- * the time it took. The double's log then tells whether the uploads ran one at a time.
+ * documents made; lets the calls that follow a sign-in end (the double quiet for half a second),
+ * collects garbage, then presses send and samples the heap until the page shows the time it took. The double's log then tells whether the uploads ran one at a time.
  * Measured in a browser driven over a bare DevTools pipe: Playwright turns on the network events,
  * which carry each 8 MB request body through the pipe, a stall of some 300 ms after every upload
  * that the next request waits for, and no phone pays.
@@ -283,6 +291,7 @@ async function measureKyc(subject) {
     await storeTokens(/** @type {any} */ (page), await tokensOf(api.url, 'contact@wourifinance.test'));
     await page.goto(web.url + subject.path);
     await page.waitForTestId('bench-kyc-ready');
+    await doubleQuiet(500, 10_000);
     await page.send('HeapProfiler.enable');
     await page.send('HeapProfiler.collectGarbage');
     const heapMb = async () => {
@@ -311,6 +320,21 @@ async function measureKyc(subject) {
     return { sendMs, startHeapMb, peakHeapMb };
   } finally {
     await page.close();
+  }
+}
+
+/** Resolves once the double has had no request for `quietMs` (or after `limitMs` at most). @param {number} quietMs @param {number} limitMs */
+async function doubleQuiet(quietMs, limitMs) {
+  const lastSeq = () => api.control.listRequests().at(-1)?.seq ?? 0;
+  const until = Date.now() + limitMs;
+  let seen = lastSeq();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    if (lastSeq() !== seen) {
+      seen = lastSeq();
+      quietSince = Date.now();
+    }
   }
 }
 
@@ -356,7 +380,14 @@ async function launchBareBrowser() {
   return {
     close: () => {
       child.kill();
-      child.once('exit', () => rmSync(profileDir, { recursive: true, force: true }));
+      // Chromium may still be writing its profile as it exits: a few tries, and a leftover folder is no failure.
+      child.once('exit', () => {
+        try {
+          rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+        } catch {
+          // Left in the temporary folder.
+        }
+      });
     },
     async newPage() {
       const { browserContextId } = /** @type {any} */ (await send('Target.createBrowserContext', { disposeOnDetach: true }));
@@ -407,8 +438,8 @@ async function launchBareBrowser() {
 }
 
 /**
- * The app's run must be slot, PUT, slot, PUT, ... then the application: a slot asked before the
- * previous PUT ended would show two slots in a row. The bare run's slots were asked before the press.
+ * Both runs must be slot, PUT, slot, PUT, ... then the application: a slot asked before the
+ * previous PUT ended would show two slots in a row.
  * @param {(typeof kycSubjects)[number]} subject @param {number} since
  */
 function checkOneUploadAtATime(subject, since) {
@@ -424,6 +455,6 @@ function checkOneUploadAtATime(subject, since) {
     })
     .filter((step) => step !== null);
   const put = `put:200:${8 * 1024 * 1024}`;
-  const expected = subject.key === 'page' ? ['slot', put, 'slot', put, 'slot', put, 'slot', put, 'dossier:201'] : [put, put, put, put];
+  const expected = ['slot', put, 'slot', put, 'slot', put, 'slot', put, 'dossier:201'];
   if (JSON.stringify(steps) !== JSON.stringify(expected)) uploadFaults.push(`${subject.path} : ${steps.join(', ')}`);
 }

@@ -1,6 +1,6 @@
 import { create, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ApiError, type ApiFailureKind } from './api-error';
-import type { ApiRequest, ApiResponse, DownloadProgress } from './request-options';
+import { isSuccessStatus, type ApiRequest, type ApiResponse, type DownloadProgress } from './request-options';
 import { certificateText, decodeBody, encodeBody, type Transport, type TransportAdapter } from './transport';
 
 /** The Android carrier (and node's http in tests): axios with every status let through. */
@@ -38,11 +38,13 @@ export class AxiosTransport implements Transport {
       throw new ApiError({ kind: classifyTransportFailure(error), request, reason: transportCode(error) });
     }
     const responseHeaders = flattenHeaders(response.headers);
+    // axios reads every body; a call that needs only the status still gets none on success.
+    const isUnread = request.responseType === 'none' && isSuccessStatus(response.status);
     return {
       request,
       status: response.status,
       headers: responseHeaders,
-      data: decodeBody(response.data, request.responseType, responseHeaders['content-type'] ?? ''),
+      data: isUnread ? null : decodeBody(response.data, request.responseType, responseHeaders['content-type'] ?? ''),
       extra: {},
     };
   }

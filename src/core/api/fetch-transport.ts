@@ -53,6 +53,9 @@ function headersOf(headers: Headers): Record<string, string> {
 
 /** The body as text, or as bytes when asked; streamed chunk by chunk when the caller follows the download. */
 async function readBody(response: Response, request: ApiRequest): Promise<string | Uint8Array | null> {
+  // Nobody reads it: the call ends with the status, without waiting for the body's last bytes
+  // (a storage answer's body is empty or a few bytes, so it never holds the connection).
+  if (request.responseType === 'none' && response.ok) return null;
   const report = request.onDownloadProgress;
   if (!report || !response.body) {
     if (request.method === 'HEAD') return null;

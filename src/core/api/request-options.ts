@@ -34,8 +34,12 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue | readonly QueryValue[] | null | undefined>>;
 
-/** How the answer's body is decoded: JSON (a map, a list or null), plain text, or raw bytes. */
-export type ResponseKind = 'json' | 'text' | 'bytes';
+/**
+ * How the answer's body is decoded: JSON (a map, a list or null), plain text, raw bytes, or
+ * "none" for a call that needs only the status: a success's (2xx) body is left unread (null),
+ * any other is read as text, so a refusal's error reads as any other.
+ */
+export type ResponseKind = 'json' | 'text' | 'bytes' | 'none';
 
 /** What a repository may pass with one call. */
 export interface CallOptions {

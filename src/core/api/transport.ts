@@ -38,7 +38,8 @@ export function encodeBody(body: unknown, headers: Record<string, string>): unkn
 /** JSON answers arrive as a map or a list, an empty body as null; a body that is not JSON stays text. */
 export function decodeBody(data: unknown, kind: ApiRequest['responseType'], contentType: string): unknown {
   if (kind === 'bytes' || typeof data !== 'string') return data ?? null;
-  if (kind === 'text') return data;
+  // Text, and the refusal of a call that needs no body, stay as they came.
+  if (kind !== 'json') return data;
   const text = data.trim();
   if (text === '') return null;
   if (contentType.includes('json') || text.startsWith('{') || text.startsWith('[')) {

@@ -10,6 +10,8 @@ import type { Transport } from './transport';
 
 let api: TestServer;
 const pdf = Buffer.alloc(64 * 1024, 7);
+// Answers whose body has begun and not ended: each test ends the ones it opened.
+const unended: import('node:http').ServerResponse[] = [];
 
 beforeAll(async () => {
   api = await startTestServer(async (request, response) => {
@@ -35,6 +37,12 @@ beforeAll(async () => {
       response.end();
       return;
     }
+    if (request.path === '/sans-fin') {
+      response.writeHead(200, { 'Content-Type': 'text/plain' });
+      response.write('reçu');
+      unended.push(response);
+      return;
+    }
     if (request.path === '/lent') {
       await new Promise((resolve) => setTimeout(resolve, 600));
       return sendJson(response, 200, {});
@@ -43,6 +51,9 @@ beforeAll(async () => {
   });
 });
 afterAll(() => api.close());
+afterEach(() => {
+  for (const response of unended.splice(0)) response.end();
+});
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -54,12 +65,13 @@ async function closedPort(): Promise<number> {
 }
 
 // axios reports node's progress at most a few times a second: only fetch is seen stopping mid-body.
-const carriers: [string, () => Transport, boolean][] = [
-  ['axios over node http (Android)', () => new AxiosTransport('http'), false],
-  ['fetch (web)', () => new FetchTransport(), true],
+// axios reads every body to its end: only fetch ends a call that needs no body before its body ends.
+const carriers: [string, () => Transport, boolean, boolean][] = [
+  ['axios over node http (Android)', () => new AxiosTransport('http'), false, false],
+  ['fetch (web)', () => new FetchTransport(), true, true],
 ];
 
-describe.each(carriers)('the client over %s', (_name, carrier, stopsMidBody) => {
+describe.each(carriers)('the client over %s', (_name, carrier, stopsMidBody, leavesBodyUnread) => {
   const harness = (receiveTimeoutMs = 2000) => createClientHarness(api.url, { transport: carrier(), receiveTimeoutMs });
 
   it('decodes JSON, text, an empty body and bytes, with the app headers sent and the answer headers in lower case', async () => {
@@ -92,6 +104,20 @@ describe.each(carriers)('the client over %s', (_name, carrier, stopsMidBody) => 
     expect((error as ApiError).kind).toBe('badResponse');
     expect((error as ApiError).status).toBe(status);
     expect((error as ApiError).appFailure).toBeInstanceOf(failure);
+  });
+
+  it('ends a call that needs only the status with no body, and still reads a refusal for its error', async () => {
+    const { client } = harness();
+    const sent = await client.put('/echo', new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'application/pdf' }, responseType: 'none' });
+    expect([sent.status, sent.data]).toEqual([200, null]);
+    const refused = (await failureOf(client.put('/refus', new Uint8Array(3), { responseType: 'none' }))) as ApiError;
+    expect([refused.kind, refused.status]).toEqual(['badResponse', 422]);
+    expect(JSON.parse(String(refused.response?.data))).toEqual({ code: 'champ_invalide', message: 'Titre requis' });
+    if (leavesBodyUnread) {
+      // The status is known as the answer begins: a body that never ends does not hold the call.
+      const started = await client.get('/sans-fin', { responseType: 'none' });
+      expect([started.status, started.data]).toEqual([200, null]);
+    }
   });
 
   it('ends a slow answer at the time limit as a network failure, and a refused connection as one too', async () => {

@@ -5,7 +5,8 @@ import type { ApiClient } from './api-client';
  * with its content type and nothing else. skipAuth keeps the app headers and
  * the bearer token away from the storage host, and skips retries and the
  * offline copy; the client itself refuses a plain http address outside debug
- * builds. An error answer fails the call with the client's error.
+ * builds. A storage answer's body is not read unless it refuses: the upload ends
+ * with the status. An error answer fails the call with the client's error.
  */
 export async function uploadToSlot(
   client: ApiClient,
@@ -16,7 +17,7 @@ export async function uploadToSlot(
   await client.put(uploadUrl, bytes, {
     headers: { 'Content-Type': contentType },
     extra: { skipAuth: true, skipLog: true },
-    responseType: 'text',
+    responseType: 'none',
   });
 }
 
