@@ -27,7 +27,7 @@ import { openChatAttachment } from '../components/open-chat-attachment';
 import { messagerieFailure, type MessagerieFailure } from '../messagerie-failure';
 import type { MotifBlocage } from '../models/chat-message';
 import { contactDetailFilter } from '../models/thread/contact-detail';
-import { threadItems } from '../models/thread/thread-items';
+import { createThreadItemsBuilder, type ThreadItem } from '../models/thread/thread-items';
 import { useConversation } from '../state/conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
 import { openConversationNotifierOf } from '../state/open-conversation';
@@ -54,6 +54,7 @@ export function conversationCallLocation(pathname: string, idConversation: strin
   return `/${role}/visio/conversations/${encodeSegment(idConversation)}`;
 }
 
+const threadItemKey = (item: ThreadItem) => item.key;
 const currentUserIdAtom = atom((get) => watchCurrentUserId(get));
 // The thread is reversed: the top, where the oldest messages are, is its far end.
 const OLDER_THRESHOLD = 240;
@@ -171,7 +172,17 @@ export function ConversationScreen({ id }: { id: string }) {
     else if (action === 'visio') navigation.push(runtimeHref(conversationCallLocation(pathname, id)), otherName ?? title ?? undefined);
   };
 
-  const items = useMemo(() => threadItems(state.messages, state.pending, new Date(), strings), [state.messages, state.pending, strings]);
+  // Items kept from one page of older messages to the next: only the new rows draw.
+  const [buildThreadItems] = useState(createThreadItemsBuilder);
+  const items = useMemo(() => buildThreadItems(state.messages, state.pending, new Date(), strings), [buildThreadItems, state.messages, state.pending, strings]);
+  const renderItem = useCallback(
+    ({ item }: { item: ThreadItem }) => (
+      <View style={styles.item}>
+        <ThreadRow item={item} userId={userId} strings={strings} actions={rowActions} />
+      </View>
+    ),
+    [userId, strings, rowActions],
+  );
   let thread;
   if (items.length === 0) {
     if (state.loading) thread = <LoadingView />;
@@ -199,12 +210,8 @@ export function ConversationScreen({ id }: { id: string }) {
         testID="conversation-thread"
         inverted
         data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <ThreadRow item={item} userId={userId} strings={strings} actions={rowActions} />
-          </View>
-        )}
+        keyExtractor={threadItemKey}
+        renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onEndReached={loadOlder}

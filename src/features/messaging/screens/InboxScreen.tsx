@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
@@ -15,6 +15,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { conversationLocation } from '../components/NewMessageBanner';
 import { useLeavePage } from '../components/common/use-leave-page';
 import {
+  createConversationRowCache,
   filterInbox,
   groupInbox,
   unreadConversationCount,
@@ -64,15 +65,17 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   const deferredSearch = useDeferredValue(searchText);
   const entries = inbox.conversations;
   const unread = useMemo(() => unreadConversationCount(entries), [entries]);
+  const [rowOf] = useState(createConversationRowCache);
   const items = useMemo(
-    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings)),
-    [entries, vue, deferredSearch, notifier, strings],
+    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings, rowOf)),
+    [entries, vue, deferredSearch, notifier, strings, rowOf],
   );
 
   const open = useCallback(
     (row: ConversationRowData) => navigation.push(runtimeHref(conversationLocation(basePath, row.idConversation)), row.sujet ?? undefined),
     [basePath, navigation],
   );
+  const renderItem = useCallback(({ item }: { item: InboxListItem }) => <InboxItem item={item} onOpen={open} />, [open]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void notifier.refreshInbox().finally(() => setRefreshing(false));
@@ -86,8 +89,8 @@ export function InboxScreen({ basePath }: { basePath: string }) {
       <FlatList
         testID="inbox-list"
         data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <InboxItem item={item} onOpen={open} />}
+        keyExtractor={inboxItemKey}
+        renderItem={renderItem}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         windowSize={7}
@@ -145,7 +148,17 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   );
 }
 
-function InboxItem({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
+const inboxItemKey = (item: InboxListItem) => item.key;
+
+/** The same slice, header or gap: a search that leaves a slice's rows as they were does not redraw it. */
+function isSameItem(a: InboxListItem, b: InboxListItem): boolean {
+  if (a === b) return true;
+  if (a.kind === 'rows' && b.kind === 'rows') return a.key === b.key && a.slice === b.slice && a.rows.length === b.rows.length && a.rows.every((row, index) => row === b.rows[index]);
+  if (a.kind === 'header' && b.kind === 'header') return a.key === b.key && a.text === b.text;
+  return a.kind === b.kind && a.key === b.key;
+}
+
+function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
   if (item.kind === 'gap') return <View style={styles.gap} />;
   if (item.kind === 'header') {
     return (
@@ -156,6 +169,8 @@ function InboxItem({ item, onOpen }: { item: InboxListItem; onOpen: (row: Conver
   }
   return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
 }
+
+const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && isSameItem(before.item, after.item));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -101,6 +101,22 @@ export function conversationRowData(entry: ConversationSummary, userId: string |
   };
 }
 
+/**
+ * `conversationRowData` that hands back the same row while its entry, the member, the language and
+ * today's date are unchanged: a search redraws only the slices whose rows changed.
+ */
+export function createConversationRowCache(): (entry: ConversationSummary, userId: string | null, now: Date, strings: AppStrings) => ConversationRowData {
+  const rows = new WeakMap<ConversationSummary, { readonly stamp: string; readonly row: ConversationRowData }>();
+  return (entry, userId, now, strings) => {
+    const stamp = `${userId ?? ''}|${strings.localeName}|${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+    const known = rows.get(entry);
+    if (known !== undefined && known.stamp === stamp) return known.row;
+    const row = conversationRowData(entry, userId, now, strings);
+    rows.set(entry, { stamp, row });
+    return row;
+  };
+}
+
 function groupKey(entry: ConversationSummary, vue: VueBoite): string | null {
   if (vue === 'parOffre') return entry.idOffreLiee;
   return entry.idInterlocuteur ?? entry.libelleInterlocuteur;
@@ -122,8 +138,9 @@ export function groupInbox(
   userId: string | null,
   now: Date,
   strings: AppStrings,
+  rowOf: typeof conversationRowData = conversationRowData,
 ): readonly InboxGroup[] {
-  const row = (entry: ConversationSummary) => conversationRowData(entry, userId, now, strings);
+  const row = (entry: ConversationSummary) => rowOf(entry, userId, now, strings);
   if (vue === 'toutes' || vue === 'nonLues') return filtered.length === 0 ? [] : [{ header: null, rows: filtered.map(row) }];
   const keyed = new Map<string, ConversationSummary[]>();
   const keyless: ConversationSummary[] = [];
