@@ -34,17 +34,28 @@ export type InboxListItem =
   | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
   | { readonly kind: 'gap'; readonly key: string };
 
-/** The groups as list items: a header, then its card in slices, 14 points between groups. */
-export function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
+/**
+ * The groups as list items: a header, then its card in slices, 14 points between groups. A row's
+ * slice is set by its place among the unfiltered rows (`placeOf`, else its place in the group), so a
+ * search that drops rows leaves the other slices as they were and the list redraws only those it
+ * emptied or thinned.
+ */
+export function inboxListItems(groups: readonly InboxGroup[], placeOf?: (row: ConversationRowData) => number | undefined): readonly InboxListItem[] {
   const items: InboxListItem[] = [];
   groups.forEach((group, groupIndex) => {
     if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });
     if (group.header !== null) items.push({ kind: 'header', key: `header-${groupIndex}`, text: group.header });
-    const sliceCount = Math.ceil(group.rows.length / ROWS_PER_SLICE);
-    for (let index = 0; index < sliceCount; index += 1) {
-      const slice: CardSlice = sliceCount === 1 ? 'whole' : index === 0 ? 'first' : index === sliceCount - 1 ? 'last' : 'middle';
-      items.push({ kind: 'rows', key: `rows-${groupIndex}-${index}`, rows: group.rows.slice(index * ROWS_PER_SLICE, (index + 1) * ROWS_PER_SLICE), slice });
-    }
+    const slices: { bucket: number; rows: ConversationRowData[] }[] = [];
+    group.rows.forEach((row, index) => {
+      const bucket = Math.floor((placeOf?.(row) ?? index) / ROWS_PER_SLICE);
+      const last = slices.at(-1);
+      if (last !== undefined && last.bucket === bucket) last.rows.push(row);
+      else slices.push({ bucket, rows: [row] });
+    });
+    slices.forEach(({ bucket, rows }, index) => {
+      const slice: CardSlice = slices.length === 1 ? 'whole' : index === 0 ? 'first' : index === slices.length - 1 ? 'last' : 'middle';
+      items.push({ kind: 'rows', key: `rows-${groupIndex}-${bucket}`, rows, slice });
+    });
   });
   return items;
 }
@@ -66,9 +77,19 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   const entries = inbox.conversations;
   const unread = useMemo(() => unreadConversationCount(entries), [entries]);
   const [rowOf] = useState(createConversationRowCache);
+  const places = useMemo(() => {
+    const map = new Map<string, number>();
+    for (const group of groupInbox(filterInbox(entries, vue, ''), vue, notifier.userId, new Date(), strings, rowOf)) {
+      group.rows.forEach((row, index) => map.set(row.idConversation, index));
+    }
+    return map;
+  }, [entries, vue, notifier, strings, rowOf]);
   const items = useMemo(
-    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings, rowOf)),
-    [entries, vue, deferredSearch, notifier, strings, rowOf],
+    () =>
+      inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings, rowOf), (row) =>
+        places.get(row.idConversation),
+      ),
+    [entries, vue, deferredSearch, notifier, strings, rowOf, places],
   );
 
   const open = useCallback(
