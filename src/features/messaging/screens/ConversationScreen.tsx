@@ -183,19 +183,21 @@ export function ConversationScreen({ id }: { id: string }) {
     ),
     [userId, strings, rowActions],
   );
-  let thread;
-  if (items.length === 0) {
-    if (state.loading) thread = <LoadingView />;
-    else if (state.error === null) {
-      thread = (
+  // Typing a draft or a page of older messages on its way redraws the list, not every row in it.
+  const spinnerColor = brandColor();
+  const thread = useMemo(() => {
+    if (items.length === 0 && state.loading) return <LoadingView />;
+    if (items.length === 0 && state.error === null) {
+      return (
         <EmptyStateView
           icon={ForumIcon}
           title={textFor(strings, { fr: "Aucun message pour l'instant", en: 'No messages yet' })}
           message={textFor(strings, { fr: 'Les messages de cette conversation apparaîtront ici.', en: 'Messages in this conversation will appear here.' })}
         />
       );
-    } else {
-      thread = (
+    }
+    if (items.length === 0 && state.error !== null) {
+      return (
         <ErrorRetryView
           message={messagerieFailure.text(state.error, strings)}
           retryLabel={textFor(strings, commonTexts.retry)}
@@ -203,8 +205,7 @@ export function ConversationScreen({ id }: { id: string }) {
         />
       );
     }
-  } else {
-    thread = (
+    return (
       <FlatList
         ref={listRef}
         testID="conversation-thread"
@@ -216,14 +217,14 @@ export function ConversationScreen({ id }: { id: string }) {
         scrollEventThrottle={32}
         onEndReached={loadOlder}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={state.loadingOlder ? <ActivityIndicator size={20} color={brandColor()} style={styles.older} /> : null}
+        ListFooterComponent={state.loadingOlder ? <ActivityIndicator size={20} color={spinnerColor} style={styles.older} /> : null}
         contentContainerStyle={styles.threadContent}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={9}
       />
     );
-  }
+  }, [items, state.loading, state.error, state.loadingOlder, strings, notifier, renderItem, onScroll, loadOlder, spinnerColor]);
 
   const header =
     otherName === null ? (

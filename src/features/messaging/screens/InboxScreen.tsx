@@ -102,32 +102,36 @@ export function InboxScreen({ basePath }: { basePath: string }) {
     void notifier.refreshInbox().finally(() => setRefreshing(false));
   }, [notifier]);
 
-  let body;
-  if (!inbox.loaded && entries.length === 0) {
-    body = <LoadingView />;
-  } else if (items.length > 0) {
-    body = (
-      <FlatList
-        testID="inbox-list"
-        data={items}
-        keyExtractor={inboxItemKey}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[brandColor()]} tintColor={brandColor()} />}
-      />
-    );
-  } else if (deferredSearch.trim() !== '' || vue === 'nonLues') {
-    body = (
-      <EmptyStateView
-        icon={ForumIcon}
-        title="Messages"
-        message={textFor(strings, { fr: 'Aucune conversation ne correspond à votre recherche.', en: 'No conversation matches your search.' })}
-      />
-    );
-  } else {
-    body = (
+  // A key typed redraws the field at once; the list, the title bar and the chips only when what they
+  // show changes (each of them follows the brightness by itself, the refresh colour apart).
+  const isLoading = !inbox.loaded && entries.length === 0;
+  const refreshColor = brandColor();
+  const body = useMemo(() => {
+    if (isLoading) return <LoadingView />;
+    if (items.length > 0) {
+      return (
+        <FlatList
+          testID="inbox-list"
+          data={items}
+          keyExtractor={inboxItemKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[refreshColor]} tintColor={refreshColor} />}
+        />
+      );
+    }
+    if (deferredSearch.trim() !== '' || vue === 'nonLues') {
+      return (
+        <EmptyStateView
+          icon={ForumIcon}
+          title="Messages"
+          message={textFor(strings, { fr: 'Aucune conversation ne correspond à votre recherche.', en: 'No conversation matches your search.' })}
+        />
+      );
+    }
+    return (
       <EmptyStateView
         icon={ForumIcon}
         title={textFor(strings, { fr: 'Aucune conversation', en: 'No conversations yet' })}
@@ -137,12 +141,26 @@ export function InboxScreen({ basePath }: { basePath: string }) {
         })}
       />
     );
-  }
+  }, [isLoading, items, deferredSearch, vue, strings, renderItem, isRefreshing, refresh, refreshColor]);
+  const chips = useMemo(
+    () =>
+      vuesBoite.map((entry) => (
+        <SelectableChip
+          key={entry.vue}
+          label={textFor(strings, entry.label)}
+          isSelected={vue === entry.vue}
+          onPress={() => setVue(entry.vue)}
+          count={entry.vue === 'nonLues' ? unread : undefined}
+        />
+      )),
+    [strings, vue, unread],
+  );
+  const titleBar = useMemo(() => <BackTitleBar onBack={leave} title="Messages" />, [leave]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <View style={styles.column}>
-        <BackTitleBar onBack={leave} title="Messages" />
+        {titleBar}
         <View style={styles.search}>
           <SearchField
             value={searchText}
@@ -152,17 +170,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
           />
         </View>
         {/* Wrapped, not scrolled sideways: every view shows, with nothing past the edge to guess at. */}
-        <View style={styles.chips}>
-          {vuesBoite.map((entry) => (
-            <SelectableChip
-              key={entry.vue}
-              label={textFor(strings, entry.label)}
-              isSelected={vue === entry.vue}
-              onPress={() => setVue(entry.vue)}
-              count={entry.vue === 'nonLues' ? unread : undefined}
-            />
-          ))}
-        </View>
+        <View style={styles.chips}>{chips}</View>
         <View style={styles.body}>{body}</View>
       </View>
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { newConversationSummary, type ConversationSummary, type LastMessagePreview } from '../conversation-summary';
 import { conversationRowData, createConversationRowCache, filterInbox, groupInbox, inboxDateLabel, unreadConversationCount } from './inbox-rows';
 
@@ -106,7 +106,7 @@ describe('the cache of inbox rows', () => {
     expect(rowOf(summary, 'me', new Date(2025, 5, 10, 23, 0), frenchStrings)).toBe(first);
   });
 
-  it.each<[string, ConversationSummary, string | null, Date, typeof frenchStrings]>([
+  it.each<[string, ConversationSummary, string | null, Date, AppStrings]>([
     ['another entry (a new message)', { ...summary, dernierMessage: last('Merci') }, 'me', now, frenchStrings],
     ['another member', summary, 'other', now, frenchStrings],
     ['another language', summary, 'me', now, englishStrings],

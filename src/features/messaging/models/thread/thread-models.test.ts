@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { ChatMessage } from '../chat-message';
 import { contactDetailFilter, maskedTagOf } from './contact-detail';
 import { createThreadItemsBuilder, formatAttachmentSize, insertDaySeparators, threadItems } from './thread-items';
@@ -140,7 +140,7 @@ describe('thread items', () => {
 
     it('gives what threadItems gives, at every step', () => {
       const build = createThreadItemsBuilder();
-      const steps: [readonly ChatMessage[], readonly PendingMessage[], Date, typeof englishStrings][] = [
+      const steps: [readonly ChatMessage[], readonly PendingMessage[], Date, AppStrings][] = [
         [[today], [pending('local-1')], now, englishStrings],
         [[today, yesterday], [pending('local-1'), pending('local-2')], now, englishStrings],
         [[today, yesterday, older], [], now, frenchStrings],
@@ -161,7 +161,7 @@ describe('thread items', () => {
       expect(second.map((item) => item.key)).toEqual(['local-1', 'm3', 'day-m3', 'm2', 'm1', 'day-m1']);
     });
 
-    it.each<[string, Date, typeof englishStrings, string]>([
+    it.each<[string, Date, AppStrings, string]>([
       ['the next day, "Today" becomes "Yesterday"', new Date(2025, 5, 5, 9, 0), englishStrings, 'Yesterday'],
       ['in the other language', now, frenchStrings, "Aujourd'hui"],
     ])('a label redrawn %s', (_name, at, strings, label) => {
