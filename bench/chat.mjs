@@ -6,12 +6,15 @@
 // - The inbox of 500 conversations (scenario messagerie-nombreuses): first paint, a search typed,
 //   a scroll down and back; beside the same rows in a bare list of cards.
 //
-// Goals: no frame over 50 ms; the page's JS heap at most 1.3x the bare list's.
+// Goals: no frame over 50 ms; the page's JS heap at most 1.3x the bare list's; the thread's frames
+// p95 at most 1.2x the bare list's and its longest frame no longer than the bare list's; no frame
+// over 100 ms while a search is typed into the inbox.
 //
-//   node bench/chat.mjs [--no-build] [--runs N] [--web-dir DIR]
+//   node bench/chat.mjs [--no-build] [--runs N] [--web-dir DIR] [--only thread|inbox]
 //
 // --no-build reuses bench/out/chat-web; --web-dir measures another debug web export built for the
-// same API port. Writes bench/out/chat-results.json.
+// same API port; --only measures one of the two sections, each page still beside its bare list.
+// Writes bench/out/chat-results.json.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createApiDouble } from '../tools/api-double/server.mjs';
@@ -22,7 +25,7 @@ import { storeTokens, tokensOf } from '../e2e/support/session.mjs';
 import { BENCH_OUT as OUT, frameFigures, prepareBenchWeb, startFrames, takeFrames, wheelDownAndBack } from './page-bench.mjs';
 
 const CPU_THROTTLING_RATE = 4;
-const GOALS = { maxFrameMs: 50, heapRatio: 1.3 };
+const GOALS = { maxFrameMs: 50, heapRatio: 1.3, threadP95Ratio: 1.2, searchMaxFrameMs: 100 };
 // Letters only: the double masks runs of digits as phone numbers.
 const SEARCH = 'conversation';
 
@@ -35,12 +38,16 @@ const browser = await launchBrowser();
 
 /** @typedef {{ maxFrameMs: number, p95FrameMs: number, heapMb: number, domNodes: number, firstPaintMs: number, searchMaxFrameMs: number }} Figures */
 /** @type {{ key: string, scenario: string, kind: 'thread' | 'inbox', path: string, list: string }[]} */
-const subjects = [
+const allSubjects = [
   { key: 'thread-page', scenario: 'messagerie-fil-long', kind: 'thread', path: '/talent/messages/conv-fil-long', list: 'conversation-thread' },
   { key: 'thread-bare', scenario: 'messagerie-fil-long', kind: 'thread', path: '/_bench-chat?vue=fil', list: 'bare-thread-list' },
   { key: 'inbox-page', scenario: 'messagerie-nombreuses', kind: 'inbox', path: '/_bench-chat?vue=boite-pleine', list: 'inbox-list' },
   { key: 'inbox-bare', scenario: 'messagerie-nombreuses', kind: 'inbox', path: '/_bench-chat?vue=boite', list: 'bare-inbox-list' },
 ];
+const onlyIndex = process.argv.indexOf('--only');
+const only = onlyIndex >= 0 ? process.argv[onlyIndex + 1] : undefined;
+if (only !== undefined && only !== 'thread' && only !== 'inbox') throw new Error(`--only thread|inbox, pas « ${only} »`);
+const subjects = allSubjects.filter((subject) => only === undefined || subject.kind === only);
 
 /** @type {Record<string, Figures[]>} */
 const results = Object.fromEntries(subjects.map((subject) => [subject.key, []]));
@@ -74,10 +81,10 @@ const summary = Object.fromEntries(
 
 /** @type {Record<string, boolean>} */
 const verdicts = {};
-for (const [kind, title] of [
+for (const [kind, title] of /** @type {const} */ ([
   ['thread', 'Fil de 5 000 messages, ouvert et remonté jusqu’au premier'],
   ['inbox', 'Boîte de 500 conversations : premier affichage, recherche, défilement'],
-]) {
+]).filter(([kind]) => only === undefined || kind === only)) {
   const page = /** @type {any} */ (summary[`${kind}-page`]);
   const bare = /** @type {any} */ (summary[`${kind}-bare`]);
   console.log(`\n${title}, CPU ralenti ${CPU_THROTTLING_RATE}x, ${runs} passes (médianes ; image la plus longue : le maximum)`);
@@ -93,6 +100,17 @@ for (const [kind, title] of [
   const heapRatio = page.heapMb / bare.heapMb;
   verdicts[`${kind}-frames`] = worstFrame <= GOALS.maxFrameMs;
   verdicts[`${kind}-heap`] = heapRatio <= GOALS.heapRatio;
+  if (kind === 'thread') {
+    const p95Ratio = page.p95FrameMs / bare.p95FrameMs;
+    verdicts['thread-p95'] = p95Ratio <= GOALS.threadP95Ratio;
+    verdicts['thread-longest'] = page.maxFrameMs <= bare.maxFrameMs;
+    console.log(
+      `Objectifs : image p95 ${p95Ratio.toFixed(2)}x la liste nue (≤ ${GOALS.threadP95Ratio}x) : ${verdicts['thread-p95'] ? 'tenu' : 'MANQUÉ'} ; image la plus longue ${(page.maxFrameMs / bare.maxFrameMs).toFixed(2)}x la liste nue (≤ 1x) : ${verdicts['thread-longest'] ? 'tenu' : 'MANQUÉ'}`,
+    );
+  } else {
+    verdicts['inbox-search'] = page.searchMaxFrameMs <= GOALS.searchMaxFrameMs;
+    console.log(`Objectifs : recherche, image max ≤ ${GOALS.searchMaxFrameMs} ms : ${verdicts['inbox-search'] ? 'tenu' : 'MANQUÉ'}`);
+  }
   console.log(
     `Objectifs : image ≤ ${GOALS.maxFrameMs} ms : ${verdicts[`${kind}-frames`] ? 'tenu' : 'MANQUÉ'} ; tas ${heapRatio.toFixed(2)}x la liste nue (≤ ${GOALS.heapRatio}x) : ${verdicts[`${kind}-heap`] ? 'tenu' : 'MANQUÉ'}`,
   );

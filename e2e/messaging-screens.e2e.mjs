@@ -178,6 +178,35 @@ describe('messaging screens, two members', () => {
     }),
   );
 
+  test('a thread of 5,000 messages pages back as it is scrolled up: what is in view stays put, each day keeps its label', TIMEOUT, async () => {
+    await apiControl(suite.apiUrl).reset('messagerie-fil-long');
+    await suite.withPage({ locale: 'fr-FR', timezoneId: 'UTC' }, async ({ page, console }) => {
+      await suite.signInAs(page, 'awa@kalivo.test');
+      await openConversation(page, '/talent/messages/conv-fil-long', console);
+      await bubble(page, 'Message 5000').waitFor({ timeout: 30_000 });
+      const thread = page.getByTestId('conversation-thread');
+      await thread.hover();
+      // One a minute from 1 January 2024 00:00 UTC: message 4320 is the first of 4 January.
+      const target = page.getByText('Message 4310', { exact: true });
+      for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
+        const shown = page.getByText(/^Message \d+$/).first();
+        const text = await shown.textContent();
+        const before = await page.getByText(text ?? '', { exact: true }).boundingBox();
+        await page.mouse.wheel(0, -600);
+        await page.waitForTimeout(40);
+        const after = await page.getByText(text ?? '', { exact: true }).boundingBox();
+        // Older pages grow the thread above the view: the scroll moves what is shown, a page arriving does not.
+        if (before !== null && after !== null) assert.ok(after.y - before.y >= 0 && after.y - before.y <= 600 + 2, `${text} moved by ${after.y - before.y}`);
+      }
+      await target.waitFor({ timeout: 10_000 });
+      await waitForText(page, '4 janvier 2024', { console, exact: true });
+      assert.equal(await page.getByText('4 janvier 2024', { exact: true }).count(), 1);
+      // The label stands between the last message of 3 January and the first of the 4th.
+      const y = async (/** @type {string} */ text) => (await page.getByText(text, { exact: true }).boundingBox())?.y ?? NaN;
+      const [last3, label, first4] = [await y('Message 4319'), await y('4 janvier 2024'), await y('Message 4320')];
+      assert.ok(last3 < label && label < first4, `Message 4319 at ${last3}, the label at ${label}, Message 4320 at ${first4}`);
+    });
+  });
   test('the inbox lists, searches and opens a conversation; the video call is one tap from its menu', TIMEOUT, () =>
     suite.withPage({ locale: 'en-US' }, async ({ page, console }) => {
       await suite.signInAs(page, 'rh@mboatech.test');

@@ -27,12 +27,13 @@ import { openChatAttachment } from '../components/open-chat-attachment';
 import { messagerieFailure, type MessagerieFailure } from '../messagerie-failure';
 import type { MotifBlocage } from '../models/chat-message';
 import { contactDetailFilter, contactWarningTexts } from '../models/thread/contact-detail';
-import { threadItems } from '../models/thread/thread-items';
+import { createThreadItemsBuilder, type ThreadItem } from '../models/thread/thread-items';
 import { useConversation } from '../state/conversation-notifier';
 import { inboxNotifierOf, inboxProvider } from '../state/inbox-notifier';
 import { openConversationNotifierOf } from '../state/open-conversation';
 import { conversationCallLocation } from '../models/thread/conversation-routes';
 
+const threadItemKey = (item: ThreadItem) => item.key;
 const currentUserIdAtom = atom((get) => watchCurrentUserId(get));
 // The thread is reversed: the top, where the oldest messages are, is its far end.
 const OLDER_THRESHOLD = 240;
@@ -150,20 +151,32 @@ export function ConversationScreen({ id }: { id: string }) {
     else if (action === 'visio') navigation.push(runtimeHref(conversationCallLocation(pathname, id)), otherName ?? title ?? undefined);
   };
 
-  const items = useMemo(() => threadItems(state.messages, state.pending, new Date(), strings), [state.messages, state.pending, strings]);
-  let thread;
-  if (items.length === 0) {
-    if (state.loading) thread = <LoadingView />;
-    else if (state.error === null) {
-      thread = (
+  // Items kept from one page of older messages to the next: only the new rows draw.
+  const [buildThreadItems] = useState(createThreadItemsBuilder);
+  const items = useMemo(() => buildThreadItems(state.messages, state.pending, new Date(), strings), [buildThreadItems, state.messages, state.pending, strings]);
+  const renderItem = useCallback(
+    ({ item }: { item: ThreadItem }) => (
+      <View style={styles.item}>
+        <ThreadRow item={item} userId={userId} strings={strings} actions={rowActions} />
+      </View>
+    ),
+    [userId, strings, rowActions],
+  );
+  // Typing a draft or a page of older messages on its way redraws the list, not every row in it.
+  const spinnerColor = brandColor();
+  const thread = useMemo(() => {
+    if (items.length === 0 && state.loading) return <LoadingView />;
+    if (items.length === 0 && state.error === null) {
+      return (
         <EmptyStateView
           icon={ForumIcon}
           title={textFor(strings, { fr: "Aucun message pour l'instant", en: 'No messages yet' })}
           message={textFor(strings, { fr: 'Les messages de cette conversation apparaîtront ici.', en: 'Messages in this conversation will appear here.' })}
         />
       );
-    } else {
-      thread = (
+    }
+    if (items.length === 0 && state.error !== null) {
+      return (
         <ErrorRetryView
           message={messagerieFailure.text(state.error, strings)}
           retryLabel={textFor(strings, commonTexts.retry)}
@@ -171,31 +184,26 @@ export function ConversationScreen({ id }: { id: string }) {
         />
       );
     }
-  } else {
-    thread = (
+    return (
       <FlatList
         ref={listRef}
         testID="conversation-thread"
         inverted
         data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <ThreadRow item={item} userId={userId} strings={strings} actions={rowActions} />
-          </View>
-        )}
+        keyExtractor={threadItemKey}
+        renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onEndReached={loadOlder}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={state.loadingOlder ? <ActivityIndicator size={20} color={brandColor()} style={styles.older} /> : null}
+        ListFooterComponent={state.loadingOlder ? <ActivityIndicator size={20} color={spinnerColor} style={styles.older} /> : null}
         contentContainerStyle={styles.threadContent}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={9}
       />
     );
-  }
+  }, [items, state.loading, state.error, state.loadingOlder, strings, notifier, renderItem, onScroll, loadOlder, spinnerColor]);
 
   const header =
     otherName === null ? (

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
@@ -15,6 +15,7 @@ import { useAppNavigation } from '@/core/navigation/use-route-extra';
 import { conversationLocation } from '../components/NewMessageBanner';
 import { useLeavePage } from '../components/common/use-leave-page';
 import {
+  createConversationRowCache,
   filterInbox,
   groupInbox,
   inboxListItems,
@@ -42,46 +43,62 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   const deferredSearch = useDeferredValue(searchText);
   const entries = inbox.conversations;
   const unread = useMemo(() => unreadConversationCount(entries), [entries]);
+  const [rowOf] = useState(createConversationRowCache);
+  const places = useMemo(() => {
+    const map = new Map<string, number>();
+    for (const group of groupInbox(filterInbox(entries, vue, ''), vue, notifier.userId, new Date(), strings, rowOf)) {
+      group.rows.forEach((row, index) => map.set(row.idConversation, index));
+    }
+    return map;
+  }, [entries, vue, notifier, strings, rowOf]);
   const items = useMemo(
-    () => inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings)),
-    [entries, vue, deferredSearch, notifier, strings],
+    () =>
+      inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings, rowOf), (row) =>
+        places.get(row.idConversation),
+      ),
+    [entries, vue, deferredSearch, notifier, strings, rowOf, places],
   );
 
   const open = useCallback(
     (row: ConversationRowData) => navigation.push(runtimeHref(conversationLocation(basePath, row.idConversation)), row.sujet ?? undefined),
     [basePath, navigation],
   );
+  const renderItem = useCallback(({ item }: { item: InboxListItem }) => <InboxItem item={item} onOpen={open} />, [open]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void notifier.refreshInbox().finally(() => setRefreshing(false));
   }, [notifier]);
 
-  let body;
-  if (!inbox.loaded && entries.length === 0) {
-    body = <LoadingView />;
-  } else if (items.length > 0) {
-    body = (
-      <FlatList
-        testID="inbox-list"
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <InboxItem item={item} onOpen={open} />}
-        contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[brandColor()]} tintColor={brandColor()} />}
-      />
-    );
-  } else if (deferredSearch.trim() !== '' || vue === 'nonLues') {
-    body = (
-      <EmptyStateView
-        icon={ForumIcon}
-        title="Messages"
-        message={textFor(strings, { fr: 'Aucune conversation ne correspond à votre recherche.', en: 'No conversation matches your search.' })}
-      />
-    );
-  } else {
-    body = (
+  // A key typed redraws the field at once; the list, the title bar and the chips only when what they
+  // show changes (each of them follows the brightness by itself, the refresh colour apart).
+  const isLoading = !inbox.loaded && entries.length === 0;
+  const refreshColor = brandColor();
+  const body = useMemo(() => {
+    if (isLoading) return <LoadingView />;
+    if (items.length > 0) {
+      return (
+        <FlatList
+          testID="inbox-list"
+          data={items}
+          keyExtractor={inboxItemKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[refreshColor]} tintColor={refreshColor} />}
+        />
+      );
+    }
+    if (deferredSearch.trim() !== '' || vue === 'nonLues') {
+      return (
+        <EmptyStateView
+          icon={ForumIcon}
+          title="Messages"
+          message={textFor(strings, { fr: 'Aucune conversation ne correspond à votre recherche.', en: 'No conversation matches your search.' })}
+        />
+      );
+    }
+    return (
       <EmptyStateView
         icon={ForumIcon}
         title={textFor(strings, { fr: 'Aucune conversation', en: 'No conversations yet' })}
@@ -91,12 +108,26 @@ export function InboxScreen({ basePath }: { basePath: string }) {
         })}
       />
     );
-  }
+  }, [isLoading, items, deferredSearch, vue, strings, renderItem, isRefreshing, refresh, refreshColor]);
+  const chips = useMemo(
+    () =>
+      vuesBoite.map((entry) => (
+        <SelectableChip
+          key={entry.vue}
+          label={textFor(strings, entry.label)}
+          isSelected={vue === entry.vue}
+          onPress={() => setVue(entry.vue)}
+          count={entry.vue === 'nonLues' ? unread : undefined}
+        />
+      )),
+    [strings, vue, unread],
+  );
+  const titleBar = useMemo(() => <BackTitleBar onBack={leave} title="Messages" />, [leave]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: mutedSurfaceColor() }]}>
       <View style={styles.column}>
-        <BackTitleBar onBack={leave} title="Messages" />
+        {titleBar}
         <View style={styles.search}>
           <SearchField
             value={searchText}
@@ -106,24 +137,24 @@ export function InboxScreen({ basePath }: { basePath: string }) {
           />
         </View>
         {/* Wrapped, not scrolled sideways: every view shows, with nothing past the edge to guess at. */}
-        <View style={styles.chips}>
-          {vuesBoite.map((entry) => (
-            <SelectableChip
-              key={entry.vue}
-              label={textFor(strings, entry.label)}
-              isSelected={vue === entry.vue}
-              onPress={() => setVue(entry.vue)}
-              count={entry.vue === 'nonLues' ? unread : undefined}
-            />
-          ))}
-        </View>
+        <View style={styles.chips}>{chips}</View>
         <View style={styles.body}>{body}</View>
       </View>
     </SafeAreaView>
   );
 }
 
-function InboxItem({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
+const inboxItemKey = (item: InboxListItem) => item.key;
+
+/** The same slice, header or gap: a search that leaves a slice's rows as they were does not redraw it. */
+function isSameItem(a: InboxListItem, b: InboxListItem): boolean {
+  if (a === b) return true;
+  if (a.kind === 'rows' && b.kind === 'rows') return a.key === b.key && a.slice === b.slice && a.rows.length === b.rows.length && a.rows.every((row, index) => row === b.rows[index]);
+  if (a.kind === 'header' && b.kind === 'header') return a.key === b.key && a.text === b.text;
+  return a.kind === b.kind && a.key === b.key;
+}
+
+function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
   if (item.kind === 'gap') return <View style={styles.gap} />;
   if (item.kind === 'header') {
     return (
@@ -134,6 +165,8 @@ function InboxItem({ item, onOpen }: { item: InboxListItem; onOpen: (row: Conver
   }
   return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
 }
+
+const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && isSameItem(before.item, after.item));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

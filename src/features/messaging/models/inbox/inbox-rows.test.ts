@@ -1,6 +1,6 @@
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { newConversationSummary, type ConversationSummary, type LastMessagePreview } from '../conversation-summary';
-import { conversationRowData, filterInbox, groupInbox, inboxDateLabel, unreadConversationCount } from './inbox-rows';
+import { conversationRowData, createConversationRowCache, filterInbox, groupInbox, inboxDateLabel, unreadConversationCount } from './inbox-rows';
 
 const now = new Date(2025, 5, 10, 15, 0);
 
@@ -93,5 +93,29 @@ describe('views, search and groups', () => {
   it('the plain views are one group without a header, or none when empty', () => {
     expect(groupInbox(inbox, 'toutes', 'me', now, frenchStrings).map((group) => group.header)).toEqual([null]);
     expect(groupInbox([], 'nonLues', 'me', now, frenchStrings)).toEqual([]);
+  });
+});
+
+describe('the cache of inbox rows', () => {
+  const summary = entry('a', { libelleInterlocuteur: 'Mboa Tech', dernierMessage: last('Bonjour', { idExpediteur: 'me' }), dateActivite: new Date(2025, 5, 10, 9, 30) });
+
+  it('hands back the same row for the same entry, member, language and day', () => {
+    const rowOf = createConversationRowCache();
+    const first = rowOf(summary, 'me', now, frenchStrings);
+    expect(first).toEqual(conversationRowData(summary, 'me', now, frenchStrings));
+    expect(rowOf(summary, 'me', new Date(2025, 5, 10, 23, 0), frenchStrings)).toBe(first);
+  });
+
+  it.each<[string, ConversationSummary, string | null, Date, AppStrings]>([
+    ['another entry (a new message)', { ...summary, dernierMessage: last('Merci') }, 'me', now, frenchStrings],
+    ['another member', summary, 'other', now, frenchStrings],
+    ['another language', summary, 'me', now, englishStrings],
+    ['the next day', summary, 'me', new Date(2025, 5, 11, 8, 0), frenchStrings],
+  ])('draws the row again for %s', (_name, changed, userId, at, strings) => {
+    const rowOf = createConversationRowCache();
+    const first = rowOf(summary, 'me', now, frenchStrings);
+    const again = rowOf(changed, userId, at, strings);
+    expect(again).not.toBe(first);
+    expect(again).toEqual(conversationRowData(changed, userId, at, strings));
   });
 });

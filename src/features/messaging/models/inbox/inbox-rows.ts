@@ -101,6 +101,22 @@ export function conversationRowData(entry: ConversationSummary, userId: string |
   };
 }
 
+/**
+ * `conversationRowData` that hands back the same row while its entry, the member, the language and
+ * today's date are unchanged: a search redraws only the slices whose rows changed.
+ */
+export function createConversationRowCache(): (entry: ConversationSummary, userId: string | null, now: Date, strings: AppStrings) => ConversationRowData {
+  const rows = new WeakMap<ConversationSummary, { readonly stamp: string; readonly row: ConversationRowData }>();
+  return (entry, userId, now, strings) => {
+    const stamp = `${userId ?? ''}|${strings.localeName}|${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+    const known = rows.get(entry);
+    if (known !== undefined && known.stamp === stamp) return known.row;
+    const row = conversationRowData(entry, userId, now, strings);
+    rows.set(entry, { stamp, row });
+    return row;
+  };
+}
+
 function groupKey(entry: ConversationSummary, vue: VueBoite): string | null {
   if (vue === 'parOffre') return entry.idOffreLiee;
   return entry.idInterlocuteur ?? entry.libelleInterlocuteur;
@@ -122,8 +138,9 @@ export function groupInbox(
   userId: string | null,
   now: Date,
   strings: AppStrings,
+  rowOf: typeof conversationRowData = conversationRowData,
 ): readonly InboxGroup[] {
-  const row = (entry: ConversationSummary) => conversationRowData(entry, userId, now, strings);
+  const row = (entry: ConversationSummary) => rowOf(entry, userId, now, strings);
   if (vue === 'toutes' || vue === 'nonLues') return filtered.length === 0 ? [] : [{ header: null, rows: filtered.map(row) }];
   const keyed = new Map<string, ConversationSummary[]>();
   const keyless: ConversationSummary[] = [];
@@ -145,17 +162,28 @@ export type InboxListItem =
   | { readonly kind: 'rows'; readonly key: string; readonly rows: readonly ConversationRowData[]; readonly slice: CardSlice }
   | { readonly kind: 'gap'; readonly key: string };
 
-/** The groups as list items: a header, then its card in slices, 14 points between groups. */
-export function inboxListItems(groups: readonly InboxGroup[]): readonly InboxListItem[] {
+/**
+ * The groups as list items: a header, then its card in slices, 14 points between groups. A row's
+ * slice is set by its place among the unfiltered rows (`placeOf`, else its place in the group), so a
+ * search that drops rows leaves the other slices as they were and the list redraws only those it
+ * emptied or thinned.
+ */
+export function inboxListItems(groups: readonly InboxGroup[], placeOf?: (row: ConversationRowData) => number | undefined): readonly InboxListItem[] {
   const items: InboxListItem[] = [];
   groups.forEach((group, groupIndex) => {
     if (groupIndex > 0) items.push({ kind: 'gap', key: `gap-${groupIndex}` });
     if (group.header !== null) items.push({ kind: 'header', key: `header-${groupIndex}`, text: group.header });
-    const sliceCount = Math.ceil(group.rows.length / ROWS_PER_SLICE);
-    for (let index = 0; index < sliceCount; index += 1) {
-      const slice: CardSlice = sliceCount === 1 ? 'whole' : index === 0 ? 'first' : index === sliceCount - 1 ? 'last' : 'middle';
-      items.push({ kind: 'rows', key: `rows-${groupIndex}-${index}`, rows: group.rows.slice(index * ROWS_PER_SLICE, (index + 1) * ROWS_PER_SLICE), slice });
-    }
+    const slices: { bucket: number; rows: ConversationRowData[] }[] = [];
+    group.rows.forEach((row, index) => {
+      const bucket = Math.floor((placeOf?.(row) ?? index) / ROWS_PER_SLICE);
+      const last = slices.at(-1);
+      if (last !== undefined && last.bucket === bucket) last.rows.push(row);
+      else slices.push({ bucket, rows: [row] });
+    });
+    slices.forEach(({ bucket, rows }, index) => {
+      const slice: CardSlice = slices.length === 1 ? 'whole' : index === 0 ? 'first' : index === slices.length - 1 ? 'last' : 'middle';
+      items.push({ kind: 'rows', key: `rows-${groupIndex}-${bucket}`, rows, slice });
+    });
   });
   return items;
 }

@@ -35,6 +35,48 @@ export function threadItems(messages: readonly ChatMessage[], pending: readonly 
   return [...waiting, ...insertDaySeparators(messages, now, strings)];
 }
 
+/**
+ * `threadItems` that hands back the same item for an unchanged message, pending message or day label,
+ * so the memoised rows of a long thread skip their redraw when a page of older messages is prepended.
+ */
+export function createThreadItemsBuilder(): (messages: readonly ChatMessage[], pending: readonly PendingMessage[], now: Date, strings: AppStrings) => ThreadItem[] {
+  const messageItems = new WeakMap<ChatMessage, ThreadItem>();
+  const pendingItems = new WeakMap<PendingMessage, ThreadItem>();
+  let dayItems = new Map<string, ThreadItem>();
+  return (messages, pending, now, strings) => {
+    const items: ThreadItem[] = [];
+    for (let index = pending.length - 1; index >= 0; index -= 1) {
+      const entry = pending[index]!;
+      let item = pendingItems.get(entry);
+      if (item === undefined) {
+        item = { kind: 'pending', key: entry.localId, pending: entry };
+        pendingItems.set(entry, item);
+      }
+      items.push(item);
+    }
+    const nextDayItems = new Map<string, ThreadItem>();
+    messages.forEach((message, index) => {
+      let item = messageItems.get(message);
+      if (item === undefined) {
+        item = { kind: 'message', key: message.idMessage, message };
+        messageItems.set(message, item);
+      }
+      items.push(item);
+      const older = messages[index + 1];
+      if (older === undefined || calendarDaysBetween(older.dateEnvoi, message.dateEnvoi) !== 0) {
+        const key = `day-${message.idMessage}`;
+        const label = dayLabel(message.dateEnvoi, now, strings);
+        const known = dayItems.get(key);
+        const day: ThreadItem = known !== undefined && known.kind === 'day' && known.label === label ? known : { kind: 'day', key, label };
+        nextDayItems.set(key, day);
+        items.push(day);
+      }
+    });
+    dayItems = nextDayItems;
+    return items;
+  };
+}
+
 /** "2 Ko", "1,5 Mo" / "1.5 MB"; nothing for an unknown or empty size. */
 export function formatAttachmentSize(size: number | null, strings: AppStrings): string {
   if (size === null || size <= 0) return '';

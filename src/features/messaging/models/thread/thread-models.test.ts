@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
-import { englishStrings, frenchStrings } from '@/core/i18n';
+import { englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import type { ChatMessage } from '../chat-message';
 import { contactDetailFilter, maskedTagOf } from './contact-detail';
-import { formatAttachmentSize, insertDaySeparators, threadItems } from './thread-items';
+import { createThreadItemsBuilder, formatAttachmentSize, insertDaySeparators, threadItems } from './thread-items';
 import type { PendingMessage } from '../../state/pending-message';
 
 describe('ContactDetailFilter', () => {
@@ -129,5 +129,57 @@ describe('thread items', () => {
       'm2',
       'day-m2',
     ]);
+  });
+
+  describe('built again as the thread changes', () => {
+    const now = new Date(2025, 5, 4, 9, 0);
+    const pending = (localId: string): PendingMessage => ({ localId, text: localId, createdAt: now, failure: null });
+    const today = message('m3', new Date(2025, 5, 4, 8, 0));
+    const yesterday = message('m2', new Date(2025, 5, 3, 18, 0));
+    const older = message('m1', new Date(2025, 5, 3, 9, 0));
+
+    it('gives what threadItems gives, at every step', () => {
+      const build = createThreadItemsBuilder();
+      const steps: [readonly ChatMessage[], readonly PendingMessage[], Date, AppStrings][] = [
+        [[today], [pending('local-1')], now, englishStrings],
+        [[today, yesterday], [pending('local-1'), pending('local-2')], now, englishStrings],
+        [[today, yesterday, older], [], now, frenchStrings],
+        [[today, yesterday, older], [], new Date(2025, 5, 5, 9, 0), frenchStrings],
+      ];
+      for (const [messages, waiting, at, strings] of steps) expect(build(messages, waiting, at, strings)).toEqual(threadItems(messages, waiting, at, strings));
+    });
+
+    it('keeps the items of unchanged messages, pending messages and labels when older messages are prepended', () => {
+      const build = createThreadItemsBuilder();
+      const waiting = [pending('local-1')];
+      const first = build([today, yesterday], waiting, now, englishStrings);
+      const second = build([today, yesterday, older], waiting, now, englishStrings);
+      const byKey = (items: readonly unknown[]) => new Map((items as { key: string }[]).map((item) => [item.key, item]));
+      const before = byKey(first);
+      // Yesterday's label now closes the day below m1, the oldest: it is the one new label.
+      expect(second.filter((item) => before.get(item.key) !== item).map((item) => item.key)).toEqual(['m1', 'day-m1']);
+      expect(second.map((item) => item.key)).toEqual(['local-1', 'm3', 'day-m3', 'm2', 'm1', 'day-m1']);
+    });
+
+    it.each<[string, Date, AppStrings, string]>([
+      ['the next day, "Today" becomes "Yesterday"', new Date(2025, 5, 5, 9, 0), englishStrings, 'Yesterday'],
+      ['in the other language', now, frenchStrings, "Aujourd'hui"],
+    ])('a label redrawn %s', (_name, at, strings, label) => {
+      const build = createThreadItemsBuilder();
+      const first = build([today], [], now, englishStrings);
+      const second = build([today], [], at, strings);
+      expect(second[0]).toBe(first[0]);
+      expect(second[1]).not.toBe(first[1]);
+      expect(second[1]).toEqual({ kind: 'day', key: 'day-m3', label });
+    });
+
+    it('a changed message (read, say) gets a new item', () => {
+      const build = createThreadItemsBuilder();
+      const first = build([today], [], now, englishStrings);
+      const read = { ...today, lu: true };
+      const second = build([read], [], now, englishStrings);
+      expect(second[0]).not.toBe(first[0]);
+      expect(second[0]).toEqual({ kind: 'message', key: 'm3', message: read });
+    });
   });
 });
