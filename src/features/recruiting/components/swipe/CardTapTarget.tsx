@@ -21,11 +21,19 @@ type WebKeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefa
 /**
  * The card's tap target. In the browser a plain button element: the pressable's hover, focus and
  * press states would draw the target again four times a throw, and nothing on the card shows them.
+ * Enter and Space are handled here, not left to the element, so that the key is never a drag's click.
  */
 export function CardTapTarget(props: CardTapTargetProps) {
   if (Platform.OS !== 'web') return <NativeTapTarget {...props} />;
   const { isActive, testID, label, hint, actions, onAction, onTap, onKey, children } = props;
-  if (!isActive) return <View style={styles.fill}>{children}</View>;
+  // A button element under every card, inert below the top: the card that comes up keeps its face's elements.
+  if (!isActive) {
+    return (
+      <View role="button" aria-disabled tabIndex={-1} style={styles.fill}>
+        {children}
+      </View>
+    );
+  }
   const webProps = {
     tabIndex: 0 as const,
     onClick: onTap,

@@ -34,9 +34,6 @@ export const swipeTexts = {
   viewProfile: { fr: 'Voir le profil', en: 'View profile' },
 };
 
-// Decisions the host may still be drawing; one is the rule, a few more cover throws in a quick run.
-const GONE_KEPT = 8;
-
 const snapBack = { duration: CARD_MOTION_MS, easing: Easing.bezier(...SNAP_BACK_CURVE) };
 const throwing = { duration: CARD_MOTION_MS, easing: Easing.bezier(...THROW_CURVE) };
 
@@ -62,16 +59,17 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
   // The thrown card stays hidden from its reset until the host has passed the next list, so it never flashes back.
   // Kept by id: the card that takes its place is drawn at once, never hidden for a frame.
   const hiddenId = useSharedValue('');
-  // Decisions made and decisions the host has drawn. The deck moves on at once, in a render of its
-  // own; the host draws its page for the decision in a render that yields to the frames, and until
-  // then the cards decided are left out of the list it passed.
-  const decided = useRef(0);
-  const [settled, setSettled] = useState(0);
-  const [gone, setGone] = useState<readonly { readonly id: string; readonly decision: number }[]>([]);
-  const cards = useMemo(() => {
-    const waiting = gone.filter((entry) => entry.decision > settled);
-    return waiting.length === 0 ? given : given.filter((card) => !waiting.some((entry) => entry.id === card.idUtilisateur));
-  }, [given, gone, settled]);
+  // The cards decided that the host still lists. The deck moves on at once, in a render of its own;
+  // the host draws its page for the decision in renders that yield to the frames (its list may come
+  // in more than one), and a card is forgotten here once a list without it has come.
+  const [gone, setGone] = useState<readonly string[]>([]);
+  const cards = useMemo(() => (gone.length === 0 ? given : given.filter((card) => !gone.includes(card.idUtilisateur))), [given, gone]);
+  const [listSeen, setListSeen] = useState(given);
+  if (listSeen !== given) {
+    setListSeen(given);
+    const listed = gone.filter((id) => given.some((card) => card.idUtilisateur === id));
+    if (listed.length !== gone.length) setGone(listed);
+  }
   const cardsRef = useRef(cards);
   const callbacks = useRef({ onSwipe, onOpen });
   useLayoutEffect(() => {
@@ -98,7 +96,7 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
   useLayoutEffect(() => {
     hiddenId.set('');
     hasTop.set(top !== undefined);
-  }, [top, settled, hiddenId, hasTop]);
+  }, [top, hiddenId, hasTop]);
 
   const settle = useCallback(
     (card: TalentCard, liked: boolean) => {
@@ -110,13 +108,8 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
       y.set(0);
       isAnimating.set(false);
       isDeciding.current = false;
-      decided.current += 1;
-      const decision = decided.current;
-      setGone((list) => [...list.filter((entry) => entry.decision > decision - GONE_KEPT), { id: card.idUtilisateur, decision }]);
-      startTransition(() => {
-        setSettled((count) => count + 1);
-        callbacks.current.onSwipe(card, liked);
-      });
+      setGone((list) => [...list, card.idUtilisateur]);
+      startTransition(() => callbacks.current.onSwipe(card, liked));
     },
     [x, y, isAnimating, hiddenId],
   );
