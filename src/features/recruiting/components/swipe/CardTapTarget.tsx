@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
-export interface CardTapTargetProps {
+interface CardTapTargetProps {
   /** The top card's target; the ones below are inert and hidden from assistive technology by their card. */
   readonly isActive: boolean;
   readonly testID: string | undefined;
