@@ -142,6 +142,37 @@ describe('the talent search', () => {
       }),
     );
 
+    test(`in ${locale}: the top card opens its talent's page from a click, and from Enter or Space once a drag has thrown the one before`, TIMEOUT, () =>
+      suite.withPage({ locale }, async ({ page, console }) => {
+        const onTalentPage = () => page.waitForURL((url) => url.pathname.startsWith('/company/talents/') && !url.pathname.endsWith('/selection'), { timeout: 15_000 });
+        const backToDeck = async () => {
+          await page.goBack();
+          await page.waitForURL((url) => url.pathname === '/company/talents', { timeout: 15_000 });
+          await page.getByTestId('carte-swipe').waitFor({ timeout: 15_000 });
+        };
+        await openSearch(page);
+        await page.getByTestId('carte-swipe').click();
+        await onTalentPage();
+        assert.equal(new URL(page.url()).pathname, '/company/talents/talent-gen-24');
+        await backToDeck();
+
+        // The drag that threw the last card is no reason to ignore the keys on the next.
+        await dragTop(page, 0.5);
+        await waitForText(page, say('Talent 24 ajouté à votre sélection.', 'Talent 24 added to your shortlist.'), { console, exact: true });
+        await waitForTop(page, 'Awa Ngono');
+        await page.getByTestId('carte-swipe').focus();
+        await page.keyboard.press('Enter');
+        await onTalentPage();
+        assert.equal(new URL(page.url()).pathname, '/company/talents/talent-1');
+        await backToDeck();
+
+        await page.getByTestId('carte-swipe').focus();
+        await page.keyboard.press(' ');
+        await onTalentPage();
+        assert.equal(new URL(page.url()).pathname, '/company/talents/talent-1');
+      }),
+    );
+
     test(`in ${locale}: on a ${locale === 'fr-FR' ? '360 × 780' : '320 × 640'} phone the whole card is reachable in it, and the card still throws`, TIMEOUT, () =>
       suite.withPage({ locale, viewport: locale === 'fr-FR' ? { width: 360, height: 780 } : { width: 320, height: 640 } }, async ({ page, console }) => {
         await openSearch(page);

@@ -18,25 +18,35 @@ export const SwipeCardFace = memo(function SwipeCardFace({ card, isScrollable }:
     // The section card's look, filling the deck's area.
     <View style={[styles.card, { backgroundColor: surfaceColor(), borderColor: borderColor() }]}>
       <FaceScroller isScrollable={isScrollable}>
-          <View style={styles.head}>
-            <InitialsAvatar radius={32} initials={talentInitials(card.nom)} backgroundColor={pickThemeColor('#E3FFEF', '#161616')} textColor={swipeSuccessColor()} />
-            <View style={styles.fillWidth}>
-              <TalentNameBlock card={card} large />
-            </View>
-          </View>
-          <View style={styles.score}>
-            <TalentScoreLine card={card} />
-          </View>
-          <TalentFacts card={card} />
-          {card.competences.length > 0 ? (
-            <View style={styles.chips}>
-              {card.competences.slice(0, 8).map((skill, index) => (
-                <SkillChip key={`${index}-${skill}`} name={skill} />
-              ))}
-            </View>
-          ) : null}
+        <FaceContent card={card} />
       </FaceScroller>
     </View>
+  );
+});
+
+// Its own memo: the card below becomes the top one by a change of its scroller alone.
+const FaceContent = memo(function FaceContent({ card }: { card: TalentCard }) {
+  useBrightness();
+  return (
+    <>
+      <View style={styles.head}>
+        <InitialsAvatar radius={32} initials={talentInitials(card.nom)} backgroundColor={pickThemeColor('#E3FFEF', '#161616')} textColor={swipeSuccessColor()} />
+        <View style={styles.fillWidth}>
+          <TalentNameBlock card={card} large />
+        </View>
+      </View>
+      <View style={styles.score}>
+        <TalentScoreLine card={card} />
+      </View>
+      <TalentFacts card={card} />
+      {card.competences.length > 0 ? (
+        <View style={styles.chips}>
+          {card.competences.slice(0, 8).map((skill, index) => (
+            <SkillChip key={`${index}-${skill}`} name={skill} />
+          ))}
+        </View>
+      ) : null}
+    </>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -13,6 +13,7 @@ import { baseTextStyle, mutedTextColor, smallTextStyle, useBrightness } from '@/
 import { textFor, useAppStrings } from '@/core/i18n';
 import { platformServicesProvider } from '@/core/state/platform-provider';
 import type { TalentCard } from '../../models/talent-search/talent-card';
+import { CardTapTarget } from './CardTapTarget';
 import { SwipeCardFace } from './SwipeCardFace';
 import { swipeRedColor, swipeSuccessColor, swipeSurfaceColor } from './swipe-colors';
 import {
@@ -45,7 +46,7 @@ interface SwipeTalentCardProps {
 }
 
 /** The deck: drag or fling the top card right to shortlist, left to skip, or use the buttons below. */
-export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps) {
+export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCardProps) {
   useBrightness();
   const strings = useAppStrings();
   const store = useStore();
@@ -54,11 +55,21 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
   const y = useSharedValue(0);
   const width = useSharedValue(360);
   const isAnimating = useSharedValue(false);
-  const hasTop = useSharedValue(cards.length > 0);
+  const hasTop = useSharedValue(given.length > 0);
   // The thrown card stays hidden from its reset until the host has passed the next list, so it never flashes back.
   // Kept by id: the card that takes its place is drawn at once, never hidden for a frame.
   const hiddenId = useSharedValue('');
-  const [settled, setSettled] = useState(0);
+  // The cards decided that the host still lists. The deck moves on at once, in a render of its own;
+  // the host draws its page for the decision in renders that yield to the frames (its list may come
+  // in more than one), and a card is forgotten here once a list without it has come.
+  const [gone, setGone] = useState<readonly string[]>([]);
+  const cards = useMemo(() => (gone.length === 0 ? given : given.filter((card) => !gone.includes(card.idUtilisateur))), [given, gone]);
+  const [listSeen, setListSeen] = useState(given);
+  if (listSeen !== given) {
+    setListSeen(given);
+    const listed = gone.filter((id) => given.some((card) => card.idUtilisateur === id));
+    if (listed.length !== gone.length) setGone(listed);
+  }
   const cardsRef = useRef(cards);
   const callbacks = useRef({ onSwipe, onOpen });
   useLayoutEffect(() => {
@@ -85,7 +96,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
   useLayoutEffect(() => {
     hiddenId.set('');
     hasTop.set(top !== undefined);
-  }, [top, settled, hiddenId, hasTop]);
+  }, [top, hiddenId, hasTop]);
 
   const settle = useCallback(
     (card: TalentCard, liked: boolean) => {
@@ -97,8 +108,8 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
       y.set(0);
       isAnimating.set(false);
       isDeciding.current = false;
-      setSettled((count) => count + 1);
-      callbacks.current.onSwipe(card, liked);
+      setGone((list) => [...list, card.idUtilisateur]);
+      startTransition(() => callbacks.current.onSwipe(card, liked));
     },
     [x, y, isAnimating, hiddenId],
   );
@@ -193,10 +204,17 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
     [decideSwipe, open],
   );
 
-  const texts = useMemo(
-    () => ({ shortlist: textFor(strings, swipeTexts.shortlist), skip: textFor(strings, swipeTexts.skip), viewProfile: textFor(strings, swipeTexts.viewProfile) }),
-    [strings],
-  );
+  const texts = useMemo(() => {
+    const shortlist = textFor(strings, swipeTexts.shortlist);
+    const skip = textFor(strings, swipeTexts.skip);
+    const viewProfile = textFor(strings, swipeTexts.viewProfile);
+    const actions = [
+      { name: 'activate', label: viewProfile },
+      { name: 'shortlist', label: shortlist },
+      { name: 'skip', label: skip },
+    ];
+    return { shortlist, skip, viewProfile, actions };
+  }, [strings]);
   const motion: Motion = useMemo(() => ({ x, y, width, hiddenId }), [x, y, width, hiddenId]);
 
   // Always in this order, stacked by place rather than by order: moving on removes the first and
@@ -211,7 +229,7 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
       <GestureDetector gesture={pan}>
         <View style={styles.area} onLayout={onLayout}>
           {drawn.map(({ card, place, above }) => (
-            <DeckCard key={card.idUtilisateur} card={card} place={place} above={above} motion={motion} texts={texts} onOpen={open} onAction={onAction} />
+            <DeckCard key={card.idUtilisateur} card={card} place={place} above={above} motion={motion} texts={texts} onOpen={open} onKey={openFromButton} onAction={onAction} />
           ))}
         </View>
       </GestureDetector>
@@ -221,7 +239,12 @@ export function SwipeTalentCard({ cards, onSwipe, onOpen }: SwipeTalentCardProps
 }
 
 type Place = 'top' | 'below' | 'ahead';
-type DeckTexts = { readonly shortlist: string; readonly skip: string; readonly viewProfile: string };
+type DeckTexts = {
+  readonly shortlist: string;
+  readonly skip: string;
+  readonly viewProfile: string;
+  readonly actions: readonly { readonly name: string; readonly label: string }[];
+};
 type Motion = { readonly x: SharedValue<number>; readonly y: SharedValue<number>; readonly width: SharedValue<number>; readonly hiddenId: SharedValue<string> };
 
 const zIndexOf: Record<Place, number> = { top: 3, below: 2, ahead: 1 };
@@ -237,6 +260,7 @@ const DeckCard = memo(function DeckCard({
   motion,
   texts,
   onOpen,
+  onKey,
   onAction,
 }: {
   card: TalentCard;
@@ -246,6 +270,7 @@ const DeckCard = memo(function DeckCard({
   motion: Motion;
   texts: DeckTexts;
   onOpen: () => void;
+  onKey: () => void;
   onAction: (event: AccessibilityActionEvent) => void;
 }) {
   const { x, y, width, hiddenId } = motion;
@@ -271,6 +296,7 @@ const DeckCard = memo(function DeckCard({
   const style = useAnimatedStyle(place === 'top' ? topStyle : place === 'below' ? belowStyle : aheadStyle, [place, id, above]);
   const isTop = place === 'top';
   const label = [card.nom, card.titreProfessionnel].filter((part) => part !== '').join(', ');
+  const actions = texts.actions;
   return (
     <Animated.View
       testID={place === 'below' ? 'carte-dessous' : undefined}
@@ -281,28 +307,20 @@ const DeckCard = memo(function DeckCard({
       {/* The face lies inside the tap target, so a short screen scrolls it under the finger or the
           wheel; it is read through the target's label. Every card has the same elements, the
           target inert below the top. */}
-      <Pressable
+      <CardTapTarget
+        isActive={isTop}
         testID={isTop ? 'carte-swipe' : undefined}
-        {...(isTop
-          ? {
-              role: 'button' as const,
-              'aria-label': label,
-              accessibilityHint: texts.viewProfile,
-              accessibilityActions: [
-                { name: 'activate', label: texts.viewProfile },
-                { name: 'shortlist', label: texts.shortlist },
-                { name: 'skip', label: texts.skip },
-              ],
-              onAccessibilityAction: onAction,
-              onPress: onOpen,
-            }
-          : { disabled: true, focusable: false })}
-        style={styles.fill}
+        label={label}
+        hint={texts.viewProfile}
+        actions={actions}
+        onAction={onAction}
+        onTap={onOpen}
+        onKey={onKey}
       >
         <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
           <SwipeCardFace card={card} isScrollable={isTop} />
         </View>
-      </Pressable>
+      </CardTapTarget>
       {isTop ? <Stamps x={x} width={width} shortlistLabel={texts.shortlist} skipLabel={texts.skip} /> : null}
     </Animated.View>
   );
@@ -351,6 +369,7 @@ function SwipeStamp({ label, color, side, x, width }: { label: string; color: st
       importantForAccessibility="no-hide-descendants"
       style={[
         styles.stamp,
+        styles.stampLayer,
         side === 'left' ? styles.stampLeft : styles.stampRight,
         { borderColor: color, backgroundColor: swipeSurfaceColor() },
         style,
@@ -393,6 +412,8 @@ const styles = StyleSheet.create({
   // A card of its own on the compositor: its motion moves pixels already drawn, it does not paint them again.
   layer: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
   stampClip: { overflow: 'hidden', borderRadius: 16 },
+  // Its fading is the compositor's too: the card under it is not painted again on every frame of a drag.
+  stampLayer: Platform.OS === 'web' ? ({ willChange: 'opacity' } as ViewStyle) : {},
   stamp: { position: 'absolute', top: 24, borderWidth: 3, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   stampLeft: { left: 20, transform: [{ rotate: `${-Math.PI / 14}rad` }] },
   stampRight: { right: 20, transform: [{ rotate: `${Math.PI / 14}rad` }] },

@@ -1,6 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore, type Atom } from 'jotai';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { EmptyResults, SearchResultsFrame, useNextPageOnScroll } from '@/core/components/SearchResultsFrame';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';
@@ -42,6 +42,21 @@ function statusText(isSwipeMode: boolean, lastSwipe: LastSwipe | null, total: nu
   return textFor(strings, lastSwipe.interested ? { fr: `${name} ajouté à votre sélection.`, en: `${name} added to your shortlist.` } : { fr: `${name} passé.`, en: `${name} skipped.` });
 }
 
+/**
+ * A value of the store as this page draws it. A decision on the deck changes the shortlist as the
+ * next card arrives: the page is drawn again in a render that yields to the frames of the deck.
+ */
+function useAtomValueInTransition<Value>(atom: Atom<Value>): Value {
+  const store = useStore();
+  const [value, setValue] = useState(() => ({ of: atom, value: store.get(atom) }));
+  useEffect(() => {
+    const read = () => startTransition(() => setValue((current) => (current.of === atom && Object.is(current.value, store.get(atom)) ? current : { of: atom, value: store.get(atom) })));
+    // A change between the render and this subscription is not missed.
+    read();
+    return store.sub(atom, read);
+  }, [store, atom]);
+  return value.of === atom ? value.value : store.get(atom);
+}
 
 /** The company's talent search: a search field, the filter sheet, and the results as a swipe deck or a list. */
 export function TalentSearchScreen() {
@@ -55,7 +70,7 @@ export function TalentSearchScreen() {
   const isMounted = useIsMounted();
   const { state, notifier } = useTalentSearch();
   const shortlistNotifier = useShortlistNotifier();
-  const shortlistState = useAtomValue(shortlistProvider);
+  const shortlistState = useAtomValueInTransition(shortlistProvider);
   const blocked = useBlockedUserIds();
   const [text, setText] = useState('');
   const [isSwipeMode, setSwipeMode] = useState(true);
@@ -121,9 +136,32 @@ export function TalentSearchScreen() {
     [state.filters, applyTalentFilters],
   );
 
-  const leave = () => (router.canGoBack() ? router.back() : navigation.go('/company'));
+  const leave = useCallback(() => (router.canGoBack() ? router.back() : navigation.go('/company')), [router, navigation]);
   const openShortlist = useCallback(() => navigation.push('/company/talents/selection'), [navigation]);
   const openSheet = useCallback(() => setSheetOpen(true), []);
+  // Kept between renders: a decision on the deck draws the page again, not its field and switches.
+  const filters = state.filters;
+  const field = useMemo(
+    () => (
+      <SearchField
+        value={text}
+        onChangeText={setText}
+        onSubmitted={(typed) => applyTalentFilters(withSearchText(filters, typed))}
+        hint={textFor(strings, { fr: 'Métier, compétence, mot-clé', en: 'Job, skill, keyword' })}
+        testID="talent-search-field"
+      />
+    ),
+    [text, filters, strings, applyTalentFilters],
+  );
+  const controls = useMemo(
+    () => (
+      <View style={styles.controls}>
+        <TalentFiltersButton count={filterCount} onPress={openSheet} />
+        <ModeSwitch isSwipeMode={isSwipeMode} onChange={setSwipeMode} />
+      </View>
+    ),
+    [filterCount, openSheet, isSwipeMode],
+  );
   const failure = searchFailureFace(state.error, strings, () => void notifier?.searchTalents(state.filters));
 
   return (
@@ -133,21 +171,8 @@ export function TalentSearchScreen() {
       trailing={<ShortlistCountButton count={shortlistedIds.size} onPress={openShortlist} />}
       backgroundColor={pageTintColor()}
       placement="inset"
-      field={
-        <SearchField
-          value={text}
-          onChangeText={setText}
-          onSubmitted={(typed) => applyTalentFilters(withSearchText(state.filters, typed))}
-          hint={textFor(strings, { fr: 'Métier, compétence, mot-clé', en: 'Job, skill, keyword' })}
-          testID="talent-search-field"
-        />
-      }
-      controls={
-        <View style={styles.controls}>
-          <TalentFiltersButton count={filterCount} onPress={openSheet} />
-          <ModeSwitch isSwipeMode={isSwipeMode} onChange={setSwipeMode} />
-        </View>
-      }
+      field={field}
+      controls={controls}
       summary={<DeckStatusLine text={statusText(isSwipeMode, deck.lastSwipe, state.total, strings)} onUndo={isSwipeMode && deck.lastSwipe !== null ? deck.undoLastSwipe : undefined} />}
       face={{ loading: state.loading, failure, isEmpty: shown.length === 0 }}
       empty={<NoTalentFound hasFilters={filterCount >= 1} onClear={() => applyTalentFilters(clearedTalentFilters(state.filters))} />}
