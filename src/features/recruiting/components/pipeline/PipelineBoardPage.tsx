@@ -36,6 +36,7 @@ import { useCompanyOffers } from '../../state/company-offers-notifier';
 import { pipelineOfferFilterProvider, setPipelineOfferFilter, useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
 import { ApplicationSheetModal } from './CompanyApplicationSheet';
 import { StagePager, StageTabBar, useTabController, type PageDragMark } from './StageTabs';
+import { OffsetListCell } from './OffsetListCell';
 import { SwipeableCard } from './SwipeableCard';
 
 type RejectQuestion = { readonly name: string; readonly answer: (yes: boolean) => void };
@@ -205,6 +206,7 @@ const PipelineStageColumn = memo(function PipelineStageColumn({ stage, rows, act
       // Half again the usual window: a fast fling outruns the drawing of new cards, and the cards
       // kept behind then need not be drawn again on the way back.
       windowSize={31}
+      CellRendererComponent={OffsetListCell}
       // The browser has no pull to refresh: there its stand-in is only one more box above every card.
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[accentColor()]} tintColor={accentColor()} />}
       ListHeaderComponent={
