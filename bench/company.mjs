@@ -7,8 +7,8 @@
 //   in a bare FlatList ("?vue=offres"). Goals, under 4x CPU throttling: first card and scroll
 //   frames (p95) within 1.25x.
 // - The pipeline board's "Entretien" column of 150 applications (scenario
-//   "pipeline-colonne-longue"): the tab switch to the first card, then the scroll frames (p95),
-//   within 1.25x; beside the same cards in a bare list ("?vue=colonne"). Menu moves are counted by
+//   "pipeline-colonne-longue"): the tab switch to the first card within 1.25x, then the scroll
+//   frames (p95) within 1.15x; beside the same cards in a bare list ("?vue=colonne"). Menu moves are counted by
 //   whether the card had left its column by the first frame after the press.
 // - An identity application of four 8 MB documents (Wouri Finance, scenario "default") sent by the
 //   app's own submission ("?vue=kyc": slot, checks, PUT, one document after the other, then the
@@ -151,6 +151,7 @@ if (sections.has('offers')) {
 }
 
 if (sections.has('board')) {
+  const BOARD_FRAME_GOAL = 1.15;
   const board = summarise(results.board, { switchMs: 'median', p95FrameMs: 'median', maxFrameMs: 'max' });
   const switchRatio = board.page.switchMs / board.bare.switchMs;
   const boardFrameRatio = board.page.p95FrameMs / board.bare.p95FrameMs;
@@ -159,11 +160,11 @@ if (sections.has('board')) {
   boardLine("changement d'onglet", (s) => `${s.switchMs.toFixed(0)} ms`);
   boardLine('image p95', (s) => `${s.p95FrameMs.toFixed(1)} ms`);
   boardLine('image la plus longue', (s) => `${s.maxFrameMs.toFixed(1)} ms`);
-  console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(boardFrameRatio)}`);
+  console.log(`Objectifs : onglet ${verdict(switchRatio)} ; images ${verdict(boardFrameRatio, BOARD_FRAME_GOAL)}`);
   console.log(`Déplacements par le menu : ${menuMoves.inNextFrame} sur ${MENU_MOVES} sortis de la colonne à l'image suivante`);
   writeFileSync(
     path.join(OUT, 'company-board-results.json'),
-    JSON.stringify({ runs: results.board, summary: board, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO }, null, 2),
+    JSON.stringify({ runs: results.board, summary: board, switchRatio, frameRatio: boardFrameRatio, menuMoves, goal: GOAL_RATIO, frameGoal: BOARD_FRAME_GOAL }, null, 2),
   );
 }
 

@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { SwipeDirection, type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmptyStateView, ErrorRetryView, InitialsAvatar, LoadingView, SectionCard } from '@/core/components';
 import { DialogFrame } from '@/core/components/DialogFrame';
 import { OverflowMenu } from '@/core/components/OverflowMenu';
@@ -37,6 +36,8 @@ import { useCompanyOffers } from '../../state/company-offers-notifier';
 import { pipelineOfferFilterProvider, setPipelineOfferFilter, useReceivedApplications, useReceivedApplicationsNotifier } from '../../state/received-applications-notifier';
 import { ApplicationSheetModal } from './CompanyApplicationSheet';
 import { StagePager, StageTabBar, useTabController, type PageDragMark } from './StageTabs';
+import { OffsetListCell } from './OffsetListCell';
+import { SwipeableCard } from './SwipeableCard';
 
 type RejectQuestion = { readonly name: string; readonly answer: (yes: boolean) => void };
 
@@ -51,6 +52,7 @@ export function PipelineBoardPage() {
   const [openId, setOpenId] = useState<string | null>(null);
   const [question, setQuestion] = useState<RejectQuestion | null>(null);
   const [isRefreshing, setRefreshing] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const rows = state.status === 'data' ? state.value : null;
   const byStage = useMemo(() => rowsByStage(rows ?? []), [rows]);
@@ -106,6 +108,7 @@ export function PipelineBoardPage() {
   }, [notifier]);
 
   let content;
+  let isPager = false;
   if (state.status === 'loading') content = <LoadingView />;
   else if (state.status === 'error')
     content = isCompanyProfileMissing(profileState, state.error) ? (
@@ -114,7 +117,8 @@ export function PipelineBoardPage() {
       <ErrorRetryView message={entrepriseFailure.text(state.error, strings)} retryLabel={textFor(strings, commonTexts.retry)} onRetry={() => void notifier.reloadReceivedApplications()} />
     );
   else if (isCompanyProfileMissing(profileState)) content = <CompanyProfileMissingView />;
-  else
+  else {
+    isPager = true;
     content = (
       // One list per stage: a column opens at its top, not at the offset and window of another.
       <StagePager
@@ -125,21 +129,22 @@ export function PipelineBoardPage() {
         }}
       />
     );
+  }
 
+  // The top inset as the page's own padding, and the pager straight in the page: every level
+  // above a card lengthens each of its layout measures in the browser.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView edges={['top']} style={styles.fill}>
-        <CompanyPageHeader title="Pipeline" />
-        <View style={styles.filter}>
-          <PipelineOfferFilterField />
-        </View>
-        <StageTabBar
-          controller={controller}
-          labels={pipelineStages.map((stage) => `${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`)}
-          testIDs={stageTabTestIDs}
-        />
-        <View style={styles.fill}>{content}</View>
-      </SafeAreaView>
+    <GestureHandlerRootView style={[styles.fill, { paddingTop: insets.top }]}>
+      <CompanyPageHeader title="Pipeline" />
+      <View style={styles.filter}>
+        <PipelineOfferFilterField />
+      </View>
+      <StageTabBar
+        controller={controller}
+        labels={pipelineStages.map((stage) => `${textFor(strings, pipelineStatusLabel(stage))} (${byStage.get(stage)?.length ?? 0})`)}
+        testIDs={stageTabTestIDs}
+      />
+      {isPager ? content : <View style={styles.fill}>{content}</View>}
       {question && (
         <DialogFrame
           testID="pipeline-reject-dialog"
@@ -198,7 +203,12 @@ const PipelineStageColumn = memo(function PipelineStageColumn({ stage, rows, act
       data={rows}
       keyExtractor={(row) => `${row.idCandidature}:${row.statut}`}
       contentContainerStyle={styles.column}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[accentColor()]} tintColor={accentColor()} />}
+      // Half again the usual window: a fast fling outruns the drawing of new cards, and the cards
+      // kept behind then need not be drawn again on the way back.
+      windowSize={31}
+      CellRendererComponent={OffsetListCell}
+      // The browser has no pull to refresh: there its stand-in is only one more box above every card.
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={isRefreshing} onRefresh={() => void onRefresh()} colors={[accentColor()]} tintColor={accentColor()} />}
       ListHeaderComponent={
         rows.length > 0 ? (
           <Text style={[withSiteSize(smallTextStyle(), 12), styles.hint, { color: secondaryTextColor() }]}>
@@ -248,10 +258,6 @@ function PipelineOfferFilterField() {
   );
 }
 
-// Under the pages' own threshold, so on a card its swipe starts first.
-const CARD_DRAG_START = 10;
-const NEVER = 100_000;
-
 type CardProps = {
   row: ReceivedApplication;
   next: StatutCandidatureRecue | null;
@@ -268,7 +274,6 @@ type CardProps = {
 export const PipelineApplicationCard = memo(function PipelineApplicationCard({ row, next, name, onOpen, onMove, onAdvance, onReject, pageDragged }: CardProps) {
   useBrightness();
   const strings = useAppStrings();
-  const swipeable = useRef<SwipeableMethods>(null);
   // The backgrounds' icons and labels are drawn from the first drag on: a column mounts many
   // cards while it scrolls, and few of them are ever swiped.
   const [isRevealed, setRevealed] = useState(false);
@@ -282,34 +287,23 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
   const moveTo = textFor(strings, { fr: 'Déplacer vers…', en: 'Move to…' });
   const locale = strings.localeName === 'fr' ? 'fr_FR' : 'en_US';
   const date = useMemo(() => formatShortDate(row.dateCandidature, locale), [row.dateCandidature, locale]);
-  const onOpenSwipe = useCallback(
-    (direction: SwipeDirection) => {
-      // The card always slides back; the move, if any, takes it out of the column.
-      swipeable.current?.close();
-      if (direction === SwipeDirection.RIGHT && ways.advance && next) onAdvance(row, next);
-      if (direction === SwipeDirection.LEFT && ways.reject) onReject(row);
+  const canAdvance = ways.advance && next !== null;
+  const swipeWays = useMemo(() => ({ advance: canAdvance, reject: ways.reject }), [canAdvance, ways.reject]);
+  const onSwiped = useCallback(
+    (outcome: 'advance' | 'reject') => {
+      if (outcome === 'advance' && next) onAdvance(row, next);
+      if (outcome === 'reject') onReject(row);
     },
-    [ways.advance, ways.reject, next, row, onAdvance, onReject],
+    [next, row, onAdvance, onReject],
   );
+  const renderBehind = (side: 'advance' | 'reject') =>
+    side === 'advance' && next ? (
+      <PipelineSwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance />
+    ) : (
+      <PipelineSwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} />
+    );
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      enabled={ways.advance || ways.reject}
-      // A direction the card cannot take is left to the board's pages.
-      dragOffsetFromLeftEdge={ways.advance && next ? CARD_DRAG_START : NEVER}
-      dragOffsetFromRightEdge={ways.reject ? CARD_DRAG_START : NEVER}
-      renderLeftActions={
-        ways.advance && next
-          ? () => <PipelineSwipeBackground side="left" color={pickThemeColor('#0A7A48', '#12C878')} label={textFor(strings, pipelineStatusLabel(next))} advance isRevealed={isRevealed} />
-          : undefined
-      }
-      renderRightActions={
-        ways.reject ? () => <PipelineSwipeBackground side="right" color={pickThemeColor('#C71313', '#F27373')} label={textFor(strings, { fr: 'Rejeter', en: 'Reject' })} isRevealed={isRevealed} /> : undefined
-      }
-      onSwipeableOpenStartDrag={onDragStart}
-      onSwipeableOpen={onOpenSwipe}
-      containerStyle={styles.swipe}
-    >
+    <SwipeableCard ways={swipeWays} renderBehind={renderBehind} isRevealed={isRevealed} onDragStart={onDragStart} onSwiped={onSwiped}>
       <SectionCard>
         <View style={styles.cardRow}>
           {/* The open action and the menu side by side: one control never holds the other. */}
@@ -350,23 +344,21 @@ export const PipelineApplicationCard = memo(function PipelineApplicationCard({ r
           />
         </View>
       </SectionCard>
-    </ReanimatedSwipeable>
+    </SwipeableCard>
   );
 });
 
-type PipelineSwipeBackgroundProps = { side: 'left' | 'right'; color: string; label: string; advance?: boolean; isRevealed: boolean };
+type PipelineSwipeBackgroundProps = { side: 'left' | 'right'; color: string; label: string; advance?: boolean };
 
-/** The box always fills the card's place (the swipe measures it as the drag starts); its content only once revealed. */
-function PipelineSwipeBackground({ side, color, label, advance = false, isRevealed }: PipelineSwipeBackgroundProps) {
+/** What the card uncovers as it slides: the stage it goes to, or the rejection. */
+function PipelineSwipeBackground({ side, color, label, advance = false }: PipelineSwipeBackgroundProps) {
   const Icon = advance ? ForwardArrowIcon : CloseIcon;
   return (
     <View style={[styles.behind, { backgroundColor: color, alignItems: side === 'left' ? 'flex-start' : 'flex-end' }]}>
-      {isRevealed && (
-        <View style={styles.behindRow}>
-          <Icon size={24} color="#FFFFFF" />
-          <Text style={[bodyTextStyle(700), { color: '#FFFFFF' }]}>{label}</Text>
-        </View>
-      )}
+      <View style={styles.behindRow}>
+        <Icon size={24} color="#FFFFFF" />
+        <Text style={[bodyTextStyle(700), { color: '#FFFFFF' }]}>{label}</Text>
+      </View>
     </View>
   );
 }
@@ -377,7 +369,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 8, flexGrow: 1 },
   hint: { marginBottom: 4 },
   emptyGap: { marginTop: 48 },
-  swipe: { borderRadius: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardOpen: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardTexts: { flex: 1, minWidth: 0 },

@@ -161,7 +161,7 @@ export function StagePager({ controller, renderPage }: { controller: TabControll
     return () => node.removeEventListener('scroll', settle);
   }, []);
   return (
-    <View ref={viewport} style={styles.viewport} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View ref={viewport} style={[styles.viewport, offsetNeutral]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View style={[styles.row, { width: width * count }, row]}>
           {Array.from({ length: count }, (_, at) => (
@@ -193,13 +193,17 @@ function StagePage({ width, isCurrent, children }: { width: number; isCurrent: b
   return (
     <View
       ref={page}
-      style={{ width }}
+      style={[{ width }, offsetNeutral]}
       {...(isCurrent ? null : { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true })}
     >
       {children}
     </View>
   );
 }
+
+// In the browser every view is positioned, and each layout measure of a card walks all its
+// positioned ancestors: the pager's boxes, which hold nothing placed absolutely, stay out of it.
+const offsetNeutral = Platform.OS === 'web' ? ({ position: 'static' } as const) : null;
 
 const styles = StyleSheet.create({
   tabBar: { flexGrow: 0 },
