@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole check: typed routes, both type checks, lint, the features' indexes and cycles (these four side by side), Jest and the node tests, while the
 # web and Android exports build beside them (their output shown when they end); then the
-# browser tests over the web export. Ends with the time of each phase, also when one fails,
+# browser tests over the web export, once it is built (the Android export may still run beside them). Ends with the time of each phase, also when one fails,
 # so a slowdown shows where it is. KALIVO_TEST_SERIAL=1 runs the exports in line instead.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -33,13 +33,19 @@ summary() {
   printf '\n=== temps par phase ===\n'
   cat "$phase_file"
   printf '%8s s  total\n' "$(seconds $(($(now_ms) - suite_start)))"
-  rm -f "$phase_file" "$exports_log"
+  rm -f "$phase_file" "$exports_log" "${web_done:-}"
   exit "$code"
 }
 trap summary EXIT
 
+web_done=$(mktemp -u)
+# The browser tests need only the web export: its end is marked (with its code) so they can start
+# while the Android export and the budgets still run.
 exports() {
-  phase "export web" bash scripts/export-web.sh dist/web
+  local code=0
+  phase "export web" bash scripts/export-web.sh dist/web || code=$?
+  echo "$code" >"$web_done"
+  [ "$code" -eq 0 ] || return "$code"
   phase "export android" bash scripts/export-android.sh dist/android --clear
   phase "byte budgets" node tools/check-budgets.mjs
 }
@@ -79,13 +85,23 @@ jest_workers=${JEST_MAX_WORKERS:-$([ -n "${KALIVO_TEST_SERIAL:-}" ] && echo $((c
 phase "jest ($jest_workers workers)" npx jest --ci --maxWorkers="$jest_workers"
 phase "node tests (api double, tools)" node --test tools/
 phase "android native project" node --test scripts/
-if [ -n "$exports_pid" ]; then
-  exports_code=0
-  wait "$exports_pid" || exports_code=$?
+# Waits for the exports' end: all of them, or (with "web") the web export's.
+wait_exports() {
+  [ -n "$exports_pid" ] || return 0
+  if [ "${1:-}" = web ]; then
+    while [ ! -s "$web_done" ] && kill -0 "$exports_pid" 2>/dev/null; do sleep 1; done
+    [ "$(cat "$web_done" 2>/dev/null || echo 1)" -eq 0 ] && return 0
+  fi
+  local code=0
+  wait "$exports_pid" || code=$?
   exports_pid=""
   printf '\n=== exports (built beside the checks) ===\n'
   cat "$exports_log"
-  [ "$exports_code" -eq 0 ] || exit "$exports_code"
-fi
+  rm -f "$web_done"
+  [ "$code" -eq 0 ] || exit "$code"
+  [ "${1:-}" != web ] || exit 1
+}
+wait_exports web
 browser_workers=$(node e2e/support/workers.mjs)
 phase "browser tests ($browser_workers workers)" node e2e/run.mjs
+wait_exports
