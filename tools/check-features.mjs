@@ -18,6 +18,23 @@ const SOURCE = /\.(ts|tsx)$/;
 const SUFFIXES = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
 /**
+ * Where an import of src leads: the file an "@/" or relative specifier names, else null (a package).
+ * @param {string} src
+ * @returns {(from: string, spec: string) => string | null}
+ */
+function resolverIn(src) {
+  return (from, spec) => {
+    let base;
+    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
+    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+    else return null;
+    if (SOURCE.test(base) && existsSync(base)) return base;
+    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
+    return null;
+  };
+}
+
+/**
  * @param {string} root  the repository
  * @returns {{ unusedExports: string[], cycles: string[][] }}
  */
@@ -32,16 +49,7 @@ export function checkFeatures(root) {
     if (rel.startsWith('..')) return null;
     return rel.split(path.sep)[0] ?? null;
   };
-  /** @param {string} from @param {string} spec */
-  const resolve = (from, spec) => {
-    let base;
-    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
-    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
-    else return null;
-    if (SOURCE.test(base) && existsSync(base)) return base;
-    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
-    return null;
-  };
+  const resolve = resolverIn(src);
 
   /** @type {Map<string, ReturnType<typeof readModule>>} */
   const modules = new Map();
@@ -189,16 +197,7 @@ export function checkDeadExports(root) {
   const all = listSources(src);
   const files = all.filter((file) => !isTest(file));
   const routes = path.join(src, 'app', 'routes') + path.sep;
-  /** @param {string} from @param {string} spec @returns {string | null} */
-  const resolve = (from, spec) => {
-    let base;
-    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
-    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
-    else return null;
-    if (SOURCE.test(base) && existsSync(base)) return base;
-    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
-    return null;
-  };
+  const resolve = resolverIn(src);
   /** The file and its platform twin (`x.ts` and `x.web.ts`): the bundler picks one. @param {string} file */
   const twins = (file) => {
     const stem = file.replace(/(\.web)?\.tsx?$/, '');
@@ -458,16 +457,7 @@ function exportedNames(file, moduleOf, resolve, seen = new Set()) {
 export function checkModuleCycles(root) {
   const src = path.join(root, 'src');
   const files = listSources(src);
-  /** @param {string} from @param {string} spec @returns {string | null} */
-  const resolve = (from, spec) => {
-    let base;
-    if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
-    else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
-    else return null;
-    if (SOURCE.test(base) && existsSync(base)) return base;
-    for (const suffix of SUFFIXES) if (existsSync(base + suffix)) return base + suffix;
-    return null;
-  };
+  const resolve = resolverIn(src);
   /** @type {Map<string, Set<string>>} */
   const edges = new Map();
   for (const file of files) {
