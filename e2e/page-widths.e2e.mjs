@@ -2,10 +2,12 @@
 // the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
 // French puts a no-break space before ? ! : ; » so the mark never wraps alone, and a title never
 // wraps inside a word.
+// On the French load it also runs axe-core (WCAG 2.0 and 2.1, A and AA) in the light and the dark
+// theme, at the phone's own width: one load of each page serves both checks.
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { audiences, browserSuite, headerActionFaults, hitAreaFaults, openBuiltPage, sweepPages, waitForQuiet } from './support/index.mjs';
+import { audiences, axeResultsOf, browserSuite, headerActionFaults, hitAreaFaults, openBuiltPage, PHONE_VIEWPORT, sweepPages, THEMES, violationsOf, waitForQuiet } from './support/index.mjs';
 
 const WIDTHS = [320, 360];
 const HEIGHT = 780;
@@ -105,7 +107,7 @@ function textFaults(page, language) {
   }, language === 'fr');
 }
 
-describe('page widths and faces', () => {
+describe('page widths, faces and accessibility', () => {
   const items = audiences.flatMap((audience) =>
     LANGUAGES.flatMap(([language, locale]) =>
       audience.pages.map((entry) => ({
@@ -131,6 +133,15 @@ describe('page widths and faces', () => {
       for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await headerActionFaults(page, item.entry, language)) found.push(`at ${width} px: ${fault}`);
     }
-    assert.deepEqual(found, [], `textes en défaut :\n${found.join('\n')}`);
+    if (language === 'fr') {
+      await page.setViewportSize(PHONE_VIEWPORT);
+      for (const theme of THEMES) {
+        await page.emulateMedia({ colorScheme: theme });
+        await waitForQuiet(page, { quietMs: 100 });
+        for (const line of await violationsOf(page, item.entry.path, await axeResultsOf(page))) found.push(`axe [${theme}] ${line}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    assert.deepEqual(found, [], `défauts :\n${found.join('\n')}`);
   });
 });

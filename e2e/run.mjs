@@ -18,8 +18,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** Sweep files and how many shards each is cut into (each shard a unit of its own). */
 const SHARDS = /** @type {Record<string, number>} */ ({
-  'accessibility.e2e.mjs': 14,
-  'page-widths.e2e.mjs': 16,
+  'page-widths.e2e.mjs': 26,
 });
 /** What a test may take before it is reported as slow. */
 const SLOW_TEST_MS = 60_000;

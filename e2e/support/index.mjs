@@ -6,6 +6,7 @@ export * from './session.mjs';
 export * from './built-pages.mjs';
 export * from './sweep.mjs';
 export * from './hit-areas.mjs';
+export * from './axe.mjs';
 export * from './cv-seed.mjs';
 export * from './messaging.mjs';
 export * from './escrow.mjs';
