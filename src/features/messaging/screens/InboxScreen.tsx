@@ -7,7 +7,7 @@ import { ConversationListCard } from '@/core/components/conversation';
 import { SearchField } from '@/core/components/forms/SearchField';
 import { SelectableChip } from '@/core/components/forms/SelectableChip';
 import { ForumIcon } from '@/core/components/icons/ForumIcon';
-import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness } from '@/core/design';
+import { bodyTextStyle, brandColor, inkColor, mutedSurfaceColor, useBrightness, type Brightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useHomeLocation } from '@/core/navigation/home-location';
@@ -29,7 +29,7 @@ import { inboxProvider, useInboxNotifier } from '../state/inbox-notifier';
 
 /** The member's conversations: search, four views, pull to refresh; a row opens its conversation. */
 export function InboxScreen({ basePath }: { basePath: string }) {
-  useBrightness();
+  const brightness = useBrightness();
   const strings = useAppStrings();
   const inbox = useAtomValue(inboxProvider);
   const notifier = useInboxNotifier();
@@ -63,7 +63,8 @@ export function InboxScreen({ basePath }: { basePath: string }) {
     (row: ConversationRowData) => navigation.push(runtimeHref(conversationLocation(basePath, row.idConversation)), row.sujet ?? undefined),
     [basePath, navigation],
   );
-  const renderItem = useCallback(({ item }: { item: InboxListItem }) => <InboxItem item={item} onOpen={open} />, [open]);
+  // The brightness is a prop so a kept item draws again in the other theme.
+  const renderItem = useCallback(({ item }: { item: InboxListItem }) => <InboxItem item={item} onOpen={open} brightness={brightness} />, [open, brightness]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void notifier.refreshInbox().finally(() => setRefreshing(false));
@@ -154,7 +155,7 @@ function isSameItem(a: InboxListItem, b: InboxListItem): boolean {
   return a.kind === b.kind && a.key === b.key;
 }
 
-function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void }) {
+function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: ConversationRowData) => void; brightness: Brightness }) {
   if (item.kind === 'gap') return <View style={styles.gap} />;
   if (item.kind === 'header') {
     return (
@@ -166,7 +167,7 @@ function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: Co
   return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
 }
 
-const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && isSameItem(before.item, after.item));
+const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && before.brightness === after.brightness && isSameItem(before.item, after.item));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
