@@ -2,8 +2,8 @@
 // the window's edges, every text is drawn in the app's own faces (never a serif fallback), and
 // French puts a no-break space before ? ! : ; » so the mark never wraps alone, and a title never
 // wraps inside a word.
-// On the French load it also runs axe-core (WCAG 2.0 and 2.1, A and AA) in the light and the dark
-// theme, at the phone's own width: one load of each page serves both checks.
+// The French load also serves axe-core (WCAG 2.0 and 2.1, A and AA) in the light and the dark theme:
+// the page opens at the phone's own width for it, then narrows to the widths.
 // A test per page and language, the pages cut into shards that e2e/run.mjs spreads over its workers.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
@@ -120,11 +120,23 @@ describe('page widths, faces and accessibility', () => {
   );
   sweepPages(suite, items, async ({ page, item }) => {
     const language = /** @type {'fr' | 'en'} */ (item.variant);
-    await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
-    await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
     const found = [];
+    if (language === 'fr') {
+      // Axe first, on the page as it opens at the phone's own width; then the narrow widths.
+      await page.setViewportSize(PHONE_VIEWPORT);
+      await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
+      for (const theme of THEMES) {
+        await page.emulateMedia({ colorScheme: theme });
+        await waitForQuiet(page, { quietMs: 100 });
+        for (const line of await violationsOf(page, item.entry.path, await axeResultsOf(page))) found.push(`axe [${theme}] ${line}`);
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    } else {
+      await page.setViewportSize({ width: WIDTHS[0] ?? 320, height: HEIGHT });
+      await openBuiltPage(page, suite.webUrl, item.entry, language, suite.apiUrl);
+    }
     for (const width of WIDTHS) {
-      // The page opened at the first width and is already quiet there.
+      // The page opened at the first width (English) and is already quiet there.
       if (width !== page.viewportSize()?.width) {
         await page.setViewportSize({ width, height: HEIGHT });
         await waitForQuiet(page, { quietMs: 100 });
@@ -132,15 +144,6 @@ describe('page widths, faces and accessibility', () => {
       for (const fault of await textFaults(page, language)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await hitAreaFaults(page)) found.push(`at ${width} px: ${fault}`);
       for (const fault of await headerActionFaults(page, item.entry, language)) found.push(`at ${width} px: ${fault}`);
-    }
-    if (language === 'fr') {
-      await page.setViewportSize(PHONE_VIEWPORT);
-      for (const theme of THEMES) {
-        await page.emulateMedia({ colorScheme: theme });
-        await waitForQuiet(page, { quietMs: 100 });
-        for (const line of await violationsOf(page, item.entry.path, await axeResultsOf(page))) found.push(`axe [${theme}] ${line}`);
-      }
-      await page.emulateMedia({ colorScheme: 'light' });
     }
     assert.deepEqual(found, [], `défauts :\n${found.join('\n')}`);
   });
