@@ -4,7 +4,8 @@
 // never see each other's writes. Units run longest first, by the times of the last run.
 // `node e2e/run.mjs [files...]` runs only the given files (KALIVO_E2E_PAGES="regex" only the sweep pages
 // whose label matches); KALIVO_E2E_WORKERS sets the
-// number of workers (see support/workers.mjs for the default).
+// number of workers (see support/workers.mjs for the default), KALIVO_E2E_SHARED_WHILE a file
+// during whose life only half of them run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -83,12 +84,21 @@ const stop = (/** @type {NodeJS.Signals} */ signal) => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
+// While the file KALIVO_E2E_SHARED_WHILE names exists (the suite's Jest still runs beside), only half
+// the workers start: the rest wait for it to go, so neither side starves the other's timers.
+const sharedWhile = process.env.KALIVO_E2E_SHARED_WHILE;
+const sharedWorkers = Math.max(1, Math.floor(workerCount / 2));
+const whileShared = async () => {
+  while (sharedWhile && existsSync(sharedWhile)) await new Promise((resolve) => setTimeout(resolve, 500));
+};
+
 const started = Date.now();
 const queue = [...units];
 /** @type {UnitResult[]} */
 const results = [];
 await Promise.all(
   Array.from({ length: workerCount }, async (_, worker) => {
+    if (worker >= sharedWorkers) await whileShared();
     for (let unit = queue.shift(); unit; unit = queue.shift()) {
       const result = await runUnit(unit, worker);
       results.push(result);
