@@ -16,7 +16,7 @@ import { useLeavePage } from '../components/common/use-leave-page';
 import { unblockedText } from '../components/moderation/use-moderation';
 import type { BlockedAccount } from '../models/moderation/moderation-records';
 import { moderationFailure } from '../moderation-failure';
-import { blockedAccountsProvider, invalidateBlockedAccounts } from '../state/moderation/blocked-accounts';
+import { blockedAccountsProvider, forgetBlockedAccount, invalidateBlockedAccounts } from '../state/moderation/blocked-accounts';
 import { blockedAccountSubtitle } from '../models/moderation/blocked-account-texts';
 
 /** The accounts the member blocked, each with its unblock button. */
@@ -78,7 +78,7 @@ function BlockedAccountRow({ account }: { account: BlockedAccount }) {
       showSnackText(snackbar, moderationFailure.text(failure, strings));
       return;
     }
-    invalidateBlockedAccounts(store);
+    forgetBlockedAccount(store, account.idUtilisateur);
     showSnackText(snackbar, unblockedText(strings, account.nom));
   };
 

@@ -8,7 +8,7 @@ import { commonTexts, textFor, useAppStrings, type AppStrings } from '@/core/i18
 import { moderationRepositoryProvider } from '../../api/moderation/moderation-repository';
 import type { CibleSignalement } from '../../models/moderation/moderation-records';
 import { moderationFailure } from '../../moderation-failure';
-import { invalidateBlockedAccounts } from '../../state/moderation/blocked-accounts';
+import { forgetBlockedAccount, invalidateBlockedAccounts } from '../../state/moderation/blocked-accounts';
 import { ReportUserSheet } from './ReportUserSheet';
 
 interface ModerationActions {
@@ -87,7 +87,7 @@ export function useModeration(): { readonly actions: ModerationActions; readonly
         } catch (failure) {
           return failed(failure);
         }
-        invalidateBlockedAccounts(store);
+        forgetBlockedAccount(store, idUtilisateur);
         snack(unblockedText(latest.current.strings, name));
         return true;
       },

@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { watchCurrentUserId } from '@/core/session/session';
-import { asyncData, asyncError, asyncLoading, asyncReloading, type AsyncValue } from '@/core/state/async-value';
+import { asyncData, asyncError, asyncLoading, asyncReloading, latestData, type AsyncValue } from '@/core/state/async-value';
 import type { AppStore } from '@/core/state/provider';
 import { moderationRepositoryProvider } from '../../api/moderation/moderation-repository';
 import type { BlockedAccount } from '../../models/moderation/moderation-records';
@@ -63,4 +63,15 @@ export function invalidateBlockedAccounts(store: AppStore): void {
   const entry = store.get(entryAtom);
   entry.isStale = true;
   if (entry.watchers > 0) void load(store, entry);
+}
+
+/**
+ * An unblock the server took: the list stops showing the account at once (a menu opened before the
+ * reload answers offers to block again, not to unblock), then it is asked again.
+ */
+export function forgetBlockedAccount(store: AppStore, idUtilisateur: string): void {
+  const entry = store.get(entryAtom);
+  const shown = latestData(store.get(entry.state));
+  if (shown) store.set(entry.state, asyncData(shown.value.filter((account) => account.idUtilisateur !== idUtilisateur)));
+  invalidateBlockedAccounts(store);
 }

@@ -176,10 +176,14 @@ describe('the shortlist and the talent page', () => {
 
     await press('Paul Essomba');
     await openMenu();
+    // The list of blocked accounts is asked again after the unblock: its answer never comes, and the
+    // menu must still offer to block, not to unblock a second time.
+    await double.control('POST', '/faults', { path: '/mise-en-relation/blocages', method: 'GET', kind: 'hang', count: -1 });
     await press('Débloquer');
     expect(await screen.findByText('Paul Essomba est débloqué.', undefined, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('Retirer de ma sélection')).toBeOnTheScreen();
     await openMenu();
     expect(await screen.findByText('Bloquer')).toBeOnTheScreen();
+    expect(screen.queryByText('Débloquer')).toBeNull();
   });
 });
