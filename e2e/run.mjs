@@ -85,11 +85,14 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 // While the file KALIVO_E2E_SHARED_WHILE names exists (the suite's Jest still runs beside), only half
-// the workers start: the rest wait for it to go, so neither side starves the other's timers.
+// the workers start, the rest waiting for it to go, and a unit started then runs at a lower priority:
+// it takes the cores Jest leaves idle without starving Jest's timers.
 const sharedWhile = process.env.KALIVO_E2E_SHARED_WHILE;
 const sharedWorkers = Math.max(1, Math.floor(workerCount / 2));
+const SHARED_NICENESS = 5;
+const isShared = () => Boolean(sharedWhile && existsSync(sharedWhile));
 const whileShared = async () => {
-  while (sharedWhile && existsSync(sharedWhile)) await new Promise((resolve) => setTimeout(resolve, 500));
+  while (isShared()) await new Promise((resolve) => setTimeout(resolve, 500));
 };
 
 const started = Date.now();
@@ -133,7 +136,8 @@ function runUnit(unit, worker) {
   ];
   const begin = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, {
+    const [command, commandArgs] = isShared() ? ['nice', ['-n', String(SHARED_NICENESS), process.execPath, ...args]] : [process.execPath, args];
+    const child = spawn(command, commandArgs, {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, KALIVO_E2E_SHARD: unit.shard ?? '', KALIVO_E2E_WORKER: String(worker + 1) },
     });
