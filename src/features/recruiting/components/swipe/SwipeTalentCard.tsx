@@ -22,6 +22,7 @@ import {
   cardTilt,
   releaseOutcome,
   SNAP_BACK_CURVE,
+  stampShown,
   swipeProgress,
   THROW_CURVE,
   throwSink,
@@ -373,8 +374,8 @@ const DeckButtons = memo(function DeckButtons({
  */
 function Stamps({ x, width, shortlistLabel, skipLabel }: { x: SharedValue<number>; width: SharedValue<number>; shortlistLabel: string; skipLabel: string }) {
   const style = useAnimatedStyle(() => {
-    const progress = swipeProgress(x.get(), width.get());
-    return { opacity: Math.abs(progress), transform: progress < 0 ? SKIP_HALF : SHORTLIST_HALF };
+    const shown = stampShown(swipeProgress(x.get(), width.get()));
+    return { opacity: shown.opacity, transform: shown.side === 'skip' ? SKIP_HALF : SHORTLIST_HALF };
   });
   return (
     <View style={[StyleSheet.absoluteFill, styles.stampClip]} pointerEvents="none">

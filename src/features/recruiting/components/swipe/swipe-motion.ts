@@ -26,6 +26,12 @@ export function swipeProgress(dx: number, width: number): number {
   return Math.min(1, Math.max(-1, dx / (width * SWIPE_THRESHOLD)));
 }
 
+/** Which stamp a drag shows ("Sélectionner" going right, "Passer" going left), and how strongly. */
+export function stampShown(progress: number): { side: 'shortlist' | 'skip'; opacity: number } {
+  'worklet';
+  return { side: progress < 0 ? 'skip' : 'shortlist', opacity: Math.abs(progress) };
+}
+
 /** The card below grows as the top card leaves. */
 export function belowCardScale(progress: number): number {
   'worklet';
