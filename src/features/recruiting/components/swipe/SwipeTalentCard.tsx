@@ -22,9 +22,12 @@ import {
   cardTilt,
   releaseOutcome,
   SNAP_BACK_CURVE,
+  stampShown,
   swipeProgress,
   THROW_CURVE,
+  throwSink,
   throwTarget,
+  type ThrowLine,
 } from './swipe-motion';
 import { useReduceMotionRef } from './use-reduce-motion';
 
@@ -52,7 +55,8 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
   const store = useStore();
   const reduceMotion = useReduceMotionRef();
   const x = useSharedValue(0);
-  const y = useSharedValue(0);
+  // Set while a card is thrown: its sink follows x, so no second value moves on every frame.
+  const throwLine = useSharedValue<ThrowLine | null>(null);
   const width = useSharedValue(360);
   const isAnimating = useSharedValue(false);
   const hasTop = useSharedValue(given.length > 0);
@@ -102,16 +106,15 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
     (card: TalentCard, liked: boolean) => {
       if (!isShown.current) return;
       cancelAnimation(x);
-      cancelAnimation(y);
       hiddenId.set(card.idUtilisateur);
       x.set(0);
-      y.set(0);
+      throwLine.set(null);
       isAnimating.set(false);
       isDeciding.current = false;
       setGone((list) => [...list, card.idUtilisateur]);
       startTransition(() => callbacks.current.onSwipe(card, liked));
     },
-    [x, y, isAnimating, hiddenId],
+    [x, throwLine, isAnimating, hiddenId],
   );
 
   // The shared values can be set again in the same turn as the completion (a mocked timing does): settle after it.
@@ -129,16 +132,16 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
         settle(card, liked);
         return;
       }
-      const target = throwTarget(liked, width.get(), y.get());
+      const target = throwTarget(liked, width.get());
       cancelAnimation(x);
-      y.set(withTiming(target.y, throwing));
+      throwLine.set({ from: x.get(), to: target });
       x.set(
-        withTiming(target.x, throwing, () => {
+        withTiming(target, throwing, () => {
           runOnJS(settleSoon)(card, liked);
         }),
       );
     },
-    [store, reduceMotion, settle, settleSoon, x, y, width, isAnimating],
+    [store, reduceMotion, settle, settleSoon, x, throwLine, width, isAnimating],
   );
 
   const markDragged = useCallback((dragged: boolean) => {
@@ -215,7 +218,7 @@ export function SwipeTalentCard({ cards: given, onSwipe, onOpen }: SwipeTalentCa
     ];
     return { shortlist, skip, viewProfile, actions };
   }, [strings]);
-  const motion: Motion = useMemo(() => ({ x, y, width, hiddenId }), [x, y, width, hiddenId]);
+  const motion: Motion = useMemo(() => ({ x, throwLine, width, hiddenId }), [x, throwLine, width, hiddenId]);
 
   // Always in this order, stacked by place rather than by order: moving on removes the first and
   // appends one, and no card's element is moved or made again.
@@ -245,9 +248,22 @@ type DeckTexts = {
   readonly viewProfile: string;
   readonly actions: readonly { readonly name: string; readonly label: string }[];
 };
-type Motion = { readonly x: SharedValue<number>; readonly y: SharedValue<number>; readonly width: SharedValue<number>; readonly hiddenId: SharedValue<string> };
+type Motion = {
+  readonly x: SharedValue<number>;
+  readonly throwLine: SharedValue<ThrowLine | null>;
+  readonly width: SharedValue<number>;
+  readonly hiddenId: SharedValue<string>;
+};
 
 const zIndexOf: Record<Place, number> = { top: 3, below: 2, ahead: 1 };
+
+// Transforms that do not change from frame to frame are the same objects: an animated style that
+// returns what it returned the frame before writes nothing to the view.
+const FULL_SIZE = [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: 1 }];
+const AHEAD_SIZE = [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: belowCardScale(0) }];
+// Which half of the stamps' strip lies over the card.
+const SHORTLIST_HALF = [{ translateX: 0 }];
+const SKIP_HALF = [{ translateX: '-50%' as const }];
 
 /**
  * One card of the deck, kept from the moment it is mounted ahead until it is thrown: the one below
@@ -273,25 +289,26 @@ const DeckCard = memo(function DeckCard({
   onKey: () => void;
   onAction: (event: AccessibilityActionEvent) => void;
 }) {
-  const { x, y, width, hiddenId } = motion;
+  const { x, throwLine, width, hiddenId } = motion;
   const id = card.idUtilisateur;
   // One updater per place, each reading only what moves it: the card ahead follows no drag.
   const topStyle = () => {
     'worklet';
     return {
       opacity: hiddenId.get() === id ? 0 : 1,
-      transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${cardTilt(x.get(), width.get())}rad` }, { scale: 1 }],
+      transform: [{ translateX: x.get() }, { translateY: throwSink(x.get(), throwLine.get()) }, { rotate: `${cardTilt(x.get(), width.get())}rad` }, { scale: 1 }],
     };
   };
   const belowStyle = () => {
     'worklet';
     // While the thrown card is hidden the one below already stands at full size.
-    const scale = hiddenId.get() !== '' && hiddenId.get() === above ? 1 : belowCardScale(swipeProgress(x.get(), width.get()));
-    return { opacity: 1, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale }] };
+    const progress = hiddenId.get() !== '' && hiddenId.get() === above ? 1 : swipeProgress(x.get(), width.get());
+    // Past the threshold the same transform as the frame before: the card is not written again.
+    return { opacity: 1, transform: Math.abs(progress) >= 1 ? FULL_SIZE : [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: belowCardScale(progress) }] };
   };
   const aheadStyle = () => {
     'worklet';
-    return { opacity: 0, transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0rad' }, { scale: belowCardScale(0) }] };
+    return { opacity: 0, transform: AHEAD_SIZE };
   };
   const style = useAnimatedStyle(place === 'top' ? topStyle : place === 'below' ? belowStyle : aheadStyle, [place, id, above]);
   const isTop = place === 'top';
@@ -300,7 +317,7 @@ const DeckCard = memo(function DeckCard({
   return (
     <Animated.View
       testID={place === 'below' ? 'carte-dessous' : undefined}
-      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: zIndexOf[place] }, style]}
+      style={[StyleSheet.absoluteFill, styles.layer, { zIndex: zIndexOf[place] }, place === 'ahead' ? styles.unpainted : null, style]}
       pointerEvents={isTop ? 'auto' : 'none'}
       {...(isTop ? {} : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
     >
@@ -349,34 +366,41 @@ const DeckButtons = memo(function DeckButtons({
   );
 });
 
+/**
+ * "Sélectionner" on the left while the card goes right, "Passer" on the right while it goes left.
+ * Both lie on one strip twice the card's width, seen through the card: one style moves them, its
+ * opacity how far the card is towards a decision, its place (only when the drag changes side)
+ * which half shows; past the threshold it writes nothing.
+ */
 function Stamps({ x, width, shortlistLabel, skipLabel }: { x: SharedValue<number>; width: SharedValue<number>; shortlistLabel: string; skipLabel: string }) {
+  const style = useAnimatedStyle(() => {
+    const shown = stampShown(swipeProgress(x.get(), width.get()));
+    return { opacity: shown.opacity, transform: shown.side === 'skip' ? SKIP_HALF : SHORTLIST_HALF };
+  });
   return (
     <View style={[StyleSheet.absoluteFill, styles.stampClip]} pointerEvents="none">
-      <SwipeStamp label={shortlistLabel} color={swipeSuccessColor()} side="left" x={x} width={width} />
-      <SwipeStamp label={skipLabel} color={swipeRedColor()} side="right" x={x} width={width} />
+      <Animated.View style={[styles.stampStrip, styles.stampLayer, style]}>
+        <View style={styles.stampHalf}>
+          <SwipeStamp label={shortlistLabel} color={swipeSuccessColor()} side="left" />
+        </View>
+        <View style={styles.stampHalf}>
+          <SwipeStamp label={skipLabel} color={swipeRedColor()} side="right" />
+        </View>
+      </Animated.View>
     </View>
   );
 }
 
-/** "Sélectionner" on the left while the card goes right, "Passer" on the right while it goes left. */
-function SwipeStamp({ label, color, side, x, width }: { label: string; color: string; side: 'left' | 'right'; x: SharedValue<number>; width: SharedValue<number> }) {
-  const sign = side === 'left' ? 1 : -1;
-  const style = useAnimatedStyle(() => ({ opacity: Math.max(0, sign * swipeProgress(x.get(), width.get())) }));
+function SwipeStamp({ label, color, side }: { label: string; color: string; side: 'left' | 'right' }) {
   return (
-    <Animated.View
+    <View
       testID={side === 'left' ? 'tampon-selectionner' : 'tampon-passer'}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.stamp,
-        styles.stampLayer,
-        side === 'left' ? styles.stampLeft : styles.stampRight,
-        { borderColor: color, backgroundColor: swipeSurfaceColor() },
-        style,
-      ]}
+      style={[styles.stamp, side === 'left' ? styles.stampLeft : styles.stampRight, { borderColor: color, backgroundColor: swipeSurfaceColor() }]}
     >
       <Text style={[baseTextStyle({ weight: 800, size: 18, lineHeight: 24 }), { color }]}>{label.toLocaleUpperCase()}</Text>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -411,9 +435,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A card of its own on the compositor: its motion moves pixels already drawn, it does not paint them again.
   layer: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
-  stampClip: { overflow: 'hidden', borderRadius: 16 },
-  // Its fading is the compositor's too: the card under it is not painted again on every frame of a drag.
+  // Square: the stamps keep clear of the card's corners, and a rounded clip over a layer of its own is a layer more.
+  // The card mounted ahead keeps its layout but is not painted: every frame of a drag composites
+  // the page again, and its face would be in it for nothing.
+  unpainted: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {},
+  stampClip: { overflow: 'hidden' },
+  // The stamps' fading is the compositor's too: the card under them is not painted again on every frame of a drag.
   stampLayer: Platform.OS === 'web' ? ({ willChange: 'opacity' } as ViewStyle) : {},
+  // No height: the stamps hang from it, and its layer is no larger than they are.
+  stampStrip: { position: 'absolute', top: 0, left: 0, width: '200%', flexDirection: 'row' },
+  stampHalf: { flex: 1 },
   stamp: { position: 'absolute', top: 24, borderWidth: 3, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
   stampLeft: { left: 20, transform: [{ rotate: `${-Math.PI / 14}rad` }] },
   stampRight: { right: 20, transform: [{ rotate: `${Math.PI / 14}rad` }] },

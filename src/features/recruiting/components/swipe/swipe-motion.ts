@@ -26,6 +26,12 @@ export function swipeProgress(dx: number, width: number): number {
   return Math.min(1, Math.max(-1, dx / (width * SWIPE_THRESHOLD)));
 }
 
+/** Which stamp a drag shows ("Sélectionner" going right, "Passer" going left), and how strongly. */
+export function stampShown(progress: number): { side: 'shortlist' | 'skip'; opacity: number } {
+  'worklet';
+  return { side: progress < 0 ? 'skip' : 'shortlist', opacity: Math.abs(progress) };
+}
+
 /** The card below grows as the top card leaves. */
 export function belowCardScale(progress: number): number {
   'worklet';
@@ -38,9 +44,23 @@ export function cardTilt(dx: number, width: number): number {
   return width <= 0 ? 0 : (dx / width) * (Math.PI / 12);
 }
 
-export function throwTarget(liked: boolean, width: number, y: number): { x: number; y: number } {
+/** Where a thrown card ends, across the deck. */
+export function throwTarget(liked: boolean, width: number): number {
   'worklet';
-  return { x: (liked ? 1 : -1) * width * THROW_DISTANCE, y: y + THROW_SINK };
+  return (liked ? 1 : -1) * width * THROW_DISTANCE;
+}
+
+/** A throw: where the card was let go (`from`) and where it ends (`to`). */
+export type ThrowLine = { readonly from: number; readonly to: number };
+
+/**
+ * How far a thrown card has sunk at `dx`: in step with its throw, so the throw moves one value and
+ * its frames are drawn once each.
+ */
+export function throwSink(dx: number, line: ThrowLine | null): number {
+  'worklet';
+  if (line === null || line.to === line.from) return 0;
+  return THROW_SINK * Math.min(1, Math.max(0, (dx - line.from) / (line.to - line.from)));
 }
 
 /** Overshoots a little before settling. */

@@ -8,7 +8,7 @@ import { platformServicesProvider } from '@/core/state/platform-provider';
 import { createAppStore } from '@/core/state/provider';
 import { createFakePlatformServices } from '@/platform/fakes';
 import type { TalentCard } from '../../models/talent-search/talent-card';
-import { belowCardScale, releaseOutcome, swipeProgress } from './swipe-motion';
+import { belowCardScale, releaseOutcome, stampShown, swipeProgress, throwSink } from './swipe-motion';
 import { SwipeTalentCard } from './SwipeTalentCard';
 
 const card = (id: string, over: Partial<TalentCard> = {}): TalentCard => ({
@@ -51,6 +51,26 @@ describe('a release', () => {
     expect(p).toBeCloseTo(0.5);
     expect(belowCardScale(p)).toBeCloseTo(0.97);
     expect(swipeProgress(-1000, 360)).toBe(-1);
+  });
+
+  it.each<[number, ReturnType<typeof stampShown>]>([
+    [0.5, { side: 'shortlist', opacity: 0.5 }],
+    [-0.5, { side: 'skip', opacity: 0.5 }],
+    [-1, { side: 'skip', opacity: 1 }],
+    [0, { side: 'shortlist', opacity: 0 }],
+  ])('shows, %s of the way to deciding, the stamp of that side', (progress, shown) => {
+    expect(stampShown(progress)).toEqual(shown);
+  });
+
+  it.each<[string, number, { from: number; to: number } | null, number]>([
+    ['where it was let go', 120, { from: 120, to: 504 }, 0],
+    ['halfway', 312, { from: 120, to: 504 }, 15],
+    ['at its end', 504, { from: 120, to: 504 }, 30],
+    ['halfway, thrown left from the middle', -252, { from: 0, to: -504 }, 15],
+    ['not thrown', 200, null, 0],
+    ['on a deck of no width', 0, { from: 0, to: 0 }, 0],
+  ])('sinks a thrown card in step with its throw: %s', (_label, dx, line, sink) => {
+    expect(throwSink(dx, line)).toBeCloseTo(sink);
   });
 });
 
