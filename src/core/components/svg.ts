@@ -1,0 +1,3 @@
+// The drawing elements of the app's icons and shapes; on Android, react-native-svg's.
+export { Circle, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
+export { default as Svg } from 'react-native-svg';
