@@ -78,6 +78,7 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: "Take it from its own module ('expo-router/build/hooks', 'expo-router/build/imperative-api', 'expo-router/stack', …).",
             },
+            { name: 'react-native-svg', allowTypeImports: true, message: "Take the drawing elements from '@/core/components/svg': on the web they are the DOM's own." },
           ],
           patterns: [
             { group: ['axios/*'], message: 'Use the HTTP client of src/core/api.' },
