@@ -78,6 +78,8 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: "Take it from its own module ('expo-router/build/hooks', 'expo-router/build/imperative-api', 'expo-router/stack', …).",
             },
+            { name: 'jotai/utils', allowTypeImports: true, message: "Take `loadable` from '@/core/state/loadable': jotai's utils come as one 11 KB module." },
+            { name: 'jotai/vanilla/utils', allowTypeImports: true, message: "Take `loadable` from '@/core/state/loadable': jotai's utils come as one 11 KB module." },
             { name: 'react-native-svg', allowTypeImports: true, message: "Take the drawing elements from '@/core/components/svg': on the web they are the DOM's own." },
           ],
           patterns: [
