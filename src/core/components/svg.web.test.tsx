@@ -1,11 +1,12 @@
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import * as Library from 'react-native-svg';
 import * as Ours from './svg';
 
 type Elements = { Svg: typeof Library.default; Path: typeof Library.Path; Circle: typeof Library.Circle; Rect: typeof Library.Rect; Polygon: typeof Library.Polygon; LinearGradient: typeof Library.LinearGradient; Stop: typeof Library.Stop };
 
-// Renders with React DOM itself, as the web export does.
+// Renders with React DOM itself, as the web export does (its types are not installed).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** What the drawing puts into the page. */
