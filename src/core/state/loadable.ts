@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 /** An atom's value read without suspending: loading, then its data or its error. */
-export type Loadable<T> =
+type Loadable<T> =
   | { readonly state: 'loading' }
   | { readonly state: 'hasData'; readonly data: T }
   | { readonly state: 'hasError'; readonly error: unknown };
