@@ -71,6 +71,16 @@ module.exports = defineConfig([
           paths: [
             { name: 'axios', message: 'Use the HTTP client of src/core/api.' },
             { name: 'react-native', importNames: ['Modal'], message: 'Open it in AppModal (src/core/components): back closes it first.' },
+            {
+              // Its index runs every layout it offers (tabs with their colour library, the experimental stack): about 45 KB
+              // in the web entry, from any route file, and a copy in each chunk that imports it.
+              name: 'expo-router',
+              allowTypeImports: true,
+              message: "Take it from its own module ('expo-router/build/hooks', 'expo-router/build/imperative-api', 'expo-router/stack', …).",
+            },
+            { name: 'jotai/utils', allowTypeImports: true, message: "Take `loadable` from '@/core/state/loadable': jotai's utils come as one 11 KB module." },
+            { name: 'jotai/vanilla/utils', allowTypeImports: true, message: "Take `loadable` from '@/core/state/loadable': jotai's utils come as one 11 KB module." },
+            { name: 'react-native-svg', allowTypeImports: true, message: "Take the drawing elements from '@/core/components/svg': on the web they are the DOM's own." },
           ],
           patterns: [
             { group: ['axios/*'], message: 'Use the HTTP client of src/core/api.' },

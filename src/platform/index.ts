@@ -7,25 +7,14 @@ import { createGlobalErrorHooks } from './error-hooks';
 import { createFirebasePlatform } from './firebase';
 import { createFirstFrameSignal } from './first-frame';
 import { createFontLoader } from './fonts';
-import { createGoogleSignIn } from './google-sign-in';
 import { createImageCache } from './image-cache';
+import { createPageAdapters } from './page-adapters';
 import type { PlatformServices } from './platform';
 import { createSecureRandom } from './random';
 import { createSecureStorage } from './secure-storage';
 import { createStartupChannel } from './startup-channel';
-import { createUrlLauncher } from './url-launcher';
-import { createClipboard } from './clipboard';
-import { createHaptics } from './haptics';
 import { createCamera } from './camera';
 import { createLaunchSplash } from './launch-splash';
-import { createImagePicker } from './image-picker';
-import { createDocumentPicker } from './document-picker';
-import { createImageCompressor } from './image-compressor';
-import { createDatePicker } from './date-picker';
-import { createFiles } from './files';
-import { createPdfViewer } from './pdf-viewer';
-import { createBundledAssets } from './bundled-assets';
-import { createFileSharing } from './share';
 import { createPageLeaveGuard } from './page-leave';
 import { createStorageLocks } from './storage-locks';
 import { Platform } from 'react-native';
@@ -37,9 +26,9 @@ import type { SoftKeyboard } from './keyboard/types';
 /** The real adapters; each folder's index.web.ts takes over in the browser build. */
 export function createPlatformServices(): PlatformServices {
   const random = createSecureRandom();
-  const files = createFiles();
   const appDirectories = createAppDirectories();
   return {
+    ...createPageAdapters(appDirectories),
     appDirectories,
     appLifecycle: createAppLifecycle(),
     boxStore: createBoxStore(random),
@@ -53,20 +42,8 @@ export function createPlatformServices(): PlatformServices {
     random,
     secureStorage: createSecureStorage(),
     startupChannel: createStartupChannel(),
-    urlLauncher: createUrlLauncher(),
-    googleSignIn: createGoogleSignIn(),
-    clipboard: createClipboard(),
-    haptics: createHaptics(),
     camera: createCamera(),
     launchSplash: createLaunchSplash(),
-    imagePicker: createImagePicker(),
-    documentPicker: createDocumentPicker(),
-    imageCompressor: createImageCompressor(),
-    datePicker: createDatePicker(),
-    files,
-    pdfViewer: createPdfViewer(),
-    bundledAssets: createBundledAssets(),
-    fileSharing: createFileSharing(files, appDirectories),
     pageLeave: createPageLeaveGuard(),
     storageLocks: createStorageLocks(),
     browserHistory: createBrowserHistory(),

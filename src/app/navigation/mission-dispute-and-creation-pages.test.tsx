@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import NewMissionRoute from '@/app/routes/(app)/company/(shell)/(home)/missions/nouvelle';

@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/core/state/loadable';
 import { sessionProvider } from '@/core/session/session';
 import { settledAuthState, type AuthState } from '@/core/session/session-state';
 import { updateStatusProvider, type UpdateStatus } from '@/features/update/state/update-status';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router/build/hooks';
 import type { SalleVisio } from '@/features/messaging/models/video/salle-visio';
 import { VideoCallScreen } from '@/features/messaging/lazy-pages';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import Stack from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';

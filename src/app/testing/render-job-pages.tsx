@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import TalentAlertesRoute from '@/app/routes/(app)/talent/(shell)/(home)/alertes';

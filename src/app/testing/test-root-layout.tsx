@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import Stack from 'expo-router/stack';
 import { Provider } from 'jotai';
 import { SnackbarHost } from '@/core/components/feedback';
 import { AppStringsScope, frenchStrings, type AppStrings } from '@/core/i18n';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/core/components/svg';
 import { pickThemeColor, useBrightness } from '@/core/design';
 import { decorativeSvgProps } from './icons/DrawnIcon';
 

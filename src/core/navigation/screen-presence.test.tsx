@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { router, Stack, Tabs, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import Stack from 'expo-router/stack';
+import Tabs from 'expo-router/tabs';
+import { router } from 'expo-router/build/imperative-api';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';

@@ -1,4 +1,6 @@
-import { router, Stack, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import Stack from 'expo-router/stack';
+import { router } from 'expo-router/build/imperative-api';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';

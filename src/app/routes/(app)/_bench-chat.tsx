@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 
 // Debug builds only, for the chat bench: a production bundle drops the branch and the module.
 const benches =

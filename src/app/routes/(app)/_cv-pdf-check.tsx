@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Redirect } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
 
 // Debug builds only, for the browser test of the CV render worker: a production bundle drops the branch and the module.
 const CvPdfRenderCheck =

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Redirect } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
 import { isFrench, useAppStrings } from '@/core/i18n';
 
 // Only debug builds carry the page: the build inlines both flags, so a production

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { useMemo } from 'react';
 import { parseRateQuery, singleParam } from '@/app/navigation/route-args';
 import { RateSimulatorScreen } from '@/features/jobs/lazy-pages';

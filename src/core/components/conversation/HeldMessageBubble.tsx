@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '@/core/components/svg';
 import { pickThemeColor, secondaryTextColor, inkColor, smallTextStyle, useBrightness, withSiteSize } from '@/core/design';
 import { decorativeSvgProps } from '../icons/DrawnIcon';
 import { ClockIcon } from '@/core/components/icons/ClockIcon';

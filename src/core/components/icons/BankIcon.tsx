@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '@/core/components/svg';
 import { DrawnIcon, roundStroke } from './DrawnIcon';
 import type { IconProps } from './icon-types';
 

@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from '@/core/components/svg';
 import { DrawnIcon } from './DrawnIcon';
 import type { IconProps } from './icon-types';
 

@@ -1,4 +1,4 @@
-import { Circle } from 'react-native-svg';
+import { Circle } from '@/core/components/svg';
 import { DrawnIcon } from './DrawnIcon';
 import type { IconProps } from './icon-types';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from '@/core/components/svg';
 import type { IconProps } from './icon-types';
 
 /**

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/core/components/svg';
 
 /** Google's "G" in its own colours, as its sign-in buttons must show it. */
 export function GoogleMark() {

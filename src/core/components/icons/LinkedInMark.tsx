@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from '@/core/components/svg';
 
 /** LinkedIn's "in" on its blue square. */
 export function LinkedInMark() {

@@ -1,4 +1,4 @@
-import { Polygon } from 'react-native-svg';
+import { Polygon } from '@/core/components/svg';
 import { DrawnIcon, roundStroke } from './DrawnIcon';
 import type { IconProps } from './icon-types';
 import { starPoints } from './star-points';

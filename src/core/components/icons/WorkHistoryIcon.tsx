@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '@/core/components/svg';
 import { DrawnIcon, roundStroke } from './DrawnIcon';
 import type { IconProps } from './icon-types';
 

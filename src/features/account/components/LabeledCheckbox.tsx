@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/core/components/svg';
 import { brandColor, errorColor, inverseSurfaceColor, onBrandColor, outlineColor, smallTextStyle, useBrightness } from '@/core/design';
 import { HitArea } from '@/core/components/HitArea';
 

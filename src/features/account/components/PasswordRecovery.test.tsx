@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';

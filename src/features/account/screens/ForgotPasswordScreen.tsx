@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppNavigation, useRouteExtra } from '@/core/navigation/use-route-extra';

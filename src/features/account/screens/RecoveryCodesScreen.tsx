@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';

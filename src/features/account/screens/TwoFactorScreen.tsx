@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router/build/useFocusEffect';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

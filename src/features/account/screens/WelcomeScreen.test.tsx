@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { appFeatureOverrides } from '@/app/startup/feature-registrations';

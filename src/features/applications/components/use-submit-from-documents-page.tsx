@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { useStore } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';

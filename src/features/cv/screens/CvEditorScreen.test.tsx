@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { usePathname } from 'expo-router';
+import { usePathname } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import EditorRoute from '@/app/routes/(app)/talent/(shell)/portfolio/cv/edition/[idCv]/index';

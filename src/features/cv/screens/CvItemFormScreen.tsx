@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router/build/useNavigation';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router as appRouter, useLocalSearchParams } from 'expo-router';
+import { router as appRouter } from 'expo-router/build/imperative-api';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { accountTestStores } from '@/app/testing/account-test-store';

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router as appRouter, useLocalSearchParams } from 'expo-router';
+import { router as appRouter } from 'expo-router/build/imperative-api';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { useIsMounted } from '@/core/components/forms/use-submit-once';
 import type { AppStrings } from '@/core/i18n';
 import { pendingDeepLinkProvider } from '@/core/navigation/pending-deep-link';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { Modal } from 'react-native';
 import { routeExtrasProvider } from '@/core/navigation/navigation-providers';
 import { recentSearchesProvider } from '../state/recent-searches';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { englishStrings } from '@/core/i18n';
 import { recentSearchesNotifierOf, recentSearchesProvider } from '../state/recent-searches';

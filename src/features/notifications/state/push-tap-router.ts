@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { atom, type Atom, type Getter } from 'jotai';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { pendingDeepLinkProvider, type PendingDeepLinkHolder } from '@/core/navigation/pending-deep-link';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HitArea, PrimaryButton, SectionCard } from '@/core/components';
 import { BusinessIcon } from '@/core/components/icons/BusinessIcon';

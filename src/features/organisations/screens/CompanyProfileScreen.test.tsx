@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import CompanyProfileRoute from '@/app/routes/(app)/company/(shell)/profile/index';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import CompanyKycRoute from '@/app/routes/(app)/company/(shell)/profile/kyc/index';

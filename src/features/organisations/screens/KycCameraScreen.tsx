@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { useEffect } from 'react';
 import { useScreenPresence } from '@/core/navigation/screen-presence';
 import { DocumentCameraScreen } from '../components/kyc/document-camera/DocumentCameraScreen';

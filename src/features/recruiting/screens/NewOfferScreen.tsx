@@ -1,4 +1,5 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router/build/useNavigation';
+import { useRouter } from 'expo-router/build/hooks';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, PrimaryButton } from '@/core/components';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/core/state/loadable';
 import type { AppStore } from '@/core/state/provider';
 import { skillsRepositoryProvider, type Skill } from '@/features/profile';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { Slot } from 'expo-router/build/views/Navigator';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';

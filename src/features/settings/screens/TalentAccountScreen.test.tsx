@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 import { settingsPagesRenderer } from '@/app/testing/render-settings-pages';
 import { apiDoubleForFile } from '@/core/api/testing/api-double-process';
 import { setCurrentBrightness } from '@/core/design';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type http from 'node:http';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/core/state/loadable';
 import { apiClientProvider } from '@/core/api/api-providers';
 import { createApiClient } from '@/core/api/create-api-client';
 import { emptyOfflineCacheStore } from '@/core/api/offline-cache-store';

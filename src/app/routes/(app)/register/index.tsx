@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { parseRegisterType, singleParam } from '@/app/navigation/route-args';
 import { RegisterScreen } from '@/features/account/lazy-pages';
 

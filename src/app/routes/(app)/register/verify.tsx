@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { useState } from 'react';
 import { singleParam } from '@/app/navigation/route-args';
 import { useRouteExtra } from '@/core/navigation/use-route-extra';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, LinearGradient, Rect, Stop } from '@/core/components/svg';
 import { PrimaryButton, RoundIconButton } from '@/core/components';
 import { ExpandLessIcon } from '@/core/components/icons/ExpandLessIcon';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { useCallback } from 'react';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { useAppNavigation } from '@/core/navigation/use-route-extra';

@@ -1,4 +1,5 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router/build/useNavigation';
+import { useRouter } from 'expo-router/build/hooks';
 import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { MissionDisputeScreen } from '../../screens/disputes/MissionDisputeScreen';
 
 /** The route's page: the mission id of the path. */

@@ -1,4 +1,5 @@
-import { useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HitArea } from '@/core/components/HitArea';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { encodePathSegment } from '@/core/api/api-path';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';

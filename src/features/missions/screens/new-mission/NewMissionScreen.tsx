@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { PrimaryButton } from '@/core/components';
 import { BackTitleBar } from '@/core/components/BackTitleBar';
 import { showSnackText, useSnackbar } from '@/core/components/feedback';

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRouter, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnackbar } from '@/core/components/feedback/SnackbarHost';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, LinearGradient, Rect, Stop } from '@/core/components/svg';
 import { HitArea, rippleClip } from '@/core/components/HitArea';
 import { BusinessIcon } from '@/core/components/icons/BusinessIcon';
 import { CameraIcon } from '@/core/components/icons/CameraIcon';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, LinearGradient, Rect, Stop } from '@/core/components/svg';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { pickThemeColor, secondaryTextColor, useBrightness } from '@/core/design';
 import { resizedNetworkImage, useMediaUrlUnlessDataSaver } from '@/core/links';

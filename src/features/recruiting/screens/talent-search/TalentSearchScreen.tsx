@@ -1,5 +1,5 @@
 import { useStore, type Atom } from 'jotai';
-import { useRouter } from 'expo-router';
+import { useRouter } from 'expo-router/build/hooks';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { EmptyResults, SearchResultsFrame, useNextPageOnScroll } from '@/core/components/SearchResultsFrame';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/core/components/svg';
 import { decorativeSvgProps } from '@/core/components/icons/DrawnIcon';
 import { bodyTextStyle } from '@/core/design';
 import { documentFrameRect, frameCornerPath, outsideFramePath } from './document-frame';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';
 import { encodeSegment } from '@/core/navigation/typed-extra';
 import { singleParam } from '@/app/navigation/route-args';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { useState } from 'react';
 import { JobSearchScreen } from '@/features/jobs/lazy-pages';
 import { initialSearchFilters } from '@/features/jobs/models/search/search-route-filters';

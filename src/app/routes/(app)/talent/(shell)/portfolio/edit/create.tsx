@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { parseWizardStep, singleParam } from '@/app/navigation/route-args';
 import { CreateProfileWizardScreen } from '@/features/profile/lazy-pages';
 

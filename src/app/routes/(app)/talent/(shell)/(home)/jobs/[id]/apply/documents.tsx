@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { singleParam } from '@/app/navigation/route-args';
 import { runtimeHref } from '@/core/navigation/app-location';
 import { TypedExtraRoute } from '@/core/navigation/use-route-extra';

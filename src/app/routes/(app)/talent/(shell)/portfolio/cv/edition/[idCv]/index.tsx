@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { singleParam } from '@/app/navigation/route-args';
 import { CvEditorScreen } from '@/features/cv/lazy-pages';
 

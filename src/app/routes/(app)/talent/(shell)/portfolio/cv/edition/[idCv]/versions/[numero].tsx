@@ -1,4 +1,5 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect } from 'expo-router/build/link/Redirect';
+import { useLocalSearchParams } from 'expo-router/build/hooks';
 import { parseVersionNumber, singleParam } from '@/app/navigation/route-args';
 import { CvPreviewScreen } from '@/features/cv/lazy-pages';
 
