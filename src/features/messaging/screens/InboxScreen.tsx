@@ -164,8 +164,10 @@ function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: Co
       </Text>
     );
   }
-  return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
+  return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} keyOf={conversationKey} />;
 }
+
+const conversationKey = (row: ConversationRowData) => row.idConversation;
 
 const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && before.brightness === after.brightness && isSameItem(before.item, after.item));
 
