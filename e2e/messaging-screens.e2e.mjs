@@ -212,7 +212,15 @@ describe('messaging screens, two members', () => {
       await suite.signInAs(page, 'rh@mboatech.test');
       await page.goto(suite.webUrl + '/company/messages');
       await page.getByTestId('inbox-list').waitFor({ timeout: 30_000 });
-      await page.getByTestId('inbox-search').fill('PREMIER');
+      const search = page.getByTestId('inbox-search');
+      // Typed key by key: the field keeps every key while the list follows behind it.
+      await search.pressSequentially('missi', { delay: 20 });
+      assert.equal(await search.inputValue(), 'missi');
+      await waitForText(page, 'Mission API de paiement', { console, exact: true });
+      await page.waitForFunction(() => !document.body.innerText.includes('Premier contact'), undefined, { timeout: 10_000 });
+      await search.pressSequentially('zz', { delay: 20 });
+      await waitForText(page, 'No conversation matches your search.', { console, exact: true });
+      await search.fill('PREMIER');
       await waitForText(page, 'Premier contact', { console, exact: true });
       await page.getByRole('button', { name: /Premier contact/ }).first().click();
       await waitForPath(page, '/company/messages/conv-directe', console);

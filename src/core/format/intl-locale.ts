@@ -5,12 +5,19 @@ export function intlLocaleCode(strings: AppStrings): 'en_US' | 'fr_FR' {
   return strings.localeName === 'en' ? 'en_US' : 'fr_FR';
 }
 
+// Canonicalising a tag costs more than the format that follows it (a thread formats a time per bubble).
+const canonicalTags = new Map<string, string>();
+
 /** "fr_FR" → "fr-FR" for Intl; a code Intl refuses falls back to French, the app's default language. */
 export function toIntlLocale(localeCode: string = defaultFormattingLocale()): string {
-  const tag = localeCode.replace(/_/g, '-');
+  const known = canonicalTags.get(localeCode);
+  if (known !== undefined) return known;
+  let tag: string;
   try {
-    return Intl.getCanonicalLocales(tag)[0] ?? 'fr';
+    tag = Intl.getCanonicalLocales(localeCode.replace(/_/g, '-'))[0] ?? 'fr';
   } catch {
-    return 'fr';
+    tag = 'fr';
   }
+  canonicalTags.set(localeCode, tag);
+  return tag;
 }

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   bodyTextStyle,
@@ -12,6 +12,7 @@ import {
   surfaceColor,
   useBrightness,
   withSiteSize,
+  type Brightness,
 } from '@/core/design';
 import { AvatarPlaceholder } from '../AvatarPlaceholder';
 import { HitArea } from '@/core/components/HitArea';
@@ -32,56 +33,75 @@ export function ConversationListCard<S extends ConversationSummaryView>({
   conversations,
   onPress,
   slice = 'whole',
+  keyOf,
 }: {
   conversations: readonly S[];
   onPress: (summary: S) => void;
   slice?: CardSlice;
+  /** A row's own key: a row that stays when others leave keeps its place and is not drawn again. */
+  keyOf?: (summary: S) => string;
 }) {
-  useBrightness();
+  const brightness = useBrightness();
   return (
     <View style={[styles.card, sliceStyles[slice], { backgroundColor: surfaceColor() }]}>
       {conversations.map((summary, index) => (
-        <Fragment key={index}>
-          {index > 0 || slice === 'middle' || slice === 'last' ? <View testID="conversation-divider" style={[styles.divider, { backgroundColor: borderColor() }]} /> : null}
-          <ConversationRow summary={summary} onPress={() => onPress(summary)} />
-        </Fragment>
+        <ConversationRow
+          key={keyOf?.(summary) ?? index}
+          summary={summary}
+          onPress={onPress as (summary: ConversationSummaryView) => void}
+          hasDivider={index > 0 || slice === 'middle' || slice === 'last'}
+          brightness={brightness}
+        />
       ))}
     </View>
   );
 }
 
-function ConversationRow({ summary, onPress }: { summary: ConversationSummaryView; onPress: () => void }) {
+/** Memoised: the same summary in the same place skips its redraw; the brightness is a prop so the other theme redraws it. */
+const ConversationRow = memo(function ConversationRow({
+  summary,
+  onPress,
+  hasDivider,
+}: {
+  summary: ConversationSummaryView;
+  onPress: (summary: ConversationSummaryView) => void;
+  hasDivider: boolean;
+  brightness: Brightness;
+}) {
   const unread = summary.unreadCount >= 1;
   return (
-    <Pressable role="button" onPress={onPress} android_ripple={{ color: borderColor() }} style={styles.row}>
-      <HitArea />
-      <AvatarPlaceholder size={52} cornerRadius={14} />
-      <View style={styles.texts}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: inkColor() }]}>
-          {summary.name}
-        </Text>
-        {summary.contextLine !== undefined ? (
-          <Text numberOfLines={2} style={[styles.context, { color: positiveColor() }]}>
-            {summary.contextLine}
+    <>
+      {hasDivider ? <View testID="conversation-divider" style={[styles.divider, { backgroundColor: borderColor() }]} /> : null}
+      <Pressable role="button" onPress={() => onPress(summary)} android_ripple={{ color: borderColor() }} style={styles.row}>
+        <HitArea />
+        <AvatarPlaceholder size={52} cornerRadius={14} />
+        <View style={styles.texts}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { color: inkColor() }]}>
+            {summary.name}
           </Text>
-        ) : null}
-        <Text numberOfLines={2} style={[styles.preview, { color: unread ? inkColor() : secondaryTextColor() }]}>
-          {summary.lastMessagePreview}
-        </Text>
-      </View>
-      <View style={styles.end}>
-        <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? positiveColor() : secondaryTextColor() }]}>
-          {summary.timeText}
-        </Text>
-        {unread ? (
-          <View testID="conversation-unread-count" style={[styles.count, { backgroundColor: brandColor() }]}>
-            <Text style={[styles.countText, { color: onBrandColor() }]}>{summary.unreadCount}</Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+          {summary.contextLine !== undefined ? (
+            <Text numberOfLines={2} style={[styles.context, { color: positiveColor() }]}>
+              {summary.contextLine}
+            </Text>
+          ) : null}
+          <Text numberOfLines={2} style={[styles.preview, { color: unread ? inkColor() : secondaryTextColor() }]}>
+            {summary.lastMessagePreview}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[unread ? styles.timeUnread : styles.timeRead, { color: unread ? positiveColor() : secondaryTextColor() }]}>
+            {summary.timeText}
+          </Text>
+          {unread ? (
+            <View testID="conversation-unread-count" style={[styles.count, { backgroundColor: brandColor() }]}>
+              <Text style={[styles.countText, { color: onBrandColor() }]}>{summary.unreadCount}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </>
   );
-}
+});
 
 const sliceStyles = StyleSheet.create({
   whole: {},

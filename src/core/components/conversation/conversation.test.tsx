@@ -79,4 +79,24 @@ describe('ConversationListCard', () => {
     fireEvent.press(screen.getByText('Bello'));
     expect(onPress).toHaveBeenCalledWith(conversations[1]);
   });
+
+  it('keyed rows: a row left when the one above it goes keeps its drawing, and the divider moves to the new first row', () => {
+    const keyOf = (summary: { id: string }) => summary.id;
+    const { rerender } = render(<ConversationListCard conversations={conversations} onPress={() => {}} keyOf={keyOf} />);
+    const preview = screen.getByText('Disponible ?');
+    rerender(<ConversationListCard conversations={conversations.slice(1)} onPress={() => {}} keyOf={keyOf} />);
+    expect(screen.getByText('Disponible ?')).toBe(preview);
+    expect(screen.queryByText('Merci !')).toBeNull();
+    expect(screen.queryAllByTestId('conversation-divider')).toHaveLength(0);
+  });
+
+  it('rows kept from one drawing to the next still follow a change of theme', () => {
+    const onPress = jest.fn();
+    render(<ConversationListCard conversations={conversations} onPress={onPress} />);
+    act(() => setCurrentBrightness('dark'));
+    expect(styleOf(screen.getByText('Awa')).color).toBe('#FFFFFF');
+    expect(styleOf(screen.getByText('Merci !')).color).toBe('#989898');
+    fireEvent.press(screen.getByText('Awa'));
+    expect(onPress).toHaveBeenCalledWith(conversations[0]);
+  });
 });

@@ -1,9 +1,9 @@
-import { useState, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { brandColor, inkColor, radius, secondaryTextColor, successColor, surfaceColor, useBrightness } from '@/core/design';
 import { textFor, useAppStrings } from '@/core/i18n';
 import { SearchIcon } from '@/core/components/icons/SearchIcon';
-import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle } from './field-look';
+import { FIELD_PADDING, fieldBorder, fieldHintStyle, fieldTextStyle, inputTextStyle, registeredStyle } from './field-look';
 import { MIN_TOUCH_SIZE } from '../HitArea';
 
 type SearchFieldProps = {
@@ -39,21 +39,29 @@ export function SearchField({
   const [isFocused, setIsFocused] = useState(false);
   const border = fieldBorder(isFocused, false);
   const shownHint = hint ?? textFor(strings, { fr: 'Rechercher une compétence...', en: 'Search for a skill...' });
+  // A key typed redraws the input alone: the box and the icon keep their looks, each look registered once.
+  const iconColor = secondaryTextColor();
+  const icon = useMemo(() => <SearchIcon size={ICON_SIZE} color={iconColor} />, [iconColor]);
+  const boxStyle = registeredStyle({
+    ...styles.box,
+    backgroundColor: surfaceColor(),
+    borderRadius: cornerRadius,
+    borderWidth: border.borderWidth,
+    borderColor: border.borderColor,
+    paddingLeft: border.padding - 2,
+  });
+  const inputStyle = registeredStyle({
+    ...inputTextStyle(fieldTextStyle()),
+    ...styles.input,
+    color: inkColor(),
+    paddingVertical: border.padding,
+    paddingRight: border.padding,
+    ...(value === '' ? inputTextStyle(fieldHintStyle()) : null),
+  });
 
   return (
-    <View
-      style={[
-        styles.box,
-        {
-          backgroundColor: surfaceColor(),
-          borderRadius: cornerRadius,
-          borderWidth: border.borderWidth,
-          borderColor: border.borderColor,
-          paddingLeft: border.padding - 2,
-        },
-      ]}
-    >
-      <SearchIcon size={ICON_SIZE} color={secondaryTextColor()} />
+    <View style={boxStyle}>
+      {icon}
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -74,12 +82,7 @@ export function SearchField({
         onBlur={() => setIsFocused(false)}
         cursorColor={brandColor()}
         selectionColor={successColor()}
-        style={[
-          inputTextStyle(fieldTextStyle()),
-          styles.input,
-          { color: inkColor(), paddingVertical: border.padding, paddingRight: border.padding },
-          value === '' ? inputTextStyle(fieldHintStyle()) : null,
-        ]}
+        style={inputStyle}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { brandColor, errorColor, outlineColor, smallTextStyle, withSiteSize } from '@/core/design';
 
 export const FIELD_PADDING = 14;
@@ -25,6 +25,21 @@ export function inputTextStyle(style: TextStyle): TextStyle {
 
 export const fieldTextStyle = (): TextStyle => withSiteSize(smallTextStyle(500), 14);
 export const fieldHintStyle = (): TextStyle => withSiteSize(smallTextStyle(), 14);
+
+const registeredStyles = new Map<string, ViewStyle | TextStyle>();
+
+/**
+ * The same look as a registered style, one per distinct look: the web draws it from its classes
+ * where a fresh object would be turned into inline styles again at every key typed.
+ */
+export function registeredStyle<S extends ViewStyle | TextStyle>(style: S): S {
+  const key = JSON.stringify(style);
+  const known = registeredStyles.get(key);
+  if (known !== undefined) return known as S;
+  const created = StyleSheet.create({ style }).style;
+  registeredStyles.set(key, created);
+  return created;
+}
 
 export const fieldStyles = StyleSheet.create({
   errorText: { marginTop: 6, paddingHorizontal: FIELD_PADDING },

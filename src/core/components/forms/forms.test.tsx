@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { duration, withOpacity } from '@/core/design';
+import { duration, setCurrentBrightness, withOpacity } from '@/core/design';
 import { colorPairs } from '@/core/design/colors';
 import { AppStringsScope, englishStrings, frenchStrings, type AppStrings } from '@/core/i18n';
 import { PersonIcon } from '@/core/components/icons/PersonIcon';
@@ -335,6 +335,33 @@ describe('SearchField', () => {
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'dev' } });
     expect(edits).toEqual(['dev']);
     expect(searches).toEqual(['dev']);
+  });
+
+  it('its box and text follow the focus, the theme and what is typed, from one drawing to the next', () => {
+    function Typed() {
+      const [text, setText] = useState('');
+      return <SearchField value={text} onChangeText={setText} hint="Conversations" testID="recherche" />;
+    }
+    render(<Typed />);
+    const field = () => screen.getByTestId('recherche');
+    const box = () => screen.getByTestId('recherche').parent!.parent!;
+    const emptyLook = StyleSheet.flatten(field().props.style);
+    expect(StyleSheet.flatten(box().props.style)).toMatchObject({ borderWidth: 1, borderColor: colorPairs.outlineColor.light, backgroundColor: colorPairs.surfaceColor.light });
+    fireEvent(field(), 'focus');
+    expect(StyleSheet.flatten(box().props.style)).toMatchObject({ borderWidth: 1.5, borderColor: colorPairs.brandColor.light });
+    fireEvent.changeText(field(), 'awa');
+    const typedLook = StyleSheet.flatten(field().props.style);
+    expect(typedLook).not.toEqual(emptyLook);
+    expect(typedLook).toMatchObject({ color: colorPairs.inkColor.light, paddingVertical: 14 });
+    act(() => setCurrentBrightness('dark'));
+    try {
+      expect(StyleSheet.flatten(field().props.style)).toMatchObject({ color: colorPairs.inkColor.dark });
+      expect(StyleSheet.flatten(box().props.style)).toMatchObject({ backgroundColor: colorPairs.surfaceColor.dark });
+    } finally {
+      act(() => setCurrentBrightness('light'));
+    }
+    fireEvent.changeText(field(), '');
+    expect(StyleSheet.flatten(field().props.style)).toEqual({ ...emptyLook, paddingRight: 14, paddingVertical: 14 });
   });
 });
 

@@ -199,7 +199,6 @@ export function ConversationScreen({ id }: { id: string }) {
         ListFooterComponent={state.loadingOlder ? <ActivityIndicator size={20} color={spinnerColor} style={styles.older} /> : null}
         contentContainerStyle={styles.threadContent}
         initialNumToRender={20}
-        maxToRenderPerBatch={20}
         windowSize={9}
       />
     );

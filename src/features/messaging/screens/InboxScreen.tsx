@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackTitleBar, CONTENT_MAX_WIDTH, EmptyStateView, LoadingView } from '@/core/components';
@@ -36,11 +36,10 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   const navigation = useAppNavigation();
   const leave = useLeavePage(useHomeLocation());
   const [vue, setVue] = useState<VueBoite>('toutes');
-  const [searchText, setSearchText] = useState('');
+  // The field keeps its own text and answers each key at once; the 500-row list follows in a transition.
+  const [search, setSearch] = useState('');
   const [isRefreshing, setRefreshing] = useState(false);
-
-  // The field answers each key at once; the 500-row list follows when React has time.
-  const deferredSearch = useDeferredValue(searchText);
+  const searchAsTyped = useCallback((text: string) => startTransition(() => setSearch(text)), []);
   const entries = inbox.conversations;
   const unread = useMemo(() => unreadConversationCount(entries), [entries]);
   const [rowOf] = useState(createConversationRowCache);
@@ -53,10 +52,10 @@ export function InboxScreen({ basePath }: { basePath: string }) {
   }, [entries, vue, notifier, strings, rowOf]);
   const items = useMemo(
     () =>
-      inboxListItems(groupInbox(filterInbox(entries, vue, deferredSearch), vue, notifier.userId, new Date(), strings, rowOf), (row) =>
+      inboxListItems(groupInbox(filterInbox(entries, vue, search), vue, notifier.userId, new Date(), strings, rowOf), (row) =>
         places.get(row.idConversation),
       ),
-    [entries, vue, deferredSearch, notifier, strings, rowOf, places],
+    [entries, vue, search, notifier, strings, rowOf, places],
   );
 
   const open = useCallback(
@@ -90,7 +89,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
         />
       );
     }
-    if (deferredSearch.trim() !== '' || vue === 'nonLues') {
+    if (search.trim() !== '' || vue === 'nonLues') {
       return (
         <EmptyStateView
           icon={ForumIcon}
@@ -109,7 +108,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
         })}
       />
     );
-  }, [isLoading, items, deferredSearch, vue, strings, renderItem, isRefreshing, refresh, refreshColor]);
+  }, [isLoading, items, search, vue, strings, renderItem, isRefreshing, refresh, refreshColor]);
   const chips = useMemo(
     () =>
       vuesBoite.map((entry) => (
@@ -130,12 +129,7 @@ export function InboxScreen({ basePath }: { basePath: string }) {
       <View style={styles.column}>
         {titleBar}
         <View style={styles.search}>
-          <SearchField
-            value={searchText}
-            onChangeText={setSearchText}
-            hint={textFor(strings, { fr: 'Rechercher une conversation', en: 'Search conversations' })}
-            testID="inbox-search"
-          />
+          <InboxSearchField onSearch={searchAsTyped} hint={textFor(strings, { fr: 'Rechercher une conversation', en: 'Search conversations' })} />
         </View>
         {/* Wrapped, not scrolled sideways: every view shows, with nothing past the edge to guess at. */}
         <View style={styles.chips}>{chips}</View>
@@ -144,6 +138,19 @@ export function InboxScreen({ basePath }: { basePath: string }) {
     </SafeAreaView>
   );
 }
+
+/** The search box with its own text: a key typed redraws the field alone, not the page around it. */
+const InboxSearchField = memo(function InboxSearchField({ onSearch, hint }: { onSearch: (text: string) => void; hint: string }) {
+  const [text, setText] = useState('');
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      onSearch(next);
+    },
+    [onSearch],
+  );
+  return <SearchField value={text} onChangeText={change} hint={hint} testID="inbox-search" />;
+});
 
 const inboxItemKey = (item: InboxListItem) => item.key;
 
@@ -164,8 +171,10 @@ function InboxItemView({ item, onOpen }: { item: InboxListItem; onOpen: (row: Co
       </Text>
     );
   }
-  return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} />;
+  return <ConversationListCard conversations={item.rows} onPress={onOpen} slice={item.slice} keyOf={conversationKey} />;
 }
+
+const conversationKey = (row: ConversationRowData) => row.idConversation;
 
 const InboxItem = memo(InboxItemView, (before, after) => before.onOpen === after.onOpen && before.brightness === after.brightness && isSameItem(before.item, after.item));
 

@@ -42,6 +42,40 @@ describe('mergeMessages', () => {
   });
 });
 
+describe('mergeMessages against one sort of every copy', () => {
+  // The rule stated once: every copy by id in delivery order, a bare copy never over one with files, then one sort.
+  const reference = (current: readonly ChatMessage[], incoming: readonly ChatMessage[]) => {
+    const byId = new Map<string, ChatMessage>();
+    for (const entry of current) byId.set(entry.idMessage, entry);
+    for (const entry of incoming) {
+      const known = byId.get(entry.idMessage);
+      if (known !== undefined && known.piecesJointes.length > 0 && entry.piecesJointes.length === 0) continue;
+      byId.set(entry.idMessage, entry);
+    }
+    return [...byId.values()].sort((a, b) => b.dateEnvoi.getTime() - a.dateEnvoi.getTime() || b.dateEnvoiMicrosecondes - a.dateEnvoiMicrosecondes || (a.idMessage < b.idMessage ? 1 : -1));
+  };
+  let seed = 7;
+  const random = (below: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % below;
+  };
+  const someMessage = () =>
+    message(`m${random(40)}`, random(12), { dateEnvoiMicrosecondes: random(3), piecesJointes: random(4) === 0 ? [file] : [], lu: random(2) === 0 });
+
+  it('gives the same thread, copies and order, for threads in order or not, older pages, live messages and repeated ids', () => {
+    for (let round = 0; round < 300; round++) {
+      let current = mergeMessages([], Array.from({ length: random(30) }, someMessage));
+      // A third of the rounds start from a thread out of order, as a caller could hand over.
+      if (round % 3 === 0) current = [...current].reverse();
+      const incoming = Array.from({ length: random(12) }, someMessage);
+      const merged = mergeMessages(current, incoming);
+      expect(merged).toEqual(reference(current, incoming));
+      // The very copies, not equal ones: a kept message keeps its row.
+      merged.forEach((entry, index) => expect(entry).toBe(reference(current, incoming)[index]));
+    }
+  });
+});
+
 describe('applyReadReceipt', () => {
   const receipt = (minute: number) => ({ idConversation: 'c', idLecteur: 'autre', dateLecture: new Date(Date.UTC(2025, 5, 1, 8, minute)) });
   const thread = [message('mien-tard', 5), message('sien', 3, { idExpediteur: 'autre' }), message('mien', 2), message('mien-lu', 1, { lu: true, dateLecture: new Date(0) })];

@@ -35,15 +35,39 @@ export function threadItems(messages: readonly ChatMessage[], pending: readonly 
   return [...waiting, ...insertDaySeparators(messages, now, strings)];
 }
 
+/** The local calendar day of a date, as a day count: two dates share a day when their counts are equal. */
+function localDayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
+}
+
 /**
  * `threadItems` that hands back the same item for an unchanged message, pending message or day label,
  * so the memoised rows of a long thread skip their redraw when a page of older messages is prepended.
+ * A message's day and a day's label are worked out once while today, the language and the zone stay:
+ * a page of older messages costs the work of its own messages, not of the whole thread again.
  */
 export function createThreadItemsBuilder(): (messages: readonly ChatMessage[], pending: readonly PendingMessage[], now: Date, strings: AppStrings) => ThreadItem[] {
   const messageItems = new WeakMap<ChatMessage, ThreadItem>();
   const pendingItems = new WeakMap<PendingMessage, ThreadItem>();
   let dayItems = new Map<string, ThreadItem>();
+  let stamp = '';
+  let dayNumbers = new WeakMap<ChatMessage, number>();
+  let labels = new Map<number, string>();
   return (messages, pending, now, strings) => {
+    const nextStamp = `${localDayNumber(now)}|${now.getTimezoneOffset()}|${strings.localeName}`;
+    if (nextStamp !== stamp) {
+      stamp = nextStamp;
+      dayNumbers = new WeakMap();
+      labels = new Map();
+    }
+    const dayOf = (message: ChatMessage) => {
+      let day = dayNumbers.get(message);
+      if (day === undefined) {
+        day = localDayNumber(message.dateEnvoi);
+        dayNumbers.set(message, day);
+      }
+      return day;
+    };
     const items: ThreadItem[] = [];
     for (let index = pending.length - 1; index >= 0; index -= 1) {
       const entry = pending[index]!;
@@ -63,13 +87,18 @@ export function createThreadItemsBuilder(): (messages: readonly ChatMessage[], p
       }
       items.push(item);
       const older = messages[index + 1];
-      if (older === undefined || calendarDaysBetween(older.dateEnvoi, message.dateEnvoi) !== 0) {
+      const day = dayOf(message);
+      if (older === undefined || dayOf(older) !== day) {
         const key = `day-${message.idMessage}`;
-        const label = dayLabel(message.dateEnvoi, now, strings);
+        let label = labels.get(day);
+        if (label === undefined) {
+          label = dayLabel(message.dateEnvoi, now, strings);
+          labels.set(day, label);
+        }
         const known = dayItems.get(key);
-        const day: ThreadItem = known !== undefined && known.kind === 'day' && known.label === label ? known : { kind: 'day', key, label };
-        nextDayItems.set(key, day);
-        items.push(day);
+        const dayItem: ThreadItem = known !== undefined && known.kind === 'day' && known.label === label ? known : { kind: 'day', key, label };
+        nextDayItems.set(key, dayItem);
+        items.push(dayItem);
       }
     });
     dayItems = nextDayItems;
